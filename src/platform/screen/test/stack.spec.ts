@@ -1,0 +1,275 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import PageHost from '../PageHost.vue';
+import { createMemoryHistory, createScreenToolkit, screenPlugin, type RouteInfo, type ScreenToolkit } from '..';
+import type { MemoryHistory } from '../history';
+
+let log: string[] = [];
+
+function loggingPage(name: string) {
+  return defineComponent({
+    name,
+    data: () => ({ counter: 0 }),
+    onLoad(this: { counter: number }, query: Record<string, string>) {
+      log.push(`${name}.onLoad ${JSON.stringify(query)}`);
+    },
+    onShow() {
+      log.push(`${name}.onShow`);
+    },
+    onReady() {
+      log.push(`${name}.onReady`);
+    },
+    onHide() {
+      log.push(`${name}.onHide`);
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`);
+    },
+    onPullDownRefresh() {
+      log.push(`${name}.onPullDownRefresh`);
+    },
+    render() {
+      return h('div', { class: `page-${name}` }, [
+        h('button', { class: 'inc', onClick: () => (this.counter += 1) }, 'inc'),
+        h('span', { class: 'count' }, String(this.counter)),
+      ]);
+    },
+  });
+}
+
+const routes: RouteInfo[] = [
+  { path: 'pages/entry/entry', isTabBar: false, window: { navigationStyle: 'custom' } },
+  { path: 'pages/tab/a', isTabBar: true, window: { navigationStyle: 'custom' } },
+  { path: 'pages/tab/b', isTabBar: true, window: { navigationStyle: 'custom' } },
+  { path: 'pages/x/p1', isTabBar: false, window: { navigationBarTitleText: 'P1', enablePullDownRefresh: true } },
+  { path: 'pages/x/p2', isTabBar: false, window: { navigationStyle: 'custom' } },
+  { path: 'pages/x/p3', isTabBar: false, window: { navigationStyle: 'custom' } },
+  { path: 'pages/x/unbuilt', isTabBar: false, window: { navigationStyle: 'custom' } },
+];
+const names: Record<string, string> = {
+  'pages/entry/entry': 'E',
+  'pages/tab/a': 'A',
+  'pages/tab/b': 'B',
+  'pages/x/p1': 'P1',
+  'pages/x/p2': 'P2',
+  'pages/x/p3': 'P3',
+};
+const components = Object.fromEntries(Object.entries(names).map(([path, name]) => [path, loggingPage(name)]));
+
+let toolkit: ScreenToolkit;
+let history: MemoryHistory;
+
+async function boot(hash = '') {
+  history = createMemoryHistory(hash);
+  toolkit = createScreenToolkit({
+    findRoute: (path) => routes.find((r) => r.path === path.replace(/^\//, '').split('?')[0]),
+    loadPage: (path) => (components[path] ? () => Promise.resolve({ default: components[path] }) : undefined),
+    tabBar: {
+      color: '#7f8184',
+      selectedColor: '#ff5013',
+      backgroundColor: '#ffffff',
+      list: [
+        { pagePath: 'pages/tab/a', text: 'A', iconPath: '/static/tab/a.png', selectedIconPath: '/static/tab/a_on.png' },
+        { pagePath: 'pages/tab/b', text: 'B', iconPath: '/static/tab/b.png', selectedIconPath: '/static/tab/b_on.png' },
+      ],
+    },
+    entryPagePath: 'pages/entry/entry',
+    globalWindow: { navigationBarTextStyle: 'black' },
+    history,
+  });
+  toolkit.start();
+  const wrapper = mount(PageHost, { props: { toolkit }, global: { plugins: [screenPlugin(toolkit)] }, attachTo: document.body });
+  await settle();
+  return wrapper;
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises();
+    await nextTick();
+  }
+}
+
+beforeEach(() => {
+  log = [];
+  document.body.innerHTML = '';
+});
+
+describe('page stack', () => {
+  it('opens the entry page with load, show and ready', async () => {
+    await boot();
+    expect(log).toEqual(['E.onLoad {}', 'E.onShow', 'E.onReady']);
+    expect(history.currentHash()).toBe('/pages/entry/entry');
+  });
+
+  it('push hides the opener, then loads the new page with its decoded query', async () => {
+    await boot();
+    log = [];
+    await toolkit.navigateTo({ url: '/pages/x/p1?id=7&name=%E4%BD%A0%E5%A5%BD&bad=%E4' });
+    await settle();
+    expect(log).toEqual(['E.onHide', 'P1.onLoad {"id":"7","name":"你好","bad":"%E4"}', 'P1.onShow', 'P1.onReady']);
+    expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual(['pages/entry/entry', 'pages/x/p1']);
+    expect(history.currentHash()).toBe('/pages/x/p1?id=7&name=%E4%BD%A0%E5%A5%BD&bad=%E4');
+  });
+
+  it('redirect unloads the top and loads the new page in its place', async () => {
+    await boot();
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    log = [];
+    await toolkit.redirectTo({ url: '/pages/x/p2?a=1' });
+    await settle();
+    expect(log).toEqual(['P1.onUnload', 'P2.onLoad {"a":"1"}', 'P2.onShow', 'P2.onReady']);
+    expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual(['pages/entry/entry', 'pages/x/p2']);
+    expect(history.entries.map((e) => e.hash)).toEqual(['/pages/entry/entry', '/pages/x/p2?a=1']);
+  });
+
+  it('back pops the top pages, top first, and shows the page under them, which kept its state', async () => {
+    const wrapper = await boot();
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    await wrapper.find('.page-P1 .inc').trigger('click');
+    await toolkit.navigateTo({ url: '/pages/x/p2' });
+    await settle();
+    await toolkit.navigateTo({ url: '/pages/x/p3' });
+    await settle();
+    log = [];
+    await toolkit.navigateBack({ delta: 2 });
+    await settle();
+    expect(log).toEqual(['P3.onUnload', 'P2.onUnload', 'P1.onShow']);
+    expect(wrapper.find('.page-P1 .count').text()).toBe('1');
+    expect(wrapper.find('.page-P2').exists()).toBe(false);
+    expect(history.currentHash()).toBe('/pages/x/p1');
+  });
+
+  it('tab switch closes every non-tab page and keeps opened tabs alive', async () => {
+    const wrapper = await boot();
+    await toolkit.switchTab({ url: '/pages/tab/a' });
+    await settle();
+    await wrapper.find('.page-A .inc').trigger('click');
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    log = [];
+    await toolkit.switchTab({ url: '/pages/tab/b' });
+    await settle();
+    expect(log).toEqual(['P1.onUnload', 'A.onHide', 'B.onLoad {}', 'B.onShow', 'B.onReady']);
+    log = [];
+    await toolkit.switchTab({ url: '/pages/tab/a' });
+    await settle();
+    expect(log).toEqual(['B.onHide', 'A.onShow']);
+    expect(wrapper.find('.page-A .count').text()).toBe('1');
+    expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/a']);
+  });
+
+  it('relaunch unloads everything, alive tabs too, and opens the page fresh', async () => {
+    const wrapper = await boot();
+    await toolkit.switchTab({ url: '/pages/tab/a' });
+    await settle();
+    await wrapper.find('.page-A .inc').trigger('click');
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    log = [];
+    await toolkit.reLaunch({ url: '/pages/tab/a?from=relaunch' });
+    await settle();
+    expect(log).toEqual(['P1.onUnload', 'A.onUnload', 'A.onLoad {"from":"relaunch"}', 'A.onShow', 'A.onReady']);
+    expect(wrapper.find('.page-A .count').text()).toBe('0');
+  });
+
+  it('refuses to push a tab page, to switch to a plain page and to go past ten pages', async () => {
+    await boot();
+    await expect(toolkit.navigateTo({ url: '/pages/tab/a' })).rejects.toMatchObject({
+      errMsg: 'navigateTo:fail can not navigateTo a tabbar page',
+    });
+    await expect(toolkit.switchTab({ url: '/pages/x/p1' })).rejects.toMatchObject({
+      errMsg: 'switchTab:fail can not switch to no-tabBar page',
+    });
+    for (let i = 0; i < 9; i++) await toolkit.navigateTo({ url: `/pages/x/p2?i=${i}` });
+    expect(toolkit.getCurrentPages()).toHaveLength(10);
+    await expect(toolkit.navigateTo({ url: '/pages/x/p3' })).rejects.toMatchObject({
+      errMsg: 'navigateTo:fail page limit exceeded',
+    });
+    expect(toolkit.getCurrentPages()).toHaveLength(10);
+  });
+
+  it('shows "页面不存在" for an unknown or unbuilt page', async () => {
+    const wrapper = await boot();
+    await toolkit.navigateTo({ url: '/pages/x/unbuilt' });
+    await settle();
+    expect(wrapper.text()).toContain('页面不存在');
+    await toolkit.navigateTo({ url: '/pages/nowhere/nowhere' });
+    await settle();
+    expect(toolkit.getCurrentPages().at(-1)?.route).toBe('pages/nowhere/nowhere');
+  });
+
+  it('answers the opener over the event channel', async () => {
+    await boot();
+    const got: unknown[] = [];
+    await toolkit.navigateTo({ url: '/pages/x/p2', events: { picked: (v: unknown) => got.push(v) } });
+    await settle();
+    const vm = toolkit.top()!.vm!;
+    vm.getOpenerEventChannel()!.emit('picked', { aid: 3 });
+    expect(got).toEqual([{ aid: 3 }]);
+  });
+});
+
+describe('address bar', () => {
+  it('opens the page a shared link names, and the browser back button goes back', async () => {
+    await boot('/pages/x/p1?id=5');
+    expect(log[0]).toBe('P1.onLoad {"id":"5"}');
+    await toolkit.navigateTo({ url: '/pages/x/p2' });
+    await settle();
+    log = [];
+    history.back();
+    await settle();
+    expect(log).toEqual(['P2.onUnload', 'P1.onShow']);
+    expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual(['pages/x/p1']);
+  });
+
+  it('a tab switch from deep in the stack leaves one entry, so back then leaves the app', async () => {
+    await boot();
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await toolkit.navigateTo({ url: '/pages/x/p2' });
+    await settle();
+    await toolkit.switchTab({ url: '/pages/tab/b' });
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.currentHash()).toBe('/pages/tab/b');
+  });
+});
+
+describe('app visibility and refresh', () => {
+  it('hides and shows the top page with the app', async () => {
+    await boot();
+    log = [];
+    toolkit.setAppVisible(false);
+    toolkit.setAppVisible(true);
+    expect(log).toEqual(['E.onHide', 'E.onShow']);
+  });
+
+  it('pull-down refresh runs the page handler until the page stops it', async () => {
+    await boot();
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    log = [];
+    toolkit.startPullDownRefresh();
+    expect(log).toEqual(['P1.onPullDownRefresh']);
+    expect(toolkit.top()!.refreshing).toBe(true);
+    toolkit.stopPullDownRefresh();
+    expect(toolkit.top()!.refreshing).toBe(false);
+  });
+
+  it('keeps badges and red dots on the tab bar', async () => {
+    const wrapper = await boot();
+    await toolkit.switchTab({ url: '/pages/tab/a' });
+    await settle();
+    toolkit.setTabBarBadge({ index: 1, text: '99+' });
+    toolkit.showTabBarRedDot({ index: 0 });
+    await nextTick();
+    expect(wrapper.find('.kt-tab-bar__badge').text()).toBe('99+');
+    expect(wrapper.findAll('.kt-tab-bar__dot')).toHaveLength(1);
+    toolkit.removeTabBarBadge({ index: 1 });
+    await nextTick();
+    expect(wrapper.find('.kt-tab-bar__badge').exists()).toBe(false);
+  });
+});

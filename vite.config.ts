@@ -1,0 +1,37 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { rpxPostcss, rpxTemplates } from './build/rpx.ts';
+import { staticDirs } from './build/static-dirs.ts';
+
+const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// Widgets are used by tag (`<tolmek-popup>`, `<zu-empty>`, `<coupon-bet>`) and
+// imported into each screen's own chunk from src/components/<tag>/.
+function widgetResolver(name: string) {
+  const tag = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  const entry = `${src}/components/${tag}/index.ts`;
+  return existsSync(entry) ? { name: 'default', from: entry } : undefined;
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    rpxTemplates(),
+    staticDirs(fileURLToPath(new URL('.', import.meta.url)), { '/static': 'src/static', '/hybrid': 'src/hybrid' }),
+    vue(),
+    Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
+  ],
+  resolve: { alias: { '@': src } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  define: {
+    __APP_VERSION_CODE__: JSON.stringify(Number(process.env.KESTRUNE_VERSION_CODE ?? 214)),
+    __APP_VERSION_NAME__: JSON.stringify(process.env.KESTRUNE_VERSION_NAME ?? '2.1.4'),
+  },
+  server: { proxy: { '/api': devApi, '/activity': devApi } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+});
