@@ -5,11 +5,23 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.spec.ts', 'src/**/test/*.spec.ts', 'dev/**/*.spec.ts', 'build/**/*.spec.ts'],
-      setupFiles: ['src/test-kit/setup.ts'],
       restoreMocks: true,
-      server: { deps: { inline: [/vant/] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'happy-dom',
+            include: ['src/**/*.spec.ts', 'build/**/*.spec.ts'],
+            setupFiles: ['src/test-kit/setup.ts'],
+            server: { deps: { inline: [/vant/] } },
+          },
+        },
+        {
+          extends: true,
+          test: { name: 'dev', environment: 'node', include: ['dev/**/*.spec.ts'] },
+        },
+      ],
     },
   }),
 );

@@ -1,6 +1,12 @@
 // The screen toolkit over the page manifest: every page path maps to a lazily
 // loaded screen module at src/pages/<page path>.vue.
-import { createBrowserHistory, createScreenToolkit, type HistoryPortLike, type RouteInfo, type ScreenToolkit } from '../platform/screen';
+import {
+  createBrowserHistory,
+  createScreenToolkit,
+  type HistoryPortLike,
+  type RouteInfo,
+  type ScreenToolkit,
+} from '../platform/screen';
 import { entryPagePath, findRoute, globalWindow, tabBarConfig } from '../manifest/routes';
 
 const screenModules = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/test/**']);
@@ -12,7 +18,11 @@ export function screenLoader(route: string): (() => Promise<unknown>) | undefine
 export function manifestRoute(path: string): RouteInfo | undefined {
   const route = findRoute(path);
   if (!route) return undefined;
-  return { path: route.path.replace(/^\//, ''), isTabBar: route.meta.isTabBar, window: route.window as RouteInfo['window'] };
+  return {
+    path: route.path.replace(/^\//, ''),
+    isTabBar: route.meta.isTabBar,
+    window: route.window as RouteInfo['window'],
+  };
 }
 
 export function createAppToolkit(history: HistoryPortLike = createBrowserHistory()): ScreenToolkit {

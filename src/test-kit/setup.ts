@@ -1,8 +1,9 @@
 // Every unit test starts on the platform doubles; a stray Vue warning fails the test.
+// The doubles are imported lazily so that a test file's module mocks apply to them.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { installDoubles } from './doubles';
 
-beforeEach(() => {
+beforeEach(async () => {
+  const { installDoubles } = await import('./doubles');
   installDoubles();
   vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     const text = args.map(String).join(' ');

@@ -7,10 +7,10 @@ export const popupSharedProps = {
   mode: { type: String as PropType<'center' | 'bottom' | 'right' | 'top' | 'left'>, default: 'center' },
   mask: { type: Boolean, default: true },
   maskCloseAble: { type: Boolean, default: true },
-  zIndex: { type: [Number, String], default: 2000 },
-  borderRadius: { type: [Number, String], default: 0 },
+  zIndex: { type: [Number, String] as PropType<number | string>, default: 2000 },
+  borderRadius: { type: [Number, String] as PropType<number | string>, default: 0 },
   safeAreaInsetBottom: { type: Boolean, default: false },
-} as const;
+};
 
 /** A length prop given as a number of design units or as a CSS length. */
 export function cssLength(value: number | string | undefined, unit = 'rpx'): string | undefined {

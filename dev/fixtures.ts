@@ -1,0 +1,107 @@
+// Canned replies: one JSON file per endpoint id (fixtures/endpoints/<id>.json)
+// and per named path (fixtures/paths/api/<name>.json, fixtures/paths/activity/<name>.json),
+// read at every call so a new file needs no restart; a test may replace one
+// for a while through the control API.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface ApiReply {
+  code: number | string;
+  msg: string;
+  data: unknown;
+}
+
+export interface Fixture {
+  /** The endpoint's name in the app's endpoint table, for readers. */
+  name?: string;
+  /** Calls without a known `user-token` answer the sign-in code. */
+  signIn?: boolean;
+  reply: ApiReply;
+}
+
+/** Addresses a reply may name with {{ORIGIN}}, {{OSS}} and {{STATIC}}, so fixtures fit any port. */
+export interface Addresses {
+  origin: string;
+  oss: string;
+  static: string;
+}
+
+const ENDPOINT_ID = /^[A-Za-z0-9]{1,64}$/;
+const NAMED_PATH = /^\/(api|activity)\/([A-Za-z0-9_]{1,100})$/;
+
+export function isEndpointId(id: string): boolean {
+  return ENDPOINT_ID.test(id);
+}
+
+export function isNamedPath(path: string): boolean {
+  return NAMED_PATH.test(path);
+}
+
+export function checkFixture(input: unknown): Fixture | string {
+  if (input === null || typeof input !== 'object') return 'a fixture is a record with a reply';
+  const raw = input as Record<string, unknown>;
+  const reply = raw.reply as Record<string, unknown> | undefined;
+  if (!reply || typeof reply !== 'object' || !('code' in reply)) return 'reply must be an envelope {code, msg, data}';
+  return {
+    name: typeof raw.name === 'string' ? raw.name : undefined,
+    signIn: raw.signIn === true,
+    reply: {
+      code: reply.code as number | string,
+      msg: typeof reply.msg === 'string' ? reply.msg : '',
+      data: reply.data ?? [],
+    },
+  };
+}
+
+/** The value with {{ORIGIN}}, {{OSS}} and {{STATIC}} in its texts replaced by this server's addresses. */
+export function expand(value: unknown, addresses: Addresses): unknown {
+  if (typeof value === 'string') {
+    return value
+      .replaceAll('{{ORIGIN}}', addresses.origin)
+      .replaceAll('{{OSS}}', addresses.oss)
+      .replaceAll('{{STATIC}}', addresses.static);
+  }
+  if (Array.isArray(value)) return value.map((item) => expand(item, addresses));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, expand(item, addresses)]));
+  }
+  return value;
+}
+
+export class FixtureStore {
+  private overrides = new Map<string, Fixture>();
+
+  constructor(private readonly dir: string) {}
+
+  /** The fixture of an endpoint id or a named path, with its addresses filled in. */
+  find(key: string, addresses: Addresses): Fixture | undefined {
+    const fixture = this.overrides.get(key) ?? this.read(key);
+    return fixture && { ...fixture, reply: expand(fixture.reply, addresses) as ApiReply };
+  }
+
+  /** A test's own reply for an endpoint id or a path; it wins over the file and any handler. */
+  override(key: string, fixture: Fixture): void {
+    this.overrides.set(key, fixture);
+  }
+
+  isOverridden(key: string): boolean {
+    return this.overrides.has(key);
+  }
+
+  restore(key?: string): void {
+    if (key === undefined) this.overrides.clear();
+    else this.overrides.delete(key);
+  }
+
+  private read(key: string): Fixture | undefined {
+    let file: string;
+    const named = NAMED_PATH.exec(key);
+    if (named) file = join(this.dir, 'paths', named[1], `${named[2]}.json`);
+    else if (ENDPOINT_ID.test(key)) file = join(this.dir, 'endpoints', `${key}.json`);
+    else return undefined;
+    if (!existsSync(file)) return undefined;
+    const checked = checkFixture(JSON.parse(readFileSync(file, 'utf8')));
+    if (typeof checked === 'string') throw new Error(`${file}: ${checked}`);
+    return checked;
+  }
+}

@@ -1,0 +1,229 @@
+// The object store: signed upload forms, the form POST that checks and keeps
+// the file, the stored files served back at host + "/" + key, and the image
+// folder of the app's own pictures.
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname, extname, resolve, sep } from 'node:path';
+import { MIME } from '../build/static-dirs.ts';
+import type { ParsedRequest } from './body.ts';
+import { send } from './http.ts';
+import type { MultipartFile } from './multipart.ts';
+import { placeholderPng } from './png.ts';
+
+/** Where the store answers on this server; the upload form's `host` is origin + this. */
+export const OSS_PATH = '/oss';
+/** The app's own pictures, a folder of the bucket (the configuration's static image folder). */
+export const STATIC_FOLDER = 'wx_static/images/';
+export const UPLOAD_DIR = 'uploads/app/';
+export const ACCESS_KEY_ID = 'LTAI5tKestruneDevStore';
+
+const POLICY_LIFETIME = 3600_000;
+const MAX_OBJECT = 100 * 1024 * 1024;
+const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i;
+
+export interface UploadCredential {
+  host: string;
+  dir: string;
+  policy: string;
+  accessid: string;
+  signature: string;
+}
+
+interface StoredObject {
+  type: string;
+  size: number;
+  time: number;
+}
+
+export type UploadCheck =
+  { ok: true; key: string; file: MultipartFile } | { ok: false; status: number; code: string; message: string };
+
+function xmlError(code: string, message: string): string {
+  const escaped = message.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n' +
+    `  <Code>${code}</Code>\n  <Message>${escaped}</Message>\n` +
+    `  <RequestId>${randomBytes(12).toString('hex').toUpperCase()}</RequestId>\n  <HostId>127.0.0.1</HostId>\n</Error>\n`
+  );
+}
+
+/** A key the store can keep as a file: no empty, dot or dot-dot segments, no backslash or NUL. */
+export function isSafeKey(key: string): boolean {
+  if (!key || Buffer.byteLength(key) > 1023 || key.startsWith('/') || /[\\\0]/.test(key)) return false;
+  return key.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+function same(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export class ObjectStore {
+  // signs this run's forms only; a form from an earlier run no longer matches
+  private readonly secret = randomBytes(20);
+  private readonly objects: string;
+  private readonly indexFile: string;
+
+  constructor(
+    uploadsDir: string,
+    private readonly staticDir: string,
+  ) {
+    this.objects = resolve(uploadsDir, 'objects');
+    this.indexFile = resolve(uploadsDir, 'index.json');
+  }
+
+  private sign(policy: string): string {
+    return createHmac('sha1', this.secret).update(policy).digest('base64');
+  }
+
+  credential(origin: string, now = Date.now()): UploadCredential {
+    const policy = Buffer.from(
+      JSON.stringify({
+        expiration: new Date(now + POLICY_LIFETIME).toISOString(),
+        conditions: [
+          ['content-length-range', 0, MAX_OBJECT],
+          ['starts-with', '$key', UPLOAD_DIR],
+        ],
+      }),
+    ).toString('base64');
+    return { host: origin + OSS_PATH, dir: UPLOAD_DIR, policy, accessid: ACCESS_KEY_ID, signature: this.sign(policy) };
+  }
+
+  checkUpload(parsed: ParsedRequest, now = Date.now()): UploadCheck {
+    const denied = (code: string, message: string): UploadCheck => ({ ok: false, status: 403, code, message });
+    if (parsed.bodyKind !== 'multipart') {
+      return {
+        ok: false,
+        status: 400,
+        code: 'MalformedPOSTRequest',
+        message: 'The body of your POST request is not well-formed multipart/form-data.',
+      };
+    }
+    const field = (name: string) => (typeof parsed.fields[name] === 'string' ? (parsed.fields[name] as string) : '');
+    const policy = field('policy');
+    const key = field('key');
+    if (!policy) return denied('AccessDenied', 'Missing policy field.');
+    if (field('OSSAccessKeyId') !== ACCESS_KEY_ID)
+      return denied('InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+    if (!same(field('signature'), this.sign(policy)))
+      return denied(
+        'SignatureDoesNotMatch',
+        'The request signature we calculated does not match the signature you provided.',
+      );
+    let conditions: unknown[];
+    let expiration: number;
+    try {
+      const decoded = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as {
+        expiration: string;
+        conditions: unknown[];
+      };
+      conditions = decoded.conditions;
+      expiration = Date.parse(decoded.expiration);
+    } catch {
+      return denied('AccessDenied', 'Invalid Policy: Invalid JSON.');
+    }
+    if (!(expiration > now)) return denied('AccessDenied', 'Invalid according to Policy: Policy expired.');
+    const prefix = conditions.find(
+      (c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key',
+    );
+    if (!key || !key.startsWith(prefix?.[2] ?? ''))
+      return denied(
+        'AccessDenied',
+        `Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "${prefix?.[2] ?? ''}"]`,
+      );
+    if (!isSafeKey(key)) return denied('InvalidObjectName', 'The specified object is not valid.');
+    if (field('success_action_status') !== '200')
+      return denied('InvalidArgument', 'success_action_status must be 200.');
+    const file = parsed.files.find((part) => part.field === 'file');
+    if (!file) return denied('InvalidArgument', 'The form has no file field "file".');
+    if (file.data.length > MAX_OBJECT)
+      return denied('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+    return { ok: true, key, file };
+  }
+
+  /** Answers the upload form POST. */
+  upload(parsed: ParsedRequest, res: ServerResponse): number {
+    const check = this.checkUpload(parsed);
+    if (!check.ok) {
+      send(res, check.status, xmlError(check.code, check.message), 'application/xml');
+      return check.status;
+    }
+    const path = this.objectPath(check.key);
+    if (!path) {
+      send(res, 403, xmlError('InvalidObjectName', 'The specified object is not valid.'), 'application/xml');
+      return 403;
+    }
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, check.file.data);
+    const index = this.readIndex();
+    index[check.key] = {
+      type: check.file.type || 'application/octet-stream',
+      size: check.file.data.length,
+      time: Date.now(),
+    };
+    writeFileSync(this.indexFile, JSON.stringify(index, null, 1));
+    send(res, 200, '', 'text/plain', {
+      ETag: `"${createHash('md5').update(check.file.data).digest('hex').toUpperCase()}"`,
+    });
+    return 200;
+  }
+
+  /** GET or HEAD at host + "/" + key: a stored object, a picture of the image folder, or a placeholder picture. */
+  serve(req: IncomingMessage, res: ServerResponse, key: string): number {
+    const head = req.method === 'HEAD';
+    const reply = (status: number, body: Buffer, type: string) => {
+      if (head) {
+        res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(body.length) });
+        res.end();
+      } else send(res, status, body, type);
+      return status;
+    };
+    const stored = this.objectPath(key);
+    if (stored && existsSync(stored) && statSync(stored).isFile()) {
+      const meta = this.readIndex()[key];
+      return reply(
+        200,
+        readFileSync(stored),
+        meta?.type ?? MIME[extname(stored).toLowerCase()] ?? 'application/octet-stream',
+      );
+    }
+    const name = key.slice(STATIC_FOLDER.length);
+    if (key.startsWith(STATIC_FOLDER) && isSafeKey(name)) {
+      const picture = this.under(resolve(this.staticDir), name);
+      if (picture && existsSync(picture) && statSync(picture).isFile()) {
+        return reply(200, readFileSync(picture), MIME[extname(picture).toLowerCase()] ?? 'application/octet-stream');
+      }
+      if (PICTURE.test(name)) return reply(200, placeholderPng(), 'image/png');
+    }
+    return reply(404, Buffer.from(xmlError('NoSuchKey', 'The specified key does not exist.')), 'application/xml');
+  }
+
+  private under(base: string, key: string): string | undefined {
+    const path = resolve(base, ...key.split('/'));
+    return path.startsWith(base + sep) ? path : undefined;
+  }
+
+  private objectPath(key: string): string | undefined {
+    return isSafeKey(key) ? this.under(this.objects, key) : undefined;
+  }
+
+  private readIndex(): Record<string, StoredObject> {
+    try {
+      return JSON.parse(readFileSync(this.indexFile, 'utf8')) as Record<string, StoredObject>;
+    } catch {
+      return {};
+    }
+  }
+}
+
+/** The object key of a path under the store's address, or undefined when it is not one. */
+export function keyOf(path: string): string | undefined {
+  if (!path.startsWith(`${OSS_PATH}/`)) return undefined;
+  try {
+    return decodeURIComponent(path.slice(OSS_PATH.length + 1));
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { checkFault } from '../faults.ts';
+import { startKit, type Kit } from './kit.ts';
+
+let kit: Kit;
+beforeAll(async () => {
+  kit = await startKit();
+});
+afterAll(() => kit.stop());
+beforeEach(() => kit.control('/__dev/reset', {}));
+
+const VERSION = '68350e513596f';
+
+describe('fault injection', () => {
+  it.each([
+    [401, '401 Authorization Required'],
+    [408, '408 Request Time-out'],
+    [500, '500 Internal Server Error'],
+    [502, '502 Bad Gateway'],
+  ])('answers status %i with a proxy error page, and is recorded', async (status, title) => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, status });
+    const response = await kit.call(VERSION);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toContain(`<title>${title}</title>`);
+    const [entry] = await kit.control(`/__dev/requests?endpoint=${VERSION}`);
+    expect(entry).toMatchObject({ fault: `status ${status}`, status });
+  });
+
+  it('sends a given body with the status', async () => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 500, body: { code: 500, msg: 'SQLSTATE[HY000]' } });
+    const response = await kit.call(VERSION);
+    expect([response.status, await response.json()]).toEqual([500, { code: 500, msg: 'SQLSTATE[HY000]' }]);
+  });
+
+  it.each([-201, -202, '-203'])('answers the expiry code %s in a status 200 envelope', async (code) => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, code });
+    const response = await kit.call(VERSION);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ code, msg: '登录已失效，请重新登录', data: [] });
+  });
+
+  it('answers a body that is not JSON', async () => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, malformed: true });
+    const response = await kit.call(VERSION);
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it('holds the answer past a client time-out, and answers normally when waited for', async () => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, delay: 400 });
+    await expect(kit.call(VERSION, {}, { signal: AbortSignal.timeout(100) })).rejects.toThrow();
+    const started = Date.now();
+    const reply = await kit.envelope(VERSION);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(reply).toMatchObject({ code: 1, data: { version: '214' } });
+  });
+
+  it('delays and then fails when both are given', async () => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, delay: 50, status: 502 });
+    expect((await kit.call(VERSION)).status).toBe(502);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, drop: true });
+    await expect(kit.call(VERSION)).rejects.toThrow();
+  });
+
+  it('applies to the next N calls only, and to that endpoint only', async () => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await kit.call(VERSION)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 500 });
+    expect((await kit.call('6b2f0c81e47d3')).status).toBe(200);
+  });
+
+  it('targets a named path and is cleared on request or by reset', async () => {
+    await kit.control('/__dev/fault', { endpoint: '/api/get_shop_info', code: -202 });
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 500 });
+    expect(await kit.envelope('/api/get_shop_info', {}, { method: 'GET' })).toMatchObject({ code: -202 });
+    await kit.control('/__dev/fault', { endpoint: '/api/get_shop_info', clear: true });
+    expect(await kit.envelope('/api/get_shop_info', {}, { method: 'GET' })).toMatchObject({ code: 1 });
+    expect(await kit.control('/__dev/faults')).toEqual({ [VERSION]: { status: 500 } });
+    await kit.control('/__dev/reset', {});
+    expect((await kit.call(VERSION)).status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 42 }, 'status must be an HTTP status'],
+    [{ delay: -1 }, 'delay must be 0 to 600000 ms'],
+    [{ status: 500, times: 0 }, 'times must be a whole number above 0'],
+    [{ times: 1 }, 'give status, delay, code, malformed or drop'],
+  ])('refuses %o', async (fault, error) => {
+    expect(checkFault(fault)).toBe(error);
+    expect(await kit.control('/__dev/fault', { endpoint: VERSION, ...fault })).toEqual({ error });
+  });
+});

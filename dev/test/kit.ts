@@ -1,0 +1,95 @@
+// Starts a development server on random ports with its own upload and picture
+// folders, and calls it the way the app does.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type DevServer } from '../server.ts';
+
+export interface Kit {
+  server: DevServer;
+  base: string;
+  uploads: string;
+  pictures: string;
+  /** POST (JSON) or GET an endpoint id under /api/m4928/ and read the envelope. */
+  call(endpoint: string, fields?: Record<string, unknown>, options?: CallOptions): Promise<Response>;
+  envelope(endpoint: string, fields?: Record<string, unknown>, options?: CallOptions): Promise<any>;
+  control(path: string, body?: unknown): Promise<any>;
+  stop(): Promise<void>;
+}
+
+export interface CallOptions {
+  method?: 'GET' | 'POST';
+  token?: string;
+  form?: boolean;
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+}
+
+export const APP_HEADERS = {
+  'Accept-Language': '',
+  'Accept-Platform': 'IOS',
+  'Accept-Serial': '',
+  'user-role': 'user',
+  'app-version': '214',
+  'user-port': 'app',
+};
+
+export async function startKit(): Promise<Kit> {
+  const folder = mkdtempSync(join(tmpdir(), 'kestrune-dev-'));
+  const uploads = join(folder, 'uploads');
+  const pictures = join(folder, 'pictures');
+  const server = await startServer(0, join(folder, 'dist'), {
+    wsPort: 0,
+    uploadsDir: uploads,
+    staticDir: pictures,
+    quiet: true,
+  });
+  const base = server.origin;
+
+  const call: Kit['call'] = (endpoint, fields = {}, options = {}) => {
+    const method = options.method ?? 'POST';
+    const target = endpoint.startsWith('/') ? base + endpoint : `${base}/api/m4928/${endpoint}`;
+    const own = Object.keys(options.headers ?? {}).some((name) => name.toLowerCase() === 'user-token');
+    const headers: Record<string, string> = {
+      ...APP_HEADERS,
+      ...(own ? {} : { 'user-token': options.token ?? '' }),
+      ...options.headers,
+    };
+    const strings = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, String(value)]));
+    if (method === 'GET') {
+      const query = new URLSearchParams(strings).toString();
+      return fetch(query ? `${target}?${query}` : target, { headers, signal: options.signal });
+    }
+    headers['Content-Type'] = options.form ? 'application/x-www-form-urlencoded' : 'application/json; charset=utf-8';
+    const body = options.form ? new URLSearchParams(strings).toString() : JSON.stringify(fields);
+    return fetch(target, { method, headers, body, signal: options.signal });
+  };
+
+  return {
+    server,
+    base,
+    uploads,
+    pictures,
+    call,
+    async envelope(endpoint, fields, options) {
+      return (await call(endpoint, fields, options)).json();
+    },
+    async control(path, body) {
+      const response = await fetch(
+        base + path,
+        body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
+      );
+      return response.json();
+    },
+    async stop() {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in by SMS code and returns the token. */
+export async function signIn(kit: Kit, mobile = '13800138000'): Promise<string> {
+  const reply = await kit.envelope('5c78dca45ebc1', { mobile, code: '1234', client_id: '' });
+  return reply.data.userinfo.user_token as string;
+}

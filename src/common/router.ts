@@ -1,0 +1,136 @@
+// `$urouter`: the screens' navigation over the screen toolkit, with the sign-in guard of the
+// configured list of screens that need a signed-in user.
+import { platformError } from '../platform/callbacks';
+import type { Listener } from '../platform/events';
+import { screen, type NavigateResult } from '../platform/screen';
+import { setStorageSync } from '../platform/storage';
+
+/** Storage key of the address the login screens return to after a sign-in. */
+export const loginBackUrlKey = 'login_back_url';
+
+export interface URouterOptions {
+  /** Page paths, with or without the leading slash; duplicates are harmless. */
+  needLoginPages: readonly string[];
+  loginPageUrl: string;
+  isLogin: () => boolean;
+}
+
+export interface NavigateOptions {
+  /** Listeners on the event channel that the opened screen reaches from its opener. */
+  events?: Record<string, Listener>;
+}
+
+type OpenMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch';
+
+/** "pages/a/b/b" from "/pages/a/b/b?x=1", "pages/a/b/b" or "#/pages/a/b/b". */
+export function pagePathOf(url: string): string {
+  return url.split('?')[0].trim().replace(/^#/, '').replace(/^\/+/, '');
+}
+
+/** The address with a leading slash, query kept. */
+function withSlash(url: string): string {
+  const trimmed = url.trim().replace(/^#/, '');
+  return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
+}
+
+/**
+ * Screens often start a navigation without waiting for it; the promise they are handed is
+ * marked as looked after, so an unawaited failure does not surface as an unhandled
+ * rejection, while a screen that awaits still gets it.
+ */
+function answer(api: string, run: () => Promise<NavigateResult> | undefined): Promise<NavigateResult> {
+  let promise: Promise<NavigateResult>;
+  try {
+    promise = run() ?? Promise.reject(platformError(api, 'no result'));
+  } catch (error) {
+    promise = Promise.reject(platformError(api, error instanceof Error ? error.message : String(error)));
+  }
+  promise.catch(() => undefined);
+  return promise;
+}
+
+export class URouter {
+  private readonly guarded: Set<string>;
+  private readonly loginPageUrl: string;
+  private readonly signedIn: () => boolean;
+
+  constructor(options: URouterOptions) {
+    this.guarded = new Set(options.needLoginPages.map(pagePathOf));
+    this.loginPageUrl = withSlash(options.loginPageUrl);
+    this.signedIn = options.isLogin;
+  }
+
+  isLogin(): boolean {
+    return this.signedIn();
+  }
+
+  /** Whether a visitor opening this address is sent to the login screen. */
+  needsLogin(url: string): boolean {
+    return this.guarded.has(pagePathOf(url)) && !this.signedIn();
+  }
+
+  navigateTo(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
+    return this.open('navigateTo', url, options);
+  }
+
+  redirectTo(url: string): Promise<NavigateResult> {
+    return this.open('redirectTo', url);
+  }
+
+  switchTab(url: string): Promise<NavigateResult> {
+    return this.open('switchTab', url);
+  }
+
+  reLaunch(url: string): Promise<NavigateResult> {
+    return this.open('reLaunch', url);
+  }
+
+  /** Goes back `delta` screens; anything but a positive whole number counts as 1. */
+  navigateBack(delta: number | string = 1): Promise<NavigateResult> {
+    const steps = Number(delta);
+    const count = Number.isInteger(steps) && steps > 0 ? steps : 1;
+    return answer('navigateBack', () => screen.navigateBack({ delta: count }));
+  }
+
+  /** Opens the login screen on top, unless it is already the top screen. */
+  toLogin(): Promise<NavigateResult> {
+    const pages = screen.getCurrentPages();
+    const top = pages[pages.length - 1];
+    if (top && top.route === pagePathOf(this.loginPageUrl)) {
+      return Promise.resolve({ errMsg: 'navigateTo:ok' });
+    }
+    return answer('navigateTo', () => screen.navigateTo({ url: this.loginPageUrl }));
+  }
+
+  private open(method: OpenMethod, rawUrl: string, options: NavigateOptions = {}): Promise<NavigateResult> {
+    const url = withSlash(String(rawUrl ?? ''));
+    if (this.needsLogin(url)) return this.openLoginInstead(method, url);
+    if (method === 'navigateTo') return answer(method, () => screen.navigateTo({ url, events: options.events }));
+    return answer(method, () => screen[method]({ url }));
+  }
+
+  // A visitor lands on the login screen, which returns to the guarded address after the sign-in.
+  private openLoginInstead(method: OpenMethod, url: string): Promise<NavigateResult> {
+    try {
+      setStorageSync(loginBackUrlKey, url);
+    } catch (error) {
+      console.warn('[router] could not remember the address to return to', error);
+    }
+    // The login screen is no tab: a guarded tab switch opens it on top instead.
+    const via = method === 'switchTab' ? 'navigateTo' : method;
+    return answer(via, () => screen[via]({ url: this.loginPageUrl }));
+  }
+}
+
+let installed: URouter | undefined;
+
+/** Makes `router` the one that the page mixin and the utilities navigate with. */
+export function installURouter(router: URouter): void {
+  installed = router;
+}
+
+/** The application's router; the shell installs it before the first screen opens. */
+export function urouter(): URouter {
+  if (!installed) throw new Error('the router has not been installed');
+  return installed;
+}

@@ -1,0 +1,32 @@
+// The page generator's runtime as every screen sees it: the router, toasts,
+// validation, utilities and the page mixin.
+import type { App } from 'vue';
+import { URouter, installURouter } from './router';
+import { installServices } from './services';
+import { pageMethods, type PageMixinMembers } from './mixin/page';
+import { message, type MessageService } from './utils/message';
+import { util } from './utils';
+import { validate } from './utils/validate';
+
+export interface RuntimeOptions {
+  needLoginPages: string[];
+  loginPageUrl: string;
+  isLogin: () => boolean;
+}
+
+export function installRuntime(app: App, options: RuntimeOptions): URouter {
+  const router = new URouter(options);
+  installURouter(router);
+  installServices(app, { $urouter: router, $message: message, $util: util, $validate: validate });
+  app.mixin({ methods: pageMethods });
+  return router;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends PageMixinMembers {
+    $urouter: URouter;
+    $message: MessageService;
+    $util: typeof util;
+    $validate: typeof validate;
+  }
+}

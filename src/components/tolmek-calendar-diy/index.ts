@@ -1,0 +1,2 @@
+export { default } from './tolmek-calendar-diy.vue';
+export type { CalendarRangeChange } from './types';

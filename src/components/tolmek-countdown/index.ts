@@ -1,0 +1,2 @@
+export { default } from './tolmek-countdown.vue';
+export type { CountdownParts, CountdownUnits } from './types';

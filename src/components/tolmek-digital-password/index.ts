@@ -1,0 +1,2 @@
+export { default } from './tolmek-digital-password.vue';
+export type { DigitalPasswordBox, DigitalPasswordMode } from './types';

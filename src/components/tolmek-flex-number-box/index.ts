@@ -1,0 +1,2 @@
+export { default } from './tolmek-flex-number-box.vue';
+export type { NumberBoxButtonSlotProps } from './types';

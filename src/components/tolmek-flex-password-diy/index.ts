@@ -1,0 +1,2 @@
+export { default } from './tolmek-flex-password-diy.vue';
+export type { PasswordToggleSlotProps } from './types';

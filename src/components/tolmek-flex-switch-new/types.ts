@@ -1,0 +1,4 @@
+/** Props of the `checked` and `unchecked` slots. */
+export interface FlexSwitchSlotProps {
+  checked: boolean;
+}

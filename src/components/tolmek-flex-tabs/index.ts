@@ -1,0 +1,2 @@
+export { default } from './tolmek-flex-tabs.vue';
+export type { TabsInfo } from './types';

@@ -1,0 +1,2 @@
+export { default } from './tolmek-images-upload.vue';
+export type { ImagesUploadExpose, ImagesUploadSlotProps } from './types';

@@ -1,0 +1,2 @@
+export { default } from './tolmek-input.vue';
+export type { TolmekInputType } from './placeholder';

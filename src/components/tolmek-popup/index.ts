@@ -1,0 +1,2 @@
+export { default } from './tolmek-popup.vue';
+export type { TolmekPopupExposed, TolmekPopupMode } from './types';

@@ -1,0 +1,2 @@
+export { default } from './tolmek-select-diy.vue';
+export type { SelectDiyChange, SelectDiyItem, SelectDiyType, TolmekSelectDiyExposed } from './types';

@@ -1,0 +1,2 @@
+export { default } from './zu-image.vue';
+export type { ImageMode } from './types';

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import ZuImage from '../index';
+import { imageFit } from '../fit';
+
+describe('zu-image', () => {
+  it.each([
+    ['aspectFill', { fit: 'cover' }],
+    ['aspectFit', { fit: 'contain' }],
+    ['scaleToFill', { fit: 'fill' }],
+    ['widthFix', { fit: 'fill', follow: 'height' }],
+    ['heightFix', { fit: 'fill', follow: 'width' }],
+    ['top left', { fit: 'none', position: 'top left' }],
+    ['unknown', { fit: 'fill' }],
+  ])('mode %s draws as %j', (mode, fit) => {
+    expect(imageFit(mode)).toEqual(fit);
+  });
+
+  it('shows the picture in its mode with rounded corners', () => {
+    // The test DOM drops var() lengths from border-radius, so the radius is given in px here.
+    const wrapper = mount(ZuImage, {
+      props: { src: 'https://static.example/a.png', mode: 'aspectFill', radius: '8px' },
+    });
+    const img = wrapper.find('img');
+    expect(img.attributes('src')).toBe('https://static.example/a.png');
+    expect((img.element as HTMLElement).style.objectFit).toBe('cover');
+    expect((wrapper.element as HTMLElement).style.borderRadius).toBe('8px');
+  });
+
+  it('says "加载失败" when the picture cannot be loaded', async () => {
+    const wrapper = mount(ZuImage, { props: { src: 'https://static.example/missing.png' } });
+    await wrapper.find('img').trigger('error');
+    expect(wrapper.text()).toBe('加载失败');
+  });
+});

@@ -1,0 +1,16 @@
+/** A picked, recorded or downloaded file, held while the app uses it. */
+export interface RegisteredFile {
+  blob: Blob;
+  name: string;
+  size: number;
+}
+
+/**
+ * Turns browser files into the temporary paths that the rest of the app passes
+ * around (to previews, uploads, saves), and paths back into files.
+ */
+export interface FilesApi {
+  registerFile(blob: Blob, name?: string): string;
+  fileFromPath(path: string): RegisteredFile | undefined;
+  revokeFile(path: string): void;
+}

@@ -1,0 +1,119 @@
+// Makes happy-dom follow the DOM standard where the sanitiser relies on it.
+import '../../../test-kit/platform-p2';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import RichText from '../RichText.vue';
+import { cleanStyle, richTextHtml, sanitizeHtml } from '../sanitize';
+
+/** Parses sanitised output so the checks look at elements, not at text that merely mentions them. */
+function parsed(html: string) {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeHtml(html);
+  return box;
+}
+
+const attributesOf = (box: Element) =>
+  [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name));
+
+describe('rich text sanitising', () => {
+  it.each([
+    ['a script', '<p>hi</p><script>alert(1)</script>', 'script'],
+    ['a script in an SVG', '<svg><script>alert(1)</script></svg>', 'script, svg'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['a frame from srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', 'iframe'],
+    [
+      'a form',
+      '<form action="https://evil.example"><input name="pwd"><button>go</button></form>',
+      'form, input, button',
+    ],
+    ['a style sheet', '<style>body{display:none}</style><p>x</p>', 'style'],
+    ['a plugin', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
+    ['a base address', '<base href="https://evil.example/">', 'base'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
+  ])('removes %s', (_case, html, selector) => {
+    expect(parsed(html).querySelector(selector)).toBeNull();
+  });
+
+  it.each([
+    ['<img src="x" onerror="alert(1)">'],
+    ['<p onclick="alert(1)" onmouseover="alert(2)">x</p>'],
+    ['<a href="#" onfocus="alert(1)" autofocus>x</a>'],
+    ['<body onload="alert(1)"><p>x</p></body>'],
+    ['<details open ontoggle="alert(1)"><summary>x</summary></details>'],
+  ])('drops every event attribute of %s', (html) => {
+    expect(attributesOf(parsed(html)).filter((name) => name.startsWith('on'))).toEqual([]);
+  });
+
+  it.each([
+    ['<a href="javascript:alert(1)">x</a>', 'a', 'href'],
+    ['<a href="JaVaScRiPt:alert(1)">x</a>', 'a', 'href'],
+    ['<a href="java&#x09;script:alert(1)">x</a>', 'a', 'href'],
+    ['<a href=" &#14; javascript:alert(1)">x</a>', 'a', 'href'],
+    ['<a href="vbscript:msgbox(1)">x</a>', 'a', 'href'],
+    ['<a href="data:text/html,<script>alert(1)</script>">x</a>', 'a', 'href'],
+    ['<img src="javascript:alert(1)">', 'img', 'src'],
+  ])('drops the script address of %s', (html, selector, attr) => {
+    expect(parsed(html).querySelector(selector)?.hasAttribute(attr)).toBe(false);
+  });
+
+  it.each([
+    ['position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999', 'top:0; left:0; width:100%; height:100%'],
+    ['position: absolute !important; color: red', 'color: red'],
+    ['POSITION:Sticky;font-size:14px', 'font-size:14px'],
+    ['position:relative;color:#333', 'position:relative; color:#333'],
+    ['width: expression(alert(1)); color: blue', 'color: blue'],
+    ['background: url("javascript:alert(1)"); margin: 0', 'margin: 0'],
+    ['behavior: url(x.htc); -moz-binding: url(x.xml#y)', ''],
+    ['font-family: "a;b"; color: red', 'font-family: "a;b"; color: red'],
+  ])('cleans style %j to %j', (style, cleaned) => {
+    expect(cleanStyle(style)).toBe(cleaned);
+  });
+
+  it('keeps the ordinary markup of an article', () => {
+    const box = parsed(
+      '<p style="text-align:center;color:#666">商品详情</p><img src="https://cdn.example.com/a.jpg" width="750"><table><tr><td>规格</td></tr></table>',
+    );
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('text-align:center; color:#666');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/a.jpg');
+    expect(box.querySelector('td')?.textContent).toBe('规格');
+  });
+
+  it('opens links beside the app', () => {
+    const link = parsed('<a href="https://example.com" target="_top">x</a>').querySelector('a');
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([[null], [undefined], ['']])('draws nothing for %j', (input) => {
+    expect(sanitizeHtml(input)).toBe('');
+  });
+
+  it('builds the node-array form with escaped text and attributes, then sanitises it', () => {
+    const html = richTextHtml([
+      {
+        name: 'div',
+        attrs: { class: 'box', style: 'position:fixed;color:red', onclick: 'alert(1)', 'x" onload="alert(1)': 'y' },
+        children: [{ type: 'text', text: '<script>alert(1)</script> & more' }],
+      },
+      { name: 'img', attrs: { src: 'https://cdn.example.com/b.png' } },
+      { name: 'script', children: [{ type: 'text', text: 'alert(1)' }] },
+    ]);
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    const div = box.querySelector('div.box');
+    expect(div?.textContent).toBe('<script>alert(1)</script> & more');
+    expect(div?.getAttribute('style')).toBe('color:red');
+    expect(attributesOf(box).sort()).toEqual(['class', 'src', 'style']);
+    expect(box.querySelector('script')).toBeNull();
+  });
+});
+
+describe('RichText', () => {
+  it('renders only the sanitised markup and follows new content', async () => {
+    const wrapper = mount(RichText, { props: { nodes: '<p>one</p><img src="x" onerror="alert(1)">' } });
+    expect(wrapper.find('p').text()).toBe('one');
+    expect(wrapper.find('img').attributes('onerror')).toBeUndefined();
+    await wrapper.setProps({ nodes: [{ name: 'span', children: [{ type: 'text', text: 'two' }] }] });
+    expect(wrapper.html()).toContain('<span>two</span>');
+  });
+});

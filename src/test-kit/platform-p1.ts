@@ -1,0 +1,41 @@
+// Fresh in-memory doubles of storage, files, HTTP, websocket and dialogs, installed
+// behind their seams. The doubles of the previous test are thrown away first, so
+// none of their timers or held calls reach into the next one.
+import { createMemoryDialog, useDialog, type MemoryDialog } from '../platform/dialog';
+import { createMemoryFiles, useFiles, type MemoryFiles } from '../platform/files';
+import { createMemoryHttp, useHttp, type MemoryHttp } from '../platform/http';
+import { createMemorySocket, useSocket, type MemorySocket } from '../platform/socket';
+import { createMemoryStorage, useStorage, type MemoryStorage } from '../platform/storage';
+
+export interface P1Doubles {
+  storage: MemoryStorage;
+  files: MemoryFiles;
+  http: MemoryHttp;
+  socket: MemorySocket;
+  dialog: MemoryDialog;
+}
+
+let installed: P1Doubles | undefined;
+
+export function installP1Doubles(): P1Doubles {
+  if (installed) {
+    installed.http.dispose();
+    installed.socket.dispose();
+    installed.dialog.dispose();
+  }
+  const files = createMemoryFiles();
+  const doubles: P1Doubles = {
+    storage: createMemoryStorage(),
+    files,
+    http: createMemoryHttp({ files }),
+    socket: createMemorySocket(),
+    dialog: createMemoryDialog(),
+  };
+  useStorage(doubles.storage);
+  useFiles(doubles.files);
+  useHttp(doubles.http);
+  useSocket(doubles.socket);
+  useDialog(doubles.dialog);
+  installed = doubles;
+  return doubles;
+}
