@@ -12,8 +12,16 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 
 // Widgets are used by tag (`<tolmek-popup>`, `<zu-empty>`, `<coupon-bet>`) and
 // imported into each screen's own chunk from src/components/<tag>/.
+// The toolkit's own view tags come from the platform layer.
+const toolkitTags: Record<string, string> = {
+  'rich-text': `${src}/platform/rich-text/RichText.vue`,
+  'web-view': `${src}/platform/web-view/WebView.vue`,
+  'kt-map': `${src}/platform/location/MapView.vue`,
+};
+
 function widgetResolver(name: string) {
   const tag = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  if (toolkitTags[tag]) return { name: 'default', from: toolkitTags[tag] };
   const entry = `${src}/components/${tag}/index.ts`;
   return existsSync(entry) ? { name: 'default', from: entry } : undefined;
 }

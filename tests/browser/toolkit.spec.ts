@@ -62,3 +62,13 @@ test('a shared link opens its page directly', async ({ page }) => {
   await page.goto('/#/pages/detail/detail?n=9');
   await expect(page.locator('.detail')).toHaveText('detail 9');
 });
+
+test('server rich text is shown without its scripts, handlers or overlays', async ({ page }) => {
+  await page.goto('/#/pages/rich/rich');
+  await expect(page.locator('.rich .ok')).toHaveText('正文加粗');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  await expect(page.locator('.rich [onerror], .rich script, .rich iframe, .rich svg')).toHaveCount(0);
+  expect(await page.locator('.rich a.bad').getAttribute('href')).toBeNull();
+  expect(await page.locator('.rich .cover').evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed');
+});

@@ -10,6 +10,7 @@ const routes: RouteInfo[] = [
   { path: 'pages/tab/cart', isTabBar: true, window: { navigationStyle: 'custom' } },
   { path: 'pages/list/list', isTabBar: false, window: { navigationBarTitleText: '列表', enablePullDownRefresh: true } },
   { path: 'pages/detail/detail', isTabBar: false, window: { navigationBarTitleText: '详情' } },
+  { path: 'pages/rich/rich', isTabBar: false, window: { navigationStyle: 'custom' } },
 ];
 const pages = import.meta.glob('./pages/*.vue');
 const files: Record<string, string> = {
@@ -18,6 +19,7 @@ const files: Record<string, string> = {
   'pages/tab/cart': './pages/cart.vue',
   'pages/list/list': './pages/list.vue',
   'pages/detail/detail': './pages/detail.vue',
+  'pages/rich/rich': './pages/rich.vue',
 };
 
 const toolkit = createScreenToolkit({

@@ -1,0 +1,45 @@
+// Mounts a screen or widget the way the app does: the platform doubles, the
+// toolkit's lifecycle merge rules and the generator runtime; a screen gets
+// onLoad(query) and onShow as the page stack would call them.
+import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { callPageHook, screenPlugin } from '../platform/screen';
+import { installRuntime, type RuntimeOptions } from '../common/runtime';
+import { installServices, type Services } from '../common/services';
+import { installDoubles, type Doubles } from './doubles';
+
+export interface ScreenMountOptions {
+  query?: Record<string, string>;
+  runtime?: Partial<RuntimeOptions>;
+  services?: Services;
+  mount?: ComponentMountingOptions<any>;
+}
+
+export async function mountScreen(component: Component, options: ScreenMountOptions = {}) {
+  const doubles: Doubles = installDoubles();
+  const wrapper = mount(component as any, {
+    ...options.mount,
+    global: {
+      ...options.mount?.global,
+      plugins: [
+        screenPlugin(),
+        {
+          install(app) {
+            installRuntime(app, {
+              needLoginPages: [],
+              loginPageUrl: '/pages/dlzc/verificationLogin/verificationLogin',
+              isLogin: () => false,
+              ...options.runtime,
+            });
+            if (options.services) installServices(app, options.services);
+          },
+        },
+        ...(options.mount?.global?.plugins ?? []),
+      ],
+    },
+  });
+  callPageHook(wrapper.vm, 'onLoad', { ...(options.query ?? {}) });
+  callPageHook(wrapper.vm, 'onShow');
+  await flushPromises();
+  return { wrapper, doubles };
+}
