@@ -1,0 +1,136 @@
+// The paging mixin: loads a paged list from one endpoint into `listData` — the first page
+// on load, the next at the bottom, all again on pull-down or when the screen toggles.
+import { defineComponent } from 'vue';
+import { PAGE_SIZE } from '../config';
+import { codeOf, http } from '../request';
+import { screen } from '../../platform/screen';
+
+type Row = any;
+type Done = () => void;
+
+/** Hooks a screen may define beside the mixin. */
+interface PagingHooks {
+  pagingListPostData?: () => Record<string, unknown>;
+  pagingListBeforeResponseData?: (reply: unknown) => unknown;
+  pagingListResponseData?: (rows: Row[]) => Row[];
+}
+
+// The after-sales list sends back the rows it merged, so the server can leave them out.
+const afterSalesEndpointId = '6avooh2sdpkm4';
+
+function isAfterSalesList(address: string): boolean {
+  return address.split('?')[0].endsWith(`/${afterSalesEndpointId}`);
+}
+
+type ClientCall = (url: string, fields: unknown) => Promise<any>;
+
+function clientCall(method: string): ClientCall | undefined {
+  const fn = (http as unknown as Record<string, unknown>)[method];
+  return typeof fn === 'function' ? (fn as ClientCall).bind(http) : undefined;
+}
+
+export const paging_list = defineComponent({
+  data() {
+    return {
+      allowOnloadGetList: true,
+      minixPagingListsApi: '',
+      pageingListApiMethod: 'post',
+      pagingListPage: 1,
+      pagingListAllowLoadMore: true,
+      pagingListLoadedAll: false,
+      pagingListNoListData: false,
+      isOrder: false,
+      listData: [] as Row[],
+      isLoadInit: false,
+      pagingListGeneration: 0,
+      isShowLoading: false,
+    };
+  },
+  computed: {
+    listDataLength(): number {
+      return this.listData.length;
+    },
+  },
+  onLoad(this: { allowOnloadGetList: boolean; pagingListGetLists: (done?: Done) => void }) {
+    if (this.allowOnloadGetList) this.pagingListGetLists();
+  },
+  onPullDownRefresh(this: { allowOnloadGetList: boolean; pagingListToggle: (done?: Done) => void }) {
+    screen.stopPullDownRefresh();
+    if (this.allowOnloadGetList) this.pagingListToggle(() => {});
+  },
+  onReachBottom(this: { pagingListGetLists: (done?: Done) => void }) {
+    this.pagingListGetLists();
+  },
+  onUnload(this: { pagingListGeneration: number }) {
+    // replies still out belong to a screen that is gone
+    this.pagingListGeneration += 1;
+  },
+  methods: {
+    pagingListGetLists(callback?: Done): void {
+      const send = clientCall(this.pageingListApiMethod);
+      if (!send || !this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return;
+      this.pagingListAllowLoadMore = false;
+      const hooks = this as unknown as PagingHooks;
+      const address = this.minixPagingListsApi;
+      const fields: Record<string, unknown> = {
+        page: this.pagingListPage,
+        pagesize: PAGE_SIZE,
+        list_rows: PAGE_SIZE,
+        ...(hooks.pagingListPostData?.() ?? {}),
+      };
+      if (isAfterSalesList(address)) {
+        fields.ids = this.listData.filter((row) => Number(row?.is_whole) === 1).map((row) => row.aid);
+      }
+      this.isShowLoading = true;
+      const generation = this.pagingListGeneration;
+      // Always on (not only with `pagingListLatestOnly`): a reply from before a toggle or
+      // an unload would mix an old list into the new one.
+      const stale = () => generation !== this.pagingListGeneration;
+      send(address, fields).then(
+        (res) => {
+          if (stale()) return;
+          this.isShowLoading = false;
+          const reply = res?.data;
+          if (codeOf(reply) === 1) {
+            let data = reply.data;
+            if (hooks.pagingListBeforeResponseData) data = hooks.pagingListBeforeResponseData(reply);
+            const found = data?.data ?? data?.list;
+            let rows: Row[] = Array.isArray(found) ? found : [];
+            if (hooks.pagingListResponseData) rows = hooks.pagingListResponseData(rows) ?? [];
+            const lastPage = Number(data?.last_page) || 1;
+            this.listData.push(...rows);
+            this.pagingListAllowLoadMore = true;
+            if (this.pagingListPage >= lastPage) this.pagingListLoadedAll = true;
+            if (this.pagingListPage === 1 && this.listData.length === 0) this.pagingListNoListData = true;
+            this.pagingListPage += 1;
+          } else {
+            this.pagingListAllowLoadMore = true;
+            this.pagingListLoadedAll = true;
+            if (this.pagingListPage === 1 && this.listData.length === 0) this.pagingListNoListData = true;
+          }
+          this.isLoadInit = true;
+          callback?.();
+        },
+        () => {
+          if (stale()) return;
+          this.isShowLoading = false;
+          this.pagingListAllowLoadMore = true;
+          this.isLoadInit = true;
+        },
+      );
+    },
+
+    pagingListToggle(callback?: Done): void {
+      this.pagingListGeneration += 1;
+      this.pagingListPage = 1;
+      this.pagingListAllowLoadMore = true;
+      this.pagingListLoadedAll = false;
+      this.pagingListNoListData = false;
+      // in place: a screen field holding the same list empties with it
+      this.listData.splice(0, this.listData.length);
+      this.pagingListGetLists(callback);
+    },
+  },
+});
+
+export default paging_list;

@@ -1,0 +1,193 @@
+import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installDoubles, type Doubles } from '../../../test-kit/doubles';
+import { callPageHook, screenPlugin } from '../../../platform/screen';
+import { http } from '../../request';
+import { paging_list } from '../paging_list';
+
+vi.mock('../../request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../request')>()),
+  http: { get: vi.fn(), post: vi.fn() },
+}));
+
+const post = vi.mocked(http.post);
+const page = (rows: unknown[], last_page?: number, code: unknown = 1) => ({
+  statusCode: 200,
+  errMsg: '',
+  data: { code, msg: '', data: { data: rows, last_page } },
+});
+
+/** Holds each call's reply until the test settles it. */
+function heldReplies() {
+  const held: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  post.mockImplementation((() => new Promise((resolve, reject) => held.push({ resolve, reject }))) as never);
+  return held;
+}
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function mountList(options: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
+  const Screen = defineComponent({
+    mixins: [paging_list],
+    data: () => ({ minixPagingListsApi: '/m4928/list', ...data }),
+    render: () => h('div'),
+    ...options,
+  });
+  return mount(Screen, { global: { plugins: [screenPlugin()] } }).vm as any;
+}
+
+let d: Doubles;
+beforeEach(() => {
+  d = installDoubles();
+  post.mockReset();
+});
+
+describe('paging_list', () => {
+  it('loads page by page until last_page, then sends nothing', async () => {
+    const held = heldReplies();
+    const vm = mountList({ methods: { pagingListPostData: () => ({ status: 2, pagesize: 30 }) } });
+    callPageHook(vm, 'onLoad');
+    expect(post).toHaveBeenLastCalledWith('/m4928/list', { page: 1, pagesize: 30, list_rows: 15, status: 2 });
+    expect(vm.isShowLoading).toBe(true);
+    callPageHook(vm, 'onReachBottom');
+    expect(post).toHaveBeenCalledTimes(1);
+    held[0].resolve(page([{ id: 1 }], 2));
+    await flush();
+    expect(vm.isShowLoading).toBe(false);
+    callPageHook(vm, 'onReachBottom');
+    expect(post).toHaveBeenLastCalledWith('/m4928/list', expect.objectContaining({ page: 2 }));
+    held[1].resolve(page([{ id: 2 }], 2));
+    await flush();
+    expect(vm.listData).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(vm.listDataLength).toBe(2);
+    expect(vm.pagingListLoadedAll).toBe(true);
+    expect(vm.isLoadInit).toBe(true);
+    callPageHook(vm, 'onReachBottom');
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks an empty first page and stays quiet until toggled', async () => {
+    const held = heldReplies();
+    const vm = mountList();
+    vm.pagingListGetLists();
+    held[0].resolve(page([]));
+    await flush();
+    expect(vm.pagingListNoListData).toBe(true);
+    vm.pagingListGetLists();
+    expect(post).toHaveBeenCalledTimes(1);
+    const done = vi.fn();
+    vm.pagingListToggle(done);
+    expect(post).toHaveBeenCalledTimes(2);
+    held[1].resolve(page([{ id: 1 }]));
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(vm.pagingListNoListData).toBe(false);
+  });
+
+  it.each([0, '0', -1])('a reply with code %j ends the list without a message', async (code) => {
+    const held = heldReplies();
+    const vm = mountList();
+    vm.pagingListGetLists();
+    held[0].resolve(page([], 1, code));
+    await flush();
+    expect(vm.pagingListLoadedAll).toBe(true);
+    expect(vm.pagingListNoListData).toBe(true);
+    expect(vm.pagingListAllowLoadMore).toBe(true);
+    expect(d.dialog.toasts).toEqual([]);
+  });
+
+  it('retries the same page after a rejected call, without calling back', async () => {
+    const held = heldReplies();
+    const vm = mountList();
+    const done = vi.fn();
+    vm.pagingListGetLists(done);
+    held[0].reject({ statusCode: 500 });
+    await flush();
+    expect(vm.isLoadInit).toBe(true);
+    expect(done).not.toHaveBeenCalled();
+    vm.pagingListGetLists();
+    expect(post).toHaveBeenLastCalledWith('/m4928/list', expect.objectContaining({ page: 1 }));
+  });
+
+  it('drops the reply of a request sent before a toggle, also without pagingListLatestOnly', async () => {
+    const held = heldReplies();
+    const vm = mountList();
+    const list = vm.listData;
+    vm.pagingListGetLists();
+    vm.pagingListToggle();
+    held[1].resolve(page([{ id: 'new' }], 3));
+    held[0].resolve(page([{ id: 'old' }], 3));
+    held.length = 0;
+    await flush();
+    expect(vm.listData).toEqual([{ id: 'new' }]);
+    expect(vm.listData).toBe(list);
+    expect(vm.pagingListPage).toBe(2);
+  });
+
+  it('drops a stale rejection so it cannot free the newer request', async () => {
+    const held = heldReplies();
+    const vm = mountList();
+    vm.pagingListGetLists();
+    vm.pagingListToggle();
+    held[0].reject({ statusCode: 500 });
+    await flush();
+    expect(vm.pagingListAllowLoadMore).toBe(false);
+    expect(vm.isShowLoading).toBe(true);
+  });
+
+  it('pull-down stops the indicator and reloads only when allowed', () => {
+    heldReplies();
+    d.screen.refreshing = true;
+    const vm = mountList({}, { allowOnloadGetList: false });
+    callPageHook(vm, 'onLoad');
+    callPageHook(vm, 'onPullDownRefresh');
+    expect(d.screen.refreshing).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('stays idle for a method the client lacks, and uses get when asked', () => {
+    heldReplies();
+    vi.mocked(http.get).mockReturnValue(new Promise(() => {}) as never);
+    mountList({}, { pageingListApiMethod: '' }).pagingListGetLists();
+    expect(post).not.toHaveBeenCalled();
+    mountList({}, { pageingListApiMethod: 'get' }).pagingListGetLists();
+    expect(http.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes rows through the screen hooks and sends merged after-sales ids', async () => {
+    const held = heldReplies();
+    const vm = mountList(
+      {
+        methods: {
+          pagingListBeforeResponseData: (reply: any) => ({ list: reply.data.data, last_page: 2 }),
+          pagingListResponseData: (rows: any[]) => rows.map((r) => ({ ...r, seen: true })),
+        },
+      },
+      { minixPagingListsApi: 'https://api.example/api/m4928/6avooh2sdpkm4' },
+    );
+    vm.pagingListGetLists();
+    expect(post.mock.calls[0][1]).toMatchObject({ ids: [] });
+    held[0].resolve(
+      page([
+        { aid: 4, is_whole: 1 },
+        { aid: 5, is_whole: 0 },
+      ]),
+    );
+    await flush();
+    expect(vm.listData[0]).toEqual({ aid: 4, is_whole: 1, seen: true });
+    vm.pagingListGetLists();
+    expect(post.mock.calls[1][1]).toMatchObject({ page: 2, ids: [4] });
+  });
+
+  it('runs its hooks before the screen handlers of the same name', () => {
+    heldReplies();
+    const order: string[] = [];
+    const vm = mountList({
+      onLoad(this: any) {
+        order.push(`screen:${this.isShowLoading}`);
+      },
+    });
+    callPageHook(vm, 'onLoad');
+    expect(order).toEqual(['screen:true']);
+  });
+});

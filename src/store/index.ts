@@ -1,0 +1,388 @@
+// The session store: token and user record, the cart badge, search history, tab-bar role,
+// theme and a few values handed between screens. One instance, reached as `$store`.
+import { computed, reactive } from 'vue';
+import {
+  ACCEPT_PLATFORM,
+  IS_DEV,
+  LANGUAGES,
+  LOCALE,
+  tabbarConfig,
+  themeColorConfig,
+  type LanguageEntry,
+} from '../common/config';
+import { endpoint } from '../common/api-urls';
+import { $t, i18n } from '../common/i18n';
+import { codeOf, http } from '../common/request';
+import { getLocalCartTotal, hasLocalCartMigrated } from '../common/local-cart';
+import { clearCache, getAppInfo, getCacheSize } from '../platform/device';
+import { showModal } from '../platform/dialog';
+import { $emit } from '../platform/events';
+import { screen } from '../platform/screen';
+import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage';
+import { message } from '../common/utils/message';
+import { cacheSizeText, clearStorageKeepingPending } from './cache';
+
+export type UserInfo = Record<string, any>;
+
+export interface SearchHistoryEntry {
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface SessionState {
+  cartList: unknown[];
+  userInfo: UserInfo;
+  appRubbishCacheSize: string;
+  appSearchHistory: SearchHistoryEntry[];
+  appVersion: string;
+  token: string;
+  shareCode: unknown;
+  locale: LanguageEntry | undefined;
+  appLangUages: readonly LanguageEntry[];
+  themeColor: string;
+  themeBgColor: string;
+  gestureAgain: boolean;
+  location: Record<string, unknown>;
+  phone: string;
+  partner_id: unknown;
+  shopInfo: Record<string, unknown>;
+  cartNum: number | string;
+  themeType: number;
+  appSystemIdentification: 'Android' | 'IOS';
+  appTabBarType: unknown;
+  hideThree: 0 | 1;
+  webdown: number;
+}
+
+/** The application-wide values the store keeps in step with its state. */
+export const appGlobals = reactive({
+  token: '',
+  userInfo: {} as UserInfo,
+  appTabBarType: 0 as unknown,
+  locale: LOCALE as LanguageEntry | undefined,
+});
+
+const CART_TAB = 3;
+const HISTORY_LIMIT = 10;
+
+function initialState(): SessionState {
+  return {
+    cartList: [],
+    userInfo: {},
+    appRubbishCacheSize: '0B',
+    appSearchHistory: [],
+    appVersion: '',
+    token: '',
+    shareCode: null,
+    locale: LOCALE,
+    appLangUages: LANGUAGES,
+    themeColor: '#FA2033',
+    themeBgColor: 'linear-gradient(126deg, #FA2033 0%, #FF6530 100%);',
+    gestureAgain: true,
+    location: {},
+    phone: '',
+    partner_id: 0,
+    shopInfo: {},
+    cartNum: 0,
+    themeType: 0,
+    appSystemIdentification: ACCEPT_PLATFORM,
+    appTabBarType: 0,
+    hideThree: 0,
+    webdown: 0,
+  };
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A count as the badge shows it: "99+" above 99. */
+export function badgeCount(count: number): number | string {
+  return count > 99 ? '99+' : count;
+}
+
+function themeVariables(themeType: number): string {
+  const theme = themeColorConfig[themeType];
+  if (!theme) return '';
+  const vars = (name: string, colors: readonly string[]) => colors.map((c, i) => `${name}${i}:${c};`).join('');
+  return (
+    vars('--tolmekFontColor', theme.colorConfig) +
+    vars('--tolmekbgColor', theme.bgColorConfig) +
+    vars('--tolmekbdColor', theme.bdColorConfig)
+  );
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.warn(`[store] ${what} failed`, error);
+}
+
+export class SessionStore {
+  readonly state: SessionState = reactive(initialState()) as SessionState;
+
+  readonly getters = reactive({
+    themeColor: computed(() => themeVariables(this.state.themeType)),
+    allNum: computed(() => this.state.cartNum),
+    // Signed in only while a token is held: the empty record after sign-out is no user.
+    isLogin: computed(() => this.state.token !== ''),
+    isMember: computed(() => !isBlank(this.state.userInfo.user_level) && Number(this.state.userInfo.user_level) !== 0),
+    uid: computed(() => this.state.userInfo.id ?? 0),
+    token: computed(() => this.state.userInfo.user_token ?? null),
+    userInfo: computed(() => this.state.userInfo ?? null),
+  });
+
+  readonly mutations = {
+    initApp: () => this.initApp(),
+    saveToken: (token: unknown) => this.saveToken(token),
+    updateUserInfo: (record: UserInfo) => this.updateUserInfo(record),
+    logout: () => this.logout(),
+    setAppTabbarType: (role: unknown) => this.setAppTabbarType(role),
+    setLocale: (payload: { locale?: LanguageEntry }) => this.setLocale(payload),
+    setBadge: (count: unknown) => this.setBadge(count),
+    getNum: (count: number | string) => void (this.state.cartNum = count),
+    setHidden: (value: 0 | 1) => void (this.state.hideThree = value),
+    partner_id: (id: unknown) => void (this.state.partner_id = id),
+    shopInfo: (record: Record<string, unknown>) => void (this.state.shopInfo = record),
+    switchThemeColor: (color: string) => void (this.state.themeColor = color),
+    setGestureAgain: (flag: boolean) => void (this.state.gestureAgain = flag),
+    updataLocation: (record: Record<string, unknown>) => void (this.state.location = record),
+    sharePhone: (text: string) => void (this.state.phone = text),
+    appSearchHistoryAdd: (entry: SearchHistoryEntry) => this.appSearchHistoryAdd(entry),
+    appSearchHistoryDel: (entry: SearchHistoryEntry) => this.appSearchHistoryDel(entry),
+    appSearchHistoryClean: () => this.appSearchHistoryClean(),
+  };
+
+  readonly actions = {
+    getThree: () => this.getThree(),
+    appClearCache: () => this.appClearCache(),
+    getAppCache: () => this.getAppCache(),
+    getAppVersion: () => this.getAppVersion(),
+    refreshLocalCartBadge: () => this.refreshLocalCartBadge(),
+    getCartList: () => this.getCartList(),
+    getMessageFunc: () => this.getMessageFunc(),
+    leaveSocketGroup: () => this.leaveSocketGroup(),
+  };
+
+  commit(name: keyof SessionStore['mutations'], payload?: unknown): void {
+    const mutation = this.mutations[name] as ((payload?: unknown) => void) | undefined;
+    if (!mutation) throw new Error(`unknown mutation ${String(name)}`);
+    mutation(payload);
+  }
+
+  dispatch(name: keyof SessionStore['actions'], payload?: unknown): Promise<unknown> {
+    const action = this.actions[name] as ((payload?: unknown) => unknown) | undefined;
+    if (!action) return Promise.reject(new Error(`unknown action ${String(name)}`));
+    return Promise.resolve(action(payload));
+  }
+
+  // --- mutations ---
+
+  initApp(): void {
+    const userInfo: unknown = getStorageSync('USER_INFO');
+    const storedToken: unknown = getStorageSync('USER_TOKEN');
+    const token = isBlank(storedToken) ? '' : String(storedToken);
+    appGlobals.appTabBarType = 0;
+    const role: unknown = token ? getStorageSync('appTabBarType') : 0;
+    const history: unknown = getStorageSync('appSearchHistory');
+    this.state.appSearchHistory = Array.isArray(history) ? history : [];
+    this.state.token = token;
+    appGlobals.token = token;
+    if (userInfo && typeof userInfo === 'object') {
+      this.state.userInfo = userInfo as UserInfo;
+      appGlobals.userInfo = userInfo as UserInfo;
+    }
+    if (!isBlank(role) && role !== 0) this.setAppTabbarType(role);
+  }
+
+  saveToken(token: unknown): void {
+    const text = isBlank(token) ? '' : String(token);
+    this.state.token = text;
+    appGlobals.token = text;
+    setStorageSync('USER_TOKEN', text);
+  }
+
+  updateUserInfo(record: UserInfo): void {
+    const merged = { ...this.state.userInfo, ...(record ?? {}) };
+    this.state.userInfo = merged;
+    appGlobals.userInfo = merged;
+    setStorageSync('USER_INFO', merged);
+  }
+
+  logout(): void {
+    this.state.userInfo = {};
+    appGlobals.userInfo = {};
+    this.state.cartList = [];
+    this.state.token = '';
+    appGlobals.token = '';
+    this.state.phone = '';
+    this.state.cartNum = 0;
+    this.setBadge(0);
+    this.setAppTabbarType(0);
+    removeStorageSync('USER_INFO');
+    removeStorageSync('USER_TOKEN');
+    $emit('customerServiceLogout');
+  }
+
+  setAppTabbarType(payload: unknown): void {
+    const role =
+      payload && typeof payload === 'object' && 'type' in payload ? (payload as { type: unknown }).type : payload;
+    const value = isBlank(role) ? 0 : role;
+    this.state.appTabBarType = value;
+    appGlobals.appTabBarType = value;
+    setStorageSync('appTabBarType', role);
+    const shown = tabbarConfig.roleTabBarShow[Number(value)] ?? [];
+    for (let index = 0; index < tabbarConfig.listNum; index++) {
+      const entry = shown.find((tab) => tab.index === index);
+      const item: { index: number; visible: boolean; text?: string } = { index, visible: entry !== undefined };
+      if (entry?.text) item.text = $t(entry.text);
+      screen.setTabBarItem(item);
+    }
+  }
+
+  setLocale(payload: { locale?: LanguageEntry }): void {
+    const locale = payload?.locale;
+    if (!locale) return;
+    this.state.locale = locale;
+    appGlobals.locale = locale;
+    i18n().locale = locale.value;
+    this.setAppTabbarType(this.state.appTabBarType);
+  }
+
+  setBadge(count: unknown): void {
+    if (isBlank(count) || count === 0 || count === '0') {
+      screen.removeTabBarBadge({ index: CART_TAB });
+      return;
+    }
+    screen.setTabBarBadge({ index: CART_TAB, text: Number(count) > 99 ? '99+' : String(count) });
+  }
+
+  appSearchHistoryAdd(entry: SearchHistoryEntry): void {
+    const name = String(entry?.name ?? '').trim();
+    if (name === '') return;
+    const rest = this.state.appSearchHistory.filter((e) => e.name !== entry.name);
+    this.state.appSearchHistory = [entry, ...rest].slice(0, HISTORY_LIMIT);
+    setStorageSync('appSearchHistory', this.state.appSearchHistory);
+  }
+
+  appSearchHistoryDel(entry: SearchHistoryEntry): void {
+    this.state.appSearchHistory = this.state.appSearchHistory.filter((e) => e.name !== entry?.name);
+    setStorageSync('appSearchHistory', this.state.appSearchHistory);
+  }
+
+  appSearchHistoryClean(): void {
+    this.state.appSearchHistory = [];
+    setStorageSync('appSearchHistory', []);
+  }
+
+  // --- actions ---
+
+  /** The user id the carts are kept under: 0 without a token. */
+  private cartUserId(): number {
+    if (!this.state.token) return 0;
+    const id = parseInt(String(this.state.userInfo.id ?? ''), 10);
+    return Number.isFinite(id) && id > 0 ? id : 0;
+  }
+
+  /** Hides the optional entries on builds newer than the published version; shows them on any doubt. */
+  async getThree(): Promise<void> {
+    if (IS_DEV === 1) {
+      this.state.hideThree = 1;
+      return;
+    }
+    try {
+      const res = await http.post(endpoint('queryHiddenFeatureVersion'), {});
+      const reply = res.data;
+      if (codeOf(reply) === 1) {
+        const installed = Number(getAppInfo().versionCode);
+        this.state.hideThree = installed > Number(reply.data?.version) ? 0 : 1;
+      } else {
+        this.state.hideThree = 1;
+      }
+    } catch {
+      this.state.hideThree = 1;
+    }
+  }
+
+  refreshLocalCartBadge(): number {
+    const userId = this.cartUserId();
+    const total = userId > 0 ? getLocalCartTotal(userId, { type: 0 }) : 0;
+    const shown = badgeCount(total);
+    this.state.cartNum = shown;
+    this.setBadge(shown);
+    return total;
+  }
+
+  getCartList(): void {
+    const userId = this.cartUserId();
+    const signedIn = !isBlank(this.state.userInfo.user_token);
+    if (userId > 0 && hasLocalCartMigrated(userId)) {
+      this.refreshLocalCartBadge();
+    } else if (signedIn) {
+      http
+        .post(endpoint('queryCartCount'), {})
+        .then((res) => {
+          if (codeOf(res.data) !== 1) return;
+          const shown = badgeCount(Number(res.data.data) || 0);
+          this.state.cartNum = shown;
+          this.setBadge(shown);
+        })
+        .catch(logFailure('cart count'));
+    } else {
+      this.state.cartNum = 0;
+      this.setBadge(0);
+    }
+    if (signedIn) {
+      http
+        .post(endpoint('bindSocketClient'), { client_id: getStorageSync('socket_client_id') })
+        .catch(logFailure('socket binding'));
+    }
+  }
+
+  getMessageFunc(): void {
+    http
+      .post(endpoint('queryUserInfo'), {})
+      .then((res) => {
+        if (codeOf(res.data) === 1) this.updateUserInfo(res.data.data as UserInfo);
+      })
+      .catch(logFailure('user record'));
+  }
+
+  leaveSocketGroup(): void {
+    http
+      .post(endpoint('quitSocketGroup'), {})
+      .then((res) => console.info('[store] left the socket group', res.data))
+      .catch(logFailure('leaving the socket group'));
+  }
+
+  getAppVersion(): void {
+    this.state.appVersion = `V${getAppInfo().versionName}`;
+  }
+
+  async getAppCache(): Promise<void> {
+    this.state.appRubbishCacheSize = cacheSizeText(await getCacheSize());
+  }
+
+  /** Asks, then clears storage (keeping what still waits for the server) and the file cache. */
+  async appClearCache(): Promise<void> {
+    const first: unknown = getStorageSync('FiristVersion');
+    const answer = await showModal({
+      title: $t('提示'),
+      content: $t('确定要清除本地缓存？'),
+      confirmColor: this.state.themeColor,
+    });
+    if (!answer?.confirm) return;
+    clearStorageKeepingPending();
+    await clearCache();
+    setStorageSync('FiristVersion', isBlank(first) ? '' : first);
+    message.info($t('缓存清理完成!'));
+    await this.getAppCache();
+  }
+}
+
+export const store = new SessionStore();
+
+/** Signs the user out for the API client and the request layers. */
+export function signOut(): void {
+  store.commit('logout');
+}
+
+export default store;
