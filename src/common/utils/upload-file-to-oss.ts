@@ -1,0 +1,107 @@
+// `UploadFileToOSS`: uploads local files straight to the object store, one after another,
+// each with a signed form of its own from the server, and hands back the stored keys and addresses.
+import { hideLoading, showLoading } from '../../platform/dialog';
+import { uploadFile } from '../../platform/http';
+import { apiUrls } from '../api-urls';
+import { API_VERSION } from '../config';
+import { $t } from '../i18n';
+import { http } from '../request';
+import { message } from './message';
+import type { PickedFile, UploadedFile } from './upload-image';
+
+/** The signed upload form the server issues. */
+export interface UploadCredential {
+  host: string;
+  dir: string;
+  policy: string;
+  accessid: string;
+  signature: string;
+}
+
+export interface UploadFileToOSSOptions {
+  success?: (list: UploadedFile[]) => void;
+  complete?: (list: UploadedFile[]) => void;
+  /** true when the caller shows a loading indicator of its own. */
+  showLoading?: boolean;
+  /** Replaces every file's own name in its object key. */
+  filename?: string;
+}
+
+export const UPLOAD_FAILED_TEXT = '上传失败，请重试';
+
+function pathOf(file: PickedFile): string {
+  return typeof file === 'string' ? file : typeof file?.path === 'string' ? file.path : '';
+}
+
+function nameOf(path: string): string {
+  return path.split(/[?#]/)[0].split('/').pop() ?? '';
+}
+
+function isCode1(code: unknown): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === 1;
+}
+
+export class UploadFileToOSS {
+  /** The list `complete` gets, or null when the batch ended early on the signed form. */
+  readonly done: Promise<UploadedFile[] | null>;
+
+  constructor(files: readonly PickedFile[], options: UploadFileToOSSOptions = {}, size?: unknown) {
+    if (!Array.isArray(files)) throw new Error('Class UploadFileToOSS parameter must be an array');
+    const ownLoading = options.showLoading !== true;
+    if (ownLoading) showLoading({ title: $t('上传中') });
+    this.done = UploadFileToOSS.run(files, options, size).then((list) => {
+      // Also hidden when the batch ends early, so the indicator never stays up.
+      if (ownLoading) hideLoading();
+      if (list) options.complete?.(list);
+      return list;
+    });
+  }
+
+  private static async run(files: readonly PickedFile[], options: UploadFileToOSSOptions, size: unknown): Promise<UploadedFile[] | null> {
+    const list: UploadedFile[] = [];
+    for (const file of files) {
+      let credential: UploadCredential;
+      try {
+        const reply = await http.post(apiUrls.queryAutograph, { member_id: API_VERSION.replace(/\D/g, '') });
+        if (!isCode1(reply?.data?.code)) return null;
+        credential = reply.data.data as UploadCredential;
+      } catch {
+        // The API client has shown its toast.
+        return null;
+      }
+      const path = pathOf(file);
+      const key = `${credential.dir}${Date.now()}/${options.filename || nameOf(path)}`;
+      try {
+        const result = await uploadFile({
+          url: credential.host,
+          filePath: path,
+          name: 'file',
+          formData: {
+            key,
+            policy: credential.policy,
+            OSSAccessKeyId: credential.accessid,
+            success_action_status: 200,
+            signature: credential.signature,
+          },
+        });
+        if (result.statusCode === 200) {
+          list.push({ id: key, path: `${credential.host}/${key}`, size: size as number });
+          options.success?.([...list]);
+        } else {
+          message.info(UPLOAD_FAILED_TEXT);
+        }
+      } catch (error) {
+        console.warn('[upload-file-to-oss] an upload failed', error);
+      }
+    }
+    return list;
+  }
+}
+
+/** One picked image through the object store, for `setImageUploader`. */
+export async function ossImageUploader(file: PickedFile): Promise<UploadedFile> {
+  const list = await new UploadFileToOSS([file]).done;
+  const uploaded = list?.[0];
+  if (!uploaded) throw new Error('the object store took no file');
+  return uploaded;
+}
