@@ -21,3 +21,17 @@ export function cssLength(value: number | string | undefined, unit = 'rpx'): str
   }
   return String(value).replace(/(-?\d*\.?\d+)rpx\b/g, (_m, v: string) => `calc(${v} * var(--rpx))`);
 }
+
+// Which corners round, by the edge the popup comes from.
+const ROUNDED: Record<string, (r: string) => string> = {
+  bottom: (r) => `${r} ${r} 0 0`,
+  top: (r) => `0 0 ${r} ${r}`,
+  right: (r) => `${r} 0 0 ${r}`,
+  left: (r) => `0 ${r} ${r} 0`,
+  center: (r) => r,
+};
+
+/** The border-radius of a popup opening from `mode`'s edge: only the corners away from that edge round. */
+export function roundedCorners(mode: string, radius: string): string {
+  return (ROUNDED[mode] ?? ROUNDED.center)(radius);
+}
