@@ -38,19 +38,11 @@ export function initialState(
   fields: OptionFields,
   matchField: string,
 ): LinkageState {
-  const range: PickerOption[][] = [];
-  const indexes: number[] = [];
-  const entries: Array<PickerOption | undefined> = [];
-  let column = tree;
-  for (let k = 0; k < level; k++) {
-    if (k > 0) column = childrenOf(entries[k - 1], fields);
+  return walkColumns(tree, level, fields, (column, k) => {
     const found = path[k] === undefined ? -1 : column.findIndex((entry) => same(entry?.[matchField], path[k]));
     const index = found < 0 ? 0 : found;
-    range.push(column);
-    indexes.push(index);
-    entries.push(column[index]);
-  }
-  return { range, indexes, entries };
+    return { index, entry: column[index] };
+  });
 }
 
 /**
@@ -63,16 +55,29 @@ export function wheelState(
   reported: Array<number | undefined>,
   fields: OptionFields,
 ): LinkageState {
+  return walkColumns(tree, level, fields, (column, k) => {
+    const index = Number(reported[k]) || 0;
+    return { index, entry: column[index] ?? column[column.length - 1] };
+  });
+}
+
+// Column k lists the children of the entry chosen in column k - 1; `choose` picks in each.
+function walkColumns(
+  tree: PickerOption[],
+  level: number,
+  fields: OptionFields,
+  choose: (column: PickerOption[], k: number) => { index: number; entry: PickerOption | undefined },
+): LinkageState {
   const range: PickerOption[][] = [];
   const indexes: number[] = [];
   const entries: Array<PickerOption | undefined> = [];
   let column = tree;
   for (let k = 0; k < level; k++) {
     if (k > 0) column = childrenOf(entries[k - 1], fields);
-    const index = Number(reported[k]) || 0;
+    const { index, entry } = choose(column, k);
     range.push(column);
     indexes.push(index);
-    entries.push(column[index] ?? column[column.length - 1]);
+    entries.push(entry);
   }
   return { range, indexes, entries };
 }
