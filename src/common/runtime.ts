@@ -4,6 +4,7 @@ import type { App } from 'vue';
 import { URouter, installURouter } from './router';
 import { installServices } from './services';
 import { pageMethods, type PageMixinMembers } from './mixin/page';
+import { pageTimerHooks, pageTimerMethods, type PageTimerMembers } from './mixin/page-timers';
 import { message, type MessageService } from './utils/message';
 import { util } from './utils';
 import { validate } from './utils/validate';
@@ -18,12 +19,12 @@ export function installRuntime(app: App, options: RuntimeOptions): URouter {
   const router = new URouter(options);
   installURouter(router);
   installServices(app, { $urouter: router, $message: message, $util: util, $validate: validate });
-  app.mixin({ methods: pageMethods });
+  app.mixin({ methods: { ...pageMethods, ...pageTimerMethods }, ...pageTimerHooks });
   return router;
 }
 
 declare module 'vue' {
-  interface ComponentCustomProperties extends PageMixinMembers {
+  interface ComponentCustomProperties extends PageMixinMembers, PageTimerMembers {
     $urouter: URouter;
     $message: MessageService;
     $util: typeof util;

@@ -3,7 +3,7 @@
 // onLoad(query) and onShow as the page stack would call them.
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { callPageHook, screenPlugin } from '../platform/screen';
+import { callPageHook, PAGE_ID_KEY, screenPlugin } from '../platform/screen';
 import { installRuntime, type RuntimeOptions } from '../common/runtime';
 import { installServices, type Services } from '../common/services';
 import { installDoubles, type Doubles } from './doubles';
@@ -13,6 +13,8 @@ export interface ScreenMountOptions {
   runtime?: Partial<RuntimeOptions>;
   services?: Services;
   mount?: ComponentMountingOptions<any>;
+  /** The id of the page frame the component sits in (what `currentPageId()` gives it). */
+  pageId?: number;
 }
 
 export async function mountScreen(component: Component, options: ScreenMountOptions = {}) {
@@ -21,6 +23,7 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
     ...options.mount,
     global: {
       ...options.mount?.global,
+      provide: { [PAGE_ID_KEY]: options.pageId ?? 1, ...options.mount?.global?.provide },
       plugins: [
         screenPlugin(),
         {

@@ -40,3 +40,4 @@ export function screenPlugin(toolkit?: Pick<ScreenToolkit, 'openerChannelOf'>) {
     },
   };
 }
+export { PAGE_ID_KEY, currentPageId, pageIdOf } from './page-id';
