@@ -381,6 +381,12 @@ export class SessionStore {
 export const store = new SessionStore();
 
 /** Signs the user out for the API client and the request layers. */
+/** Puts the shared store back to its first state (each test starts from it). */
+export function resetStore(): void {
+  Object.assign(store.state, initialState());
+  Object.assign(appGlobals, { token: '', userInfo: {}, appTabBarType: 0, locale: LOCALE });
+}
+
 export function signOut(): void {
   store.commit('logout');
 }

@@ -6,6 +6,7 @@ import type { Component } from 'vue';
 import { callPageHook, PAGE_ID_KEY, screenPlugin } from '../platform/screen';
 import { installRuntime, type RuntimeOptions } from '../common/runtime';
 import { installServices, type Services } from '../common/services';
+import { installAppServices } from '../common/app-services';
 import { installDoubles, type Doubles } from './doubles';
 
 export interface ScreenMountOptions {
@@ -34,6 +35,7 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
               isLogin: () => false,
               ...options.runtime,
             });
+            installAppServices(app);
             if (options.services) installServices(app, options.services);
           },
         },

@@ -5,6 +5,11 @@ import { afterEach, beforeEach, vi } from 'vitest';
 beforeEach(async () => {
   const { installDoubles } = await import('./doubles');
   installDoubles();
+  // A file that mocks the configuration away may not load the store: it does not use it then.
+  await import('../store').then(
+    (session) => session.resetStore?.(),
+    () => undefined,
+  );
   vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     const text = args.map(String).join(' ');
     if (text.includes('[Vue warn]')) throw new Error(text);

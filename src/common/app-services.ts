@@ -1,0 +1,33 @@
+// The shared services every screen reaches through `this`: the API client, the session
+// store, the catalogue and the websocket client. One instance each, owned by the entry.
+import type { App } from 'vue';
+import { installServices } from './services';
+import { http, type RequestClient } from './request';
+import { API_BASE_URL, API_VERSION } from './config';
+import { $t, i18n, type I18n } from './i18n';
+import { store, type SessionStore } from '../store';
+import type { SocketClient } from './socket';
+
+export const apiUrl = `${API_BASE_URL}/${API_VERSION}`;
+
+export function installAppServices(app: App, socket?: SocketClient): void {
+  installServices(app, {
+    $api: http,
+    $apiUrl: apiUrl,
+    $store: store,
+    $t,
+    _i18n: i18n(),
+    ...(socket ? { $socket: socket } : {}),
+  });
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: RequestClient;
+    $apiUrl: string;
+    $store: SessionStore;
+    $t: (key: unknown) => string;
+    _i18n: I18n;
+    $socket: SocketClient;
+  }
+}
