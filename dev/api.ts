@@ -2,7 +2,7 @@
 // host under `/api/` and `/activity/`, answered from fixtures, with handlers
 // where a flow needs state (sign-in, the user record, uploads, reports).
 import type { ParsedRequest } from './body.ts';
-import { expand, type Addresses, type ApiReply, type Fixture } from './fixtures.ts';
+import { expand, replyFor, type Addresses, type ApiReply, type Fixture } from './fixtures.ts';
 import { answerReport, HTTP_ERROR_ENDPOINT, PAYMENT_BLOCK_ENDPOINT } from './reports.ts';
 import type { UserRecord } from './sessions.ts';
 import type { DevState } from './state.ts';
@@ -152,5 +152,5 @@ export function answer(
   if (fixture?.signIn && !user) return { reply: SIGN_IN_REQUIRED, unknown: false };
   const context: ApiContext = { endpoint: key, parsed, token, user, fixture, addresses, state };
   // handler replies carry records of their own (accounts) that may name addresses too
-  return { reply: handler ? (expand(handler(context), addresses) as ApiReply) : fixture!.reply, unknown: false };
+  return { reply: handler ? (expand(handler(context), addresses) as ApiReply) : replyFor(fixture!, parsed.fields), unknown: false };
 }

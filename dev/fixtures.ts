@@ -17,6 +17,16 @@ export interface Fixture {
   /** Calls without a known `user-token` answer the sign-in code. */
   signIn?: boolean;
   reply: ApiReply;
+  /**
+   * Replies for particular requests: the first whose `when` fields all equal the request's
+   * (compared as text) answers instead of `reply`, as one endpoint serving several kinds.
+   */
+  variants?: FixtureVariant[];
+}
+
+export interface FixtureVariant {
+  when: Record<string, string | number | boolean>;
+  reply: ApiReply;
 }
 
 /** Addresses a reply may name with {{ORIGIN}}, {{OSS}} and {{STATIC}}, so fixtures fit any port. */
@@ -42,6 +52,17 @@ export function checkFixture(input: unknown): Fixture | string {
   const raw = input as Record<string, unknown>;
   const reply = raw.reply as Record<string, unknown> | undefined;
   if (!reply || typeof reply !== 'object' || !('code' in reply)) return 'reply must be an envelope {code, msg, data}';
+  const variants: FixtureVariant[] = [];
+  if (raw.variants !== undefined) {
+    if (!Array.isArray(raw.variants)) return 'variants must be a list';
+    for (const variant of raw.variants as Record<string, unknown>[]) {
+      const when = variant?.when;
+      if (!when || typeof when !== 'object') return 'a variant needs its `when` fields';
+      const checked = checkFixture({ reply: variant.reply });
+      if (typeof checked === 'string') return `a variant's ${checked}`;
+      variants.push({ when: when as FixtureVariant['when'], reply: checked.reply });
+    }
+  }
   return {
     name: typeof raw.name === 'string' ? raw.name : undefined,
     signIn: raw.signIn === true,
@@ -50,7 +71,16 @@ export function checkFixture(input: unknown): Fixture | string {
       msg: typeof reply.msg === 'string' ? reply.msg : '',
       data: reply.data ?? [],
     },
+    ...(variants.length > 0 ? { variants } : {}),
   };
+}
+
+/** The reply of a fixture for these request fields: a matching variant's, else the fixture's own. */
+export function replyFor(fixture: Fixture, fields: Record<string, unknown>): ApiReply {
+  const hit = fixture.variants?.find((variant) =>
+    Object.entries(variant.when).every(([name, value]) => fields[name] !== undefined && String(fields[name]) === String(value)),
+  );
+  return hit?.reply ?? fixture.reply;
 }
 
 /** The value with {{ORIGIN}}, {{OSS}} and {{STATIC}} in its texts replaced by this server's addresses. */
@@ -76,7 +106,7 @@ export class FixtureStore {
   /** The fixture of an endpoint id or a named path, with its addresses filled in. */
   find(key: string, addresses: Addresses): Fixture | undefined {
     const fixture = this.overrides.get(key) ?? this.read(key);
-    return fixture && { ...fixture, reply: expand(fixture.reply, addresses) as ApiReply };
+    return fixture && (expand(fixture, addresses) as Fixture);
   }
 
   /** A test's own reply for an endpoint id or a path; it wins over the file and any handler. */

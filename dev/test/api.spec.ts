@@ -47,6 +47,14 @@ describe('fixtures', () => {
     expect(await response.json()).toEqual({ code: 1, msg: '获取成功', data });
   });
 
+  it('answers the variant whose fields match the request, else the fixture reply', async () => {
+    const guide = await kit.envelope('641e624160dd0', { type: 16 });
+    const banners = await kit.envelope('641e624160dd0', { type: 1 });
+    expect(guide.data.map((row: { type: number }) => row.type)).toEqual([16, 16, 16]);
+    expect(guide.data[0].thumb).toBe(`${kit.base}/oss/wx_static/images/guide/guide_1.png`);
+    expect(banners.data.every((row: { type: number }) => row.type === 1)).toBe(true);
+  });
+
   it('names pictures at this server, whatever its port', async () => {
     const reply = await kit.envelope('/api/get_shop_info', {}, { method: 'GET' });
     expect(reply.data.store_logo).toBe(`${kit.base}/oss/wx_static/images/shop_logo.png`);

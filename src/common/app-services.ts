@@ -3,7 +3,7 @@
 import type { App } from 'vue';
 import { installServices } from './services';
 import { http, type RequestClient } from './request';
-import { API_BASE_URL, API_VERSION } from './config';
+import { API_BASE_URL, API_VERSION, STATIC_URL } from './config';
 import { $t, i18n, type I18n } from './i18n';
 import { store, type SessionStore } from '../store';
 import type { SocketClient } from './socket';
@@ -17,6 +17,7 @@ export function installAppServices(app: App, socket?: SocketClient): void {
     $store: store,
     $t,
     _i18n: i18n(),
+    STATIC_URL,
     ...(socket ? { $socket: socket } : {}),
   });
 }
@@ -29,5 +30,7 @@ declare module 'vue' {
     $t: (key: unknown) => string;
     _i18n: I18n;
     $socket: SocketClient;
+    /** The static picture folder, ending in "/". */
+    STATIC_URL: string;
   }
 }

@@ -16,10 +16,13 @@ export interface ScreenMountOptions {
   mount?: ComponentMountingOptions<any>;
   /** The id of the page frame the component sits in (what `currentPageId()` gives it). */
   pageId?: number;
+  /** Runs on the fresh doubles before the component is built (storage a screen reads at once). */
+  before?: (doubles: Doubles) => void;
 }
 
 export async function mountScreen(component: Component, options: ScreenMountOptions = {}) {
   const doubles: Doubles = installDoubles();
+  options.before?.(doubles);
   const wrapper = mount(component as any, {
     ...options.mount,
     global: {

@@ -6,7 +6,7 @@ import { makePhoneCall } from '../../platform/device';
 import { previewImage } from '../../platform/media';
 import { urouter } from '../router';
 import { copyText, navigateToLogin } from '../utils';
-import { filterMobile, frontPrice, laterPrice, richTextFormat } from '../utils/filters';
+import { assembleImgSrc, filterMobile, frontPrice, laterPrice, richTextFormat } from '../utils/filters';
 import { openLink } from '../utils/links';
 import { callPlatform } from '../utils/platform-calls';
 
@@ -128,6 +128,7 @@ export const pageMethods = {
   laterPrice,
   richTextFormat,
   filterMobile,
+  assembleImgSrc,
 };
 
 /** The members the mixin adds to every screen, for typing `this` where it is mixed in globally. */

@@ -1,5 +1,6 @@
 // View filters: prices split into a large whole part and a small rest, rich text made to fit
-// the phone column, and the display form of a mobile number.
+// the phone column, the display form of a mobile number and stored pictures as addresses.
+import { IMG_BASE_URL } from '../config';
 
 export type Amount = number | string | null | undefined;
 
@@ -63,4 +64,17 @@ export function filterMobile(mobile: unknown): string {
   if (mobile === null || mobile === undefined) return '';
   const text = String(mobile).trim();
   return /^1\d{10}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
+}
+
+/**
+ * A stored picture as an address: absolute addresses stay as they are, a protocol-relative
+ * one gets https, a stored path is joined to the upload folder.
+ */
+export function assembleImgSrc(src: unknown, base: string = IMG_BASE_URL): string {
+  const text = typeof src === 'string' ? src.trim() : '';
+  if (text === '') return '';
+  if (/^(https?:|data:image\/|blob:)/i.test(text)) return text;
+  if (text.startsWith('//')) return `https:${text}`;
+  if (text.startsWith('/static/')) return text;
+  return base.replace(/\/+$/, '') + '/' + text.replace(/^\/+/, '');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterMobile, frontPrice, laterPrice, richTextFormat } from '../filters';
+import { assembleImgSrc, filterMobile, frontPrice, laterPrice, richTextFormat } from '../filters';
 
 describe('price filters', () => {
   it.each([
@@ -55,5 +55,19 @@ describe('filterMobile', () => {
     [null, ''],
   ])('shows %j as %j', (mobile, shown) => {
     expect(filterMobile(mobile)).toBe(shown);
+  });
+});
+
+describe('assembleImgSrc', () => {
+  it.each([
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['//cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['uploads/2026/a.png', 'https://img.test/upload/uploads/2026/a.png'],
+    ['/uploads/a.png', 'https://img.test/upload/uploads/a.png'],
+    ['/static/tab/tab_diy0.png', '/static/tab/tab_diy0.png'],
+    ['', ''],
+    [null, ''],
+  ])('%j → %j', (src, address) => {
+    expect(assembleImgSrc(src, 'https://img.test/upload/')).toBe(address);
   });
 });

@@ -1,0 +1,75 @@
+// The entry screen's rules: where a start goes, and what the first-run guide shows.
+import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage';
+
+export const HOME_TAB = '/pages/tabBar/home/home';
+/** Set once the guide has been finished; not a sign-in token. */
+export const GUIDE_DONE_KEY = 'LOGIN_TOKEN';
+export const AD_INFO_KEY = 'AD_INFO';
+/** The screen that was open when the app restarted itself. */
+export const SAVED_PAGE_KEY = 'currPageFullPath';
+export const GUIDE_TYPE = 16;
+/** A leftward swipe longer than this on the last picture leaves the guide. */
+export const SWIPE_OUT = 100;
+
+export interface GuideRow {
+  link_type?: unknown;
+  thumb?: unknown;
+  video?: unknown;
+}
+
+export interface Guide {
+  /** 1 pictures, 2 video. */
+  mode: 1 | 2;
+  video: string;
+  pictures: GuideRow[];
+}
+
+function isSet(key: string): boolean {
+  const value = getStorageSync(key);
+  return value !== '' && value !== null && value !== undefined && value !== false;
+}
+
+export function guideFinished(): boolean {
+  return isSet(GUIDE_DONE_KEY);
+}
+
+export function adSeen(): boolean {
+  return isSet(AD_INFO_KEY);
+}
+
+export function markGuideFinished(): void {
+  setStorageSync(AD_INFO_KEY, true);
+  setStorageSync(GUIDE_DONE_KEY, true);
+}
+
+/** The saved screen's path, removed as it is read; '' when none was saved. */
+export function takeSavedPage(): string {
+  const saved = getStorageSync(SAVED_PAGE_KEY);
+  if (typeof saved !== 'string' || saved.trim() === '') return '';
+  removeStorageSync(SAVED_PAGE_KEY);
+  return saved.trim();
+}
+
+/** A video row wins over pictures (the last video row counts); other rows are ignored. */
+export function guideFromRows(rows: readonly GuideRow[]): Guide {
+  let video: string | undefined;
+  const pictures: GuideRow[] = [];
+  for (const row of rows) {
+    const type = Number(row.link_type);
+    if (type === 2) video = String(row.video ?? '');
+    else if (type === 1) pictures.push(row);
+  }
+  return video !== undefined ? { mode: 2, video, pictures: [] } : { mode: 1, video: '', pictures };
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Leftward by more than 100 px while drifting down. */
+export function isSwipeOut(start: Point, now: Point): boolean {
+  const dx = now.x - start.x;
+  const dy = now.y - start.y;
+  return Math.abs(dx) > SWIPE_OUT && dx < 0 && dy > 0;
+}

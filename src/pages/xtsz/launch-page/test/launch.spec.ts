@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { callPageHook } from '../../../../platform/screen';
+import { mountScreen } from '../../../../test-kit/mount';
+import type { Doubles } from '../../../../test-kit/doubles';
+import { getStorageSync, setStorageSync } from '../../../../platform/storage';
+import LaunchPage from '../index.vue';
+import { guideFromRows, isSwipeOut } from '../launch';
+
+const GUIDE = /641e624160dd0/;
+const stubs = { 'zu-notwork': true };
+
+function guideReply(rows: unknown[], code: unknown = 1) {
+  return { data: { code, msg: '', data: rows } };
+}
+
+// The storage is read before the screen is built, so it is set before mounting.
+function open(before: (d: Doubles) => void = () => undefined) {
+  return mountScreen(LaunchPage, { mount: { global: { stubs } }, before });
+}
+
+describe('guideFromRows', () => {
+  it('shows the video only when pictures and a video come together; the last video wins', () => {
+    const guide = guideFromRows([
+      { link_type: 1, thumb: 'a.png' },
+      { link_type: 2, video: 'v1.mp4' },
+      { link_type: 2, video: 'v2.mp4' },
+    ]);
+    expect(guide).toEqual({ mode: 2, video: 'v2.mp4', pictures: [] });
+  });
+
+  it('keeps picture rows in order and ignores other kinds', () => {
+    const guide = guideFromRows([{ link_type: '1', thumb: 'a' }, { link_type: 3 }, { link_type: 1, thumb: 'b' }]);
+    expect(guide.mode).toBe(1);
+    expect(guide.pictures.map((r) => r.thumb)).toEqual(['a', 'b']);
+  });
+});
+
+describe('isSwipeOut', () => {
+  it.each([
+    [{ x: 300, y: 100 }, { x: 150, y: 110 }, true],
+    [{ x: 300, y: 100 }, { x: 150, y: 100 }, false],
+    [{ x: 300, y: 100 }, { x: 150, y: 90 }, false],
+    [{ x: 300, y: 100 }, { x: 200, y: 120 }, false],
+    [{ x: 100, y: 100 }, { x: 250, y: 120 }, false],
+  ])('%j → %j is %s', (start, now, out) => {
+    expect(isSwipeOut(start, now)).toBe(out);
+  });
+});
+
+describe('launch screen', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('relaunches at once when the guide was finished, even without AD_INFO', async () => {
+    const { doubles } = await open(() => setStorageSync('LOGIN_TOKEN', true));
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'reLaunch', url: '/pages/tabBar/home/home' });
+    expect(doubles.http.requests).toHaveLength(0);
+  });
+
+  it('reopens the saved screen once and removes it', async () => {
+    const { doubles } = await open(() => {
+      setStorageSync('LOGIN_TOKEN', true);
+      setStorageSync('currPageFullPath', '/pages/wd/myMoney/myMoney?tab=2');
+    });
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'reLaunch', url: '/pages/wd/myMoney/myMoney?tab=2' });
+    expect(getStorageSync('currPageFullPath')).toBe('');
+  });
+
+  it('with AD_INFO alone goes to the home tab', async () => {
+    const { doubles } = await open(() => setStorageSync('AD_INFO', true));
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/home/home' });
+  });
+
+  it('sends a first-time user home when the server has no guide, and marks it seen', async () => {
+    const { doubles } = await open((d) => d.http.reply(GUIDE, guideReply([])));
+    expect(doubles.http.last(GUIDE)?.data).toEqual({ type: 16 });
+    expect(getStorageSync('AD_INFO')).toBe(true);
+    expect(getStorageSync('LOGIN_TOKEN')).toBe(true);
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/home/home' });
+  });
+
+  it('finishing the guide ignores a saved screen', async () => {
+    const { doubles } = await open((d) => {
+      setStorageSync('currPageFullPath', '/pages/wd/myMoney/myMoney');
+      d.http.reply(GUIDE, guideReply([]));
+    });
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ url: '/pages/tabBar/home/home' });
+    expect(getStorageSync('currPageFullPath')).toBe('/pages/wd/myMoney/myMoney');
+  });
+
+  it('stays blank on a refused reply', async () => {
+    const { wrapper, doubles } = await open((d) => d.http.reply(GUIDE, guideReply([{ link_type: 1 }], 0)));
+    expect(wrapper.find('.launch__swiper').exists()).toBe(false);
+    expect(doubles.dialog.toasts).toHaveLength(0);
+    expect(doubles.screen.calls).toHaveLength(0);
+  });
+
+  it('shows the pictures with dots and "进入APP" on the last; a tap finishes', async () => {
+    const rows = [1, 2, 3].map((n) => ({ link_type: 1, thumb: `https://img.test/g${n}.png` }));
+    const { wrapper, doubles } = await open((d) => d.http.reply(GUIDE, guideReply(rows)));
+    expect(wrapper.findAll('.launch__picture')).toHaveLength(3);
+    expect(wrapper.findAll('.launch__dot')).toHaveLength(3);
+    expect(wrapper.findAll('.launch__enter')).toHaveLength(1);
+    await wrapper.find('.launch__enter').trigger('click');
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/home/home' });
+  });
+
+  it('the video starts muted and the sound icon toggles it', async () => {
+    const { wrapper } = await open((d) => d.http.reply(GUIDE, guideReply([{ link_type: 2, video: 'https://v.test/a.mp4' }])));
+    const icon = () => wrapper.find('.launch__sound').attributes('src');
+    expect(icon()).toMatch(/video\/img\/voiceclose\.png$/);
+    await wrapper.find('.launch__sound').trigger('click');
+    expect(icon()).toMatch(/video\/img\/voiceopen\.png$/);
+  });
+
+  it('on iOS re-fetches the guide every 800 ms until it is finished', async () => {
+    const { wrapper, doubles } = await open((d) => {
+      d.device.state.platform = 'ios';
+      d.http.reply(GUIDE, guideReply([{ link_type: 1, thumb: 'a' }]));
+    });
+    callPageHook(wrapper.vm, 'onReady');
+    vi.advanceTimersByTime(800);
+    await flushPromises();
+    expect(doubles.http.requests.filter((r) => GUIDE.test(r.url))).toHaveLength(2);
+    setStorageSync('AD_INFO', true);
+    vi.advanceTimersByTime(800);
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab' });
+    vi.advanceTimersByTime(1600);
+    expect(doubles.http.requests.filter((r) => GUIDE.test(r.url))).toHaveLength(2);
+    expect(doubles.device.calls.restarts).toBe(0);
+  });
+});
