@@ -1,2 +1,2 @@
 export { default } from './tolmek-digital-password.vue';
-export type { DigitalPasswordBox, DigitalPasswordMode } from './types';
+export type { DigitalPasswordBox, DigitalPasswordInputListener, DigitalPasswordMode } from './types';

@@ -8,3 +8,9 @@ export interface DigitalPasswordBox {
   active: boolean;
   index: number;
 }
+
+/**
+ * Listener of the app-wide `oaypasswordinputchange`: the 0-based index of the digit just
+ * typed (5 for the sixth), then the id of the page the entry sits on (compare with `pageIdOf(this)`).
+ */
+export type DigitalPasswordInputListener = (index: number, pageId: number) => void;

@@ -98,7 +98,10 @@ export function linkageResult(entries: Array<PickerOption | undefined>, fields: 
   };
 }
 
-/** The index each wheel can show: a reported index beyond its list shows the last entry. */
+/** The index each wheel can show: an index outside its list shows the last entry, the one chosen. */
 export function shownIndexes(state: Pick<LinkageState, 'range'>, indexes: number[]): number[] {
-  return state.range.map((column, k) => Math.max(0, Math.min(indexes[k] ?? 0, column.length - 1)));
+  return state.range.map((column, k) => {
+    const index = indexes[k] ?? 0;
+    return index >= 0 && index < column.length ? index : Math.max(0, column.length - 1);
+  });
 }

@@ -13,7 +13,7 @@ export function keysOfValue(value: unknown, multiple: boolean): string[] {
   return multiple ? text.split(JOIN).filter((k) => k !== '') : [text];
 }
 
-export function keyOf(item: SelectDiyItem, field: string): string {
+export function keyOf(item: SelectDiyItem | undefined, field: string): string {
   const v = item?.[field];
   return blank(v) ? '' : String(v);
 }
@@ -34,4 +34,14 @@ export function selectedItems(items: SelectDiyItem[]): SelectDiyItem[] {
 
 export function joinField(items: SelectDiyItem[], field: string): string {
   return items.map((item) => keyOf(item, field)).join(JOIN);
+}
+
+/**
+ * The bound form of a field of the chosen items: a radio group hands back its item's own
+ * value as it is (a number stays a number), a tick group the values joined.
+ */
+export function boundField(chosen: SelectDiyItem[], field: string, multiple: boolean): string | number {
+  if (multiple) return joinField(chosen, field);
+  const v = chosen[0]?.[field];
+  return typeof v === 'number' || typeof v === 'string' ? v : keyOf(chosen[0], field);
 }

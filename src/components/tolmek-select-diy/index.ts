@@ -1,2 +1,8 @@
 export { default } from './tolmek-select-diy.vue';
-export type { SelectDiyChange, SelectDiyItem, SelectDiyType, TolmekSelectDiyExposed } from './types';
+export type {
+  SelectDiyChange,
+  SelectDiyChosenEvent,
+  SelectDiyItem,
+  SelectDiyType,
+  TolmekSelectDiyExposed,
+} from './types';

@@ -1,4 +1,4 @@
 /** This widget's message table (keys equal their texts). */
-export const messages = {
+export default {
   'zh-Hans': { 加载失败: '加载失败' },
-} as const;
+} as Record<string, Record<string, string>>;

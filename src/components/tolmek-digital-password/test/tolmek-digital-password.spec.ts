@@ -3,6 +3,7 @@ import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { NumberKeyboard } from 'vant';
 import { bus } from '@/platform/events';
+import { PAGE_ID_KEY } from '@/platform/screen';
 import TolmekDigitalPassword from '..';
 
 function mountEntry(props: Record<string, unknown> = {}, open = true) {
@@ -16,7 +17,8 @@ function mountEntry(props: Record<string, unknown> = {}, open = true) {
         </template>
       </tolmek-digital-password>`,
   });
-  const wrapper = mount(Screen, { attachTo: document.body });
+  // The entry sits on page 3, as a page frame would provide it.
+  const wrapper = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_ID_KEY]: 3 } } });
   const keyboard = () => wrapper.findComponent(NumberKeyboard);
   const press = async (...keys: Array<number | 'del'>) => {
     for (const key of keys) keyboard().vm.$emit(key === 'del' ? 'delete' : 'input', key);
@@ -27,13 +29,17 @@ function mountEntry(props: Record<string, unknown> = {}, open = true) {
 }
 
 describe('tolmek-digital-password', () => {
-  it('writes each digit back and reports its index on the app bus', async () => {
+  it('writes each digit back and reports its index, then its page, on the app bus', async () => {
     const heard = vi.fn();
     bus.on('oaypasswordinputchange', heard);
     const { vm, press, boxes } = mountEntry({ boxNum: 6, mode: 'password' });
     await press(1, 2, 3);
     expect(vm.code).toBe('123');
-    expect(heard.mock.calls).toEqual([[0], [1], [2]]);
+    expect(heard.mock.calls).toEqual([
+      [0, 3],
+      [1, 3],
+      [2, 3],
+    ]);
     expect(boxes()).toEqual(['●', '●', '●', '', '', '']);
   });
 

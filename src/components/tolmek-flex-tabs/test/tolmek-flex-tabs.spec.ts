@@ -29,6 +29,7 @@ beforeEach(() => {
 });
 
 function mountTabs({
+  tabs = 1 as number | string,
   screenSetsTab = true,
   lineWidth = '' as string | number,
   props = {} as Record<string, unknown>,
@@ -36,7 +37,7 @@ function mountTabs({
   const Screen = defineComponent({
     components: { TolmekFlexTabs },
     data: () => ({
-      tabs: 1,
+      tabs,
       info: { lineleft: '', lineWidth, moveX: 0, scrollX: 0, PageScrollX: 0, isInit: false },
       changes: [] as unknown[],
       titles: [1, 2, 3, 4],
@@ -78,14 +79,17 @@ describe('tolmek-flex-tabs', () => {
     wrapper.unmount();
   });
 
-  it('writes the tapped title back itself when the screen does not', async () => {
-    const wrapper = mountTabs({ screenSetsTab: false });
+  it.each([
+    [1, 4],
+    ['1', '4'],
+  ])('bound as %j, writes the tapped title back itself as %j when the screen does not', async (start, written) => {
+    const wrapper = mountTabs({ screenSetsTab: false, tabs: start });
     await flushPromises();
     await wrapper.findAll('.t')[3].trigger('click');
     await flushPromises();
     const vm = wrapper.vm as any;
-    expect(vm.tabs).toBe('4');
-    expect(vm.changes).toEqual(['4']);
+    expect(vm.tabs).toBe(written);
+    expect(vm.changes).toEqual([written]);
     wrapper.unmount();
   });
 

@@ -52,11 +52,14 @@ describe('linkage-picker', () => {
   });
 
   it('turning column 1 while column 2 stands at index 5 picks the last of three children', async () => {
-    const { changes, turn } = mountLinkage({ value: ['广东', '粤5'] });
+    const { changes, turn, column } = mountLinkage({ value: ['广东', '粤5'] });
     await nextTick();
     await turn(0, 1);
     const last = changes()[changes().length - 1];
     expect(last).toMatchObject({ result: '江西赣2', value: [36, '赣2'] });
+    expect(last.obj.col2).toMatchObject({ label: '赣2' });
+    // The wheel stands on the entry chosen, the last of the shorter list.
+    expect(column(1).find('.van-picker-column__item--selected').text()).toBe('赣2');
     // Back on 广东 the second column still stands at index 5.
     await turn(0, 0);
     expect(changes()[changes().length - 1].result).toBe('广东粤5');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { bus } from '@/platform/events';
+import { PAGE_ID_KEY } from '@/platform/screen';
 import TolmekSelectDiy from '..';
 
 const reasons = () => [
@@ -22,7 +23,8 @@ function mountGroup(props: Record<string, unknown> = {}, value: unknown = '') {
         </template>
       </tolmek-select-diy>`,
   });
-  const wrapper = mount(Screen);
+  // The group sits on page 7, as a page frame would provide it.
+  const wrapper = mount(Screen, { global: { provide: { [PAGE_ID_KEY]: 7 } } });
   const vm = wrapper.vm as any;
   const rows = () => wrapper.findAll('.row');
   const marks = () => vm.list.map((r: any) => r.isSelected === true);
@@ -37,19 +39,23 @@ describe('tolmek-select-diy', () => {
       const { vm, rows, marks } = mountGroup();
       const list = vm.list;
       await rows()[1].trigger('click');
-      expect(vm.value).toBe('2');
+      // The value is the row's key as the row holds it: a number stays a number.
+      expect(vm.value).toBe(2);
       expect(vm.label).toBe('地址填错');
       expect(marks()).toEqual([false, true, false]);
       expect(vm.list).toBe(list);
-      expect(vm.changes).toEqual([{ label: '2', value: '2', text: '地址填错', item: list[1], index: 1 }]);
-      expect(heard).toHaveBeenCalledWith(list[1]);
+      expect(vm.changes).toEqual([{ label: 2, value: 2, text: '地址填错', item: list[1], index: 1 }]);
+      // The app-wide event gets a copy of the row tagged with the page the group sits on.
+      expect(heard.mock.calls).toEqual([[{ ...list[1], pageId: 7 }]]);
+      expect(heard.mock.calls[0][0]).not.toBe(list[1]);
+      expect(list[1]).not.toHaveProperty('pageId');
       await rows()[0].trigger('click');
       expect(marks()).toEqual([true, false, false]);
-      expect(vm.value).toBe('1');
+      expect(vm.value).toBe(1);
     });
 
     it.each([
-      [false, '2', [false, true, false], 0],
+      [false, 2, [false, true, false], 0],
       [true, '', [false, false, false], 1],
     ])('allow-cancel %s: a second tap leaves the value %j', async (allowCancel, value, marked, extraChanges) => {
       const { vm, rows, marks } = mountGroup({ allowCancel });
@@ -78,6 +84,13 @@ describe('tolmek-select-diy', () => {
       vm.list = reasons();
       await nextTick();
       expect(marks()).toEqual([false, true, false]);
+    });
+
+    it('hands back a text key as text', async () => {
+      const { vm, rows } = mountGroup({ defaultType: 'reason', defaultLabel: 'aid' });
+      await rows()[2].trigger('click');
+      expect(vm.value).toBe('其他');
+      expect(vm.label).toBe(3);
     });
 
     it('takes no tap while disabled', async () => {
