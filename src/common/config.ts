@@ -110,9 +110,19 @@ export function socketUrlOf(
   return name ? `wss://${name}:8212/` : '';
 }
 
+/** The development server listens for the socket two ports above its HTTP port (8210 → 8212). */
+export function mockSocketPort(mockHost: string): string {
+  try {
+    const port = Number(new URL(mockHost).port);
+    return port > 0 ? String(port + 2) : '8212';
+  } catch {
+    return '8212';
+  }
+}
+
 export const SOCKET_URL =
   setting('VITE_SOCKET_URL') ??
-  socketUrlOf(SERVER_TYPE, { product_host, mock_host }, setting('VITE_WS_PORT') ?? '8212');
+  socketUrlOf(SERVER_TYPE, { product_host, mock_host }, setting('VITE_WS_PORT') ?? mockSocketPort(mock_host));
 
 /** The development host's socket; start-up does not use it. */
 export const WEBSOCKET = dev_host ? `${dev_host.replace(/^http/, 'ws')}/socket/` : '';

@@ -1,7 +1,6 @@
 // Timers and app-wide listeners owned by a screen or widget. Screens stay alive on the page
 // stack while hidden, so a repeating timer pauses on onHide and resumes on onShow; everything
 // ends when the component unmounts (a page unloading unmounts it).
-import type { ComponentPublicInstance } from 'vue';
 import { bus, type Listener } from '../../platform/events';
 
 interface Owned {
@@ -29,7 +28,7 @@ function ownedBy(vm: object): Owned {
 
 export const pageTimerMethods = {
   /** Calls `fn` every `ms` while the screen shows; returns the stop. */
-  pageInterval(this: ComponentPublicInstance, fn: () => void, ms: number): () => void {
+  pageInterval(this: object, fn: () => void, ms: number): () => void {
     const o = ownedBy(this);
     const timer: Interval = { fn, ms, handle: setInterval(fn, ms) };
     o.intervals.add(timer);
@@ -39,7 +38,7 @@ export const pageTimerMethods = {
     };
   },
   /** Calls `fn` once after `ms` unless the component unmounts first; returns the cancel. */
-  pageTimeout(this: ComponentPublicInstance, fn: () => void, ms: number): () => void {
+  pageTimeout(this: object, fn: () => void, ms: number): () => void {
     const o = ownedBy(this);
     const handle = setTimeout(() => {
       o.timeouts.delete(handle);
@@ -52,7 +51,7 @@ export const pageTimerMethods = {
     };
   },
   /** Listens to an app-wide event until the component unmounts; returns the stop. */
-  pageListen(this: ComponentPublicInstance, name: string, fn: Listener): () => void {
+  pageListen(this: object, name: string, fn: Listener): () => void {
     const o = ownedBy(this);
     bus.on(name, fn);
     o.listeners.push([name, fn]);
@@ -89,13 +88,13 @@ export function endTimers(vm: object): void {
 
 /** The lifecycle half: added to every component with the page mixin. */
 export const pageTimerHooks = {
-  onHide(this: ComponentPublicInstance) {
+  onHide(this: object) {
     pauseTimers(this);
   },
-  onShow(this: ComponentPublicInstance) {
+  onShow(this: object) {
     resumeTimers(this);
   },
-  beforeUnmount(this: ComponentPublicInstance) {
+  beforeUnmount(this: object) {
     endTimers(this);
   },
 };

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { installDoubles, type Doubles } from '../../test-kit/doubles';
 import { URouter, installURouter } from '../router';
 import { getStorageSync, setStorageSync } from '../../platform/storage';
+import type { PushEvent, PushPayload } from '../../platform/push';
 import {
   barSizesOf,
   checkPermissions,
@@ -118,7 +119,7 @@ describe('the push id poll', () => {
 });
 
 describe('push messages', () => {
-  const click = (payload: unknown, type?: string) => ({ type: 'click' as const, data: { payload, ...(type ? { type } : {}) } });
+  const click = (payload: PushPayload, type?: string): PushEvent => ({ type: 'click', data: { payload, ...(type ? { type } : {}) } });
 
   it('a click without a token opens the login page whatever its open_url', () => {
     handlePushMessage(click({ open_url: '/pages/wd/myMoney/myMoney' }), context);

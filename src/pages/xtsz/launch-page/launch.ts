@@ -1,4 +1,6 @@
 // The entry screen's rules: where a start goes, and what the first-run guide shows.
+import type { URouter } from '../../../common/router';
+import { screen } from '../../../platform/screen';
 import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage';
 
 export const HOME_TAB = '/pages/tabBar/home/home';
@@ -72,4 +74,26 @@ export function isSwipeOut(start: Point, now: Point): boolean {
   const dx = now.x - start.x;
   const dy = now.y - start.y;
   return Math.abs(dx) > SWIPE_OUT && dx < 0 && dy > 0;
+}
+
+export const LAUNCH_ROUTE = 'pages/xtsz/launch-page/index';
+
+/**
+ * Screens opened over the launch screen while it was still loading (a login screen opened by
+ * an expired session at start-up): leaving the launch screen must not close them.
+ */
+export function pagesOpenedAbove(): string[] {
+  const pages = screen.getCurrentPages();
+  const at = pages.findIndex((page) => page.route === LAUNCH_ROUTE);
+  return at < 0 ? [] : pages.slice(at + 1).map((page) => page.fullPath);
+}
+
+/** Leaves the launch screen for `url`, reopening whatever was opened over it meanwhile. */
+export function leaveLaunch(router: URouter, how: 'reLaunch' | 'switchTab', url: string): void {
+  const above = pagesOpenedAbove();
+  router[how](url)
+    .then(async () => {
+      for (const page of above) await router.navigateTo(page);
+    })
+    .catch((error: unknown) => console.warn('[launch] leaving failed', error));
 }

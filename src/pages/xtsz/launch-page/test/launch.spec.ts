@@ -131,3 +131,24 @@ describe('launch screen', () => {
     expect(doubles.device.calls.restarts).toBe(0);
   });
 });
+
+describe('leaving the launch screen', () => {
+  it('reopens a screen opened over it while it loaded (a login on an expired session)', async () => {
+    const { doubles } = await open((d) => {
+      setStorageSync('LOGIN_TOKEN', true);
+      d.screen.pages.splice(0, d.screen.pages.length, ...[
+        { route: 'pages/xtsz/launch-page/index', options: {}, fullPath: '/pages/xtsz/launch-page/index' },
+        {
+          route: 'pages/dlzc/verificationLogin/verificationLogin',
+          options: {},
+          fullPath: '/pages/dlzc/verificationLogin/verificationLogin',
+        },
+      ]);
+    });
+    await flushPromises();
+    expect(doubles.screen.calls.map((c) => [c.api, c.url])).toEqual([
+      ['reLaunch', '/pages/tabBar/home/home'],
+      ['navigateTo', '/pages/dlzc/verificationLogin/verificationLogin'],
+    ]);
+  });
+});

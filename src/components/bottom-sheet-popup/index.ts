@@ -1,0 +1,1 @@
+export { default } from './bottom-sheet-popup.vue';

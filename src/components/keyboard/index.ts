@@ -1,0 +1,2 @@
+export { default } from './keyboard.vue';
+export { EMPTY_AMOUNT, DELETE_KEY, pressAmountKey, type AmountKey } from './amount';

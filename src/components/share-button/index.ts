@@ -1,0 +1,2 @@
+export { default } from './share-button.vue';
+export type { CarpoolShareCard } from '../../common/share';

@@ -1,0 +1,2 @@
+export { default } from './ticket-share-button.vue';
+export type { ShareInfo, TicketShareKind } from '../../common/share';

@@ -1,0 +1,1 @@
+export type { AddressLabel } from './label-rules';

@@ -1,0 +1,1 @@
+export type { ListStateShow } from './state';

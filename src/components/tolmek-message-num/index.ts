@@ -1,0 +1,2 @@
+export { default } from './tolmek-message-num.vue';
+export { messageNumText } from './count';

@@ -1,0 +1,1 @@
+export type { PriceRangeKeys, PriceRangePreset } from './ranges';

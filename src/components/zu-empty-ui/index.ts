@@ -1,0 +1,2 @@
+export { default } from './zu-empty-ui.vue';
+export { emptyUiPicture } from './pictures';

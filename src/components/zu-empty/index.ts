@@ -1,0 +1,3 @@
+export { default } from './zu-empty.vue';
+export { emptyFooter, emptyPicture } from './footer';
+export type { EmptyFooter, PagingFooterState } from './footer';

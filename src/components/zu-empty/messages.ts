@@ -1,0 +1,4 @@
+/** The list footer's message table: each key maps to itself. */
+export default {
+  'zh-Hans': { 加载中: '加载中', 已加载全部: '已加载全部' },
+} as Record<string, Record<string, string>>;

@@ -1,0 +1,2 @@
+export { default } from './zu-notwork.vue';
+export type { NotworkMode } from './types';

@@ -1,0 +1,2 @@
+/** Payload of `callback`: the six digits typed. */
+export type PayKeyboardPassword = string;

@@ -1,0 +1,3 @@
+export { default } from './zu-share.vue';
+export type { ZuShareExposed, ZuShareInfo } from './types';
+export type { ShareTarget } from './targets';
