@@ -38,6 +38,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx vite tests/browser/harness --config vite.config.ts --port ${HARNESS_PORT} --strictPort --host 127.0.0.1`,
+      // The harness pages call the development server as their API host.
+      env: { VITE_MOCK_HOST: `http://127.0.0.1:${APP_PORT}` },
       url: `http://127.0.0.1:${HARNESS_PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -37,6 +37,12 @@ function nameOf(path: string): string {
   return path.split(/[?#]/)[0].split('/').pop() ?? '';
 }
 
+/** The picked file's own name when the picker gave one, else the last part of its path. */
+function ownName(file: PickedFile, path: string): string {
+  const name = typeof file === 'object' && typeof file.name === 'string' ? file.name.trim() : '';
+  return name || nameOf(path);
+}
+
 function isCode1(code: unknown): boolean {
   return (typeof code === 'number' || typeof code === 'string') && Number(code) === 1;
 }
@@ -70,7 +76,7 @@ export class UploadFileToOSS {
         return null;
       }
       const path = pathOf(file);
-      const key = `${credential.dir}${Date.now()}/${options.filename || nameOf(path)}`;
+      const key = `${credential.dir}${Date.now()}/${options.filename || ownName(file, path)}`;
       try {
         const result = await uploadFile({
           url: credential.host,

@@ -61,6 +61,12 @@ describe('UploadFileToOSS', () => {
     ]);
   });
 
+  it('names a picked file by its own name when the picker gave one', async () => {
+    const complete = vi.fn();
+    await new UploadFileToOSS([{ path: localFile('x'), name: 'photo.jpg' }], { complete }).done;
+    expect(complete.mock.calls[0][0][0].id).toBe('user/1700000000000/photo.jpg');
+  });
+
   it('shows "上传失败，请重试" for a refused file and goes on', async () => {
     http.reply(HOST, { status: 403 }, { times: 1 });
     const complete = vi.fn();

@@ -1,0 +1,122 @@
+// The shell end to end: the built app against the development server.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const HARNESS = 'http://127.0.0.1:8301';
+const WS = `ws://127.0.0.1:${Number(process.env.KESTRUNE_TEST_PORT ?? 8310) + 2}/`;
+const CART_COUNT = '62c6909e6ce4f';
+const GUIDE = '641e624160dd0';
+const SERVER_ERROR_REPORT = '6c8RKcOKa6iX';
+const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
+
+test.describe.configure({ mode: 'serial' });
+
+async function last(request: APIRequestContext): Promise<number> {
+  return (await (await request.get('/__dev/last')).json()).seq;
+}
+
+async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
+  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
+  return (await reply.json()) as { fields: Record<string, unknown>; headers: Record<string, string>; raw: string }[];
+}
+
+/** Opens the app signed in (the guide already seen), so start-up asks for the cart count. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  const session = await (await request.post('/__dev/session', { data: {} })).json();
+  await page.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('LOGIN_TOKEN', 'true');
+      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
+      localStorage.setItem('USER_INFO', JSON.stringify(user));
+    },
+    [session.token, session.userinfo],
+  );
+  return session.token as string;
+}
+
+test('a cold start shows the guide, then the home tab; the next start goes straight home', async ({ page }) => {
+  await page.goto('/');
+  const picture = page.locator('.launch__picture').first();
+  await expect(picture).toBeVisible();
+  await expect(page.locator('.launch__dot')).toHaveCount(3);
+  await picture.click();
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
+  await expect(page.getByText('页面不存在')).toBeVisible();
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
+  await expect(page.locator('.launch__picture')).toHaveCount(0);
+});
+
+test('a guide without rows sends a first-time user home and marks it seen', async ({ page, request }) => {
+  await request.post('/__dev/fixture', { data: { endpoint: GUIDE, reply: { code: 1, msg: '', data: [] } } });
+  try {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
+    expect(await page.evaluate(() => localStorage.getItem('AD_INFO'))).toBe('true');
+  } finally {
+    await request.post('/__dev/fixture', { data: { endpoint: GUIDE, reply: null } });
+  }
+});
+
+test('a -202 reply signs the user out and opens the login screen', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await request.post('/__dev/fault', { data: { endpoint: CART_COUNT, code: -202, times: 1 } });
+  await page.goto('/');
+  await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${LOGIN}`));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull();
+});
+
+test('a 500 reply shows "服务器错误(500)" and files one report without the token', async ({ page, request }) => {
+  const since = await last(request);
+  const token = await openSignedIn(page, request);
+  await request.post('/__dev/fault', { data: { endpoint: CART_COUNT, status: 500, times: 1 } });
+  await page.goto('/');
+  await expect(page.getByText('服务器错误(500)')).toBeVisible();
+  await expect.poll(async () => (await requestsSince(request, since, SERVER_ERROR_REPORT)).length).toBe(1);
+  const [report] = await requestsSince(request, since, SERVER_ERROR_REPORT);
+  expect(JSON.stringify(report.fields)).toContain(CART_COUNT);
+  // The token rides only as the report's own sign-in header, never in what it reports.
+  expect(report.raw).not.toContain(token);
+  expect(report.headers['user-token']).toBe(token);
+  // Nothing more follows for the one failure.
+  await page.waitForTimeout(500);
+  expect(await requestsSince(request, since, SERVER_ERROR_REPORT)).toHaveLength(1);
+});
+
+test('the websocket reconnects after a drop and re-emits a pushed message by its type', async ({ page, request }) => {
+  await page.goto(`${HARNESS}/shell.html`);
+  await expect(page).toHaveTitle('shell harness ready');
+  await page.evaluate((url) => (window as any).harness.startSocket(url, ['socketReconnect', 'scanbalanceresult']), WS);
+  await expect.poll(() => page.evaluate(() => (window as any).harness.clientId())).not.toBe('');
+  const first = await page.evaluate(() => (window as any).harness.clientId());
+
+  await request.post('/__dev/socket/drop', { data: { to: first } });
+  await expect
+    .poll(() => page.evaluate(() => (window as any).harness.clientId()), { timeout: 10_000 })
+    .not.toMatch(new RegExp(`^(${first})?$`));
+  const second = await page.evaluate(() => (window as any).harness.clientId());
+
+  await request.post('/__dev/socket/push', { data: { to: second, message: { type: 'scanbalanceresult', status: 1, msg: '支付成功' } } });
+  await expect
+    .poll(() => page.evaluate(() => (window as any).harness.events.filter((e: any) => e.name === 'scanbalanceresult')))
+    .toEqual([{ name: 'scanbalanceresult', payload: { type: 'scanbalanceresult', status: 1, msg: '支付成功' } }]);
+  const reconnects = await page.evaluate(() => (window as any).harness.events.filter((e: any) => e.name === 'socketReconnect'));
+  expect(reconnects.map((e: any) => e.payload.clientId)).toEqual([first, second]);
+});
+
+test('an upload reaches the object store and comes back as host + "/" + key', async ({ page, request }) => {
+  const session = await (await request.post('/__dev/session', { data: {} })).json();
+  await page.goto(`${HARNESS}/shell.html`);
+  await expect(page).toHaveTitle('shell harness ready');
+  await page.evaluate((token) => (window as any).harness.signIn(token), session.token);
+  const list = await page.evaluate(() => (window as any).harness.upload('hello kestrune', 'note.txt'));
+  expect(list).toHaveLength(1);
+  const [file] = list;
+  expect(file.path.endsWith(`/${file.id}`)).toBe(true);
+  expect(file.id).toMatch(/note\.txt$/);
+  const stored = await request.get(file.path);
+  expect(stored.status()).toBe(200);
+  expect(await stored.text()).toBe('hello kestrune');
+});
