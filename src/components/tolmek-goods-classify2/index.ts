@@ -1,0 +1,2 @@
+export { default } from './tolmek-goods-classify2.vue';
+export type { ShopAd, ShopCategory, ShopGoods } from './types';
