@@ -66,6 +66,11 @@ function run<R>(xhr: XMLHttpRequest, exchange: Exchange<R>, timeout: number, onL
   });
 }
 
+function profileSince(startTime: number) {
+  const endTime = Date.now();
+  return { startTime, endTime, duration: endTime - startTime };
+}
+
 export function createBrowserHttp(settings: BrowserHttpSettings = {}): HttpApi {
   const timeouts = settings.timeouts ?? networkTimeout;
   const files = settings.files ?? registry;
@@ -82,11 +87,13 @@ export function createBrowserHttp(settings: BrowserHttpSettings = {}): HttpApi {
         setHeaders(xhr, sent.header);
         const binary = options.responseType === 'arraybuffer';
         xhr.responseType = binary ? 'arraybuffer' : 'text';
+        const startTime = Date.now();
         run<RequestSuccess>(xhr, exchange, effectiveTimeout(options.timeout, timeouts.request), () => ({
           statusCode: xhr.status,
           data: binary ? xhr.response : replyData(xhr.responseText, options.dataType),
           header: parseHeaders(xhr.getAllResponseHeaders()),
           errMsg: 'request:ok',
+          ...(options.enableProfile ? { profile: profileSince(startTime) } : {}),
         }));
         xhr.send((sent.body ?? null) as XMLHttpRequestBodyInit | null);
       } catch (error) {

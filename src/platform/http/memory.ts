@@ -195,6 +195,7 @@ export function createMemoryHttp(settings: HttpSettings = {}): MemoryHttp {
     request(options) {
       const exchange = new Exchange<RequestSuccess>('request', options);
       const task = exchange.task(() => undefined, {});
+      const startTime = Date.now();
       let sent;
       try {
         sent = encodeRequest(options);
@@ -221,6 +222,7 @@ export function createMemoryHttp(settings: HttpSettings = {}): MemoryHttp {
               : copy(reply.data ?? ''),
           header: { ...reply.header },
           errMsg: 'request:ok',
+          ...(options.enableProfile ? { profile: { startTime, endTime: Date.now(), duration: Date.now() - startTime } } : {}),
         }),
         undefined,
         undefined,

@@ -10,6 +10,14 @@ export interface RequestSuccess<T = any> {
   data: T;
   header: Record<string, string>;
   errMsg: 'request:ok';
+  /** With `enableProfile`: when the call was sent and answered (ms since the epoch). */
+  profile?: RequestProfile;
+}
+
+export interface RequestProfile {
+  startTime: number;
+  endTime: number;
+  duration: number;
 }
 
 export interface RequestOptions<T = any> extends Callbacks<RequestSuccess<T>> {
@@ -24,6 +32,8 @@ export interface RequestOptions<T = any> extends Callbacks<RequestSuccess<T>> {
   /** "json" (default): the body is parsed when it is JSON. */
   dataType?: string;
   responseType?: 'text' | 'arraybuffer';
+  /** Adds the call's timing as `profile` to the success. */
+  enableProfile?: boolean;
 }
 
 export interface ProgressUpdate {

@@ -84,6 +84,14 @@ describe('browser http over XMLHttpRequest', () => {
     expect(reply).toMatchObject({ statusCode: 500, data: { code: 0, msg: 'boom' }, errMsg: 'request:ok' });
   });
 
+  it('adds the timing as `profile` only when asked', async () => {
+    const plain = await http.request({ url: `${server.url}/text` });
+    const timed = await http.request({ url: `${server.url}/text`, enableProfile: true });
+    expect(plain.profile).toBeUndefined();
+    expect(timed.profile!.endTime).toBeGreaterThanOrEqual(timed.profile!.startTime);
+    expect(timed.profile!.duration).toBe(timed.profile!.endTime - timed.profile!.startTime);
+  });
+
   it('fails with "request:fail timeout" when the server stays silent past the time-out', async () => {
     const events: string[] = [];
     const error = await new Promise((resolve) =>
