@@ -179,6 +179,8 @@ export const endpointIds = {
   previewOtherOrder: '655c8794204e2',
   previewSeckillOrder: '641ba4e8cd1ee',
   publicUpdateAPP: '6b2f0c81e47d3',
+  // A post's comment: no id is published for it; this one is agreed with the development server.
+  sendPostComment: '6c5e8d2a91f47',
   publishCommunityPost: '6442299d5fd7b',
   pushLoginLog: '6r26rhca371bb',
   queryAboutInfo: '666f9462b8214',
@@ -751,6 +753,7 @@ export const endpointIdList: readonly string[] = [
   '6b0v84fn8npde',
   '6b1dmrdi1tnx',
   '6b2f0c81e47d3',
+  '6c5e8d2a91f47',
   '6bwfefdnphnmv',
   '6c8RKcOKa6iX',
   '6ck7dg7skkhim',

@@ -1,0 +1,2 @@
+export { default } from './item.vue';
+export type { TappedPost } from './types';

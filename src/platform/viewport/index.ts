@@ -1,0 +1,17 @@
+import { seam } from '../seam';
+import { createBrowserViewport } from './browser';
+import type { ViewportApi } from './types';
+
+const s = seam<ViewportApi>(createBrowserViewport);
+export const viewport = s.api;
+export const useViewport = s.use;
+export const resetViewport = s.reset;
+
+export const whenVisible: ViewportApi['whenVisible'] = (el, onVisible, options) =>
+  viewport.whenVisible(el, onVisible, options);
+export const watchVisibility: ViewportApi['watchVisibility'] = (el, onChange, options) =>
+  viewport.watchVisibility(el, onChange, options);
+
+export { createBrowserViewport } from './browser';
+export { createMemoryViewport, MemoryViewport } from './memory';
+export type * from './types';
