@@ -14,11 +14,14 @@ function chromiumPath(): string {
   throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
-const HARNESS_PORT = 8301;
+// Ports and the built app's folder are settings, so that separate runs can go side by side.
+const HARNESS_PORT = Number(process.env.KESTRUNE_HARNESS_PORT ?? 8301);
 const APP_PORT = Number(process.env.KESTRUNE_TEST_PORT ?? 8310);
+const DIST = process.env.KESTRUNE_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/browser',
+  outputDir: process.env.KESTRUNE_TEST_OUTPUT ?? 'test-results',
   timeout: 30_000,
   retries: 0,
   workers: 2,
@@ -45,7 +48,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx tsx dev/server.ts --port ${APP_PORT}`,
+      command: `npx tsx dev/server.ts --port ${APP_PORT} --dist ${DIST}`,
       url: `http://127.0.0.1:${APP_PORT}/__health`,
       reuseExistingServer: false,
       timeout: 60_000,

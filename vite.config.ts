@@ -35,6 +35,8 @@ export default defineConfig({
     Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
   ],
   resolve: { alias: { '@': src } },
+  // Side-by-side browser runs keep their own dependency caches.
+  cacheDir: process.env.KESTRUNE_VITE_CACHE ?? 'node_modules/.vite',
   css: { postcss: { plugins: [rpxPostcss()] } },
   define: {
     __APP_VERSION_CODE__: JSON.stringify(Number(process.env.KESTRUNE_VERSION_CODE ?? 214)),

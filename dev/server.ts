@@ -219,7 +219,8 @@ export async function startServer(
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(arg('port', process.env.PORT ?? '8210'));
   const wsPort = arg('ws-port', '');
-  startServer(port, undefined, { wsPort: wsPort ? Number(wsPort) : undefined }).catch((error: unknown) => {
+  const dist = arg('dist', '');
+  startServer(port, dist ? resolve(dist) : undefined, { wsPort: wsPort ? Number(wsPort) : undefined }).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -5,5 +5,5 @@ const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', process.env.KESTRUNE_DIST ?? 'dist', '--emptyOutDir']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

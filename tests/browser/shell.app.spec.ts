@@ -1,7 +1,7 @@
 // The shell end to end: the built app against the development server.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-const HARNESS = 'http://127.0.0.1:8301';
+const HARNESS = `http://127.0.0.1:${process.env.KESTRUNE_HARNESS_PORT ?? 8301}`;
 const WS = `ws://127.0.0.1:${Number(process.env.KESTRUNE_TEST_PORT ?? 8310) + 2}/`;
 const CART_COUNT = '62c6909e6ce4f';
 const GUIDE = '641e624160dd0';
