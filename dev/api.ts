@@ -2,9 +2,10 @@
 // host under `/api/` and `/activity/`, answered from fixtures, with handlers
 // where a flow needs state (sign-in, the user record, uploads, reports).
 import type { ParsedRequest } from './body.ts';
-import { expand, replyFor, type Addresses, type ApiReply, type Fixture } from './fixtures.ts';
+import { expand, replyFor, type Addresses, type ApiReply } from './fixtures.ts';
 import { answerReport, HTTP_ERROR_ENDPOINT, PAYMENT_BLOCK_ENDPOINT } from './reports.ts';
-import type { UserRecord } from './sessions.ts';
+import { MOBILE, template, text, signInReply, type ApiContext, type Handler } from './handler-kit.ts';
+import { areaHandlers } from './handlers/index.ts';
 import type { DevState } from './state.ts';
 
 export const API_PREFIX = '/api/m4928/';
@@ -29,38 +30,10 @@ export const ENDPOINTS = {
   reportHttpError: HTTP_ERROR_ENDPOINT,
 } as const;
 
+export type { ApiContext, Handler };
+
 export const SIGN_IN_REQUIRED: ApiReply = { code: -201, msg: '请先登录', data: [] };
 export const UNKNOWN_ENDPOINT: ApiReply = { code: 0, msg: '接口不存在', data: [] };
-
-export interface ApiContext {
-  endpoint: string;
-  parsed: ParsedRequest;
-  token: string | undefined;
-  user: UserRecord | undefined;
-  /** The endpoint's fixture: its reply is the handler's template. */
-  fixture: Fixture | undefined;
-  addresses: Addresses;
-  state: DevState;
-}
-
-type Handler = (context: ApiContext) => ApiReply;
-
-const MOBILE = /^1\d{10}$/;
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-function template(context: ApiContext, fallbackMsg: string): ApiReply {
-  return context.fixture?.reply ?? { code: 1, msg: fallbackMsg, data: [] };
-}
-
-function signInReply(context: ApiContext, user: UserRecord): ApiReply {
-  const userinfo = context.state.sessions.signIn(user, text(context.parsed.fields.client_id));
-  const base = template(context, '登录成功');
-  const extra = (base.data as { userinfo?: Record<string, unknown> } | null)?.userinfo ?? {};
-  return { ...base, data: { userinfo: { login_ok_result_url: '', ...extra, ...userinfo } } };
-}
 
 const handlers: Record<string, Handler> = {
   [ENDPOINTS.loginBySmsCode](context) {
@@ -107,6 +80,8 @@ const handlers: Record<string, Handler> = {
     answerReport(PAYMENT_BLOCK_ENDPOINT, context.parsed.fields, template(context, '已记录'))!,
   [HTTP_ERROR_ENDPOINT]: (context) =>
     answerReport(HTTP_ERROR_ENDPOINT, context.parsed.fields, template(context, '已记录'))!,
+  // the screens' own stateful endpoints, one module per area
+  ...areaHandlers,
 };
 
 export function hasHandler(endpoint: string): boolean {

@@ -66,6 +66,23 @@ export class Sessions {
     return user;
   }
 
+  /** Sets the sign-in password of the account with this number; false when there is none. */
+  setPassword(mobile: string, password: string): boolean {
+    const account = this.accounts.find((a) => a.user._mobile === mobile);
+    if (!account) return false;
+    account.password = password;
+    return true;
+  }
+
+  /** Changes fields of a user's record, in the account and in every session of the user. */
+  update(id: number, fields: Record<string, unknown>): UserRecord | undefined {
+    const account = this.accounts.find((a) => a.user.id === id);
+    if (!account) return undefined;
+    Object.assign(account.user, fields);
+    for (const record of this.tokens.values()) if (record.id === id) Object.assign(record, fields);
+    return account.user;
+  }
+
   /** Signs the user in: a new token and the record as the sign-in reply carries it. */
   signIn(user: UserRecord, clientId = ''): UserRecord & { user_token: string } {
     const token = randomBytes(16).toString('hex');

@@ -19,6 +19,8 @@ export interface DevState {
   timers: Timers;
   /** The websocket's port, for the addresses a test asks for. */
   wsPort: number;
+  /** Per-area records of the screens' handlers (addresses, feedback …), emptied by a reset. */
+  bags: Map<string, unknown>;
 }
 
 export interface StateOptions {
@@ -39,6 +41,7 @@ export function createState(options: StateOptions): DevState {
     socket: options.socket,
     timers: new Set(),
     wsPort: options.wsPort,
+    bags: new Map(),
   };
 }
 
@@ -53,4 +56,5 @@ export function resetState(state: DevState): void {
   state.fixtures.restore();
   state.sessions.clear();
   state.socket.clear();
+  state.bags.clear();
 }

@@ -1,0 +1,51 @@
+// What an endpoint handler gets and the small helpers handlers share.
+import type { ParsedRequest } from './body.ts';
+import type { Addresses, ApiReply, Fixture } from './fixtures.ts';
+import type { UserRecord } from './sessions.ts';
+import type { DevState } from './state.ts';
+
+export interface ApiContext {
+  endpoint: string;
+  parsed: ParsedRequest;
+  token: string | undefined;
+  user: UserRecord | undefined;
+  /** The endpoint's fixture: its reply is the handler's template. */
+  fixture: Fixture | undefined;
+  addresses: Addresses;
+  state: DevState;
+}
+
+export type Handler = (context: ApiContext) => ApiReply;
+
+export const MOBILE = /^1\d{10}$/;
+
+export function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+export function template(context: ApiContext, fallbackMsg: string): ApiReply {
+  return context.fixture?.reply ?? { code: 1, msg: fallbackMsg, data: [] };
+}
+
+export function signInReply(context: ApiContext, user: UserRecord): ApiReply {
+  const userinfo = context.state.sessions.signIn(user, text(context.parsed.fields.client_id));
+  const base = template(context, '登录成功');
+  const extra = (base.data as { userinfo?: Record<string, unknown> } | null)?.userinfo ?? {};
+  return { ...base, data: { userinfo: { login_ok_result_url: '', ...extra, ...userinfo } } };
+}
+
+/** An answer with the fixture's envelope and other data. */
+export function ok(context: ApiContext, data: unknown, fallbackMsg = '操作成功'): ApiReply {
+  return { ...template(context, fallbackMsg), code: 1, data };
+}
+
+export function refuse(msg: string, code = 0): ApiReply {
+  return { code, msg, data: [] };
+}
+
+/** The area's own record on the server, made by `init` on first use and after a reset. */
+export function bag<T>(context: ApiContext, area: string, init: () => T): T {
+  const bags = context.state.bags;
+  if (!bags.has(area)) bags.set(area, init());
+  return bags.get(area) as T;
+}
