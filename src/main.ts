@@ -4,7 +4,7 @@ import App from './App.vue';
 import { createAppToolkit } from './common/screens';
 import { installRuntime } from './common/runtime';
 import { installAppServices } from './common/app-services';
-import { barSizesOf, type BarSizes } from './common/app-launch';
+import type { BarSizes } from './common/app-launch';
 import { apiUrls } from './common/api-urls';
 import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SOCKET_URL, SYSTEM_CONFIG, needLoginPages } from './common/config';
 import { appMessages, createI18n, createI18nConfig, installI18n, type LocaleTables } from './common/i18n';
@@ -73,11 +73,9 @@ installAppServices(app, socket);
 const globals = app.config.globalProperties as unknown as Record<string, unknown>;
 Object.assign(globals, { i18n, locale: i18n.locale, apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
 
-// Every screen reads the bar sizes; they are known before the first screen is built.
 function setBarSizes(sizes: BarSizes): void {
   Object.assign(globals, sizes);
 }
-setBarSizes(barSizesOf(system));
 
 const root = app.mount('#app');
 globals.$showModal = (root as unknown as { $showModal?: unknown }).$showModal ?? showModal;

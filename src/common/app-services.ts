@@ -7,6 +7,8 @@ import { API_BASE_URL, API_VERSION, STATIC_URL } from './config';
 import { $t, i18n, type I18n } from './i18n';
 import { store, type SessionStore } from '../store';
 import type { SocketClient } from './socket';
+import { barSizesOf } from './app-launch';
+import { getSystemInfoSync } from '../platform/device';
 
 export const apiUrl = `${API_BASE_URL}/${API_VERSION}`;
 
@@ -18,6 +20,8 @@ export function installAppServices(app: App, socket?: SocketClient): void {
     $t,
     _i18n: i18n(),
     STATIC_URL,
+    // Every screen reads the bar sizes; start-up sets them again once the App has launched.
+    ...barSizesOf(getSystemInfoSync()),
     ...(socket ? { $socket: socket } : {}),
   });
 }
@@ -32,5 +36,12 @@ declare module 'vue' {
     $socket: SocketClient;
     /** The static picture folder, ending in "/". */
     STATIC_URL: string;
+    /** Status-bar height in px, and the navigation bar's bottom (status bar + 50 on Android, + 45 elsewhere). */
+    StatusBar: number;
+    CustomBar: number;
+    /** The same in design units (750 to the window width). */
+    StatusBarRpx: number;
+    CustomBarRpx: number;
+    unitRatio: number;
   }
 }
