@@ -1,0 +1,32 @@
+// The settings list: its rows, and where the cancellation row leads.
+import { codeOf, type ApiResponse } from '@/common/request';
+
+export interface SettingsRow {
+  title: string;
+  url: string;
+}
+
+/** The rows that only open a screen, in the order shown. */
+export const SETTINGS_LINKS: readonly SettingsRow[] = [
+  { title: '账号与安全', url: '/pages/xtsz/cardAndSafe/cardAndSafe' },
+  { title: '黑名单', url: '/pages/community/black/black' },
+  { title: '个性化推送设置', url: '/pages/xtsz/personalizedSettings/personalizedSettings' },
+  { title: '通知设置', url: '/pages/xtsz/notificationSet/notificationSet' },
+  { title: '权限管理', url: '/pages/xtsz/PermissionSettings/PermissionSettings' },
+  { title: '用户协议', url: '/pages/dlzc/agreements/agreements' },
+  { title: '隐私政策', url: '/pages/dlzc/privacyPolicy/privacyPolicy' },
+  { title: '反馈建议', url: '/pages/xtsz/helpFeedback/helpFeedback' },
+  { title: '关于我们', url: '/pages/xtsz/aboutUs/aboutUs' },
+];
+
+export const MINE_TAB = '/pages/tabBar/myhb/myhb';
+export const CANCEL_NOTICE_PAGE = '/pages/xtsz/CancelAccount/CancelAccount';
+export const CANCEL_RESULT_PAGE = '/pages/xtsz/logOutSubmit/logOutSubmit';
+
+/** The cache size text of an empty cache; only this exact text counts as empty. */
+export const EMPTY_CACHE = '0B';
+
+/** An application on the server (code 1) opens its state; anything else the notice. */
+export function cancellationEntryPage(response: Pick<ApiResponse, 'data'>): string {
+  return codeOf(response.data) === 1 ? CANCEL_RESULT_PAGE : CANCEL_NOTICE_PAGE;
+}

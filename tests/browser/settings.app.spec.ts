@@ -1,0 +1,99 @@
+// The settings screen and the account-cancellation chain, end to end.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const LOGOUT = '69hd6kmsb8ikw';
+const USER_INFO = '5c78c4772da97';
+const SUBMIT_CANCEL = '637c4d70d3aa8';
+const SYSTEM = '/#/pages/xtsz/system/system';
+
+test.describe.configure({ mode: 'serial' });
+
+async function last(request: APIRequestContext): Promise<number> {
+  return (await (await request.get('/__dev/last')).json()).seq;
+}
+
+async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
+  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
+  return (await reply.json()) as { method: string; fields: Record<string, unknown>; headers: Record<string, string> }[];
+}
+
+/** Seeds a signed-in session (guide already seen, a push client id stored) before the app starts. */
+async function openSignedIn(page: Page, request: APIRequestContext, mobile = '13800138000') {
+  const session = await (await request.post('/__dev/session', { data: { mobile } })).json();
+  await page.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('LOGIN_TOKEN', 'true');
+      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
+      localStorage.setItem('USER_INFO', JSON.stringify(user));
+      localStorage.setItem('clientid', JSON.stringify('cid-browser'));
+    },
+    [session.token, session.userinfo],
+  );
+  return session.token as string;
+}
+
+async function signOutFromSettings(page: Page) {
+  await page.goto(SYSTEM);
+  await expect(page.locator('.settings-header__title')).toHaveText('设置');
+  await page.getByText('退出登录', { exact: true }).click();
+  await expect(page.getByText('确定退出当前账号？')).toBeVisible();
+  await page.locator('.system__dialog-confirm').click();
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/myhb\/myhb/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
+}
+
+test('signing out from the settings lands on the "mine" tab signed out, here and on the server', async ({
+  page,
+  request,
+}) => {
+  const since = await last(request);
+  const token = await openSignedIn(page, request);
+  await signOutFromSettings(page);
+  const [sent] = await requestsSince(request, since, LOGOUT);
+  expect(sent).toMatchObject({ method: 'GET', fields: { clientid: 'cid-browser' } });
+  expect(sent.headers['user-token']).toBe(token);
+  // the server dropped the token too
+  const check = await request.post(`/api/m4928/${USER_INFO}`, { headers: { 'user-token': token }, data: {} });
+  expect((await check.json()).code).toBe(-201);
+});
+
+test('a sign-out the server cannot answer still signs out on the phone', async ({ page, request }) => {
+  await openSignedIn(page, request, '13900139000');
+  await request.post('/__dev/fault', { data: { endpoint: LOGOUT, status: 502, times: 1 } });
+  await signOutFromSettings(page);
+});
+
+test('an application goes from the settings through reason and risks to the submitted state', async ({
+  page,
+  request,
+}) => {
+  const since = await last(request);
+  // a number of its own, so the server holds no application for it yet
+  await openSignedIn(page, request, '13700137000');
+  await page.goto(SYSTEM);
+  await page.getByText('注销账号', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/pages\/xtsz\/CancelAccount\/CancelAccount/);
+  await page.getByText('填写注销申请').click();
+  await expect(page).toHaveURL(/#\/pages\/xtsz\/logOutReason\/logOutReason/);
+  await page.getByText('账号不再使用，需要重新注册').click();
+  await page.locator('textarea').fill('换了手机号');
+  await page.getByText('下一步').click();
+  await expect(page).toHaveURL(/#\/pages\/xtsz\/logOutRisk\/logOutRisk/);
+  await page.getByText('我已清楚风险，确定继续').click();
+  await page.locator('.risk__dialog-confirm').click();
+  await expect(page.getByText('注销申请提交成功！')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/xtsz\/logOutSubmit\/logOutSubmit\?type=1/);
+  const [submitted] = await requestsSince(request, since, SUBMIT_CANCEL);
+  expect(submitted.fields).toEqual({ cancel_type: '2', cancel_reason: '换了手机号' });
+
+  // later visits show the state of the application
+  await page.goto(SYSTEM);
+  // the screens opened before stay on the stack, hidden
+  await page.locator('.system__row--cancel:visible').click();
+  await expect(page).toHaveURL(/#\/pages\/xtsz\/logOutSubmit\/logOutSubmit$/);
+  await expect(page.getByText('处理中')).toBeVisible();
+  await expect(page.getByText('注销理由：账号不再使用，需要重新注册')).toBeVisible();
+});
