@@ -1,0 +1,136 @@
+// What every sign-in of the login screens shares: the form checks, the request fields, the
+// completion that keeps the session and decides where the user lands, and the one-at-a-time
+// guard of the submit buttons.
+import { HOME_PAGE_URL } from '../../../common/config';
+import { $t } from '../../../common/i18n';
+import { loginBackUrlKey, urouter, type URouter } from '../../../common/router';
+import { message } from '../../../common/utils/message';
+import { validate } from '../../../common/utils/validate';
+import { findRoute } from '../../../manifest/routes';
+import { $emit } from '../../../platform/events';
+import type { NavigateResult } from '../../../platform/screen';
+import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage';
+import { store, type UserInfo } from '../../../store';
+
+export const HOME_TAB = HOME_PAGE_URL;
+export const LOGIN_OK_RESULT_URL_KEY = 'login_ok_result_url';
+export const CLIENT_ID_KEY = 'clientid';
+/** Sent after every successful sign-in; the home tab listens. */
+export const CHECK_USER_REG_INFO = 'checkUserRegInfo';
+
+/** One check of a form: passes, or stops the submit with its toast. */
+export type Check = readonly [passes: boolean, text: string];
+
+/** The text of the first failing check, '' when all pass. */
+export function firstProblem(checks: readonly Check[]): string {
+  return checks.find(([passes]) => !passes)?.[1] ?? '';
+}
+
+export interface SmsLoginForm {
+  mobile: string;
+  code: string;
+  id_tk: boolean;
+}
+
+export function smsLoginProblem(form: SmsLoginForm): string {
+  return firstProblem([
+    [validate(form.mobile, 'require'), '请输入手机号'],
+    [validate(form.mobile, 'phone'), '请输入正确的手机号'],
+    [validate(form.code, 'require'), '请输入验证码'],
+    [validate(form.code, 'captcha'), '请输入正确的验证码'],
+    [form.id_tk === true, '请勾选协议'],
+  ]);
+}
+
+/** The push client id, or the empty text while push registration has not given one. */
+export function clientId(): string {
+  const value: unknown = getStorageSync(CLIENT_ID_KEY);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function smsLoginFields(form: SmsLoginForm): { mobile: string; code: string; client_id: string } {
+  return { mobile: form.mobile, code: form.code, client_id: clientId() };
+}
+
+/**
+ * The address when it names a page of the manifest (its query kept), else ''. Both return
+ * addresses come from outside the screen (storage, the server's reply) and are followed only
+ * when they stay inside the app.
+ */
+export function pageAddress(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const address = value.trim();
+  if (address === '' || !findRoute(address)) return '';
+  return address.startsWith('/') ? address : `/${address}`;
+}
+
+/**
+ * Where a signed-in user goes: back to the stored return page (used once, then removed), else
+ * the home tab, with the page the server named kept for the home tab to open.
+ */
+export function routeAfterSignIn(userinfo: UserInfo | undefined, router: URouter = urouter()): Promise<NavigateResult> {
+  const stored: unknown = getStorageSync(loginBackUrlKey);
+  if (stored !== '' && stored !== null && stored !== undefined) removeStorageSync(loginBackUrlKey);
+  const back = pageAddress(stored);
+  if (back) {
+    // A tab page cannot replace a screen; it is switched to.
+    return findRoute(back)?.meta.isTabBar ? router.switchTab(back) : router.redirectTo(back);
+  }
+  const next = pageAddress(userinfo?.login_ok_result_url);
+  if (next) setStorageSync(LOGIN_OK_RESULT_URL_KEY, next);
+  return router.switchTab(HOME_TAB);
+}
+
+function keepSession(userinfo: UserInfo): void {
+  store.commit('saveToken', userinfo.user_token);
+  store.commit('updateUserInfo', userinfo);
+}
+
+/**
+ * The end of a successful sign-in: session kept, "登录成功", the event, then the landing page.
+ * The one-tap sign-in sends the event after starting the navigation (`eventLast`).
+ * Resolves true once the user has left, false when the navigation failed.
+ */
+export async function completeSignIn(userinfo: UserInfo | undefined, eventLast = false): Promise<boolean> {
+  const record = userinfo && typeof userinfo === 'object' ? userinfo : {};
+  keepSession(record);
+  message.info($t('登录成功'));
+  if (!eventLast) $emit(CHECK_USER_REG_INFO, {});
+  const navigation = routeAfterSignIn(record);
+  if (eventLast) $emit(CHECK_USER_REG_INFO, {});
+  try {
+    await navigation;
+    return true;
+  } catch (error) {
+    console.warn('[sign-in] leaving the login screen failed', error);
+    return false;
+  }
+}
+
+/** The busy state of a screen's submit buttons. */
+export interface SubmitGuard {
+  busy: boolean;
+  /** Set once a submit has signed the user in and the screen is being left. */
+  left: boolean;
+}
+
+export function submitGuard(): SubmitGuard {
+  return { busy: false, left: false };
+}
+
+/**
+ * Runs one submit at a time: a tap while one is under way, or after one has succeeded,
+ * does nothing. `task` resolves true when it signed the user in and left the screen; any
+ * other end (a refusal, a failure, a navigation that did not happen) frees the buttons.
+ */
+export async function oneAtATime(guard: SubmitGuard, task: () => Promise<boolean>): Promise<void> {
+  if (guard.busy || guard.left) return;
+  guard.busy = true;
+  try {
+    guard.left = (await task()) === true;
+  } catch (error) {
+    console.warn('[sign-in] the submit failed', error);
+  } finally {
+    guard.busy = false;
+  }
+}

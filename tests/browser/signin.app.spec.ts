@@ -1,0 +1,131 @@
+// Signing in and registering end to end: the built app against the development server.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
+const GUARDED = '/pages/wd/myMoney/myMoney';
+const GET_VERIFY_CODE = '5b5bdc44796e8';
+const SMS_LOGIN = '5c78dca45ebc1';
+const REGISTER = '5cad9f63e4f94';
+const BY_PASSWORD = '5c78dbfd977cf';
+const CART_COUNT = '62c6909e6ce4f';
+
+test.describe.configure({ mode: 'serial' });
+
+async function last(request: APIRequestContext): Promise<number> {
+  return (await (await request.get('/__dev/last')).json()).seq;
+}
+
+async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
+  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
+  return (await reply.json()) as { fields: Record<string, unknown>; headers: Record<string, string> }[];
+}
+
+/** Storage as the app keeps it (JSON text), seeded once per tab so that a reload keeps what the app wrote. */
+async function seed(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+
+/** A number no fixture account has, so every run registers afresh. */
+function freshMobile(): string {
+  return `137${String(Date.now()).slice(-8)}`;
+}
+
+test('a guarded page sends a visitor to sign in by SMS code and back; a reload keeps the session', async ({
+  page,
+  request,
+}) => {
+  const since = await last(request);
+  // The app restarts on the guarded page it had open (the guide already seen).
+  await seed(page, { LOGIN_TOKEN: true, currPageFullPath: GUARDED });
+  await page.goto('/');
+  await expect(page).toHaveURL(new RegExp(`#${LOGIN}$`));
+  expect(await stored(page, 'login_back_url')).toBe(GUARDED);
+
+  await page.locator('.sms-login__mobile input').fill('13800138000');
+  await page.locator('.sms-login__send').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await expect(page.locator('.sms-login__send')).toHaveText(/^(60|59|58)后重新获取$/);
+  const [sent] = await requestsSince(request, since, GET_VERIFY_CODE);
+  expect(sent.fields).toMatchObject({ mobile: '13800138000', type: '3' });
+
+  await page.locator('.sms-login__code input').fill('1234');
+  await page.locator('.sms-login .tolmek-flex-switch-new').click();
+  await page.locator('.sms-login__submit').click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${GUARDED}$`));
+  await expect(page.getByText('页面不存在')).toBeVisible();
+
+  const logins = await requestsSince(request, since, SMS_LOGIN);
+  expect(logins).toHaveLength(1);
+  expect(logins[0].fields).toMatchObject({ mobile: '13800138000', code: '1234' });
+  expect(typeof logins[0].fields.client_id).toBe('string');
+  const token = await stored(page, 'USER_TOKEN');
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  expect(await stored(page, 'USER_INFO')).toMatchObject({ id: 10001, user_token: token });
+  expect(await stored(page, 'login_back_url')).toBeNull();
+
+  const beforeReload = await last(request);
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`#${GUARDED}$`));
+  expect(await stored(page, 'USER_TOKEN')).toBe(token);
+  expect(await stored(page, 'USER_INFO')).toMatchObject({ id: 10001 });
+  // Start-up restored the session: the cart badge is asked for with the token.
+  await expect.poll(async () => (await requestsSince(request, beforeReload, CART_COUNT)).length).toBeGreaterThan(0);
+  const [cart] = await requestsSince(request, beforeReload, CART_COUNT);
+  expect(cart.headers['user-token']).toBe(token);
+});
+
+test('a new user registers, lands on the home tab signed in, and the password then signs in', async ({
+  page,
+  request,
+}) => {
+  const since = await last(request);
+  const mobile = freshMobile();
+  await seed(page, { LOGIN_TOKEN: true, channel_type: 6, channel_store_id: 88 });
+  await page.goto('/#/pages/dlzc/register/register');
+
+  await page.locator('.register__mobile input').fill(mobile);
+  await page.locator('.register__send').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await expect(page.locator('.register__send')).toHaveText(/^(60|59|58)后重新获取$/);
+  await page.locator('.register__code input').fill('1234');
+  await page.locator('.register__password input').fill('abc123');
+  await page.locator('.register__invite input').fill('K7M3QX');
+
+  // Without the tick the form stops at the agreement.
+  await page.locator('.register__submit').click();
+  await expect(page.getByText('请勾选协议')).toBeVisible();
+  expect(await requestsSince(request, since, REGISTER)).toHaveLength(0);
+
+  await page.locator('.register .tolmek-flex-switch-new').click();
+  await page.locator('.register__submit').click();
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home$/);
+
+  const [registration] = await requestsSince(request, since, REGISTER);
+  expect(registration.fields).toMatchObject({
+    mobile,
+    code: '1234',
+    password: 'abc123',
+    invite_code: 'K7M3QX',
+    reg_type: 6,
+    store_id: 88,
+    webdown: 0,
+  });
+  expect(await stored(page, 'USER_TOKEN')).toMatch(/^[0-9a-f]{32}$/);
+  expect(await stored(page, 'USER_INFO')).toMatchObject({ _mobile: mobile });
+
+  const reply = await (
+    await request.post(`/api/m4928/${BY_PASSWORD}`, { data: { account: mobile, password: 'abc123' } })
+  ).json();
+  expect(reply.code).toBe(1);
+});
