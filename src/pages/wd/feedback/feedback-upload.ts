@@ -1,0 +1,109 @@
+// Uploads the picked pictures of the feedback form one by one straight to the object store,
+// each with a signed form of its own, and stops at the first error.
+import { endpoint } from '@/common/api-urls';
+import { API_VERSION } from '@/common/config';
+import { codeOf, http } from '@/common/request';
+import { fileFromPath } from '@/platform/files';
+import { uploadFile, type UploadTask } from '@/platform/http';
+import { MOST_IMAGE_BYTES, TEXTS, checkCredential, objectKey, type FeedbackImage } from './feedback-form';
+
+export interface PickedPicture {
+  path: string;
+  size?: number;
+  name?: string;
+}
+
+export interface UploadRun {
+  /** False once the page left or the sign-in changed: the run then stops. */
+  isActive(): boolean;
+  /** The running transfer, so that a leaving page can abort it; undefined when it ended. */
+  onTask(task: UploadTask | undefined): void;
+  /** Takes one uploaded picture into the form. */
+  add(image: FeedbackImage): void;
+  now?: () => number;
+  random?: () => number;
+}
+
+export interface UploadOutcome {
+  added: number;
+  /** The text of the error that stopped the run. */
+  error?: string;
+}
+
+class Stop extends Error {}
+
+function stop(text: string): never {
+  throw new Stop(text);
+}
+
+function sizeOf(file: PickedPicture): number {
+  const given = Number(file.size);
+  if (Number.isFinite(given) && given > 0) return given;
+  const held = Number(fileFromPath(file.path)?.size);
+  return Number.isFinite(held) && held > 0 ? held : 0;
+}
+
+async function signedForm(run: UploadRun) {
+  let reply: unknown;
+  try {
+    reply = (await http.post(endpoint('queryAutograph'), { member_id: API_VERSION.replace(/\D/g, '') }))?.data;
+  } catch {
+    reply = undefined;
+  }
+  if (!run.isActive()) stop(TEXTS.uploadCancelled);
+  if (codeOf(reply) !== 1) {
+    const msg = (reply as { msg?: unknown } | undefined)?.msg;
+    stop(typeof msg === 'string' && msg.trim() !== '' ? msg : TEXTS.credentialFailed);
+  }
+  const checked = checkCredential((reply as { data?: unknown }).data);
+  if ('error' in checked) stop(checked.error);
+  return checked.credential;
+}
+
+async function uploadOne(file: PickedPicture, run: UploadRun): Promise<FeedbackImage> {
+  const size = sizeOf(file);
+  if (size <= 0) stop(TEXTS.unreadable);
+  if (size > MOST_IMAGE_BYTES) stop(TEXTS.tooLarge);
+  const form = await signedForm(run);
+  const key = objectKey(form.dir, file.name || file.path, (run.now ?? Date.now)(), run.random);
+  const task = uploadFile({
+    url: form.host,
+    filePath: file.path,
+    name: 'file',
+    formData: {
+      key,
+      policy: form.policy,
+      OSSAccessKeyId: form.accessid,
+      signature: form.signature,
+      success_action_status: 200,
+    },
+  });
+  run.onTask(task);
+  let status: number;
+  try {
+    status = (await task).statusCode;
+  } catch {
+    stop(run.isActive() ? TEXTS.uploadOffline : TEXTS.uploadCancelled);
+  } finally {
+    run.onTask(undefined);
+  }
+  if (!run.isActive()) stop(TEXTS.uploadCancelled);
+  if (status !== 200 && status !== 204) stop(TEXTS.uploadFailed);
+  return { url: `${form.host}/${key}` };
+}
+
+/** Uploads in turn; the pictures added before an error stay added. */
+export async function uploadPictures(files: readonly PickedPicture[], run: UploadRun): Promise<UploadOutcome> {
+  let added = 0;
+  for (const file of files) {
+    try {
+      if (!run.isActive()) stop(TEXTS.uploadCancelled);
+      run.add(await uploadOne(file, run));
+      added += 1;
+    } catch (error) {
+      if (error instanceof Stop) return { added, error: error.message };
+      throw error;
+    }
+  }
+  return { added };
+}

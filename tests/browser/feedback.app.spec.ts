@@ -1,0 +1,76 @@
+// The feedback form end to end: a signed-in user sends feedback with two pictures through the
+// object store and finds it in the history.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { encodePng } from '../../dev/png.ts';
+
+const SUBMIT_FEEDBACK = '6414724b96f3f';
+const FORM = '/#/pages/wd/feedback/feedback';
+const HISTORY = '/#/pages/xtsz/feedBackDetail/feedBackDetail';
+
+test.describe.configure({ mode: 'serial' });
+
+async function last(request: APIRequestContext): Promise<number> {
+  return (await (await request.get('/__dev/last')).json()).seq;
+}
+
+async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
+  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
+  return (await reply.json()) as { fields: Record<string, unknown>; path: string; method: string }[];
+}
+
+/** Opens the app signed in as a fixture user, the guide already seen. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  const session = await (await request.post('/__dev/session', { data: {} })).json();
+  await page.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('LOGIN_TOKEN', 'true');
+      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
+      localStorage.setItem('USER_INFO', JSON.stringify(user));
+    },
+    [session.token, session.userinfo],
+  );
+}
+
+const picture = (r: number, g: number, b: number) => encodePng(8, 8, () => [r, g, b]);
+
+test('feedback with two pictures goes through the object store and shows in the history', async ({ page, request }) => {
+  const since = await last(request);
+  await openSignedIn(page, request);
+  await page.goto(FORM);
+
+  await page.getByRole('button', { name: '体验建议' }).click();
+  await page.locator('textarea').fill('结算页偶尔卡住');
+  await page.locator('input.feedback__contact').fill('13800138000');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles([
+    { name: 'first.png', mimeType: 'image/png', buffer: picture(250, 32, 51) },
+    { name: 'second.png', mimeType: 'image/png', buffer: picture(17, 120, 240) },
+  ]);
+  await expect(page.locator('.feedback__image')).toHaveCount(2);
+
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.locator('.van-toast').filter({ hasText: '提交成功' })).toBeVisible();
+
+  const uploads = (await requestsSince(request, since, '/oss')).filter((r) => r.method === 'POST');
+  expect(uploads).toHaveLength(2);
+  const keys = uploads.map((u) => String(u.fields.key));
+  for (const key of keys) expect(key).toMatch(/^uploads\/app\/feedback\/\d+-[0-9a-z]{10}\.png$/);
+
+  const [submitted] = await requestsSince(request, since, SUBMIT_FEEDBACK);
+  expect(submitted.fields).toMatchObject({ type_id: '2', user_type: '1', body: '结算页偶尔卡住', contact: '13800138000' });
+  const origin = new URL(page.url()).origin;
+  expect(String(submitted.fields.thumb).split(',')).toEqual(keys.map((key) => `${origin}/oss/${key}`));
+
+  await page.getByRole('button', { name: '查看反馈记录' }).click();
+  await expect(page).toHaveURL(new RegExp(HISTORY.slice(1)));
+  const card = page.locator('.records__card').filter({ hasText: '结算页偶尔卡住' });
+  await expect(card).toBeVisible();
+  await expect(card.locator('.records__type')).toHaveText('体验建议');
+  await expect(card.locator('.records__badge')).toHaveText('待回复');
+  await expect(card.getByRole('button', { name: /查看第\d张反馈图片/ })).toHaveCount(2);
+  await expect(card.locator('.records__contact')).toHaveText('联系方式：13800138000');
+});
