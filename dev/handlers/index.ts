@@ -4,6 +4,7 @@ import { accountHandlers } from './account.ts';
 import { addressHandlers } from './address.ts';
 import { feedbackHandlers } from './feedback.ts';
 import { homeHandlers } from './home.ts';
+import { paypwdHandlers } from './paypwd.ts';
 import { securityHandlers } from './security.ts';
 import { settingsHandlers } from './settings.ts';
 import { tabsHandlers } from './tabs.ts';
@@ -16,4 +17,5 @@ export const areaHandlers: Record<string, Handler> = {
   ...feedbackHandlers,
   ...tabsHandlers,
   ...homeHandlers,
+  ...paypwdHandlers,
 };
