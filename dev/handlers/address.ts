@@ -1,4 +1,347 @@
-// Stateful endpoints of the address screens.
-import type { Handler } from '../handler-kit.ts';
+// Stateful endpoints of the address screens: each user's delivery addresses and pickup
+// contacts, the region lookup, and the profile save with its content review.
+import { MOBILE, bag, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 
-export const addressHandlers: Record<string, Handler> = {};
+export const ADDRESS_ENDPOINTS = {
+  listDeliveryAddresses: '636f7683cf195',
+  setDefaultAddress: '6389ad65f28d9',
+  deleteDeliveryAddress: '636f773e8d763',
+  queryAddressDetail: '636fd7826b3ee',
+  queryRegionByLocation: '649e954010762',
+  addDeliveryAddress: '637defdbd53ef',
+  editDeliveryAddress: '637df1ea39d16',
+  listPickupContacts: '64633f306c07a',
+  setDefaultPickupContact: '646f0ae6103a3',
+  deletePickupContact: '6463406ca6f6a',
+  queryPickupContact: '6463409b95b15',
+  addPickupContact: '64633d17182ad',
+  editPickupContact: '64633e52cfd0d',
+  saveUserProfile: '5cb54af125f1c',
+  saveCheckedUserProfile: '6zw9lvj408s7l',
+} as const;
+
+type Row = Record<string, unknown> & { aid: number; is_default: string };
+
+interface Region {
+  code: string;
+  name: string;
+  city: [string, string];
+  province: [string, string];
+  street: string;
+  towncode: string;
+  lat: number;
+  lng: number;
+}
+
+// A few districts, enough for the region lookup to answer anywhere: the nearest one wins.
+const REGIONS: Region[] = [
+  {
+    code: '440305',
+    name: '南山区',
+    city: ['440300', '深圳市'],
+    province: ['440000', '广东省'],
+    street: '粤海街道',
+    towncode: '440305007',
+    lat: 22.533,
+    lng: 113.93,
+  },
+  {
+    code: '440304',
+    name: '福田区',
+    city: ['440300', '深圳市'],
+    province: ['440000', '广东省'],
+    street: '华富街道',
+    towncode: '440304003',
+    lat: 22.541,
+    lng: 114.055,
+  },
+  {
+    code: '110101',
+    name: '东城区',
+    city: ['110100', '北京市'],
+    province: ['110000', '北京市'],
+    street: '东华门街道',
+    towncode: '110101001',
+    lat: 39.917,
+    lng: 116.41,
+  },
+  {
+    code: '310104',
+    name: '徐汇区',
+    city: ['310100', '上海市'],
+    province: ['310000', '上海市'],
+    street: '湖南路街道',
+    towncode: '310104003',
+    lat: 31.188,
+    lng: 121.437,
+  },
+];
+
+const regionNames = new Map<string, string>();
+for (const r of REGIONS) {
+  regionNames.set(r.code, r.name);
+  regionNames.set(r.city[0], r.city[1]);
+  regionNames.set(r.province[0], r.province[1]);
+}
+
+export function nearestRegion(lat: number, lng: number): Region {
+  const distance = (r: Region) => (r.lat - lat) ** 2 + (r.lng - lng) ** 2;
+  return REGIONS.reduce((best, r) => (distance(r) < distance(best) ? r : best));
+}
+
+interface Book {
+  rows: Row[];
+}
+
+interface AddressState {
+  nextId: number;
+  addresses: Map<number, Book>;
+  contacts: Map<number, Book>;
+  /** Profile saves held for review, by trace id. */
+  reviews: Map<string, number>;
+}
+
+function area(context: ApiContext): AddressState {
+  return bag(context, 'address', () => ({
+    nextId: 500,
+    addresses: new Map(),
+    contacts: new Map(),
+    reviews: new Map(),
+  }));
+}
+
+// A new user starts with the rows of the list fixture, as a record of the server would.
+function book(context: ApiContext, kind: 'addresses' | 'contacts', listEndpoint: string): Row[] {
+  const state = area(context);
+  const id = context.user!.id;
+  let entry = state[kind].get(id);
+  if (!entry) {
+    entry = { rows: seedRows(context, listEndpoint).map((row) => ({ ...row, aid: (state.nextId += 1) }) as Row) };
+    state[kind].set(id, entry);
+  }
+  return entry.rows;
+}
+
+function seedRows(context: ApiContext, listEndpoint: string): Record<string, unknown>[] {
+  const data = context.state.fixtures.find(listEndpoint, context.addresses)?.reply.data as
+    { data?: unknown } | undefined;
+  return Array.isArray(data?.data) ? (data.data as Record<string, unknown>[]) : [];
+}
+
+function addressesOf(context: ApiContext): Row[] {
+  return book(context, 'addresses', ADDRESS_ENDPOINTS.listDeliveryAddresses);
+}
+
+function contactsOf(context: ApiContext): Row[] {
+  return book(context, 'contacts', ADDRESS_ENDPOINTS.listPickupContacts);
+}
+
+function paged(context: ApiContext, rows: Row[]) {
+  const fields = context.parsed.fields;
+  const size = Math.max(1, Number(text(fields.pagesize)) || 15);
+  const page = Math.max(1, Number(text(fields.page)) || 1);
+  const sorted = [...rows].sort((a, b) => Number(b.is_default) - Number(a.is_default) || b.aid - a.aid);
+  return {
+    data: sorted.slice((page - 1) * size, page * size),
+    total: rows.length,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / size)),
+  };
+}
+
+function find(rows: Row[], id: unknown): Row | undefined {
+  return rows.find((row) => String(row.aid) === text(id));
+}
+
+function makeDefault(rows: Row[], chosen: Row): void {
+  for (const row of rows) row.is_default = row === chosen ? '1' : '0';
+}
+
+function addressFields(context: ApiContext): Record<string, unknown> | string {
+  const f = context.parsed.fields;
+  if (!text(f.real_name)) return '请输入收货人名称';
+  if (!MOBILE.test(text(f.mobile))) return '请输入正确的手机号';
+  if (!text(f.province)) return '请选择省市区';
+  if (!text(f.number)) return '请输入详细地址';
+  const province = text(f.province);
+  const city = text(f.city);
+  const district = text(f.district);
+  return {
+    real_name: text(f.real_name),
+    mobile: text(f.mobile),
+    detail: text(f.detail),
+    number: text(f.number),
+    sex: text(f.sex) === '2' ? '2' : '1',
+    label_name: text(f.label_name),
+    province: regionNames.get(province) ?? province,
+    city: regionNames.get(city) ?? city,
+    district: regionNames.get(district) ?? district,
+    address_code_province: province,
+    address_code_city: city,
+    address_code_district: district,
+    address_code_area_str: [province, city, district]
+      .map((code) => regionNames.get(code) ?? code)
+      .filter((name, i, all) => name && all.indexOf(name) === i)
+      .join(''),
+    street: text(f.street),
+    towncode: text(f.towncode),
+    lng: text(f.lng),
+    lat: text(f.lat),
+  };
+}
+
+function saveAddress(context: ApiContext, row: Row | undefined): ReturnType<Handler> {
+  const rows = addressesOf(context);
+  const fields = addressFields(context);
+  if (typeof fields === 'string') return refuse(fields);
+  const state = area(context);
+  const target = row ?? ({ aid: (state.nextId += 1), is_default: '0' } as Row);
+  Object.assign(target, fields);
+  if (!row) rows.push(target);
+  if (text(context.parsed.fields.is_default) === '1' || rows.length === 1) makeDefault(rows, target);
+  else if (target.is_default === '1') target.is_default = '0';
+  return ok(context, { aid: target.aid }, row ? '编辑成功' : '添加成功');
+}
+
+function contactFields(context: ApiContext): Record<string, unknown> | string {
+  const f = context.parsed.fields;
+  if (!text(f.name)) return '请输入联系人姓名';
+  if (!MOBILE.test(text(f.mobile))) return '请输入正确的联系电话';
+  return { name: text(f.name), mobile: text(f.mobile) };
+}
+
+function saveContact(context: ApiContext, row: Row | undefined): ReturnType<Handler> {
+  const rows = contactsOf(context);
+  const fields = contactFields(context);
+  if (typeof fields === 'string') return refuse(fields);
+  const state = area(context);
+  const target = row ?? ({ aid: (state.nextId += 1), is_default: '0' } as Row);
+  Object.assign(target, fields);
+  if (!row) rows.push(target);
+  if (text(context.parsed.fields.is_default) === '1') makeDefault(rows, target);
+  else target.is_default = '0';
+  return ok(context, { aid: target.aid }, row ? '编辑成功' : '添加成功');
+}
+
+function profileFields(context: ApiContext): Record<string, unknown> | string {
+  const f = context.parsed.fields;
+  const nickname = text(f.nickname);
+  if (!nickname || [...nickname].length > 24) return '昵称长度为1-24个字符';
+  const fields: Record<string, unknown> = {
+    nickname,
+    avatar: text(f.avatar),
+    gender: ['0', '1', '2'].includes(text(f.gender)) ? text(f.gender) : '0',
+    birthday: text(f.birthday),
+  };
+  if (f.autograph !== undefined) fields.hobby = text(f.autograph);
+  return fields;
+}
+
+// A nickname with this word is held for review, so the reviewed save can be tried.
+const REVIEW_WORD = '审核';
+
+function savedProfile(context: ApiContext, fields: Record<string, unknown>): ReturnType<Handler> {
+  const user = context.state.sessions.update(context.user!.id, fields);
+  return { code: '1', msg: '保存成功', data: { userinfo: { ...user, user_token: context.token } } };
+}
+
+export const addressHandlers: Record<string, Handler> = {
+  [ADDRESS_ENDPOINTS.listDeliveryAddresses]: (context) => ok(context, paged(context, addressesOf(context))),
+
+  [ADDRESS_ENDPOINTS.queryAddressDetail](context) {
+    const row = find(addressesOf(context), context.parsed.fields.address_id);
+    return row ? ok(context, { ...row }) : refuse('地址不存在');
+  },
+
+  [ADDRESS_ENDPOINTS.setDefaultAddress](context) {
+    const rows = addressesOf(context);
+    const row = find(rows, context.parsed.fields.address_id);
+    if (!row) return refuse('地址不存在');
+    makeDefault(rows, row);
+    return ok(context, [], '设置成功');
+  },
+
+  [ADDRESS_ENDPOINTS.deleteDeliveryAddress](context) {
+    const rows = addressesOf(context);
+    const row = find(rows, context.parsed.fields.address_id);
+    if (!row) return refuse('地址不存在');
+    rows.splice(rows.indexOf(row), 1);
+    return ok(context, [], '删除成功');
+  },
+
+  [ADDRESS_ENDPOINTS.addDeliveryAddress]: (context) => saveAddress(context, undefined),
+
+  [ADDRESS_ENDPOINTS.editDeliveryAddress](context) {
+    const row = find(addressesOf(context), context.parsed.fields.address_id);
+    return row ? saveAddress(context, row) : refuse('地址不存在');
+  },
+
+  [ADDRESS_ENDPOINTS.queryRegionByLocation](context) {
+    const lat = Number(text(context.parsed.fields.lat));
+    const lng = Number(text(context.parsed.fields.lng));
+    if (!text(context.parsed.fields.lat) || !Number.isFinite(lat) || !Number.isFinite(lng))
+      return refuse('定位信息有误');
+    const r = nearestRegion(lat, lng);
+    const areaName = r.province[1] === r.city[1] ? `${r.city[1]}${r.name}` : `${r.province[1]}${r.city[1]}${r.name}`;
+    return ok(context, {
+      area: areaName,
+      province: r.province[0],
+      city: r.city[0],
+      district: r.code,
+      street: r.street,
+      towncode: r.towncode,
+    });
+  },
+
+  [ADDRESS_ENDPOINTS.listPickupContacts]: (context) => ok(context, paged(context, contactsOf(context))),
+
+  [ADDRESS_ENDPOINTS.queryPickupContact](context) {
+    const row = find(contactsOf(context), context.parsed.fields.aid);
+    return row ? ok(context, { ...row }) : refuse('联系人不存在');
+  },
+
+  [ADDRESS_ENDPOINTS.setDefaultPickupContact](context) {
+    const rows = contactsOf(context);
+    const row = find(rows, context.parsed.fields.aid);
+    if (!row) return refuse('联系人不存在');
+    makeDefault(rows, row);
+    return ok(context, [], '设置成功');
+  },
+
+  [ADDRESS_ENDPOINTS.deletePickupContact](context) {
+    const rows = contactsOf(context);
+    const row = find(rows, context.parsed.fields.aid);
+    if (!row) return refuse('联系人不存在');
+    rows.splice(rows.indexOf(row), 1);
+    return ok(context, [], '删除成功');
+  },
+
+  [ADDRESS_ENDPOINTS.addPickupContact]: (context) => saveContact(context, undefined),
+
+  [ADDRESS_ENDPOINTS.editPickupContact](context) {
+    const row = find(contactsOf(context), context.parsed.fields.aid);
+    return row ? saveContact(context, row) : refuse('联系人不存在');
+  },
+
+  [ADDRESS_ENDPOINTS.saveUserProfile](context) {
+    const fields = profileFields(context);
+    if (typeof fields === 'string') return refuse(fields);
+    if (String(fields.nickname).includes(REVIEW_WORD)) {
+      const state = area(context);
+      const trace = `trace_${(state.nextId += 1)}`;
+      state.reviews.set(trace, context.user!.id);
+      return { code: 2, msg: '内容审核中', data: trace };
+    }
+    return savedProfile(context, fields);
+  },
+
+  [ADDRESS_ENDPOINTS.saveCheckedUserProfile](context) {
+    const state = area(context);
+    const trace = text(context.parsed.fields.trace_id);
+    if (state.reviews.get(trace) !== context.user!.id) return refuse('审核记录不存在');
+    const fields = profileFields(context);
+    if (typeof fields === 'string') return refuse(fields);
+    state.reviews.delete(trace);
+    return savedProfile(context, fields);
+  },
+};

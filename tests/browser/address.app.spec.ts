@@ -1,0 +1,145 @@
+// Delivery addresses and the profile end to end: the built app against the development server.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const ADD_ADDRESS = '637defdbd53ef';
+const LIST_ADDRESSES = '636f7683cf195';
+const SAVE_PROFILE = '5cb54af125f1c';
+const USER_INFO = '5c78c4772da97';
+const PROFILE = '/pages/wd/myInfo/myInfo';
+
+test.describe.configure({ mode: 'serial' });
+// Somewhere in Shenzhen's Nanshan district, so the region lookup answers it.
+test.use({ geolocation: { latitude: 22.54, longitude: 113.95 }, permissions: ['geolocation'] });
+
+async function last(request: APIRequestContext): Promise<number> {
+  return (await (await request.get('/__dev/last')).json()).seq;
+}
+
+async function sent(request: APIRequestContext, since: number, endpoint: string) {
+  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${endpoint}`);
+  return (await reply.json()) as { fields: Record<string, unknown> }[];
+}
+
+async function call(request: APIRequestContext, token: string, endpoint: string) {
+  const reply = await request.get(`/api/m4928/${endpoint}`, { headers: { 'user-token': token } });
+  return (await reply.json()) as { code: number; data: any };
+}
+
+/** Signs a fresh account in and seeds the app's storage with it (the guide already seen). */
+async function signedIn(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
+  const session = await (await request.post('/__dev/session', { data: { mobile } })).json();
+  await page.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('LOGIN_TOKEN', 'true');
+      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
+      localStorage.setItem('USER_INFO', JSON.stringify(user));
+    },
+    [session.token, session.userinfo],
+  );
+  return session.token as string;
+}
+
+/** Opens a screen over the current one, as a hand-edited address does. */
+async function openOver(page: Page, path: string) {
+  await page.evaluate((hash) => (window.location.hash = hash), path);
+}
+
+const screenOf = (page: Page, route: string) => page.locator(`.kt-page[data-route="${route}"]`);
+
+test('adds an address with a map pick and the default switch, then picks it for the opener', async ({
+  page,
+  request,
+}) => {
+  const token = await signedIn(page, request, '13800138011');
+  const since = await last(request);
+  await page.goto(`/#${PROFILE}`);
+  await expect(screenOf(page, PROFILE.slice(1)).getByText('我的资料')).toBeVisible();
+
+  await openOver(page, '/pages/wd/address/address?is_change=1');
+  const list = screenOf(page, 'pages/wd/address/address');
+  await expect(list.getByText('地址管理')).toBeVisible();
+  await list.getByRole('button', { name: '添加地址' }).click();
+
+  const form = screenOf(page, 'pages/wd/editAddress/editAddress');
+  await expect(form.getByText('添加地址').first()).toBeVisible();
+  // the device position filled the region line by itself
+  await expect(form.locator('.form-row__region')).toHaveText('广东省深圳市南山区粤海街道');
+
+  // the lookup holds the one guarded slot for a second after it answered
+  await page.waitForTimeout(1100);
+  await form.locator('.form-row--place').click();
+  await page.getByPlaceholder('请输入地点名称').fill('深圳湾科技园');
+  await page.getByPlaceholder('请输入详细地址（选填）').fill('广东省深圳市南山区深圳湾科技园');
+  await page.locator('.k-picker__confirm').click();
+  await expect(form.locator('.form-row__poi')).toHaveText('深圳湾科技园');
+  await expect(form.locator('.form-row__region')).toHaveText('广东省深圳市南山区粤海街道');
+
+  await form.getByPlaceholder('输入详情地址，如：3栋1单元308').fill('A座5楼');
+  await form.locator('input[name="real_name"]').fill('周建国');
+  await form.getByText('女士').click();
+  await form.locator('input[name="mobile"]').fill('13900139000');
+  await expect(form.locator('.tolmek-address-label__chip.is-active')).toHaveText('家');
+  await form.locator('.tolmek-switch').click();
+  await page.waitForTimeout(1100);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+
+  const [add] = await sent(request, since, ADD_ADDRESS);
+  expect(add.fields).toMatchObject({
+    real_name: '周建国',
+    mobile: '13900139000',
+    detail: '深圳湾科技园',
+    number: 'A座5楼',
+    sex: '2',
+    label_name: '家',
+    is_default: '1',
+    province: '440000',
+    city: '440300',
+    district: '440305',
+    street: '粤海街道',
+    towncode: '440305007',
+  });
+
+  // back on the list, which loads again on show
+  await expect(list).toBeVisible();
+  const card = list.locator('.address-card').filter({ hasText: '深圳湾科技园A座5楼' });
+  await expect(card).toContainText('周建国（女士）');
+  await expect(card).toContainText('默认地址');
+  expect((await sent(request, since, LIST_ADDRESSES)).length).toBeGreaterThanOrEqual(2);
+
+  await card.click();
+  // the pick goes back to the opener after 500 ms
+  await expect(page).toHaveURL(new RegExp(`#${PROFILE}$`));
+  await expect(list).toHaveCount(0);
+  const stored = await call(request, token, LIST_ADDRESSES);
+  const defaults = stored.data.data.filter((row: { is_default: string }) => row.is_default === '1');
+  expect(defaults.map((row: { detail: string }) => row.detail)).toEqual(['深圳湾科技园']);
+});
+
+test('a new nickname is saved, shown on the profile and in queryUserInfo', async ({ page, request }) => {
+  const token = await signedIn(page, request, '13800138012');
+  const since = await last(request);
+  await page.goto(`/#${PROFILE}`);
+  const profile = screenOf(page, PROFILE.slice(1));
+  await expect(profile.locator('input[name="nickname"]')).toHaveValue('用户8012');
+  await profile.locator('input[name="nickname"]').click();
+
+  const editor = screenOf(page, 'pages/wd/editNameX/editNameX');
+  const field = editor.getByPlaceholder('请输入');
+  await expect(field).toHaveValue('用户8012');
+  await field.fill('小满@');
+  await expect(page.getByText('昵称不能包含特殊字符')).toBeVisible();
+  await expect(field).toHaveValue('小满');
+  await field.fill('小满的新名字');
+  await editor.getByText('保存').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+
+  await expect(page).toHaveURL(new RegExp(`#${PROFILE}$`));
+  await expect(profile.locator('input[name="nickname"]')).toHaveValue('小满的新名字');
+  const [save] = await sent(request, since, SAVE_PROFILE);
+  expect(save.fields).toMatchObject({ nickname: '小满的新名字', gender: '0' });
+  expect(save.fields).not.toHaveProperty('iswx');
+  expect((await call(request, token, USER_INFO)).data.nickname).toBe('小满的新名字');
+});
