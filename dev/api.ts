@@ -2,7 +2,7 @@
 // host under `/api/` and `/activity/`, answered from fixtures, with handlers
 // where a flow needs state (sign-in, the user record, uploads, reports).
 import type { ParsedRequest } from './body.ts';
-import { expand, replyFor, type Addresses, type ApiReply } from './fixtures.ts';
+import { expand, isEndpointId, replyFor, type Addresses, type ApiReply } from './fixtures.ts';
 import { answerReport, HTTP_ERROR_ENDPOINT, PAYMENT_BLOCK_ENDPOINT } from './reports.ts';
 import { MOBILE, template, text, signInReply, type ApiContext, type Handler } from './handler-kit.ts';
 import { areaHandlers } from './handlers/index.ts';
@@ -92,7 +92,7 @@ export function hasHandler(endpoint: string): boolean {
 export function endpointOf(path: string): string | undefined {
   if (!path.startsWith(API_PREFIX)) return undefined;
   const id = path.slice(API_PREFIX.length);
-  return /^[A-Za-z0-9]{1,64}$/.test(id) ? id : undefined;
+  return isEndpointId(id) ? id : undefined;
 }
 
 /** The token a call carries: `user-token` (the native-rendered screens send it as USER-TOKEN, the same header). */

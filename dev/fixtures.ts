@@ -36,7 +36,8 @@ export interface Addresses {
   static: string;
 }
 
-const ENDPOINT_ID = /^[A-Za-z0-9]{1,64}$/;
+// An endpoint id, or a named endpoint of the customer-service chat ("customer_service/bind").
+const ENDPOINT_ID = /^(?:[A-Za-z0-9]{1,64}|customer_service\/[a-z_]{1,64})$/;
 const NAMED_PATH = /^\/(api|activity)\/([A-Za-z0-9_]{1,100})$/;
 
 export function isEndpointId(id: string): boolean {
@@ -127,7 +128,7 @@ export class FixtureStore {
     let file: string;
     const named = NAMED_PATH.exec(key);
     if (named) file = join(this.dir, 'paths', named[1], `${named[2]}.json`);
-    else if (ENDPOINT_ID.test(key)) file = join(this.dir, 'endpoints', `${key}.json`);
+    else if (ENDPOINT_ID.test(key)) file = join(this.dir, 'endpoints', `${key.replace('/', '.')}.json`);
     else return undefined;
     if (!existsSync(file)) return undefined;
     const checked = checkFixture(JSON.parse(readFileSync(file, 'utf8')));

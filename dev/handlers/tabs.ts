@@ -1,4 +1,105 @@
-// Stateful endpoints of the tabs screens.
-import type { Handler } from '../handler-kit.ts';
+// Stateful endpoints of the tab pages: the "mine" tab's member level, merchant, order and
+// salesperson states per fixture account, and value cards that can be exchanged once.
+import { bag, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
 
-export const tabsHandlers: Record<string, Handler> = {};
+export const TABS_ENDPOINTS = {
+  queryMemberLevel: '636de668c7eb0',
+  queryMerchantState: '63732dbecbc14',
+  queryOrderTagCounts: '6q45xmrbot9fn',
+  querySalesApplyState: '65fd3633073cb',
+  checkValueCard: '6qyg3nozrgesk',
+  exchangeValueCard: '61onuc6uqz823',
+} as const;
+
+interface Profile {
+  level: Record<string, unknown>;
+  merchant: number;
+  orders: Record<string, number>;
+  sales: Record<string, unknown> | [];
+}
+
+// 10001 is a gold member and an approved salesperson with open orders; 10002 runs a settled
+// shop. Other accounts answer the fixtures' replies (a new member with nothing yet).
+const PROFILES: Record<number, Profile> = {
+  10001: {
+    level: { name: '黄金会员', levelid: 2, speed: 64, difference: '36.00', showmember: true },
+    merchant: 0,
+    orders: { no_pay: 2, deliver: 1, not_write_off: 3, evaluate: 0, refund: 120 },
+    sales: { aid: 77, renzhengzhuangtai: 1, real_name: '陈小满', create_time: '2024-05-11 09:30:00' },
+  },
+  10002: {
+    level: { name: '普通会员', levelid: 1, speed: 0, difference: '100.00', showmember: false },
+    merchant: 5,
+    orders: { no_pay: 0, deliver: 0, not_write_off: 0, evaluate: 1, refund: 0 },
+    sales: [],
+  },
+};
+
+function profileOf(context: ApiContext): Profile | undefined {
+  return context.user ? PROFILES[context.user.id] : undefined;
+}
+
+function profileReply(context: ApiContext, pick: (p: Profile) => unknown): ReturnType<Handler> {
+  const profile = profileOf(context);
+  return profile ? ok(context, pick(profile), '获取成功') : template(context, '获取成功');
+}
+
+interface ValueCard {
+  password: string;
+  amount: number;
+  /** A card that stands for something else: the exchange names the page to see it on. */
+  gourl?: string;
+  goremark?: string;
+  used: boolean;
+}
+
+function valueCards(context: ApiContext): Map<string, ValueCard> {
+  return bag(
+    context,
+    'tabs.cards',
+    () =>
+      new Map<string, ValueCard>([
+        ['KC20240001', { password: '', amount: 50, used: false }],
+        ['KC20240002', { password: '886622', amount: 100, used: false }],
+        [
+          'KC20240003',
+          {
+            password: '',
+            amount: 0,
+            gourl: '/pages/wd/couponMy/couponMy',
+            goremark: '该卡为优惠券兑换卡，兑换后请在我的优惠券中查看，是否前往？',
+            used: false,
+          },
+        ],
+      ]),
+  );
+}
+
+export const tabsHandlers: Record<string, Handler> = {
+  [TABS_ENDPOINTS.queryMemberLevel]: (context) => profileReply(context, (p) => p.level),
+  [TABS_ENDPOINTS.queryMerchantState]: (context) => profileReply(context, (p) => p.merchant),
+  [TABS_ENDPOINTS.queryOrderTagCounts]: (context) => profileReply(context, (p) => p.orders),
+  [TABS_ENDPOINTS.querySalesApplyState]: (context) => profileReply(context, (p) => p.sales),
+
+  [TABS_ENDPOINTS.checkValueCard](context) {
+    const card = valueCards(context).get(text(context.parsed.fields.card_number));
+    if (!card) return refuse('卡券不存在');
+    if (card.used) return refuse('该卡券已兑换');
+    if (card.password) return { code: 2, msg: '请输入兑换密码', data: [] };
+    const what = card.gourl ? '优惠券兑换卡' : `面值${card.amount}元的储值卡`;
+    return { code: 1, msg: `确认兑换${what}？`, data: [] };
+  },
+
+  [TABS_ENDPOINTS.exchangeValueCard](context) {
+    const card = valueCards(context).get(text(context.parsed.fields.card_number));
+    if (!card) return refuse('卡券不存在');
+    if (card.used) return refuse('该卡券已兑换');
+    if (text(context.parsed.fields.password) !== card.password) return refuse('兑换密码错误');
+    card.used = true;
+    if (card.gourl) return ok(context, { gourl: card.gourl, goremark: card.goremark }, '兑换成功');
+    const user = context.user!;
+    const balance = (Number(user.user_money ?? 0) + card.amount).toFixed(2);
+    context.state.sessions.update(user.id, { user_money: balance });
+    return { code: 1, msg: `兑换成功，${card.amount.toFixed(2)}元已存入余额`, data: [] };
+  },
+};

@@ -852,6 +852,8 @@ const namedEntries: Record<string, string> = {
   GetVerifyCode: endpoint('GetVerifyCode'),
   queryAutograph: endpoint('queryAutograph'),
   publicUpdateAPP: endpoint('publicUpdateAPP'),
+  // Named by its key only; by the table's rule its path is "/m4928/" + "GetConfig".
+  postGetConfig: endpointPath('GetConfig'),
   customerServiceBind: '/m4928/customer_service/bind',
   customerServiceConversation: '/m4928/customer_service/conversation',
   customerServiceMessages: '/m4928/customer_service/messages',
