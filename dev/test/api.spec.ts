@@ -146,6 +146,13 @@ describe('request record', () => {
 });
 
 describe('sign-in', () => {
+  it('answers the chat\'s named endpoints from their fixtures, for a signed-in user', async () => {
+    expect((await kit.envelope('customer_service/conversation')).code).toBe(-201);
+    const token = await signIn(kit);
+    const reply = await kit.envelope('customer_service/conversation', {}, { token });
+    expect(reply).toMatchObject({ code: 1, data: { conversation_id: 30001 } });
+  });
+
   it('issues a token that later calls must carry, until sign-out drops it', async () => {
     expect(await kit.envelope('5c78c4772da97')).toEqual({ code: -201, msg: '请先登录', data: [] });
     const token = await signIn(kit);
