@@ -1,0 +1,2 @@
+export { default } from './home-scan-result.vue';
+export type { HomeScanResultExposed } from './types';
