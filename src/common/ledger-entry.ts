@@ -1,26 +1,26 @@
 // Entries to the card-ledger home from outside the app: a launch query, a scanned text, a link
 // into the platform's web site. What is not recognised gives null; nothing here throws.
-import { host } from './config';
+import { SHAREURL } from './config';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
 /**
  * The platform's web site (https only, no trailing "/"): the build setting `VITE_WEB_SITE_URL`,
- * else the API host reached over https. Empty when neither gives one; the web forms then match
+ * else the product's web host (the host of `SHAREURL`) reached over https. Empty when neither gives one; the web forms then match
  * nothing.
  */
-export function webSiteOf(setting: string | undefined, apiHost: string): string {
+export function webSiteOf(setting: string | undefined, webAddress: string): string {
   const given = (setting ?? '').trim().replace(/\/+$/, '');
   if (given !== '') return /^https:\/\/[^/?#\s]+$/.test(given) ? given : '';
   try {
-    const url = new URL(apiHost);
+    const url = new URL(webAddress);
     return url.host ? `https://${url.host}` : '';
   } catch {
     return '';
   }
 }
 
-export const WEB_SITE_URL = webSiteOf(env.VITE_WEB_SITE_URL, host);
+export const WEB_SITE_URL = webSiteOf(env.VITE_WEB_SITE_URL, SHAREURL);
 
 export const CARD_LEDGER_HOME_PATH = 'pages/wd/cardLedger/index';
 export const CARD_LEDGER_WEB_PATH = '/dapaijizhang';
