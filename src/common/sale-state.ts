@@ -1,4 +1,4 @@
-// Whether a footprint's goods can still be bought, by the shop's sale rules
+// Whether goods can still be bought, by the shop's sale rules
 // (availability flag, sold-out flags, stock of the goods or of every sku).
 
 type Goods = Record<string, unknown> | null | undefined;

@@ -1,0 +1,22 @@
+// What the home screen reaches on `<home-feed ref="feed" />`.
+//
+// Props: none; the feed needs nothing from the screen. Events: none. Taps open their
+// targets themselves (goods: the shop home with the goods; advertisements: `dynamicJump`).
+export type { FeedAdRow, FeedAdvert, FeedPage, HomeFeedRow } from './feed-page';
+export type { ColumnMetrics, FeedColumns, PictureSize } from './placement';
+
+export interface HomeFeedExposed {
+  /**
+   * Loads the first page and replaces the feed (the content chain and pull-down). Resolves
+   * when the load has ended and its rows are placed; the screen then ends its pull-down
+   * indicator. Asked while another load runs, it starts nothing and resolves when that one
+   * ends. It never rejects: failures show their own toast.
+   */
+  reload(): Promise<void>;
+  /**
+   * Loads the next page, for the screen's scrolling area nearing its end (200 px). Does
+   * nothing once the server said there is no more or a page brought nothing new, until the
+   * next `reload()`. Resolves like `reload()`.
+   */
+  loadMore(): Promise<void>;
+}
