@@ -1,4 +1,56 @@
-// Stateful endpoints of the home screens.
-import type { Handler } from '../handler-kit.ts';
+// Stateful endpoints of the home tab: the coupon offers and their claims. A user who claims
+// an offer no longer sees it offered; guests are offered every coupon and cannot claim.
+import { bag, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 
-export const homeHandlers: Record<string, Handler> = {};
+export const HOME_ENDPOINTS = {
+  listCouponOffers: '641960f31d0f4',
+  claimCoupon: '64196d6a86d0d',
+} as const;
+
+interface CouponOffer {
+  id: number | string;
+  [field: string]: unknown;
+}
+
+/** Claimed coupon ids, by user id. */
+type HomeBag = Map<number, Set<string>>;
+
+function claimedBy(context: ApiContext, userId: number): Set<string> {
+  const claims = bag<HomeBag>(context, 'home', () => new Map());
+  let set = claims.get(userId);
+  if (!set) {
+    set = new Set();
+    claims.set(userId, set);
+  }
+  return set;
+}
+
+/** The offers of the fixture file (a test may replace that file's reply). */
+function offers(context: ApiContext): CouponOffer[] {
+  const data = context.fixture?.reply?.data;
+  return Array.isArray(data) ? (data as CouponOffer[]) : [];
+}
+
+export const homeHandlers: Record<string, Handler> = {
+  [HOME_ENDPOINTS.listCouponOffers](context) {
+    const all = offers(context);
+    if (!context.user) return ok(context, all, '获取成功');
+    const claimed = claimedBy(context, context.user.id);
+    return ok(
+      context,
+      all.filter((offer) => !claimed.has(String(offer.id))),
+      '获取成功',
+    );
+  },
+
+  [HOME_ENDPOINTS.claimCoupon](context) {
+    const id = text(context.parsed.fields.id);
+    const listFixture = context.state.fixtures.find(HOME_ENDPOINTS.listCouponOffers, context.addresses);
+    const known = Array.isArray(listFixture?.reply?.data) ? (listFixture.reply.data as CouponOffer[]) : [];
+    if (id === '' || !known.some((offer) => String(offer.id) === id)) return refuse('优惠券不存在');
+    const claimed = claimedBy(context, context.user!.id);
+    if (claimed.has(id)) return refuse('您已领取过该优惠券');
+    claimed.add(id);
+    return ok(context, [], '领取成功');
+  },
+};

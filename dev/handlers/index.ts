@@ -4,6 +4,7 @@ import { accountHandlers } from './account.ts';
 import { addressHandlers } from './address.ts';
 import { feedbackHandlers } from './feedback.ts';
 import { homeHandlers } from './home.ts';
+import { homeSeckillHandlers } from './home-seckill.ts';
 import { homeCheckinHandlers } from './home-checkin.ts';
 import { paypwdHandlers } from './paypwd.ts';
 import { securityHandlers } from './security.ts';
@@ -18,6 +19,7 @@ export const areaHandlers: Record<string, Handler> = {
   ...feedbackHandlers,
   ...tabsHandlers,
   ...homeHandlers,
+  ...homeSeckillHandlers,
   ...homeCheckinHandlers,
   ...paypwdHandlers,
 };

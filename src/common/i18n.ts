@@ -15,9 +15,22 @@ export interface I18nConfig {
 
 export const DEFAULT_LOCALE = 'zh-Hans';
 
-/** The app's own texts; screens add theirs as they need them (each maps to itself). */
+/**
+ * The app's own texts. Keys are the texts themselves, so only the entries that differ from
+ * their keys are listed: the flash-sale weekday and count words and its savings line.
+ */
 export const appMessages: LocaleTables = {
-  [DEFAULT_LOCALE]: {},
+  [DEFAULT_LOCALE]: {
+    z日: '日',
+    z一: '一',
+    z二: '二',
+    z三: '三',
+    z四: '四',
+    z五: '五',
+    z六: '六',
+    s张: '张',
+    'kill-tips': '{num}人成功秒杀 成功为他们省了{price}元',
+  },
 };
 
 /**

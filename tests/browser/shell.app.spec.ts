@@ -35,6 +35,8 @@ async function openSignedIn(page: Page, request: APIRequestContext) {
   return session.token as string;
 }
 
+const HOME = '.kt-page[data-route="pages/tabBar/home/home"]';
+
 test('a cold start shows the guide, then the home tab; the next start goes straight home', async ({ page }) => {
   await page.goto('/');
   const picture = page.locator('.launch__picture').first();
@@ -42,7 +44,8 @@ test('a cold start shows the guide, then the home tab; the next start goes strai
   await expect(page.locator('.launch__dot')).toHaveCount(3);
   await picture.click();
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
-  await expect(page.getByText('页面不存在')).toBeVisible();
+  await expect(page.locator(HOME)).toBeVisible();
+  await expect(page.getByText('页面不存在')).toHaveCount(0);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
   await expect(page.locator('.launch__picture')).toHaveCount(0);

@@ -1,0 +1,2 @@
+export { default } from './home-seckill.vue';
+export type { HomeSeckillMethods, HomeSeckillDetails } from './types';

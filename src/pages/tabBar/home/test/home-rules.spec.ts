@@ -1,0 +1,196 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  HomeRefreshTimers,
+  cardLedgerPath,
+  couponPopupOpens,
+  decorationOf,
+  liveRoomOfScene,
+  newUserActivityDate,
+  newUserStateOf,
+  pullReloads,
+  pullText,
+  seckillDetailPath,
+  titleImageBox,
+} from '../home-cycle';
+import { categoryNameSize, categoryPagerRows, categoryRowHeight, nameWraps } from '../home-layout';
+import { chatUnreadOf, homeUnreadTotal, serviceUnreadOf, systemUnreadOf, unreadBadgeText } from '../home-unread';
+
+describe('HomeRefreshTimers', () => {
+  it('runs a load when its timer fires and cancels all pending ones on clear', () => {
+    vi.useFakeTimers();
+    const timers = new HomeRefreshTimers((fn, ms) => {
+      const handle = setTimeout(fn, ms);
+      return () => clearTimeout(handle);
+    });
+    const early = vi.fn();
+    const late = vi.fn();
+    timers.schedule(early, 100);
+    timers.schedule(late, 2000);
+    vi.advanceTimersByTime(100);
+    expect(early).toHaveBeenCalledOnce();
+    expect(timers.size).toBe(1);
+    timers.clear();
+    vi.advanceTimersByTime(5000);
+    expect(late).not.toHaveBeenCalled();
+    expect(timers.size).toBe(0);
+  });
+});
+
+describe('launch scene and entries', () => {
+  it.each([
+    ['golive_88', '/pages/dlzc/live/live?id=88&tid=0'],
+    ['golive_8/../x?y', '/pages/dlzc/live/live?id=8%2F..%2Fx%3Fy&tid=0'],
+    ['golive_3_extra', '/pages/dlzc/live/live?id=3&tid=0'],
+    ['golive88', undefined],
+    ['share_12', undefined],
+    ['', undefined],
+  ])('scene %j → %j', (scene, url) => {
+    expect(liveRoomOfScene(scene)).toBe(url);
+  });
+
+  it.each([
+    [{ code: '' }, '/pages/wd/cardLedger/index'],
+    [{ code: 'K 7&' }, '/pages/wd/cardLedger/index?code=K%207%26'],
+  ])('card-ledger entry %j → %s', (entry, url) => {
+    expect(cardLedgerPath(entry)).toBe(url);
+  });
+
+  it.each([
+    [{ session_id: '12' }, 12],
+    [{ session_id: 'x' }, 0],
+    [undefined, 0],
+  ])('seckill detail with %j has session %s', (payload, session) => {
+    expect(seckillDetailPath({ goods_id: 5, activity_id: '', sku_id: 0 }, payload?.session_id)).toBe(
+      `/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=5&activity_id=&sku_id=0&session_id=${session}`,
+    );
+  });
+});
+
+describe('pop-up decisions', () => {
+  it.each([
+    [[{ id: 1 }], true, true],
+    [[{ id: 1 }], false, false],
+    [[], true, false],
+    [null, true, false],
+  ])('offers %j for signed-in %s open: %s', (rows, signedIn, opens) => {
+    expect(couponPopupOpens(rows, signedIn)).toBe(opens);
+  });
+
+  it('dates the new-user activity without leading zeros', () => {
+    expect(newUserActivityDate(new Date(2026, 2, 7))).toBe('2026-3-7');
+  });
+
+  it('reads the new-user state loosely; live, lottery and vote follow each reply', () => {
+    expect(
+      newUserStateOf({
+        is_new_user: '1',
+        is_lottery: 1,
+        lottery_id: 4,
+        lottery_imgsrc: 'l.png',
+        is_vote: 0,
+        is_live: '1',
+        live_id: 9,
+      }),
+    ).toEqual({
+      newUserActivity: true,
+      lottery: { id: 4, imgsrc: 'l.png' },
+      vote: null,
+      live: { live_id: 9, live_img: '' },
+    });
+    expect(newUserStateOf({ is_live: 0 })?.live).toBeNull();
+    expect(newUserStateOf(null)).toBeUndefined();
+  });
+
+  it('takes the decoration only when it brings a top picture', () => {
+    expect(decorationOf({ top_img: '', title_img: 't.png' })).toBeUndefined();
+    expect(decorationOf({ top_img: 'a.png', bg_url: 'b.png' })).toEqual({
+      top_img: 'a.png',
+      title_img: '',
+      top_trim: '',
+      bottom_trim: '',
+      bg_url: 'b.png',
+    });
+  });
+});
+
+describe('pull and title picture', () => {
+  it.each([
+    [120, '下拉刷新', false],
+    [150, '下拉刷新', true],
+    [160, '释放刷新', true],
+  ])('a pull of %s px shows %s and reloads: %s', (distance, text, reloads) => {
+    expect(pullText(distance)).toBe(text);
+    expect(pullReloads(distance)).toBe(reloads);
+  });
+
+  it.each([
+    [true, 88, { title_img_height: 88, title_img_top: 88 }],
+    [false, 40, { title_img_height: 128, title_img_top: 0 }],
+  ])('notch %s, status bar %s rpx → %j', (notch, bar, box) => {
+    expect(titleImageBox(notch, bar)).toEqual(box);
+  });
+});
+
+describe('category pager', () => {
+  const page = (...names: string[]) => ({ child: names.map((name) => ({ name })) });
+
+  it.each([
+    ['美食', false],
+    ['abc七个中文字符呀', true],
+    ['abcdefghi', true],
+    ['abcdefgh', false],
+    ['超市/便利·店', false],
+    ['六个中文字符', true],
+  ])('%s wraps: %s', (name, wraps) => {
+    expect(nameWraps(name)).toBe(wraps);
+  });
+
+  it('rows are tall when a name of the page shown or of the first page wraps', () => {
+    const pages = [page('美食', '超市'), page('abcdefghi')];
+    expect(categoryRowHeight(pages, 0)).toBe(140);
+    expect(categoryRowHeight(pages, 1)).toBe(164);
+    expect(categoryRowHeight([page('六个中文字符'), page('美食')], 1)).toBe(164);
+  });
+
+  it('six entries on the first page make two rows on every page', () => {
+    expect(categoryPagerRows([page('a', 'b', 'c', 'd', 'e', 'f'), page('g', 'h', 'i')])).toBe(2);
+    expect(categoryPagerRows([page('a', 'b', 'c', 'd', 'e'), page('a', 'b', 'c', 'd', 'e', 'f')])).toBe(1);
+  });
+
+  it('sets names over 5 characters a size smaller', () => {
+    expect([categoryNameSize('美食'), categoryNameSize('六个中文字符')]).toEqual([22, 20]);
+  });
+});
+
+describe('unread counts', () => {
+  it.each([
+    [[{ msg_type: 2, num: '7' }], 7],
+    [
+      [
+        { msg_type: 1, num: 3 },
+        { msg_type: '2', num: -4 },
+      ],
+      0,
+    ],
+    [[{ msg_type: '2', num: 'abc' }], 0],
+    [{ msg_type: 2, num: 5 }, 0],
+  ])('system messages of %j: %s', (data, n) => {
+    expect(systemUnreadOf(data)).toBe(n);
+  });
+
+  it.each([
+    [[{ user_noread: 2 }, { user_noread: '3' }], 5],
+    [{ data: [{ user_noread: 4 }, { user_noread: -1 }] }, 4],
+    [{ list: [{ user_noread: 4 }] }, 0],
+  ])('chats of %j: %s', (data, n) => {
+    expect(chatUnreadOf(data)).toBe(n);
+  });
+
+  it('totals for a signed-in user only, "99+" above 99', () => {
+    const num = { article: 0, message: 120, chat: 0, all: 0 } as const;
+    expect(serviceUnreadOf({ unread_count: '3' })).toBe(3);
+    expect(homeUnreadTotal(true, num, 3)).toBe(123);
+    expect(homeUnreadTotal(false, num, 3)).toBe(0);
+    expect([unreadBadgeText(123), unreadBadgeText(99), unreadBadgeText(0)]).toEqual(['99+', '99', null]);
+  });
+});

@@ -1,0 +1,459 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { API_BASE_URL } from '@/common/config';
+import { bus } from '@/platform/events';
+import { callPageHook } from '@/platform/screen';
+import { store } from '@/store';
+import { ID, USER, asked, navigations, ok, openHome, refused, rotographTypes, socket } from './home-kit';
+
+// The pieces other modules own stand in by name (the kit stubs them), so these tests do not
+// depend on their progress.
+vi.mock('../scan', () => ({ startHomeScan: vi.fn() }));
+vi.mock('@/components/home-checkin/index.ts', () => ({ default: { name: 'HomeCheckin', render: () => null } }));
+vi.mock('@/components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
+vi.mock('@/components/home-seckill/index.ts', () => ({ default: { name: 'HomeSeckill', render: () => null } }));
+vi.mock('@/components/home-scan-result/index.ts', () => ({ default: { name: 'HomeScanResult', render: () => null } }));
+vi.mock('@/common/ledger-entry', () => ({
+  parseLedgerHomeEntry: (entry: { q?: string }) => (entry.q?.includes('ledger') ? { code: 'A B' } : null),
+}));
+
+const NAV_PAGES = [{ child: [{ thumb: 'a.png', name: '美食', aid: 3, custom_url: '' }] }];
+
+function contentReplies(d: Parameters<NonNullable<Parameters<typeof openHome>[0]>['replies'] & object>[0]) {
+  d.http.reply(ID.nav, ok(NAV_PAGES));
+  d.http.reply(ID.rotograph, ok({ list: [{ thumb: 'b.png', url: '' }], leftlist: [] }));
+}
+
+describe('home tab: load, show and hide', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a guest skips the announcements and gets the deferred loads on their timers', async () => {
+    const { doubles: d } = await openHome({ replies: contentReplies });
+    expect(asked(d, 'notices')).toBe(0);
+    expect(asked(d, 'nav')).toBe(1);
+    await flushPromises();
+    expect(rotographTypes(d)).toEqual(['1', '999']);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect([asked(d, 'hints'), asked(d, 'coupons')]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([asked(d, 'hints'), asked(d, 'coupons')]).toEqual([1, 1]);
+    expect(rotographTypes(d)).toContain('19');
+    expect(asked(d, 'bet')).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked(d, 'bet')).toBe(1);
+    expect([asked(d, 'newGoods'), asked(d, 'newUser'), asked(d, 'address')]).toEqual([0, 0, 0]);
+  });
+
+  it('a hide within 2000 ms cancels every deferred load; the next show schedules them again', async () => {
+    const { wrapper, doubles: d } = await openHome({ signedIn: true });
+    const dispatch = vi.spyOn(store, 'dispatch');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked(d, 'newGoods')).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    callPageHook(wrapper.vm, 'onHide');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([asked(d, 'hints'), asked(d, 'coupons'), asked(d, 'newUser'), asked(d, 'address'), asked(d, 'bet')]).toEqual(
+      [0, 0, 0, 0, 0],
+    );
+    expect(dispatch).not.toHaveBeenCalledWith('getCartList');
+
+    callPageHook(wrapper.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([asked(d, 'hints'), asked(d, 'coupons'), asked(d, 'newUser'), asked(d, 'address'), asked(d, 'bet')]).toEqual(
+      [1, 1, 1, 1, 1],
+    );
+    expect(dispatch).toHaveBeenCalledWith('getCartList');
+    expect(dispatch).toHaveBeenCalledWith('getThree');
+
+    // The search hints and the special offer load once their timer has fired, not on every show.
+    callPageHook(wrapper.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(asked(d, 'hints')).toBe(1);
+    expect(asked(d, 'coupons')).toBe(2);
+  });
+
+  it('drives the placed pieces: check-in and seckill on show, seckill paused on hide', async () => {
+    const { wrapper, calls } = await openHome();
+    expect(calls.checkinRefresh).toHaveBeenCalledTimes(1);
+    expect(calls.seckillRefresh).toHaveBeenCalledTimes(1);
+    callPageHook(wrapper.vm, 'onHide');
+    expect(calls.seckillPause).toHaveBeenCalledTimes(1);
+    callPageHook(wrapper.vm, 'onShow');
+    expect(calls.seckillResume).toHaveBeenCalledTimes(2);
+    expect(calls.checkinRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('unload cancels the timers, drops counts on their way and stops listening', async () => {
+    const $socket = socket({ customerServiceBoundClientId: 'c1' });
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      $socket,
+      replies: (dd) => dd.http.reply(ID.conversation, { ...ok({ unread_count: 7 }), hold: true }),
+    });
+    callPageHook(wrapper.vm, 'onUnload');
+    d.http
+      .pending()
+      .filter((r) => ID.conversation.test(r.url))
+      .forEach((r) => r.respond(ok({ unread_count: 7 })));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(wrapper.vm.customerServiceUnread).toBe(0);
+    expect(asked(d, 'coupons')).toBe(0);
+    for (const name of [
+      'im.message',
+      'customerServiceRead',
+      'socketReconnect',
+      'socketreconn',
+      'nologin',
+      'startVote',
+    ]) {
+      expect(bus.listenerCount(name)).toBe(0);
+    }
+  });
+
+  it('dispatches getCartList on socketreconn for a signed-in user only', async () => {
+    const { wrapper } = await openHome({ signedIn: true });
+    const dispatch = vi.spyOn(store, 'dispatch');
+    bus.emit('socketreconn', {});
+    expect(dispatch).toHaveBeenCalledWith('getCartList');
+    dispatch.mockClear();
+    store.commit('logout');
+    bus.emit('socketreconn', {});
+    expect(dispatch).not.toHaveBeenCalledWith('getCartList');
+    wrapper.unmount();
+  });
+});
+
+describe('home tab: content chain', () => {
+  it.each([
+    ['a refused announcement request', (d: any) => d.http.reply(ID.notices, refused('公告暂不可用'))],
+    ['a failed announcement request', (d: any) => d.http.reply(ID.notices, { fail: 'timeout' })],
+  ])('%s still loads the grid, feed, carousel and decoration', async (_case, notices) => {
+    const {
+      wrapper,
+      doubles: d,
+      calls,
+    } = await openHome({
+      signedIn: true,
+      replies: (dd) => {
+        contentReplies(dd);
+        notices(dd);
+      },
+    });
+    await flushPromises();
+    expect(asked(d, 'nav')).toBe(1);
+    expect(wrapper.vm.wxList).toEqual(NAV_PAGES);
+    expect(calls.feedReload).toHaveBeenCalledTimes(1);
+    expect(rotographTypes(d)).toEqual(['1', '999']);
+    expect(wrapper.vm.gongaoPop).toBe(false);
+  });
+
+  it('shows announcements in their pop-up and stamps the day', async () => {
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      replies: (dd) =>
+        dd.http.reply(ID.notices, ok([{ thumb: 'n.png', href: '/pages/sy/search/search', title: '春节' }])),
+    });
+    await flushPromises();
+    expect(wrapper.vm.gongaoPop).toBe(true);
+    expect(String(d.storage.getStorageSync('gonggaotime'))).toMatch(/^\d\d-\d\d-\d\d$/);
+    expect(asked(d, 'nav')).toBe(1);
+  });
+});
+
+describe('home tab: coupon offers', () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])('signed in %s: the pop-up opens %s', async (signedIn, opens) => {
+    vi.useFakeTimers();
+    const { wrapper, doubles: d } = await openHome({
+      signedIn,
+      replies: (dd) => dd.http.reply(ID.coupons, ok([{ id: 5, money: 10, min_order_money: 50, name: '满减券' }])),
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(wrapper.vm.treatmentList).toHaveLength(1);
+    expect(wrapper.vm.treatmentPop).toBe(opens);
+    expect(d.http.last(ID.coupons)?.data).toEqual({ method: '1', user_id: signedIn ? '10001' : '' });
+  });
+
+  it('a guest claiming is sent to sign in; a user claims once per tap and the list reloads', async () => {
+    vi.useFakeTimers();
+    const guest = await openHome();
+    await guest.wrapper.vm.lqycFunc(5);
+    expect(guest.doubles.dialog.lastToast()?.title).toBe('请先登录');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(guest.doubles.screen.calls.at(-1)?.url).toContain('/pages/dlzc/verificationLogin/verificationLogin');
+    guest.wrapper.unmount();
+
+    const user = await openHome({
+      signedIn: true,
+      replies: (dd) => {
+        dd.http.reply(ID.claim, { ...ok(null, '领取成功'), delay: 10 });
+        dd.http.reply(ID.coupons, ok([]));
+      },
+    });
+    void user.wrapper.vm.lqycFunc(5);
+    void user.wrapper.vm.lqycFunc(5);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(asked(user.doubles, 'claim')).toBe(1);
+    expect(user.doubles.dialog.lastToast()?.title).toBe('领取成功');
+    expect(asked(user.doubles, 'coupons')).toBe(1);
+  });
+});
+
+describe('home tab: unread badge', () => {
+  const counts = (system: unknown, chats: unknown, service: unknown) => (d: any) => {
+    d.http.reply(
+      ID.categories,
+      ok([
+        { msg_type: 1, num: 9 },
+        { msg_type: '2', num: system },
+      ]),
+    );
+    d.http.reply(ID.sessions, ok(chats));
+    d.http.reply(ID.conversation, ok({ unread_count: service }));
+  };
+
+  it.each([
+    [120, [{ user_noread: 0 }], 3, '99+', '消息，123条未读'],
+    [5, { data: [{ user_noread: 2 }] }, 1, '8', '消息，8条未读'],
+    [-4, [{ user_noread: 'abc' }], 0, null, '消息'],
+  ])('%j system, %j chats, %j service → %j', async (system, chats, service, badge, label) => {
+    const { wrapper } = await openHome({ signedIn: true, replies: counts(system, chats, service) });
+    await flushPromises();
+    const button = wrapper.find('.home__news');
+    expect(button.find('.home__badge').exists() ? button.find('.home__badge').text() : null).toBe(badge);
+    expect(button.attributes('aria-label')).toBe(label);
+  });
+
+  it('applies only the latest request', async () => {
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      replies: (dd) => dd.http.reply(ID.conversation, { hold: true, data: {} }),
+    });
+    callPageHook(wrapper.vm, 'onShow');
+    const [first, second] = d.http.pending().filter((r) => ID.conversation.test(r.url));
+    second.respond(ok({ unread_count: 4 }));
+    first.respond(ok({ unread_count: 50 }));
+    await flushPromises();
+    expect(wrapper.vm.customerServiceUnread).toBe(4);
+  });
+
+  it('drops replies that arrive after a sign-out, and shows no badge to a guest', async () => {
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      replies: (dd) => dd.http.reply(ID.conversation, { hold: true, data: {} }),
+    });
+    const [held] = d.http.pending().filter((r) => ID.conversation.test(r.url));
+    store.commit('logout');
+    await flushPromises();
+    held.respond(ok({ unread_count: 6 }));
+    await flushPromises();
+    expect(wrapper.vm.customerServiceUnread).toBe(0);
+    expect(wrapper.find('.home__badge').exists()).toBe(false);
+  });
+
+  it('a bind is made once per connection: two shows share it; a reconnect meanwhile is not recorded', async () => {
+    const $socket = socket();
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      $socket,
+      replies: (dd) => dd.http.reply(ID.bind, { hold: true, data: {} }),
+    });
+    callPageHook(wrapper.vm, 'onShow');
+    const binds = d.http.pending().filter((r) => ID.bind.test(r.url));
+    expect(binds).toHaveLength(1);
+    expect(binds[0].data).toEqual({ client_id: 'c1', im_nonce: 'n1' });
+    $socket.clientId = 'c2';
+    binds[0].respond(ok(null));
+    await flushPromises();
+    expect($socket.customerServiceBoundClientId).toBe('');
+    expect($socket.customerServiceBindPromise).toBeNull();
+  });
+});
+
+describe('home tab: launch scene and card-ledger entry', () => {
+  it.each([
+    ['golive_88', '/pages/dlzc/live/live?id=88&tid=0'],
+    ['golive_8&x=1', '/pages/dlzc/live/live?id=8%26x%3D1&tid=0'],
+  ])('scene %s opens %s on the first show only', async (scene, url) => {
+    const { wrapper, doubles: d } = await openHome({ query: { scene } });
+    expect(navigations(d)).toEqual([url]);
+    callPageHook(wrapper.vm, 'onShow');
+    expect(navigations(d)).toEqual([url]);
+  });
+
+  it('a scene without an underscore opens nothing', async () => {
+    const { doubles: d } = await openHome({ query: { scene: 'golive88' } });
+    expect(navigations(d)).toEqual([]);
+  });
+
+  it('opens the card-ledger home once when ready, after the first show, with the code encoded', async () => {
+    const { wrapper, doubles: d } = await openHome({ query: { q: 'ledger', scene: 'golive_1' } });
+    callPageHook(wrapper.vm, 'onReady');
+    callPageHook(wrapper.vm, 'onReady');
+    expect(navigations(d)).toEqual(['/pages/dlzc/live/live?id=1&tid=0', '/pages/wd/cardLedger/index?code=A%20B']);
+  });
+
+  it('an unrecognised q opens nothing', async () => {
+    const { wrapper, doubles: d } = await openHome({ query: { q: 'other' } });
+    callPageHook(wrapper.vm, 'onReady');
+    expect(navigations(d)).toEqual([]);
+  });
+
+  it('opens a page left by the sign-in once, through the link opener', async () => {
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      replies: (dd) => dd.storage.setStorageSync('login_ok_result_url', '/pages/wd/myMoney/myMoney'),
+    });
+    expect(navigations(d)).toEqual(['/pages/wd/myMoney/myMoney']);
+    expect(d.storage.getStorageSync('login_ok_result_url')).toBe('');
+    callPageHook(wrapper.vm, 'onShow');
+    expect(navigations(d)).toHaveLength(1);
+  });
+});
+
+describe('home tab: live float and coupon bet', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('follows each reply: shows the float while live, hides it once the live ended', async () => {
+    let live = 1;
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      replies: (dd) => {
+        dd.http.reply(ID.newUser, () => ok({ is_live: live, live_id: 7, live_img: 'l.png' }));
+        dd.http.reply(ID.live, ok({ tid: 'T 1' }));
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(wrapper.find('.home__live').exists()).toBe(true);
+    await wrapper.find('.home__live').trigger('click');
+    await flushPromises();
+    const call = d.http.last(ID.live)!;
+    expect(call.url).toBe(`${API_BASE_URL}/m4928/6tratkt30sbx0`);
+    expect(call.data).toEqual({ id: 7 });
+    expect(navigations(d)).toEqual(['/pages/dlzc/live/live?id=7&tid=T%201']);
+
+    live = 0;
+    callPageHook(wrapper.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(wrapper.find('.home__live').exists()).toBe(false);
+  });
+
+  it('five shows with the coupon bet open: one use tap opens the take-away page once', async () => {
+    const { wrapper, doubles: d } = await openHome({
+      replies: (dd) =>
+        dd.http.reply(ID.bet, ok({ is_bet: '1', waimai_path: '/pages/sy/search/search', coupon_list: [] })),
+    });
+    for (let i = 0; i < 5; i += 1) {
+      await vi.advanceTimersByTimeAsync(3000);
+      callPageHook(wrapper.vm, 'onShow');
+    }
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(wrapper.vm.couponBetPop).toBe(true);
+    bus.emit('gowaimai', { pageId: 1 });
+    bus.off('gowaimai');
+    await flushPromises();
+    expect(navigations(d)).toEqual(['/pages/sy/search/search']);
+    expect(wrapper.vm.couponBetPop).toBe(false);
+  });
+
+  it('a guest picking a card closes the pop-up and opens the sign-in; another page’s event is ignored', async () => {
+    const { wrapper, doubles: d } = await openHome({
+      replies: (dd) => dd.http.reply(ID.bet, ok({ is_bet: 1, coupon_list: [] })),
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    bus.emit('nologin', { pageId: 2 });
+    expect(wrapper.vm.couponBetPop).toBe(true);
+    bus.emit('nologin', { pageId: 1 });
+    await flushPromises();
+    expect(wrapper.vm.couponBetPop).toBe(false);
+    expect(d.screen.calls.at(-1)?.url).toContain('verificationLogin');
+  });
+});
+
+describe('home tab: pull to refresh', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a pull of 120 px flashes the indicator and reloads nothing', async () => {
+    const { wrapper, doubles: d, calls } = await openHome({ replies: contentReplies });
+    await flushPromises();
+    const before = d.http.requests.length;
+    wrapper.vm.pulling({ status: 'pulling', distance: 120 });
+    expect(wrapper.vm.refreshRemark).toBe('下拉刷新');
+    wrapper.vm.refresherrefresh();
+    expect(wrapper.vm.trigger).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(wrapper.vm.trigger).toBe(false);
+    expect(d.http.requests.length).toBe(before);
+    expect(calls.feedReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull of 160 px reloads content, feed and counts; the feed load ends the indicator', async () => {
+    const { wrapper, doubles: d, calls } = await openHome({ replies: contentReplies });
+    await flushPromises();
+    let finish: () => void = () => undefined;
+    calls.feedReload.mockImplementation(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+    wrapper.vm.pulling({ status: 'loosing', distance: 160 });
+    expect(wrapper.vm.refreshRemark).toBe('释放刷新');
+    wrapper.vm.pulling({ status: 'loading', distance: 50 });
+    wrapper.vm.refresherrefresh();
+    expect(wrapper.vm.refreshRemark).toBe('下拉刷新');
+    expect(calls.seckillRefresh).toHaveBeenCalledTimes(2);
+    expect(asked(d, 'nav')).toBe(2);
+    expect(asked(d, 'hints')).toBe(1);
+    await flushPromises();
+    expect(wrapper.vm.trigger).toBe(true);
+    finish();
+    await flushPromises();
+    expect(wrapper.vm.trigger).toBe(false);
+    expect(wrapper.vm.pullingY).toBe(0);
+  });
+});
+
+describe('home tab: taps', () => {
+  it('a category entry opens its own link, or the column list with its name encoded', async () => {
+    const { wrapper, doubles: d } = await openHome();
+    wrapper.vm.golistFunc({ aid: 3, name: '美食&饮品', custom_url: '' });
+    wrapper.vm.golistFunc({ aid: 4, name: 'x', custom_url: 'javascript:alert(1)' });
+    wrapper.vm.golistFunc({ aid: 5, name: 'y', custom_url: '/pages/sy/search/search' });
+    await flushPromises();
+    expect(navigations(d)).toEqual([
+      '/pages/fl/columnList/columnList?cid=3&name=%E7%BE%8E%E9%A3%9F%26%E9%A5%AE%E5%93%81',
+      '/pages/sy/search/search',
+    ]);
+  });
+
+  it('a flash-sale goods opens with the ids the block reported and the session as a number', async () => {
+    const { wrapper, doubles: d } = await openHome();
+    const block = wrapper.findComponent({ name: 'HomeSeckillStub' });
+    block.vm.$emit('update:goodsId', 31);
+    block.vm.$emit('update:activityId', 2);
+    block.vm.$emit('update:skuId', 0);
+    block.vm.$emit('toDetails', { session_id: '9' });
+    block.vm.$emit('visibility-change', true);
+    await flushPromises();
+    expect(navigations(d)).toEqual([
+      '/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=31&activity_id=2&sku_id=0&session_id=9',
+    ]);
+    expect(wrapper.vm.homeSeckillVisible).toBe(true);
+  });
+
+  it('the check-in pop-up locks the scrolling area and its pull-down', async () => {
+    const { wrapper } = await openHome();
+    wrapper.findComponent({ name: 'HomeCheckinStub' }).vm.$emit('popupChange', true);
+    await flushPromises();
+    expect(wrapper.find('.home__scroll').classes()).toContain('home__scroll--locked');
+  });
+
+  it('the test button shows only for a record with showtestbtn', async () => {
+    const { wrapper } = await openHome({ signedIn: true });
+    expect(wrapper.find('.home__test-button').exists()).toBe(false);
+    store.commit('updateUserInfo', { ...USER, showtestbtn: 1 });
+    await flushPromises();
+    expect(wrapper.find('.home__test-button').text()).toBe('扫码1');
+  });
+});

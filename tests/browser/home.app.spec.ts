@@ -1,0 +1,88 @@
+// The home tab end to end: the built app against the development server.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const HOME = '/pages/tabBar/home/home';
+const CLASSIFY = '/pages/tabBar/classification/classification';
+const BANNERS = '641e624160dd0';
+
+test.describe.configure({ mode: 'serial' });
+
+async function last(request: APIRequestContext): Promise<number> {
+  return (await (await request.get('/__dev/last')).json()).seq;
+}
+
+/** The carousel requests (type 1) since a point. */
+async function bannerRequests(request: APIRequestContext, since: number): Promise<number> {
+  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${BANNERS}`);
+  const rows = (await reply.json()) as { fields: Record<string, unknown>; query: Record<string, unknown> }[];
+  return rows.filter((r) => String(r.fields?.type ?? r.query?.type) === '1').length;
+}
+
+/** A cold start with the guide already seen, signed in as a fixture user. */
+async function coldStartSignedIn(page: Page, request: APIRequestContext) {
+  const session = await (await request.post('/__dev/session', { data: {} })).json();
+  await page.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('LOGIN_TOKEN', 'true');
+      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
+      localStorage.setItem('USER_INFO', JSON.stringify(user));
+      localStorage.setItem('tongzhitime', '1');
+    },
+    [session.token, session.userinfo],
+  );
+}
+
+/** Drags the scrolling area down by `distance` px with touches, as a finger would. */
+async function pullDown(page: Page, distance: number) {
+  await page.locator('.home__refresher .van-pull-refresh__track').evaluate((track, total) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y });
+    const send = (type: string, y: number) =>
+      track.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    send('touchstart', 200);
+    for (let y = 220; y <= 200 + total; y += 20) send('touchmove', y);
+    send('touchend', 200 + total);
+  }, distance);
+}
+
+test('a cold start opens the home tab with banners and notices; a pull reloads; the tab bar leads on', async ({
+  page,
+  request,
+}) => {
+  const since = await last(request);
+  await coldStartSignedIn(page, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(new RegExp(`#${HOME}`));
+
+  await expect(page.locator('.home__notice-title')).toHaveText(['春节期间配送时间调整通知']);
+  await expect(page.locator('.home__carousel-img')).toHaveCount(3);
+  await expect(page.locator('.home__grid-name').first()).toHaveText('美食外卖');
+  await page.getByRole('button', { name: '关闭活动通知' }).click();
+  await expect(page.locator('.home__notice-title')).toBeHidden();
+
+  // The server's pop-ups for a signed-in user: the coupon offers after 2 s, the coupon bet over them after 3 s.
+  await expect(page.locator('.home__coupon-name').first()).toHaveText('新人满减券');
+  await expect(page.locator('.home__bet-close')).toBeVisible({ timeout: 5000 });
+  await page.locator('.home__bet-close').click();
+  await expect(page.locator('.home__bet-close')).toHaveCount(0);
+  await page.locator('.home__popup-close').click();
+  await expect(page.locator('.home__coupon-name').first()).toBeHidden();
+
+  await expect.poll(() => bannerRequests(request, since)).toBe(1);
+  const beforePull = await last(request);
+  await pullDown(page, 400);
+  await expect.poll(() => bannerRequests(request, beforePull)).toBeGreaterThanOrEqual(1);
+  await expect(page.locator('.home__carousel-img')).toHaveCount(3);
+
+  await page.locator('.kt-tab-bar__item', { hasText: '分类' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${CLASSIFY}`));
+  await expect(page.locator('.classify__title')).toHaveText('分类');
+});
