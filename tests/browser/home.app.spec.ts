@@ -86,3 +86,35 @@ test('a cold start opens the home tab with banners and notices; a pull reloads; 
   await expect(page).toHaveURL(new RegExp(`#${CLASSIFY}`));
   await expect(page.locator('.classify__title')).toHaveText('分类');
 });
+
+const FEED = '6a831index01';
+
+test('the feed pages on at the bottom without repeating a card, and the flash-sale block counts down', async ({
+  page,
+  request,
+}) => {
+  const since = await last(request);
+  await coldStartSignedIn(page, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(new RegExp(`#${HOME}`));
+
+  // Page 1: eight cards in the columns (its two wide ad rows sit above them).
+  const items = page.locator('.home-feed__item');
+  await expect(items).toHaveCount(8);
+  await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Page 2 repeats three cards of page 1 and brings a wide ad row, which is dropped.
+  await expect(items).toHaveCount(11);
+  const pages = async () => {
+    const rows = (await (await request.get(`/__dev/requests?since=${since}&endpoint=${FEED}`)).json()) as {
+      fields: Record<string, unknown>;
+      query: Record<string, unknown>;
+    }[];
+    return rows.map((r) => String(r.fields?.page ?? r.query?.page));
+  };
+  await expect.poll(pages).toContain('2');
+
+  const seconds = page.locator('.home-seckill__digit').nth(2);
+  await expect(seconds).toBeVisible();
+  const first = await seconds.textContent();
+  await expect.poll(() => seconds.textContent(), { timeout: 4000 }).not.toBe(first);
+});
