@@ -8,10 +8,8 @@ const CHECK_VERIFY_CODE = '5f6db4db8abcf';
 
 test.describe.configure({ mode: 'serial' });
 
-// The account 13800138000 starts with the pay password 123456.
-test.beforeAll(async ({ request }) => {
-  await request.post('/__dev/reset', { data: {} });
-});
+// The account 13800138000 starts with the pay password 123456 on a fresh server. No reset
+// here: other files run against the same server at the same time and keep their sessions.
 
 async function last(request: APIRequestContext): Promise<number> {
   return (await (await request.get('/__dev/last')).json()).seq;

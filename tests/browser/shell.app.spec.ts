@@ -3,7 +3,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 const HARNESS = `http://127.0.0.1:${process.env.KESTRUNE_HARNESS_PORT ?? 8301}`;
 const WS = `ws://127.0.0.1:${Number(process.env.KESTRUNE_TEST_PORT ?? 8310) + 2}/`;
-const CART_COUNT = '62c6909e6ce4f';
 const GUIDE = '641e624160dd0';
 const SERVER_ERROR_REPORT = '6c8RKcOKa6iX';
 const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
@@ -62,10 +61,16 @@ test('a guide without rows sends a first-time user home and marks it seen', asyn
   }
 });
 
+// The faults go on endpoints of screens only these tests open: other files share the server.
+const ABOUT = '/#/pages/xtsz/aboutUs/aboutUs';
+const ABOUT_INFO = '666f9462b8214';
+const HELP = '/#/pages/xtsz/helpDetails/helpDetails?article_id=1';
+const HELP_ARTICLE = '64219c5dc8d0d';
+
 test('a -202 reply signs the user out and opens the login screen', async ({ page, request }) => {
   await openSignedIn(page, request);
-  await request.post('/__dev/fault', { data: { endpoint: CART_COUNT, code: -202, times: 1 } });
-  await page.goto('/');
+  await request.post('/__dev/fault', { data: { endpoint: ABOUT_INFO, code: -202, times: 1 } });
+  await page.goto(ABOUT);
   await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${LOGIN}`));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull();
@@ -74,18 +79,19 @@ test('a -202 reply signs the user out and opens the login screen', async ({ page
 test('a 500 reply shows "服务器错误(500)" and files one report without the token', async ({ page, request }) => {
   const since = await last(request);
   const token = await openSignedIn(page, request);
-  await request.post('/__dev/fault', { data: { endpoint: CART_COUNT, status: 500, times: 1 } });
-  await page.goto('/');
+  await request.post('/__dev/fault', { data: { endpoint: HELP_ARTICLE, status: 500, times: 1 } });
+  await page.goto(HELP);
   await expect(page.getByText('服务器错误(500)')).toBeVisible();
-  await expect.poll(async () => (await requestsSince(request, since, SERVER_ERROR_REPORT)).length).toBe(1);
-  const [report] = await requestsSince(request, since, SERVER_ERROR_REPORT);
-  expect(JSON.stringify(report.fields)).toContain(CART_COUNT);
+  const reports = async () =>
+    (await requestsSince(request, since, SERVER_ERROR_REPORT)).filter((r) => JSON.stringify(r.fields).includes(HELP_ARTICLE));
+  await expect.poll(async () => (await reports()).length).toBe(1);
+  const [report] = await reports();
   // The token rides only as the report's own sign-in header, never in what it reports.
   expect(report.raw).not.toContain(token);
   expect(report.headers['user-token']).toBe(token);
   // Nothing more follows for the one failure.
   await page.waitForTimeout(500);
-  expect(await requestsSince(request, since, SERVER_ERROR_REPORT)).toHaveLength(1);
+  expect(await reports()).toHaveLength(1);
 });
 
 test('the websocket reconnects after a drop and re-emits a pushed message by its type', async ({ page, request }) => {
