@@ -1,7 +1,5 @@
 // The home tab's unread badge: three counts read from their replies, the total and its
 // badge text, and the one customer-service binding of the websocket connection.
-import { apiUrls } from '../../../common/api-urls';
-import { codeOf, http } from '../../../common/request';
 
 export interface MessageNum {
   article: number | '';
@@ -57,43 +55,3 @@ export function unreadLabel(total: number): string {
   return total > 0 ? `消息，${total}条未读` : '消息';
 }
 
-/** The fields of the websocket client the binding reads and writes. */
-export interface BindableSocket {
-  clientId: string;
-  imNonce: string;
-  customerServiceBoundClientId: string;
-  customerServiceBindPromise: Promise<unknown> | null;
-}
-
-/**
- * Ties the connection to the user's customer-service conversation, once per connection: a
- * bound connection is left alone and a bind in flight is joined. A reply is recorded only
- * while the connection and the sign-in are still those the bind was made for.
- */
-export function bindCustomerServiceSocket(
-  socket: BindableSocket | null | undefined,
-  currentToken: () => string,
-): Promise<unknown> | undefined {
-  const token = currentToken();
-  if (token === '' || !socket) return undefined;
-  if (socket.clientId !== '' && socket.customerServiceBoundClientId === socket.clientId) return undefined;
-  if (socket.customerServiceBindPromise) return socket.customerServiceBindPromise;
-  const clientId = socket.clientId;
-  const imNonce = socket.imNonce;
-  if (!clientId || !imNonce) return undefined;
-  const request: Promise<unknown> = http
-    .post(apiUrls.customerServiceBind, { client_id: clientId, im_nonce: imNonce })
-    .then((response) => {
-      if (codeOf(response?.data) === 1 && socket.clientId === clientId && currentToken() === token) {
-        socket.customerServiceBoundClientId = clientId;
-        // A nonce is good for one bind.
-        socket.imNonce = '';
-      }
-    })
-    .catch(() => undefined)
-    .finally(() => {
-      if (socket.customerServiceBindPromise === request) socket.customerServiceBindPromise = null;
-    });
-  socket.customerServiceBindPromise = request;
-  return request;
-}

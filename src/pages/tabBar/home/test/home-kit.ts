@@ -6,7 +6,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
-import type { BindableSocket } from '../home-unread';
+import type { BindableSocket } from '../../../../common/socket/customer-service';
 import HomeTab from '../home.vue';
 
 // A screen left mounted would still watch the store and ask the next test's server.

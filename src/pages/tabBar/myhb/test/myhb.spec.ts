@@ -5,7 +5,7 @@ import { callPageHook } from '../../../../platform/screen';
 import { store } from '../../../../store';
 import { mountScreen } from '../../../../test-kit/mount';
 import type { Doubles } from '../../../../test-kit/doubles';
-import type { BindableSocket } from '../customer-service';
+import type { BindableSocket } from '../../../../common/socket/customer-service';
 import MineTab from '../myhb.vue';
 
 const ID = {

@@ -1,7 +1,7 @@
 // The one customer-service binding per websocket connection, shared by the screens that bind
 // it: a bound connection is not bound again, and a bind in flight is joined, not repeated.
-import { apiUrls } from '../../../common/api-urls';
-import { codeOf, http } from '../../../common/request';
+import { apiUrls } from '../api-urls';
+import { codeOf, http } from '../request';
 
 /** The fields of the websocket client the binding reads and writes. */
 export interface BindableSocket {
@@ -11,11 +11,17 @@ export interface BindableSocket {
   customerServiceBindPromise: Promise<unknown> | null;
 }
 
+/**
+ * Ties the connection to the user's customer-service conversation, once per connection: a
+ * bound connection is left alone and a bind in flight is joined. A reply is recorded only
+ * while the connection and the sign-in are still those the bind was made for.
+ */
 export function bindCustomerServiceSocket(
   socket: BindableSocket | null | undefined,
-  signedIn: boolean,
+  currentToken: () => string,
 ): Promise<unknown> | undefined {
-  if (!signedIn || !socket) return undefined;
+  const token = currentToken();
+  if (token === '' || !socket) return undefined;
   if (socket.clientId !== '' && socket.customerServiceBoundClientId === socket.clientId) return undefined;
   if (socket.customerServiceBindPromise) return socket.customerServiceBindPromise;
   const clientId = socket.clientId;
@@ -24,9 +30,9 @@ export function bindCustomerServiceSocket(
   const request: Promise<unknown> = http
     .post(apiUrls.customerServiceBind, { client_id: clientId, im_nonce: imNonce })
     .then((response) => {
-      // A reconnect meanwhile brought a new client id: that one is not bound by this reply.
-      if (codeOf(response?.data) === 1 && socket.clientId === clientId) {
+      if (codeOf(response?.data) === 1 && socket.clientId === clientId && currentToken() === token) {
         socket.customerServiceBoundClientId = clientId;
+        // A nonce is good for one bind.
         socket.imNonce = '';
       }
     })
