@@ -1,5 +1,6 @@
 // Delivery addresses and the profile end to end: the built app against the development server.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { apiGet, last, openOver, requestsSince, seedSignedIn } from './kit.ts';
 
 const ADD_ADDRESS = '637defdbd53ef';
 const LIST_ADDRESSES = '636f7683cf195';
@@ -11,48 +12,13 @@ test.describe.configure({ mode: 'serial' });
 // Somewhere in Shenzhen's Nanshan district, so the region lookup answers it.
 test.use({ geolocation: { latitude: 22.54, longitude: 113.95 }, permissions: ['geolocation'] });
 
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
-async function sent(request: APIRequestContext, since: number, endpoint: string) {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${endpoint}`);
-  return (await reply.json()) as { fields: Record<string, unknown> }[];
-}
-
-async function call(request: APIRequestContext, token: string, endpoint: string) {
-  const reply = await request.get(`/api/m4928/${endpoint}`, { headers: { 'user-token': token } });
-  return (await reply.json()) as { code: number; data: any };
-}
-
-/** Signs a fresh account in and seeds the app's storage with it (the guide already seen). */
-async function signedIn(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
-  const session = await (await request.post('/__dev/session', { data: { mobile } })).json();
-  await page.addInitScript(
-    ([token, user]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('LOGIN_TOKEN', 'true');
-      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
-      localStorage.setItem('USER_INFO', JSON.stringify(user));
-    },
-    [session.token, session.userinfo],
-  );
-  return session.token as string;
-}
-
-/** Opens a screen over the current one, as a hand-edited address does. */
-async function openOver(page: Page, path: string) {
-  await page.evaluate((hash) => (window.location.hash = hash), path);
-}
-
 const screenOf = (page: Page, route: string) => page.locator(`.kt-page[data-route="${route}"]`);
 
 test('adds an address with a map pick and the default switch, then picks it for the opener', async ({
   page,
   request,
 }) => {
-  const token = await signedIn(page, request, '13800138011');
+  const token = await seedSignedIn(page, request, { mobile: '13800138011' });
   const since = await last(request);
   await page.goto(`/#${PROFILE}`);
   await expect(screenOf(page, PROFILE.slice(1)).getByText('我的资料')).toBeVisible();
@@ -86,7 +52,7 @@ test('adds an address with a map pick and the default switch, then picks it for 
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
 
-  const [add] = await sent(request, since, ADD_ADDRESS);
+  const [add] = await requestsSince(request, since, ADD_ADDRESS);
   expect(add.fields).toMatchObject({
     real_name: '周建国',
     mobile: '13900139000',
@@ -107,19 +73,19 @@ test('adds an address with a map pick and the default switch, then picks it for 
   const card = list.locator('.address-card').filter({ hasText: '深圳湾科技园A座5楼' });
   await expect(card).toContainText('周建国（女士）');
   await expect(card).toContainText('默认地址');
-  expect((await sent(request, since, LIST_ADDRESSES)).length).toBeGreaterThanOrEqual(2);
+  expect((await requestsSince(request, since, LIST_ADDRESSES)).length).toBeGreaterThanOrEqual(2);
 
   await card.click();
   // the pick goes back to the opener after 500 ms
   await expect(page).toHaveURL(new RegExp(`#${PROFILE}$`));
   await expect(list).toHaveCount(0);
-  const stored = await call(request, token, LIST_ADDRESSES);
+  const stored = await apiGet(request, LIST_ADDRESSES, token);
   const defaults = stored.data.data.filter((row: { is_default: string }) => row.is_default === '1');
   expect(defaults.map((row: { detail: string }) => row.detail)).toEqual(['深圳湾科技园']);
 });
 
 test('a new nickname is saved, shown on the profile and in queryUserInfo', async ({ page, request }) => {
-  const token = await signedIn(page, request, '13800138012');
+  const token = await seedSignedIn(page, request, { mobile: '13800138012' });
   const since = await last(request);
   await page.goto(`/#${PROFILE}`);
   const profile = screenOf(page, PROFILE.slice(1));
@@ -138,8 +104,8 @@ test('a new nickname is saved, shown on the profile and in queryUserInfo', async
 
   await expect(page).toHaveURL(new RegExp(`#${PROFILE}$`));
   await expect(profile.locator('input[name="nickname"]')).toHaveValue('小满的新名字');
-  const [save] = await sent(request, since, SAVE_PROFILE);
+  const [save] = await requestsSince(request, since, SAVE_PROFILE);
   expect(save.fields).toMatchObject({ nickname: '小满的新名字', gender: '0' });
   expect(save.fields).not.toHaveProperty('iswx');
-  expect((await call(request, token, USER_INFO)).data.nickname).toBe('小满的新名字');
+  expect((await apiGet(request, USER_INFO, token)).data.nickname).toBe('小满的新名字');
 });

@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { openOver } from './kit.ts';
 
 const SAMPLE = fileURLToPath(new URL('../../dev/static/builtin-crop-sample.png', import.meta.url));
 const webViewOf = (address: string) =>
   `/#/pages/tolmek-built-in/web-view/web-view?webPath=${encodeURIComponent(address)}`;
 const devPage = (baseURL: string | undefined) => `${baseURL}/oss/wx_static/images/builtin-page.html`;
-
-/** Opens a screen over the current one, as a hand-edited address does. */
-async function openOver(page: Page, path: string) {
-  await page.evaluate((hash) => (window.location.hash = hash), path);
-}
 
 /** A finger drag on `selector`, from its centre, by (dx, dy). */
 async function drag(page: Page, selector: string, dx: number, dy: number) {

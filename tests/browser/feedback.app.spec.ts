@@ -1,7 +1,8 @@
 // The feedback form end to end: a signed-in user sends feedback with two pictures through the
 // object store and finds it in the history.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { encodePng } from '../../dev/png.ts';
+import { last, requestsSince, seedSignedIn } from './kit.ts';
 
 const SUBMIT_FEEDBACK = '6414724b96f3f';
 const FORM = '/#/pages/wd/feedback/feedback';
@@ -9,35 +10,11 @@ const HISTORY = '/#/pages/xtsz/feedBackDetail/feedBackDetail';
 
 test.describe.configure({ mode: 'serial' });
 
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
-async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
-  return (await reply.json()) as { fields: Record<string, unknown>; path: string; method: string }[];
-}
-
-/** Opens the app signed in as a fixture user, the guide already seen. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
-  const session = await (await request.post('/__dev/session', { data: {} })).json();
-  await page.addInitScript(
-    ([token, user]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('LOGIN_TOKEN', 'true');
-      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
-      localStorage.setItem('USER_INFO', JSON.stringify(user));
-    },
-    [session.token, session.userinfo],
-  );
-}
-
 const picture = (r: number, g: number, b: number) => encodePng(8, 8, () => [r, g, b]);
 
 test('feedback with two pictures goes through the object store and shows in the history', async ({ page, request }) => {
   const since = await last(request);
-  await openSignedIn(page, request);
+  await seedSignedIn(page, request);
   await page.goto(FORM);
 
   await page.getByRole('button', { name: '体验建议' }).click();
@@ -46,7 +23,9 @@ test('feedback with two pictures goes through the object store and shows in the 
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'first.png', mimeType: 'image/png', buffer: picture(250, 32, 51) },
     { name: 'second.png', mimeType: 'image/png', buffer: picture(17, 120, 240) },
   ]);
@@ -61,7 +40,12 @@ test('feedback with two pictures goes through the object store and shows in the 
   for (const key of keys) expect(key).toMatch(/^uploads\/app\/feedback\/\d+-[0-9a-z]{10}\.png$/);
 
   const [submitted] = await requestsSince(request, since, SUBMIT_FEEDBACK);
-  expect(submitted.fields).toMatchObject({ type_id: '2', user_type: '1', body: '结算页偶尔卡住', contact: '13800138000' });
+  expect(submitted.fields).toMatchObject({
+    type_id: '2',
+    user_type: '1',
+    body: '结算页偶尔卡住',
+    contact: '13800138000',
+  });
   const origin = new URL(page.url()).origin;
   expect(String(submitted.fields.thumb).split(',')).toEqual(keys.map((key) => `${origin}/oss/${key}`));
 

@@ -1,5 +1,6 @@
 // The home tab end to end: the built app against the development server.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { last, requestsSince, seedSignedIn } from './kit.ts';
 
 const HOME = '/pages/tabBar/home/home';
 const CLASSIFY = '/pages/tabBar/classification/classification';
@@ -7,31 +8,15 @@ const BANNERS = '641e624160dd0';
 
 test.describe.configure({ mode: 'serial' });
 
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
 /** The carousel requests (type 1) since a point. */
 async function bannerRequests(request: APIRequestContext, since: number): Promise<number> {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${BANNERS}`);
-  const rows = (await reply.json()) as { fields: Record<string, unknown>; query: Record<string, unknown> }[];
+  const rows = await requestsSince(request, since, BANNERS);
   return rows.filter((r) => String(r.fields?.type ?? r.query?.type) === '1').length;
 }
 
 /** A cold start with the guide already seen, signed in as a fixture user. */
 async function coldStartSignedIn(page: Page, request: APIRequestContext) {
-  const session = await (await request.post('/__dev/session', { data: {} })).json();
-  await page.addInitScript(
-    ([token, user]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('LOGIN_TOKEN', 'true');
-      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
-      localStorage.setItem('USER_INFO', JSON.stringify(user));
-      localStorage.setItem('tongzhitime', '1');
-    },
-    [session.token, session.userinfo],
-  );
+  await seedSignedIn(page, request, { values: { tongzhitime: 1 } });
 }
 
 /** Drags the scrolling area down by `distance` px with touches, as a finger would. */
@@ -105,10 +90,7 @@ test('the feed pages on at the bottom without repeating a card, and the flash-sa
   // Page 2 repeats three cards of page 1 and brings a wide ad row, which is dropped.
   await expect(items).toHaveCount(11);
   const pages = async () => {
-    const rows = (await (await request.get(`/__dev/requests?since=${since}&endpoint=${FEED}`)).json()) as {
-      fields: Record<string, unknown>;
-      query: Record<string, unknown>;
-    }[];
+    const rows = await requestsSince(request, since, FEED);
     return rows.map((r) => String(r.fields?.page ?? r.query?.page));
   };
   await expect.poll(pages).toContain('2');

@@ -1,5 +1,6 @@
 // The pay-password change end to end: both routes, with the toasts on the way.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiPost, last, requestsSince, seedSignedIn } from './kit.ts';
 
 const HUB = '/#/pages/xtsz/cardAndSafe/cardAndSafe';
 const CHANGE_PAY_PASSWORD = '5f69dfd20a8c5';
@@ -11,28 +12,9 @@ test.describe.configure({ mode: 'serial' });
 // The account 13800138000 starts with the pay password 123456 on a fresh server. No reset
 // here: other files run against the same server at the same time and keep their sessions.
 
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
-async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
-  return (await reply.json()) as { method: string; fields: Record<string, unknown> }[];
-}
-
 /** Seeds a signed-in session (guide already seen) and records every address the app shows. */
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<string[]> {
-  const session = await (await request.post('/__dev/session', { data: { mobile: '13800138000' } })).json();
-  await page.addInitScript(
-    ([token, user]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('LOGIN_TOKEN', 'true');
-      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
-      localStorage.setItem('USER_INFO', JSON.stringify(user));
-    },
-    [session.token, session.userinfo],
-  );
+  await seedSignedIn(page, request, { mobile: '13800138000' });
   const addresses: string[] = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) addresses.push(frame.url());
@@ -125,9 +107,11 @@ test('the pay password changes by an SMS check and the chain returns to the acco
   await press(page, '1234');
   await page.getByText('下一步').click();
   await expect(page.getByText('请设置新支付密码')).toBeVisible();
-  expect((await requestsSince(request, since, CHECK_VERIFY_CODE)).map((r) => r.fields)).toEqual([
-    { mobile: '13800138000', code: '1234', type: '3' },
-  ]);
+  // Other files check codes of their own numbers at the same time.
+  const checks = (await requestsSince(request, since, CHECK_VERIFY_CODE)).filter(
+    (r) => r.fields.mobile === '13800138000',
+  );
+  expect(checks.map((r) => r.fields)).toEqual([{ mobile: '13800138000', code: '1234', type: '3' }]);
 
   await press(page, '112233');
   await expect(page.getByText('请再次输入新支付密码')).toBeVisible();
@@ -142,9 +126,5 @@ test('the pay password changes by an SMS check and the chain returns to the acco
   await expectNoSecretKept(page, addresses, ['112233']);
   // The server took it: the new password now passes the check.
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""'));
-  const check = await request.post(`/api/m4928/${CHECK_PAY_PASSWORD}`, {
-    headers: { 'user-token': token },
-    data: { pay_password: '112233' },
-  });
-  expect((await check.json()).code).toBe(1);
+  expect((await apiPost(request, CHECK_PAY_PASSWORD, { pay_password: '112233' }, token)).code).toBe(1);
 });

@@ -1,5 +1,7 @@
 // The login-password reset end to end: the built app against the development server.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { RecordedRequest } from '../../dev/record.ts';
+import { apiPost, last, requestsSince, seed } from './kit.ts';
 
 const RESET_PAGE = '/pages/dlzc/forgetPasswords/forgetPasswords';
 const LOGIN_TAB = '/pages/tabBar/login/login';
@@ -13,30 +15,18 @@ const NEW_PASSWORD = 'Reset2026';
 
 test.describe.configure({ mode: 'serial' });
 
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
-async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
-  return (await reply.json()) as { method: string; fields: Record<string, unknown> }[];
+/** The recorded requests about this file's account. */
+async function ofMobile(rows: Promise<RecordedRequest[]>) {
+  return (await rows).filter((row) => row.fields.mobile === MOBILE);
 }
 
 async function signInByPassword(request: APIRequestContext, password: string) {
-  const reply = await request.post(`/api/m4928/${BY_PASSWORD}`, {
-    data: { account: MOBILE, password, client_id: '' },
-  });
-  return (await reply.json()) as { code: number; msg: string; data: { userinfo?: Record<string, unknown> } };
+  return apiPost(request, BY_PASSWORD, { account: MOBILE, password, client_id: '' });
 }
 
 /** Opens the reset screen as the app restarts on it, the guide already seen. */
 async function openReset(page: Page) {
-  await page.addInitScript((path) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('currPageFullPath', JSON.stringify(path));
-  }, RESET_PAGE);
+  await seed(page, { currPageFullPath: RESET_PAGE });
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`#${RESET_PAGE}$`));
 }
@@ -50,9 +40,7 @@ async function fillForm(page: Page, code: string, password: string) {
 
 test.afterAll(async ({ request }) => {
   // Put the fixture account's password back for whatever runs next on this server.
-  await request.post(`/api/m4928/${RESET}`, {
-    data: { password: OLD_PASSWORD, account: MOBILE, code: '1234', account_type: 'mobile' },
-  });
+  await apiPost(request, RESET, { password: OLD_PASSWORD, account: MOBILE, code: '1234', account_type: 'mobile' });
 });
 
 test('a refused code shows the server text and keeps the user on the form', async ({ page, request }) => {
@@ -72,14 +60,15 @@ test('a reset by SMS code sets the new password, which then signs in', async ({ 
   await page.locator('.forget-passwords__row > input').first().fill(MOBILE);
   await page.locator('.forget-passwords__send').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
-  const [sent] = await requestsSince(request, since, GET_VERIFY_CODE);
+  // Other files send and check codes at the same time: only this number's requests count.
+  const [sent] = await ofMobile(requestsSince(request, since, GET_VERIFY_CODE));
   expect(sent.fields).toMatchObject({ mobile: MOBILE, type: '2' });
 
   await fillForm(page, '1234', NEW_PASSWORD);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(new RegExp(`#${LOGIN_TAB}$`));
 
-  const [check] = await requestsSince(request, since, CHECK_CODE);
+  const [check] = await ofMobile(requestsSince(request, since, CHECK_CODE));
   expect(check).toMatchObject({ method: 'POST', fields: { mobile: MOBILE, code: '1234', type: '2' } });
   const [reset] = await requestsSince(request, since, RESET);
   expect(reset).toMatchObject({

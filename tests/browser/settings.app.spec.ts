@@ -1,5 +1,6 @@
 // The settings screen and the account-cancellation chain, end to end.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiPost, fault, last, requestsSince, seedSignedIn, storedText } from './kit.ts';
 
 const LOGOUT = '69hd6kmsb8ikw';
 const USER_INFO = '5c78c4772da97';
@@ -8,30 +9,9 @@ const SYSTEM = '/#/pages/xtsz/system/system';
 
 test.describe.configure({ mode: 'serial' });
 
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
-async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
-  return (await reply.json()) as { method: string; fields: Record<string, unknown>; headers: Record<string, string> }[];
-}
-
 /** Seeds a signed-in session (guide already seen, a push client id stored) before the app starts. */
 async function openSignedIn(page: Page, request: APIRequestContext, mobile = '13800138000') {
-  const session = await (await request.post('/__dev/session', { data: { mobile } })).json();
-  await page.addInitScript(
-    ([token, user]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('LOGIN_TOKEN', 'true');
-      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
-      localStorage.setItem('USER_INFO', JSON.stringify(user));
-      localStorage.setItem('clientid', JSON.stringify('cid-browser'));
-    },
-    [session.token, session.userinfo],
-  );
-  return session.token as string;
+  return seedSignedIn(page, request, { mobile, values: { clientid: 'cid-browser' } });
 }
 
 async function signOutFromSettings(page: Page) {
@@ -41,8 +21,8 @@ async function signOutFromSettings(page: Page) {
   await expect(page.getByText('确定退出当前账号？')).toBeVisible();
   await page.locator('.system__dialog-confirm').click();
   await expect(page).toHaveURL(/#\/pages\/tabBar\/myhb\/myhb/);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
+  await expect.poll(() => storedText(page, 'USER_TOKEN')).toBeNull();
+  expect(await storedText(page, 'USER_INFO')).toBeNull();
 }
 
 test('signing out from the settings lands on the "mine" tab signed out, here and on the server', async ({
@@ -56,13 +36,12 @@ test('signing out from the settings lands on the "mine" tab signed out, here and
   expect(sent).toMatchObject({ method: 'GET', fields: { clientid: 'cid-browser' } });
   expect(sent.headers['user-token']).toBe(token);
   // the server dropped the token too
-  const check = await request.post(`/api/m4928/${USER_INFO}`, { headers: { 'user-token': token }, data: {} });
-  expect((await check.json()).code).toBe(-201);
+  expect((await apiPost(request, USER_INFO, {}, token)).code).toBe(-201);
 });
 
 test('a sign-out the server cannot answer still signs out on the phone', async ({ page, request }) => {
   await openSignedIn(page, request, '13900139000');
-  await request.post('/__dev/fault', { data: { endpoint: LOGOUT, status: 502, times: 1 } });
+  await fault(request, LOGOUT, { status: 502, times: 1 });
   await signOutFromSettings(page);
 });
 

@@ -1,5 +1,6 @@
 // The shell end to end: the built app against the development server.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { fault, last, replaceFixture, requestsSince, seedSignedIn, signIn, storedText } from './kit.ts';
 
 const HARNESS = `http://127.0.0.1:${process.env.KESTRUNE_HARNESS_PORT ?? 8301}`;
 const WS = `ws://127.0.0.1:${Number(process.env.KESTRUNE_TEST_PORT ?? 8310) + 2}/`;
@@ -8,31 +9,6 @@ const SERVER_ERROR_REPORT = '6c8RKcOKa6iX';
 const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
 
 test.describe.configure({ mode: 'serial' });
-
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
-async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
-  return (await reply.json()) as { fields: Record<string, unknown>; headers: Record<string, string>; raw: string }[];
-}
-
-/** Opens the app signed in (the guide already seen), so start-up asks for the cart count. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
-  const session = await (await request.post('/__dev/session', { data: {} })).json();
-  await page.addInitScript(
-    ([token, user]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('LOGIN_TOKEN', 'true');
-      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
-      localStorage.setItem('USER_INFO', JSON.stringify(user));
-    },
-    [session.token, session.userinfo],
-  );
-  return session.token as string;
-}
 
 const HOME = '.kt-page[data-route="pages/tabBar/home/home"]';
 
@@ -51,13 +27,13 @@ test('a cold start shows the guide, then the home tab; the next start goes strai
 });
 
 test('a guide without rows sends a first-time user home and marks it seen', async ({ page, request }) => {
-  await request.post('/__dev/fixture', { data: { endpoint: GUIDE, reply: { code: 1, msg: '', data: [] } } });
+  await replaceFixture(request, GUIDE, { code: 1, msg: '', data: [] });
   try {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
-    expect(await page.evaluate(() => localStorage.getItem('AD_INFO'))).toBe('true');
+    expect(await storedText(page, 'AD_INFO')).toBe('true');
   } finally {
-    await request.post('/__dev/fixture', { data: { endpoint: GUIDE, reply: null } });
+    await replaceFixture(request, GUIDE, null);
   }
 });
 
@@ -68,22 +44,24 @@ const HELP = '/#/pages/xtsz/helpDetails/helpDetails?article_id=1';
 const HELP_ARTICLE = '64219c5dc8d0d';
 
 test('a -202 reply signs the user out and opens the login screen', async ({ page, request }) => {
-  await openSignedIn(page, request);
-  await request.post('/__dev/fault', { data: { endpoint: ABOUT_INFO, code: -202, times: 1 } });
+  await seedSignedIn(page, request);
+  await fault(request, ABOUT_INFO, { code: -202, times: 1 });
   await page.goto(ABOUT);
   await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${LOGIN}`));
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull();
+  await expect.poll(() => storedText(page, 'USER_TOKEN')).toBeNull();
 });
 
 test('a 500 reply shows "服务器错误(500)" and files one report without the token', async ({ page, request }) => {
   const since = await last(request);
-  const token = await openSignedIn(page, request);
-  await request.post('/__dev/fault', { data: { endpoint: HELP_ARTICLE, status: 500, times: 1 } });
+  const token = await seedSignedIn(page, request);
+  await fault(request, HELP_ARTICLE, { status: 500, times: 1 });
   await page.goto(HELP);
   await expect(page.getByText('服务器错误(500)')).toBeVisible();
   const reports = async () =>
-    (await requestsSince(request, since, SERVER_ERROR_REPORT)).filter((r) => JSON.stringify(r.fields).includes(HELP_ARTICLE));
+    (await requestsSince(request, since, SERVER_ERROR_REPORT)).filter((r) =>
+      JSON.stringify(r.fields).includes(HELP_ARTICLE),
+    );
   await expect.poll(async () => (await reports()).length).toBe(1);
   const [report] = await reports();
   // The token rides only as the report's own sign-in header, never in what it reports.
@@ -107,16 +85,20 @@ test('the websocket reconnects after a drop and re-emits a pushed message by its
     .not.toMatch(new RegExp(`^(${first})?$`));
   const second = await page.evaluate(() => (window as any).harness.clientId());
 
-  await request.post('/__dev/socket/push', { data: { to: second, message: { type: 'scanbalanceresult', status: 1, msg: '支付成功' } } });
+  await request.post('/__dev/socket/push', {
+    data: { to: second, message: { type: 'scanbalanceresult', status: 1, msg: '支付成功' } },
+  });
   await expect
     .poll(() => page.evaluate(() => (window as any).harness.events.filter((e: any) => e.name === 'scanbalanceresult')))
     .toEqual([{ name: 'scanbalanceresult', payload: { type: 'scanbalanceresult', status: 1, msg: '支付成功' } }]);
-  const reconnects = await page.evaluate(() => (window as any).harness.events.filter((e: any) => e.name === 'socketReconnect'));
+  const reconnects = await page.evaluate(() =>
+    (window as any).harness.events.filter((e: any) => e.name === 'socketReconnect'),
+  );
   expect(reconnects.map((e: any) => e.payload.clientId)).toEqual([first, second]);
 });
 
 test('an upload reaches the object store and comes back as host + "/" + key', async ({ page, request }) => {
-  const session = await (await request.post('/__dev/session', { data: {} })).json();
+  const session = await signIn(request);
   await page.goto(`${HARNESS}/shell.html`);
   await expect(page).toHaveTitle('shell harness ready');
   await page.evaluate((token) => (window as any).harness.signIn(token), session.token);

@@ -1,5 +1,6 @@
 // Signing in and registering end to end: the built app against the development server.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { apiPost, last, requestsSince, seed, stored } from './kit.ts';
 
 const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
 const GUARDED = '/pages/wd/myMoney/myMoney';
@@ -10,30 +11,6 @@ const BY_PASSWORD = '5c78dbfd977cf';
 const CART_COUNT = '62c6909e6ce4f';
 
 test.describe.configure({ mode: 'serial' });
-
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
-async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
-  return (await reply.json()) as { fields: Record<string, unknown>; headers: Record<string, string> }[];
-}
-
-/** Storage as the app keeps it (JSON text), seeded once per tab so that a reload keeps what the app wrote. */
-async function seed(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-  }, values);
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => {
-    const text = localStorage.getItem(name);
-    return text === null ? null : JSON.parse(text);
-  }, key);
 
 /** A number no fixture account has, so every run registers afresh. */
 function freshMobile(): string {
@@ -46,7 +23,7 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
 }) => {
   const since = await last(request);
   // The app restarts on the guarded page it had open (the guide already seen).
-  await seed(page, { LOGIN_TOKEN: true, currPageFullPath: GUARDED });
+  await seed(page, { currPageFullPath: GUARDED });
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`#${LOGIN}$`));
   expect(await stored(page, 'login_back_url')).toBe(GUARDED);
@@ -55,7 +32,10 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
   await page.locator('.sms-login__send').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   await expect(page.locator('.sms-login__send')).toHaveText(/^(60|59|58)后重新获取$/);
-  const [sent] = await requestsSince(request, since, GET_VERIFY_CODE);
+  // Other files send codes to other numbers at the same time.
+  const [sent] = (await requestsSince(request, since, GET_VERIFY_CODE)).filter(
+    (r) => r.fields.mobile === '13800138000',
+  );
   expect(sent.fields).toMatchObject({ mobile: '13800138000', type: '3' });
 
   await page.locator('.sms-login__code input').fill('1234');
@@ -80,9 +60,10 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
   expect(await stored(page, 'USER_TOKEN')).toBe(token);
   expect(await stored(page, 'USER_INFO')).toMatchObject({ id: 10001 });
   // Start-up restored the session: the cart badge is asked for with the token.
-  await expect.poll(async () => (await requestsSince(request, beforeReload, CART_COUNT)).length).toBeGreaterThan(0);
-  const [cart] = await requestsSince(request, beforeReload, CART_COUNT);
-  expect(cart.headers['user-token']).toBe(token);
+  // (Other files' start-ups ask for their carts at the same time.)
+  const carts = async () =>
+    (await requestsSince(request, beforeReload, CART_COUNT)).filter((r) => r.headers['user-token'] === token);
+  await expect.poll(async () => (await carts()).length).toBeGreaterThan(0);
 });
 
 test('a new user registers, lands on the home tab signed in, and the password then signs in', async ({
@@ -91,7 +72,7 @@ test('a new user registers, lands on the home tab signed in, and the password th
 }) => {
   const since = await last(request);
   const mobile = freshMobile();
-  await seed(page, { LOGIN_TOKEN: true, channel_type: 6, channel_store_id: 88 });
+  await seed(page, { channel_type: 6, channel_store_id: 88 });
   await page.goto('/#/pages/dlzc/register/register');
 
   await page.locator('.register__mobile input').fill(mobile);
@@ -124,8 +105,6 @@ test('a new user registers, lands on the home tab signed in, and the password th
   expect(await stored(page, 'USER_TOKEN')).toMatch(/^[0-9a-f]{32}$/);
   expect(await stored(page, 'USER_INFO')).toMatchObject({ _mobile: mobile });
 
-  const reply = await (
-    await request.post(`/api/m4928/${BY_PASSWORD}`, { data: { account: mobile, password: 'abc123' } })
-  ).json();
+  const reply = await apiPost(request, BY_PASSWORD, { account: mobile, password: 'abc123' });
   expect(reply.code).toBe(1);
 });

@@ -1,5 +1,6 @@
 // The classification, "mine" and login tabs end to end: the built app against the development server.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { fault, last, requestsSince, seed, seedSignedIn, storedText } from './kit.ts';
 
 const MINE = '/pages/tabBar/myhb/myhb';
 const CLASSIFY = '/pages/tabBar/classification/classification';
@@ -8,32 +9,6 @@ const PASSWORD_LOGIN = '5c78dbfd977cf';
 const UPDATE_CHECK = '6b2f0c81e47d3';
 
 test.describe.configure({ mode: 'serial' });
-
-async function last(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__dev/last')).json()).seq;
-}
-
-async function requestsSince(request: APIRequestContext, since: number, endpoint: string) {
-  const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
-  return (await reply.json()) as { fields: Record<string, unknown> }[];
-}
-
-/** Seeds storage once per test (the guide already seen), optionally with a signed-in session. */
-async function seed(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-    },
-    { LOGIN_TOKEN: true, ...values },
-  );
-}
-
-async function signedIn(page: Page, request: APIRequestContext, mobile = '13800138000') {
-  const session = await (await request.post('/__dev/session', { data: { mobile } })).json();
-  await seed(page, { USER_TOKEN: session.token, USER_INFO: session.userinfo });
-}
 
 const counters = (page: Page) => page.locator('.mine__counter-num');
 const moreLabels = (page: Page) => page.locator('.mine__more-services .mine__entry-label');
@@ -53,7 +28,7 @@ test('the classification tab opens and lists its columns', async ({ page, reques
 });
 
 test('the "mine" tab shows the signed-in user, and the guest state after a sign-out', async ({ page, request }) => {
-  await signedIn(page, request);
+  await seedSignedIn(page, request, { mobile: '13800138000' });
   await page.goto(`/#${MINE}`);
   await expect(page.locator('.mine__name')).toHaveText('柯小满');
   await expect(page.locator('.mine__level')).toHaveText('黄金会员');
@@ -63,12 +38,12 @@ test('the "mine" tab shows the signed-in user, and the guest state after a sign-
   await expect(moreLabels(page)).toContainText(['销售', '团队推广']);
 
   // The next show meets an expired session: the app signs out and opens its login screen.
-  await request.post('/__dev/fault', { data: { endpoint: SALES_STATE, code: -202, times: 1 } });
+  await fault(request, SALES_STATE, { code: -202, times: 1 });
   await page.locator('.kt-tab-bar__item', { hasText: '分类' }).click();
   await expect(page).toHaveURL(new RegExp(`#${CLASSIFY}`));
   await page.locator('.kt-tab-bar__item', { hasText: '我的' }).click();
   await expect(page).not.toHaveURL(new RegExp(`#${MINE}`));
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull();
+  await expect.poll(() => storedText(page, 'USER_TOKEN')).toBeNull();
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${MINE}`));
 
@@ -102,5 +77,5 @@ test('password sign-in on the login tab returns to the "mine" tab', async ({ pag
   const sent = await requestsSince(request, since, PASSWORD_LOGIN);
   expect(sent).toHaveLength(1);
   expect(sent[0].fields).toMatchObject({ account: '13800138000', account_type: 'mobile' });
-  expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBeNull();
+  expect(await storedText(page, 'login_back_url')).toBeNull();
 });
