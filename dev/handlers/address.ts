@@ -190,19 +190,6 @@ function addressFields(context: ApiContext): Record<string, unknown> | string {
   };
 }
 
-function saveAddress(context: ApiContext, row: Row | undefined): ReturnType<Handler> {
-  const rows = addressesOf(context);
-  const fields = addressFields(context);
-  if (typeof fields === 'string') return refuse(fields);
-  const state = area(context);
-  const target = row ?? ({ aid: (state.nextId += 1), is_default: '0' } as Row);
-  Object.assign(target, fields);
-  if (!row) rows.push(target);
-  if (text(context.parsed.fields.is_default) === '1' || rows.length === 1) makeDefault(rows, target);
-  else if (target.is_default === '1') target.is_default = '0';
-  return ok(context, { aid: target.aid }, row ? '编辑成功' : '添加成功');
-}
-
 function contactFields(context: ApiContext): Record<string, unknown> | string {
   const f = context.parsed.fields;
   if (!text(f.name)) return '请输入联系人姓名';
@@ -210,17 +197,89 @@ function contactFields(context: ApiContext): Record<string, unknown> | string {
   return { name: text(f.name), mobile: text(f.mobile) };
 }
 
-function saveContact(context: ApiContext, row: Row | undefined): ReturnType<Handler> {
-  const rows = contactsOf(context);
-  const fields = contactFields(context);
+/** One user's list of addresses or of pickup contacts, as its endpoints see it. */
+interface BookKind {
+  rowsOf(context: ApiContext): Row[];
+  /** the request field naming a row */
+  idField: string;
+  missing: string;
+  fieldsOf(context: ApiContext): Record<string, unknown> | string;
+  /** A lone row is the default whatever was asked (addresses only). */
+  firstIsDefault: boolean;
+}
+
+const ADDRESS_BOOK: BookKind = {
+  rowsOf: addressesOf,
+  idField: 'address_id',
+  missing: '地址不存在',
+  fieldsOf: addressFields,
+  firstIsDefault: true,
+};
+
+const CONTACT_BOOK: BookKind = {
+  rowsOf: contactsOf,
+  idField: 'aid',
+  missing: '联系人不存在',
+  fieldsOf: contactFields,
+  firstIsDefault: false,
+};
+
+function saveRow(context: ApiContext, kind: BookKind, row: Row | undefined): ReturnType<Handler> {
+  const rows = kind.rowsOf(context);
+  const fields = kind.fieldsOf(context);
   if (typeof fields === 'string') return refuse(fields);
   const state = area(context);
   const target = row ?? ({ aid: (state.nextId += 1), is_default: '0' } as Row);
   Object.assign(target, fields);
   if (!row) rows.push(target);
-  if (text(context.parsed.fields.is_default) === '1') makeDefault(rows, target);
+  const asked = text(context.parsed.fields.is_default) === '1';
+  if (asked || (kind.firstIsDefault && rows.length === 1)) makeDefault(rows, target);
   else target.is_default = '0';
   return ok(context, { aid: target.aid }, row ? '编辑成功' : '添加成功');
+}
+
+interface BookEndpoints {
+  list: string;
+  query: string;
+  setDefault: string;
+  remove: string;
+  add: string;
+  edit: string;
+}
+
+/** List, read, set default, delete, add and edit: the same six endpoints over either book. */
+function bookHandlers(kind: BookKind, endpoints: BookEndpoints): Record<string, Handler> {
+  const named = (context: ApiContext) => find(kind.rowsOf(context), context.parsed.fields[kind.idField]);
+  return {
+    [endpoints.list]: (context) => ok(context, paged(context, kind.rowsOf(context))),
+
+    [endpoints.query](context) {
+      const row = named(context);
+      return row ? ok(context, { ...row }) : refuse(kind.missing);
+    },
+
+    [endpoints.setDefault](context) {
+      const row = named(context);
+      if (!row) return refuse(kind.missing);
+      makeDefault(kind.rowsOf(context), row);
+      return ok(context, [], '设置成功');
+    },
+
+    [endpoints.remove](context) {
+      const rows = kind.rowsOf(context);
+      const row = named(context);
+      if (!row) return refuse(kind.missing);
+      rows.splice(rows.indexOf(row), 1);
+      return ok(context, [], '删除成功');
+    },
+
+    [endpoints.add]: (context) => saveRow(context, kind, undefined),
+
+    [endpoints.edit](context) {
+      const row = named(context);
+      return row ? saveRow(context, kind, row) : refuse(kind.missing);
+    },
+  };
 }
 
 function profileFields(context: ApiContext): Record<string, unknown> | string {
@@ -246,35 +305,23 @@ function savedProfile(context: ApiContext, fields: Record<string, unknown>): Ret
 }
 
 export const addressHandlers: Record<string, Handler> = {
-  [ADDRESS_ENDPOINTS.listDeliveryAddresses]: (context) => ok(context, paged(context, addressesOf(context))),
+  ...bookHandlers(ADDRESS_BOOK, {
+    list: ADDRESS_ENDPOINTS.listDeliveryAddresses,
+    query: ADDRESS_ENDPOINTS.queryAddressDetail,
+    setDefault: ADDRESS_ENDPOINTS.setDefaultAddress,
+    remove: ADDRESS_ENDPOINTS.deleteDeliveryAddress,
+    add: ADDRESS_ENDPOINTS.addDeliveryAddress,
+    edit: ADDRESS_ENDPOINTS.editDeliveryAddress,
+  }),
 
-  [ADDRESS_ENDPOINTS.queryAddressDetail](context) {
-    const row = find(addressesOf(context), context.parsed.fields.address_id);
-    return row ? ok(context, { ...row }) : refuse('地址不存在');
-  },
-
-  [ADDRESS_ENDPOINTS.setDefaultAddress](context) {
-    const rows = addressesOf(context);
-    const row = find(rows, context.parsed.fields.address_id);
-    if (!row) return refuse('地址不存在');
-    makeDefault(rows, row);
-    return ok(context, [], '设置成功');
-  },
-
-  [ADDRESS_ENDPOINTS.deleteDeliveryAddress](context) {
-    const rows = addressesOf(context);
-    const row = find(rows, context.parsed.fields.address_id);
-    if (!row) return refuse('地址不存在');
-    rows.splice(rows.indexOf(row), 1);
-    return ok(context, [], '删除成功');
-  },
-
-  [ADDRESS_ENDPOINTS.addDeliveryAddress]: (context) => saveAddress(context, undefined),
-
-  [ADDRESS_ENDPOINTS.editDeliveryAddress](context) {
-    const row = find(addressesOf(context), context.parsed.fields.address_id);
-    return row ? saveAddress(context, row) : refuse('地址不存在');
-  },
+  ...bookHandlers(CONTACT_BOOK, {
+    list: ADDRESS_ENDPOINTS.listPickupContacts,
+    query: ADDRESS_ENDPOINTS.queryPickupContact,
+    setDefault: ADDRESS_ENDPOINTS.setDefaultPickupContact,
+    remove: ADDRESS_ENDPOINTS.deletePickupContact,
+    add: ADDRESS_ENDPOINTS.addPickupContact,
+    edit: ADDRESS_ENDPOINTS.editPickupContact,
+  }),
 
   [ADDRESS_ENDPOINTS.queryRegionByLocation](context) {
     const lat = Number(text(context.parsed.fields.lat));
@@ -291,36 +338,6 @@ export const addressHandlers: Record<string, Handler> = {
       street: r.street,
       towncode: r.towncode,
     });
-  },
-
-  [ADDRESS_ENDPOINTS.listPickupContacts]: (context) => ok(context, paged(context, contactsOf(context))),
-
-  [ADDRESS_ENDPOINTS.queryPickupContact](context) {
-    const row = find(contactsOf(context), context.parsed.fields.aid);
-    return row ? ok(context, { ...row }) : refuse('联系人不存在');
-  },
-
-  [ADDRESS_ENDPOINTS.setDefaultPickupContact](context) {
-    const rows = contactsOf(context);
-    const row = find(rows, context.parsed.fields.aid);
-    if (!row) return refuse('联系人不存在');
-    makeDefault(rows, row);
-    return ok(context, [], '设置成功');
-  },
-
-  [ADDRESS_ENDPOINTS.deletePickupContact](context) {
-    const rows = contactsOf(context);
-    const row = find(rows, context.parsed.fields.aid);
-    if (!row) return refuse('联系人不存在');
-    rows.splice(rows.indexOf(row), 1);
-    return ok(context, [], '删除成功');
-  },
-
-  [ADDRESS_ENDPOINTS.addPickupContact]: (context) => saveContact(context, undefined),
-
-  [ADDRESS_ENDPOINTS.editPickupContact](context) {
-    const row = find(contactsOf(context), context.parsed.fields.aid);
-    return row ? saveContact(context, row) : refuse('联系人不存在');
   },
 
   [ADDRESS_ENDPOINTS.saveUserProfile](context) {
