@@ -3,6 +3,12 @@ import { validate } from '@/common/utils/validate';
 import { createHandOff } from '../cardAndSafe/hand-off';
 
 /** The SMS code the phone step confirmed, handed to the new-password screen in memory. */
+/** The inputs of the new password and its repeat. */
+export const NEW_PASSWORD_INPUTS = [
+  { key: 'newPwd', placeholder: '请输入新密码（6~12位字母+数字）' },
+  { key: 'qrPwd', placeholder: '请输入确认密码' },
+];
+
 export const smsCodeHandOff = createHandOff<string>();
 
 /** The first failing check of the new password and its confirmation, or ''. */

@@ -5,6 +5,7 @@ import { codeOf } from '@/common/request';
 import { getSystemInfoSync } from '@/platform/device';
 
 export const WARM_BACKGROUND = `${IMAGE_BUCKET_URL}/m4928/icon/service/style-backgrounds/fixed-warm-background.png`;
+export const WARM_BACKGROUND_STYLE = { backgroundImage: `url("${WARM_BACKGROUND}")` };
 export const NAV_HEIGHT = 44;
 export const HELP_FAILED = '帮助内容加载失败，请重试';
 

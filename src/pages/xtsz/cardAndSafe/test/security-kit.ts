@@ -67,6 +67,14 @@ export async function tapText(wrapper: VueWrapper, text: string) {
   await flushPromises();
 }
 
+/** Opens an SMS step of the bound phone for `USER` and passes its check with code "1234". */
+export async function passBoundPhoneCheck(component: Component) {
+  const opened = await openScreen(component, { queryUserInfo: envelope(USER), checkVerifyCode: envelope() });
+  await typeDigits(opened.wrapper, '1234', 4);
+  await tapText(opened.wrapper, '下一步');
+  return opened;
+}
+
 /**
  * The checks every SMS step of the bound phone shares: the code is checked locally in
  * order and sends nothing until it passes; then `checkVerifyCode` gets the record's

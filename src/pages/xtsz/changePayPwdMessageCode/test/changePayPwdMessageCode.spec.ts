@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import ChangePayPwdMessageCode from '../changePayPwdMessageCode.vue';
-import {
-  boundPhoneCheckCases,
-  envelope,
-  navigations,
-  openScreen,
-  tapText,
-  typeDigits,
-  USER,
-} from '../../cardAndSafe/test/security-kit';
+import { boundPhoneCheckCases, navigations, passBoundPhoneCheck } from '../../cardAndSafe/test/security-kit';
 
 describe('SMS route of the pay-password change', () => {
   boundPhoneCheckCases(ChangePayPwdMessageCode);
 
   it('replaces itself with the new pay password of route 2, with no old password', async () => {
-    const { wrapper, doubles } = await openScreen(ChangePayPwdMessageCode, {
-      queryUserInfo: envelope(USER),
-      checkVerifyCode: envelope(),
-    });
+    const { wrapper, doubles } = await passBoundPhoneCheck(ChangePayPwdMessageCode);
     expect(wrapper.text()).toContain('修改支付密码');
-    await typeDigits(wrapper, '1234', 4);
-    await tapText(wrapper, '下一步');
     expect(navigations(doubles)).toEqual([
       { api: 'redirectTo', url: '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd?type=2&oldPayPwd=', delta: undefined },
     ]);
