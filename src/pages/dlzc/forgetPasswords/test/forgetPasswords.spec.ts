@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountScreen } from '../../../../test-kit/mount';
 import { getStorageSync } from '../../../../platform/storage';
 import ForgetPasswords from '../forgetPasswords.vue';
+import { openSignInScreen, tapAndSettle } from '../../test/sign-in-kit';
 
 const CHECK = /5f6db4db8abcf/;
 const RESET = /5caeeba9866aa/;
-const stubs = { 'tolmek-send-verification-code': true };
 const GOOD = { mobile: '13800138000', code: '1234', password: 'newPass1' };
 
-type Wrapper = Awaited<ReturnType<typeof mountScreen>>['wrapper'];
+type Wrapper = Awaited<ReturnType<typeof openSignInScreen>>['wrapper'];
 
-async function open() {
-  return mountScreen(ForgetPasswords, { mount: { global: { stubs } } });
-}
+const open = () => openSignInScreen(ForgetPasswords);
 
 async function submit(wrapper: Wrapper, form: Partial<typeof GOOD> = {}) {
   await wrapper.setData({ ...GOOD, ...form });
-  await wrapper.find('.forget-passwords__submit').trigger('click');
-  await flushPromises();
+  await tapAndSettle(wrapper, '.forget-passwords__submit');
 }
 
 const okReply = (msg = '') => ({ data: { code: 1, msg, data: [] } });

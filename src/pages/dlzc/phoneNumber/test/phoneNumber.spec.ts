@@ -1,24 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountScreen } from '../../../../test-kit/mount';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import { store } from '../../../../store';
 import PhoneNumber from '../phoneNumber.vue';
+import { openSignInScreen, tapAndSettle } from '../../test/sign-in-kit';
 
 const BIND = /5d7757d28d076/;
-const stubs = { 'tolmek-send-verification-code': true };
 const WXINFO = { unionid: 'u-1', openid: 'o-1', gender: 0, nickname: '阿青', avatar: 'a.png', code: '' };
 const GOOD = { mobile: '13800138000', code: '1234', password: 'abc123', invite_code: '' };
 
 async function open(query: Record<string, string> = {}, wxinfo: unknown = JSON.stringify(WXINFO)) {
-  const mounted = await mountScreen(PhoneNumber, {
+  return openSignInScreen(PhoneNumber, {
     query,
-    mount: { global: { stubs } },
     before: () => {
       if (wxinfo !== null) setStorageSync('Wxinfo_tmp', wxinfo);
     },
   });
-  return mounted;
 }
 
 async function fill(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], form: Partial<typeof GOOD>) {
@@ -26,8 +23,7 @@ async function fill(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], form: 
 }
 
 async function submit(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
-  await wrapper.find('.phone-number__submit').trigger('click');
-  await flushPromises();
+  await tapAndSettle(wrapper, '.phone-number__submit');
 }
 
 function signedIn(token = 't-9') {

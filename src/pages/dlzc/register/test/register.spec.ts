@@ -1,45 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { mountScreen } from '../../../../test-kit/mount';
 import type { Doubles } from '../../../../test-kit/doubles';
 import { bus } from '../../../../platform/events';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import { store } from '../../../../store';
 import RegisterPage from '../register.vue';
 import { channelValue } from '../register-form';
+import {
+  fillSignInForm,
+  navigations,
+  openSignInScreen,
+  submitSignInForm,
+  tapAndSettle,
+  toasts,
+  type SignInForm,
+} from '../../test/sign-in-kit';
 
 const REGISTER = /5cad9f63e4f94/;
-const stubs = { 'tolmek-send-verification-code': true };
 const USER = { id: 10009, nickname: '用户8001', user_token: 'new-token', login_ok_result_url: '/pages/wd/myInfo/myInfo' };
 
-interface Form {
-  mobile?: string;
-  code?: string;
-  password?: string;
-  invite?: string;
-  tick?: boolean;
-}
-const VALID: Form = { mobile: '13700138001', code: '1234', password: 'abc123', tick: true };
+const VALID: SignInForm = { mobile: '13700138001', code: '1234', password: 'abc123', tick: true };
 
-async function open(before?: (d: Doubles) => void) {
-  return mountScreen(RegisterPage, { mount: { global: { stubs } }, before });
-}
-
-async function fill(wrapper: VueWrapper, form: Form) {
-  if (form.mobile !== undefined) await wrapper.find('.register__mobile input').setValue(form.mobile);
-  if (form.code !== undefined) await wrapper.find('.register__code input').setValue(form.code);
-  if (form.password !== undefined) await wrapper.find('.register__password input').setValue(form.password);
-  if (form.invite !== undefined) await wrapper.find('.register__invite input').setValue(form.invite);
-  if (form.tick) await wrapper.find('.tolmek-flex-switch-new').trigger('click');
-}
-
-async function submit(wrapper: VueWrapper) {
-  await wrapper.find('.register__submit').trigger('click');
-  await flushPromises();
-}
-
-const toasts = (d: Doubles) => d.dialog.toasts.map((t) => t.title);
-const navigations = (d: Doubles) => d.screen.calls.map((c) => [c.api, c.url]);
+const open = (before?: (d: Doubles) => void) => openSignInScreen(RegisterPage, { before });
+const fill = (wrapper: VueWrapper, form: SignInForm) => fillSignInForm(wrapper, 'register', form);
+const submit = (wrapper: VueWrapper) => tapAndSettle(wrapper, '.register__submit');
 const sent = (d: Doubles) => d.http.requests.filter((r) => REGISTER.test(r.url));
 
 describe('registration checks', () => {
@@ -53,9 +37,7 @@ describe('registration checks', () => {
     [{ ...VALID, password: 'abc_123' }, '请输入正确的密码（6~12位字母+数字）'],
     [{ ...VALID, tick: false }, '请勾选协议'],
   ])('%j stops at "%s" with nothing sent', async (form, text) => {
-    const { wrapper, doubles } = await open();
-    await fill(wrapper, form);
-    await submit(wrapper);
+    const { doubles } = await submitSignInForm(RegisterPage, 'register', form);
     expect(toasts(doubles)).toEqual([text]);
     expect(doubles.http.requests).toHaveLength(0);
   });

@@ -1,18 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { mountScreen } from '../../../../test-kit/mount';
 import type { Doubles } from '../../../../test-kit/doubles';
 import { bus } from '../../../../platform/events';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import { store } from '../../../../store';
 import VerificationLogin from '../verificationLogin.vue';
 import { pageAddress } from '../sign-in';
+import {
+  fillSignInForm,
+  navigations,
+  openSignInScreen,
+  submitSignInForm,
+  tapAndSettle,
+  toasts,
+  type SignInForm,
+} from '../../test/sign-in-kit';
 
 const SMS_LOGIN = /5c78dca45ebc1/;
 const ONE_CLICK = /683038820dff8/;
 const LOGIN_LOG = /6r26rhca371bb/;
 const THIRD_PARTY = /5d7660a421e69/;
-const stubs = { 'tolmek-send-verification-code': true };
 
 const USER = { id: 7, nickname: '柯小满', user_token: 'tok-7', login_ok_result_url: '' };
 
@@ -20,23 +27,9 @@ function signInReply(userinfo: Record<string, unknown> = USER, code: unknown = 1
   return { data: { code, msg, data: code === 1 ? { userinfo } : [] } };
 }
 
-async function open(before?: (d: Doubles) => void) {
-  return mountScreen(VerificationLogin, { mount: { global: { stubs } }, before });
-}
-
-async function fill(wrapper: VueWrapper, form: { mobile?: string; code?: string; tick?: boolean }) {
-  if (form.mobile !== undefined) await wrapper.find('.sms-login__mobile input').setValue(form.mobile);
-  if (form.code !== undefined) await wrapper.find('.sms-login__code input').setValue(form.code);
-  if (form.tick) await wrapper.find('.tolmek-flex-switch-new').trigger('click');
-}
-
-async function submit(wrapper: VueWrapper) {
-  await wrapper.find('.sms-login__submit').trigger('click');
-  await flushPromises();
-}
-
-const toasts = (d: Doubles) => d.dialog.toasts.map((t) => t.title);
-const navigations = (d: Doubles) => d.screen.calls.map((c) => [c.api, c.url]);
+const open = (before?: (d: Doubles) => void) => openSignInScreen(VerificationLogin, { before });
+const fill = (wrapper: VueWrapper, form: SignInForm) => fillSignInForm(wrapper, 'sms-login', form);
+const submit = (wrapper: VueWrapper) => tapAndSettle(wrapper, '.sms-login__submit');
 
 describe('SMS-code sign-in checks', () => {
   it.each([
@@ -49,9 +42,7 @@ describe('SMS-code sign-in checks', () => {
     [{ mobile: '13800138000', code: '12a4', tick: true }, '请输入正确的验证码'],
     [{ mobile: '13800138000', code: '1234' }, '请勾选协议'],
   ])('%j stops at "%s" with nothing sent', async (form, text) => {
-    const { wrapper, doubles } = await open();
-    await fill(wrapper, form);
-    await submit(wrapper);
+    const { doubles } = await submitSignInForm(VerificationLogin, 'sms-login', form);
     expect(toasts(doubles)).toEqual([text]);
     expect(doubles.http.requests).toHaveLength(0);
   });
