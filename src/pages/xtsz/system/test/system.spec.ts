@@ -124,11 +124,14 @@ describe('sign-out', () => {
     await wrapper.find('.system__dialog-confirm').trigger('click');
   }
 
-  it('"取消" closes the confirmation and keeps the user signed in', async () => {
+  it.each([
+    ['"取消"', '.system__dialog-cancel'],
+    ['a tap on the mask', '.van-overlay'],
+  ])('%s closes the confirmation and keeps the user signed in', async (_how, target) => {
     signIn();
     const { wrapper, doubles } = await open();
     await wrapper.find('.system__logout').trigger('click');
-    await wrapper.find('.system__dialog-cancel').trigger('click');
+    await wrapper.find(target).trigger('click');
     expect((wrapper.vm as unknown as { showLogout: boolean }).showLogout).toBe(false);
     expect(doubles.http.requests).toHaveLength(0);
     expect(store.state.token).toBe('token-1');
