@@ -73,10 +73,12 @@ export function merchantTap(state: unknown, kind: 0 | 1): MerchantTap {
   return { kind: 'open', url: REVIEW_PAGE };
 }
 
-/** The merchant state of a reply's `data`: a number, or empty when it reads as none. */
-export function merchantStateOf(data: unknown): number | '' {
-  const n = typeof data === 'number' || typeof data === 'string' ? Number(data) : NaN;
-  return data === '' || Number.isNaN(n) ? '' : n;
+/**
+ * The merchant state of a code-1 reply's `data`, read as a number: an empty or null state is 0
+ * (not applied); anything that is no number gives NaN, which matches no state.
+ */
+export function merchantStateOf(data: unknown): number {
+  return data === null || typeof data === 'number' || typeof data === 'string' ? Number(data) : NaN;
 }
 
 function isEmptyRecord(record: unknown): boolean {

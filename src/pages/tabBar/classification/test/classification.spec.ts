@@ -101,3 +101,12 @@ describe('classification tab', () => {
     expect(wrapper.findComponent({ name: 'AppUpdate' }).props('auto')).toBe(true);
   });
 });
+
+describe('classification tab: tapped category', () => {
+  it('keeps click_aid in step with the browser', async () => {
+    const { wrapper } = await open();
+    await wrapper.findAll('.classify-swiper__tile')[2].trigger('click');
+    expect((wrapper.vm as unknown as { click_aid: unknown }).click_aid).toBe(21);
+    expect(wrapper.findComponent({ name: 'TolmekGoodsClassifySwiper' }).props('handleId')).toBe(21);
+  });
+});

@@ -299,3 +299,81 @@ describe('mine tab: actions', () => {
     expect(doubles.screen.refreshing).toBe(false);
   });
 });
+
+describe('mine tab: entries, links and verification', () => {
+  const staff = (d: Doubles) => {
+    store.commit('updateUserInfo', { user_group: 'writer' });
+    d.http.reply(ID.sales, ok({ renzhengzhuangtai: '0' }));
+  };
+
+  it.each([
+    ['反馈建议', '/pages/xtsz/helpFeedback/helpFeedback'],
+    ['我的拼单', '/pages/sy/orderMy/orderMy'],
+    ['销售审核中', '/pages/sy/applyRes/applyRes'],
+  ])('"%s" opens %s', async (label, url) => {
+    const { wrapper, doubles } = await open({ replies: staff });
+    const entry = wrapper.findAll('.mine__more-services .mine__entry').find((e) => e.text() === label)!;
+    await entry.trigger('click');
+    await flushPromises();
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url });
+  });
+
+  it.each([
+    ['https://mp.example.com/follow', ['https://mp.example.com/follow'], []],
+    ['/pages/sy/orderMy/orderMy', [], ['/pages/sy/orderMy/orderMy']],
+    ['javascript:alert(1)', [], []],
+  ])('the official-account link %s', async (link, outside, inside) => {
+    const { wrapper, doubles } = await open({ replies: (d) => d.http.reply(ID.config, ok(link)) });
+    const before = doubles.screen.calls.length;
+    (wrapper.vm as unknown as { golink(): void }).golink();
+    await flushPromises();
+    expect(doubles.device.calls.openedUrls).toEqual(outside);
+    expect(doubles.screen.calls.slice(before).map((c) => c.url)).toEqual(inside);
+  });
+
+  it.each([
+    [{ result: 'HX-88', scanType: 'QR_CODE' }, '/pages/ddgl/redemptDetailsHX/redemptDetailsHX?code=HX-88', undefined],
+    [{ result: 'HX-88', scanType: 'CODE_128' }, undefined, '二维码错误'],
+  ])('order verification of %j', async (reading, url, toast) => {
+    const { wrapper, doubles } = await open({ replies: staff });
+    doubles.scan.read(reading);
+    const before = doubles.screen.calls.length;
+    await (wrapper.vm as unknown as { saohexiao(): Promise<void> }).saohexiao();
+    await flushPromises();
+    expect(doubles.scan.calls.at(-1)).toMatchObject({ onlyFromCamera: true, autoZoom: false });
+    expect(doubles.screen.calls.slice(before).map((c) => c.url)).toEqual(url ? [url] : []);
+    expect(doubles.dialog.toasts.at(-1)?.title).toBe(toast);
+  });
+
+  it.each([
+    [ok(321), '/pages/wd/voucherDetail/voucherDetail?aid=321', undefined],
+    [{ data: { code: 0, msg: '代金券不存在', data: '' } }, undefined, '代金券不存在'],
+  ])('voucher verification answered %j', async (reply, url, toast) => {
+    const { wrapper, doubles } = await open({
+      replies: (d) => {
+        staff(d);
+        d.http.reply(/6a506c8fa9db7/, reply);
+      },
+    });
+    doubles.scan.read({ result: 'V-1', scanType: 'EAN_13' });
+    const before = doubles.screen.calls.length;
+    await (wrapper.vm as unknown as { voucherHx(): Promise<void> }).voucherHx();
+    await flushPromises();
+    expect(doubles.http.last(/6a506c8fa9db7/)?.data).toEqual({ result: 'V-1' });
+    expect(doubles.screen.calls.slice(before).map((c) => c.url)).toEqual(url ? [url] : []);
+    expect(doubles.dialog.toasts.at(-1)?.title).toBe(toast);
+  });
+});
+
+describe('mine tab: merchant state read as a number', () => {
+  it.each([
+    [null, '/pages/wd/settlementMerchant/settlementMerchant?line=1&type=0'],
+    ['1', '/pages/wd/reviewSubmit/reviewSubmit'],
+  ])('state data %j: the merchant entry opens %s', async (data, url) => {
+    const { wrapper, doubles } = await open({ replies: (d) => d.http.reply(ID.merchant, ok(data)) });
+    const entry = wrapper.findAll('.mine__more-services .mine__entry')[2];
+    await entry.trigger('click');
+    await flushPromises();
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url });
+  });
+});

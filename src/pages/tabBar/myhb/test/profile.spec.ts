@@ -31,12 +31,37 @@ describe('merchant state', () => {
 
   it.each([
     [5, 5],
+    ['5', 5],
     ['0', 0],
-    ['', ''],
-    [null, ''],
-    ['abc', ''],
+    ['', 0],
+    [null, 0],
+    ['abc', NaN],
+    [{ state: 5 }, NaN],
   ])('reads the reply data %j as %j', (data, state) => {
     expect(merchantStateOf(data)).toBe(state);
+  });
+
+  it.each([
+    [NaN, '旧标签', false],
+    [0, '商家入驻', true],
+  ])('state %j keeps or sets the label and shows "物业入驻": %j, %j', (state, label, property) => {
+    expect(merchantLabel(state, '旧标签')).toBe(label);
+    const entries = moreServices({
+      signedIn: true,
+      hideThree: 1,
+      showmember: false,
+      shopStat: state,
+      shopStateTitle: label,
+      xiaoshouName: '申请销售',
+      isPropertyAdmin: false,
+      userGroup: '',
+    });
+    expect(entries.some((e) => e.label === '物业入驻')).toBe(property);
+    expect(merchantTap(state, 0)).toEqual(
+      state === 0
+        ? { kind: 'open', url: '/pages/wd/settlementMerchant/settlementMerchant?line=1&type=0' }
+        : { kind: 'open', url: '/pages/wd/reviewSubmit/reviewSubmit' },
+    );
   });
 });
 
