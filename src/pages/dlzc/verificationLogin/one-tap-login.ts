@@ -8,7 +8,7 @@ import { request } from '../../../platform/http';
 import { getProvider } from '../../../platform/messenger';
 import { ONE_TAP_PROVIDER, oneTap, type OneTapLoginResult } from '../../../platform/one-tap';
 import { store } from '../../../store';
-import { clientId, completeSignIn } from './sign-in';
+import { clientId, finishSignIn } from './sign-in';
 
 export type OneTapStep = 'getProvider' | 'preLogin' | 'login' | 'getPhoneNumber' | 'loginByOneClick';
 
@@ -142,9 +142,10 @@ export async function oneTapSignIn(): Promise<boolean> {
       oneTap.closeAuthView();
       return false;
     }
-    const left = await completeSignIn(reply.data?.userinfo, true);
+    // A landing page that cannot be opened ends here too, as a failed request would.
+    await finishSignIn(reply.data?.userinfo, true);
     oneTap.closeAuthView();
-    return left;
+    return true;
   } catch (error) {
     const failure = failureOf(error);
     logpush({ msg: '接口错误', step: 'loginByOneClick', outcome: 'fail', ...failure });

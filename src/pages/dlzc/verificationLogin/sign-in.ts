@@ -89,17 +89,22 @@ function keepSession(userinfo: UserInfo): void {
 /**
  * The end of a successful sign-in: session kept, "登录成功", the event, then the landing page.
  * The one-tap sign-in sends the event after starting the navigation (`eventLast`).
- * Resolves true once the user has left, false when the navigation failed.
+ * The navigation is returned as it goes: it rejects when the screen could not be left.
  */
-export async function completeSignIn(userinfo: UserInfo | undefined, eventLast = false): Promise<boolean> {
+export function finishSignIn(userinfo: UserInfo | undefined, eventLast = false): Promise<NavigateResult> {
   const record = userinfo && typeof userinfo === 'object' ? userinfo : {};
   keepSession(record);
   message.info($t('登录成功'));
   if (!eventLast) $emit(CHECK_USER_REG_INFO, {});
   const navigation = routeAfterSignIn(record);
   if (eventLast) $emit(CHECK_USER_REG_INFO, {});
+  return navigation;
+}
+
+/** `finishSignIn` for the forms: resolves true once the user has left, false when the navigation failed. */
+export async function completeSignIn(userinfo: UserInfo | undefined, eventLast = false): Promise<boolean> {
   try {
-    await navigation;
+    await finishSignIn(userinfo, eventLast);
     return true;
   } catch (error) {
     console.warn('[sign-in] leaving the login screen failed', error);

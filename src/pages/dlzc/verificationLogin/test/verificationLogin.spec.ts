@@ -91,7 +91,11 @@ describe('SMS-code sign-in', () => {
   });
 
   it.each([
-    ['a manifest page named by the reply is kept for the home tab', '/pages/wd/myInfo/myInfo?x=1', '/pages/wd/myInfo/myInfo?x=1'],
+    [
+      'a manifest page named by the reply is kept for the home tab',
+      '/pages/wd/myInfo/myInfo?x=1',
+      '/pages/wd/myInfo/myInfo?x=1',
+    ],
     ['an empty one writes nothing', '', ''],
     ['an outside address is not kept', 'https://evil.example/phish', ''],
     ['an unknown page is not kept', '/pages/nowhere/nowhere', ''],
@@ -115,7 +119,7 @@ describe('SMS-code sign-in', () => {
     expect(navigations(doubles)).toEqual([['switchTab', '/pages/tabBar/myhb/myhb']]);
   });
 
-  it('shows a refusal\'s msg, keeps nothing and stays; the button works again', async () => {
+  it("shows a refusal's msg, keeps nothing and stays; the button works again", async () => {
     const { wrapper, doubles } = await signIn(undefined, signInReply(USER, 0, '验证码错误'));
     expect(toasts(doubles)).toEqual(['验证码错误']);
     expect(store.state.token).toBe('');
@@ -258,7 +262,12 @@ describe('one-tap sign-in', () => {
       '不支持一键登录',
       ['getProvider'],
     ],
-    ['a failed pre-login', (d: Doubles) => d.oneTap.fail('preLogin', 'busy', 30005), '网络繁忙', ['getProvider', '网络繁忙']],
+    [
+      'a failed pre-login',
+      (d: Doubles) => d.oneTap.fail('preLogin', 'busy', 30005),
+      '网络繁忙',
+      ['getProvider', '网络繁忙'],
+    ],
     [
       'a refused sheet',
       (d: Doubles) => d.oneTap.fail('login', 'user cancel', 30003),
@@ -309,6 +318,27 @@ describe('one-tap sign-in', () => {
     expect(logs(doubles).at(-1)).toMatchObject({ msg: '接口错误', outcome: 'fail', code: 502 });
     expect(doubles.oneTap.authView.closes).toBe(1);
   });
+
+  it('a landing page that cannot be opened ends as "接口" with its text, closes the sheet and frees the picture', async () => {
+    const { wrapper, doubles } = await openOneTap((d) => {
+      d.http.reply(ONE_CLICK, signInReply());
+      d.screen.switchTab = (o) => (
+        d.screen.calls.push({ api: 'switchTab', url: o.url }),
+        Promise.reject({ errMsg: 'switchTab:fail busy' })
+      );
+    });
+    expect(toasts(doubles)).toEqual(['登录成功', '接口switchTab:fail busy']);
+    expect(logs(doubles).at(-1)).toEqual({
+      msg: '接口错误',
+      step: 'loginByOneClick',
+      outcome: 'fail',
+      errMsg: 'switchTab:fail busy',
+    });
+    expect(doubles.oneTap.authView.closes).toBe(1);
+    await wrapper.find('.sms-login__one-tap').trigger('click');
+    await flushPromises();
+    expect(doubles.http.requests.filter((r) => ONE_CLICK.test(r.url))).toHaveLength(2);
+  });
 });
 
 describe('messenger sign-in', () => {
@@ -333,7 +363,9 @@ describe('messenger sign-in', () => {
   });
 
   it('an unknown messenger account keeps its identity and goes on to bind a phone', async () => {
-    const { doubles } = await run((d) => d.http.reply(THIRD_PARTY, { data: { code: 1, msg: '', data: { result: { openid: 'o' } } } }));
+    const { doubles } = await run((d) =>
+      d.http.reply(THIRD_PARTY, { data: { code: 1, msg: '', data: { result: { openid: 'o' } } } }),
+    );
     expect(doubles.http.last(THIRD_PARTY)?.data).toEqual({
       extend_info: JSON.stringify({ openid: 'memory-openid', unionid: 'memory-unionid' }),
       third_type: 'wx_app',
