@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { PullRefresh } from 'vant';
 import { API_BASE_URL } from '@/common/config';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
@@ -392,6 +393,25 @@ describe('home tab: pull to refresh', () => {
     expect(calls.feedReload).toHaveBeenCalledTimes(1);
   });
 
+  it('a short release, reported only as the refresher settling back, flashes the indicator once', async () => {
+    const { wrapper, doubles: d, calls } = await openHome({ replies: contentReplies });
+    await flushPromises();
+    const before = d.http.requests.length;
+    const refresher = wrapper.findComponent(PullRefresh);
+    refresher.vm.$emit('change', { status: 'pulling', distance: 120 });
+    refresher.vm.$emit('change', { status: 'normal', distance: 0 });
+    expect(wrapper.vm.trigger).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(wrapper.vm.trigger).toBe(false);
+    // The indicator going away settles the refresher again: that is no second release.
+    refresher.vm.$emit('change', { status: 'loading', distance: 50 });
+    refresher.vm.$emit('change', { status: 'normal', distance: 0 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(wrapper.vm.trigger).toBe(false);
+    expect(d.http.requests.length).toBe(before);
+    expect(calls.feedReload).toHaveBeenCalledTimes(1);
+  });
+
   it('a pull of 160 px reloads content, feed and counts; the feed load ends the indicator', async () => {
     const { wrapper, doubles: d, calls } = await openHome({ replies: contentReplies });
     await flushPromises();
@@ -411,6 +431,118 @@ describe('home tab: pull to refresh', () => {
     await flushPromises();
     expect(wrapper.vm.trigger).toBe(false);
     expect(wrapper.vm.pullingY).toBe(0);
+  });
+});
+
+describe('home tab: carousel taps', () => {
+  const SERVICE = { thumb: 'c.png', url: 'x', is_service_url: 1 };
+  it.each([
+    ['no link', { thumb: 'c.png', url: '' }, undefined, [], undefined],
+    [
+      'a plain link',
+      { thumb: 'c.png', url: '/pages/sy/search/search', is_share: 0 },
+      undefined,
+      ['/pages/sy/search/search'],
+      undefined,
+    ],
+    ['the service chat', SERVICE, ok({ chat_url: '/pages/wd/myNews/myNews' }), ['/pages/wd/myNews/myNews'], undefined],
+    ['a refused service chat', SERVICE, refused('无客服'), [], '打开客服失败'],
+    // The API client has already said why; the screen adds nothing of its own.
+    ['a failed service chat', SERVICE, { fail: 'timeout' }, [], undefined],
+  ])('%s', async (_case, picture, chatReply, opened, toast) => {
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      replies: (dd) => {
+        if (chatReply) dd.http.reply(ID.chat, chatReply);
+      },
+    });
+    const toastsBefore = d.dialog.toasts.length;
+    await wrapper.vm.gothumbFunc(picture);
+    await flushPromises();
+    expect(navigations(d)).toEqual(opened);
+    if (chatReply) expect(d.http.last(ID.chat)?.data).toEqual({ store_id: 1 });
+    const ownToasts = d.dialog.toasts.slice(toastsBefore).map((t) => t.title);
+    if (toast) expect(ownToasts).toContain(toast);
+    else expect(ownToasts).not.toContain('打开客服失败');
+  });
+});
+
+describe('home tab: layout', () => {
+  it('first page of 6 and second of 3: two rows on both pages, the right arrow first, the left one second', async () => {
+    const entry = (name: string) => ({ thumb: 't.png', name, aid: 1, custom_url: '' });
+    const pages = [
+      { child: ['一', '二', '三', '四', '五', '六'].map(entry) },
+      { child: ['七', '八', '九'].map(entry) },
+    ];
+    const { wrapper } = await openHome({ replies: (dd) => dd.http.reply(ID.nav, ok(pages)) });
+    await flushPromises();
+    const pager = () => wrapper.find('.home__pager').attributes('style');
+    expect(pager()).toContain('calc(280 * var(--rpx))');
+    expect(wrapper.find('.home__pager-arrow--right').exists()).toBe(true);
+    expect(wrapper.find('.home__pager-arrow--left').exists()).toBe(false);
+    wrapper.vm.firstNum = 1;
+    await flushPromises();
+    expect(pager()).toContain('calc(280 * var(--rpx))');
+    expect(wrapper.find('.home__pager-arrow--right').exists()).toBe(false);
+    expect(wrapper.find('.home__pager-arrow--left').exists()).toBe(true);
+  });
+
+  it('one square picture: no square carousel, and a tap opens it as index 0', async () => {
+    const { wrapper, doubles: d } = await openHome({
+      replies: (dd) => {
+        dd.http.reply(ID.nav, ok([]));
+        dd.http.reply(
+          ID.rotograph,
+          ok({ list: [{ thumb: 'b.png', url: '' }], leftlist: [{ thumb: 's.png', href: '/pages/sy/search/search' }] }),
+        );
+      },
+    });
+    await flushPromises();
+    expect(wrapper.find('.home__square-swipe').exists()).toBe(false);
+    expect(wrapper.find('.home__carousel--beside').exists()).toBe(true);
+    await wrapper.find('.home__square-img').trigger('click');
+    await flushPromises();
+    expect(navigations(d)).toEqual(['/pages/sy/search/search']);
+  });
+
+  it('the new-user goods "关闭窗口" only closes; its picture opens the page', async () => {
+    vi.useFakeTimers();
+    const { wrapper, doubles: d } = await openHome({
+      signedIn: true,
+      replies: (dd) =>
+        dd.http.reply(ID.newGoods, ok({ is_show: 1, go_url: '/pages/sy/search/search', bg_url: 'g.png' })),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    await flushPromises();
+    expect(wrapper.vm.new_user_goods).toBe(true);
+    expect(asked(d, 'newUser')).toBe(1);
+    await wrapper.find('.home__new-goods-close').trigger('click');
+    expect(wrapper.vm.new_user_goods).toBe(false);
+    expect(navigations(d)).toEqual([]);
+    wrapper.vm.new_user_goods = true;
+    await flushPromises();
+    await wrapper.find('.home__new-goods-img').trigger('click');
+    await flushPromises();
+    expect(navigations(d)).toEqual(['/pages/sy/search/search']);
+    vi.useRealTimers();
+  });
+
+  it('lottery and vote floats: shown by the socket, hidden and opened by a tap', async () => {
+    const { wrapper, doubles: d } = await openHome();
+    bus.emit('startLottery', { data: { id: 4, imgsrc: 'l.png' } });
+    bus.emit('startVote', { data: { id: 6, imgsrc: 'v.png' } });
+    await flushPromises();
+    const floats = wrapper.findAll('.home__float');
+    expect(floats.map((f) => f.attributes('src'))).toEqual(['l.png', 'v.png']);
+    expect(floats[1].classes()).toContain('home__float--second');
+    await floats[0].trigger('click');
+    await floats[1].trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.home__floats').exists()).toBe(false);
+    expect(navigations(d)).toEqual([
+      '/pages/sy/lotteryDraw/lotteryDraw?id=4',
+      '/pages/wd/voteDetail/voteDetail?vote_id=6',
+    ]);
   });
 });
 
