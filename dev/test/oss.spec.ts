@@ -144,6 +144,10 @@ describe('static image folder', () => {
     expect(missing.status).toBe(200);
     expect(missing.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await missing.arrayBuffer()).equals(placeholderPng())).toBe(true);
+
+    const icon = await fetch(`${kit.base}/oss/m4928/icon/me/order.png`);
+    expect(icon.status).toBe(200);
+    expect((await fetch(`${kit.base}/oss/m4928/icon/me/order.txt`)).status).toBe(404);
   });
 
   it.each(['clip.mp4', '../../package.json', 'x/../../../logo.png'])('answers 404 for %s', async (name) => {
