@@ -251,12 +251,30 @@ describe('editing an address', () => {
     expect(doubles.location.calls.getLocation).toHaveLength(0);
   });
 
-  it('keeps the stored label whichever reply comes first', async () => {
-    const { wrapper, doubles } = await open({ id: '12' }, (d) => d.http.reply(DETAIL, { ...ok(stored), hold: true }));
-    expect(wrapper.findComponent({ name: 'TolmekAddressLabel' }).props('modelValue')).toBe('家');
-    doubles.http.last(DETAIL)?.respond(ok(stored));
-    await flushPromises();
-    expect(wrapper.findComponent({ name: 'TolmekAddressLabel' }).props('modelValue')).toBe('公司');
+  it.each([
+    ['公司', 'labels', '公司'],
+    ['公司', 'address', '公司'],
+    ['', 'labels', '家'],
+    ['', 'address', '家'],
+  ])('a stored label %j with the %s reply first shows %j', async (label, first, shown) => {
+    const labels = ok([
+      { id: 1, name: '家' },
+      { id: 2, name: '公司' },
+    ]);
+    const record = ok({ ...stored, label_name: label });
+    const { wrapper, doubles } = await open({ id: '12' }, (d) => {
+      d.http.reply(DETAIL, { ...record, hold: true });
+      d.http.reply(LABELS, { ...labels, hold: true });
+    });
+    // the chooser's own request is the POST one
+    const chooser = doubles.http.requests.find((r) => LABELS.test(r.url) && r.method === 'POST');
+    const replies = [() => chooser?.respond(labels), () => doubles.http.last(DETAIL)?.respond(record)];
+    if (first === 'address') replies.reverse();
+    for (const reply of replies) {
+      reply();
+      await flushPromises();
+    }
+    expect(wrapper.findComponent({ name: 'TolmekAddressLabel' }).props('modelValue')).toBe(shown);
   });
 
   it('saves the address once under its id and goes back after 500 ms', async () => {

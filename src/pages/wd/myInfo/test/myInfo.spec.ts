@@ -222,6 +222,15 @@ describe('profile screen', () => {
       expect(doubles.dialog.openModal).toMatchObject({ title: '提示', content: '内容审核中' });
     });
 
+    it('a tap in the pause after a refused save sends nothing and leaves no loading up', async () => {
+      const { wrapper, doubles } = await save((d) => d.http.reply(SAVE, { data: { code: 0, msg: '昵称重复', data: [] } }));
+      expect(doubles.dialog.openModal).toMatchObject({ content: '昵称重复' });
+      await wrapper.find('.my-info__save').trigger('click');
+      await flushPromises();
+      expect(doubles.http.requests.filter((r) => SAVE.test(r.url))).toHaveLength(1);
+      expect(doubles.dialog.showing?.kind).not.toBe('loading');
+    });
+
     it('a second tap while saving sends nothing', async () => {
       const { wrapper, doubles } = await open((d) => d.http.reply(SAVE, { ...savedReply, hold: true }));
       await wrapper.find('.my-info__save').trigger('click');
