@@ -96,6 +96,15 @@ export function boundPhoneCheckCases(component: Component) {
     });
   });
 
+  it('takes the four code digits only once a code was sent, with the keyboard open on arrival', async () => {
+    const { wrapper } = await openScreen(component, ready);
+    const boxes = wrapper.findComponent({ name: 'TolmekDigitalPassword' });
+    expect(boxes.props()).toMatchObject({ boxNum: 4, mode: 'number', flag: false, initOpen: true });
+    wrapper.findComponent({ name: 'TolmekSendVerificationCode' }).vm.$emit('setFlag', true);
+    await flushPromises();
+    expect(boxes.props('flag')).toBe(true);
+  });
+
   it.each([
     ['', '请输入验证码'],
     ['12', '请输入正确的验证码'],

@@ -81,6 +81,21 @@ describe('new phone number', () => {
     expect(navigations(doubles)).toEqual([]);
   });
 
+  it('after a refusal sends nothing for 1000 ms, then may send again', async () => {
+    const { wrapper, doubles } = await openScreen(InputNewPhone, {
+      changeBoundPhone: envelope([], 0, '验证码错误'),
+    });
+    await fill(wrapper, '13900139001', '1234');
+    await tapText(wrapper, '完成');
+    vi.advanceTimersByTime(999);
+    await tapText(wrapper, '完成');
+    expect(sent(doubles, 'changeBoundPhone')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await tapText(wrapper, '完成');
+    expect(sent(doubles, 'changeBoundPhone')).toHaveLength(2);
+    expect(toasts(doubles)).toEqual(['验证码错误', '验证码错误']);
+  });
+
   it('sends once while the change runs', async () => {
     const { wrapper, doubles } = await openScreen(InputNewPhone);
     doubles.http.reply(idMatcher('changeBoundPhone'), { ...envelope(), hold: true });
