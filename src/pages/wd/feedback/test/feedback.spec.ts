@@ -181,7 +181,7 @@ describe('feedback form: account changes', () => {
 });
 
 describe('feedback form: pictures', () => {
-  async function pick(doubles: Doubles, vm: any, files: { name: string; size?: number }[]) {
+  async function pick(doubles: Doubles, vm: any, files: { name: string; size?: number; content?: string }[]) {
     doubles.media.pickImages(files);
     vm.chooseImages();
     await flushPromises();
@@ -218,6 +218,29 @@ describe('feedback form: pictures', () => {
     expect(vm.imageFiles).toHaveLength(1);
     expect(doubles.dialog.lastToast()).toMatchObject({ title: text, duration: 3000 });
     expect(doubles.http.requests.filter((r) => r.call === 'uploadFile')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refused form with its text', envelope([], 0, '凭证已过期'), '凭证已过期'],
+    ['a refused form without text', envelope([], 0), '无法获取图片上传凭证，请重试'],
+    ['a lost form request', { fail: 'network' }, '无法获取图片上传凭证，请重试'],
+    ['a form lacking its signature', envelope({ ...form, signature: '' }), '图片上传凭证不完整，请联系平台'],
+  ])('%s stops before any upload', async (_case, reply, text) => {
+    const { doubles, vm } = await open();
+    doubles.http.reply(AUTOGRAPH, reply as any);
+    await pick(doubles, vm, [{ name: 'a.png' }]);
+    expect(doubles.dialog.lastToast()).toMatchObject({ title: text, duration: 3000 });
+    expect(doubles.http.requests.filter((r) => r.call === 'uploadFile')).toHaveLength(0);
+    expect(vm.uploading).toBe(false);
+  });
+
+  it('reads a size the picker did not give, and refuses a picture that has none', async () => {
+    const { doubles, vm } = await open();
+    await pick(doubles, vm, [{ name: 'a.png', size: 0, content: 'abc' }]);
+    expect(vm.imageFiles).toHaveLength(1);
+    await pick(doubles, vm, [{ name: 'b.png', size: 0, content: '' }]);
+    expect(doubles.dialog.lastToast()?.title).toBe('无法读取图片，请重新选择');
+    expect(vm.imageFiles).toHaveLength(1);
   });
 
   it('refuses a picture over 10MB before asking for a form', async () => {

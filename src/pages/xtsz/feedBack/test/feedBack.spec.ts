@@ -69,6 +69,7 @@ describe('older feedback form: modes', () => {
     expect(vm.label).toBe('体验建议');
     await wrapper.find('textarea').setValue('闪退');
     expect(wrapper.find('.fb__count').text()).toBe('2/300');
+    expect(wrapper.find('textarea').attributes()).toMatchObject({ maxlength: '300', enterkeyhint: 'done' });
     expect(wrapper.find('.fb__tip').text()).toBe(imageTip('feedback'));
     expect(imageTip('report')).toBe('请上传图片（拍照/相册），最多上传6张');
   });
@@ -127,6 +128,16 @@ describe('older feedback form: submit', () => {
     expect(doubles.screen.calls.filter((c) => c.api === 'navigateBack')).toEqual([
       expect.objectContaining({ delta: 1 }),
     ]);
+  });
+
+  it.each([
+    [{}, SUBMIT_FEEDBACK, { type_id: 11, body: '闪退', thumb: '' }],
+    [{ type: '1' }, SUBMIT_REPORT, { tipoff_id: 11, type_title: '功能异常', body: '闪退', thumb: '' }],
+  ])('%o untouched sends the first row, its title and no pictures', async (query, match, fields) => {
+    const { doubles, vm } = await open(query);
+    vm.body = '闪退';
+    await vm.submit();
+    expect(sent(doubles, match).map((r) => r.data)).toEqual([fields]);
   });
 
   it('sends one request at a time; a refusal shows its msg, keeps the form and frees the button', async () => {

@@ -138,6 +138,38 @@ describe('feedback history screen', () => {
     expect(doubles.screen.refreshing).toBe(false);
   });
 
+  it('a failed next page keeps the rows and its "重新加载" asks for that page again', async () => {
+    const { doubles, vm, wrapper } = await open(pageReply([row(1)], 3));
+    doubles.http.reply(LIST, { data: { code: 1, msg: '', data: { data: [row(2)], last_page: '3' } } }, { times: 1 });
+    await vm.loadRecords(false);
+    expect(wrapper.find('.records__footer').text()).toContain('建议数据加载异常，请重试');
+    expect(vm.records.map((r: { aid: number }) => r.aid)).toEqual([1]);
+    doubles.http.reply(LIST, pageReply([row(2)], 3));
+    await wrapper.find('.records__footer button').trigger('click');
+    await flushPromises();
+    expect(listCalls(doubles).map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 2]);
+    expect(vm.records.map((r: { aid: number }) => r.aid)).toEqual([1, 2]);
+  });
+
+  it('a failed refresh with rows shown offers "重新刷新", which asks for page 1', async () => {
+    const { doubles, vm, wrapper } = await open(pageReply([row(1)], 3));
+    doubles.http.reply(LIST, { fail: 'network' }, { times: 1 });
+    await vm.loadRecords(true);
+    expect(wrapper.find('.records__footer').text()).toContain('网络异常，请重试');
+    expect(wrapper.find('.records__footer button').text()).toBe('重新刷新');
+    await wrapper.find('.records__footer button').trigger('click');
+    await flushPromises();
+    expect(listCalls(doubles).map((r) => (r.data as { page: number }).page)).toEqual([1, 1, 1]);
+  });
+
+  it('"刷新" does nothing while a load runs', async () => {
+    const { doubles, wrapper } = await open({ hold: true });
+    const refresh = wrapper.find('.records__refresh');
+    expect(refresh.attributes('disabled')).toBeDefined();
+    await refresh.trigger('click');
+    expect(listCalls(doubles)).toHaveLength(1);
+  });
+
   it('a refresh supersedes a running next page, whose late answer is dropped', async () => {
     const { doubles, vm } = await open(pageReply([row(1)], 3));
     doubles.http.reply(LIST, { hold: true }, { times: 1 });

@@ -49,6 +49,7 @@ describe('help and feedback centre', () => {
     ['after a refusal', reply([], 0, '稍后再试'), '稍后再试重新加载'],
     ['after a lost connection', { fail: 'network' }, '帮助内容加载失败，请重试重新加载'],
     ['without rows', reply({ data: [] }), '暂无帮助内容'],
+    ['with only rows lacking a title', reply({ data: [{ aid: 1 }, { aid: 2, title: '' }] }), '暂无帮助内容'],
   ])('the questions card %s', async (_case, answer, text) => {
     const { wrapper } = await open(answer);
     const cards = wrapper.findAll('.service__card');
@@ -75,8 +76,11 @@ describe('help and feedback centre', () => {
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url });
   });
 
-  it('the back arrow goes back one screen', async () => {
+  it('lies on the warm background; the back arrow goes back one screen', async () => {
     const { doubles, wrapper } = await open();
+    expect(wrapper.find('.warm-page').attributes('style')).toContain(
+      '/m4928/icon/service/style-backgrounds/fixed-warm-background.png',
+    );
     await wrapper.find('[aria-label="返回"]').trigger('click');
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateBack', delta: 1 });
   });
