@@ -23,6 +23,12 @@ export function webSiteOf(setting: string | undefined, webAddress: string): stri
 export const WEB_SITE_URL = webSiteOf(env.VITE_WEB_SITE_URL, SHAREURL);
 
 export const CARD_LEDGER_HOME_PATH = 'pages/wd/cardLedger/index';
+
+/** The card-ledger home's address for an entry's code (none for a plain entry), the code encoded. */
+export function cardLedgerHomeUrl(code: string): string {
+  const home = `/${CARD_LEDGER_HOME_PATH}`;
+  return code === '' ? home : `${home}?code=${encodeURIComponent(code)}`;
+}
 export const CARD_LEDGER_WEB_PATH = '/dapaijizhang';
 
 /** An entry to the card-ledger home: the inviter's code, or '' for a plain link. */

@@ -2,9 +2,9 @@
 // card-ledger entry, the pop-up decisions taken from server replies, the pull-to-refresh
 // thresholds and the title picture's box.
 import { buildPagePath } from '../../../common/utils/links';
+import { cardLedgerHomeUrl } from '../../../common/ledger-entry';
 
 export const LIVE_PAGE = '/pages/dlzc/live/live';
-export const CARD_LEDGER_PAGE = '/pages/wd/cardLedger/index';
 export const COLUMN_LIST_PAGE = '/pages/fl/columnList/columnList';
 export const SECKILL_LIST_PAGE = '/pages/sy/seckillList/seckillList';
 export const SECKILL_DETAIL_PAGE = '/pages/sy/killMerchandiseDetails/killMerchandiseDetails';
@@ -66,8 +66,7 @@ export function liveRoomPath(id: unknown, tid: unknown): string {
 
 /** The card-ledger home for a parsed launch entry: with its invite code when it has one. */
 export function cardLedgerPath(entry: { code?: unknown }): string {
-  const code = textOf(entry.code);
-  return code === '' ? CARD_LEDGER_PAGE : `${CARD_LEDGER_PAGE}?code=${encodeURIComponent(code)}`;
+  return cardLedgerHomeUrl(textOf(entry.code));
 }
 
 /** A category entry without its own link opens the column list, name and id encoded. */

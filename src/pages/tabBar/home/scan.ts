@@ -3,13 +3,12 @@
 // a page to open or describes the code for the result pop-up.
 import { endpoint } from '@/common/api-urls';
 import { $t } from '@/common/i18n';
-import { parseLedgerHomeEntry, safeDecode, WEB_SITE_URL } from '@/common/ledger-entry';
+import { cardLedgerHomeUrl, parseLedgerHomeEntry, safeDecode, WEB_SITE_URL } from '@/common/ledger-entry';
 import { codeOf } from '@/common/request';
 import { message } from '@/common/utils/message';
 import { hideLoading, showLoading } from '@/platform/dialog';
 import { scanCode } from '@/platform/scan';
 
-export const CARD_LEDGER_HOME = '/pages/wd/cardLedger/index';
 export const CARD_LEDGER_ROOM = '/pages/wd/cardLedger/room';
 export const CASH_REWARD_PAGE = '/pages/dlzc/cashReward/cashReward';
 export const ROOM_NUMBER_MISSING = '打牌记账二维码缺少有效的房间编号';
@@ -47,10 +46,6 @@ function cashRewardCodeOf(query: string): string {
 }
 
 /** The card-ledger home, with the invite code when there is one. */
-export function cardLedgerHomeUrl(code: string): string {
-  return code === '' ? CARD_LEDGER_HOME : `${CARD_LEDGER_HOME}?code=${encodeURIComponent(code)}`;
-}
-
 /**
  * The recognisers in their fixed order: the card-ledger home entry, the ledger room link, the
  * cash-reward link; anything else goes to the server.

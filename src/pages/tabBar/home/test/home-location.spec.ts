@@ -13,7 +13,10 @@ import {
 import { ID, ok, openHome } from './home-kit';
 
 vi.mock('../scan', () => ({ startHomeScan: vi.fn() }));
-vi.mock('@/common/ledger-entry', () => ({ parseLedgerHomeEntry: () => null }));
+vi.mock('@/common/ledger-entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/ledger-entry')>()),
+  parseLedgerHomeEntry: () => null,
+}));
 vi.mock('@/components/home-checkin/index.ts', () => ({ default: { name: 'HomeCheckin', render: () => null } }));
 vi.mock('@/components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
 vi.mock('@/components/home-seckill/index.ts', () => ({ default: { name: 'HomeSeckill', render: () => null } }));

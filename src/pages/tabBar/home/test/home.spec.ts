@@ -14,7 +14,8 @@ vi.mock('@/components/home-checkin/index.ts', () => ({ default: { name: 'HomeChe
 vi.mock('@/components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
 vi.mock('@/components/home-seckill/index.ts', () => ({ default: { name: 'HomeSeckill', render: () => null } }));
 vi.mock('@/components/home-scan-result/index.ts', () => ({ default: { name: 'HomeScanResult', render: () => null } }));
-vi.mock('@/common/ledger-entry', () => ({
+vi.mock('@/common/ledger-entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/ledger-entry')>()),
   parseLedgerHomeEntry: (entry: { q?: string }) => (entry.q?.includes('ledger') ? { code: 'A B' } : null),
 }));
 
