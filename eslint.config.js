@@ -21,7 +21,38 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/test-kit/**', 'src/**/test/**', 'src/**/*.spec.ts', 'src/main.ts'],
+    ignores: ['src/platform/**', 'src/test-kit/**', 'src/**/test/**', 'src/**/*.spec.ts', 'src/app/main.ts'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
+  // The layers point one way: screens → components → common → platform. Wiring lives in src/app/.
+  layer('src/platform/**', ['common', 'store', 'components', 'pages', 'app', 'manifest'], 'the platform layer imports nothing above it'),
+  layer('src/common/**', ['store', 'components', 'pages', 'app'], 'common code imports no store, widget, screen or wiring'),
+  layer('src/store/**', ['components', 'pages', 'app'], 'the store imports no widget, screen or wiring'),
+  layer('src/components/**', ['pages', 'app'], 'a widget imports no screen or wiring'),
+  layer('src/pages/**', ['app'], 'a screen imports no wiring'),
 );
+
+/** Forbids a folder's files to import the named top-level folders of src/, and the platform's seam setters. */
+function layer(files, above, message) {
+  const folders = above.join('|');
+  const appOnly = {
+    regex: '(^|/)platform(/|$)',
+    importNamePattern: '^(use|reset)[A-Z]',
+    message: 'Only src/app/ and the test kit install or reset the platform.',
+  };
+  return {
+    files: [files.replace('**', '**/*.{ts,vue}')],
+    ignores: ['src/**/test/**', 'src/**/*.spec.ts', 'src/**/*.bench.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: `^(@/|(\\.\\.?/)+)(${folders})(/|$)`, message: `Layers: ${message}.` },
+            ...(files.startsWith('src/platform') ? [] : [appOnly]),
+          ],
+        },
+      ],
+    },
+  };
+}

@@ -21,6 +21,10 @@ export default mergeConfig(
           extends: true,
           test: { name: 'dev', environment: 'node', include: ['dev/**/*.spec.ts'] },
         },
+        {
+          extends: true,
+          test: { name: 'tooling', environment: 'node', include: ['scripts/**/*.spec.ts'] },
+        },
       ],
     },
   }),

@@ -167,13 +167,6 @@ function codeNumber(code: unknown): number {
 
 // The current user and screen
 
-let tokenSource: () => string = () => '';
-
-/** Where the process-wide sign-in token comes from (the session store). */
-export function setPaymentBlockTokenSource(fn: () => string): void {
-  tokenSource = fn;
-}
-
 function currentUserId(): number {
   try {
     return whole(loose(getStorageSync('USER_INFO')).id);
@@ -182,9 +175,9 @@ function currentUserId(): number {
   }
 }
 
-function currentToken(): string {
+/** The live token the API client sends with, else the stored one. */
+function currentToken(live = ''): string {
   try {
-    const live = tokenSource();
     if (typeof live === 'string' && live !== '') return live;
     const stored = getStorageSync('USER_TOKEN');
     return typeof stored === 'string' ? stored : '';
@@ -303,10 +296,10 @@ let sending = false;
 let backoffUntil = 0;
 
 /** Sends the queued reports of the current user, one at a time. */
-export async function flushPaymentBlocks(): Promise<void> {
+export async function flushPaymentBlocks(liveToken = ''): Promise<void> {
   try {
     if (sending) return;
-    const token = currentToken();
+    const token = currentToken(liveToken);
     const userId = currentUserId();
     if (!token || !userId || Date.now() < backoffUntil) return;
     const entry = readPaymentBlockQueue().find((e) => whole(e.userId) === userId && e.baseUrl === API_BASE_URL);

@@ -17,6 +17,9 @@ import {
 } from './config';
 import { $t } from './i18n';
 import { navigateToLogin } from './utils';
+import { codeOf } from './api/call';
+
+export { codeOf };
 
 /** The envelope of every reply: code 1 (number or text) is success. */
 export interface ApiReply<T = any> {
@@ -78,6 +81,13 @@ export interface ApiResponse<T = any> extends PlatformResponse<ApiReply<T>> {
   data: ApiReply<T>;
 }
 
+/** How a call answered with a sign-in expiry code settles, after the sign-out and the login routing. */
+export interface ExpiryRejection {
+  expired: true;
+  code: number;
+  errMessage: string;
+}
+
 export interface StatusRejection {
   statusCode: number | undefined;
   errMessage: string;
@@ -97,33 +107,18 @@ type Cancel = (errMsg?: string, config?: unknown) => void;
 type RequestInterceptor = (config: SentConfig, cancel: Cancel) => Partial<SentConfig> | void;
 type ResponseInterceptor = (response: PlatformResponse) => PlatformResponse;
 
-// Hooks the payment-block reporter, the server-error reporter and the session store install.
-let requestObserver: ((exchange: HttpExchange) => void) | undefined;
-let serverErrorReporter: ((exchange: HttpExchange) => void) | undefined;
-let reportFlusher: (() => void) | undefined;
-let contextCapture: (() => unknown) | undefined;
-let signOut: (() => void) | undefined;
-let tokenSource: () => string = () => '';
-
-export function setRequestObserver(fn: ((exchange: HttpExchange) => void) | undefined): void {
-  requestObserver = fn;
-}
-export function setServerErrorReporter(fn: ((exchange: HttpExchange) => void) | undefined): void {
-  serverErrorReporter = fn;
-}
-export function setReportFlusher(fn: (() => void) | undefined): void {
-  reportFlusher = fn;
-}
-/** How the payment-block context of the current screen is taken when a call starts. */
-export function setPaymentBlockContextCapture(fn: (() => unknown) | undefined): void {
-  contextCapture = fn;
-}
-export function setSignOut(fn: (() => void) | undefined): void {
-  signOut = fn;
-}
-/** Where the sign-in token comes from (the session store). */
-export function setTokenSource(fn: () => string): void {
-  tokenSource = fn;
+/** What the one client is built with: where the token comes from and what hears each call. */
+export interface ApiClientHooks {
+  /** The sign-in token of the session (empty when signed out). */
+  token: () => string;
+  /** Ends the session: a call answered 401 or with an expiry code. */
+  onExpired: () => void;
+  /** Hear every completed call (the payment-block and server-error reporters). */
+  observers?: ReadonlyArray<(exchange: HttpExchange) => void>;
+  /** Runs as each call starts, with the token it goes with (the report flusher). */
+  beforeEach?: (token: string) => void;
+  /** Captures the payment-block context of the current screen as a call starts. */
+  context?: () => unknown;
 }
 
 /** Runs a hook so that its failure never reaches the call. */
@@ -140,18 +135,6 @@ export const NETWORK_TIMEOUT_TEXT = '网络连接超时，请检查您的网络�
 export const NETWORK_ERROR_MSG = '服务器太拥挤了~请您稍后重试';
 const timeoutTexts = new Set(['request:fail timeout', 'request:fail abort statusCode:-1 timeout']);
 const expiryCodes = new Set([-201, -202, -203]);
-
-/** Envelope codes compare loosely: 1 and "1" are the same. */
-export function codeOf(reply: unknown): number | undefined {
-  if (!reply || typeof reply !== 'object') return undefined;
-  const code = (reply as { code?: unknown }).code;
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') {
-    const n = Number(code);
-    return Number.isNaN(n) ? undefined : n;
-  }
-  return undefined;
-}
 
 function isAbort(errMsg: string): boolean {
   return /request:fail.*abort/i.test(errMsg) && !errMsg.includes('timeout');
@@ -190,6 +173,25 @@ export class RequestClient {
     complete() {},
   };
 
+  private readonly hooks: ApiClientHooks;
+
+  constructor(hooks: ApiClientHooks) {
+    if (typeof hooks?.token !== 'function') throw new Error('the API client needs a token source');
+    if (typeof hooks.onExpired !== 'function') throw new Error('the API client needs a sign-out for expired sessions');
+    this.hooks = hooks;
+  }
+
+  /** The token calls go with now. */
+  token(): string {
+    let value: unknown = '';
+    try {
+      value = this.hooks.token();
+    } catch (error) {
+      console.error('[api] reading the token failed', error);
+    }
+    return typeof value === 'string' ? value : '';
+  }
+
   private requestBeforeFun: RequestInterceptor = (config) => config;
   private requestComFun: ResponseInterceptor = (response) => response;
 
@@ -218,8 +220,10 @@ export class RequestClient {
 
   request(options: CallOptions, mode?: Mode): Promise<any> {
     const { onRequestTask, ...opts } = options;
-    const context = contextCapture ? safeCapture() : undefined;
-    quietly('flushing the reports', reportFlusher);
+    const hooks = this.hooks;
+    const context = hooks.context ? safeCapture(hooks.context) : undefined;
+    const token = this.token();
+    quietly('flushing the reports', hooks.beforeEach && (() => hooks.beforeEach?.(token)));
 
     return new Promise((resolve, reject) => {
       const url = opts.url;
@@ -286,7 +290,9 @@ export class RequestClient {
   ): void {
     const { opts, sent, context, mode, task, resolve, reject } = call;
     const errMsg = typeof raw?.errMsg === 'string' ? raw.errMsg : '';
-    quietly('observing the call', () => requestObserver?.({ options: opts, config: sent, response: raw, context }));
+    for (const observe of this.hooks.observers ?? []) {
+      quietly('observing the call', () => observe({ options: opts, config: sent, response: raw, context }));
+    }
 
     // Only the call that holds the slot frees it: an aborted or older call must not free
     // the slot of the newer one that took it over.
@@ -302,11 +308,6 @@ export class RequestClient {
     }
 
     const statusCode = typeof raw?.statusCode === 'number' ? raw.statusCode : undefined;
-    if (statusCode === 500) {
-      quietly('reporting the server error', () =>
-        serverErrorReporter?.({ options: opts, config: sent ?? opts, response: raw, context }),
-      );
-    }
 
     const response = this.requestComFun({ ...raw, config: sent });
 
@@ -315,7 +316,7 @@ export class RequestClient {
       const text = statusText(statusCode, errMsg);
       if (statusCode === 401) {
         toast('登录失效');
-        quietly('signing out', signOut);
+        quietly('signing out', this.hooks.onExpired);
       } else {
         toast(text);
         $emit('netWorkError', { msg: NETWORK_ERROR_MSG });
@@ -328,11 +329,14 @@ export class RequestClient {
 
     const code = codeOf(response.data);
     if (code !== undefined && expiryCodes.has(code)) {
-      // The screen's handler never runs: the user is sent to sign in instead.
+      // The user is sent to sign in; the caller gets a silent rejection, so its busy flags
+      // are freed and a screen kept on the stack works again after signing in.
       void showToast({ title: $t('登录失效，请重新登录'), icon: 'none' })?.catch(() => undefined);
-      quietly('signing out', signOut);
+      quietly('signing out', this.hooks.onExpired);
       quietly('opening the login screen', () => void navigateToLogin().catch(() => undefined));
       stopPullDownRefresh();
+      const rejection: ExpiryRejection = { expired: true, code, errMessage: $t('登录失效，请重新登录') };
+      reject(rejection);
       return;
     }
     resolve(response);
@@ -370,9 +374,9 @@ export class RequestClient {
   }
 }
 
-function safeCapture(): unknown {
+function safeCapture(capture: () => unknown): unknown {
   try {
-    return contextCapture?.();
+    return capture();
   } catch (error) {
     console.error('[api] capturing the payment-block context failed', error);
     return undefined;
@@ -419,13 +423,15 @@ export function appHeaders(address: string, token: string): Record<string, unkno
   };
 }
 
-/** The one client of the application, `$api`. */
-export const http = new RequestClient().setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }));
-
-http.interceptor.request((config) => {
-  config.header = { ...config.header, ...appHeaders(config.url, tokenSource() || '') };
-  if (IS_DEV === 2 && config.data && typeof config.data === 'object') {
-    config.data = { ...(config.data as Record<string, unknown>), ismock: 0 };
-  }
-  return config;
-});
+/** Builds the application's one client, `$api`, over the API base with the app's headers. */
+export function createApiClient(hooks: ApiClientHooks): RequestClient {
+  const client = new RequestClient(hooks).setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }));
+  client.interceptor.request((config) => {
+    config.header = { ...config.header, ...appHeaders(config.url, client.token()) };
+    if (IS_DEV === 2 && config.data && typeof config.data === 'object') {
+      config.data = { ...(config.data as Record<string, unknown>), ismock: 0 };
+    }
+    return config;
+  });
+  return client;
+}

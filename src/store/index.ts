@@ -12,7 +12,7 @@ import {
 } from '../common/config';
 import { endpoint } from '../common/api-urls';
 import { $t, i18n } from '../common/i18n';
-import { codeOf, http } from '../common/request';
+import { codeOf, type RequestClient } from '../common/request';
 import { getLocalCartTotal, hasLocalCartMigrated } from '../common/local-cart';
 import { clearCache, getAppInfo, getCacheSize } from '../platform/device';
 import { showModal } from '../platform/dialog';
@@ -117,6 +117,18 @@ function logFailure(what: string) {
 }
 
 export class SessionStore {
+  private client: Pick<RequestClient, 'post'> | undefined;
+
+  /** The API client the store's own calls go through; the app's install step hands it over. */
+  connect(client: Pick<RequestClient, 'post'>): void {
+    this.client = client;
+  }
+
+  private get http(): Pick<RequestClient, 'post'> {
+    if (!this.client) throw new Error('the session store has no API client');
+    return this.client;
+  }
+
   readonly state: SessionState = reactive(initialState()) as SessionState;
 
   readonly getters = reactive({
@@ -289,7 +301,7 @@ export class SessionStore {
       return;
     }
     try {
-      const res = await http.post(endpoint('queryHiddenFeatureVersion'), {});
+      const res = await this.http.post(endpoint('queryHiddenFeatureVersion'), {});
       const reply = res.data;
       if (codeOf(reply) === 1) {
         const installed = Number(getAppInfo().versionCode);
@@ -317,7 +329,7 @@ export class SessionStore {
     if (userId > 0 && hasLocalCartMigrated(userId)) {
       this.refreshLocalCartBadge();
     } else if (signedIn) {
-      http
+      this.http
         .post(endpoint('queryCartCount'), {})
         .then((res) => {
           if (codeOf(res.data) !== 1) return;
@@ -331,14 +343,14 @@ export class SessionStore {
       this.setBadge(0);
     }
     if (signedIn) {
-      http
+      this.http
         .post(endpoint('bindSocketClient'), { client_id: getStorageSync('socket_client_id') })
         .catch(logFailure('socket binding'));
     }
   }
 
   getMessageFunc(): void {
-    http
+    this.http
       .post(endpoint('queryUserInfo'), {})
       .then((res) => {
         if (codeOf(res.data) === 1) this.updateUserInfo(res.data.data as UserInfo);
@@ -347,7 +359,7 @@ export class SessionStore {
   }
 
   leaveSocketGroup(): void {
-    http
+    this.http
       .post(endpoint('quitSocketGroup'), {})
       .then((res) => console.info('[store] left the socket group', res.data))
       .catch(logFailure('leaving the socket group'));

@@ -4,9 +4,10 @@
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { callPageHook, PAGE_ID_KEY, screenPlugin } from '../platform/screen';
-import { installRuntime, type RuntimeOptions } from '../common/runtime';
-import { installServices, type Services } from '../common/services';
-import { installAppServices } from '../common/app-services';
+import { installRuntime, type RuntimeOptions } from '../app/runtime';
+import { installServices, type Services } from '../app/services';
+import { installAppServices } from '../app/app-services';
+import { createAppApi } from '../app/api';
 import { installDoubles, type Doubles } from './doubles';
 
 export interface ScreenMountOptions {
@@ -38,7 +39,7 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
               isLogin: () => false,
               ...options.runtime,
             });
-            installAppServices(app);
+            installAppServices(app, createAppApi());
             if (options.services) installServices(app, options.services);
           },
         },

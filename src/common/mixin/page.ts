@@ -9,6 +9,7 @@ import { copyText, navigateToLogin } from '../utils';
 import { assembleImgSrc, filterMobile, frontPrice, laterPrice, richTextFormat } from '../utils/filters';
 import { openLink } from '../utils/links';
 import { callPlatform } from '../utils/platform-calls';
+import { take, type ApiCall, type CallOwner, type TakeOptions, type Taken } from '../api/call';
 
 export const homeTabPath = '/pages/tabBar/home/home';
 
@@ -43,6 +44,15 @@ function preview(current: string | number, urls: string[]): void {
 }
 
 export const pageMethods = {
+  /**
+   * Sends an API module's call and reads its reply by the convention: `ok` with the data on
+   * code 1; a refusal's message shown unless `quiet`; a failure already told by the client.
+   * `session`, `latest` and `busy` drop late replies and keep one request at a time.
+   */
+  take<T>(this: unknown, call: ApiCall<T>, options?: TakeOptions): Promise<Taken<T>> {
+    return take(this as CallOwner, call, options);
+  },
+
   /**
    * Follows the tapped element's `data-type` and `data-url`: "navigateTo" (also when no type
    * is given) opens the page on top, "redirectTo" replaces the screen, "switchTab" switches

@@ -2,7 +2,9 @@
 // on load, the next at the bottom, all again on pull-down or when the screen toggles.
 import { defineComponent } from 'vue';
 import { PAGE_SIZE } from '../config';
-import { codeOf, http } from '../request';
+import { codeOf } from '../api/call';
+import { endpointIds } from '../api-urls';
+import type { RequestClient } from '../request';
 import { screen } from '../../platform/screen';
 
 type Row = any;
@@ -16,7 +18,7 @@ interface PagingHooks {
 }
 
 // The after-sales list sends back the rows it merged, so the server can leave them out.
-const afterSalesEndpointId = '6avooh2sdpkm4';
+const afterSalesEndpointId = endpointIds.queryAfterSaleOrders;
 
 function isAfterSalesList(address: string): boolean {
   return address.split('?')[0].endsWith(`/${afterSalesEndpointId}`);
@@ -24,9 +26,9 @@ function isAfterSalesList(address: string): boolean {
 
 type ClientCall = (url: string, fields: unknown) => Promise<any>;
 
-function clientCall(method: string): ClientCall | undefined {
-  const fn = (http as unknown as Record<string, unknown>)[method];
-  return typeof fn === 'function' ? (fn as ClientCall).bind(http) : undefined;
+function clientCall(api: RequestClient | undefined, method: string): ClientCall | undefined {
+  const fn = (api as unknown as Record<string, unknown> | undefined)?.[method];
+  return typeof fn === 'function' ? (fn as ClientCall).bind(api) : undefined;
 }
 
 export const paging_list = defineComponent({
@@ -67,7 +69,7 @@ export const paging_list = defineComponent({
   },
   methods: {
     pagingListGetLists(callback?: Done): void {
-      const send = clientCall(this.pageingListApiMethod);
+      const send = clientCall(this.$api, this.pageingListApiMethod);
       if (!send || !this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return;
       this.pagingListAllowLoadMore = false;
       const hooks = this as unknown as PagingHooks;

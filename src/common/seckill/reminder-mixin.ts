@@ -2,7 +2,6 @@
 // time. The row changes only after the server confirms, then the host reloads what it shows.
 import { defineComponent } from 'vue';
 import { endpoint } from '../api-urls';
-import { http } from '../request';
 import { actionAuth } from '../utils';
 import { message } from '../utils/message';
 import {
@@ -48,11 +47,11 @@ export const seckillReminderMixin = defineComponent({
             const fields = seckillReminderParams(goods, session);
             const response =
               action === 'set'
-                ? await http.post(endpoint('addSeckillReminder'), {
+                ? await this.$api.post(endpoint('addSeckillReminder'), {
                     ...fields,
                     ...(await requestSeckillAuthorization()),
                   })
-                : await http.post(endpoint('removeSeckillReminder'), fields);
+                : await this.$api.post(endpoint('removeSeckillReminder'), fields);
             const reading = readReminderReply(action, response?.data);
             if (reading.ok) {
               goods.is_remind = action === 'set';

@@ -4,7 +4,6 @@
 // changes nothing.
 import { defineComponent, markRaw } from 'vue';
 import { endpoint } from '../api-urls';
-import { http } from '../request';
 import { screen } from '../../platform/screen';
 import {
   chooseSessionIndex,
@@ -115,7 +114,7 @@ export const seckillSessionMixin = defineComponent({
       let delay = SESSION_RELOAD_MS;
       let failure: string | undefined;
       try {
-        const response = await http.post(endpoint('querySeckillSessions'), {});
+        const response = await this.$api.post(endpoint('querySeckillSessions'), {});
         if (!current()) return;
         const reading = readSessionReply(response?.data);
         if (!reading.ok) {
@@ -195,7 +194,7 @@ export const seckillSessionMixin = defineComponent({
       this.sessionMessage = '';
       let failure: string | undefined;
       try {
-        const response = await http.post(
+        const response = await this.$api.post(
           endpoint('querySeckillSessionGoods'),
           sessionGoodsFields(session, page, this.seckillPageSize),
         );

@@ -1,7 +1,8 @@
 // The one customer-service binding per websocket connection, shared by the screens that bind
 // it: a bound connection is not bound again, and a bind in flight is joined, not repeated.
 import { apiUrls } from '../api-urls';
-import { codeOf, http } from '../request';
+import { codeOf, post, take, type CallOwner } from '../api/call';
+import type { RequestClient } from '../request';
 
 /** The fields of the websocket client the binding reads and writes. */
 export interface BindableSocket {
@@ -17,6 +18,7 @@ export interface BindableSocket {
  * while the connection and the sign-in are still those the bind was made for.
  */
 export function bindCustomerServiceSocket(
+  api: Pick<RequestClient, 'post'>,
   socket: BindableSocket | null | undefined,
   currentToken: () => string,
 ): Promise<unknown> | undefined {
@@ -27,7 +29,7 @@ export function bindCustomerServiceSocket(
   const clientId = socket.clientId;
   const imNonce = socket.imNonce;
   if (!clientId || !imNonce) return undefined;
-  const request: Promise<unknown> = http
+  const request: Promise<unknown> = api
     .post(apiUrls.customerServiceBind, { client_id: clientId, im_nonce: imNonce })
     .then((response) => {
       if (codeOf(response?.data) === 1 && socket.clientId === clientId && currentToken() === token) {
@@ -42,4 +44,24 @@ export function bindCustomerServiceSocket(
     });
   socket.customerServiceBindPromise = request;
   return request;
+}
+
+/** The unread customer-service count of a reply: a whole number, never below 0. */
+export function unreadCountOf(value: unknown): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/**
+ * The user's unread customer-service count: 0 signed out; undefined when the reply was
+ * refused, failed, or came after a newer load or another sign-in (the shown count stays).
+ */
+export async function loadCustomerServiceUnread(owner: CallOwner): Promise<number | undefined> {
+  if (owner.$api.token() === '') return 0;
+  const taken = await take(owner, post<{ unread_count?: unknown } | null>(apiUrls.customerServiceConversation), {
+    quiet: true,
+    session: true,
+    latest: 'customer-service-unread',
+  });
+  return taken.ok ? unreadCountOf(taken.data?.unread_count) : undefined;
 }

@@ -16,7 +16,6 @@ import {
   reportPaymentBlock,
   requestPaymentLogged,
   resetPaymentBlockSender,
-  setPaymentBlockTokenSource,
   text,
   whole,
   SENSITIVE_TEXT,
@@ -52,7 +51,6 @@ beforeEach(() => {
   payment = createMemoryPayment();
   usePayment(payment);
   resetPaymentBlockSender();
-  setPaymentBlockTokenSource(() => '');
   // The report endpoint holds every send unless a test answers it.
   http.reply(REPORT_URL, { hold: true });
 });

@@ -4,21 +4,14 @@ import { bus } from '../../platform/events';
 import type { MemoryScreen } from '../../platform/screen';
 import { installDoubles, type Doubles } from '../../test-kit/doubles';
 import { API_BASE_URL, ACCEPT_PLATFORM, LOGIN_PAGE_URL, needLoginPages } from '../config';
-import {
-  RequestClient,
-  http,
-  isOwnAddress,
-  setRequestObserver,
-  setReportFlusher,
-  setServerErrorReporter,
-  setSignOut,
-  setTokenSource,
-  type HttpExchange,
-} from '../request';
+import { RequestClient, createApiClient, isOwnAddress, type ApiClientHooks, type HttpExchange } from '../request';
 import { URouter, installURouter } from '../router';
 
 let d: Doubles;
 let signOut: ReturnType<typeof vi.fn<() => void>>;
+let observers: Array<(exchange: HttpExchange) => void>;
+let flusher: ReturnType<typeof vi.fn<(token: string) => void>>;
+let http: RequestClient;
 
 const settled = (promise: Promise<unknown>) => {
   const state = { done: false, value: undefined as unknown, error: undefined as unknown };
@@ -34,15 +27,14 @@ beforeEach(() => {
   d = installDoubles();
   RequestClient.requestInstance = undefined;
   signOut = vi.fn<() => void>();
-  setSignOut(signOut);
-  setTokenSource(() => 'tok-1');
+  observers = [];
+  flusher = vi.fn<(token: string) => void>();
+  http = createApiClient({ token: () => 'tok-1', onExpired: signOut, observers, beforeEach: flusher });
   installURouter(new URouter({ needLoginPages, loginPageUrl: LOGIN_PAGE_URL, isLogin: () => true }));
 });
 
 afterEach(() => {
-  setRequestObserver(undefined);
-  setServerErrorReporter(undefined);
-  setReportFlusher(undefined);
+  vi.useRealTimers();
 });
 
 describe('RequestClient', () => {
@@ -86,28 +78,36 @@ describe('RequestClient', () => {
 
   it('resolves a reply of code 0 and lets the observer and flusher see every call', async () => {
     const seen: HttpExchange[] = [];
-    const flusher = vi.fn();
-    setRequestObserver((e) => seen.push(e));
-    setReportFlusher(flusher);
+    observers.push((e) => seen.push(e));
     d.http.reply(() => true, { data: { code: 0, msg: '失败了' } });
     const res = await http.post('/m4928/x', {}, { paymentBlockStage: 'order' });
     expect(res.data.msg).toBe('失败了');
     expect(flusher).toHaveBeenCalledTimes(1);
+    expect(flusher).toHaveBeenCalledWith('tok-1');
     expect(seen[0].options.paymentBlockStage).toBe('order');
     expect(seen[0].response.statusCode).toBe(200);
     expect(d.http.last()!.header).not.toHaveProperty('paymentBlockStage');
   });
 
   it.each(['-202', -202, -201, '-203'])(
-    'on code %j signs out, opens the login screen and never settles',
+    'on code %j signs out, opens the login screen, then settles as a silent rejection',
     async (code) => {
       d.http.reply(() => true, { data: { code, msg: '登录已失效' } });
       (d.screen as MemoryScreen).refreshing = true;
-      const state = settled(http.get('/m4928/x'));
+      let signedOutFirst = false;
+      const state = settled(
+        http.get('/m4928/x').catch((error: unknown) => {
+          signedOutFirst = signOut.mock.calls.length === 1;
+          throw error;
+        }),
+      );
       await flush();
       await flush();
-      expect(state.done).toBe(false);
+      expect(state.done).toBe(true);
+      expect(state.error).toMatchObject({ expired: true, code: Number(code) });
+      expect(signedOutFirst).toBe(true);
       expect(d.dialog.toasts.at(-1)?.title).toBe('登录失效，请重新登录');
+      expect(d.dialog.toasts).toHaveLength(1);
       expect(signOut).toHaveBeenCalledTimes(1);
       expect(d.screen.calls.some((c) => c.url === LOGIN_PAGE_URL)).toBe(true);
       expect(d.screen.refreshing).toBe(false);
@@ -142,14 +142,12 @@ describe('RequestClient', () => {
       expect(signOut).not.toHaveBeenCalled();
     });
 
-    it('reports a 500 and nothing else to the server-error reporter', async () => {
-      const reported: HttpExchange[] = [];
-      setServerErrorReporter((e) => reported.push(e));
+    it('lets the observers hear failed calls with their status', async () => {
+      const heard: HttpExchange[] = [];
+      observers.push((e) => heard.push(e));
       d.http.reply(/five/, { status: 500 });
-      d.http.reply(/four/, { status: 404 });
       await http.get('/m4928/five').catch(() => undefined);
-      await http.get('/m4928/four').catch(() => undefined);
-      expect(reported.map((e) => e.config.url)).toEqual([`${API_BASE_URL}/m4928/five`]);
+      expect(heard.map((e) => [e.config.url, e.response.statusCode])).toEqual([[`${API_BASE_URL}/m4928/five`, 500]]);
     });
 
     it('a time-out hides the loading indicator and shows the network text', async () => {
@@ -216,8 +214,15 @@ describe('RequestClient', () => {
     expect(d.http.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['a token source', { onExpired: () => undefined }],
+    ['a sign-out', { token: () => '' }],
+  ])('refuses to be built without %s', (_what, hooks) => {
+    expect(() => createApiClient(hooks as unknown as ApiClientHooks)).toThrow();
+  });
+
   it('a cancelling interceptor rejects with its text and sends nothing', async () => {
-    const client = new RequestClient();
+    const client = new RequestClient({ token: () => '', onExpired: () => undefined });
     client.interceptor.request((config, cancel) => cancel('no', config));
     await expect(client.get('/x')).rejects.toMatchObject({ errMsg: 'no' });
     expect(d.http.requests).toHaveLength(0);

@@ -5,7 +5,7 @@ import { uploadFile } from '../../platform/http';
 import { apiUrls } from '../api-urls';
 import { API_VERSION } from '../config';
 import { $t } from '../i18n';
-import { http } from '../request';
+import type { RequestClient } from '../request';
 import { message } from './message';
 import type { PickedFile, UploadedFile } from './upload-image';
 
@@ -19,6 +19,8 @@ export interface UploadCredential {
 }
 
 export interface UploadFileToOSSOptions {
+  /** The API client the signed forms are asked through. */
+  api: Pick<RequestClient, 'post'>;
   success?: (list: UploadedFile[]) => void;
   complete?: (list: UploadedFile[]) => void;
   /** true when the caller shows a loading indicator of its own. */
@@ -51,7 +53,7 @@ export class UploadFileToOSS {
   /** The list `complete` gets, or null when the batch ended early on the signed form. */
   readonly done: Promise<UploadedFile[] | null>;
 
-  constructor(files: readonly PickedFile[], options: UploadFileToOSSOptions = {}, size?: unknown) {
+  constructor(files: readonly PickedFile[], options: UploadFileToOSSOptions, size?: unknown) {
     if (!Array.isArray(files)) throw new Error('Class UploadFileToOSS parameter must be an array');
     const ownLoading = options.showLoading !== true;
     if (ownLoading) showLoading({ title: $t('上传中') });
@@ -68,7 +70,7 @@ export class UploadFileToOSS {
     for (const file of files) {
       let credential: UploadCredential;
       try {
-        const reply = await http.post(apiUrls.queryAutograph, { member_id: API_VERSION.replace(/\D/g, '') });
+        const reply = await options.api.post(apiUrls.queryAutograph, { member_id: API_VERSION.replace(/\D/g, '') });
         if (!isCode1(reply?.data?.code)) return null;
         credential = reply.data.data as UploadCredential;
       } catch {
@@ -104,10 +106,12 @@ export class UploadFileToOSS {
   }
 }
 
-/** One picked image through the object store, for `setImageUploader`. */
-export async function ossImageUploader(file: PickedFile): Promise<UploadedFile> {
-  const list = await new UploadFileToOSS([file]).done;
-  const uploaded = list?.[0];
-  if (!uploaded) throw new Error('the object store took no file');
-  return uploaded;
+/** The uploader of one picked image through the object store, for `setImageUploader`. */
+export function createOssImageUploader(api: UploadFileToOSSOptions['api']): (file: PickedFile) => Promise<UploadedFile> {
+  return async (file) => {
+    const list = await new UploadFileToOSS([file], { api }).done;
+    const uploaded = list?.[0];
+    if (!uploaded) throw new Error('the object store took no file');
+    return uploaded;
+  };
 }

@@ -1,6 +1,6 @@
 // The messenger's merchant-transfer confirmation (the user accepting a withdrawal paid out
 // through the messenger), started by the web view and the confirm screen.
-import { http, type ApiReply } from '@/common/request';
+import type { ApiReply, RequestClient } from '@/common/request';
 import { endpoint } from '@/common/api-urls';
 import { messenger, type MerchantTransferOptions, type OkResult } from '@/platform/messenger';
 
@@ -15,9 +15,10 @@ export interface TransferConfirmParams {
 
 /** GETs the transfer parameters; `fields` are the web view's `type` and `aid`, none for the confirm screen. */
 export async function queryTransferConfirmParams(
+  api: Pick<RequestClient, 'request'>,
   fields: Record<string, string> = {},
 ): Promise<ApiReply<TransferConfirmParams> | undefined> {
-  const response = await http.request({ url: endpoint('queryTransferConfirmParams'), method: 'GET', data: fields });
+  const response = await api.request({ url: endpoint('queryTransferConfirmParams'), method: 'GET', data: fields });
   return response?.data;
 }
 

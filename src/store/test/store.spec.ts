@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles, type Doubles } from '../../test-kit/doubles';
 import { bus } from '../../platform/events';
-import { http } from '../../common/request';
 import { markLocalCartMigrated, writeLocalCartScope } from '../../common/local-cart';
 import { SessionStore } from '..';
 import { cacheSizeText } from '../cache';
 
-vi.mock('../../common/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../common/request')>()),
-  http: { get: vi.fn(), post: vi.fn() },
-}));
-
-const post = vi.mocked(http.post);
+const post = vi.fn();
 const reply = (code: unknown, data: unknown = null) =>
   Promise.resolve({ statusCode: 200, errMsg: '', data: { code, msg: '', data } });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,6 +16,7 @@ beforeEach(() => {
   d = installDoubles();
   post.mockReset();
   store = new SessionStore();
+  store.connect({ post } as never);
 });
 
 function signIn(id: unknown = 7) {

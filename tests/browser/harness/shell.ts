@@ -4,12 +4,12 @@ import { bus } from '../../../src/platform/events';
 import { registerFile } from '../../../src/platform/files';
 import { SocketClient } from '../../../src/common/socket';
 import { UploadFileToOSS } from '../../../src/common/utils/upload-file-to-oss';
-import { setTokenSource } from '../../../src/common/request';
+import { createApiClient } from '../../../src/common/request';
 
 const events: { name: string; payload: unknown }[] = [];
 let socket: SocketClient | undefined;
 let token = '';
-setTokenSource(() => token);
+const api = createApiClient({ token: () => token, onExpired: () => undefined });
 
 const harness = {
   events,
@@ -24,7 +24,7 @@ const harness = {
   },
   async upload(text: string, name: string) {
     const path = registerFile(new Blob([text], { type: 'text/plain' }), name);
-    const run = new UploadFileToOSS([{ path, name }], {}, text.length);
+    const run = new UploadFileToOSS([{ path, name }], { api }, text.length);
     return run.done;
   },
 };

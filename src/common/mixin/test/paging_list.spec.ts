@@ -3,15 +3,10 @@ import { defineComponent, h } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles, type Doubles } from '../../../test-kit/doubles';
 import { callPageHook, screenPlugin } from '../../../platform/screen';
-import { http } from '../../request';
 import { paging_list } from '../paging_list';
 
-vi.mock('../../request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../request')>()),
-  http: { get: vi.fn(), post: vi.fn() },
-}));
-
-const post = vi.mocked(http.post);
+const post = vi.fn();
+const get = vi.fn();
 const page = (rows: unknown[], last_page?: number, code: unknown = 1) => ({
   statusCode: 200,
   errMsg: '',
@@ -33,13 +28,14 @@ function mountList(options: Record<string, unknown> = {}, data: Record<string, u
     render: () => h('div'),
     ...options,
   });
-  return mount(Screen, { global: { plugins: [screenPlugin()] } }).vm as any;
+  return mount(Screen, { global: { plugins: [screenPlugin()], mocks: { $api: { get, post } } } }).vm as any;
 }
 
 let d: Doubles;
 beforeEach(() => {
   d = installDoubles();
   post.mockReset();
+  get.mockReset();
 });
 
 describe('paging_list', () => {
@@ -147,11 +143,11 @@ describe('paging_list', () => {
 
   it('stays idle for a method the client lacks, and uses get when asked', () => {
     heldReplies();
-    vi.mocked(http.get).mockReturnValue(new Promise(() => {}) as never);
+    get.mockReturnValue(new Promise(() => {}) as never);
     mountList({}, { pageingListApiMethod: '' }).pagingListGetLists();
     expect(post).not.toHaveBeenCalled();
     mountList({}, { pageingListApiMethod: 'get' }).pagingListGetLists();
-    expect(http.get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('passes rows through the screen hooks and sends merged after-sales ids', async () => {

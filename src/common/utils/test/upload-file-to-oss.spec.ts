@@ -3,11 +3,12 @@ import type { MemoryDialog } from '../../../platform/dialog';
 import type { MemoryFiles } from '../../../platform/files';
 import type { MemoryHttp } from '../../../platform/http';
 import { installP1Doubles } from '../../../test-kit/platform-p1';
-import { UploadFileToOSS, ossImageUploader } from '../upload-file-to-oss';
+import { UploadFileToOSS, createOssImageUploader } from '../upload-file-to-oss';
 import { UploadImage, setImageUploader } from '../upload-image';
 
 const post = vi.fn();
-vi.mock('../../request', () => ({ http: { post: (...args: unknown[]) => post(...args) } }));
+const api = { post: (...args: unknown[]) => post(...args) } as never;
+const ossImageUploader = createOssImageUploader(api);
 vi.mock('../../config', () => ({ API_VERSION: 'm4928' }));
 vi.mock('../../api-urls', () => ({ apiUrls: { queryAutograph: '/m4928/autograph' } }));
 
@@ -37,7 +38,7 @@ describe('UploadFileToOSS', () => {
     const path = localFile('a.mp3');
     const success = vi.fn();
     const complete = vi.fn();
-    await new UploadFileToOSS([path], { success, complete }, 12).done;
+    await new UploadFileToOSS([path], { api, success, complete }, 12).done;
     expect(post).toHaveBeenCalledWith('/m4928/autograph', { member_id: '4928' });
     const sent = http.last()!;
     expect(sent.url).toBe(HOST);
@@ -53,7 +54,7 @@ describe('UploadFileToOSS', () => {
   it('fetches a new form for each file, in turn, and names them by `filename` when given', async () => {
     post.mockResolvedValueOnce(credential('a/')).mockResolvedValueOnce(credential('b/'));
     const complete = vi.fn();
-    await new UploadFileToOSS([localFile('1.png'), { path: localFile('2.png') }], { complete, filename: 'voice.mp3' }).done;
+    await new UploadFileToOSS([localFile('1.png'), { path: localFile('2.png') }], { api, complete, filename: 'voice.mp3' }).done;
     expect(post).toHaveBeenCalledTimes(2);
     expect(complete.mock.calls[0][0].map((f: { id: string }) => f.id)).toEqual([
       'a/1700000000000/voice.mp3',
@@ -63,14 +64,14 @@ describe('UploadFileToOSS', () => {
 
   it('names a picked file by its own name when the picker gave one', async () => {
     const complete = vi.fn();
-    await new UploadFileToOSS([{ path: localFile('x'), name: 'photo.jpg' }], { complete }).done;
+    await new UploadFileToOSS([{ path: localFile('x'), name: 'photo.jpg' }], { api, complete }).done;
     expect(complete.mock.calls[0][0][0].id).toBe('user/1700000000000/photo.jpg');
   });
 
   it('shows "上传失败，请重试" for a refused file and goes on', async () => {
     http.reply(HOST, { status: 403 }, { times: 1 });
     const complete = vi.fn();
-    await new UploadFileToOSS([localFile('1.png'), localFile('2.png')], { complete }).done;
+    await new UploadFileToOSS([localFile('1.png'), localFile('2.png')], { api, complete }).done;
     expect(dialog.toasts.map((t) => t.title)).toContain('上传失败，请重试');
     expect(complete.mock.calls[0][0]).toHaveLength(1);
   });
@@ -79,7 +80,7 @@ describe('UploadFileToOSS', () => {
     post.mockResolvedValue({ statusCode: 200, data: { code: 0, msg: 'no' } });
     const success = vi.fn();
     const complete = vi.fn();
-    expect(await new UploadFileToOSS([localFile('1.png')], { success, complete }).done).toBeNull();
+    expect(await new UploadFileToOSS([localFile('1.png')], { api, success, complete }).done).toBeNull();
     expect(success).not.toHaveBeenCalled();
     expect(complete).not.toHaveBeenCalled();
     expect(http.requests).toHaveLength(0);
@@ -87,13 +88,13 @@ describe('UploadFileToOSS', () => {
   });
 
   it('refuses anything but a list and sends nothing', () => {
-    expect(() => new UploadFileToOSS('a.png' as never, {})).toThrow('Class UploadFileToOSS parameter must be an array');
+    expect(() => new UploadFileToOSS('a.png' as never, { api })).toThrow('Class UploadFileToOSS parameter must be an array');
     expect(post).not.toHaveBeenCalled();
     expect(dialog.loadings).toHaveLength(0);
   });
 
   it('shows no indicator of its own with showLoading', async () => {
-    await new UploadFileToOSS([localFile('1.png')], { showLoading: true }).done;
+    await new UploadFileToOSS([localFile('1.png')], { api, showLoading: true }).done;
     expect(dialog.loadings).toHaveLength(0);
   });
 });

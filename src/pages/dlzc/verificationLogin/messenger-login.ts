@@ -2,7 +2,7 @@
 // unknown one goes on to bind a phone number, carrying its identity in `Wxinfo_tmp`.
 import { endpoint } from '../../../common/api-urls';
 import { $t } from '../../../common/i18n';
-import { codeOf, http } from '../../../common/request';
+import { codeOf, type RequestClient } from '../../../common/request';
 import { urouter } from '../../../common/router';
 import { message } from '../../../common/utils/message';
 import { $emit } from '../../../platform/events';
@@ -28,7 +28,11 @@ export interface MessengerIdentity {
 export type Later = (run: () => void, ms: number) => unknown;
 
 /** `wxLoginFuncFunc`: the tick, the messenger app, its sign-in and profile, then our sign-in. */
-export async function messengerSignIn(ticked: boolean, later: Later): Promise<boolean> {
+export async function messengerSignIn(
+  api: Pick<RequestClient, 'post'>,
+  ticked: boolean,
+  later: Later,
+): Promise<boolean> {
   if (!ticked) {
     message.info($t('请阅读并勾选《用户注册协议》和《隐私政策》'));
     return false;
@@ -54,12 +58,16 @@ export async function messengerSignIn(ticked: boolean, later: Later): Promise<bo
     console.warn('[messenger sign-in] refused', error);
     return false;
   }
-  return sendMessengerSignIn(identity, later);
+  return sendMessengerSignIn(api, identity, later);
 }
 
 /** `wx_login_fnFunc`: posts the messenger identity and follows the server's answer. */
-export async function sendMessengerSignIn(identity: MessengerIdentity, later: Later): Promise<boolean> {
-  const response = await http.post(endpoint('loginByThirdParty'), {
+export async function sendMessengerSignIn(
+  api: Pick<RequestClient, 'post'>,
+  identity: MessengerIdentity,
+  later: Later,
+): Promise<boolean> {
+  const response = await api.post(endpoint('loginByThirdParty'), {
     extend_info: JSON.stringify({ openid: identity.openid, unionid: identity.unionid }),
     third_type: 'wx_app',
     client_id: clientId(),

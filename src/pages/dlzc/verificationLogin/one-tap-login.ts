@@ -2,7 +2,7 @@
 import { endpoint } from '../../../common/api-urls';
 import { API_BASE_URL } from '../../../common/config';
 import { $t } from '../../../common/i18n';
-import { appHeaders, codeOf, http, type ApiResponse } from '../../../common/request';
+import { appHeaders, codeOf, type ApiResponse, type RequestClient } from '../../../common/request';
 import { message } from '../../../common/utils/message';
 import { request } from '../../../platform/http';
 import { getProvider } from '../../../platform/messenger';
@@ -81,7 +81,7 @@ export const ONE_TAP_STYLE = {
  * `yijianLogin`: provider, pre-sign-in, the carrier's sheet, the number, then our sign-in.
  * Resolves true once the user is signed in and has left the screen.
  */
-export async function oneTapSignIn(): Promise<boolean> {
+export async function oneTapSignIn(api: Pick<RequestClient, 'post'>): Promise<boolean> {
   let providers: string[];
   try {
     providers = (await getProvider({ service: 'oauth' }))?.provider ?? [];
@@ -130,7 +130,7 @@ export async function oneTapSignIn(): Promise<boolean> {
   logpush({ msg: '验证成功', step: 'getPhoneNumber', outcome: 'ok' });
 
   try {
-    const response: ApiResponse = await http.post(endpoint('loginByOneClick'), {
+    const response: ApiResponse = await api.post(endpoint('loginByOneClick'), {
       mobile: phoneNumber,
       client_id: clientId(),
       webdown: store.state.webdown,

@@ -2,7 +2,7 @@
 // each with a signed form of its own, and stops at the first error.
 import { endpoint } from '@/common/api-urls';
 import { API_VERSION } from '@/common/config';
-import { codeOf, http } from '@/common/request';
+import { codeOf, type RequestClient } from '@/common/request';
 import { fileFromPath } from '@/platform/files';
 import { uploadFile, type UploadTask } from '@/platform/http';
 import { MOST_IMAGE_BYTES, TEXTS, checkCredential, objectKey, type FeedbackImage } from './feedback-form';
@@ -14,6 +14,8 @@ export interface PickedPicture {
 }
 
 export interface UploadRun {
+  /** The API client the signed form is asked through. */
+  api: Pick<RequestClient, 'post'>;
   /** False once the page left or the sign-in changed: the run then stops. */
   isActive(): boolean;
   /** The running transfer, so that a leaving page can abort it; undefined when it ended. */
@@ -46,7 +48,7 @@ function sizeOf(file: PickedPicture): number {
 async function signedForm(run: UploadRun) {
   let reply: unknown;
   try {
-    reply = (await http.post(endpoint('queryAutograph'), { member_id: API_VERSION.replace(/\D/g, '') }))?.data;
+    reply = (await run.api.post(endpoint('queryAutograph'), { member_id: API_VERSION.replace(/\D/g, '') }))?.data;
   } catch {
     reply = undefined;
   }

@@ -1,13 +1,13 @@
 // The page generator's runtime as every screen sees it: the router, toasts,
 // validation, utilities and the page mixin.
 import type { App } from 'vue';
-import { URouter, installURouter } from './router';
+import { URouter, installURouter } from '../common/router';
 import { installServices } from './services';
-import { pageMethods, type PageMixinMembers } from './mixin/page';
-import { pageTimerHooks, pageTimerMethods, type PageTimerMembers } from './mixin/page-timers';
-import { message, type MessageService } from './utils/message';
-import { util } from './utils';
-import { validate } from './utils/validate';
+import { pageMethods, type PageMixinMembers } from '../common/mixin/page';
+import { pageTimerHooks, pageTimerMethods, type PageTimerMembers } from '../common/mixin/page-timers';
+import { message, type MessageService } from '../common/utils/message';
+import { util } from '../common/utils';
+import { validate } from '../common/utils/validate';
 
 export interface RuntimeOptions {
   needLoginPages: string[];

@@ -2,19 +2,19 @@
 // store, the catalogue and the websocket client. One instance each, owned by the entry.
 import type { App } from 'vue';
 import { installServices } from './services';
-import { http, type RequestClient } from './request';
-import { API_BASE_URL, API_VERSION, STATIC_URL } from './config';
-import { $t, i18n, type I18n } from './i18n';
+import type { RequestClient } from '../common/request';
+import { API_BASE_URL, API_VERSION, STATIC_URL } from '../common/config';
+import { $t, i18n, type I18n } from '../common/i18n';
 import { store, type SessionStore } from '../store';
-import type { SocketClient } from './socket';
-import { barSizesOf } from './app-launch';
+import type { SocketClient } from '../common/socket';
+import { barSizesOf } from '../common/app-launch';
 import { getSystemInfoSync } from '../platform/device';
 
 export const apiUrl = `${API_BASE_URL}/${API_VERSION}`;
 
-export function installAppServices(app: App, socket?: SocketClient): void {
+export function installAppServices(app: App, api: RequestClient, socket?: SocketClient): void {
   installServices(app, {
-    $api: http,
+    $api: api,
     $apiUrl: apiUrl,
     $store: store,
     $t,

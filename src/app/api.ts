@@ -1,0 +1,23 @@
+// The application's one API client, with its hooks: the session's token, the sign-out of an
+// expired session, the payment-block and server-error reporters.
+import { flushPaymentBlocks, observePaymentExchange, paymentBlockContext } from '../common/payment-block';
+import { createApiClient, type HttpExchange, type RequestClient } from '../common/request';
+import { reportServerErrorExchange } from '../common/server-error';
+import { signOut, store } from '../store';
+
+function reportServerError(exchange: HttpExchange): void {
+  if (exchange.response?.statusCode === 500) reportServerErrorExchange(exchange);
+}
+
+/** The client over the session store; `topScreen` gives the screen a call is made from. */
+export function createAppApi(topScreen: () => unknown = () => ({})): RequestClient {
+  const api = createApiClient({
+    token: () => store.state.token,
+    onExpired: signOut,
+    observers: [observePaymentExchange, reportServerError],
+    beforeEach: (token) => void flushPaymentBlocks(token),
+    context: () => paymentBlockContext(topScreen() ?? {}),
+  });
+  store.connect(api);
+  return api;
+}

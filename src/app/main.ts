@@ -1,0 +1,78 @@
+import { createApp } from 'vue';
+import '../styles/index.css';
+import App from '../App.vue';
+import { createAppToolkit } from './screens';
+import { installRuntime } from './runtime';
+import { installAppServices } from './app-services';
+import { installServices } from './services';
+import { createAppApi } from './api';
+import type { BarSizes } from '../common/app-launch';
+import { apiUrls } from '../common/api-urls';
+import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SOCKET_URL, SYSTEM_CONFIG, needLoginPages } from '../common/config';
+import { appMessages, createI18n, createI18nConfig, installI18n, type LocaleTables } from '../common/i18n';
+import { paymentBlockMixin } from '../common/payment-block';
+import { SocketClient } from '../common/socket';
+import { createOssImageUploader } from '../common/utils/upload-file-to-oss';
+import { setImageUploader } from '../common/utils/upload-image';
+import { showModal } from '../common/utils';
+import { networkTimeout } from '../manifest/routes';
+import { callPageHook, screenPlugin, useScreen } from '../platform/screen';
+import { createBrowserHttp, useHttp } from '../platform/http';
+import { getLocale, getSystemInfoSync, onAppHide, onAppShow } from '../platform/device';
+import { store } from '../store';
+
+useHttp(createBrowserHttp({ timeouts: networkTimeout }));
+
+// One websocket for the whole run; it connects at once, before any sign-in.
+const socket = new SocketClient(SOCKET_URL, 5000);
+
+const toolkit = createAppToolkit();
+useScreen(toolkit);
+toolkit.start();
+
+// The catalogue: the app's own texts over every widget's table of the same locale.
+const widgetTables = Object.values(
+  import.meta.glob<LocaleTables>('../components/*/messages.ts', { eager: true, import: 'default' }),
+);
+const i18n = createI18n(createI18nConfig(getLocale(), appMessages, widgetTables));
+installI18n(i18n);
+
+// The API client, with the session and the reporters as its hooks; uploads go through it.
+const api = createAppApi(() => toolkit.top()?.vm);
+setImageUploader(createOssImageUploader(api));
+
+const system = getSystemInfoSync();
+const app = createApp(App, {
+  toolkit,
+  statusBarHeight: system.statusBarHeight,
+  bottomInset: system.safeAreaInsets?.bottom ?? 0,
+  onBarSizes: (sizes: BarSizes) => setBarSizes(sizes),
+});
+app.use(screenPlugin(toolkit));
+installRuntime(app, {
+  needLoginPages: [...needLoginPages],
+  loginPageUrl: LOGIN_PAGE_URL,
+  isLogin: () => store.state.token !== '',
+});
+app.mixin(paymentBlockMixin);
+installAppServices(app, api, socket);
+
+installServices(app, { i18n, locale: i18n.locale, apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
+
+function setBarSizes(sizes: BarSizes): void {
+  installServices(app, { ...sizes });
+}
+
+const root = app.mount('#app');
+installServices(app, { $showModal: (root as unknown as { $showModal?: unknown }).$showModal ?? showModal });
+
+callPageHook(root, 'onLaunch', { path: toolkit.top()?.route ?? '', query: { ...(toolkit.top()?.options ?? {}) } });
+callPageHook(root, 'onShow');
+onAppShow(() => {
+  toolkit.setAppVisible(true);
+  callPageHook(root, 'onShow');
+});
+onAppHide(() => {
+  toolkit.setAppVisible(false);
+  callPageHook(root, 'onHide');
+});

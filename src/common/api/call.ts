@@ -1,0 +1,167 @@
+// The reply convention, written once: code 1 gives the data; any other code is a refusal whose
+// message is shown unless the call is quiet; a rejected call gives nothing, silently, because
+// the API client has already told the user why. On top: drop replies of an ended session or
+// of an older call, and keep one request at a time.
+import { endpoint, type EndpointName } from '../api-urls';
+import type { ApiReply, ApiResponse, CallOptions, RequestClient } from '../request';
+
+/** How a call goes out: plain, guarded against a second tap (`dbPost`), or aborting the last. */
+export type CallMode = 'plain' | 'guarded' | 'latest-only';
+
+/** One call of an area's API module: what to send, with the type of its reply's data. */
+export interface ApiCall<T = unknown> {
+  readonly url: string;
+  readonly method: 'GET' | 'POST';
+  readonly data: Record<string, unknown>;
+  readonly mode: CallMode;
+  readonly options?: CallOptions;
+  /** Carries the reply type only. */
+  readonly reply?: T;
+}
+
+type Fields = Record<string, unknown>;
+
+function call<T>(method: 'GET' | 'POST', target: EndpointName | string, data: Fields, options?: CallOptions): ApiCall<T> {
+  const url = target.startsWith('/') || /^https?:/.test(target) ? target : endpoint(target as EndpointName);
+  return { url, method, data, mode: 'plain', ...(options ? { options } : {}) };
+}
+
+/** A GET of a named endpoint (or of a path of its own). */
+export function get<T = unknown>(target: EndpointName | string, data: Fields = {}, options?: CallOptions): ApiCall<T> {
+  return call<T>('GET', target, data, options);
+}
+
+/** A POST of a named endpoint (or of a path of its own). */
+export function post<T = unknown>(target: EndpointName | string, data: Fields = {}, options?: CallOptions): ApiCall<T> {
+  return call<T>('POST', target, data, options);
+}
+
+/** The same call through the client's double-submit guard: a tap while one runs sends nothing. */
+export function guarded<T>(c: ApiCall<T>): ApiCall<T> {
+  return { ...c, mode: 'guarded' };
+}
+
+/** The same call aborting the client's tracked one first: only the latest matters. */
+export function latestOnly<T>(c: ApiCall<T>): ApiCall<T> {
+  return { ...c, mode: 'latest-only' };
+}
+
+/** Code 1: the reply's data. */
+export interface Accepted<T> {
+  ok: true;
+  data: T;
+  msg: string;
+  code: 1;
+}
+
+/** The server answered with another code (its message has been shown unless quiet). */
+export interface Refused {
+  ok: false;
+  refused: true;
+  code: number | undefined;
+  msg: string;
+  data: unknown;
+}
+
+/** Nothing to act on: the call failed (already told), was dropped as stale, or was not sent. */
+export interface NotTaken {
+  ok: false;
+  refused: false;
+  reason: 'failed' | 'stale' | 'busy';
+}
+
+/** What a taken call gives. */
+export type Taken<T> = Accepted<T> | Refused | NotTaken;
+
+export interface TakeOptions {
+  /** Shows no refusal message. */
+  quiet?: boolean;
+  /** Drops a reply that arrives after the sign-in token changed. */
+  session?: boolean;
+  /** Drops a reply once a newer call under the same key was sent by the same owner. */
+  latest?: string;
+  /** A flag of the owner: while it is true nothing is sent; it is set for the call and always freed. */
+  busy?: string;
+}
+
+/** What takes a call: a screen or widget, or a plain record with the same members. */
+export interface CallOwner {
+  $api: Sender;
+  $message?: { info(text: unknown): void };
+}
+
+/** Envelope codes compare loosely: 1 and "1" are the same. */
+export function codeOf(reply: unknown): number | undefined {
+  if (!reply || typeof reply !== 'object') return undefined;
+  const code = (reply as { code?: unknown }).code;
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '') {
+    const n = Number(code);
+    return Number.isNaN(n) ? undefined : n;
+  }
+  return undefined;
+}
+
+/** Reads a reply envelope that has arrived (a socket push, a reply of a platform call). */
+export function readReply<T = unknown>(reply: unknown): Accepted<T> | Refused {
+  const code = codeOf(reply);
+  const envelope = (reply && typeof reply === 'object' ? reply : {}) as Partial<ApiReply<T>>;
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : '';
+  if (code === 1) return { ok: true, data: envelope.data as T, msg, code: 1 };
+  return { ok: false, refused: true, code, msg, data: envelope.data };
+}
+
+const latestCounters = new WeakMap<object, Map<string, number>>();
+
+function nextTicket(owner: object, key: string): () => boolean {
+  let counters = latestCounters.get(owner);
+  if (!counters) {
+    counters = new Map();
+    latestCounters.set(owner, counters);
+  }
+  const ticket = (counters.get(key) ?? 0) + 1;
+  counters.set(key, ticket);
+  return () => latestCounters.get(owner)?.get(key) === ticket;
+}
+
+const failed: NotTaken = { ok: false, refused: false, reason: 'failed' };
+const stale: NotTaken = { ok: false, refused: false, reason: 'stale' };
+const busyNow: NotTaken = { ok: false, refused: false, reason: 'busy' };
+
+type Sender = Pick<RequestClient, 'request' | 'token' | 'dbGet' | 'dbPost' | 'aGet' | 'aPost'>;
+
+function send<T>(api: Sender, c: ApiCall<T>): Promise<ApiResponse<T> | false> {
+  const get = c.method === 'GET';
+  if (c.mode === 'guarded') return get ? api.dbGet<T>(c.url, c.data, c.options) : api.dbPost<T>(c.url, c.data, c.options);
+  if (c.mode === 'latest-only') return get ? api.aGet<T>(c.url, c.data, c.options) : api.aPost<T>(c.url, c.data, c.options);
+  return api.request({ ...c.options, url: c.url, data: c.data, method: c.method }) as Promise<ApiResponse<T>>;
+}
+
+/**
+ * Sends `c` for `owner` and reads the reply by the convention. A refusal's message goes to
+ * `owner.$message` unless quiet; a failure is already told by the client.
+ */
+export async function take<T>(owner: CallOwner, c: ApiCall<T>, options: TakeOptions = {}): Promise<Taken<T>> {
+  const flags = owner as unknown as Record<string, unknown>;
+  if (options.busy) {
+    if (flags[options.busy] === true) return busyNow;
+    flags[options.busy] = true;
+  }
+  const current = options.latest ? nextTicket(owner, options.latest) : () => true;
+  const token = options.session ? owner.$api.token() : '';
+  try {
+    let response: ApiResponse<T> | false;
+    try {
+      response = await send(owner.$api, c);
+    } catch {
+      return failed;
+    }
+    if (response === false) return busyNow;
+    if (!current() || (options.session && owner.$api.token() !== token)) return stale;
+    const taken = readReply<T>(response?.data);
+    if (!taken.ok && !options.quiet && taken.msg !== '') owner.$message?.info(taken.msg);
+    return taken;
+  } finally {
+    if (options.busy) flags[options.busy] = false;
+  }
+}
