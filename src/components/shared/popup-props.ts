@@ -12,16 +12,6 @@ export const popupSharedProps = {
   safeAreaInsetBottom: { type: Boolean, default: false },
 };
 
-/** A length prop given as a number of design units or as a CSS length. */
-export function cssLength(value: number | string | undefined, unit = 'rpx'): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'number' || /^-?\d*\.?\d+$/.test(value)) {
-    const n = Number(value);
-    return unit === 'rpx' ? `calc(${n} * var(--rpx))` : `${n}${unit}`;
-  }
-  return String(value).replace(/(-?\d*\.?\d+)rpx\b/g, (_m, v: string) => `calc(${v} * var(--rpx))`);
-}
-
 // Which corners round, by the edge the popup comes from.
 const ROUNDED: Record<string, (r: string) => string> = {
   bottom: (r) => `${r} ${r} 0 0`,

@@ -1,5 +1,5 @@
 import type { FieldType } from 'vant';
-import { cssLength } from '../shared/popup-props';
+import { cssLength } from '../shared/css-length';
 
 export type InputMode = 'text' | 'decimal' | 'numeric' | 'tel';
 
