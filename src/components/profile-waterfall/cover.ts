@@ -16,6 +16,12 @@ export function postCover(post: PostRecord): string {
   return text(post.thumb);
 }
 
+/** A draft's picture: a frame of its video, none without one. */
+export function draftCover(draft: PostRecord): string {
+  const video = text(draft.video);
+  return video ? videoSnapshot(video) : '';
+}
+
 /** The review tag of a post, empty when it has none. */
 export function reviewTag(post: PostRecord): '' | '审核中' | '审核拒绝' {
   const status = Number(post.status);

@@ -1,5 +1,5 @@
 export { default } from './profile-waterfall.vue';
 export { default as PostCard } from './post-card.vue';
-export { postCover, reviewTag, videoSnapshot } from './cover';
+export { draftCover, postCover, reviewTag, videoSnapshot } from './cover';
 export { CARD_BODY_HEIGHT, COVER_WIDTH, FALLBACK_RATIO, coverHeightOf, placeCards, uniquePosts } from './layout';
 export type { PostRecord, ProfileCard } from './types';
