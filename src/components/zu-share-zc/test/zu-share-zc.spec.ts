@@ -36,9 +36,9 @@ async function mountSheet(props: Record<string, unknown> = {}, providers?: strin
   const { wrapper } = mounted;
   const vm = wrapper.vm as any;
   const labels = (row: 'first' | 'second') =>
-    wrapper.findAll(`.zu-share-zc__row--${row} .zu-share-zc__action`).map((b) => b.text());
+    wrapper.findAll(`.share-sheet__row--${row} .share-sheet__target`).map((b) => b.text());
   const tap = async (title: string) => {
-    const button = wrapper.findAll('.zu-share-zc__action').find((b) => b.text() === title);
+    const button = wrapper.findAll('.share-sheet__target').find((b) => b.text() === title);
     if (!button) throw new Error(`no action ${title}`);
     await button.trigger('click');
     await flushPromises();
@@ -52,14 +52,14 @@ async function mountSheet(props: Record<string, unknown> = {}, providers?: strin
 describe('zu-share-zc', () => {
   it('lists the messenger entries first and the asked actions in the sheet order', async () => {
     const { wrapper, labels } = await mountSheet({ shares: 'black,link,canvas', black: 1 });
-    expect(wrapper.find('.zu-share-zc__title').text()).toBe('分享至');
+    expect(wrapper.find('.share-sheet__title').text()).toBe('分享至');
     expect(labels('first')).toEqual(['微信好友', '朋友圈']);
     expect(labels('second')).toEqual(['生成分享图', '复制链接', '取消拉黑']);
   });
 
   it('without the messenger provider shows only the second row', async () => {
     const { wrapper, labels } = await mountSheet({ shares: 'link,feedback' }, ['qq']);
-    expect(wrapper.find('.zu-share-zc__row--first').exists()).toBe(false);
+    expect(wrapper.find('.share-sheet__row--first').exists()).toBe(false);
     expect(labels('second')).toEqual(['复制链接', '举报']);
   });
 
@@ -192,14 +192,14 @@ describe('zu-share-zc', () => {
       vm.init();
       await flushPromises();
       expect(shown()).toEqual([true, false]);
-      const panel = wrapper.find('.zu-share-zc__poster');
+      const panel = wrapper.find('.share-sheet__poster');
       expect(panel.isVisible()).toBe(true);
       expect(panel.text()).toContain('保存到相册');
-      await panel.find('.zu-share-zc__poster-image').trigger('click');
+      await panel.find('.share-sheet__poster-image').trigger('click');
       expect(doubles.media.previews).toEqual([
         { urls: ['blob:drawn-poster'], current: 0, indicator: undefined, loop: undefined },
       ]);
-      await panel.find('.zu-share-zc__save').trigger('click');
+      await panel.find('.share-sheet__save').trigger('click');
       await flushPromises();
       expect(doubles.media.saves).toEqual([{ kind: 'image', filePath: 'blob:drawn-poster' }]);
       expect(doubles.dialog.lastToast()?.title).toBe('保存成功');

@@ -30,7 +30,7 @@ async function mountSheet(props: Record<string, unknown> = {}, providers?: strin
   const vm = mounted.wrapper.vm as any;
   vm.open();
   await flushPromises();
-  const targets = () => mounted.wrapper.findAll('.zu-share__target');
+  const targets = () => mounted.wrapper.findAll('.share-sheet__target');
   const tap = async (title: string) => {
     await targets()
       .find((t) => t.text() === title)!
@@ -43,7 +43,7 @@ async function mountSheet(props: Record<string, unknown> = {}, providers?: strin
 describe('zu-share', () => {
   it('shows its targets under "分享到" when the messenger provider is installed', async () => {
     const { wrapper, targets } = await mountSheet();
-    expect(wrapper.find('.zu-share__title').text()).toBe('分享到');
+    expect(wrapper.find('.share-sheet__title').text()).toBe('分享到');
     expect(targets().map((t) => t.text())).toEqual(['微信好友', '朋友圈', '分享海报']);
   });
 
@@ -94,12 +94,12 @@ describe('zu-share', () => {
     vm.init();
     await flushPromises();
     expect(vm.opened).toBe(false);
-    const panel = wrapper.find('.zu-share__poster');
+    const panel = wrapper.find('.share-sheet__poster');
     expect(panel.isVisible()).toBe(true);
     expect(panel.text()).toContain('保存到相册');
-    await panel.find('.zu-share__poster-image').trigger('click');
+    await panel.find('.share-sheet__poster-image').trigger('click');
     expect(doubles.media.previews.map((p) => p.urls)).toEqual([[info.sharePath]]);
-    await panel.find('.zu-share__save').trigger('click');
+    await panel.find('.share-sheet__save').trigger('click');
     await flushPromises();
     expect(doubles.media.saves).toEqual([{ kind: 'image', filePath: info.sharePath }]);
     expect(doubles.dialog.lastToast()?.title).toBe('保存成功');
@@ -111,7 +111,7 @@ describe('zu-share', () => {
     vm.init();
     await flushPromises();
     doubles.media.failNext('saveImageToPhotosAlbum', 'auth denied');
-    await wrapper.find('.zu-share__save').trigger('click');
+    await wrapper.find('.share-sheet__save').trigger('click');
     await flushPromises();
     expect(doubles.dialog.lastToast()?.title).toBe('保存失败');
     expect(vm.posterOpened).toBe(true);
