@@ -1,6 +1,6 @@
 // A test-only app: the real screen toolkit over a small manifest of its own.
 import { createApp, h } from 'vue';
-import '../../../src/styles.css';
+import '../../../src/styles/index.css';
 import PageHost from '../../../src/platform/screen/PageHost.vue';
 import { createBrowserHistory, createScreenToolkit, screenPlugin, useScreen, type RouteInfo } from '../../../src/platform/screen';
 
