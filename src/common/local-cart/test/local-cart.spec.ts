@@ -22,7 +22,7 @@ import {
   selectionCartKey,
   writeLocalCartScope,
   writeScanOrderCart,
-} from '../../local-cart';
+} from '..';
 
 let storage: MemoryStorage;
 beforeEach(() => {

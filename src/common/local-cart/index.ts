@@ -1,7 +1,7 @@
 // The local cart store: a signed-in user's carts per shop, activity and tab (and per shop
 // table for table ordering), kept in storage and read afresh on every call.
-export { normalizeLocalCart, normalizeSpecSelection, selectionCartKey } from './local-cart/lines';
-export type { CartLineLike, LocalCartLine, SpecSelection } from './local-cart/lines';
+export { normalizeLocalCart, normalizeSpecSelection, selectionCartKey } from './lines';
+export type { CartLineLike, LocalCartLine, SpecSelection } from './lines';
 export {
   getLocalCartTotal,
   hasLocalCartMigrated,
@@ -14,8 +14,8 @@ export {
   removeLocalCartCheckoutItems,
   saveLocalCartCheckout,
   writeLocalCartScope,
-} from './local-cart/shop';
-export type { CartCheckoutRow, LocalCartFilter, LocalCartScope, ParsedLocalCartScope } from './local-cart/shop';
+} from './shop';
+export type { CartCheckoutRow, LocalCartFilter, LocalCartScope, ParsedLocalCartScope } from './shop';
 export {
   hasScanOrderCartMigrated,
   markScanOrderCartMigrated,
@@ -25,7 +25,7 @@ export {
   scanOrderCartMigrationKey,
   scanOrderCartStorageKey,
   writeScanOrderCart,
-} from './local-cart/scan-order';
-export type { ScanOrderCartScope, ScanOrderCheckoutSnapshot } from './local-cart/scan-order';
-export { recoverUpdatedSpecCart } from './local-cart/recover';
-export type { SpecRecovery } from './local-cart/recover';
+} from './scan-order';
+export type { ScanOrderCartScope, ScanOrderCheckoutSnapshot } from './scan-order';
+export { recoverUpdatedSpecCart } from './recover';
+export type { SpecRecovery } from './recover';
