@@ -1,5 +1,6 @@
 // Articles kept by the server under numbered columns: the user agreement, the privacy
 // policy and the other texts that the agreement page shows by column.
+import { get } from '@/common/api/call';
 
 /** A column's article as `queryColumnArticle` answers it. */
 export interface Article {
@@ -37,3 +38,6 @@ export function articleFrom(data: unknown): Article {
     introduce: text(row.introduce),
   };
 }
+
+/** The article of a column. */
+export const columnArticle = (columnId: string) => get<unknown>('queryColumnArticle', { column_id: columnId });
