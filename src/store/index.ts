@@ -12,7 +12,8 @@ import {
 } from '../common/config';
 import { endpoint } from '../common/api-urls';
 import { $t, i18n } from '../common/i18n';
-import { codeOf, type RequestClient } from '../common/request';
+import type { RequestClient } from '../common/request';
+import { readReply } from '../common/api/call';
 import { getLocalCartTotal, hasLocalCartMigrated } from '../common/local-cart';
 import { clearCache, getAppInfo, getCacheSize } from '../platform/device';
 import { showModal } from '../platform/dialog';
@@ -302,8 +303,8 @@ export class SessionStore {
     }
     try {
       const res = await this.http.post(endpoint('queryHiddenFeatureVersion'), {});
-      const reply = res.data;
-      if (codeOf(reply) === 1) {
+      const reply = readReply<{ version?: unknown } | null>(res.data);
+      if (reply.ok) {
         const installed = Number(getAppInfo().versionCode);
         this.state.hideThree = installed > Number(reply.data?.version) ? 0 : 1;
       } else {
@@ -332,8 +333,9 @@ export class SessionStore {
       this.http
         .post(endpoint('queryCartCount'), {})
         .then((res) => {
-          if (codeOf(res.data) !== 1) return;
-          const shown = badgeCount(Number(res.data.data) || 0);
+          const reply = readReply(res.data);
+          if (!reply.ok) return;
+          const shown = badgeCount(Number(reply.data) || 0);
           this.state.cartNum = shown;
           this.setBadge(shown);
         })
@@ -353,7 +355,8 @@ export class SessionStore {
     this.http
       .post(endpoint('queryUserInfo'), {})
       .then((res) => {
-        if (codeOf(res.data) === 1) this.updateUserInfo(res.data.data as UserInfo);
+        const reply = readReply<UserInfo>(res.data);
+        if (reply.ok) this.updateUserInfo(reply.data);
       })
       .catch(logFailure('user record'));
   }

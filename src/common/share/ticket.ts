@@ -1,6 +1,6 @@
 // The coach-ticket share card: which screen it opens, its title, and the share picture
 // the platform settings hold for each ticket screen.
-import { codeOf } from '../request';
+import { readReply } from '../api/call';
 import { shareMiniProgramCard } from './mini-program';
 import type { ShareInfo, StillActive, TicketShareKind, TicketShareScreen } from './types';
 
@@ -63,7 +63,7 @@ export function shareTicketMiniProgram(card: ShareInfo, stillActive: StillActive
 export function ticketShareImageOf(kind: TicketShareKind, reply: unknown): string {
   const inner = (reply as { data?: unknown } | null | undefined)?.data;
   const envelope = inner && typeof inner === 'object' && 'code' in inner ? inner : reply;
-  if (codeOf(envelope) !== 1) throw new Error(TICKET_CONFIG_FAILED);
+  if (!readReply(envelope).ok) throw new Error(TICKET_CONFIG_FAILED);
   const settings = (envelope as { data?: unknown }).data;
   const picture =
     settings && typeof settings === 'object' ? (settings as Record<string, unknown>)[TICKET_IMAGE_FIELDS[kind]] : '';

@@ -1,5 +1,5 @@
 // What the update check makes of the server's answer.
-import { codeOf } from '../../common/request';
+import { readReply } from '../../common/api/call';
 
 export interface UpdateOffer {
   /** 2 = full package, 1 = hot update (a resource package). */
@@ -18,7 +18,7 @@ export interface UpdateReplyData {
 
 /** The offered update, or null when the reply offers none newer than the installed version. */
 export function offeredUpdate(reply: unknown, installedVersionCode: number): UpdateOffer | null {
-  if (codeOf(reply) !== 1) return null;
+  if (!readReply(reply).ok) return null;
   const data = ((reply as { data?: UpdateReplyData }).data ?? {}) as UpdateReplyData;
   if (Number(data.is_take) !== 1) return null;
   const version = Number(data.version);
