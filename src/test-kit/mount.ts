@@ -3,7 +3,7 @@
 // onLoad(query) and onShow as the page stack would call them.
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { callPageHook, PAGE_ID_KEY, screenPlugin } from '../platform/screen';
+import { callPageHook, createPageContext, PAGE_CONTEXT_KEY, screenPlugin, type PageControl } from '../platform/screen';
 import { installRuntime, type RuntimeOptions } from '../app/runtime';
 import { installServices, type Services } from '../app/services';
 import { installAppServices } from '../app/app-services';
@@ -17,6 +17,8 @@ export interface ScreenMountOptions {
   mount?: ComponentMountingOptions<any>;
   /** The id of the page frame the component sits in (what `currentPageId()` gives it). */
   pageId?: number;
+  /** The page the component sits on (shown, as the stack shows a page it opens); a test hides it with `page.hide()`. */
+  page?: PageControl;
   /** Runs on the fresh doubles before the component is built (storage a screen reads at once). */
   before?: (doubles: Doubles) => void;
 }
@@ -24,11 +26,12 @@ export interface ScreenMountOptions {
 export async function mountScreen(component: Component, options: ScreenMountOptions = {}) {
   const doubles: Doubles = installDoubles();
   options.before?.(doubles);
+  const page = options.page ?? createPageContext(options.pageId ?? 1, true);
   const wrapper = mount(component as any, {
     ...options.mount,
     global: {
       ...options.mount?.global,
-      provide: { [PAGE_ID_KEY]: options.pageId ?? 1, ...options.mount?.global?.provide },
+      provide: { [PAGE_CONTEXT_KEY]: page.context, ...options.mount?.global?.provide },
       plugins: [
         screenPlugin(),
         {
@@ -47,8 +50,9 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
       ],
     },
   });
+  page.show();
   callPageHook(wrapper.vm, 'onLoad', { ...(options.query ?? {}) });
   callPageHook(wrapper.vm, 'onShow');
   await flushPromises();
-  return { wrapper, doubles };
+  return { wrapper, doubles, page };
 }

@@ -58,6 +58,13 @@ test('walks the page stack and mirrors it in the address', async ({ page }) => {
   await expect(page.locator('.kt-tab-bar__badge')).toHaveText('3');
 });
 
+test('a resized window reaches the page on top', async ({ page }) => {
+  await page.goto('/#/pages/tab/home');
+  await expect(page.locator('.home')).toBeVisible();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(page.locator('.home .size')).toHaveText('size 360x640');
+});
+
 test('a shared link opens its page directly', async ({ page }) => {
   await page.goto('/#/pages/detail/detail?n=9');
   await expect(page.locator('.detail')).toHaveText('detail 9');

@@ -3,7 +3,7 @@ import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { NumberKeyboard } from 'vant';
 import { bus } from '@/platform/events';
-import { PAGE_ID_KEY } from '@/platform/screen';
+import { createPageContext, PAGE_CONTEXT_KEY } from '@/platform/screen';
 import TolmekDigitalPassword from '..';
 
 function mountEntry(props: Record<string, unknown> = {}, open = true) {
@@ -18,7 +18,7 @@ function mountEntry(props: Record<string, unknown> = {}, open = true) {
       </tolmek-digital-password>`,
   });
   // The entry sits on page 3, as a page frame would provide it.
-  const wrapper = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_ID_KEY]: 3 } } });
+  const wrapper = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT_KEY]: createPageContext(3, true).context } } });
   const keyboard = () => wrapper.findComponent(NumberKeyboard);
   const press = async (...keys: Array<number | 'del'>) => {
     for (const key of keys) keyboard().vm.$emit(key === 'del' ? 'delete' : 'input', key);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { bus } from '@/platform/events';
-import { PAGE_ID_KEY } from '@/platform/screen';
+import { createPageContext, PAGE_CONTEXT_KEY } from '@/platform/screen';
 import TolmekSelectDiy from '..';
 
 const reasons = () => [
@@ -24,7 +24,7 @@ function mountGroup(props: Record<string, unknown> = {}, value: unknown = '') {
       </tolmek-select-diy>`,
   });
   // The group sits on page 7, as a page frame would provide it.
-  const wrapper = mount(Screen, { global: { provide: { [PAGE_ID_KEY]: 7 } } });
+  const wrapper = mount(Screen, { global: { provide: { [PAGE_CONTEXT_KEY]: createPageContext(7, true).context } } });
   const vm = wrapper.vm as any;
   const rows = () => wrapper.findAll('.row');
   const marks = () => vm.list.map((r: any) => r.isSelected === true);

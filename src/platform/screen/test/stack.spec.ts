@@ -1,16 +1,43 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, inject, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PageHost from '../PageHost.vue';
-import { createMemoryHistory, createScreenToolkit, screenPlugin, type RouteInfo, type ScreenToolkit } from '..';
+import {
+  createMemoryHistory,
+  createScreenToolkit,
+  PAGE_CONTEXT_KEY,
+  pageIdOf,
+  screenPlugin,
+  type PageContext,
+  type RouteInfo,
+  type ScreenToolkit,
+} from '..';
 import type { MemoryHistory } from '../history';
+import { createMemoryDevice, useDevice, type MemoryDevice } from '../../device';
 
 let log: string[] = [];
+/** What the widgets heard from their page contexts. */
+let heard: string[] = [];
+
+/** Sits on every test page and notes what its page context tells it. */
+const PageWatcher = defineComponent({
+  props: { page: { type: String, required: true } },
+  setup(props) {
+    const context = inject(PAGE_CONTEXT_KEY)!;
+    context.onShow(() => heard.push(`${props.page} shown`));
+    context.onHide(() => heard.push(`${props.page} hidden`));
+    return { context };
+  },
+  render: () => h('i', { class: 'watcher' }),
+});
 
 function loggingPage(name: string) {
   return defineComponent({
     name,
     data: () => ({ counter: 0 }),
+    onResize(size: unknown) {
+      log.push(`${name}.onResize ${JSON.stringify(size)}`);
+    },
     onLoad(this: { counter: number }, query: Record<string, string>) {
       log.push(`${name}.onLoad ${JSON.stringify(query)}`);
     },
@@ -33,6 +60,7 @@ function loggingPage(name: string) {
       return h('div', { class: `page-${name}` }, [
         h('button', { class: 'inc', onClick: () => (this.counter += 1) }, 'inc'),
         h('span', { class: 'count' }, String(this.counter)),
+        h(PageWatcher, { page: name }),
       ]);
     },
   });
@@ -59,6 +87,7 @@ const components = Object.fromEntries(Object.entries(names).map(([path, name]) =
 
 let toolkit: ScreenToolkit;
 let history: MemoryHistory;
+let device: MemoryDevice;
 
 async function boot(hash = '') {
   history = createMemoryHistory(hash);
@@ -79,7 +108,11 @@ async function boot(hash = '') {
     history,
   });
   toolkit.start();
-  const wrapper = mount(PageHost, { props: { toolkit }, global: { plugins: [screenPlugin(toolkit)] }, attachTo: document.body });
+  const wrapper = mount(PageHost, {
+    props: { toolkit },
+    global: { plugins: [screenPlugin(toolkit)] },
+    attachTo: document.body,
+  });
   await settle();
   return wrapper;
 }
@@ -93,8 +126,14 @@ async function settle() {
 
 beforeEach(() => {
   log = [];
+  heard = [];
   document.body.innerHTML = '';
+  device = createMemoryDevice();
+  useDevice(device);
 });
+
+const watcherOf = (wrapper: Awaited<ReturnType<typeof boot>>, name: string) =>
+  wrapper.findAllComponents(PageWatcher).find((w) => w.props('page') === name)!;
 
 describe('page stack', () => {
   it('opens the entry page with load, show and ready', async () => {
@@ -271,5 +310,91 @@ describe('app visibility and refresh', () => {
     toolkit.removeTabBarBadge({ index: 1 });
     await nextTick();
     expect(wrapper.find('.kt-tab-bar__badge').exists()).toBe(false);
+  });
+});
+
+describe('page context', () => {
+  const contextOf = (wrapper: Awaited<ReturnType<typeof boot>>, name: string) =>
+    (watcherOf(wrapper, name).vm as unknown as { context: PageContext }).context;
+
+  it('tells the widgets of a page when it is covered, uncovered and left with the app', async () => {
+    const wrapper = await boot();
+    const entry = contextOf(wrapper, 'E');
+    expect(entry.shown).toBe(true);
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    expect(entry.shown).toBe(false);
+    expect(contextOf(wrapper, 'P1').shown).toBe(true);
+    toolkit.setAppVisible(false);
+    toolkit.setAppVisible(true);
+    await toolkit.navigateBack();
+    await settle();
+    expect(heard).toEqual(['E hidden', 'P1 hidden', 'P1 shown', 'P1 hidden', 'E shown']);
+    expect(entry.shown).toBe(true);
+  });
+
+  it("hears a hide after the screen's onHide and a show before its onShow", async () => {
+    const wrapper = await boot();
+    const entry = contextOf(wrapper, 'E');
+    const order: string[] = [];
+    entry.onHide(() => order.push(`context hide, onHide ran: ${log.includes('E.onHide')}`));
+    entry.onShow(() => order.push(`context show, onShow ran: ${log.includes('E.onShow')}`));
+    log = [];
+    toolkit.setAppVisible(false);
+    toolkit.setAppVisible(true);
+    expect(order).toEqual(['context hide, onHide ran: true', 'context show, onShow ran: false']);
+  });
+
+  it('stops telling a widget once it unregisters', async () => {
+    const wrapper = await boot();
+    const calls: string[] = [];
+    const off = contextOf(wrapper, 'E').onHide(() => calls.push('hide'));
+    toolkit.setAppVisible(false);
+    toolkit.setAppVisible(true);
+    off();
+    toolkit.setAppVisible(false);
+    expect(calls).toEqual(['hide']);
+  });
+
+  it("gives every component on a page the page's id", async () => {
+    const wrapper = await boot();
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    const [bottom, top] = toolkit.state.stack;
+    expect(pageIdOf(bottom.vm)).toBe(bottom.id);
+    expect(pageIdOf(top.vm)).toBe(top.id);
+    expect(pageIdOf(watcherOf(wrapper, 'P1').vm)).toBe(top.id);
+    expect(contextOf(wrapper, 'P1').id).toBe(top.id);
+    expect(top.id).not.toBe(bottom.id);
+    expect(pageIdOf(wrapper.vm)).toBe(0);
+  });
+});
+
+describe('window resize', () => {
+  it('reaches the page on top with the new size, not the pages under it', async () => {
+    await boot();
+    await toolkit.switchTab({ url: '/pages/tab/a' });
+    await settle();
+    device.resize(400, 800);
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    log = [];
+    device.resize(800, 400);
+    expect(log).toEqual([
+      'P1.onResize {"size":{"windowWidth":800,"windowHeight":400},"deviceOrientation":"landscape"}',
+    ]);
+    await toolkit.navigateBack();
+    await settle();
+    log = [];
+    device.resize(390, 844);
+    expect(log).toEqual(['A.onResize {"size":{"windowWidth":390,"windowHeight":844},"deviceOrientation":"portrait"}']);
+  });
+
+  it('stops listening when the toolkit is destroyed', async () => {
+    await boot();
+    toolkit.destroy();
+    log = [];
+    device.resize(800, 400);
+    expect(log).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test-kit/mount';
 import { bus } from '@/platform/events';
-import { callPageHook, screen, type MemoryScreen } from '@/platform/screen';
+import { callPageHook, createPageContext, screen, type MemoryScreen } from '@/platform/screen';
 import { createMemoryCropper, resetCropper, useCropper } from '@/platform/cropper';
 import { fileFromPath } from '@/platform/files';
 import ImageCropping from '../image-cropping.vue';
@@ -23,7 +23,7 @@ const openedFrom = {
         route: 'pages/wd/myInfo/myInfo',
         options: {},
         fullPath: '/pages/wd/myInfo/myInfo',
-        $vm: { $: { provides: { ktPageId: OPENER_ID } } },
+        $vm: { pageContext: createPageContext(OPENER_ID).context },
       },
       {
         route: 'pages/tolmek-built-in/image-cropping/image-cropping',
