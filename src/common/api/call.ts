@@ -21,7 +21,12 @@ export interface ApiCall<T = unknown> {
 
 type Fields = Record<string, unknown>;
 
-function call<T>(method: 'GET' | 'POST', target: EndpointName | string, data: Fields, options?: CallOptions): ApiCall<T> {
+function call<T>(
+  method: 'GET' | 'POST',
+  target: EndpointName | string,
+  data: Fields,
+  options?: CallOptions,
+): ApiCall<T> {
   const url = target.startsWith('/') || /^https?:/.test(target) ? target : endpoint(target as EndpointName);
   return { url, method, data, mode: 'plain', ...(options ? { options } : {}) };
 }
@@ -132,8 +137,10 @@ type Sender = Pick<RequestClient, 'request' | 'token' | 'dbGet' | 'dbPost' | 'aG
 
 function send<T>(api: Sender, c: ApiCall<T>): Promise<ApiResponse<T> | false> {
   const get = c.method === 'GET';
-  if (c.mode === 'guarded') return get ? api.dbGet<T>(c.url, c.data, c.options) : api.dbPost<T>(c.url, c.data, c.options);
-  if (c.mode === 'latest-only') return get ? api.aGet<T>(c.url, c.data, c.options) : api.aPost<T>(c.url, c.data, c.options);
+  if (c.mode === 'guarded')
+    return get ? api.dbGet<T>(c.url, c.data, c.options) : api.dbPost<T>(c.url, c.data, c.options);
+  if (c.mode === 'latest-only')
+    return get ? api.aGet<T>(c.url, c.data, c.options) : api.aPost<T>(c.url, c.data, c.options);
   return api.request({ ...c.options, url: c.url, data: c.data, method: c.method }) as Promise<ApiResponse<T>>;
 }
 

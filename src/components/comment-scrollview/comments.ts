@@ -1,7 +1,8 @@
 import { endpointIds } from '@/common/api-urls';
 import type { PostComment } from './types';
 
-export const COMMENTS_PER_PAGE = 15;
+export { COMMENTS_PER_PAGE, commentQuery, type CommentQuery } from '@/common/api/community';
+import { COMMENTS_PER_PAGE } from '@/common/api/community';
 
 /** Storage keys where a host leaves the post (its aid) and its author before opening the panel. */
 export const POST_KEY = 'videoID';
@@ -9,17 +10,6 @@ export const AUTHOR_KEY = 'pubuserID';
 
 /** The endpoint name of sending a comment on a post; the endpoint table must carry it. */
 export const SEND_COMMENT_ENDPOINT = 'sendPostComment';
-
-export interface CommentQuery {
-  grass_id: string;
-  user_id: string;
-  list_rows: number;
-  page: number;
-}
-
-export function commentQuery(postId: string, authorId: string, page: number): CommentQuery {
-  return { grass_id: postId, user_id: authorId, list_rows: COMMENTS_PER_PAGE, page };
-}
 
 export interface CommentPage {
   rows: PostComment[];
