@@ -1,91 +1,41 @@
 // The API host: `/api/m4928/<endpoint id>` and the named paths of the second
-// host under `/api/` and `/activity/`, answered from fixtures, with handlers
-// where a flow needs state (sign-in, the user record, uploads, reports).
+// host under `/api/` and `/activity/`, answered from fixtures, with the areas'
+// handlers where a flow needs state (sign-in, the user record, uploads, reports).
 import type { ParsedRequest } from './body.ts';
+import { idOf, type EndpointName } from './endpoints.ts';
 import { expand, isEndpointId, replyFor, type Addresses, type ApiReply } from './fixtures.ts';
-import { answerReport, HTTP_ERROR_ENDPOINT, PAYMENT_BLOCK_ENDPOINT } from './reports.ts';
-import { MOBILE, template, text, signInReply, type ApiContext, type Handler } from './handler-kit.ts';
-import { areaHandlers } from './handlers/index.ts';
+import type { ApiContext, Area, Handler } from './handler-kit.ts';
 import type { DevState } from './state.ts';
 
 export const API_PREFIX = '/api/m4928/';
-
-/** The SMS code every number receives here. */
-export const DEV_SMS_CODE = '1234';
-
-/** Endpoint ids of the shell's own endpoints. */
-export const ENDPOINTS = {
-  queryUserInfo: '5c78c4772da97',
-  queryCartCount: '62c6909e6ce4f',
-  bindSocketClient: '628wff2g4fiwm',
-  queryHiddenFeatureVersion: '68350e513596f',
-  logoutClient: '69hd6kmsb8ikw',
-  loginBySmsCode: '5c78dca45ebc1',
-  loginByPassword: '5c78dbfd977cf',
-  // the three below are ours: the endpoint table names them by key only
-  queryAutograph: '5d2c7a9e41b6f',
-  GetVerifyCode: '5b5bdc44796e8',
-  publicUpdateAPP: '6b2f0c81e47d3',
-  submitPaymentBlockReport: PAYMENT_BLOCK_ENDPOINT,
-  reportHttpError: HTTP_ERROR_ENDPOINT,
-} as const;
 
 export type { ApiContext, Handler };
 
 export const SIGN_IN_REQUIRED: ApiReply = { code: -201, msg: '请先登录', data: [] };
 export const UNKNOWN_ENDPOINT: ApiReply = { code: 0, msg: '接口不存在', data: [] };
 
-const handlers: Record<string, Handler> = {
-  [ENDPOINTS.loginBySmsCode](context) {
-    const mobile = text(context.parsed.fields.mobile);
-    if (!MOBILE.test(mobile)) return { code: 0, msg: '手机号格式不正确', data: [] };
-    if (text(context.parsed.fields.code) !== DEV_SMS_CODE) return { code: 0, msg: '验证码错误', data: [] };
-    const { sessions } = context.state;
-    return signInReply(context, sessions.byMobile(mobile) ?? sessions.register(mobile));
-  },
+/** Handlers by endpoint id. */
+export type HandlerTable = ReadonlyMap<string, Handler>;
 
-  [ENDPOINTS.loginByPassword](context) {
-    const user = context.state.sessions.byPassword(
-      text(context.parsed.fields.account),
-      text(context.parsed.fields.password),
-    );
-    return user ? signInReply(context, user) : { code: 0, msg: '账号或密码错误', data: [] };
-  },
-
-  [ENDPOINTS.queryUserInfo](context) {
-    const base = template(context, '获取成功');
-    return { ...base, data: { ...(base.data as Record<string, unknown>), ...context.user } };
-  },
-
-  [ENDPOINTS.logoutClient](context) {
-    context.state.sessions.signOut(context.token);
-    return template(context, '退出成功');
-  },
-
-  [ENDPOINTS.bindSocketClient](context) {
-    if (context.user) context.state.socket.bind(text(context.parsed.fields.client_id), context.user.id);
-    return template(context, '绑定成功');
-  },
-
-  [ENDPOINTS.queryAutograph](context) {
-    return { ...template(context, '获取成功'), data: context.state.store.credential(context.addresses.origin) };
-  },
-
-  [ENDPOINTS.GetVerifyCode](context) {
-    if (!MOBILE.test(text(context.parsed.fields.mobile))) return { code: 0, msg: '手机号格式不正确', data: [] };
-    return { ...template(context, '发送成功'), data: { code: DEV_SMS_CODE } };
-  },
-
-  [PAYMENT_BLOCK_ENDPOINT]: (context) =>
-    answerReport(PAYMENT_BLOCK_ENDPOINT, context.parsed.fields, template(context, '已记录'))!,
-  [HTTP_ERROR_ENDPOINT]: (context) =>
-    answerReport(HTTP_ERROR_ENDPOINT, context.parsed.fields, template(context, '已记录'))!,
-  // the screens' own stateful endpoints, one module per area
-  ...areaHandlers,
-};
-
-export function hasHandler(endpoint: string): boolean {
-  return endpoint in handlers;
+/**
+ * Every area's handlers by endpoint id. An endpoint that two areas answer (or two names of
+ * one id) is an error: the server would answer one of them silently.
+ */
+export function handlerTable(areas: readonly Area[]): HandlerTable {
+  const table = new Map<string, Handler>();
+  const owners = new Map<string, string>();
+  for (const area of areas) {
+    for (const [name, handler] of Object.entries(area.handlers)) {
+      const id = idOf(name as EndpointName);
+      const owner = `${area.name} (${name})`;
+      const earlier = owners.get(id);
+      if (earlier !== undefined)
+        throw new Error(`endpoint ${name} (${id}) is answered by two areas: ${earlier} and ${owner}`);
+      owners.set(id, owner);
+      table.set(id, handler!);
+    }
+  }
+  return table;
 }
 
 /** The endpoint id of an `/api/m4928/<id>` path, else undefined. */
@@ -120,12 +70,15 @@ export function answer(
   state: DevState,
 ): Answer {
   const fixture = state.fixtures.find(key, addresses);
-  const handler = state.fixtures.isOverridden(key) ? undefined : handlers[key];
+  const handler = state.fixtures.isOverridden(key) ? undefined : state.handlers.get(key);
   if (!fixture && !handler) return { reply: UNKNOWN_ENDPOINT, unknown: true };
   const token = tokenOf(headers);
   const user = state.sessions.userOf(token);
   if (fixture?.signIn && !user) return { reply: SIGN_IN_REQUIRED, unknown: false };
   const context: ApiContext = { endpoint: key, parsed, token, user, fixture, addresses, state };
   // handler replies carry records of their own (accounts) that may name addresses too
-  return { reply: handler ? (expand(handler(context), addresses) as ApiReply) : replyFor(fixture!, parsed.fields), unknown: false };
+  return {
+    reply: handler ? (expand(handler(context), addresses) as ApiReply) : replyFor(fixture!, parsed.fields),
+    unknown: false,
+  };
 }

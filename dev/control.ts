@@ -1,12 +1,13 @@
 // The control API under /__dev/: what tests use to read the record, replace
 // fixtures, inject faults, sign a user in and drive the websocket.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { API_PREFIX, ENDPOINTS, hasHandler } from './api.ts';
+import { API_PREFIX } from './api.ts';
 import { readBody } from './body.ts';
+import { idOf, resolveEndpoint, type EndpointName } from './endpoints.ts';
 import { checkFault } from './faults.ts';
 import { checkFixture, expand, isEndpointId, isNamedPath } from './fixtures.ts';
 import { originOf, sendJson } from './http.ts';
-import { HTTP_ERROR_ENDPOINT, PAYMENT_BLOCK_ENDPOINT } from './reports.ts';
+import { shellArea } from './handlers/shell.ts';
 import { addressesOf, resetState, type DevState } from './state.ts';
 
 class BadRequest extends Error {}
@@ -23,12 +24,13 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
   throw new BadRequest('the body must be a JSON record');
 }
 
-/** An endpoint id, or a path of this server ("/api/get_shop_info", "/oss"). */
+/** An endpoint name or id (as its id), or a path of this server ("/api/get_shop_info", "/oss"). */
 function target(value: unknown): string {
-  if (typeof value !== 'string' || !(isEndpointId(value) || value.startsWith('/'))) {
-    throw new BadRequest('endpoint must be an endpoint id or a path starting with "/"');
+  const key = typeof value === 'string' ? resolveEndpoint(value) : undefined;
+  if (key === undefined || !(isEndpointId(key) || key.startsWith('/'))) {
+    throw new BadRequest('endpoint must be an endpoint name or id, or a path starting with "/"');
   }
-  return value;
+  return key;
 }
 
 function optionalText(value: unknown, name: string): string | undefined {
@@ -40,6 +42,11 @@ function optionalText(value: unknown, name: string): string | undefined {
 function number(value: string | null): number | undefined {
   return value === null || value === '' || Number.isNaN(Number(value)) ? undefined : Number(value);
 }
+
+/** The shell's own endpoints by name, for a reader of the addresses. */
+const shellEndpoints = Object.fromEntries(
+  Object.keys(shellArea.handlers).map((name) => [name, idOf(name as EndpointName)]),
+);
 
 /** The addresses the app's configuration puts in its mock host, as this server sees them. */
 export function addresses(origin: string, state: DevState) {
@@ -54,10 +61,10 @@ export function addresses(origin: string, state: DevState) {
     oss: oss.oss,
     static: oss.static,
     reports: {
-      paymentBlock: origin + API_PREFIX + PAYMENT_BLOCK_ENDPOINT,
-      httpError: origin + API_PREFIX + HTTP_ERROR_ENDPOINT,
+      paymentBlock: origin + API_PREFIX + idOf('submitPaymentBlockReport'),
+      httpError: origin + API_PREFIX + idOf('reportHttpError'),
     },
-    endpoints: ENDPOINTS,
+    endpoints: shellEndpoints,
   };
 }
 
@@ -74,7 +81,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         return sendJson(
           res,
           state.recorder.list({
-            endpoint: query.get('endpoint') ?? undefined,
+            endpoint: query.has('endpoint') ? resolveEndpoint(query.get('endpoint')!) : undefined,
             method: query.get('method') ?? undefined,
             since: number(query.get('since')),
             unknown: query.has('unknown') ? query.get('unknown') !== '0' : undefined,
@@ -92,7 +99,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         const body = await jsonBody(req);
         const key = target(body.endpoint);
         if (!isEndpointId(key) && !isNamedPath(key))
-          throw new BadRequest('a fixture belongs to an endpoint id or a path under /api/ or /activity/');
+          throw new BadRequest('a fixture belongs to an endpoint name or id, or a path under /api/ or /activity/');
         if (body.reply === null) {
           state.fixtures.restore(key);
           return sendJson(res, { ok: true, restored: key });
@@ -103,7 +110,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         if (body.signIn === undefined)
           fixture.signIn = state.fixtures.find(key, addressesOf(originOf(req)))?.signIn ?? false;
         state.fixtures.override(key, fixture);
-        return sendJson(res, { ok: true, endpoint: key, replacesHandler: hasHandler(key) });
+        return sendJson(res, { ok: true, endpoint: key, replacesHandler: state.handlers.has(key) });
       }
 
       case 'GET /__dev/faults':

@@ -1,9 +1,10 @@
-// Canned replies: one JSON file per endpoint id (fixtures/endpoints/<id>.json)
-// and per named path (fixtures/paths/api/<name>.json, fixtures/paths/activity/<name>.json),
-// read at every call so a new file needs no restart; a test may replace one
-// for a while through the control API.
-import { existsSync, readFileSync } from 'node:fs';
+// Canned replies: one JSON file per endpoint, named by the endpoint's name in its area's folder
+// (fixtures/<area>/<endpoint name>.json), and per named path (fixtures/paths/api/<name>.json,
+// fixtures/paths/activity/<name>.json), read at every call so a new file needs no restart; a
+// test may replace one for a while through the control API.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { idOfName, namesOf } from './endpoints.ts';
 
 export interface ApiReply {
   code: number | string;
@@ -12,8 +13,6 @@ export interface ApiReply {
 }
 
 export interface Fixture {
-  /** The endpoint's name in the app's endpoint table, for readers. */
-  name?: string;
   /** Calls without a known `user-token` answer the sign-in code. */
   signIn?: boolean;
   reply: ApiReply;
@@ -36,7 +35,7 @@ export interface Addresses {
   static: string;
 }
 
-// An endpoint id, or a named endpoint of the customer-service chat ("customer_service/bind").
+// An endpoint id, or a named endpoint of the customer-service chat ("customer_service/…").
 const ENDPOINT_ID = /^(?:[A-Za-z0-9]{1,64}|customer_service\/[a-z_]{1,64})$/;
 const NAMED_PATH = /^\/(api|activity)\/([A-Za-z0-9_]{1,100})$/;
 
@@ -65,7 +64,6 @@ export function checkFixture(input: unknown): Fixture | string {
     }
   }
   return {
-    name: typeof raw.name === 'string' ? raw.name : undefined,
     signIn: raw.signIn === true,
     reply: {
       code: reply.code as number | string,
@@ -79,7 +77,9 @@ export function checkFixture(input: unknown): Fixture | string {
 /** The reply of a fixture for these request fields: a matching variant's, else the fixture's own. */
 export function replyFor(fixture: Fixture, fields: Record<string, unknown>): ApiReply {
   const hit = fixture.variants?.find((variant) =>
-    Object.entries(variant.when).every(([name, value]) => fields[name] !== undefined && String(fields[name]) === String(value)),
+    Object.entries(variant.when).every(
+      ([name, value]) => fields[name] !== undefined && String(fields[name]) === String(value),
+    ),
   );
   return hit?.reply ?? fixture.reply;
 }
@@ -99,10 +99,45 @@ export function expand(value: unknown, addresses: Addresses): unknown {
   return value;
 }
 
+/** The folder of the named paths' fixtures; every other folder is an area's. */
+const PATHS_FOLDER = 'paths';
+
+/**
+ * The fixture file of every endpoint id, from the area folders under `dir`. A file that names
+ * no endpoint of the app, and an endpoint with two files, are errors.
+ */
+export function indexFixtures(dir: string): Map<string, string> {
+  const files = new Map<string, string>();
+  if (!existsSync(dir)) return files;
+  for (const area of readdirSync(dir, { withFileTypes: true })) {
+    if (!area.isDirectory() || area.name === PATHS_FOLDER) continue;
+    for (const entry of readdirSync(join(dir, area.name)).sort()) {
+      if (!entry.endsWith('.json')) continue;
+      const name = entry.slice(0, -'.json'.length);
+      const file = `${area.name}/${entry}`;
+      const id = idOfName(name);
+      if (id === undefined)
+        throw new Error(`fixtures/${file}: no endpoint named "${name}" in the app's endpoint table`);
+      const earlier = files.get(id);
+      if (earlier !== undefined) {
+        const shown = `${namesOf(id).join(' / ')} (${id})`;
+        throw new Error(`endpoint ${shown} has two fixtures: ${earlier.slice(dir.length + 1)} and ${file}`);
+      }
+      files.set(id, join(dir, file));
+    }
+  }
+  return files;
+}
+
 export class FixtureStore {
   private overrides = new Map<string, Fixture>();
+  private files: Map<string, string>;
 
-  constructor(private readonly dir: string) {}
+  /** Reads every fixture once, so that a misnamed, doubled or malformed file stops the server at start. */
+  constructor(private readonly dir: string) {
+    this.files = indexFixtures(dir);
+    for (const id of this.files.keys()) this.read(id);
+  }
 
   /** The fixture of an endpoint id or a named path, with its addresses filled in. */
   find(key: string, addresses: Addresses): Fixture | undefined {
@@ -125,14 +160,27 @@ export class FixtureStore {
   }
 
   private read(key: string): Fixture | undefined {
-    let file: string;
-    const named = NAMED_PATH.exec(key);
-    if (named) file = join(this.dir, 'paths', named[1], `${named[2]}.json`);
-    else if (ENDPOINT_ID.test(key)) file = join(this.dir, 'endpoints', `${key.replace('/', '.')}.json`);
-    else return undefined;
-    if (!existsSync(file)) return undefined;
-    const checked = checkFixture(JSON.parse(readFileSync(file, 'utf8')));
+    const file = this.fileOf(key);
+    if (file === undefined || !existsSync(file)) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(readFileSync(file, 'utf8'));
+    } catch (error) {
+      throw new Error(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const checked = checkFixture(parsed);
     if (typeof checked === 'string') throw new Error(`${file}: ${checked}`);
     return checked;
+  }
+
+  /** The file of an endpoint id or a named path; the area folders are read again for an id that is new or gone. */
+  private fileOf(key: string): string | undefined {
+    const named = NAMED_PATH.exec(key);
+    if (named) return join(this.dir, PATHS_FOLDER, named[1], `${named[2]}.json`);
+    if (!ENDPOINT_ID.test(key)) return undefined;
+    const file = this.files.get(key);
+    if (file !== undefined && existsSync(file)) return file;
+    this.files = indexFixtures(this.dir);
+    return this.files.get(key);
   }
 }

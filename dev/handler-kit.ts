@@ -1,5 +1,6 @@
 // What an endpoint handler gets and the small helpers handlers share.
 import type { ParsedRequest } from './body.ts';
+import type { EndpointName } from './endpoints.ts';
 import type { Addresses, ApiReply, Fixture } from './fixtures.ts';
 import type { UserRecord } from './sessions.ts';
 import type { DevState } from './state.ts';
@@ -17,10 +18,32 @@ export interface ApiContext {
 
 export type Handler = (context: ApiContext) => ApiReply;
 
+/** One area's handlers, by endpoint name. */
+export type AreaHandlers = { readonly [name in EndpointName]?: Handler };
+
+export interface Area {
+  /** Names the area in the error a duplicate endpoint raises. */
+  name: string;
+  handlers: AreaHandlers;
+}
+
+/** An area of the screens, with the endpoints it answers; the server takes each endpoint from one area only. */
+export function defineArea(area: Area): Area {
+  return area;
+}
+
 export const MOBILE = /^1\d{10}$/;
+
+/** The SMS code every number receives here. */
+export const DEV_SMS_CODE = '1234';
 
 export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** Whether the request sent the field at all (an empty text counts). */
+export function hasField(fields: Record<string, unknown>, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(fields, name);
 }
 
 export function template(context: ApiContext, fallbackMsg: string): ApiReply {

@@ -198,7 +198,8 @@ export class ObjectStore {
       if (PICTURE.test(name)) return reply(200, placeholderPng(), 'image/png');
     }
     // The bucket's other picture folders (the icons under m4928/) hold nothing here: a placeholder.
-    if (key.startsWith('m4928/') && isSafeKey(key) && PICTURE.test(key)) return reply(200, placeholderPng(), 'image/png');
+    if (key.startsWith('m4928/') && isSafeKey(key) && PICTURE.test(key))
+      return reply(200, placeholderPng(), 'image/png');
     return reply(404, Buffer.from(xmlError('NoSuchKey', 'The specified key does not exist.')), 'application/xml');
   }
 

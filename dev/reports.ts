@@ -3,15 +3,14 @@
 // token expired) and accept a well-formed report.
 import type { ApiReply } from './fixtures.ts';
 
-export const PAYMENT_BLOCK_ENDPOINT = '6tRkCtCtAZqn';
-export const HTTP_ERROR_ENDPOINT = '6c8RKcOKa6iX';
+export type ReportEndpoint = 'submitPaymentBlockReport' | 'reportHttpError';
 
-const REQUIRED: Record<string, { prefix: string; fields: string[] }> = {
-  [PAYMENT_BLOCK_ENDPOINT]: {
+const REQUIRED: Record<ReportEndpoint, { prefix: string; fields: string[] }> = {
+  submitPaymentBlockReport: {
     prefix: 'pb_',
     fields: ['stage', 'outcome', 'source', 'reason_code', 'message', 'platform', 'client_time'],
   },
-  [HTTP_ERROR_ENDPOINT]: {
+  reportHttpError: {
     prefix: 'he_',
     fields: [
       'http_status',
@@ -25,14 +24,9 @@ const REQUIRED: Record<string, { prefix: string; fields: string[] }> = {
   },
 };
 
-/** The reply to a report, or undefined when `endpoint` is not a report endpoint. */
-export function answerReport(
-  endpoint: string,
-  fields: Record<string, unknown>,
-  accepted: ApiReply,
-): ApiReply | undefined {
+/** The reply to a report: `accepted` for a well-formed one, else the field at fault. */
+export function answerReport(endpoint: ReportEndpoint, fields: Record<string, unknown>, accepted: ApiReply): ApiReply {
   const rule = REQUIRED[endpoint];
-  if (!rule) return undefined;
   const eventId = fields.event_id;
   if (typeof eventId !== 'string' || !eventId.startsWith(rule.prefix))
     return { code: 0, msg: '参数错误：event_id', data: [] };

@@ -6,11 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MIME } from '../build/static-dirs.ts';
-import { answer, endpointOf } from './api.ts';
+import { answer, endpointOf, handlerTable } from './api.ts';
 import { BodyTooLarge, parseRequest, readBody } from './body.ts';
 import { addresses, handleControl } from './control.ts';
 import { applyFault, faultLabel } from './faults.ts';
-import { isNamedPath } from './fixtures.ts';
+import { FixtureStore, isNamedPath } from './fixtures.ts';
+import type { Area } from './handler-kit.ts';
+import { areas } from './handlers/index.ts';
 import { corsHeaders, originOf, send, sendJson } from './http.ts';
 import { keyOf, OSS_PATH } from './oss.ts';
 import { SocketHub } from './socket.ts';
@@ -128,6 +130,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** No console lines (tests). */
   quiet?: boolean;
+  /** The areas whose handlers answer; every area by default. */
+  areas?: readonly Area[];
 }
 
 export interface DevServer {
@@ -147,10 +151,16 @@ export async function startServer(
 ): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const quiet = options.quiet ?? false;
+  // Both refuse a doubled endpoint, before any port is taken.
+  const handlers = handlerTable(options.areas ?? areas);
+  const fixturesDir = options.fixturesDir ?? join(here, 'fixtures');
+  const fixtures = new FixtureStore(fixturesDir);
   const socket = new SocketHub(options.wsPort ?? (port ? port + 2 : 0), host);
   const wsPort = await socket.ready;
   const state = createState({
-    fixturesDir: options.fixturesDir ?? join(here, 'fixtures'),
+    fixtures,
+    handlers,
+    fixturesDir,
     uploadsDir: options.uploadsDir ?? join(here, '.uploads'),
     staticDir: options.staticDir ?? join(here, 'static'),
     socket,
@@ -220,8 +230,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const port = Number(arg('port', process.env.PORT ?? '8210'));
   const wsPort = arg('ws-port', '');
   const dist = arg('dist', '');
-  startServer(port, dist ? resolve(dist) : undefined, { wsPort: wsPort ? Number(wsPort) : undefined }).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  startServer(port, dist ? resolve(dist) : undefined, { wsPort: wsPort ? Number(wsPort) : undefined }).catch(
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

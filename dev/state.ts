@@ -1,7 +1,8 @@
 // What the development server keeps while it runs, shared by its routes.
+import type { HandlerTable } from './api.ts';
 import type { Timers } from './faults.ts';
 import { FaultBook } from './faults.ts';
-import { FixtureStore, type Addresses } from './fixtures.ts';
+import type { Addresses, FixtureStore } from './fixtures.ts';
 import { ObjectStore, OSS_PATH, STATIC_FOLDER } from './oss.ts';
 import { Recorder } from './record.ts';
 import { Sessions } from './sessions.ts';
@@ -12,6 +13,8 @@ export interface DevState {
   recorder: Recorder;
   faults: FaultBook;
   fixtures: FixtureStore;
+  /** The areas' handlers by endpoint id. */
+  handlers: HandlerTable;
   sessions: Sessions;
   store: ObjectStore;
   socket: SocketHub;
@@ -24,6 +27,9 @@ export interface DevState {
 }
 
 export interface StateOptions {
+  fixtures: FixtureStore;
+  handlers: HandlerTable;
+  /** Holds `users.json`, the fixture accounts. */
   fixturesDir: string;
   uploadsDir: string;
   staticDir: string;
@@ -35,7 +41,8 @@ export function createState(options: StateOptions): DevState {
   return {
     recorder: new Recorder(),
     faults: new FaultBook(),
-    fixtures: new FixtureStore(options.fixturesDir),
+    fixtures: options.fixtures,
+    handlers: options.handlers,
     sessions: new Sessions(join(options.fixturesDir, 'users.json')),
     store: new ObjectStore(options.uploadsDir, options.staticDir),
     socket: options.socket,

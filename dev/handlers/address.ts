@@ -1,24 +1,17 @@
 // Stateful endpoints of the address screens: each user's delivery addresses and pickup
 // contacts, the region lookup, and the profile save with its content review.
-import { MOBILE, bag, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
-
-export const ADDRESS_ENDPOINTS = {
-  listDeliveryAddresses: '636f7683cf195',
-  setDefaultAddress: '6389ad65f28d9',
-  deleteDeliveryAddress: '636f773e8d763',
-  queryAddressDetail: '636fd7826b3ee',
-  queryRegionByLocation: '649e954010762',
-  addDeliveryAddress: '637defdbd53ef',
-  editDeliveryAddress: '637df1ea39d16',
-  listPickupContacts: '64633f306c07a',
-  setDefaultPickupContact: '646f0ae6103a3',
-  deletePickupContact: '6463406ca6f6a',
-  queryPickupContact: '6463409b95b15',
-  addPickupContact: '64633d17182ad',
-  editPickupContact: '64633e52cfd0d',
-  saveUserProfile: '5cb54af125f1c',
-  saveCheckedUserProfile: '6zw9lvj408s7l',
-} as const;
+import { idOf, type EndpointName } from '../endpoints.ts';
+import {
+  MOBILE,
+  bag,
+  defineArea,
+  ok,
+  refuse,
+  text,
+  type ApiContext,
+  type AreaHandlers,
+  type Handler,
+} from '../handler-kit.ts';
 
 type Row = Record<string, unknown> & { aid: number; is_default: string };
 
@@ -111,7 +104,7 @@ function area(context: ApiContext): AddressState {
 }
 
 // A new user starts with the rows of the list fixture, as a record of the server would.
-function book(context: ApiContext, kind: 'addresses' | 'contacts', listEndpoint: string): Row[] {
+function book(context: ApiContext, kind: 'addresses' | 'contacts', listEndpoint: EndpointName): Row[] {
   const state = area(context);
   const id = context.user!.id;
   let entry = state[kind].get(id);
@@ -122,18 +115,18 @@ function book(context: ApiContext, kind: 'addresses' | 'contacts', listEndpoint:
   return entry.rows;
 }
 
-function seedRows(context: ApiContext, listEndpoint: string): Record<string, unknown>[] {
-  const data = context.state.fixtures.find(listEndpoint, context.addresses)?.reply.data as
+function seedRows(context: ApiContext, listEndpoint: EndpointName): Record<string, unknown>[] {
+  const data = context.state.fixtures.find(idOf(listEndpoint), context.addresses)?.reply.data as
     { data?: unknown } | undefined;
   return Array.isArray(data?.data) ? (data.data as Record<string, unknown>[]) : [];
 }
 
 function addressesOf(context: ApiContext): Row[] {
-  return book(context, 'addresses', ADDRESS_ENDPOINTS.listDeliveryAddresses);
+  return book(context, 'addresses', 'listDeliveryAddresses');
 }
 
 function contactsOf(context: ApiContext): Row[] {
-  return book(context, 'contacts', ADDRESS_ENDPOINTS.listPickupContacts);
+  return book(context, 'contacts', 'listPickupContacts');
 }
 
 function paged(context: ApiContext, rows: Row[]) {
@@ -238,34 +231,27 @@ function saveRow(context: ApiContext, kind: BookKind, row: Row | undefined): Ret
   return ok(context, { aid: target.aid }, row ? '编辑成功' : '添加成功');
 }
 
-interface BookEndpoints {
-  list: string;
-  query: string;
-  setDefault: string;
-  remove: string;
-  add: string;
-  edit: string;
-}
+type BookOperation = 'list' | 'query' | 'setDefault' | 'remove' | 'add' | 'edit';
 
 /** List, read, set default, delete, add and edit: the same six endpoints over either book. */
-function bookHandlers(kind: BookKind, endpoints: BookEndpoints): Record<string, Handler> {
+function bookHandlers(kind: BookKind, endpoints: Record<BookOperation, EndpointName>): AreaHandlers {
   const named = (context: ApiContext) => find(kind.rowsOf(context), context.parsed.fields[kind.idField]);
-  return {
-    [endpoints.list]: (context) => ok(context, paged(context, kind.rowsOf(context))),
+  const handlers: Record<BookOperation, Handler> = {
+    list: (context) => ok(context, paged(context, kind.rowsOf(context))),
 
-    [endpoints.query](context) {
+    query(context) {
       const row = named(context);
       return row ? ok(context, { ...row }) : refuse(kind.missing);
     },
 
-    [endpoints.setDefault](context) {
+    setDefault(context) {
       const row = named(context);
       if (!row) return refuse(kind.missing);
       makeDefault(kind.rowsOf(context), row);
       return ok(context, [], '设置成功');
     },
 
-    [endpoints.remove](context) {
+    remove(context) {
       const rows = kind.rowsOf(context);
       const row = named(context);
       if (!row) return refuse(kind.missing);
@@ -273,13 +259,16 @@ function bookHandlers(kind: BookKind, endpoints: BookEndpoints): Record<string, 
       return ok(context, [], '删除成功');
     },
 
-    [endpoints.add]: (context) => saveRow(context, kind, undefined),
+    add: (context) => saveRow(context, kind, undefined),
 
-    [endpoints.edit](context) {
+    edit(context) {
       const row = named(context);
       return row ? saveRow(context, kind, row) : refuse(kind.missing);
     },
   };
+  return Object.fromEntries(
+    (Object.keys(handlers) as BookOperation[]).map((operation) => [endpoints[operation], handlers[operation]]),
+  );
 }
 
 function profileFields(context: ApiContext): Record<string, unknown> | string {
@@ -304,61 +293,64 @@ function savedProfile(context: ApiContext, fields: Record<string, unknown>): Ret
   return { code: '1', msg: '保存成功', data: { userinfo: { ...user, user_token: context.token } } };
 }
 
-export const addressHandlers: Record<string, Handler> = {
-  ...bookHandlers(ADDRESS_BOOK, {
-    list: ADDRESS_ENDPOINTS.listDeliveryAddresses,
-    query: ADDRESS_ENDPOINTS.queryAddressDetail,
-    setDefault: ADDRESS_ENDPOINTS.setDefaultAddress,
-    remove: ADDRESS_ENDPOINTS.deleteDeliveryAddress,
-    add: ADDRESS_ENDPOINTS.addDeliveryAddress,
-    edit: ADDRESS_ENDPOINTS.editDeliveryAddress,
-  }),
+export const addressArea = defineArea({
+  name: 'address',
+  handlers: {
+    ...bookHandlers(ADDRESS_BOOK, {
+      list: 'listDeliveryAddresses',
+      query: 'queryAddressDetail',
+      setDefault: 'setDefaultAddress',
+      remove: 'deleteDeliveryAddress',
+      add: 'addDeliveryAddress',
+      edit: 'editDeliveryAddress',
+    }),
 
-  ...bookHandlers(CONTACT_BOOK, {
-    list: ADDRESS_ENDPOINTS.listPickupContacts,
-    query: ADDRESS_ENDPOINTS.queryPickupContact,
-    setDefault: ADDRESS_ENDPOINTS.setDefaultPickupContact,
-    remove: ADDRESS_ENDPOINTS.deletePickupContact,
-    add: ADDRESS_ENDPOINTS.addPickupContact,
-    edit: ADDRESS_ENDPOINTS.editPickupContact,
-  }),
+    ...bookHandlers(CONTACT_BOOK, {
+      list: 'listPickupContacts',
+      query: 'queryPickupContact',
+      setDefault: 'setDefaultPickupContact',
+      remove: 'deletePickupContact',
+      add: 'addPickupContact',
+      edit: 'editPickupContact',
+    }),
 
-  [ADDRESS_ENDPOINTS.queryRegionByLocation](context) {
-    const lat = Number(text(context.parsed.fields.lat));
-    const lng = Number(text(context.parsed.fields.lng));
-    if (!text(context.parsed.fields.lat) || !Number.isFinite(lat) || !Number.isFinite(lng))
-      return refuse('定位信息有误');
-    const r = nearestRegion(lat, lng);
-    const areaName = r.province[1] === r.city[1] ? `${r.city[1]}${r.name}` : `${r.province[1]}${r.city[1]}${r.name}`;
-    return ok(context, {
-      area: areaName,
-      province: r.province[0],
-      city: r.city[0],
-      district: r.code,
-      street: r.street,
-      towncode: r.towncode,
-    });
-  },
+    queryRegionByLocation(context) {
+      const lat = Number(text(context.parsed.fields.lat));
+      const lng = Number(text(context.parsed.fields.lng));
+      if (!text(context.parsed.fields.lat) || !Number.isFinite(lat) || !Number.isFinite(lng))
+        return refuse('定位信息有误');
+      const r = nearestRegion(lat, lng);
+      const areaName = r.province[1] === r.city[1] ? `${r.city[1]}${r.name}` : `${r.province[1]}${r.city[1]}${r.name}`;
+      return ok(context, {
+        area: areaName,
+        province: r.province[0],
+        city: r.city[0],
+        district: r.code,
+        street: r.street,
+        towncode: r.towncode,
+      });
+    },
 
-  [ADDRESS_ENDPOINTS.saveUserProfile](context) {
-    const fields = profileFields(context);
-    if (typeof fields === 'string') return refuse(fields);
-    if (String(fields.nickname).includes(REVIEW_WORD)) {
+    saveUserProfile(context) {
+      const fields = profileFields(context);
+      if (typeof fields === 'string') return refuse(fields);
+      if (String(fields.nickname).includes(REVIEW_WORD)) {
+        const state = area(context);
+        const trace = `trace_${(state.nextId += 1)}`;
+        state.reviews.set(trace, context.user!.id);
+        return { code: 2, msg: '内容审核中', data: trace };
+      }
+      return savedProfile(context, fields);
+    },
+
+    saveCheckedUserProfile(context) {
       const state = area(context);
-      const trace = `trace_${(state.nextId += 1)}`;
-      state.reviews.set(trace, context.user!.id);
-      return { code: 2, msg: '内容审核中', data: trace };
-    }
-    return savedProfile(context, fields);
+      const trace = text(context.parsed.fields.trace_id);
+      if (state.reviews.get(trace) !== context.user!.id) return refuse('审核记录不存在');
+      const fields = profileFields(context);
+      if (typeof fields === 'string') return refuse(fields);
+      state.reviews.delete(trace);
+      return savedProfile(context, fields);
+    },
   },
-
-  [ADDRESS_ENDPOINTS.saveCheckedUserProfile](context) {
-    const state = area(context);
-    const trace = text(context.parsed.fields.trace_id);
-    if (state.reviews.get(trace) !== context.user!.id) return refuse('审核记录不存在');
-    const fields = profileFields(context);
-    if (typeof fields === 'string') return refuse(fields);
-    state.reviews.delete(trace);
-    return savedProfile(context, fields);
-  },
-};
+});

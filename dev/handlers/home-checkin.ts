@@ -1,12 +1,7 @@
 // Stateful daily check-in: a ten-day cycle per user on the server's calendar day. A check-in
 // pays the day's reward into the wallet; a missed day starts the cycle again, and so does
 // the check-in after day 10. A second check-in on the same day pays nothing.
-import { bag, ok, type ApiContext, type Handler } from '../handler-kit.ts';
-
-export const HOME_CHECKIN_ENDPOINTS = {
-  queryClockInInfo: '6a826clock01',
-  submitClockIn: '6a826clock02',
-} as const;
+import { bag, defineArea, ok, type ApiContext } from '../handler-kit.ts';
 
 const CYCLE_DAYS = 10;
 
@@ -51,7 +46,8 @@ export function rewardOfDay(day: number): string {
 function liveStreak(record: ClockInRecord | undefined, now: Date): { streak: number; signedToday: boolean } {
   if (!record || !record.lastDay) return { streak: 0, signedToday: false };
   if (record.lastDay === dayKey(now)) return { streak: record.streak, signedToday: true };
-  if (record.lastDay === dayBefore(now) && record.streak < CYCLE_DAYS) return { streak: record.streak, signedToday: false };
+  if (record.lastDay === dayBefore(now) && record.streak < CYCLE_DAYS)
+    return { streak: record.streak, signedToday: false };
   return { streak: 0, signedToday: false };
 }
 
@@ -104,7 +100,7 @@ function submitClockIn(context: ApiContext) {
   return ok(context, { reward_money: result.reward.toFixed(2), continuous_days: result.streak }, '签到成功');
 }
 
-export const homeCheckinHandlers: Record<string, Handler> = {
-  [HOME_CHECKIN_ENDPOINTS.queryClockInInfo]: queryClockInInfo,
-  [HOME_CHECKIN_ENDPOINTS.submitClockIn]: submitClockIn,
-};
+export const homeCheckinArea = defineArea({
+  name: 'home-checkin',
+  handlers: { queryClockInInfo, submitClockIn },
+});

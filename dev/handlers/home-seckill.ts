@@ -2,14 +2,7 @@
 // one running now, one later today and one tomorrow), their goods from the fixture with
 // each user's reminders, and reminders that can be set only before a session starts.
 import { replyFor } from '../fixtures.ts';
-import { bag, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
-
-export const HOME_SECKILL_ENDPOINTS = {
-  querySeckillSessions: '66ed4928a0027',
-  querySeckillSessionGoods: '641aecd93aa49',
-  addSeckillReminder: '64a4000266253',
-  removeSeckillReminder: '64a3ff1656173',
-} as const;
+import { bag, defineArea, ok, refuse, template, text, type ApiContext } from '../handler-kit.ts';
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
@@ -109,44 +102,47 @@ function reminder(context: ApiContext, on: boolean) {
   return { ...template(context, ''), code: 1, data: { is_remind: on ? 1 : 0 } };
 }
 
-export const homeSeckillHandlers: Record<string, Handler> = {
-  [HOME_SECKILL_ENDPOINTS.querySeckillSessions](context) {
-    const now = nowSeconds();
-    const rows = sessionRows(now);
-    const running = rows.find((row) => row.session_id === RUNNING_SESSION_ID)!;
-    return ok(
-      context,
-      {
-        list: rows,
-        server_time: now,
-        default_session_key: '',
-        default_session_id: RUNNING_SESSION_ID,
-        refresh_at: running.end_at,
-      },
-      '获取成功',
-    );
-  },
+export const homeSeckillArea = defineArea({
+  name: 'home-seckill',
+  handlers: {
+    querySeckillSessions(context) {
+      const now = nowSeconds();
+      const rows = sessionRows(now);
+      const running = rows.find((row) => row.session_id === RUNNING_SESSION_ID)!;
+      return ok(
+        context,
+        {
+          list: rows,
+          server_time: now,
+          default_session_key: '',
+          default_session_id: RUNNING_SESSION_ID,
+          refresh_at: running.end_at,
+        },
+        '获取成功',
+      );
+    },
 
-  [HOME_SECKILL_ENDPOINTS.querySeckillSessionGoods](context) {
-    const fields = context.parsed.fields;
-    const base = context.fixture ? replyFor(context.fixture, fields) : template(context, '获取成功');
-    const all = Array.isArray((base.data as { data?: unknown })?.data)
-      ? (base.data as { data: Record<string, unknown>[] }).data
-      : [];
-    const size = Math.max(1, Math.floor(Number(fields.list_rows)) || 5);
-    const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
-    const reminders = context.user ? remindersOf(context) : new Set<string>();
-    const rows = all.slice((page - 1) * size, page * size).map((row) => ({
-      ...row,
-      is_remind: reminders.has(reminderKey(fields.session_id, row.goods_id, row.sku_id)) ? 1 : 0,
-    }));
-    return ok(
-      context,
-      { data: rows, last_page: Math.max(1, Math.ceil(all.length / size)), total: all.length },
-      '获取成功',
-    );
-  },
+    querySeckillSessionGoods(context) {
+      const fields = context.parsed.fields;
+      const base = context.fixture ? replyFor(context.fixture, fields) : template(context, '获取成功');
+      const all = Array.isArray((base.data as { data?: unknown })?.data)
+        ? (base.data as { data: Record<string, unknown>[] }).data
+        : [];
+      const size = Math.max(1, Math.floor(Number(fields.list_rows)) || 5);
+      const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
+      const reminders = context.user ? remindersOf(context) : new Set<string>();
+      const rows = all.slice((page - 1) * size, page * size).map((row) => ({
+        ...row,
+        is_remind: reminders.has(reminderKey(fields.session_id, row.goods_id, row.sku_id)) ? 1 : 0,
+      }));
+      return ok(
+        context,
+        { data: rows, last_page: Math.max(1, Math.ceil(all.length / size)), total: all.length },
+        '获取成功',
+      );
+    },
 
-  [HOME_SECKILL_ENDPOINTS.addSeckillReminder]: (context) => reminder(context, true),
-  [HOME_SECKILL_ENDPOINTS.removeSeckillReminder]: (context) => reminder(context, false),
-};
+    addSeckillReminder: (context) => reminder(context, true),
+    removeSeckillReminder: (context) => reminder(context, false),
+  },
+});

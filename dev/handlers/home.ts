@@ -1,11 +1,7 @@
 // Stateful endpoints of the home tab: the coupon offers and their claims. A user who claims
 // an offer no longer sees it offered; guests are offered every coupon and cannot claim.
-import { bag, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
-
-export const HOME_ENDPOINTS = {
-  listCouponOffers: '641960f31d0f4',
-  claimCoupon: '64196d6a86d0d',
-} as const;
+import { idOf } from '../endpoints.ts';
+import { bag, defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 
 interface CouponOffer {
   id: number | string;
@@ -31,26 +27,29 @@ function offers(context: ApiContext): CouponOffer[] {
   return Array.isArray(data) ? (data as CouponOffer[]) : [];
 }
 
-export const homeHandlers: Record<string, Handler> = {
-  [HOME_ENDPOINTS.listCouponOffers](context) {
-    const all = offers(context);
-    if (!context.user) return ok(context, all, '获取成功');
-    const claimed = claimedBy(context, context.user.id);
-    return ok(
-      context,
-      all.filter((offer) => !claimed.has(String(offer.id))),
-      '获取成功',
-    );
-  },
+export const homeArea = defineArea({
+  name: 'home',
+  handlers: {
+    listCouponOffers(context) {
+      const all = offers(context);
+      if (!context.user) return ok(context, all, '获取成功');
+      const claimed = claimedBy(context, context.user.id);
+      return ok(
+        context,
+        all.filter((offer) => !claimed.has(String(offer.id))),
+        '获取成功',
+      );
+    },
 
-  [HOME_ENDPOINTS.claimCoupon](context) {
-    const id = text(context.parsed.fields.id);
-    const listFixture = context.state.fixtures.find(HOME_ENDPOINTS.listCouponOffers, context.addresses);
-    const known = Array.isArray(listFixture?.reply?.data) ? (listFixture.reply.data as CouponOffer[]) : [];
-    if (id === '' || !known.some((offer) => String(offer.id) === id)) return refuse('优惠券不存在');
-    const claimed = claimedBy(context, context.user!.id);
-    if (claimed.has(id)) return refuse('您已领取过该优惠券');
-    claimed.add(id);
-    return ok(context, [], '领取成功');
+    claimCoupon(context) {
+      const id = text(context.parsed.fields.id);
+      const listFixture = context.state.fixtures.find(idOf('listCouponOffers'), context.addresses);
+      const known = Array.isArray(listFixture?.reply?.data) ? (listFixture.reply.data as CouponOffer[]) : [];
+      if (id === '' || !known.some((offer) => String(offer.id) === id)) return refuse('优惠券不存在');
+      const claimed = claimedBy(context, context.user!.id);
+      if (claimed.has(id)) return refuse('您已领取过该优惠券');
+      claimed.add(id);
+      return ok(context, [], '领取成功');
+    },
   },
-};
+});

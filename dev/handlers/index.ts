@@ -1,25 +1,28 @@
-// Every area's handlers, by endpoint id. Each module owns its endpoints.
-import type { Handler } from '../handler-kit.ts';
-import { accountHandlers } from './account.ts';
-import { addressHandlers } from './address.ts';
-import { feedbackHandlers } from './feedback.ts';
-import { homeHandlers } from './home.ts';
-import { homeSeckillHandlers } from './home-seckill.ts';
-import { homeCheckinHandlers } from './home-checkin.ts';
-import { paypwdHandlers } from './paypwd.ts';
-import { securityHandlers } from './security.ts';
-import { settingsHandlers } from './settings.ts';
-import { tabsHandlers } from './tabs.ts';
+// Every area of the server, each answering its own endpoints by name. The server refuses to
+// start when two areas answer one endpoint.
+import type { Area } from '../handler-kit.ts';
+import { accountArea } from './account.ts';
+import { addressArea } from './address.ts';
+import { feedbackArea } from './feedback.ts';
+import { homeArea } from './home.ts';
+import { homeCheckinArea } from './home-checkin.ts';
+import { homeSeckillArea } from './home-seckill.ts';
+import { paypwdArea } from './paypwd.ts';
+import { securityArea } from './security.ts';
+import { settingsArea } from './settings.ts';
+import { shellArea } from './shell.ts';
+import { tabsArea } from './tabs.ts';
 
-export const areaHandlers: Record<string, Handler> = {
-  ...accountHandlers,
-  ...securityHandlers,
-  ...settingsHandlers,
-  ...addressHandlers,
-  ...feedbackHandlers,
-  ...tabsHandlers,
-  ...homeHandlers,
-  ...homeSeckillHandlers,
-  ...homeCheckinHandlers,
-  ...paypwdHandlers,
-};
+export const areas: readonly Area[] = [
+  shellArea,
+  accountArea,
+  securityArea,
+  paypwdArea,
+  settingsArea,
+  addressArea,
+  feedbackArea,
+  tabsArea,
+  homeArea,
+  homeSeckillArea,
+  homeCheckinArea,
+];

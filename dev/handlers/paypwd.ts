@@ -1,22 +1,23 @@
 // Stateful endpoints of the account-security changes: the pay password per user, the
 // login-password change proven by the old password, and the bound-phone change.
-import { bag, MOBILE, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import {
+  bag,
+  defineArea,
+  DEV_SMS_CODE,
+  hasField,
+  MOBILE,
+  ok,
+  refuse,
+  text,
+  type ApiContext,
+  type Handler,
+} from '../handler-kit.ts';
 import { maskMobile } from '../sessions.ts';
-import { SECURITY_ENDPOINTS, securityHandlers } from './security.ts';
-
-export const PAYPWD_ENDPOINTS = {
-  checkPayPassword: '5f64a4d364b44',
-  changePayPassword: '5f69dfd20a8c5',
-  changeBoundPhone: '5f6c915d69d1f',
-  resetLoginPassword: SECURITY_ENDPOINTS.resetLoginPassword,
-} as const;
 
 /** The fixture account 13800138000 starts with this pay password; 13900139000 has none. */
 export const DEV_PAY_PASSWORD = '123456';
 const SEEDED: ReadonlyArray<[userId: number, payPassword: string]> = [[10001, DEV_PAY_PASSWORD]];
 
-// The code GetVerifyCode hands out.
-const DEV_SMS_CODE = '1234';
 const PAY_PASSWORD = /^\d{6}$/;
 const LOGIN_PASSWORD = /^[A-Za-z0-9]{6,12}$/;
 
@@ -25,12 +26,8 @@ function payPasswords(context: ApiContext): Map<number, string> {
   return bag(context, 'paypwd.passwords', () => new Map(SEEDED));
 }
 
-function has(fields: Record<string, unknown>, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(fields, name);
-}
-
 // The login-password change that proves the user with the old password in place of an SMS code.
-function changeLoginPasswordByOld(context: ApiContext): ReturnType<Handler> {
+export function changeLoginPasswordByOld(context: ApiContext): ReturnType<Handler> {
   const { fields } = context.parsed;
   const { user } = context;
   if (!user) return refuse('请先登录', -201);
@@ -43,52 +40,48 @@ function changeLoginPasswordByOld(context: ApiContext): ReturnType<Handler> {
   return ok(context, [], '修改成功');
 }
 
-export const paypwdHandlers: Record<string, Handler> = {
-  [PAYPWD_ENDPOINTS.checkPayPassword](context) {
-    const { fields } = context.parsed;
-    const current = context.user ? payPasswords(context).get(context.user.id) : undefined;
-    // Without a password asked about, the answer is whether one is set.
-    if (!has(fields, 'pay_password')) return ok(context, { falg: current ? 1 : 0 }, '获取成功');
-    if (!current) return refuse('请先设置支付密码');
-    if (text(fields.pay_password) !== current) return refuse('支付密码错误');
-    return ok(context, [], '验证成功');
-  },
+export const paypwdArea = defineArea({
+  name: 'paypwd',
+  handlers: {
+    checkPayPassword(context) {
+      const { fields } = context.parsed;
+      const current = context.user ? payPasswords(context).get(context.user.id) : undefined;
+      // Without a password asked about, the answer is whether one is set.
+      if (!hasField(fields, 'pay_password')) return ok(context, { falg: current ? 1 : 0 }, '获取成功');
+      if (!current) return refuse('请先设置支付密码');
+      if (text(fields.pay_password) !== current) return refuse('支付密码错误');
+      return ok(context, [], '验证成功');
+    },
 
-  [PAYPWD_ENDPOINTS.changePayPassword](context) {
-    const { fields } = context.parsed;
-    const { user } = context;
-    if (!user) return refuse('请先登录', -201);
-    const passwords = payPasswords(context);
-    const current = passwords.get(user.id);
-    if (!current) return refuse('请先设置支付密码');
-    const type = text(fields.type);
-    // Route 2 was proven by the SMS check just before; route 1 proves itself here.
-    if (type === '1' && text(fields.pay_password) !== current) return refuse('原支付密码错误');
-    if (type !== '1' && type !== '2') return refuse('参数错误');
-    const next = text(fields.new_pay_password);
-    if (!PAY_PASSWORD.test(next)) return refuse('支付密码须为6位数字');
-    passwords.set(user.id, next);
-    return ok(context, [], '修改成功');
-  },
+    changePayPassword(context) {
+      const { fields } = context.parsed;
+      const { user } = context;
+      if (!user) return refuse('请先登录', -201);
+      const passwords = payPasswords(context);
+      const current = passwords.get(user.id);
+      if (!current) return refuse('请先设置支付密码');
+      const type = text(fields.type);
+      // Route 2 was proven by the SMS check just before; route 1 proves itself here.
+      if (type === '1' && text(fields.pay_password) !== current) return refuse('原支付密码错误');
+      if (type !== '1' && type !== '2') return refuse('参数错误');
+      const next = text(fields.new_pay_password);
+      if (!PAY_PASSWORD.test(next)) return refuse('支付密码须为6位数字');
+      passwords.set(user.id, next);
+      return ok(context, [], '修改成功');
+    },
 
-  [PAYPWD_ENDPOINTS.changeBoundPhone](context) {
-    const { fields } = context.parsed;
-    const { user } = context;
-    if (!user) return refuse('请先登录', -201);
-    const mobile = text(fields.mobile);
-    if (!MOBILE.test(mobile)) return refuse('手机号格式不正确');
-    if (text(fields.code) !== DEV_SMS_CODE) return refuse('验证码错误');
-    if (mobile === user._mobile) return refuse('新手机号不能与原手机号相同');
-    const holder = context.state.sessions.byMobile(mobile);
-    if (holder && holder.id !== user.id) return refuse('该手机号已被绑定');
-    context.state.sessions.update(user.id, { mobile: maskMobile(mobile), _mobile: mobile, phone: mobile });
-    return ok(context, [], '修改成功');
+    changeBoundPhone(context) {
+      const { fields } = context.parsed;
+      const { user } = context;
+      if (!user) return refuse('请先登录', -201);
+      const mobile = text(fields.mobile);
+      if (!MOBILE.test(mobile)) return refuse('手机号格式不正确');
+      if (text(fields.code) !== DEV_SMS_CODE) return refuse('验证码错误');
+      if (mobile === user._mobile) return refuse('新手机号不能与原手机号相同');
+      const holder = context.state.sessions.byMobile(mobile);
+      if (holder && holder.id !== user.id) return refuse('该手机号已被绑定');
+      context.state.sessions.update(user.id, { mobile: maskMobile(mobile), _mobile: mobile, phone: mobile });
+      return ok(context, [], '修改成功');
+    },
   },
-
-  // Shared with the password reset: a request carrying `old_password` is the change by the
-  // old password; any other is the reset by SMS code, answered by its own handler.
-  [PAYPWD_ENDPOINTS.resetLoginPassword](context) {
-    if (has(context.parsed.fields, 'old_password')) return changeLoginPasswordByOld(context);
-    return securityHandlers[SECURITY_ENDPOINTS.resetLoginPassword](context);
-  },
-};
+});

@@ -1,11 +1,6 @@
 // Stateful endpoints of the settings screens: the account-cancellation application,
 // one list per user, the latest first when asked with sort_type "desc".
-import { bag, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
-
-export const SETTINGS_ENDPOINTS = {
-  queryAccountCancelState: '637c4deb97aa9',
-  submitAccountCancel: '637c4d70d3aa8',
-} as const;
+import { bag, defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 
 /** Review states: 1 under review, 3 rejected (staff set them; the app only reads them). */
 export const UNDER_REVIEW = 1;
@@ -46,34 +41,37 @@ function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export const settingsHandlers: Record<string, Handler> = {
-  // the fixture says signIn: the user is known here
-  [SETTINGS_ENDPOINTS.queryAccountCancelState](context) {
-    const list = applications(context);
-    const latest = text(context.parsed.fields.sort_type) === 'desc' ? list.at(-1) : list[0];
-    return latest ? ok(context, latest, '获取成功') : refuse('暂无注销申请');
-  },
+export const settingsArea = defineArea({
+  name: 'settings',
+  handlers: {
+    // the fixture says signIn: the user is known here
+    queryAccountCancelState(context) {
+      const list = applications(context);
+      const latest = text(context.parsed.fields.sort_type) === 'desc' ? list.at(-1) : list[0];
+      return latest ? ok(context, latest, '获取成功') : refuse('暂无注销申请');
+    },
 
-  [SETTINGS_ENDPOINTS.submitAccountCancel](context) {
-    const type = text(context.parsed.fields.cancel_type);
-    const reason = text(context.parsed.fields.cancel_reason);
-    if (!REASON_TEXTS[type]) return refuse('请选择注销原因');
-    if (reason === '') return refuse('请填写注销原因');
-    const list = applications(context);
-    if (list.some((row) => row.status === UNDER_REVIEW)) return refuse('您的注销申请正在审核中，请勿重复提交');
-    const user = context.user!;
-    const records = bag<SettingsBag>(context, 'settings', () => ({ nextId: 1, byUser: new Map() }));
-    list.push({
-      aid: records.nextId++,
-      user_nickname: String(user.nickname ?? ''),
-      user_avatar: String(user.avatar ?? ''),
-      user_mobile: String(user.mobile ?? ''),
-      cancel_type: type,
-      create_time: now(),
-      status: UNDER_REVIEW,
-      cancel_reason: reason,
-      cancel_type_text: REASON_TEXTS[type],
-    });
-    return ok(context, [], '提交成功');
+    submitAccountCancel(context) {
+      const type = text(context.parsed.fields.cancel_type);
+      const reason = text(context.parsed.fields.cancel_reason);
+      if (!REASON_TEXTS[type]) return refuse('请选择注销原因');
+      if (reason === '') return refuse('请填写注销原因');
+      const list = applications(context);
+      if (list.some((row) => row.status === UNDER_REVIEW)) return refuse('您的注销申请正在审核中，请勿重复提交');
+      const user = context.user!;
+      const records = bag<SettingsBag>(context, 'settings', () => ({ nextId: 1, byUser: new Map() }));
+      list.push({
+        aid: records.nextId++,
+        user_nickname: String(user.nickname ?? ''),
+        user_avatar: String(user.avatar ?? ''),
+        user_mobile: String(user.mobile ?? ''),
+        cancel_type: type,
+        create_time: now(),
+        status: UNDER_REVIEW,
+        cancel_reason: reason,
+        cancel_type_text: REASON_TEXTS[type],
+      });
+      return ok(context, [], '提交成功');
+    },
   },
-};
+});

@@ -1,15 +1,6 @@
 // Stateful endpoints of the tab pages: the "mine" tab's member level, merchant, order and
 // salesperson states per fixture account, and value cards that can be exchanged once.
-import { bag, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
-
-export const TABS_ENDPOINTS = {
-  queryMemberLevel: '636de668c7eb0',
-  queryMerchantState: '63732dbecbc14',
-  queryOrderTagCounts: '6q45xmrbot9fn',
-  querySalesApplyState: '65fd3633073cb',
-  checkValueCard: '6qyg3nozrgesk',
-  exchangeValueCard: '61onuc6uqz823',
-} as const;
+import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
 
 interface Profile {
   level: Record<string, unknown>;
@@ -75,31 +66,34 @@ function valueCards(context: ApiContext): Map<string, ValueCard> {
   );
 }
 
-export const tabsHandlers: Record<string, Handler> = {
-  [TABS_ENDPOINTS.queryMemberLevel]: (context) => profileReply(context, (p) => p.level),
-  [TABS_ENDPOINTS.queryMerchantState]: (context) => profileReply(context, (p) => p.merchant),
-  [TABS_ENDPOINTS.queryOrderTagCounts]: (context) => profileReply(context, (p) => p.orders),
-  [TABS_ENDPOINTS.querySalesApplyState]: (context) => profileReply(context, (p) => p.sales),
+export const tabsArea = defineArea({
+  name: 'tabs',
+  handlers: {
+    queryMemberLevel: (context) => profileReply(context, (p) => p.level),
+    queryMerchantState: (context) => profileReply(context, (p) => p.merchant),
+    queryOrderTagCounts: (context) => profileReply(context, (p) => p.orders),
+    querySalesApplyState: (context) => profileReply(context, (p) => p.sales),
 
-  [TABS_ENDPOINTS.checkValueCard](context) {
-    const card = valueCards(context).get(text(context.parsed.fields.card_number));
-    if (!card) return refuse('卡券不存在');
-    if (card.used) return refuse('该卡券已兑换');
-    if (card.password) return { code: 2, msg: '请输入兑换密码', data: [] };
-    const what = card.gourl ? '优惠券兑换卡' : `面值${card.amount}元的储值卡`;
-    return { code: 1, msg: `确认兑换${what}？`, data: [] };
-  },
+    checkValueCard(context) {
+      const card = valueCards(context).get(text(context.parsed.fields.card_number));
+      if (!card) return refuse('卡券不存在');
+      if (card.used) return refuse('该卡券已兑换');
+      if (card.password) return { code: 2, msg: '请输入兑换密码', data: [] };
+      const what = card.gourl ? '优惠券兑换卡' : `面值${card.amount}元的储值卡`;
+      return { code: 1, msg: `确认兑换${what}？`, data: [] };
+    },
 
-  [TABS_ENDPOINTS.exchangeValueCard](context) {
-    const card = valueCards(context).get(text(context.parsed.fields.card_number));
-    if (!card) return refuse('卡券不存在');
-    if (card.used) return refuse('该卡券已兑换');
-    if (text(context.parsed.fields.password) !== card.password) return refuse('兑换密码错误');
-    card.used = true;
-    if (card.gourl) return ok(context, { gourl: card.gourl, goremark: card.goremark }, '兑换成功');
-    const user = context.user!;
-    const balance = (Number(user.user_money ?? 0) + card.amount).toFixed(2);
-    context.state.sessions.update(user.id, { user_money: balance });
-    return { code: 1, msg: `兑换成功，${card.amount.toFixed(2)}元已存入余额`, data: [] };
+    exchangeValueCard(context) {
+      const card = valueCards(context).get(text(context.parsed.fields.card_number));
+      if (!card) return refuse('卡券不存在');
+      if (card.used) return refuse('该卡券已兑换');
+      if (text(context.parsed.fields.password) !== card.password) return refuse('兑换密码错误');
+      card.used = true;
+      if (card.gourl) return ok(context, { gourl: card.gourl, goremark: card.goremark }, '兑换成功');
+      const user = context.user!;
+      const balance = (Number(user.user_money ?? 0) + card.amount).toFixed(2);
+      context.state.sessions.update(user.id, { user_money: balance });
+      return { code: 1, msg: `兑换成功，${card.amount.toFixed(2)}元已存入余额`, data: [] };
+    },
   },
-};
+});

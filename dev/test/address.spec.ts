@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ADDRESS_ENDPOINTS as E, nearestRegion } from '../handlers/address.ts';
+import { nearestRegion } from '../handlers/address.ts';
 import { signIn, startKit, type Kit } from './kit.ts';
 
 let kit: Kit;
@@ -28,16 +28,16 @@ const place = {
 
 describe('delivery addresses', () => {
   it('need a signed-in user', async () => {
-    expect((await kit.envelope(E.listDeliveryAddresses, {}, { method: 'GET' })).code).toBe(-201);
+    expect((await kit.envelope('listDeliveryAddresses', {}, { method: 'GET' })).code).toBe(-201);
   });
 
   it('start from the fixture row, add one as default, and read it back with region names and codes', async () => {
     const token = await signIn(kit);
     const list = async () =>
-      (await kit.envelope(E.listDeliveryAddresses, { page: 1, pagesize: 15 }, { method: 'GET', token })).data;
+      (await kit.envelope('listDeliveryAddresses', { page: 1, pagesize: 15 }, { method: 'GET', token })).data;
     const before = await list();
     expect(before.data).toHaveLength(1);
-    const added = await kit.envelope(E.addDeliveryAddress, { ...place, is_default: '1' }, { token });
+    const added = await kit.envelope('addDeliveryAddress', { ...place, is_default: '1' }, { token });
     expect(added).toMatchObject({ code: 1, msg: '添加成功' });
     const after = await list();
     expect(after.data.map((r: { aid: number; is_default: string }) => [r.aid, r.is_default])).toEqual([
@@ -51,7 +51,7 @@ describe('delivery addresses', () => {
       city: '深圳市',
       district: '南山区',
     });
-    const detail = await kit.envelope(E.queryAddressDetail, { address_id: added.data.aid }, { method: 'GET', token });
+    const detail = await kit.envelope('queryAddressDetail', { address_id: added.data.aid }, { method: 'GET', token });
     expect(detail.data).toMatchObject({
       address_code_province: '440000',
       address_code_district: '440305',
@@ -62,18 +62,18 @@ describe('delivery addresses', () => {
 
   it('edit, set the default and delete by address_id; an unknown id is refused', async () => {
     const token = await signIn(kit);
-    const { data } = await kit.envelope(E.addDeliveryAddress, { ...place, is_default: '0' }, { token });
+    const { data } = await kit.envelope('addDeliveryAddress', { ...place, is_default: '0' }, { token });
     const edited = await kit.envelope(
-      E.editDeliveryAddress,
+      'editDeliveryAddress',
       { address_id: data.aid, ...place, real_name: '周先生', is_default: '0' },
       { token },
     );
     expect(edited.code).toBe(1);
-    expect((await kit.envelope(E.setDefaultAddress, { address_id: data.aid }, { token })).code).toBe(1);
-    const detail = await kit.envelope(E.queryAddressDetail, { address_id: data.aid }, { method: 'GET', token });
+    expect((await kit.envelope('setDefaultAddress', { address_id: data.aid }, { token })).code).toBe(1);
+    const detail = await kit.envelope('queryAddressDetail', { address_id: data.aid }, { method: 'GET', token });
     expect(detail.data).toMatchObject({ real_name: '周先生', is_default: '1' });
-    expect((await kit.envelope(E.deleteDeliveryAddress, { address_id: data.aid }, { token })).code).toBe(1);
-    expect(await kit.envelope(E.deleteDeliveryAddress, { address_id: data.aid }, { token })).toMatchObject({
+    expect((await kit.envelope('deleteDeliveryAddress', { address_id: data.aid }, { token })).code).toBe(1);
+    expect(await kit.envelope('deleteDeliveryAddress', { address_id: data.aid }, { token })).toMatchObject({
       code: 0,
       msg: '地址不存在',
     });
@@ -86,14 +86,14 @@ describe('delivery addresses', () => {
     [{ number: '' }, '请输入详细地址'],
   ])('an add with %j is refused with %s', async (over, msg) => {
     const token = await signIn(kit);
-    expect(await kit.envelope(E.addDeliveryAddress, { ...place, ...over }, { token })).toMatchObject({ code: 0, msg });
+    expect(await kit.envelope('addDeliveryAddress', { ...place, ...over }, { token })).toMatchObject({ code: 0, msg });
   });
 
   it('keep each user apart', async () => {
     const first = await signIn(kit);
     const second = await signIn(kit, '13900139000');
-    await kit.envelope(E.addDeliveryAddress, place, { token: first });
-    const theirs = await kit.envelope(E.listDeliveryAddresses, {}, { method: 'GET', token: second });
+    await kit.envelope('addDeliveryAddress', place, { token: first });
+    const theirs = await kit.envelope('listDeliveryAddresses', {}, { method: 'GET', token: second });
     expect(theirs.data.data).toHaveLength(1);
   });
 });
@@ -101,7 +101,7 @@ describe('delivery addresses', () => {
 describe('region lookup', () => {
   it('answers the nearest district with its codes', async () => {
     const token = await signIn(kit);
-    const reply = await kit.envelope(E.queryRegionByLocation, { lng: 113.95, lat: 22.54 }, { method: 'GET', token });
+    const reply = await kit.envelope('queryRegionByLocation', { lng: 113.95, lat: 22.54 }, { method: 'GET', token });
     expect(reply).toEqual({
       code: 1,
       msg: '获取成功',
@@ -115,7 +115,7 @@ describe('region lookup', () => {
       },
     });
     expect(nearestRegion(39.9, 116.4).code).toBe('110101');
-    expect((await kit.envelope(E.queryRegionByLocation, {}, { method: 'GET', token })).code).toBe(0);
+    expect((await kit.envelope('queryRegionByLocation', {}, { method: 'GET', token })).code).toBe(0);
   });
 });
 
@@ -123,32 +123,32 @@ describe('pickup contacts', () => {
   it('add, read, set default, edit and delete by aid', async () => {
     const token = await signIn(kit);
     const added = await kit.envelope(
-      E.addPickupContact,
+      'addPickupContact',
       { name: '李四', mobile: '13700137000', is_default: 0 },
       { token },
     );
     expect(added).toMatchObject({ code: 1, msg: '添加成功' });
     const aid = added.data.aid;
-    expect((await kit.envelope(E.queryPickupContact, { aid }, { token })).data).toMatchObject({
+    expect((await kit.envelope('queryPickupContact', { aid }, { token })).data).toMatchObject({
       name: '李四',
       is_default: '0',
     });
-    await kit.envelope(E.setDefaultPickupContact, { aid, is_default: '1', address_id: aid }, { token });
-    const list = await kit.envelope(E.listPickupContacts, { page: 1 }, { token });
+    await kit.envelope('setDefaultPickupContact', { aid, is_default: '1', address_id: aid }, { token });
+    const list = await kit.envelope('listPickupContacts', { page: 1 }, { token });
     expect(list.data.data[0]).toMatchObject({ aid, is_default: '1' });
     expect(list.data.data.filter((r: { is_default: string }) => r.is_default === '1')).toHaveLength(1);
     expect(
       (
         await kit.envelope(
-          E.editPickupContact,
+          'editPickupContact',
           { aid, name: '李四四', mobile: '13700137000', is_default: 1 },
           { token },
         )
       ).msg,
     ).toBe('编辑成功');
-    expect((await kit.envelope(E.deletePickupContact, { aid }, { token })).code).toBe(1);
-    expect((await kit.envelope(E.queryPickupContact, { aid }, { token })).code).toBe(0);
-    expect(await kit.envelope(E.addPickupContact, { name: '', mobile: '13700137000' }, { token })).toMatchObject({
+    expect((await kit.envelope('deletePickupContact', { aid }, { token })).code).toBe(1);
+    expect((await kit.envelope('queryPickupContact', { aid }, { token })).code).toBe(0);
+    expect(await kit.envelope('addPickupContact', { name: '', mobile: '13700137000' }, { token })).toMatchObject({
       code: 0,
       msg: '请输入联系人姓名',
     });
@@ -160,10 +160,10 @@ describe('profile save', () => {
 
   it('updates the user, answers code "1" with the userinfo, and queryUserInfo shows it', async () => {
     const token = await signIn(kit);
-    const reply = await kit.envelope(E.saveUserProfile, { ...profile, autograph: '爱跑步' }, { token });
+    const reply = await kit.envelope('saveUserProfile', { ...profile, autograph: '爱跑步' }, { token });
     expect(reply.code).toBe('1');
     expect(reply.data.userinfo).toMatchObject({ nickname: '新名字', gender: '1', hobby: '爱跑步' });
-    const user = await kit.envelope('5c78c4772da97', {}, { method: 'GET', token });
+    const user = await kit.envelope('queryUserInfo', {}, { method: 'GET', token });
     expect(user.data).toMatchObject({
       nickname: '新名字',
       avatar: 'https://img/a.png',
@@ -174,19 +174,19 @@ describe('profile save', () => {
 
   it('holds a nickname for review; the reviewed save under the trace id saves it once', async () => {
     const token = await signIn(kit);
-    const held = await kit.envelope(E.saveUserProfile, { ...profile, nickname: '待审核的名字', iswx: 0 }, { token });
+    const held = await kit.envelope('saveUserProfile', { ...profile, nickname: '待审核的名字', iswx: 0 }, { token });
     expect(held).toMatchObject({ code: 2, msg: '内容审核中' });
     const fields = { ...profile, nickname: '待审核的名字', trace_id: held.data };
-    expect((await kit.envelope(E.saveCheckedUserProfile, fields, { token })).code).toBe('1');
-    expect(await kit.envelope(E.saveCheckedUserProfile, fields, { token })).toMatchObject({
+    expect((await kit.envelope('saveCheckedUserProfile', fields, { token })).code).toBe('1');
+    expect(await kit.envelope('saveCheckedUserProfile', fields, { token })).toMatchObject({
       code: 0,
       msg: '审核记录不存在',
     });
-    expect((await kit.envelope('5c78c4772da97', {}, { method: 'GET', token })).data.nickname).toBe('待审核的名字');
+    expect((await kit.envelope('queryUserInfo', {}, { method: 'GET', token })).data.nickname).toBe('待审核的名字');
   });
 
   it('refuses a nickname over 24 characters', async () => {
     const token = await signIn(kit);
-    expect((await kit.envelope(E.saveUserProfile, { ...profile, nickname: 'a'.repeat(25) }, { token })).code).toBe(0);
+    expect((await kit.envelope('saveUserProfile', { ...profile, nickname: 'a'.repeat(25) }, { token })).code).toBe(0);
   });
 });

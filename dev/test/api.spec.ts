@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ENDPOINTS, hasHandler } from '../api.ts';
-import { checkFixture } from '../fixtures.ts';
+import { apiUrls, endpointIds } from '../../src/common/api-urls.ts';
+import { API_PREFIX } from '../api.ts';
+import { idOf, type EndpointName } from '../endpoints.ts';
+import { checkFixture, indexFixtures } from '../fixtures.ts';
+import { areas } from '../handlers/index.ts';
 import { signIn, startKit, type Kit } from './kit.ts';
 
 let kit: Kit;
@@ -17,23 +20,22 @@ beforeEach(() => kit.control('/__dev/reset', {}));
 const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
 describe('fixtures', () => {
-  it('are all envelopes, and every handler endpoint has one naming it', () => {
-    const files = readdirSync(join(fixtures, 'endpoints'));
-    for (const file of files) {
-      expect(checkFixture(JSON.parse(readFileSync(join(fixtures, 'endpoints', file), 'utf8'))), file).not.toBeTypeOf(
-        'string',
-      );
+  it("are all envelopes, and every endpoint with a handler has one in its area's folder", () => {
+    const files = indexFixtures(fixtures);
+    for (const file of files.values()) {
+      expect(checkFixture(JSON.parse(readFileSync(file, 'utf8'))), file).not.toBeTypeOf('string');
     }
-    for (const [name, id] of Object.entries(ENDPOINTS)) {
-      const fixture = JSON.parse(readFileSync(join(fixtures, 'endpoints', `${id}.json`), 'utf8'));
-      expect(fixture.name).toBe(name);
+    for (const area of areas) {
+      for (const name of Object.keys(area.handlers)) {
+        expect(files.get(idOf(name as EndpointName)), name).toBe(join(fixtures, area.name, `${name}.json`));
+      }
     }
-    expect(hasHandler(ENDPOINTS.queryCartCount)).toBe(false);
+    expect(kit.server.state.handlers.has(endpointIds.queryCartCount)).toBe(false);
   });
 
   it.each([
-    ['68350e513596f', 'POST', { version: '214' }],
-    ['6b2f0c81e47d3', 'POST', { is_take: 0, version: 214, type: 1, readme: '', url: '' }],
+    ['queryHiddenFeatureVersion', 'POST', { version: '214' }],
+    ['publicUpdateAPP', 'POST', { is_take: 0, version: 214, type: 1, readme: '', url: '' }],
     [
       '/api/get_shop_recommend',
       'GET',
@@ -48,8 +50,8 @@ describe('fixtures', () => {
   });
 
   it('answers the variant whose fields match the request, else the fixture reply', async () => {
-    const guide = await kit.envelope('641e624160dd0', { type: 16 });
-    const banners = await kit.envelope('641e624160dd0', { type: 1 });
+    const guide = await kit.envelope('queryRotograph', { type: 16 });
+    const banners = await kit.envelope('queryRotograph', { type: 1 });
     expect(guide.data.map((row: { type: number }) => row.type)).toEqual([16, 16, 16]);
     expect(guide.data[0].thumb).toBe(`${kit.base}/oss/wx_static/images/guide/guide_1.png`);
     expect(banners.data.every((row: { type: number }) => row.type === 1)).toBe(true);
@@ -60,7 +62,7 @@ describe('fixtures', () => {
     expect(reply.data.store_logo).toBe(`${kit.base}/oss/wx_static/images/shop_logo.png`);
   });
 
-  it.each(['/api/m4928/6zzzzzzzzzzzz', '/api/get_nothing', '/activity/nothing'])(
+  it.each(['/api/m4928/6zzzzzzzzzzzz', '/api/get_nothing', '/activity/nothing'] as const)(
     'answers an unknown %s with code 0 and records it as unknown',
     async (path) => {
       const response = await kit.call(path, { a: 1 });
@@ -74,13 +76,13 @@ describe('fixtures', () => {
 
 describe('request record', () => {
   it('keeps method, endpoint, headers and parsed fields of JSON, form and query calls', async () => {
-    await kit.call('68350e513596f', { page: 2, tags: ['a'] }, { token: 'abc' });
-    await kit.call('6b2f0c81e47d3', { app_ident: 'user', client: 2 }, { form: true });
+    await kit.call('queryHiddenFeatureVersion', { page: 2, tags: ['a'] }, { token: 'abc' });
+    await kit.call('publicUpdateAPP', { app_ident: 'user', client: 2 }, { form: true });
     await kit.call('/api/get_type_child_list', { pid: 71, user_id: 0 }, { method: 'GET' });
     const [json, form, query] = await kit.control('/__dev/requests');
     expect(json).toMatchObject({
       method: 'POST',
-      endpoint: '68350e513596f',
+      endpoint: endpointIds.queryHiddenFeatureVersion,
       bodyKind: 'json',
       fields: { page: 2, tags: ['a'] },
       headers: {
@@ -92,7 +94,7 @@ describe('request record', () => {
       },
     });
     expect(form).toMatchObject({
-      endpoint: '6b2f0c81e47d3',
+      endpoint: endpointIds.publicUpdateAPP,
       bodyKind: 'form',
       fields: { app_ident: 'user', client: '2' },
     });
@@ -104,21 +106,23 @@ describe('request record', () => {
     });
   });
 
-  it('filters by endpoint, method and sequence', async () => {
-    await kit.call('68350e513596f');
+  it('filters by endpoint (name or id), method and sequence', async () => {
+    await kit.call('queryHiddenFeatureVersion');
     const { seq } = await kit.control('/__dev/last');
-    await kit.call('68350e513596f', {}, { method: 'GET' });
-    await kit.call('62c6909e6ce4f');
-    expect(await kit.control('/__dev/requests?endpoint=68350e513596f')).toHaveLength(2);
-    expect(await kit.control('/__dev/requests?endpoint=68350e513596f&method=GET')).toHaveLength(1);
+    await kit.call('queryHiddenFeatureVersion', {}, { method: 'GET' });
+    await kit.call('queryCartCount');
+    expect(await kit.control('/__dev/requests?endpoint=queryHiddenFeatureVersion')).toHaveLength(2);
+    expect(
+      await kit.control(`/__dev/requests?endpoint=${endpointIds.queryHiddenFeatureVersion}&method=GET`),
+    ).toHaveLength(1);
     expect((await kit.control(`/__dev/requests?since=${seq}`)).map((entry: any) => entry.endpoint)).toEqual([
-      '68350e513596f',
-      '62c6909e6ce4f',
+      endpointIds.queryHiddenFeatureVersion,
+      endpointIds.queryCartCount,
     ]);
   });
 
   it('lets a page on another port call with the app headers', async () => {
-    const response = await fetch(`${kit.base}/api/m4928/5c78c4772da97`, {
+    const response = await fetch(kit.base + API_PREFIX + endpointIds.queryUserInfo, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:9999',
@@ -146,63 +150,64 @@ describe('request record', () => {
 });
 
 describe('sign-in', () => {
-  it('answers the chat\'s named endpoints from their fixtures, for a signed-in user', async () => {
-    expect((await kit.envelope('customer_service/conversation')).code).toBe(-201);
+  it("answers the chat's named endpoints from their fixtures, for a signed-in user", async () => {
+    const conversation = `/api${apiUrls.customerServiceConversation}` as const;
+    expect((await kit.envelope(conversation)).code).toBe(-201);
     const token = await signIn(kit);
-    const reply = await kit.envelope('customer_service/conversation', {}, { token });
+    const reply = await kit.envelope(conversation, {}, { token });
     expect(reply).toMatchObject({ code: 1, data: { conversation_id: 30001 } });
   });
 
   it('issues a token that later calls must carry, until sign-out drops it', async () => {
-    expect(await kit.envelope('5c78c4772da97')).toEqual({ code: -201, msg: '请先登录', data: [] });
+    expect(await kit.envelope('queryUserInfo')).toEqual({ code: -201, msg: '请先登录', data: [] });
     const token = await signIn(kit);
-    const user = await kit.envelope('5c78c4772da97', {}, { method: 'GET', token });
+    const user = await kit.envelope('queryUserInfo', {}, { method: 'GET', token });
     expect(user).toMatchObject({
       code: 1,
       data: { id: 10001, _mobile: '13800138000', user_token: token, coupon_count: 2 },
     });
-    expect(await kit.envelope('62c6909e6ce4f', {}, { token })).toEqual({ code: 1, msg: '获取成功', data: 2 });
+    expect(await kit.envelope('queryCartCount', {}, { token })).toEqual({ code: 1, msg: '获取成功', data: 2 });
 
-    expect(await kit.envelope('69hd6kmsb8ikw', { clientid: 'push-1' }, { method: 'GET', token })).toMatchObject({
+    expect(await kit.envelope('logoutClient', { clientid: 'push-1' }, { method: 'GET', token })).toMatchObject({
       code: 1,
     });
-    expect(await kit.envelope('5c78c4772da97', {}, { token })).toMatchObject({ code: -201 });
+    expect(await kit.envelope('queryUserInfo', {}, { token })).toMatchObject({ code: -201 });
   });
 
   it('takes the token from the USER-TOKEN header of the native-rendered screens', async () => {
     const token = await signIn(kit);
-    expect(await kit.envelope('5c78c4772da97', {}, { form: true, headers: { 'USER-TOKEN': token } })).toMatchObject({
+    expect(await kit.envelope('queryUserInfo', {}, { form: true, headers: { 'USER-TOKEN': token } })).toMatchObject({
       code: 1,
     });
-    expect(await kit.envelope('5c78c4772da97', {}, { token: 'not-a-token' })).toMatchObject({ code: -201 });
+    expect(await kit.envelope('queryUserInfo', {}, { token: 'not-a-token' })).toMatchObject({ code: -201 });
   });
 
   it.each([
     [{ mobile: '13800138000', code: '0000' }, '验证码错误'],
     [{ mobile: '1380013', code: '1234' }, '手机号格式不正确'],
   ])('refuses %o', async (fields, msg) => {
-    expect(await kit.envelope('5c78dca45ebc1', fields)).toEqual({ code: 0, msg, data: [] });
+    expect(await kit.envelope('loginBySmsCode', fields)).toEqual({ code: 0, msg, data: [] });
   });
 
   it('registers a new number and signs in by password', async () => {
-    const reply = await kit.envelope('5c78dca45ebc1', { mobile: '13700137000', code: '1234', client_id: 'c1' });
+    const reply = await kit.envelope('loginBySmsCode', { mobile: '13700137000', code: '1234', client_id: 'c1' });
     expect(reply.data.userinfo).toMatchObject({ mobile: '137****7000', client_id: 'c1', login_ok_result_url: '' });
     expect(
-      await kit.envelope('5c78dbfd977cf', { account: '13900139000', account_type: 'mobile', password: 'abc123' }),
+      await kit.envelope('loginByPassword', { account: '13900139000', account_type: 'mobile', password: 'abc123' }),
     ).toMatchObject({
       code: 1,
       data: { userinfo: { id: 10002, user_group: 'writer' } },
     });
-    expect(await kit.envelope('5c78dbfd977cf', { account: '13900139000', password: 'wrong1' })).toMatchObject({
+    expect(await kit.envelope('loginByPassword', { account: '13900139000', password: 'wrong1' })).toMatchObject({
       code: 0,
     });
     // an account made by SMS sign-in has no password to match an empty one
-    expect(await kit.envelope('5c78dbfd977cf', { account: '13700137000', password: '' })).toMatchObject({ code: 0 });
+    expect(await kit.envelope('loginByPassword', { account: '13700137000', password: '' })).toMatchObject({ code: 0 });
   });
 
   it('sends the SMS code that sign-in then takes', async () => {
     expect(
-      await kit.envelope('5b5bdc44796e8', { is_test: 0, mobile: '13800138000', accountType: 'phone', type: 3 }),
+      await kit.envelope('GetVerifyCode', { is_test: 0, mobile: '13800138000', accountType: 'phone', type: 3 }),
     ).toEqual({
       code: 1,
       msg: '发送成功',
@@ -217,31 +222,31 @@ describe('sign-in', () => {
       user_token: token,
       avatar: `${kit.base}/oss/wx_static/images/avatar_default.png`,
     });
-    expect(await kit.envelope('5c78c4772da97', {}, { token })).toMatchObject({ data: { id: 10002 } });
+    expect(await kit.envelope('queryUserInfo', {}, { token })).toMatchObject({ data: { id: 10002 } });
   });
 });
 
 describe('fixture replacement', () => {
   it('replaces a fixture or a handler for a test, and restores it', async () => {
     await kit.control('/__dev/fixture', {
-      endpoint: '68350e513596f',
+      endpoint: 'queryHiddenFeatureVersion',
       reply: { code: 1, msg: 'ok', data: { version: '300' } },
     });
-    expect(await kit.envelope('68350e513596f')).toEqual({ code: 1, msg: 'ok', data: { version: '300' } });
-    await kit.control('/__dev/fixture', { endpoint: '5c78dca45ebc1', reply: { code: 0, msg: '账号已冻结' } });
-    expect(await kit.envelope('5c78dca45ebc1', { mobile: '13800138000', code: '1234' })).toEqual({
+    expect(await kit.envelope('queryHiddenFeatureVersion')).toEqual({ code: 1, msg: 'ok', data: { version: '300' } });
+    await kit.control('/__dev/fixture', { endpoint: 'loginBySmsCode', reply: { code: 0, msg: '账号已冻结' } });
+    expect(await kit.envelope('loginBySmsCode', { mobile: '13800138000', code: '1234' })).toEqual({
       code: 0,
       msg: '账号已冻结',
       data: [],
     });
-    await kit.control('/__dev/fixture', { endpoint: '62c6909e6ce4f', reply: { code: 1, msg: '获取成功', data: 120 } });
-    expect(await kit.envelope('62c6909e6ce4f')).toMatchObject({ code: -201 });
-    await kit.control('/__dev/fixture', { endpoint: '68350e513596f', reply: null });
-    expect(await kit.envelope('68350e513596f')).toMatchObject({ data: { version: '214' } });
+    await kit.control('/__dev/fixture', { endpoint: 'queryCartCount', reply: { code: 1, msg: '获取成功', data: 120 } });
+    expect(await kit.envelope('queryCartCount')).toMatchObject({ code: -201 });
+    await kit.control('/__dev/fixture', { endpoint: 'queryHiddenFeatureVersion', reply: null });
+    expect(await kit.envelope('queryHiddenFeatureVersion')).toMatchObject({ data: { version: '214' } });
   });
 
   it('refuses a reply that is not an envelope', async () => {
-    expect(await kit.control('/__dev/fixture', { endpoint: '68350e513596f', reply: { data: 1 } })).toEqual({
+    expect(await kit.control('/__dev/fixture', { endpoint: 'queryHiddenFeatureVersion', reply: { data: 1 } })).toEqual({
       error: 'reply must be an envelope {code, msg, data}',
     });
   });
@@ -250,7 +255,7 @@ describe('fixture replacement', () => {
 describe('report endpoints', () => {
   it.each([
     [
-      '6tRkCtCtAZqn',
+      'submitPaymentBlockReport',
       {
         event_id: 'pb_k_1_2',
         stage: 'payment',
@@ -263,7 +268,7 @@ describe('report endpoints', () => {
       },
     ],
     [
-      '6c8RKcOKa6iX',
+      'reportHttpError',
       {
         event_id: 'he_k_1_2',
         http_status: 500,
@@ -275,7 +280,7 @@ describe('report endpoints', () => {
         client_time: 1,
       },
     ],
-  ])('%s takes a well-formed report without sign-in and records it', async (endpoint, report) => {
+  ] as const)('%s takes a well-formed report without sign-in and records it', async (endpoint, report) => {
     expect(await kit.envelope(endpoint, report, { headers: { 'app-version': '201' } })).toEqual({
       code: 1,
       msg: '已记录',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { endpointIds } from '../../src/common/api-urls.ts';
 import { checkFault } from '../faults.ts';
 import { startKit, type Kit } from './kit.ts';
 
@@ -10,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => kit.stop());
 beforeEach(() => kit.control('/__dev/reset', {}));
 
-const VERSION = '68350e513596f';
+const VERSION = 'queryHiddenFeatureVersion';
 
 describe('fault injection', () => {
   it.each([
@@ -73,7 +74,7 @@ describe('fault injection', () => {
     for (let i = 0; i < 3; i++) statuses.push((await kit.call(VERSION)).status);
     expect(statuses).toEqual([500, 500, 200]);
     await kit.control('/__dev/fault', { endpoint: VERSION, status: 500 });
-    expect((await kit.call('6b2f0c81e47d3')).status).toBe(200);
+    expect((await kit.call('publicUpdateAPP')).status).toBe(200);
   });
 
   it('targets a named path and is cleared on request or by reset', async () => {
@@ -82,7 +83,7 @@ describe('fault injection', () => {
     expect(await kit.envelope('/api/get_shop_info', {}, { method: 'GET' })).toMatchObject({ code: -202 });
     await kit.control('/__dev/fault', { endpoint: '/api/get_shop_info', clear: true });
     expect(await kit.envelope('/api/get_shop_info', {}, { method: 'GET' })).toMatchObject({ code: 1 });
-    expect(await kit.control('/__dev/faults')).toEqual({ [VERSION]: { status: 500 } });
+    expect(await kit.control('/__dev/faults')).toEqual({ [endpointIds[VERSION]]: { status: 500 } });
     await kit.control('/__dev/reset', {});
     expect((await kit.call(VERSION)).status).toBe(200);
   });

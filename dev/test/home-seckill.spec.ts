@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOME_SECKILL_ENDPOINTS as E, RUNNING_SESSION_ID, sessionPlan } from '../handlers/home-seckill.ts';
+import { RUNNING_SESSION_ID, sessionPlan } from '../handlers/home-seckill.ts';
 import { signIn, startKit, type Kit } from './kit.ts';
 
 let kit: Kit;
@@ -15,7 +15,7 @@ const upcoming = 802;
 describe('seckill sessions around now', () => {
   it('has an ended, a running and later sessions on the server clock, with the running one as default', async () => {
     const before = Math.floor(Date.now() / 1000);
-    const reply = await kit.envelope(E.querySeckillSessions, {});
+    const reply = await kit.envelope('querySeckillSessions', {});
     const { list, server_time, default_session_id, refresh_at } = reply.data;
     expect(reply.code).toBe(1);
     expect(server_time).toBeGreaterThanOrEqual(before);
@@ -46,7 +46,7 @@ describe('seckill sessions around now', () => {
 
 describe('seckill goods', () => {
   it('pages the goods of a session', async () => {
-    const first = await kit.envelope(E.querySeckillSessionGoods, {
+    const first = await kit.envelope('querySeckillSessionGoods', {
       session_id: RUNNING_SESSION_ID,
       page: 1,
       list_rows: 5,
@@ -54,13 +54,13 @@ describe('seckill goods', () => {
     expect(first.data.data).toHaveLength(5);
     expect(first.data.last_page).toBe(2);
     expect(first.data.data[0].thumb).toBe(`${kit.base}/oss/wx_static/images/seckill_goods_1.png`);
-    const second = await kit.envelope(E.querySeckillSessionGoods, {
+    const second = await kit.envelope('querySeckillSessionGoods', {
       session_id: RUNNING_SESSION_ID,
       page: 2,
       list_rows: 5,
     });
     expect(second.data.data).toHaveLength(1);
-    const unknown = await kit.envelope(E.querySeckillSessionGoods, { session_id: 803, page: 1, list_rows: 5 });
+    const unknown = await kit.envelope('querySeckillSessionGoods', { session_id: 803, page: 1, list_rows: 5 });
     expect(unknown.data).toMatchObject({ data: [], last_page: 1 });
   });
 });
@@ -68,18 +68,18 @@ describe('seckill goods', () => {
 describe('seckill reminders', () => {
   const goods = { goods_id: 3107, sku_id: 5107, session_id: upcoming, activity_id: 0, time: 12, pageUrl: '/x' };
   const goodsOf = async (token?: string) =>
-    (await kit.envelope(E.querySeckillSessionGoods, { session_id: upcoming, page: 1, list_rows: 5 }, { token })).data
+    (await kit.envelope('querySeckillSessionGoods', { session_id: upcoming, page: 1, list_rows: 5 }, { token })).data
       .data[0].is_remind;
 
   it('sets and cancels a reminder of an upcoming session, seen in that user’s goods only', async () => {
     const token = await signIn(kit);
-    const set = await kit.envelope(E.addSeckillReminder, { ...goods, type: 2, subscribe_enabled: 0 }, { token });
+    const set = await kit.envelope('addSeckillReminder', { ...goods, type: 2, subscribe_enabled: 0 }, { token });
     expect(set).toMatchObject({ code: 1, data: { is_remind: 1 } });
     expect(await goodsOf(token)).toBe(1);
     expect(await goodsOf(await signIn(kit, '13900139000'))).toBe(0);
     expect(await goodsOf()).toBe(0);
 
-    const cancel = await kit.envelope(E.removeSeckillReminder, goods, { token });
+    const cancel = await kit.envelope('removeSeckillReminder', goods, { token });
     expect(cancel).toMatchObject({ code: 1, data: { is_remind: 0 } });
     expect(await goodsOf(token)).toBe(0);
   });
@@ -90,10 +90,10 @@ describe('seckill reminders', () => {
     ['no goods', { ...goods, goods_id: 0 }, '商品不存在'],
   ])('refuses %s', async (_case, fields, msg) => {
     const token = await signIn(kit);
-    expect(await kit.envelope(E.addSeckillReminder, fields, { token })).toMatchObject({ code: 0, msg });
+    expect(await kit.envelope('addSeckillReminder', fields, { token })).toMatchObject({ code: 0, msg });
   });
 
   it('asks a guest to sign in', async () => {
-    expect((await kit.envelope(E.addSeckillReminder, goods)).code).toBe(-201);
+    expect((await kit.envelope('addSeckillReminder', goods)).code).toBe(-201);
   });
 });

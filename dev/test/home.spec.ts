@@ -1,11 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOME_ENDPOINTS } from '../handlers/home.ts';
 import { signIn, startKit, type Kit } from './kit.ts';
-
-const { listCouponOffers: OFFERS, claimCoupon: CLAIM } = HOME_ENDPOINTS;
-const ROTOGRAPH = '641e624160dd0';
-const BET = '6tm6v6pykhhrj';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -15,17 +10,19 @@ afterAll(() => kit.stop());
 beforeEach(() => kit.control('/__dev/reset', {}));
 
 const offerIds = async (token?: string) =>
-  ((await kit.envelope(OFFERS, { method: '1', user_id: '' }, { token })).data as { id: number }[]).map((o) => o.id);
+  ((await kit.envelope('listCouponOffers', { method: '1', user_id: '' }, { token })).data as { id: number }[]).map(
+    (o) => o.id,
+  );
 
 describe('coupon offers', () => {
   it('a claimed coupon is no longer offered to that user, and is claimed once', async () => {
     const token = await signIn(kit);
     const other = await signIn(kit, '13900139000');
     const [first, ...rest] = await offerIds(token);
-    expect(await kit.envelope(CLAIM, { id: first }, { token })).toMatchObject({ code: 1, msg: '领取成功' });
+    expect(await kit.envelope('claimCoupon', { id: first }, { token })).toMatchObject({ code: 1, msg: '领取成功' });
     expect(await offerIds(token)).toEqual(rest);
     expect(await offerIds(other)).toEqual([first, ...rest]);
-    expect(await kit.envelope(CLAIM, { id: first }, { token })).toEqual({
+    expect(await kit.envelope('claimCoupon', { id: first }, { token })).toEqual({
       code: 0,
       msg: '您已领取过该优惠券',
       data: [],
@@ -34,15 +31,15 @@ describe('coupon offers', () => {
 
   it('offers a guest everything; claiming needs a user and a known coupon', async () => {
     expect((await offerIds()).length).toBeGreaterThan(0);
-    expect((await kit.envelope(CLAIM, { id: 501 })).code).toBe(-201);
+    expect((await kit.envelope('claimCoupon', { id: 501 })).code).toBe(-201);
     const token = await signIn(kit);
-    expect(await kit.envelope(CLAIM, { id: 999 }, { token })).toMatchObject({ code: 0, msg: '优惠券不存在' });
+    expect(await kit.envelope('claimCoupon', { id: 999 }, { token })).toMatchObject({ code: 0, msg: '优惠券不存在' });
   });
 
   it('forgets the claims on reset', async () => {
     const token = await signIn(kit);
     const before = await offerIds(token);
-    await kit.envelope(CLAIM, { id: before[0] }, { token });
+    await kit.envelope('claimCoupon', { id: before[0] }, { token });
     await kit.control('/__dev/reset', {});
     const again = await signIn(kit);
     expect(await offerIds(again)).toEqual(before);
@@ -56,13 +53,13 @@ describe('home fixtures', () => {
     [{ type: '999' }, (data: any) => expect(data.top_img).toMatch(/^http/)],
     [{ type: '16' }, (data: any) => expect(data[0].type).toBe(16)],
   ])('the banner endpoint answers %j', async (fields, check) => {
-    const reply = await kit.envelope(ROTOGRAPH, fields, { method: 'GET' });
+    const reply = await kit.envelope('queryRotograph', fields, { method: 'GET' });
     expect(reply.code).toBe(1);
     check(reply.data);
   });
 
   it('opens the coupon bet for a user and not for a guest', async () => {
-    expect((await kit.envelope(BET, { user_id: '10001' })).data.is_bet).toBe(1);
-    expect((await kit.envelope(BET, { user_id: '' })).data.is_bet).toBe(0);
+    expect((await kit.envelope('checkCouponBet', { user_id: '10001' })).data.is_bet).toBe(1);
+    expect((await kit.envelope('checkCouponBet', { user_id: '' })).data.is_bet).toBe(0);
   });
 });

@@ -3,16 +3,21 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer, type DevServer } from '../server.ts';
+import { API_PREFIX } from '../api.ts';
+import { idOf, type EndpointName } from '../endpoints.ts';
+import { startServer, type DevServer, type DevServerOptions } from '../server.ts';
+
+/** An endpoint by its name in the app's table, or a path of the server ("/api/get_shop_info"). */
+export type Target = EndpointName | `/${string}`;
 
 export interface Kit {
   server: DevServer;
   base: string;
   uploads: string;
   pictures: string;
-  /** POST (JSON) or GET an endpoint id under /api/m4928/ and read the envelope. */
-  call(endpoint: string, fields?: Record<string, unknown>, options?: CallOptions): Promise<Response>;
-  envelope(endpoint: string, fields?: Record<string, unknown>, options?: CallOptions): Promise<any>;
+  /** POST (JSON) or GET an endpoint under /api/m4928/ (or a path) and read the envelope. */
+  call(endpoint: Target, fields?: Record<string, unknown>, options?: CallOptions): Promise<Response>;
+  envelope(endpoint: Target, fields?: Record<string, unknown>, options?: CallOptions): Promise<any>;
   control(path: string, body?: unknown): Promise<any>;
   stop(): Promise<void>;
 }
@@ -34,21 +39,29 @@ export const APP_HEADERS = {
   'user-port': 'app',
 };
 
-export async function startKit(): Promise<Kit> {
+/** A server on random ports, with its own folders; `options` replace the areas or the fixtures. */
+export async function startKit(options: DevServerOptions = {}): Promise<Kit> {
   const folder = mkdtempSync(join(tmpdir(), 'kestrune-dev-'));
   const uploads = join(folder, 'uploads');
   const pictures = join(folder, 'pictures');
-  const server = await startServer(0, join(folder, 'dist'), {
-    wsPort: 0,
-    uploadsDir: uploads,
-    staticDir: pictures,
-    quiet: true,
-  });
+  let server: DevServer;
+  try {
+    server = await startServer(0, join(folder, 'dist'), {
+      wsPort: 0,
+      uploadsDir: uploads,
+      staticDir: pictures,
+      quiet: true,
+      ...options,
+    });
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
   const base = server.origin;
 
   const call: Kit['call'] = (endpoint, fields = {}, options = {}) => {
     const method = options.method ?? 'POST';
-    const target = endpoint.startsWith('/') ? base + endpoint : `${base}/api/m4928/${endpoint}`;
+    const target = endpoint.startsWith('/') ? base + endpoint : base + API_PREFIX + idOf(endpoint as EndpointName);
     const own = Object.keys(options.headers ?? {}).some((name) => name.toLowerCase() === 'user-token');
     const headers: Record<string, string> = {
       ...APP_HEADERS,
@@ -90,6 +103,6 @@ export async function startKit(): Promise<Kit> {
 
 /** Signs in by SMS code and returns the token. */
 export async function signIn(kit: Kit, mobile = '13800138000'): Promise<string> {
-  const reply = await kit.envelope('5c78dca45ebc1', { mobile, code: '1234', client_id: '' });
+  const reply = await kit.envelope('loginBySmsCode', { mobile, code: '1234', client_id: '' });
   return reply.data.userinfo.user_token as string;
 }

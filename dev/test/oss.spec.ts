@@ -27,7 +27,7 @@ interface Credential {
 }
 
 async function credential(): Promise<Credential> {
-  const reply = await kit.envelope('5d2c7a9e41b6f', { member_id: '4928' }, { token });
+  const reply = await kit.envelope('queryAutograph', { member_id: '4928' }, { token });
   expect(reply.code).toBe(1);
   return reply.data;
 }
@@ -54,7 +54,7 @@ function uploadForm(
 
 describe('object store', () => {
   it('issues a signed form whose host is this server, for signed-in users', async () => {
-    expect(await kit.envelope('5d2c7a9e41b6f', { member_id: '4928' })).toMatchObject({ code: -201 });
+    expect(await kit.envelope('queryAutograph', { member_id: '4928' })).toMatchObject({ code: -201 });
     const form = await credential();
     expect(form).toEqual({
       host: `${kit.base}/oss`,

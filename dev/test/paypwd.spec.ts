@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEV_PAY_PASSWORD, PAYPWD_ENDPOINTS } from '../handlers/paypwd.ts';
+import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
 import { signIn, startKit, type Kit } from './kit.ts';
-
-const { checkPayPassword, changePayPassword, changeBoundPhone, resetLoginPassword } = PAYPWD_ENDPOINTS;
-const LOGIN_BY_PASSWORD = '5c78dbfd977cf';
-const QUERY_USER_INFO = '5c78c4772da97';
-const LOGIN_PASSWORD_STATE = '651fc90e80fd4';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -19,13 +14,13 @@ describe('pay password', () => {
   it('answers falg 1 for the seeded account, 0 for one without a pay password', async () => {
     const seeded = await signIn(kit, '13800138000');
     const none = await signIn(kit, '13900139000');
-    expect(await kit.envelope(checkPayPassword, {}, { token: seeded })).toMatchObject({ code: 1, data: { falg: 1 } });
-    expect(await kit.envelope(checkPayPassword, {}, { token: none })).toMatchObject({ code: 1, data: { falg: 0 } });
+    expect(await kit.envelope('checkPayPassword', {}, { token: seeded })).toMatchObject({ code: 1, data: { falg: 1 } });
+    expect(await kit.envelope('checkPayPassword', {}, { token: none })).toMatchObject({ code: 1, data: { falg: 0 } });
   });
 
   it('needs a signed-in user', async () => {
-    expect(await kit.envelope(checkPayPassword, {})).toMatchObject({ code: -201 });
-    expect(await kit.envelope(changePayPassword, { type: '2', new_pay_password: '111111' })).toMatchObject({
+    expect(await kit.envelope('checkPayPassword', {})).toMatchObject({ code: -201 });
+    expect(await kit.envelope('changePayPassword', { type: '2', new_pay_password: '111111' })).toMatchObject({
       code: -201,
     });
   });
@@ -36,17 +31,17 @@ describe('pay password', () => {
     ['', 0],
   ])('checks %j → code %s', async (pay_password, code) => {
     const token = await signIn(kit);
-    expect(await kit.envelope(checkPayPassword, { pay_password }, { token })).toMatchObject({ code });
+    expect(await kit.envelope('checkPayPassword', { pay_password }, { token })).toMatchObject({ code });
   });
 
   it('changes by the old password: the old one stops matching, the new one matches', async () => {
     const token = await signIn(kit);
     const change = { pay_password: DEV_PAY_PASSWORD, new_pay_password: '654321', type: '1' };
-    expect(await kit.envelope(changePayPassword, change, { token })).toMatchObject({ code: 1, msg: '修改成功' });
-    expect(await kit.envelope(checkPayPassword, { pay_password: DEV_PAY_PASSWORD }, { token })).toMatchObject({
+    expect(await kit.envelope('changePayPassword', change, { token })).toMatchObject({ code: 1, msg: '修改成功' });
+    expect(await kit.envelope('checkPayPassword', { pay_password: DEV_PAY_PASSWORD }, { token })).toMatchObject({
       code: 0,
     });
-    expect(await kit.envelope(checkPayPassword, { pay_password: '654321' }, { token })).toMatchObject({ code: 1 });
+    expect(await kit.envelope('checkPayPassword', { pay_password: '654321' }, { token })).toMatchObject({ code: 1 });
   });
 
   it.each([
@@ -56,8 +51,8 @@ describe('pay password', () => {
     [{ pay_password: '', new_pay_password: '654321', type: '3' }, '参数错误'],
   ])('refuses %j with "%s" and keeps the password', async (change, msg) => {
     const token = await signIn(kit);
-    expect(await kit.envelope(changePayPassword, change, { token })).toMatchObject({ code: 0, msg });
-    expect(await kit.envelope(checkPayPassword, { pay_password: DEV_PAY_PASSWORD }, { token })).toMatchObject({
+    expect(await kit.envelope('changePayPassword', change, { token })).toMatchObject({ code: 0, msg });
+    expect(await kit.envelope('checkPayPassword', { pay_password: DEV_PAY_PASSWORD }, { token })).toMatchObject({
       code: 1,
     });
   });
@@ -65,14 +60,14 @@ describe('pay password', () => {
   it('changes on the SMS route without the old password', async () => {
     const token = await signIn(kit);
     const change = { pay_password: '', new_pay_password: '112233', type: '2' };
-    expect(await kit.envelope(changePayPassword, change, { token })).toMatchObject({ code: 1 });
-    expect(await kit.envelope(checkPayPassword, { pay_password: '112233' }, { token })).toMatchObject({ code: 1 });
+    expect(await kit.envelope('changePayPassword', change, { token })).toMatchObject({ code: 1 });
+    expect(await kit.envelope('checkPayPassword', { pay_password: '112233' }, { token })).toMatchObject({ code: 1 });
   });
 
   it('has nothing to change for a user without a pay password', async () => {
     const token = await signIn(kit, '13900139000');
     const change = { pay_password: '', new_pay_password: '112233', type: '2' };
-    expect(await kit.envelope(changePayPassword, change, { token })).toMatchObject({
+    expect(await kit.envelope('changePayPassword', change, { token })).toMatchObject({
       code: 0,
       msg: '请先设置支付密码',
     });
@@ -80,10 +75,10 @@ describe('pay password', () => {
 
   it('keeps each user apart and starts over after a reset', async () => {
     const token = await signIn(kit);
-    await kit.envelope(changePayPassword, { pay_password: '', new_pay_password: '112233', type: '2' }, { token });
+    await kit.envelope('changePayPassword', { pay_password: '', new_pay_password: '112233', type: '2' }, { token });
     await kit.control('/__dev/reset', {});
     const again = await signIn(kit);
-    expect(await kit.envelope(checkPayPassword, { pay_password: DEV_PAY_PASSWORD }, { token: again })).toMatchObject({
+    expect(await kit.envelope('checkPayPassword', { pay_password: DEV_PAY_PASSWORD }, { token: again })).toMatchObject({
       code: 1,
     });
   });
@@ -91,9 +86,9 @@ describe('pay password', () => {
 
 describe('login password change by the old password', () => {
   const change = (fields: Record<string, unknown>, token?: string) =>
-    kit.envelope(resetLoginPassword, { account_type: 'mobile', ...fields }, { token });
+    kit.envelope('resetLoginPassword', { account_type: 'mobile', ...fields }, { token });
   const passwordSignIn = (password: string) =>
-    kit.envelope(LOGIN_BY_PASSWORD, { account: '13800138000', password, client_id: '' });
+    kit.envelope('loginByPassword', { account: '13800138000', password, client_id: '' });
 
   it('sets the new password: the old one no longer signs in, the new one does', async () => {
     const token = await signIn(kit);
@@ -130,7 +125,7 @@ describe('login password change by the old password', () => {
 
   it('reports a login password for the signed-in user', async () => {
     const token = await signIn(kit);
-    expect(await kit.envelope(LOGIN_PASSWORD_STATE, {}, { method: 'GET', token })).toMatchObject({
+    expect(await kit.envelope('queryLoginPasswordState', {}, { method: 'GET', token })).toMatchObject({
       code: 1,
       data: { falg: '1' },
     });
@@ -139,16 +134,16 @@ describe('login password change by the old password', () => {
 
 describe('bound phone change', () => {
   const bind = (fields: Record<string, unknown>, token: string) =>
-    kit.envelope(changeBoundPhone, { type: '5', ...fields }, { token });
+    kit.envelope('changeBoundPhone', { type: '5', ...fields }, { token });
 
   it('moves the account to the new number, in the record and the live session', async () => {
     const token = await signIn(kit);
     expect(await bind({ mobile: '13700137000', code: '1234' }, token)).toMatchObject({ code: 1, msg: '修改成功' });
-    const record = await kit.envelope(QUERY_USER_INFO, {}, { method: 'GET', token });
+    const record = await kit.envelope('queryUserInfo', {}, { method: 'GET', token });
     expect(record.data).toMatchObject({ mobile: '137****7000', _mobile: '13700137000', id: 10001 });
     // The password now signs in with the new number.
     expect(
-      await kit.envelope(LOGIN_BY_PASSWORD, { account: '13700137000', password: 'abc123', client_id: '' }),
+      await kit.envelope('loginByPassword', { account: '13700137000', password: 'abc123', client_id: '' }),
     ).toMatchObject({ code: 1 });
   });
 

@@ -1,12 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SECURITY_ENDPOINTS } from '../handlers/security.ts';
 import { startKit, type Kit } from './kit.ts';
-
-const { checkVerifyCode, resetLoginPassword, bindPhoneToThirdParty } = SECURITY_ENDPOINTS;
-const LOGIN_BY_PASSWORD = '5c78dbfd977cf';
-const QUERY_USER_INFO = '5c78c4772da97';
-const CHECK_INVITE = '6kkwnjbvkhxtj';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -16,7 +10,7 @@ afterAll(() => kit.stop());
 beforeEach(() => kit.control('/__dev/reset', {}));
 
 const passwordSignIn = (account: string, password: string) =>
-  kit.envelope(LOGIN_BY_PASSWORD, { account, password, client_id: '' });
+  kit.envelope('loginByPassword', { account, password, client_id: '' });
 
 describe('password reset', () => {
   it.each([
@@ -26,11 +20,11 @@ describe('password reset', () => {
     [{ mobile: '13700137000', code: '1234', type: '2' }, 0, '该手机号未注册'],
     [{ mobile: '13700137000', code: '1234', type: '3' }, 1, '验证成功'],
   ])('checkVerifyCode %j → code %s "%s"', async (fields, code, msg) => {
-    expect(await kit.envelope(checkVerifyCode, fields)).toMatchObject({ code, msg });
+    expect(await kit.envelope('checkVerifyCode', fields)).toMatchObject({ code, msg });
   });
 
   it('sets the new password: the old one no longer signs in, the new one does', async () => {
-    const reply = await kit.envelope(resetLoginPassword, {
+    const reply = await kit.envelope('resetLoginPassword', {
       password: 'fresh99',
       account: '13800138000',
       code: '1234',
@@ -50,12 +44,12 @@ describe('password reset', () => {
     [{ account: '13700137000' }, '该手机号未注册'],
   ])('refuses %j with "%s" and keeps the old password', async (change, msg) => {
     const fields = { password: 'fresh99', account: '13800138000', code: '1234', account_type: 'mobile', ...change };
-    expect(await kit.envelope(resetLoginPassword, fields)).toEqual({ code: 0, msg, data: [] });
+    expect(await kit.envelope('resetLoginPassword', fields)).toEqual({ code: 0, msg, data: [] });
     expect((await passwordSignIn('13800138000', 'abc123')).code).toBe(1);
   });
 
   it('forgets a reset on a server reset', async () => {
-    await kit.envelope(resetLoginPassword, { password: 'fresh99', account: '13800138000', code: '1234' });
+    await kit.envelope('resetLoginPassword', { password: 'fresh99', account: '13800138000', code: '1234' });
     await kit.control('/__dev/reset', {});
     expect((await passwordSignIn('13800138000', 'abc123')).code).toBe(1);
   });
@@ -77,11 +71,11 @@ describe('phone binding after a messenger sign-in', () => {
   });
 
   it('an app binding makes the account, keeps its password and signs it in', async () => {
-    const reply = await kit.envelope(bindPhoneToThirdParty, appBinding());
+    const reply = await kit.envelope('bindPhoneToThirdParty', appBinding());
     expect(reply).toMatchObject({ code: 1, msg: '绑定成功' });
     const { userinfo } = reply.data;
     expect(userinfo).toMatchObject({ mobile: '137****7000', openid: 'o-77', unionid: 'u-77', client_id: 'c-9' });
-    const me = await kit.envelope(QUERY_USER_INFO, {}, { token: userinfo.user_token });
+    const me = await kit.envelope('queryUserInfo', {}, { token: userinfo.user_token });
     expect(me.data).toMatchObject({ _mobile: '13700137000', openid: 'o-77' });
     expect((await passwordSignIn('13700137000', 'bind123')).code).toBe(1);
   });
@@ -92,18 +86,18 @@ describe('phone binding after a messenger sign-in', () => {
     [{ extend_info: 'not json' }, '授权信息已失效，请重新登录'],
     [{ extend_info: '{"openid":""}' }, '授权信息已失效，请重新登录'],
   ])('refuses an app binding with %j: "%s"', async (change, msg) => {
-    expect(await kit.envelope(bindPhoneToThirdParty, appBinding(change))).toEqual({ code: 0, msg, data: [] });
+    expect(await kit.envelope('bindPhoneToThirdParty', appBinding(change))).toEqual({ code: 0, msg, data: [] });
   });
 
   it('keeps one messenger identity on one number', async () => {
-    await kit.envelope(bindPhoneToThirdParty, appBinding());
-    const again = await kit.envelope(bindPhoneToThirdParty, appBinding({ account: '13600136000' }));
+    await kit.envelope('bindPhoneToThirdParty', appBinding());
+    const again = await kit.envelope('bindPhoneToThirdParty', appBinding({ account: '13600136000' }));
     expect(again).toMatchObject({ code: 0, msg: '该微信已绑定其他手机号' });
   });
 
   it('a mini-program binding signs in the granted number of an existing account', async () => {
     const extend = { ...identity, code: 'lc', iv: 'iv', encrypteddata: encodeURIComponent('13800138000') };
-    const reply = await kit.envelope(bindPhoneToThirdParty, {
+    const reply = await kit.envelope('bindPhoneToThirdParty', {
       invite_code: '',
       is_hb: 0,
       goods_id: 0,
@@ -120,7 +114,7 @@ describe('phone binding after a messenger sign-in', () => {
 
   it('a mini-program grant without a number is refused', async () => {
     const extend = { ...identity, encrypteddata: 'garbled' };
-    const reply = await kit.envelope(bindPhoneToThirdParty, {
+    const reply = await kit.envelope('bindPhoneToThirdParty', {
       third_type: 'wx_miniapp',
       extend_info: JSON.stringify(extend),
     });
@@ -131,6 +125,6 @@ describe('phone binding after a messenger sign-in', () => {
     ['K7M3QX', 1],
     ['000000', '0'],
   ])('checkInviteCode %s answers code %j', async (invite_code, code) => {
-    expect((await kit.envelope(CHECK_INVITE, { invite_code }, { method: 'GET' })).code).toBe(code);
+    expect((await kit.envelope('checkInviteCode', { invite_code }, { method: 'GET' })).code).toBe(code);
   });
 });

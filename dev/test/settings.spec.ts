@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS_ENDPOINTS } from '../handlers/settings.ts';
 import { signIn, startKit, type Kit } from './kit.ts';
-
-const { queryAccountCancelState: STATE, submitAccountCancel: SUBMIT } = SETTINGS_ENDPOINTS;
 
 let kit: Kit;
 beforeAll(async () => {
@@ -12,13 +9,16 @@ beforeAll(async () => {
 afterAll(() => kit.stop());
 beforeEach(() => kit.control('/__dev/reset', {}));
 
-const state = (token: string) => kit.envelope(STATE, { sort_type: 'desc' }, { method: 'GET', token });
+const state = (token: string) =>
+  kit.envelope('queryAccountCancelState', { sort_type: 'desc' }, { method: 'GET', token });
 
 describe('account cancellation', () => {
   it('knows no application at first, then answers the submitted one under review', async () => {
     const token = await signIn(kit);
     expect(await state(token)).toMatchObject({ code: 0, msg: '暂无注销申请' });
-    expect(await kit.envelope(SUBMIT, { cancel_type: '2', cancel_reason: '换了手机号' }, { token })).toMatchObject({
+    expect(
+      await kit.envelope('submitAccountCancel', { cancel_type: '2', cancel_reason: '换了手机号' }, { token }),
+    ).toMatchObject({
       code: 1,
       msg: '提交成功',
     });
@@ -40,26 +40,33 @@ describe('account cancellation', () => {
     [{ cancel_type: '1', cancel_reason: ' ' }, '请填写注销原因'],
   ])('refuses %j with "%s"', async (fields, msg) => {
     const token = await signIn(kit);
-    expect(await kit.envelope(SUBMIT, fields, { token })).toEqual({ code: 0, msg, data: [] });
+    expect(await kit.envelope('submitAccountCancel', fields, { token })).toEqual({ code: 0, msg, data: [] });
     expect((await state(token)).code).toBe(0);
   });
 
   it('refuses a second application while one is under review, and keeps each user apart', async () => {
     const first = await signIn(kit);
     const other = await signIn(kit, '13900139000');
-    await kit.envelope(SUBMIT, { cancel_type: '1', cancel_reason: '不想使用了' }, { token: first });
-    const again = await kit.envelope(SUBMIT, { cancel_type: '1', cancel_reason: '不想使用了' }, { token: first });
+    await kit.envelope('submitAccountCancel', { cancel_type: '1', cancel_reason: '不想使用了' }, { token: first });
+    const again = await kit.envelope(
+      'submitAccountCancel',
+      { cancel_type: '1', cancel_reason: '不想使用了' },
+      { token: first },
+    );
     expect(again.code).toBe(0);
     expect((await state(other)).code).toBe(0);
   });
 
-  it.each([STATE, SUBMIT])('%s needs a signed-in user', async (endpoint) => {
-    expect((await kit.envelope(endpoint, { sort_type: 'desc' })).code).toBe(-201);
-  });
+  it.each(['queryAccountCancelState', 'submitAccountCancel'] as const)(
+    '%s needs a signed-in user',
+    async (endpoint) => {
+      expect((await kit.envelope(endpoint, { sort_type: 'desc' })).code).toBe(-201);
+    },
+  );
 
   it('forgets the applications on reset', async () => {
     const token = await signIn(kit);
-    await kit.envelope(SUBMIT, { cancel_type: '1', cancel_reason: '不想使用了' }, { token });
+    await kit.envelope('submitAccountCancel', { cancel_type: '1', cancel_reason: '不想使用了' }, { token });
     await kit.control('/__dev/reset', {});
     const fresh = await signIn(kit);
     expect((await state(fresh)).code).toBe(0);

@@ -135,7 +135,7 @@ describe('websocket', () => {
   it('ties a connection to the user who binds its client id', async () => {
     const client = await connect();
     const token = await signIn(kit);
-    expect(await kit.envelope('628wff2g4fiwm', { client_id: client.init.client_id }, { token })).toMatchObject({
+    expect(await kit.envelope('bindSocketClient', { client_id: client.init.client_id }, { token })).toMatchObject({
       code: 1,
     });
     expect(await kit.control('/__dev/socket/clients')).toEqual([

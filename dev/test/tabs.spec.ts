@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TABS_ENDPOINTS as E } from '../handlers/tabs.ts';
+import { apiUrls } from '../../src/common/api-urls.ts';
+import type { EndpointName } from '../endpoints.ts';
 import { signIn, startKit, type Kit } from './kit.ts';
 
-const USER_INFO = '5c78c4772da97';
-const CLASSIFY = '6pweu8m0kovdf';
-const CONFIG = 'GetConfig';
+// Named by its key only in the app's table.
+const CONFIG = `/api${apiUrls.postGetConfig}` as const;
 
 let kit: Kit;
 beforeAll(async () => {
@@ -21,26 +21,26 @@ describe('mine tab states', () => {
     ['13700137000', { name: '普通会员', showmember: false }, 0, { no_pay: 0 }, []],
   ])('%s: level, merchant, orders and salesperson of its own', async (mobile, level, merchant, orders, sales) => {
     const token = await signIn(kit, mobile);
-    const get = (id: string, method: 'GET' | 'POST') => kit.envelope(id, {}, { token, method });
-    expect((await get(E.queryMemberLevel, 'GET')).data).toMatchObject(level);
-    expect((await get(E.queryMerchantState, 'POST')).data).toBe(merchant);
-    expect((await get(E.queryOrderTagCounts, 'POST')).data).toMatchObject(orders);
-    expect((await get(E.querySalesApplyState, 'GET')).data).toMatchObject(sales);
+    const get = (endpoint: EndpointName, method: 'GET' | 'POST') => kit.envelope(endpoint, {}, { token, method });
+    expect((await get('queryMemberLevel', 'GET')).data).toMatchObject(level);
+    expect((await get('queryMerchantState', 'POST')).data).toBe(merchant);
+    expect((await get('queryOrderTagCounts', 'POST')).data).toMatchObject(orders);
+    expect((await get('querySalesApplyState', 'GET')).data).toMatchObject(sales);
   });
 
   it('asks for a sign-in without a token', async () => {
-    expect((await kit.envelope(E.queryMemberLevel, {}, { method: 'GET' })).code).toBe(-201);
+    expect((await kit.envelope('queryMemberLevel', {}, { method: 'GET' })).code).toBe(-201);
   });
 });
 
 describe('value cards', () => {
   it('a card without a password is confirmed, exchanged once and credited to the balance', async () => {
     const token = await signIn(kit);
-    expect(await kit.envelope(E.checkValueCard, { card_number: 'KC20240001' }, { token })).toMatchObject({ code: 1 });
-    const done = await kit.envelope(E.exchangeValueCard, { card_number: 'KC20240001', password: '' }, { token });
+    expect(await kit.envelope('checkValueCard', { card_number: 'KC20240001' }, { token })).toMatchObject({ code: 1 });
+    const done = await kit.envelope('exchangeValueCard', { card_number: 'KC20240001', password: '' }, { token });
     expect(done).toMatchObject({ code: 1, msg: '兑换成功，50.00元已存入余额' });
-    expect((await kit.envelope(USER_INFO, {}, { token })).data.user_money).toBe('178.50');
-    expect(await kit.envelope(E.checkValueCard, { card_number: 'KC20240001' }, { token })).toMatchObject({
+    expect((await kit.envelope('queryUserInfo', {}, { token })).data.user_money).toBe('178.50');
+    expect(await kit.envelope('checkValueCard', { card_number: 'KC20240001' }, { token })).toMatchObject({
       code: 0,
       msg: '该卡券已兑换',
     });
@@ -48,26 +48,26 @@ describe('value cards', () => {
 
   it('a card with a password asks for it and refuses a wrong one', async () => {
     const token = await signIn(kit);
-    expect((await kit.envelope(E.checkValueCard, { card_number: 'KC20240002' }, { token })).code).toBe(2);
-    const wrong = await kit.envelope(E.exchangeValueCard, { card_number: 'KC20240002', password: '1' }, { token });
+    expect((await kit.envelope('checkValueCard', { card_number: 'KC20240002' }, { token })).code).toBe(2);
+    const wrong = await kit.envelope('exchangeValueCard', { card_number: 'KC20240002', password: '1' }, { token });
     expect(wrong).toMatchObject({ code: 0, msg: '兑换密码错误' });
-    const right = await kit.envelope(E.exchangeValueCard, { card_number: 'KC20240002', password: '886622' }, { token });
+    const right = await kit.envelope('exchangeValueCard', { card_number: 'KC20240002', password: '886622' }, { token });
     expect(right.code).toBe(1);
   });
 
   it('a coupon card names the page to see it on; an unknown card is refused', async () => {
     const token = await signIn(kit);
-    const reply = await kit.envelope(E.exchangeValueCard, { card_number: 'KC20240003', password: '' }, { token });
+    const reply = await kit.envelope('exchangeValueCard', { card_number: 'KC20240003', password: '' }, { token });
     expect(reply.data).toMatchObject({ gourl: '/pages/wd/couponMy/couponMy' });
-    expect(await kit.envelope(E.checkValueCard, { card_number: 'KC9' }, { token })).toMatchObject({ code: 0 });
+    expect(await kit.envelope('checkValueCard', { card_number: 'KC9' }, { token })).toMatchObject({ code: 0 });
   });
 
   it('a reset makes the cards new again', async () => {
     const token = await signIn(kit);
-    await kit.envelope(E.exchangeValueCard, { card_number: 'KC20240001', password: '' }, { token });
+    await kit.envelope('exchangeValueCard', { card_number: 'KC20240001', password: '' }, { token });
     await kit.control('/__dev/reset', {});
     const again = await signIn(kit);
-    expect((await kit.envelope(E.checkValueCard, { card_number: 'KC20240001' }, { token: again })).code).toBe(1);
+    expect((await kit.envelope('checkValueCard', { card_number: 'KC20240001' }, { token: again })).code).toBe(1);
   });
 });
 
@@ -75,7 +75,7 @@ describe('fixtures of the tab pages', () => {
   it('answers the official-account link by its code and the category groups', async () => {
     const link = await kit.envelope(CONFIG, { code: 'wechat_redirect_url' }, { method: 'GET' });
     expect(link.data).toMatch(/^https:\/\//);
-    const groups = (await kit.envelope(CLASSIFY, {}, { method: 'GET' })).data;
+    const groups = (await kit.envelope('listClassifyTabs', {}, { method: 'GET' })).data;
     expect(groups[0].children[0].thumb).toBe(`${kit.base}/oss/wx_static/images/classify/fruit.png`);
   });
 });

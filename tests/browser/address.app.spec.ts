@@ -1,18 +1,13 @@
 // Delivery addresses and the profile end to end: the built app against the development server.
-import { expect, test, type Page } from '@playwright/test';
-import { apiGet, last, openOver, requestsSince, seedSignedIn } from './kit.ts';
+import { expect, test } from '@playwright/test';
+import { apiGet, last, openOver, pageFrames, requestsSince, screenOf, seedSignedIn } from './kit.ts';
 
-const ADD_ADDRESS = '637defdbd53ef';
-const LIST_ADDRESSES = '636f7683cf195';
-const SAVE_PROFILE = '5cb54af125f1c';
-const USER_INFO = '5c78c4772da97';
 const PROFILE = '/pages/wd/myInfo/myInfo';
+const ADDRESSES = '/pages/wd/address/address';
 
 test.describe.configure({ mode: 'serial' });
 // Somewhere in Shenzhen's Nanshan district, so the region lookup answers it.
 test.use({ geolocation: { latitude: 22.54, longitude: 113.95 }, permissions: ['geolocation'] });
-
-const screenOf = (page: Page, route: string) => page.locator(`.kt-page[data-route="${route}"]`);
 
 test('adds an address with a map pick and the default switch, then picks it for the opener', async ({
   page,
@@ -21,10 +16,10 @@ test('adds an address with a map pick and the default switch, then picks it for 
   const token = await seedSignedIn(page, request, { mobile: '13800138011' });
   const since = await last(request);
   await page.goto(`/#${PROFILE}`);
-  await expect(screenOf(page, PROFILE.slice(1)).getByText('我的资料')).toBeVisible();
+  await expect(screenOf(page, PROFILE).getByText('我的资料')).toBeVisible();
 
-  await openOver(page, '/pages/wd/address/address?is_change=1');
-  const list = screenOf(page, 'pages/wd/address/address');
+  await openOver(page, `${ADDRESSES}?is_change=1`);
+  const list = screenOf(page, ADDRESSES);
   await expect(list.getByText('地址管理')).toBeVisible();
   await list.getByRole('button', { name: '添加地址' }).click();
 
@@ -52,7 +47,7 @@ test('adds an address with a map pick and the default switch, then picks it for 
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
 
-  const [add] = await requestsSince(request, since, ADD_ADDRESS);
+  const [add] = await requestsSince(request, since, 'addDeliveryAddress');
   expect(add.fields).toMatchObject({
     real_name: '周建国',
     mobile: '13900139000',
@@ -73,13 +68,13 @@ test('adds an address with a map pick and the default switch, then picks it for 
   const card = list.locator('.address-card').filter({ hasText: '深圳湾科技园A座5楼' });
   await expect(card).toContainText('周建国（女士）');
   await expect(card).toContainText('默认地址');
-  expect((await requestsSince(request, since, LIST_ADDRESSES)).length).toBeGreaterThanOrEqual(2);
+  expect((await requestsSince(request, since, 'listDeliveryAddresses')).length).toBeGreaterThanOrEqual(2);
 
   await card.click();
   // the pick goes back to the opener after 500 ms
   await expect(page).toHaveURL(new RegExp(`#${PROFILE}$`));
-  await expect(list).toHaveCount(0);
-  const stored = await apiGet(request, LIST_ADDRESSES, token);
+  await expect(pageFrames(page, ADDRESSES)).toHaveCount(0);
+  const stored = await apiGet(request, 'listDeliveryAddresses', token);
   const defaults = stored.data.data.filter((row: { is_default: string }) => row.is_default === '1');
   expect(defaults.map((row: { detail: string }) => row.detail)).toEqual(['深圳湾科技园']);
 });
@@ -88,7 +83,7 @@ test('a new nickname is saved, shown on the profile and in queryUserInfo', async
   const token = await seedSignedIn(page, request, { mobile: '13800138012' });
   const since = await last(request);
   await page.goto(`/#${PROFILE}`);
-  const profile = screenOf(page, PROFILE.slice(1));
+  const profile = screenOf(page, PROFILE);
   await expect(profile.locator('input[name="nickname"]')).toHaveValue('用户8012');
   await profile.locator('input[name="nickname"]').click();
 
@@ -104,8 +99,8 @@ test('a new nickname is saved, shown on the profile and in queryUserInfo', async
 
   await expect(page).toHaveURL(new RegExp(`#${PROFILE}$`));
   await expect(profile.locator('input[name="nickname"]')).toHaveValue('小满的新名字');
-  const [save] = await requestsSince(request, since, SAVE_PROFILE);
+  const [save] = await requestsSince(request, since, 'saveUserProfile');
   expect(save.fields).toMatchObject({ nickname: '小满的新名字', gender: '0' });
   expect(save.fields).not.toHaveProperty('iswx');
-  expect((await apiGet(request, USER_INFO, token)).data.nickname).toBe('小满的新名字');
+  expect((await apiGet(request, 'queryUserInfo', token)).data.nickname).toBe('小满的新名字');
 });

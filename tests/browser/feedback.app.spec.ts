@@ -4,7 +4,6 @@ import { expect, test } from '@playwright/test';
 import { encodePng } from '../../dev/png.ts';
 import { last, requestsSince, seedSignedIn } from './kit.ts';
 
-const SUBMIT_FEEDBACK = '6414724b96f3f';
 const FORM = '/#/pages/wd/feedback/feedback';
 const HISTORY = '/#/pages/xtsz/feedBackDetail/feedBackDetail';
 
@@ -39,7 +38,7 @@ test('feedback with two pictures goes through the object store and shows in the 
   const keys = uploads.map((u) => String(u.fields.key));
   for (const key of keys) expect(key).toMatch(/^uploads\/app\/feedback\/\d+-[0-9a-z]{10}\.png$/);
 
-  const [submitted] = await requestsSince(request, since, SUBMIT_FEEDBACK);
+  const [submitted] = await requestsSince(request, since, 'submitFeedback');
   expect(submitted.fields).toMatchObject({
     type_id: '2',
     user_type: '1',

@@ -4,13 +4,12 @@ import { last, requestsSince, seedSignedIn } from './kit.ts';
 
 const HOME = '/pages/tabBar/home/home';
 const CLASSIFY = '/pages/tabBar/classification/classification';
-const BANNERS = '641e624160dd0';
 
 test.describe.configure({ mode: 'serial' });
 
 /** The carousel requests (type 1) since a point. */
 async function bannerRequests(request: APIRequestContext, since: number): Promise<number> {
-  const rows = await requestsSince(request, since, BANNERS);
+  const rows = await requestsSince(request, since, 'queryRotograph');
   return rows.filter((r) => String(r.fields?.type ?? r.query?.type) === '1').length;
 }
 
@@ -72,8 +71,6 @@ test('a cold start opens the home tab with banners and notices; a pull reloads; 
   await expect(page.locator('.classify__title')).toHaveText('分类');
 });
 
-const FEED = '6a831index01';
-
 test('the feed pages on at the bottom without repeating a card, and the flash-sale block counts down', async ({
   page,
   request,
@@ -90,7 +87,7 @@ test('the feed pages on at the bottom without repeating a card, and the flash-sa
   // Page 2 repeats three cards of page 1 and brings a wide ad row, which is dropped.
   await expect(items).toHaveCount(11);
   const pages = async () => {
-    const rows = await requestsSince(request, since, FEED);
+    const rows = await requestsSince(request, since, 'listHomeFeed');
     return rows.map((r) => String(r.fields?.page ?? r.query?.page));
   };
   await expect.poll(pages).toContain('2');

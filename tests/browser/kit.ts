@@ -1,11 +1,18 @@
 // What the app's browser tests share: the development server's record and
-// controls, signed-in storage, and the app's own API as a test calls it.
-import type { APIRequestContext, Page } from '@playwright/test';
+// controls, signed-in storage, the app's own API as a test calls it, and the
+// shown screen of a page.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { endpoint as endpointPath, type EndpointName } from '../../src/common/api-urls.ts';
 import type { Fault } from '../../dev/faults.ts';
 import type { RecordedRequest } from '../../dev/record.ts';
 
-/** The app's API path on the development server. */
-export const API = '/api/m4928';
+/** An endpoint by its name in the app's table, or a path of the server ("/oss", "/api/get_shop_info"). */
+export type Endpoint = EndpointName | `/${string}`;
+
+/** The API's path of an endpoint on the development server. */
+export function apiPath(name: EndpointName): string {
+  return `/api${endpointPath(name)}`;
+}
 
 /** Storage that marks the launch guide as seen, so a cold start goes past it. */
 export const GUIDE_SEEN = { LOGIN_TOKEN: true } as const;
@@ -28,11 +35,11 @@ export async function last(request: APIRequestContext): Promise<number> {
   return (await (await request.get('/__dev/last')).json()).seq;
 }
 
-/** The requests to `endpoint` (an endpoint id or a path such as "/oss") recorded after `since`. */
+/** The requests to `endpoint` (an endpoint name or a path such as "/oss") recorded after `since`. */
 export async function requestsSince(
   request: APIRequestContext,
   since: number,
-  endpoint: string,
+  endpoint: Endpoint,
 ): Promise<RecordedRequest[]> {
   const reply = await request.get(`/__dev/requests?since=${since}&endpoint=${encodeURIComponent(endpoint)}`);
   return (await reply.json()) as RecordedRequest[];
@@ -87,18 +94,18 @@ export function stored(page: Page, key: string): Promise<unknown> {
 }
 
 /** Makes the server answer `endpoint` with a fault (a status, an envelope code …). */
-export async function fault(request: APIRequestContext, endpoint: string, given: Fault): Promise<void> {
+export async function fault(request: APIRequestContext, endpoint: Endpoint, given: Fault): Promise<void> {
   await request.post('/__dev/fault', { data: { endpoint, ...given } });
 }
 
 /** Replaces the fixture reply of `endpoint`; null puts the file's reply back. */
-export async function replaceFixture(request: APIRequestContext, endpoint: string, reply: unknown): Promise<void> {
+export async function replaceFixture(request: APIRequestContext, endpoint: Endpoint, reply: unknown): Promise<void> {
   await request.post('/__dev/fixture', { data: { endpoint, reply } });
 }
 
 /** Calls the app's API with GET, as the user of `token` when given. */
-export async function apiGet(request: APIRequestContext, endpoint: string, token?: string): Promise<ApiReply> {
-  const reply = await request.get(`${API}/${endpoint}`, {
+export async function apiGet(request: APIRequestContext, endpoint: EndpointName, token?: string): Promise<ApiReply> {
+  const reply = await request.get(apiPath(endpoint), {
     headers: token === undefined ? undefined : { 'user-token': token },
   });
   return (await reply.json()) as ApiReply;
@@ -107,11 +114,11 @@ export async function apiGet(request: APIRequestContext, endpoint: string, token
 /** Calls the app's API with POST and `data` as JSON, as the user of `token` when given. */
 export async function apiPost(
   request: APIRequestContext,
-  endpoint: string,
+  endpoint: EndpointName,
   data: Record<string, unknown>,
   token?: string,
 ): Promise<ApiReply> {
-  const reply = await request.post(`${API}/${endpoint}`, {
+  const reply = await request.post(apiPath(endpoint), {
     headers: token === undefined ? undefined : { 'user-token': token },
     data,
   });
@@ -121,4 +128,18 @@ export async function apiPost(
 /** Opens a screen over the current one, as a hand-edited address does. */
 export async function openOver(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), path);
+}
+
+/**
+ * Every frame of a page path ("pages/wd/address/address"; an address such as "/#/pages/…?id=1"
+ * is fine): the one shown and those kept hidden on the stack.
+ */
+export function pageFrames(page: Page, pagePath: string): Locator {
+  const route = pagePath.split('?')[0].replace(/^[/#]+/, '');
+  return page.locator(`.kt-page[data-route="${route}"]`);
+}
+
+/** The screen of a page path that is shown now (the top of the stack). */
+export function screenOf(page: Page, pagePath: string): Locator {
+  return pageFrames(page, pagePath).filter({ visible: true });
 }

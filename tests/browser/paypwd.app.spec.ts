@@ -3,9 +3,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { apiPost, last, requestsSince, seedSignedIn } from './kit.ts';
 
 const HUB = '/#/pages/xtsz/cardAndSafe/cardAndSafe';
-const CHANGE_PAY_PASSWORD = '5f69dfd20a8c5';
-const CHECK_PAY_PASSWORD = '5f64a4d364b44';
-const CHECK_VERIFY_CODE = '5f6db4db8abcf';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -63,7 +60,7 @@ test('the pay password changes by the old password and the chain returns to the 
 
   await press(page, '123456');
   await expect(page.getByText('请设置新支付密码')).toBeVisible();
-  expect((await requestsSince(request, since, CHECK_PAY_PASSWORD)).map((r) => r.fields)).toContainEqual({
+  expect((await requestsSince(request, since, 'checkPayPassword')).map((r) => r.fields)).toContainEqual({
     pay_password: '123456',
   });
 
@@ -75,13 +72,13 @@ test('the pay password changes by the old password and the chain returns to the 
 
   await press(page, '654320');
   await expect(page.getByText('新密码两次输入不一致')).toBeVisible();
-  expect(await requestsSince(request, since, CHANGE_PAY_PASSWORD)).toEqual([]);
+  expect(await requestsSince(request, since, 'changePayPassword')).toEqual([]);
   await clearBoxes(page, 6);
   await press(page, '654321');
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/xtsz\/changePayPwd\/changePayPwd$/);
 
-  const changes = await requestsSince(request, since, CHANGE_PAY_PASSWORD);
+  const changes = await requestsSince(request, since, 'changePayPassword');
   expect(changes.map((r) => [r.method, r.fields])).toEqual([
     ['POST', { pay_password: '123456', new_pay_password: '654321', type: '1' }],
   ]);
@@ -108,7 +105,7 @@ test('the pay password changes by an SMS check and the chain returns to the acco
   await page.getByText('下一步').click();
   await expect(page.getByText('请设置新支付密码')).toBeVisible();
   // Other files check codes of their own numbers at the same time.
-  const checks = (await requestsSince(request, since, CHECK_VERIFY_CODE)).filter(
+  const checks = (await requestsSince(request, since, 'checkVerifyCode')).filter(
     (r) => r.fields.mobile === '13800138000',
   );
   expect(checks.map((r) => r.fields)).toEqual([{ mobile: '13800138000', code: '1234', type: '3' }]);
@@ -119,12 +116,12 @@ test('the pay password changes by an SMS check and the chain returns to the acco
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/xtsz\/cardAndSafe\/cardAndSafe$/);
 
-  const changes = await requestsSince(request, since, CHANGE_PAY_PASSWORD);
+  const changes = await requestsSince(request, since, 'changePayPassword');
   expect(changes.map((r) => [r.method, r.fields])).toEqual([
     ['POST', { pay_password: '', new_pay_password: '112233', type: '2' }],
   ]);
   await expectNoSecretKept(page, addresses, ['112233']);
   // The server took it: the new password now passes the check.
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""'));
-  expect((await apiPost(request, CHECK_PAY_PASSWORD, { pay_password: '112233' }, token)).code).toBe(1);
+  expect((await apiPost(request, 'checkPayPassword', { pay_password: '112233' }, token)).code).toBe(1);
 });

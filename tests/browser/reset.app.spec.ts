@@ -5,10 +5,6 @@ import { apiPost, last, requestsSince, seed } from './kit.ts';
 
 const RESET_PAGE = '/pages/dlzc/forgetPasswords/forgetPasswords';
 const LOGIN_TAB = '/pages/tabBar/login/login';
-const GET_VERIFY_CODE = '5b5bdc44796e8';
-const CHECK_CODE = '5f6db4db8abcf';
-const RESET = '5caeeba9866aa';
-const BY_PASSWORD = '5c78dbfd977cf';
 const MOBILE = '13900139000';
 const OLD_PASSWORD = 'abc123';
 const NEW_PASSWORD = 'Reset2026';
@@ -21,7 +17,7 @@ async function ofMobile(rows: Promise<RecordedRequest[]>) {
 }
 
 async function signInByPassword(request: APIRequestContext, password: string) {
-  return apiPost(request, BY_PASSWORD, { account: MOBILE, password, client_id: '' });
+  return apiPost(request, 'loginByPassword', { account: MOBILE, password, client_id: '' });
 }
 
 /** Opens the reset screen as the app restarts on it, the guide already seen. */
@@ -40,7 +36,12 @@ async function fillForm(page: Page, code: string, password: string) {
 
 test.afterAll(async ({ request }) => {
   // Put the fixture account's password back for whatever runs next on this server.
-  await apiPost(request, RESET, { password: OLD_PASSWORD, account: MOBILE, code: '1234', account_type: 'mobile' });
+  await apiPost(request, 'resetLoginPassword', {
+    password: OLD_PASSWORD,
+    account: MOBILE,
+    code: '1234',
+    account_type: 'mobile',
+  });
 });
 
 test('a refused code shows the server text and keeps the user on the form', async ({ page, request }) => {
@@ -50,7 +51,7 @@ test('a refused code shows the server text and keeps the user on the form', asyn
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('验证码错误')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${RESET_PAGE}$`));
-  expect(await requestsSince(request, since, RESET)).toHaveLength(0);
+  expect(await requestsSince(request, since, 'resetLoginPassword')).toHaveLength(0);
   expect((await signInByPassword(request, OLD_PASSWORD)).code).toBe(1);
 });
 
@@ -61,16 +62,16 @@ test('a reset by SMS code sets the new password, which then signs in', async ({ 
   await page.locator('.forget-passwords__send').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   // Other files send and check codes at the same time: only this number's requests count.
-  const [sent] = await ofMobile(requestsSince(request, since, GET_VERIFY_CODE));
+  const [sent] = await ofMobile(requestsSince(request, since, 'GetVerifyCode'));
   expect(sent.fields).toMatchObject({ mobile: MOBILE, type: '2' });
 
   await fillForm(page, '1234', NEW_PASSWORD);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(new RegExp(`#${LOGIN_TAB}$`));
 
-  const [check] = await ofMobile(requestsSince(request, since, CHECK_CODE));
+  const [check] = await ofMobile(requestsSince(request, since, 'checkVerifyCode'));
   expect(check).toMatchObject({ method: 'POST', fields: { mobile: MOBILE, code: '1234', type: '2' } });
-  const [reset] = await requestsSince(request, since, RESET);
+  const [reset] = await requestsSince(request, since, 'resetLoginPassword');
   expect(reset).toMatchObject({
     method: 'POST',
     fields: { password: NEW_PASSWORD, account: MOBILE, code: '1234', account_type: 'mobile' },

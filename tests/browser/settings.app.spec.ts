@@ -1,10 +1,7 @@
 // The settings screen and the account-cancellation chain, end to end.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPost, fault, last, requestsSince, seedSignedIn, storedText } from './kit.ts';
+import { apiPost, fault, last, requestsSince, screenOf, seedSignedIn, storedText } from './kit.ts';
 
-const LOGOUT = '69hd6kmsb8ikw';
-const USER_INFO = '5c78c4772da97';
-const SUBMIT_CANCEL = '637c4d70d3aa8';
 const SYSTEM = '/#/pages/xtsz/system/system';
 
 test.describe.configure({ mode: 'serial' });
@@ -32,16 +29,16 @@ test('signing out from the settings lands on the "mine" tab signed out, here and
   const since = await last(request);
   const token = await openSignedIn(page, request);
   await signOutFromSettings(page);
-  const [sent] = await requestsSince(request, since, LOGOUT);
+  const [sent] = await requestsSince(request, since, 'logoutClient');
   expect(sent).toMatchObject({ method: 'GET', fields: { clientid: 'cid-browser' } });
   expect(sent.headers['user-token']).toBe(token);
   // the server dropped the token too
-  expect((await apiPost(request, USER_INFO, {}, token)).code).toBe(-201);
+  expect((await apiPost(request, 'queryUserInfo', {}, token)).code).toBe(-201);
 });
 
 test('a sign-out the server cannot answer still signs out on the phone', async ({ page, request }) => {
   await openSignedIn(page, request, '13900139000');
-  await fault(request, LOGOUT, { status: 502, times: 1 });
+  await fault(request, 'logoutClient', { status: 502, times: 1 });
   await signOutFromSettings(page);
 });
 
@@ -65,13 +62,13 @@ test('an application goes from the settings through reason and risks to the subm
   await page.locator('.risk__dialog-confirm').click();
   await expect(page.getByText('注销申请提交成功！')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/xtsz\/logOutSubmit\/logOutSubmit\?type=1/);
-  const [submitted] = await requestsSince(request, since, SUBMIT_CANCEL);
+  const [submitted] = await requestsSince(request, since, 'submitAccountCancel');
   expect(submitted.fields).toEqual({ cancel_type: '2', cancel_reason: '换了手机号' });
 
   // later visits show the state of the application
   await page.goto(SYSTEM);
   // the screens opened before stay on the stack, hidden
-  await page.locator('.system__row--cancel:visible').click();
+  await screenOf(page, SYSTEM).locator('.system__row--cancel').click();
   await expect(page).toHaveURL(/#\/pages\/xtsz\/logOutSubmit\/logOutSubmit$/);
   await expect(page.getByText('处理中')).toBeVisible();
   await expect(page.getByText('注销理由：账号不再使用，需要重新注册')).toBeVisible();

@@ -1,16 +1,15 @@
 // The shell end to end: the built app against the development server.
 import { expect, test } from '@playwright/test';
-import { fault, last, replaceFixture, requestsSince, seedSignedIn, signIn, storedText } from './kit.ts';
+import { endpointIds } from '../../src/common/api-urls.ts';
+import { fault, last, replaceFixture, requestsSince, screenOf, seedSignedIn, signIn, storedText } from './kit.ts';
 
 const HARNESS = `http://127.0.0.1:${process.env.KESTRUNE_HARNESS_PORT ?? 8301}`;
 const WS = `ws://127.0.0.1:${Number(process.env.KESTRUNE_TEST_PORT ?? 8310) + 2}/`;
-const GUIDE = '641e624160dd0';
-const SERVER_ERROR_REPORT = '6c8RKcOKa6iX';
 const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
 
 test.describe.configure({ mode: 'serial' });
 
-const HOME = '.kt-page[data-route="pages/tabBar/home/home"]';
+const HOME = 'pages/tabBar/home/home';
 
 test('a cold start shows the guide, then the home tab; the next start goes straight home', async ({ page }) => {
   await page.goto('/');
@@ -19,7 +18,7 @@ test('a cold start shows the guide, then the home tab; the next start goes strai
   await expect(page.locator('.launch__dot')).toHaveCount(3);
   await picture.click();
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
-  await expect(page.locator(HOME)).toBeVisible();
+  await expect(screenOf(page, HOME)).toBeVisible();
   await expect(page.getByText('页面不存在')).toHaveCount(0);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
@@ -27,25 +26,23 @@ test('a cold start shows the guide, then the home tab; the next start goes strai
 });
 
 test('a guide without rows sends a first-time user home and marks it seen', async ({ page, request }) => {
-  await replaceFixture(request, GUIDE, { code: 1, msg: '', data: [] });
+  await replaceFixture(request, 'queryRotograph', { code: 1, msg: '', data: [] });
   try {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home/);
     expect(await storedText(page, 'AD_INFO')).toBe('true');
   } finally {
-    await replaceFixture(request, GUIDE, null);
+    await replaceFixture(request, 'queryRotograph', null);
   }
 });
 
 // The faults go on endpoints of screens only these tests open: other files share the server.
 const ABOUT = '/#/pages/xtsz/aboutUs/aboutUs';
-const ABOUT_INFO = '666f9462b8214';
 const HELP = '/#/pages/xtsz/helpDetails/helpDetails?article_id=1';
-const HELP_ARTICLE = '64219c5dc8d0d';
 
 test('a -202 reply signs the user out and opens the login screen', async ({ page, request }) => {
   await seedSignedIn(page, request);
-  await fault(request, ABOUT_INFO, { code: -202, times: 1 });
+  await fault(request, 'queryAboutInfo', { code: -202, times: 1 });
   await page.goto(ABOUT);
   await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${LOGIN}`));
@@ -55,12 +52,12 @@ test('a -202 reply signs the user out and opens the login screen', async ({ page
 test('a 500 reply shows "服务器错误(500)" and files one report without the token', async ({ page, request }) => {
   const since = await last(request);
   const token = await seedSignedIn(page, request);
-  await fault(request, HELP_ARTICLE, { status: 500, times: 1 });
+  await fault(request, 'queryHelpArticle', { status: 500, times: 1 });
   await page.goto(HELP);
   await expect(page.getByText('服务器错误(500)')).toBeVisible();
   const reports = async () =>
-    (await requestsSince(request, since, SERVER_ERROR_REPORT)).filter((r) =>
-      JSON.stringify(r.fields).includes(HELP_ARTICLE),
+    (await requestsSince(request, since, 'reportHttpError')).filter((r) =>
+      JSON.stringify(r.fields).includes(endpointIds.queryHelpArticle),
     );
   await expect.poll(async () => (await reports()).length).toBe(1);
   const [report] = await reports();

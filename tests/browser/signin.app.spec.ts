@@ -4,11 +4,6 @@ import { apiPost, last, requestsSince, seed, stored } from './kit.ts';
 
 const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
 const GUARDED = '/pages/wd/myMoney/myMoney';
-const GET_VERIFY_CODE = '5b5bdc44796e8';
-const SMS_LOGIN = '5c78dca45ebc1';
-const REGISTER = '5cad9f63e4f94';
-const BY_PASSWORD = '5c78dbfd977cf';
-const CART_COUNT = '62c6909e6ce4f';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -33,7 +28,7 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   await expect(page.locator('.sms-login__send')).toHaveText(/^(60|59|58)后重新获取$/);
   // Other files send codes to other numbers at the same time.
-  const [sent] = (await requestsSince(request, since, GET_VERIFY_CODE)).filter(
+  const [sent] = (await requestsSince(request, since, 'GetVerifyCode')).filter(
     (r) => r.fields.mobile === '13800138000',
   );
   expect(sent.fields).toMatchObject({ mobile: '13800138000', type: '3' });
@@ -45,7 +40,7 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
   await expect(page).toHaveURL(new RegExp(`#${GUARDED}$`));
   await expect(page.getByText('页面不存在')).toBeVisible();
 
-  const logins = await requestsSince(request, since, SMS_LOGIN);
+  const logins = await requestsSince(request, since, 'loginBySmsCode');
   expect(logins).toHaveLength(1);
   expect(logins[0].fields).toMatchObject({ mobile: '13800138000', code: '1234' });
   expect(typeof logins[0].fields.client_id).toBe('string');
@@ -62,7 +57,7 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
   // Start-up restored the session: the cart badge is asked for with the token.
   // (Other files' start-ups ask for their carts at the same time.)
   const carts = async () =>
-    (await requestsSince(request, beforeReload, CART_COUNT)).filter((r) => r.headers['user-token'] === token);
+    (await requestsSince(request, beforeReload, 'queryCartCount')).filter((r) => r.headers['user-token'] === token);
   await expect.poll(async () => (await carts()).length).toBeGreaterThan(0);
 });
 
@@ -86,13 +81,13 @@ test('a new user registers, lands on the home tab signed in, and the password th
   // Without the tick the form stops at the agreement.
   await page.locator('.register__submit').click();
   await expect(page.getByText('请勾选协议')).toBeVisible();
-  expect(await requestsSince(request, since, REGISTER)).toHaveLength(0);
+  expect(await requestsSince(request, since, 'registerAccount')).toHaveLength(0);
 
   await page.locator('.register .tolmek-flex-switch-new').click();
   await page.locator('.register__submit').click();
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home$/);
 
-  const [registration] = await requestsSince(request, since, REGISTER);
+  const [registration] = await requestsSince(request, since, 'registerAccount');
   expect(registration.fields).toMatchObject({
     mobile,
     code: '1234',
@@ -105,6 +100,6 @@ test('a new user registers, lands on the home tab signed in, and the password th
   expect(await stored(page, 'USER_TOKEN')).toMatch(/^[0-9a-f]{32}$/);
   expect(await stored(page, 'USER_INFO')).toMatchObject({ _mobile: mobile });
 
-  const reply = await apiPost(request, BY_PASSWORD, { account: mobile, password: 'abc123' });
+  const reply = await apiPost(request, 'loginByPassword', { account: mobile, password: 'abc123' });
   expect(reply.code).toBe(1);
 });

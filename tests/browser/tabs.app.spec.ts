@@ -4,9 +4,6 @@ import { fault, last, requestsSince, seed, seedSignedIn, storedText } from './ki
 
 const MINE = '/pages/tabBar/myhb/myhb';
 const CLASSIFY = '/pages/tabBar/classification/classification';
-const SALES_STATE = '65fd3633073cb';
-const PASSWORD_LOGIN = '5c78dbfd977cf';
-const UPDATE_CHECK = '6b2f0c81e47d3';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -21,7 +18,9 @@ test('the classification tab opens and lists its columns', async ({ page, reques
   await expect(page.locator('.classify-swiper__row')).toHaveText(['生鲜果蔬', '粮油副食', '休闲零食', '家居日用']);
   await expect(page.locator('.classify-swiper__tile-name').first()).toHaveText('时令水果');
   // The automatic update check asks once and, with nothing newer, says nothing.
-  await expect.poll(async () => (await requestsSince(request, since, UPDATE_CHECK)).length, { timeout: 5000 }).toBe(1);
+  await expect
+    .poll(async () => (await requestsSince(request, since, 'publicUpdateAPP')).length, { timeout: 5000 })
+    .toBe(1);
   await expect(page.getByText('已是最新版本~')).toHaveCount(0);
   await page.locator('.classify-swiper__tile', { hasText: '新鲜蔬菜' }).click();
   await expect(page).toHaveURL(/#\/pages\/fl\/columnList\/columnList\?cid=1012&name=/);
@@ -38,7 +37,7 @@ test('the "mine" tab shows the signed-in user, and the guest state after a sign-
   await expect(moreLabels(page)).toContainText(['销售', '团队推广']);
 
   // The next show meets an expired session: the app signs out and opens its login screen.
-  await fault(request, SALES_STATE, { code: -202, times: 1 });
+  await fault(request, 'querySalesApplyState', { code: -202, times: 1 });
   await page.locator('.kt-tab-bar__item', { hasText: '分类' }).click();
   await expect(page).toHaveURL(new RegExp(`#${CLASSIFY}`));
   await page.locator('.kt-tab-bar__item', { hasText: '我的' }).click();
@@ -74,7 +73,7 @@ test('password sign-in on the login tab returns to the "mine" tab', async ({ pag
   await expect(page).toHaveURL(new RegExp(`#${MINE}`));
   await expect(page.locator('.mine__name')).toHaveText('柯小满');
   await expect(counters(page)).toHaveText(['3', '2', '12']);
-  const sent = await requestsSince(request, since, PASSWORD_LOGIN);
+  const sent = await requestsSince(request, since, 'loginByPassword');
   expect(sent).toHaveLength(1);
   expect(sent[0].fields).toMatchObject({ account: '13800138000', account_type: 'mobile' });
   expect(await storedText(page, 'login_back_url')).toBeNull();

@@ -2,7 +2,13 @@
 import { createApp, h } from 'vue';
 import '../../../src/styles/index.css';
 import PageHost from '../../../src/platform/screen/PageHost.vue';
-import { createBrowserHistory, createScreenToolkit, screenPlugin, useScreen, type RouteInfo } from '../../../src/platform/screen';
+import {
+  createBrowserHistory,
+  createScreenToolkit,
+  screenPlugin,
+  useScreen,
+  type RouteInfo,
+} from '../../../src/platform/screen';
 
 const routes: RouteInfo[] = [
   { path: 'pages/start/start', isTabBar: false, window: { navigationStyle: 'custom' } },
@@ -32,8 +38,18 @@ const toolkit = createScreenToolkit({
     height: '60px',
     iconWidth: '24px',
     list: [
-      { pagePath: 'pages/tab/home', text: '首页', iconPath: '/static/tab/tab_diy0.png', selectedIconPath: '/static/tab/tab_diy0_active.png' },
-      { pagePath: 'pages/tab/cart', text: '购物车', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png' },
+      {
+        pagePath: 'pages/tab/home',
+        text: '首页',
+        iconPath: '/static/tab/tab_diy0.png',
+        selectedIconPath: '/static/tab/tab_diy0_active.png',
+      },
+      {
+        pagePath: 'pages/tab/cart',
+        text: '购物车',
+        iconPath: '/static/tab/tab_diy2.png',
+        selectedIconPath: '/static/tab/tab_diy2_active.png',
+      },
     ],
   },
   entryPagePath: 'pages/start/start',
