@@ -2,15 +2,16 @@
 // so a test can script results and read what was called.
 import { bus } from '../platform/events';
 import { createMemoryScreen, useScreen } from '../platform/screen';
-import { installP1Doubles } from './platform-p1';
-import { installP2Doubles } from './platform-p2';
-import { installP3Doubles } from './platform-p3';
+import { installDeviceDoubles } from './device-doubles';
+import './dom-fidelity';
+import { installIoDoubles } from './io-doubles';
+import { installNativeDoubles } from './native-doubles';
 
 export function installDoubles() {
   bus.off();
   const screen = createMemoryScreen();
   useScreen(screen);
-  return { screen, ...installP1Doubles(), ...installP2Doubles(), ...installP3Doubles() };
+  return { screen, ...installIoDoubles(), ...installDeviceDoubles(), ...installNativeDoubles() };
 }
 
 export type Doubles = ReturnType<typeof installDoubles>;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryHttp } from '../../platform/http';
-import { installP1Doubles } from '../../test-kit/platform-p1';
+import { installIoDoubles } from '../../test-kit/io-doubles';
 import { clean, reportHttp500, resetServerErrorReporter, responseSummary, SENSITIVE_FIELD_TEXT, text } from '../server-error';
 
 vi.mock('../config', () => ({
@@ -24,7 +24,7 @@ const failed = (url = 'https://api.test/api/m4928/62c8038d96dab', header: Record
 const fiveHundred = (data: unknown = { code: 0, msg: 'boom' }, errMsg = 'request:ok') => ({ statusCode: 500, data, errMsg });
 
 beforeEach(() => {
-  ({ http } = installP1Doubles());
+  ({ http } = installIoDoubles());
   resetServerErrorReporter();
   http.reply(/6c8RKcOKa6iX/, { data: { code: 1 } });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../platform/events';
 import type { MemorySocket } from '../../../platform/socket';
 import type { MemoryStorage } from '../../../platform/storage';
-import { installP1Doubles } from '../../../test-kit/platform-p1';
+import { installIoDoubles } from '../../../test-kit/io-doubles';
 import { SocketClient } from '..';
 
 const URL = 'ws://127.0.0.1:8212/';
@@ -23,7 +23,7 @@ async function openClient() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ({ socket, storage } = installP1Doubles());
+  ({ socket, storage } = installIoDoubles());
 });
 
 describe('SocketClient', () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryDialog } from '../../../platform/dialog';
 import type { MemoryFiles } from '../../../platform/files';
 import type { MemoryHttp } from '../../../platform/http';
-import { installP1Doubles } from '../../../test-kit/platform-p1';
+import { installIoDoubles } from '../../../test-kit/io-doubles';
 import { UploadFileToOSS, createOssImageUploader } from '../upload-file-to-oss';
 import { UploadImage, setImageUploader } from '../upload-image';
 
@@ -22,7 +22,7 @@ let dialog: MemoryDialog;
 let files: MemoryFiles;
 
 beforeEach(() => {
-  ({ http, dialog, files } = installP1Doubles());
+  ({ http, dialog, files } = installIoDoubles());
   post.mockReset();
   post.mockResolvedValue(credential());
   http.reply(HOST, { status: 200 }, { call: 'uploadFile' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installP1Doubles } from '../../../test-kit/platform-p1';
+import { installIoDoubles } from '../../../test-kit/io-doubles';
 import { showModal, showToast } from '../../dialog';
 import { fileFromPath, registerFile } from '../../files';
 import { connectSocket } from '../../socket';
@@ -8,7 +8,7 @@ import { request, uploadFile } from '../index';
 
 describe('installed doubles', () => {
   it('answer every call of the five capabilities behind their seams', async () => {
-    const doubles = installP1Doubles();
+    const doubles = installIoDoubles();
     setStorageSync('USER_TOKEN', 'tok');
     expect(doubles.storage.dump()).toEqual({ USER_TOKEN: 'tok' });
     expect(getStorageSync('USER_TOKEN')).toBe('tok');
@@ -35,7 +35,7 @@ describe('installed doubles', () => {
   });
 
   it('start from nothing in the next test', () => {
-    const doubles = installP1Doubles();
+    const doubles = installIoDoubles();
     expect(getStorageSync('USER_TOKEN')).toBe('');
     expect(doubles.http.requests).toEqual([]);
   });

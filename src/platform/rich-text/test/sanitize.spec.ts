@@ -1,5 +1,5 @@
 // Makes happy-dom follow the DOM standard where the sanitiser relies on it.
-import '../../../test-kit/platform-p2';
+import '../../../test-kit/dom-fidelity';
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import RichText from '../RichText.vue';

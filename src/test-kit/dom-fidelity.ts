@@ -1,39 +1,6 @@
-// Fresh in-memory doubles of the device, media, scanner and drawing capabilities,
-// installed behind their seams, and a web-view stand-in for screen tests.
-// Importing this module also makes happy-dom's DOM behave as browsers do where
-// the sanitiser depends on it.
-import { createMemoryDevice, useDevice, type MemoryDevice } from '../platform/device';
-import { createMemoryDraw, useDraw, type MemoryDraw } from '../platform/draw';
-import { createMemoryMedia, useMedia, type MemoryMedia } from '../platform/media';
-import { createMemoryScan, setScanPathResolver, useScan, type MemoryScan } from '../platform/scan';
-import { createWebViewDouble, type WebViewDouble } from '../platform/web-view';
-
-export interface P2Doubles {
-  device: MemoryDevice;
-  media: MemoryMedia;
-  scan: MemoryScan;
-  draw: MemoryDraw;
-  /** Stub `WebView` with `webView.component` when mounting a screen that shows one. */
-  webView: WebViewDouble;
-}
-
-export function installP2Doubles(): P2Doubles {
-  const doubles: P2Doubles = {
-    device: createMemoryDevice(),
-    media: createMemoryMedia(),
-    scan: createMemoryScan(),
-    draw: createMemoryDraw(),
-    webView: createWebViewDouble(),
-  };
-  useDevice(doubles.device);
-  useMedia(doubles.media);
-  useScan(doubles.scan);
-  useDraw(doubles.draw);
-  setScanPathResolver(undefined);
-  return doubles;
-}
-
-// --- happy-dom fidelity for DOMPurify -------------------------------------
+// happy-dom made to behave as browsers do where the sanitiser depends on it; importing
+// this module installs the stand-ins once.
+//
 // DOMPurify reads node names through Node.prototype's getter and walks the
 // tree with a NodeIterator while it removes nodes. happy-dom answers "" from
 // that getter for elements and text, and its NodeIterator loses its place
@@ -163,3 +130,6 @@ function shimNodeIterator(): void {
 
 shimNodeName();
 shimNodeIterator();
+
+// Imported for its effect.
+export {};

@@ -7,7 +7,7 @@ import { createMemoryHttp, useHttp, type MemoryHttp } from '../platform/http';
 import { createMemorySocket, useSocket, type MemorySocket } from '../platform/socket';
 import { createMemoryStorage, useStorage, type MemoryStorage } from '../platform/storage';
 
-export interface P1Doubles {
+export interface IoDoubles {
   storage: MemoryStorage;
   files: MemoryFiles;
   http: MemoryHttp;
@@ -15,16 +15,16 @@ export interface P1Doubles {
   dialog: MemoryDialog;
 }
 
-let installed: P1Doubles | undefined;
+let installed: IoDoubles | undefined;
 
-export function installP1Doubles(): P1Doubles {
+export function installIoDoubles(): IoDoubles {
   if (installed) {
     installed.http.dispose();
     installed.socket.dispose();
     installed.dialog.dispose();
   }
   const files = createMemoryFiles();
-  const doubles: P1Doubles = {
+  const doubles: IoDoubles = {
     storage: createMemoryStorage(),
     files,
     http: createMemoryHttp({ files }),

@@ -16,7 +16,7 @@ import { createMemoryPermission } from '../platform/permission/memory';
 import { useAppUpdate } from '../platform/app-update';
 import { createMemoryAppUpdate } from '../platform/app-update/memory';
 
-export function installP3Doubles() {
+export function installNativeDoubles() {
   resetMapRegistry();
   setMapTileUrl(null);
   const doubles = {
@@ -38,4 +38,4 @@ export function installP3Doubles() {
   return doubles;
 }
 
-export type P3Doubles = ReturnType<typeof installP3Doubles>;
+export type NativeDoubles = ReturnType<typeof installNativeDoubles>;
