@@ -1,6 +1,7 @@
 // Payment-block reports: when a signed-in user is stopped on the way to an order or a
 // payment, a short sanitised note of why is queued in storage and sent to the server, so
 // that support can see it. Nothing here may disturb the user: every failure is swallowed.
+import { settle, withoutCallbacks } from '../platform/callbacks';
 import { getAppInfo } from '../platform/device';
 import { request } from '../platform/http';
 import { requestPayment, type PaymentResult, type RequestPaymentOptions } from '../platform/payment';
@@ -445,32 +446,20 @@ export function requestPaymentLogged(
       source,
     );
   };
-  const withCallbacks = !!(params.success || params.fail || params.complete);
   try {
-    if (!withCallbacks) {
-      const promise = requestPayment({ ...params });
-      return promise?.then(
-        (result) => {
-          paid = true;
-          return result;
-        },
-        (error: unknown) => {
-          report(error);
-          throw error;
-        },
-      );
-    }
-    return requestPayment({
-      ...params,
-      success: (result) => {
+    const paying = requestPayment(withoutCallbacks(params)) as Promise<PaymentResult>;
+    const answered = paying.then(
+      (result) => {
         paid = true;
-        params.success?.(result);
+        return result;
       },
-      fail: (error) => {
+      (error: unknown) => {
         report(error);
-        params.fail?.(error);
+        throw error;
       },
-    });
+    );
+    // the screens hand in `success` and `fail`; without them the caller gets the promise
+    return settle(params, () => answered);
   } catch (error) {
     report(error);
     throw error;

@@ -1,4 +1,8 @@
-/** The platform's calling convention: option callbacks, or a promise when none is given. */
+// Inside the app every platform call is a promise. The option callbacks (`success`, `fail`,
+// `complete`) are kept only where a caller's contract is written with them (the page mixin's
+// wrapper, the payment call with reporting): `withCallbacks` is the one bridge from the promise.
+
+/** The callback half of a call's options. */
 export interface Callbacks<R, E = PlatformError> {
   success?: (result: R) => void;
   fail?: (error: E) => void;
@@ -22,15 +26,20 @@ export function hasCallbacks(options: object | undefined): boolean {
   return typeof o.success === 'function' || typeof o.fail === 'function' || typeof o.complete === 'function';
 }
 
+/** `options` without its callbacks: what to hand a call made in its promise form. */
+export function withoutCallbacks<T extends object>(options: T): Omit<T, keyof Callbacks<unknown>> {
+  const { success: _success, fail: _fail, complete: _complete, ...rest } = options as T & Callbacks<unknown>;
+  return rest;
+}
+
 /**
- * Runs `work` and answers through the callbacks of `options`; without callbacks
- * the caller gets the promise (rejected with the platform error on failure).
+ * Tells the callbacks of `options` how `promise` ends (success or fail, then complete) and
+ * returns the same promise, so the caller may still await it.
  */
-export function settle<R, E = PlatformError>(
+export function withCallbacks<R, E = PlatformError>(
   options: Callbacks<R, E> | undefined,
-  work: () => Promise<R>,
-): Promise<R> | undefined {
-  const promise = Promise.resolve().then(work);
+  promise: Promise<R>,
+): Promise<R> {
   if (!hasCallbacks(options)) return promise;
   promise.then(
     (result) => {
@@ -42,5 +51,20 @@ export function settle<R, E = PlatformError>(
       options?.complete?.(error);
     },
   );
+  return promise;
+}
+
+/**
+ * How each capability answers: runs `work` and gives the caller its promise, or, when the
+ * options carry callbacks, answers through them and gives nothing (so that a failure told to
+ * `fail` is not also an unhandled rejection).
+ */
+export function settle<R, E = PlatformError>(
+  options: Callbacks<R, E> | undefined,
+  work: () => Promise<R>,
+): Promise<R> | undefined {
+  const promise = Promise.resolve().then(work);
+  if (!hasCallbacks(options)) return promise;
+  withCallbacks(options, promise).catch(() => undefined);
   return undefined;
 }

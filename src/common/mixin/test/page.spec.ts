@@ -169,9 +169,10 @@ describe('page mixin members', () => {
   });
 
   it('syncPlatformApi resolves with the picked place and rejects on cancel', async () => {
-    platform.chooseLocation = (o) => o.success({ name: '西湖', address: '杭州', latitude: 30.2, longitude: 120.1 });
+    platform.chooseLocation = () =>
+      Promise.resolve({ name: '西湖', address: '杭州', latitude: 30.2, longitude: 120.1 });
     await expect(vm().syncPlatformApi('chooseLocation')).resolves.toMatchObject({ name: '西湖' });
-    platform.chooseLocation = (o) => o.fail({ errMsg: 'chooseLocation:fail cancel' });
+    platform.chooseLocation = () => Promise.reject({ errMsg: 'chooseLocation:fail cancel' });
     await expect(vm().syncPlatformApi('chooseLocation')).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' });
     await expect(vm().syncPlatformApi('eval')).rejects.toEqual({ errMsg: 'eval:fail not supported' });
   });
