@@ -4,6 +4,7 @@ import { platformError } from '../platform/callbacks';
 import type { Listener } from '../platform/events';
 import { screen, type NavigateResult } from '../platform/screen';
 import { setStorageSync } from '../platform/storage';
+import { pagePathOf } from './page-url';
 
 /** Storage key of the address the login screens return to after a sign-in. */
 export const loginBackUrlKey = 'login_back_url';
@@ -21,11 +22,6 @@ export interface NavigateOptions {
 }
 
 type OpenMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch';
-
-/** "pages/a/b/b" from "/pages/a/b/b?x=1", "pages/a/b/b" or "#/pages/a/b/b". */
-export function pagePathOf(url: string): string {
-  return url.split('?')[0].trim().replace(/^#/, '').replace(/^\/+/, '');
-}
 
 /** The address with a leading slash, query kept. */
 function withSlash(url: string): string {

@@ -1,6 +1,6 @@
 // The page manifest: every screen of the app in order with its window style, the tab bar,
 // the network time-outs and the locale table. The router derives its route table from this
-// one record (see routes.ts); nothing else keeps a copy.
+// one record (see routes.ts) and `PagePath` from its type; nothing else keeps a copy.
 import type { Manifest, PageStyle } from './types';
 
 // Natively rendered pages: their styles are named once and shared by their package entry and
@@ -33,7 +33,7 @@ const errandDetailStyle: PageStyle = {
   'app-plus': { disableScroll: true },
 };
 
-export const manifest: Manifest = {
+export const manifest = {
   // Main package: the entry page and the tab folder (login lives there but is not a tab).
   pages: [
     {
@@ -1125,4 +1125,15 @@ export const manifest: Manifest = {
       'kill-tips': '{num}人成功秒杀 成功为他们省了{price}元',
     },
   },
-};
+} as const satisfies Manifest;
+
+type MainPackagePath = (typeof manifest.pages)[number]['path'];
+
+type SubPackagePath<Package> = Package extends { root: infer Root extends string; pages: readonly (infer Entry)[] }
+  ? Entry extends { path: infer Path extends string }
+    ? `${Root}/${Path}`
+    : never
+  : never;
+
+/** Every page of the manifest, with its leading slash: "/pages/tabBar/home/home". */
+export type PagePath = `/${MainPackagePath | SubPackagePath<(typeof manifest.subPackages)[number]>}`;

@@ -1,9 +1,11 @@
 // The route table, derived from the page manifest: one record per page in manifest order,
 // with the phone-only style keys lifted out of `app-plus` so the page stack reads one flat style.
+import { routeKey } from '../common/page-url';
 import { manifest } from './pages';
 import type { GlobalStyle, Manifest, NetworkTimeout, PageEntry, RouteRecord, TabBarConfig, WindowStyle } from './types';
 
 export type { RouteMeta, RouteRecord, WindowStyle } from './types';
+export type { PagePath } from './pages';
 
 function flattenStyle(entry: PageEntry, root: string): WindowStyle {
   const { 'app-plus': appPlus, ...own } = entry.style;
@@ -30,12 +32,6 @@ export function buildRoutes(source: Manifest): RouteRecord[] {
       };
     }),
   );
-}
-
-/** Page path as the table keys it: leading slash, no query. */
-function routeKey(path: string): string {
-  const bare = path.split('?')[0];
-  return bare.startsWith('/') ? bare : `/${bare}`;
 }
 
 export const routes: readonly RouteRecord[] = buildRoutes(manifest);

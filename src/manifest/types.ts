@@ -32,7 +32,7 @@ export interface PageStyle {
   backgroundColor?: string;
   backgroundTextStyle?: 'dark';
   onReachBottomDistance?: number;
-  subNVues?: SubNVue[];
+  subNVues?: readonly SubNVue[];
   'app-plus'?: AppPlusStyle;
 }
 
@@ -46,7 +46,7 @@ export interface PageEntry {
 
 export interface SubPackage {
   root: string;
-  pages: PageEntry[];
+  pages: readonly PageEntry[];
 }
 
 export interface GlobalStyle {
@@ -73,7 +73,7 @@ export interface TabBarConfig {
   fontSize: string;
   spacing: string;
   height: string;
-  list: TabBarItem[];
+  list: readonly TabBarItem[];
 }
 
 /** Default time-outs in milliseconds, for callers that set none of their own. */
@@ -85,12 +85,12 @@ export interface NetworkTimeout {
 }
 
 export interface Manifest {
-  pages: PageEntry[];
-  subPackages: SubPackage[];
+  pages: readonly PageEntry[];
+  subPackages: readonly SubPackage[];
   globalStyle: GlobalStyle;
   tabBar: TabBarConfig;
   /** The natively rendered pages again, full paths, with their styles. */
-  nvue: { pages: PageEntry[] };
+  nvue: { pages: readonly PageEntry[] };
   networkTimeout: NetworkTimeout;
   darkmode: boolean;
   splashscreen: { alwaysShowBeforeRender: boolean; autoclose: boolean };

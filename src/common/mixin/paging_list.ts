@@ -53,17 +53,17 @@ export const paging_list = defineComponent({
       return this.listData.length;
     },
   },
-  onLoad(this: { allowOnloadGetList: boolean; pagingListGetLists: (done?: Done) => void }) {
+  onLoad() {
     if (this.allowOnloadGetList) this.pagingListGetLists();
   },
-  onPullDownRefresh(this: { allowOnloadGetList: boolean; pagingListToggle: (done?: Done) => void }) {
+  onPullDownRefresh() {
     screen.stopPullDownRefresh();
     if (this.allowOnloadGetList) this.pagingListToggle(() => {});
   },
-  onReachBottom(this: { pagingListGetLists: (done?: Done) => void }) {
+  onReachBottom() {
     this.pagingListGetLists();
   },
-  onUnload(this: { pagingListGeneration: number }) {
+  onUnload() {
     // replies still out belong to a screen that is gone
     this.pagingListGeneration += 1;
   },

@@ -82,13 +82,13 @@ export const safeAreaMixin = defineComponent({
   unmounted() {
     if (this.safeAreaResize) offWindowResize(this.safeAreaResize);
   },
-  onLoad(this: { updateSafeArea: () => void }) {
+  onLoad() {
     this.updateSafeArea();
   },
-  onShow(this: { updateSafeArea: () => void }) {
+  onShow() {
     this.updateSafeArea();
   },
-  onResize(this: { updateSafeArea: () => void }) {
+  onResize() {
     this.updateSafeArea();
   },
   methods: {

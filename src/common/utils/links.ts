@@ -2,8 +2,9 @@
 // what may be opened and how. Only pages of the manifest and web addresses, which show in the
 // built-in web view, are opened; every other scheme and every unknown path is refused.
 import { findRoute } from '../../manifest/routes';
+import { pageUrl, type PagePath } from '../page-url';
 
-export const webViewPagePath = '/pages/tolmek-built-in/web-view/web-view';
+export const webViewPagePath = '/pages/tolmek-built-in/web-view/web-view' satisfies PagePath;
 
 export type LinkTarget =
   /** A screen of the manifest; `url` has a leading slash. Tabs take no query. */
@@ -11,15 +12,6 @@ export type LinkTarget =
   /** A web address, opened as `url`, the built-in web view's page path. */
   | { kind: 'web'; url: string; address: string }
   | { kind: 'refused'; reason: string };
-
-/** A page path with its query; every value is URI-encoded, absent ones are left out. */
-export function buildPagePath(path: string, query: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(query)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  if (pairs.length === 0) return path;
-  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
-}
 
 const scheme = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -44,7 +36,7 @@ export function classifyLink(link: unknown): LinkTarget {
   if (scheme.test(text)) {
     const address = webAddress(text);
     if (!address) return { kind: 'refused', reason: 'scheme not allowed' };
-    return { kind: 'web', address, url: buildPagePath(webViewPagePath, { webPath: address }) };
+    return { kind: 'web', address, url: pageUrl(webViewPagePath, { webPath: address }) };
   }
 
   const path = text.replace(/^#/, '');

@@ -1,5 +1,5 @@
 // Addresses handed to the built-in screens in their query. Callers encode the address once
-// (buildPagePath) and the page stack decodes query values before onLoad, so the value
+// (pageUrl) and the page stack decodes query values before onLoad, so the value
 // usually arrives decoded; one that still carries its encoded scheme ("https%3A%2F%2F…",
 // from a caller that encoded it twice) is decoded once more. Decoding a decoded address
 // again would corrupt its own escapes ("?next=%2Fa" → "?next=/a").

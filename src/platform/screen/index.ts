@@ -24,7 +24,7 @@ export {
 } from './history';
 export { createMemoryScreen, type MemoryScreen } from './memory';
 export { callPageHook, hasPageHook, PAGE_HOOKS } from './hooks';
-export { parseQuery, splitUrl, stringifyQuery, normalizePath } from './query';
+export { parseQuery, splitUrl, normalizePath } from './query';
 
 const s = seam<ScreenApi>(() => {
   throw new Error('the screen toolkit has not been started');

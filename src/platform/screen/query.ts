@@ -30,10 +30,3 @@ export function parseQuery(query: string): Record<string, string> {
   }
   return out;
 }
-
-export function stringifyQuery(query: Record<string, unknown>): string {
-  return Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildPagePath, classifyLink, openLink } from '../links';
+import { classifyLink, openLink } from '../links';
 
 vi.mock('../../../manifest/routes', () => {
   const table: Record<string, { path: string; meta: { isTabBar: boolean } }> = {
@@ -76,17 +76,5 @@ describe('openLink', () => {
     expect(await openLink('javascript:alert(1)', r)).toBe(false);
     expect(r.navigateTo).not.toHaveBeenCalled();
     expect(r.switchTab).not.toHaveBeenCalled();
-  });
-});
-
-describe('buildPagePath', () => {
-  it('encodes every value and leaves absent ones out', () => {
-    expect(
-      buildPagePath('/pages/fl/columnList/columnList', { cid: 3, name: 'a&b=c 中', gone: undefined, nil: null }),
-    ).toBe('/pages/fl/columnList/columnList?cid=3&name=a%26b%3Dc%20%E4%B8%AD');
-  });
-
-  it('adds to a query that is already there', () => {
-    expect(buildPagePath('/pages/a/b/b?x=1', { y: '#' })).toBe('/pages/a/b/b?x=1&y=%23');
   });
 });

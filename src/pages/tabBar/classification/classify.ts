@@ -1,5 +1,5 @@
 // Where a tapped category leads: the link the server gave it, else its merchant column list.
-import { buildPagePath } from '../../../common/utils/links';
+import { pageUrl } from '../../../common/page-url';
 
 export const COLUMN_LIST_PAGE = '/pages/fl/columnList/columnList';
 
@@ -19,6 +19,6 @@ export function categoryTarget(category: TappedCategory): CategoryTarget {
   if (typeof link === 'string' && link.trim() !== '') return { kind: 'link', link };
   return {
     kind: 'columns',
-    url: buildPagePath(COLUMN_LIST_PAGE, { cid: category.aid ?? '', name: category.name ?? '' }),
+    url: pageUrl(COLUMN_LIST_PAGE, { cid: String(category.aid ?? ''), name: String(category.name ?? '') }),
   };
 }

@@ -1,7 +1,7 @@
 // The home tab's load/show cycle: deferred loads that a hide cancels, the launch scene and
 // card-ledger entry, the pop-up decisions taken from server replies, the pull-to-refresh
 // thresholds and the title picture's box.
-import { buildPagePath } from '../../../common/utils/links';
+import { pageUrl } from '../../../common/page-url';
 import { cardLedgerHomeUrl } from '../../../common/ledger-entry';
 
 export const LIVE_PAGE = '/pages/dlzc/live/live';
@@ -56,12 +56,12 @@ export function liveRoomOfScene(scene: string): string | undefined {
   if (!scene.includes('_')) return undefined;
   const [kind, id] = scene.split('_');
   if (kind !== 'golive') return undefined;
-  return buildPagePath(LIVE_PAGE, { id: id ?? '', tid: 0 });
+  return pageUrl(LIVE_PAGE, { id: id ?? '', tid: 0 });
 }
 
 /** The live room page for a room id and the tid the server gave for it. */
 export function liveRoomPath(id: unknown, tid: unknown): string {
-  return buildPagePath(LIVE_PAGE, { id: textOf(id), tid: textOf(tid) });
+  return pageUrl(LIVE_PAGE, { id: textOf(id), tid: textOf(tid) });
 }
 
 /** The card-ledger home for a parsed launch entry: with its invite code when it has one. */
@@ -71,7 +71,7 @@ export function cardLedgerPath(entry: { code?: unknown }): string {
 
 /** A category entry without its own link opens the column list, name and id encoded. */
 export function columnListPath(entry: { aid?: unknown; name?: unknown }): string {
-  return buildPagePath(COLUMN_LIST_PAGE, { cid: textOf(entry.aid), name: textOf(entry.name) });
+  return pageUrl(COLUMN_LIST_PAGE, { cid: textOf(entry.aid), name: textOf(entry.name) });
 }
 
 export interface SeckillIds {
@@ -83,7 +83,7 @@ export interface SeckillIds {
 /** The flash-sale goods detail: the ids the block reported, and the session as a number (0 when absent). */
 export function seckillDetailPath(ids: SeckillIds, sessionId: unknown): string {
   const session = Number(sessionId);
-  return buildPagePath(SECKILL_DETAIL_PAGE, {
+  return pageUrl(SECKILL_DETAIL_PAGE, {
     goods_id: textOf(ids.goods_id),
     activity_id: textOf(ids.activity_id),
     sku_id: textOf(ids.sku_id),
@@ -92,11 +92,11 @@ export function seckillDetailPath(ids: SeckillIds, sessionId: unknown): string {
 }
 
 export function lotteryPath(id: unknown): string {
-  return buildPagePath(LOTTERY_PAGE, { id: textOf(id) });
+  return pageUrl(LOTTERY_PAGE, { id: textOf(id) });
 }
 
 export function votePath(id: unknown): string {
-  return buildPagePath(VOTE_PAGE, { vote_id: textOf(id) });
+  return pageUrl(VOTE_PAGE, { vote_id: textOf(id) });
 }
 
 /**

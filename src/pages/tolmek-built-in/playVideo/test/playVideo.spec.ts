@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
-import { buildPagePath } from '@/common/utils/links';
+import { pageUrl } from '@/common/page-url';
 import { parseQuery, splitUrl } from '@/platform/screen';
 import PlayVideo from '../playVideo.vue';
 
@@ -8,9 +8,7 @@ const CLIP = 'https://video.kestrune.example/clips/8.mp4?sign=a%2Bb';
 
 describe('video player screen', () => {
   it('plays the video of its query full screen, landscape, fitted whole', async () => {
-    const query = parseQuery(
-      splitUrl(buildPagePath('/pages/tolmek-built-in/playVideo/playVideo', { src: CLIP })).query,
-    );
+    const query = parseQuery(splitUrl(pageUrl('/pages/tolmek-built-in/playVideo/playVideo', { src: CLIP })).query);
     const { wrapper, doubles } = await mountScreen(PlayVideo, { query });
     const video = wrapper.find('video');
     expect(video.attributes()).toMatchObject({ id: 'videoId', src: CLIP, autoplay: '' });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test-kit/mount';
 import { createWebViewDouble } from '@/platform/web-view';
-import { buildPagePath, classifyLink, webViewPagePath } from '@/common/utils/links';
+import { classifyLink, webViewPagePath } from '@/common/utils/links';
+import { pageUrl } from '@/common/page-url';
 import { parseQuery, splitUrl } from '@/platform/screen';
 import { endpoint } from '@/common/api-urls';
 import { http as platformHttp, type MemoryHttp } from '@/platform/http';
@@ -61,7 +62,7 @@ describe('web view addresses', () => {
   });
 
   it('is the page the app links open', () => {
-    expect(buildPagePath(webViewPagePath, { webPath: PAGE })).toMatch(
+    expect(pageUrl(webViewPagePath, { webPath: PAGE })).toMatch(
       /^\/pages\/tolmek-built-in\/web-view\/web-view\?webPath=/,
     );
   });

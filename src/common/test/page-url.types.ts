@@ -1,0 +1,44 @@
+// Type test, compiled by `vue-tsc --noEmit` and never run: each `@ts-expect-error` line must
+// stay a type error, so a misspelt page path or a wrong query field keeps failing the build.
+import { pageUrl, type PagePath, type PageQueries } from '@/common/page-url';
+
+// The ticket order screen is not built yet; when it declares its own query, point these
+// cases at that declaration and drop this one.
+declare module '@/common/page-url' {
+  interface PageQueries {
+    '/pages/ddgl/ticketOrderDetail/ticketOrderDetail': { id: string | number; from?: 'list' | 'pay' };
+  }
+}
+
+const ticket = '/pages/ddgl/ticketOrderDetail/ticketOrderDetail';
+
+// Page paths: main package and sub-packages, with their leading slash.
+pageUrl('/pages/tabBar/home/home');
+pageUrl('/pages/xtsz/system/system');
+pageUrl('/pages/fl/columnList/columnList', { cid: 3, name: 'x', open: true, gone: undefined, nil: null });
+pageUrl('/pages/fl/carpool/index?type=1', { y: '#' });
+// @ts-expect-error misspelt page path
+pageUrl('/pages/tabBar/home/hom');
+// @ts-expect-error misspelt sub-package root
+pageUrl('/pages/xtzs/system/system');
+// @ts-expect-error no leading slash
+pageUrl('pages/tabBar/home/home');
+// @ts-expect-error misspelt page path before a query
+pageUrl('/pages/fl/carpol/index?type=1');
+// @ts-expect-error a loose query holds no objects
+pageUrl('/pages/fl/columnList/columnList', { cid: { id: 3 } });
+
+// A page that declares its query.
+pageUrl(ticket, { id: 3 });
+pageUrl(ticket, { id: '3', from: 'pay' });
+// @ts-expect-error wrong query field
+pageUrl(ticket, { idd: 3 });
+// @ts-expect-error wrong value for a declared field
+pageUrl(ticket, { id: 3, from: 'home' });
+// @ts-expect-error a required field is missing
+pageUrl(ticket, { from: 'list' });
+// @ts-expect-error the query is required when a field is
+pageUrl(ticket);
+
+// Every declared query belongs to a page of the manifest.
+export const queriesNamePages: [Exclude<keyof PageQueries, PagePath>] extends [never] ? true : false = true;
