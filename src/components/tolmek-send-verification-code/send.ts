@@ -1,4 +1,5 @@
 // The send-code button's rules: which check stops a send, what is posted, what is shown after.
+import type { VerifyCodeFields } from '@/common/api/account';
 import { validate } from '@/common/utils/validate';
 
 /** Seconds the button stays blocked after a code was sent. */
@@ -33,19 +34,7 @@ export function checkSend(check: SendCheck): SendVerdict {
   return { send: true };
 }
 
-export interface VerifyCodeRequest {
-  is_test: 0 | 1;
-  mobile: unknown;
-  accountType: string;
-  type: unknown;
-}
-
-export function verifyCodeRequest(
-  phone: unknown,
-  accountType: string,
-  type: unknown,
-  isDev: number,
-): VerifyCodeRequest {
+export function verifyCodeRequest(phone: unknown, accountType: string, type: unknown, isDev: number): VerifyCodeFields {
   return { is_test: isDev !== 0 ? 1 : 0, mobile: phone, accountType, type };
 }
 

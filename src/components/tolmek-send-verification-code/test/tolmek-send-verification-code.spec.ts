@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { mountScreen } from '@/test-kit/mount';
 import SendCode, { type SendVerificationCodeExposed } from '..';
 import { checkSend, countdownTick, sentMessage, verifyCodeRequest, type SendCheck } from '../send';
 
-const GET_VERIFY_CODE = /5b5bdc44796e8$/;
+const GET_VERIFY_CODE = new RegExp(`${endpoint('GetVerifyCode')}$`);
 const PHONE = '13800138000';
 const defaults: SendCheck = {
   phone: PHONE,

@@ -1,8 +1,9 @@
 // The script of the agreement and privacy pages: load one column's article on open, show it
 // once it has come, and stop the loading whatever the reply. A page says only which column.
 import { defineComponent } from 'vue';
+import { queryColumnArticle } from '@/common/api/account';
 import ColumnArticleView from './components/column-article-view.vue';
-import { articleFrom, columnArticle, emptyArticle } from './column-article';
+import { articleFrom, emptyArticle } from './column-article';
 
 type PageQuery = Record<string, string | undefined> | undefined;
 
@@ -12,12 +13,12 @@ export function columnArticlePage(columnOf: (query: PageQuery) => string) {
     data() {
       return { loading: true, dataMessage: emptyArticle() };
     },
-    onLoad(this: { queryEssayFunc(columnId: string): Promise<void> }, query?: PageQuery) {
+    onLoad(query?: PageQuery) {
       void this.queryEssayFunc(columnOf(query));
     },
     methods: {
       async queryEssayFunc(columnId: string): Promise<void> {
-        const taken = await this.take(columnArticle(columnId));
+        const taken = await this.take(queryColumnArticle(columnId));
         if (taken.ok) this.dataMessage = articleFrom(taken.data);
         this.loading = false;
       },

@@ -1,6 +1,12 @@
 // Articles kept by the server under numbered columns: the user agreement, the privacy
 // policy and the other texts that the agreement page shows by column.
-import { get } from '@/common/api/call';
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** The column to show; the user agreement without one. */
+    '/pages/dlzc/agreements/agreements': { id?: string | number };
+  }
+}
 
 /** A column's article as `queryColumnArticle` answers it. */
 export interface Article {
@@ -38,6 +44,3 @@ export function articleFrom(data: unknown): Article {
     introduce: text(row.introduce),
   };
 }
-
-/** The article of a column. */
-export const columnArticle = (columnId: string) => get<unknown>('queryColumnArticle', { column_id: columnId });

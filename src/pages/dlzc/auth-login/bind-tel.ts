@@ -1,6 +1,13 @@
 // The mini-program phone binding: the messenger's phone grant turned into the binding request.
 import { channelValues, type WxInfo } from './messenger-sign-in';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** `type` "1": opened from the download page, which the user is sent back to. */
+    '/pages/dlzc/auth-login/bind_tel': { openid?: string; user_sn?: string; unionid?: string; type?: string };
+  }
+}
+
 /** What the messenger's get-phone-number button answers. */
 export interface PhoneGrant {
   errMsg: string;

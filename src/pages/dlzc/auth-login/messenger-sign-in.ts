@@ -1,13 +1,14 @@
 // What the messenger sign-in screens share: the messenger identity kept between the sign-in
 // and the phone binding, the channel values the binding sends, and where a finished
 // sign-in leads.
+import type { PagePath } from '../../../common/page-url';
 import type { URouter } from '../../../common/router';
 import { findRoute, isTabPage } from '../../../manifest/routes';
 import { screen } from '../../../platform/screen';
 import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage';
 
-export const HOME_TAB = '/pages/tabBar/home/home';
-export const BIND_TEL_PAGE = '/pages/dlzc/auth-login/bind_tel';
+export const HOME_TAB: PagePath = '/pages/tabBar/home/home';
+export const BIND_TEL_PAGE: PagePath = '/pages/dlzc/auth-login/bind_tel';
 export const WXINFO_KEY = 'Wxinfo_tmp';
 export const LOGIN_BACK_KEY = 'login_back_url';
 export const LOGIN_OK_RESULT_KEY = 'login_ok_result_url';

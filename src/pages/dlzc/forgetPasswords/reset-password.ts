@@ -1,7 +1,8 @@
 // The login-password reset: the form's checks and the two requests it sends in a row.
+import type { PagePath } from '../../../common/page-url';
 import { firstFailure, type FormCheck } from '../phoneNumber/phone-binding';
 
-export const LOGIN_TAB = '/pages/tabBar/login/login';
+export const LOGIN_TAB: PagePath = '/pages/tabBar/login/login';
 
 export interface ResetForm {
   mobile: string;
@@ -23,11 +24,16 @@ export function checkResetForm(form: ResetForm): string {
 }
 
 /** `checkVerifyCode`: the code of purpose 2 (reset the login password). */
-export function codeCheckFields(form: ResetForm): Record<string, string> {
+export function codeCheckFields(form: ResetForm): { mobile: string; code: string; type: string } {
   return { mobile: form.mobile, code: form.code, type: '2' };
 }
 
 /** `resetLoginPassword`: the same code again, with the new password. */
-export function resetFields(form: ResetForm): Record<string, string> {
+export function resetFields(form: ResetForm): {
+  password: string;
+  account: string;
+  code: string;
+  account_type: string;
+} {
   return { password: form.password, account: form.mobile, code: form.code, account_type: 'mobile' };
 }

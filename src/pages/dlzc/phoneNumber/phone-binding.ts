@@ -2,6 +2,13 @@
 import { validate } from '../../../common/utils/validate';
 import type { WxInfo } from '../auth-login/messenger-sign-in';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** The messenger kind of the identity being bound; "wx_app" without one. */
+    '/pages/dlzc/phoneNumber/phoneNumber': { third_type?: string };
+  }
+}
+
 export interface BindingForm {
   mobile: string;
   code: string;

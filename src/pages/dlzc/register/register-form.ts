@@ -1,5 +1,6 @@
 // The registration form: its checks, the acquisition channel left by landing screens, and
 // the request it sends.
+import type { RegisterFields } from '../../../common/api/account';
 import { validate } from '../../../common/utils/validate';
 import { getStorageSync } from '../../../platform/storage';
 import { clientId, firstProblem } from '../verificationLogin/sign-in';
@@ -47,7 +48,7 @@ export function readChannel(): RegistrationChannel {
   };
 }
 
-export function registerFields(form: RegisterForm, channel: RegistrationChannel, webdown: number) {
+export function registerFields(form: RegisterForm, channel: RegistrationChannel, webdown: number): RegisterFields {
   return {
     mobile: form.mobile,
     code: form.code,

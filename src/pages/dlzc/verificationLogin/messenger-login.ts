@@ -1,8 +1,9 @@
 // The app's messenger (WeChat) sign-in: a known messenger account signs in at once; an
 // unknown one goes on to bind a phone number, carrying its identity in `Wxinfo_tmp`.
-import { endpoint } from '../../../common/api-urls';
+import { loginByThirdParty, type ThirdPartySignIn } from '../../../common/api/account';
+import { take, type CallOwner } from '../../../common/api/call';
 import { $t } from '../../../common/i18n';
-import { codeOf, type RequestClient } from '../../../common/request';
+import type { PagePath } from '../../../common/page-url';
 import { urouter } from '../../../common/router';
 import { message } from '../../../common/utils/message';
 import { $emit } from '../../../platform/events';
@@ -12,7 +13,7 @@ import { store } from '../../../store';
 import { CHECK_USER_REG_INFO, clientId, HOME_TAB } from './sign-in';
 
 export const WXINFO_KEY = 'Wxinfo_tmp';
-export const PHONE_BINDING_PAGE = '/pages/dlzc/phoneNumber/phoneNumber';
+export const PHONE_BINDING_PAGE: PagePath = '/pages/dlzc/phoneNumber/phoneNumber';
 /** The pause between the welcome toast and leaving for the home tab. */
 export const MESSENGER_HOME_DELAY = 800;
 
@@ -28,11 +29,7 @@ export interface MessengerIdentity {
 export type Later = (run: () => void, ms: number) => unknown;
 
 /** `wxLoginFuncFunc`: the tick, the messenger app, its sign-in and profile, then our sign-in. */
-export async function messengerSignIn(
-  api: Pick<RequestClient, 'post'>,
-  ticked: boolean,
-  later: Later,
-): Promise<boolean> {
+export async function messengerSignIn(owner: CallOwner, ticked: boolean, later: Later): Promise<boolean> {
   if (!ticked) {
     message.info($t('请阅读并勾选《用户注册协议》和《隐私政策》'));
     return false;
@@ -58,26 +55,25 @@ export async function messengerSignIn(
     console.warn('[messenger sign-in] refused', error);
     return false;
   }
-  return sendMessengerSignIn(api, identity, later);
+  return sendMessengerSignIn(owner, identity, later);
 }
 
 /** `wx_login_fnFunc`: posts the messenger identity and follows the server's answer. */
 export async function sendMessengerSignIn(
-  api: Pick<RequestClient, 'post'>,
+  owner: CallOwner,
   identity: MessengerIdentity,
   later: Later,
 ): Promise<boolean> {
-  const response = await api.post(endpoint('loginByThirdParty'), {
-    extend_info: JSON.stringify({ openid: identity.openid, unionid: identity.unionid }),
-    third_type: 'wx_app',
-    client_id: clientId(),
-  });
-  const reply = response.data;
-  if (codeOf(reply) !== 1) {
-    message.info(reply?.msg);
-    return false;
-  }
-  const data = (reply.data ?? {}) as { result?: unknown; userinfo?: Record<string, unknown> };
+  const reply = await take(
+    owner,
+    loginByThirdParty({
+      extend_info: JSON.stringify({ openid: identity.openid, unionid: identity.unionid }),
+      third_type: 'wx_app',
+      client_id: clientId(),
+    }),
+  );
+  if (!reply.ok) return false;
+  const data: ThirdPartySignIn = reply.data ?? {};
   if (data.result) {
     setStorageSync(WXINFO_KEY, JSON.stringify(identity));
     // The login screen stays under the binding screen, so its buttons stay usable.

@@ -1,14 +1,15 @@
 // The carrier's one-tap sign-in with the phone's own number, and the step log it sends.
-import { endpoint } from '../../../common/api-urls';
+import { loginByOneClick, pushLoginLog, type SignedIn } from '../../../common/api/account';
+import { readReply } from '../../../common/api/call';
 import { API_BASE_URL } from '../../../common/config';
 import { $t } from '../../../common/i18n';
-import { appHeaders, codeOf, type ApiResponse, type RequestClient } from '../../../common/request';
+import { appHeaders, type RequestClient } from '../../../common/request';
 import { message } from '../../../common/utils/message';
 import { request } from '../../../platform/http';
 import { getProvider } from '../../../platform/messenger';
 import { ONE_TAP_PROVIDER, oneTap, type OneTapLoginResult } from '../../../platform/one-tap';
 import { store } from '../../../store';
-import { clientId, finishSignIn } from './sign-in';
+import { clientId, finishSignIn, sendCall } from './sign-in';
 
 export type OneTapStep = 'getProvider' | 'preLogin' | 'login' | 'getPhoneNumber' | 'loginByOneClick';
 
@@ -45,7 +46,7 @@ export function replyStep(reply: unknown): LoginLogStep {
   return {
     msg: '登录成功',
     step: 'loginByOneClick',
-    outcome: codeOf(reply) === 1 ? 'ok' : 'fail',
+    outcome: readReply(reply).ok ? 'ok' : 'fail',
     ...(typeof code === 'number' || typeof code === 'string' ? { code } : {}),
     errMsg: typeof envelope.msg === 'string' ? envelope.msg : '',
   };
@@ -56,12 +57,13 @@ export function replyStep(reply: unknown): LoginLogStep {
  * failed log post never shows a toast nor touches the session; the reply only reaches the console.
  */
 export function logpush(step: LoginLogStep): void {
-  const url = API_BASE_URL + endpoint('pushLoginLog');
+  const call = pushLoginLog(step);
+  const url = API_BASE_URL + call.url;
   try {
     request({
       url,
-      method: 'POST',
-      data: { res: step },
+      method: call.method,
+      data: call.data,
       header: { 'Content-Type': 'application/json; charset=utf-8', ...appHeaders(url, store.state.token) },
       complete: (result) => console.log('[one-tap] log', (result as { data?: unknown }).data ?? result),
     });
@@ -81,7 +83,7 @@ export const ONE_TAP_STYLE = {
  * `yijianLogin`: provider, pre-sign-in, the carrier's sheet, the number, then our sign-in.
  * Resolves true once the user is signed in and has left the screen.
  */
-export async function oneTapSignIn(api: Pick<RequestClient, 'post'>): Promise<boolean> {
+export async function oneTapSignIn(api: Pick<RequestClient, 'request'>): Promise<boolean> {
   let providers: string[];
   try {
     providers = (await getProvider({ service: 'oauth' }))?.provider ?? [];
@@ -130,15 +132,14 @@ export async function oneTapSignIn(api: Pick<RequestClient, 'post'>): Promise<bo
   logpush({ msg: '验证成功', step: 'getPhoneNumber', outcome: 'ok' });
 
   try {
-    const response: ApiResponse = await api.post(endpoint('loginByOneClick'), {
-      mobile: phoneNumber,
-      client_id: clientId(),
-      webdown: store.state.webdown,
-    });
-    const reply = response.data;
-    logpush(replyStep(reply));
-    if (codeOf(reply) !== 1) {
-      message.info(reply?.msg);
+    const envelope = await sendCall(
+      api,
+      loginByOneClick({ mobile: phoneNumber, client_id: clientId(), webdown: store.state.webdown }),
+    );
+    logpush(replyStep(envelope));
+    const reply = readReply<SignedIn>(envelope);
+    if (!reply.ok) {
+      message.info(reply.msg);
       oneTap.closeAuthView();
       return false;
     }

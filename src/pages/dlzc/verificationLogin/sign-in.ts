@@ -1,8 +1,11 @@
 // What every sign-in of the login screens shares: the form checks, the request fields, the
 // completion that keeps the session and decides where the user lands, and the one-at-a-time
-// guard of the submit buttons.
+// guard of the sign-in flows.
+import type { SmsLoginFields } from '../../../common/api/account';
+import type { ApiCall } from '../../../common/api/call';
 import { HOME_PAGE_URL } from '../../../common/config';
 import { $t } from '../../../common/i18n';
+import type { RequestClient } from '../../../common/request';
 import { loginBackUrlKey, urouter, type URouter } from '../../../common/router';
 import { message } from '../../../common/utils/message';
 import { validate } from '../../../common/utils/validate';
@@ -48,7 +51,7 @@ export function clientId(): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-export function smsLoginFields(form: SmsLoginForm): { mobile: string; code: string; client_id: string } {
+export function smsLoginFields(form: SmsLoginForm): SmsLoginFields {
   return { mobile: form.mobile, code: form.code, client_id: clientId() };
 }
 
@@ -112,30 +115,42 @@ export async function completeSignIn(userinfo: UserInfo | undefined, eventLast =
   }
 }
 
-/** The busy state of a screen's submit buttons. */
-export interface SubmitGuard {
-  busy: boolean;
+/** The state of a sign-in screen's submits: one running, or one that has signed in and left. */
+export interface SignInFlags {
+  signingIn: boolean;
   /** Set once a submit has signed the user in and the screen is being left. */
   left: boolean;
 }
 
-export function submitGuard(): SubmitGuard {
-  return { busy: false, left: false };
+/** Fresh flags, for a screen that keeps them in one field. */
+export function submitGuard(): SignInFlags {
+  return { signingIn: false, left: false };
 }
 
 /**
- * Runs one submit at a time: a tap while one is under way, or after one has succeeded,
- * does nothing. `task` resolves true when it signed the user in and left the screen; any
- * other end (a refusal, a failure, a navigation that did not happen) frees the buttons.
+ * Runs one sign-in flow at a time (the one-tap and messenger ones, whose platform steps come
+ * before their call): a tap while a submit runs, or after one has succeeded, does nothing.
+ * `task` resolves true when it signed the user in and left the screen; any other end (a
+ * refusal, a failure, a navigation that did not happen) frees the buttons.
  */
-export async function oneAtATime(guard: SubmitGuard, task: () => Promise<boolean>): Promise<void> {
-  if (guard.busy || guard.left) return;
-  guard.busy = true;
+export async function oneAtATime(flags: SignInFlags, task: () => Promise<boolean>): Promise<void> {
+  if (flags.signingIn || flags.left) return;
+  flags.signingIn = true;
   try {
-    guard.left = (await task()) === true;
+    flags.left = (await task()) === true;
   } catch (error) {
     console.warn('[sign-in] the submit failed', error);
   } finally {
-    guard.busy = false;
+    flags.signingIn = false;
   }
+}
+
+/**
+ * Sends a call and gives its reply envelope as it came. Unlike `take`, a failed request
+ * rejects with the client's reason, which the one-tap step log and the mini-program sign-in
+ * report further.
+ */
+export async function sendCall(api: Pick<RequestClient, 'request'>, call: ApiCall): Promise<unknown> {
+  const response = await api.request({ ...call.options, url: call.url, data: call.data, method: call.method });
+  return (response as { data?: unknown } | undefined)?.data;
 }

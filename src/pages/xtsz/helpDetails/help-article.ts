@@ -1,4 +1,11 @@
 // One help article, as `queryHelpArticle` answers it.
+import type { PagePath } from '@/common/page-url';
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    '/pages/xtsz/helpDetails/helpDetails': { id?: string | number };
+  }
+}
 
 export interface HelpArticle {
   aid: string | number;
@@ -12,7 +19,7 @@ export interface HelpArticle {
 /** The article shown when the screen is opened without one. */
 export const DEFAULT_HELP_ARTICLE_ID = '2';
 
-export const FEEDBACK_PAGE = '/pages/wd/feedback/feedback';
+export const FEEDBACK_PAGE: PagePath = '/pages/wd/feedback/feedback';
 
 export function emptyHelpArticle(): HelpArticle {
   return { aid: '', title: '', create_time: '', content: '', thumb: '', category_name: '' };

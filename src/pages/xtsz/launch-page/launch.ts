@@ -1,9 +1,10 @@
 // The entry screen's rules: where a start goes, and what the first-run guide shows.
+import type { PagePath } from '../../../common/page-url';
 import type { URouter } from '../../../common/router';
 import { screen } from '../../../platform/screen';
 import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage';
 
-export const HOME_TAB = '/pages/tabBar/home/home';
+export const HOME_TAB: PagePath = '/pages/tabBar/home/home';
 /** Set once the guide has been finished; not a sign-in token. */
 export const GUIDE_DONE_KEY = 'LOGIN_TOKEN';
 export const AD_INFO_KEY = 'AD_INFO';

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '../../../../common/api-urls';
 import { mountScreen } from '../../../../test-kit/mount';
 import { bus } from '../../../../platform/events';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import { store } from '../../../../store';
 import BindTel from '../bind_tel.vue';
 
-const INVITE = /6kkwnjbvkhxtj/;
-const BIND = /5d7757d28d076/;
+const INVITE = new RegExp(endpoint('checkInviteCode'));
+const BIND = new RegExp(endpoint('bindPhoneToThirdParty'));
 const WXINFO = { nickname: '阿青', avatar: 'a.png', gender: 0, openid: 'o-1', unionid: 'u-1', code: '' };
 const GRANT = { errMsg: 'getPhoneNumber:ok', iv: 'iv/1', encryptedData: 'enc+2' };
 

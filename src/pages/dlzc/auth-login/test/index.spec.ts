@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '../../../../common/api-urls';
 import { mountScreen } from '../../../../test-kit/mount';
 import type { Doubles } from '../../../../test-kit/doubles';
 import { bus } from '../../../../platform/events';
@@ -7,7 +8,7 @@ import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import { store } from '../../../../store';
 import AuthLogin from '../index.vue';
 
-const LOGIN = /5d7660a421e69/;
+const LOGIN = new RegExp(endpoint('loginByThirdParty'));
 const stubs = { 'zu-notwork': true };
 
 type Wrapper = Awaited<ReturnType<typeof mountScreen>>['wrapper'];

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint, endpointIds } from '../../../../common/api-urls';
 import { getStorageSync } from '../../../../platform/storage';
 import ForgetPasswords from '../forgetPasswords.vue';
 import { openSignInScreen, tapAndSettle } from '../../test/sign-in-kit';
 
-const CHECK = /5f6db4db8abcf/;
-const RESET = /5caeeba9866aa/;
+const CHECK = new RegExp(endpoint('checkVerifyCode'));
+const RESET = new RegExp(endpoint('resetLoginPassword'));
 const GOOD = { mobile: '13800138000', code: '1234', password: 'newPass1' };
 
 type Wrapper = Awaited<ReturnType<typeof openSignInScreen>>['wrapper'];
@@ -43,8 +44,12 @@ describe('password reset', () => {
     doubles.http.reply(RESET, okReply('修改成功'));
     await submit(wrapper);
     expect(doubles.http.requests.map((r) => [r.method, r.url.replace(/^.*\//, ''), r.data])).toEqual([
-      ['POST', '5f6db4db8abcf', { mobile: '13800138000', code: '1234', type: '2' }],
-      ['POST', '5caeeba9866aa', { password: 'newPass1', account: '13800138000', code: '1234', account_type: 'mobile' }],
+      ['POST', endpointIds.checkVerifyCode, { mobile: '13800138000', code: '1234', type: '2' }],
+      [
+        'POST',
+        endpointIds.resetLoginPassword,
+        { password: 'newPass1', account: '13800138000', code: '1234', account_type: 'mobile' },
+      ],
     ]);
     expect(doubles.screen.calls).toEqual([
       expect.objectContaining({ api: 'redirectTo', url: '/pages/tabBar/login/login' }),
@@ -79,9 +84,9 @@ describe('password reset', () => {
     await submit(wrapper);
     await submit(wrapper);
     expect(doubles.http.requests.map((r) => r.url.replace(/^.*\//, ''))).toEqual([
-      '5f6db4db8abcf',
-      '5f6db4db8abcf',
-      '5caeeba9866aa',
+      endpointIds.checkVerifyCode,
+      endpointIds.checkVerifyCode,
+      endpointIds.resetLoginPassword,
     ]);
   });
 

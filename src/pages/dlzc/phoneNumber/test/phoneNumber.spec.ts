@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '../../../../common/api-urls';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import { store } from '../../../../store';
 import PhoneNumber from '../phoneNumber.vue';
 import { openSignInScreen, tapAndSettle } from '../../test/sign-in-kit';
 
-const BIND = /5d7757d28d076/;
+const BIND = new RegExp(endpoint('bindPhoneToThirdParty'));
 const WXINFO = { unionid: 'u-1', openid: 'o-1', gender: 0, nickname: '阿青', avatar: 'a.png', code: '' };
 const GOOD = { mobile: '13800138000', code: '1234', password: 'abc123', invite_code: '' };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { endpoint } from '../../../../common/api-urls';
 import type { Doubles } from '../../../../test-kit/doubles';
 import { bus } from '../../../../platform/events';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
@@ -16,8 +17,13 @@ import {
   type SignInForm,
 } from '../../test/sign-in-kit';
 
-const REGISTER = /5cad9f63e4f94/;
-const USER = { id: 10009, nickname: '用户8001', user_token: 'new-token', login_ok_result_url: '/pages/wd/myInfo/myInfo' };
+const REGISTER = new RegExp(endpoint('registerAccount'));
+const USER = {
+  id: 10009,
+  nickname: '用户8001',
+  user_token: 'new-token',
+  login_ok_result_url: '/pages/wd/myInfo/myInfo',
+};
 
 const VALID: SignInForm = { mobile: '13700138001', code: '1234', password: 'abc123', tick: true };
 
@@ -104,7 +110,7 @@ describe('registration', () => {
     expect(getStorageSync('login_ok_result_url')).toBe('');
   });
 
-  it('shows a refusal\'s msg, keeps the form and lets the user try again', async () => {
+  it("shows a refusal's msg, keeps the form and lets the user try again", async () => {
     const { wrapper, doubles } = await open((d) =>
       d.http.reply(REGISTER, { data: { code: 0, msg: '该手机号已注册', data: [] } }),
     );
@@ -147,7 +153,9 @@ describe('registration view', () => {
     const links = wrapper.findAll('.register__agreement .register__link');
     await links[0].trigger('click');
     await links[1].trigger('click');
-    expect(doubles.screen.calls.map((c) => c.api === 'navigateBack' ? ['navigateBack', c.delta] : [c.api, c.url])).toEqual([
+    expect(
+      doubles.screen.calls.map((c) => (c.api === 'navigateBack' ? ['navigateBack', c.delta] : [c.api, c.url])),
+    ).toEqual([
       ['navigateBack', 1],
       ['navigateTo', '/pages/dlzc/agreements/agreements'],
       ['navigateTo', '/pages/dlzc/privacyPolicy/privacyPolicy'],

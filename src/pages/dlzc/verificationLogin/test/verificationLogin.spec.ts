@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { endpoint } from '../../../../common/api-urls';
 import type { Doubles } from '../../../../test-kit/doubles';
 import { bus } from '../../../../platform/events';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
@@ -16,10 +17,10 @@ import {
   type SignInForm,
 } from '../../test/sign-in-kit';
 
-const SMS_LOGIN = /5c78dca45ebc1/;
-const ONE_CLICK = /683038820dff8/;
-const LOGIN_LOG = /6r26rhca371bb/;
-const THIRD_PARTY = /5d7660a421e69/;
+const SMS_LOGIN = new RegExp(endpoint('loginBySmsCode'));
+const ONE_CLICK = new RegExp(endpoint('loginByOneClick'));
+const LOGIN_LOG = new RegExp(endpoint('pushLoginLog'));
+const THIRD_PARTY = new RegExp(endpoint('loginByThirdParty'));
 
 const USER = { id: 7, nickname: '柯小满', user_token: 'tok-7', login_ok_result_url: '' };
 

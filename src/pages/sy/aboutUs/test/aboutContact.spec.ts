@@ -10,6 +10,7 @@ import { formatContactNumber } from '../contact';
 const CONFIG = new RegExp(endpoint('querySystemConfig'));
 const CHAT = new RegExp(endpoint('openMerchantChat'));
 const CHAT_PAGE = '/pages/wd/customerServiceChat/customerServiceChat?store_id=1';
+const LOGIN_PAGE = '/pages/dlzc/verificationLogin/verificationLogin';
 
 const reply = (data: unknown, code: unknown = 1, msg = '获取成功') => ({ data: { code, msg, data } });
 
@@ -121,12 +122,41 @@ describe('contact screen', () => {
       expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url: CHAT_PAGE });
     });
 
+    it('a tap answered -202 frees the entry; signed in again, the next tap goes out with the new token', async () => {
+      const { wrapper, doubles } = await mountScreen(AboutContactPage, {
+        runtime: { isLogin: () => store.state.token !== '' },
+        before: (d) => {
+          store.commit('saveToken', 'tok-old');
+          store.commit('setHidden', 1);
+          d.http.reply(CONFIG, reply('4008206666'));
+          d.http.reply(CHAT, { data: { code: -202, msg: '登录已失效', data: [] } }, { times: 1 });
+        },
+      });
+      const tap = async () => {
+        await wrapper.find('.contact__service').trigger('click');
+        await flushPromises();
+      };
+      await tap();
+      expect(wrapper.vm.$data).toMatchObject({ kefuPending: false });
+      expect(store.state.token).toBe('');
+      expect(doubles.screen.calls.at(-1)).toMatchObject({ url: LOGIN_PAGE });
+      expect(doubles.dialog.toasts.map((t) => t.title)).not.toContain('打开客服失败');
+
+      store.commit('saveToken', 'tok-new');
+      doubles.http.reply(CHAT, reply({ chat_url: CHAT_PAGE }));
+      await tap();
+      const chats = doubles.http.requests.filter((r) => CHAT.test(r.url));
+      expect(chats).toHaveLength(2);
+      expect(chats[1].header['user-token']).toBe('tok-new');
+      expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url: CHAT_PAGE });
+    });
+
     it('sends a visitor to the login screen without asking', async () => {
       const { wrapper, doubles } = await open({ signedIn: false });
       await wrapper.find('.contact__service').trigger('click');
       await flushPromises();
       expect(doubles.http.requests.some((r) => CHAT.test(r.url))).toBe(false);
-      expect(doubles.screen.calls.at(-1)).toMatchObject({ url: '/pages/dlzc/verificationLogin/verificationLogin' });
+      expect(doubles.screen.calls.at(-1)).toMatchObject({ url: LOGIN_PAGE });
     });
   });
 });

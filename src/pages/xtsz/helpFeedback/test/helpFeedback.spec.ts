@@ -1,11 +1,13 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint } from '@/common/api-urls';
+import { readReply } from '@/common/api/call';
 import { callPageHook } from '@/platform/screen';
 import { mountScreen } from '@/test-kit/mount';
 import HelpFeedback from '../helpFeedback.vue';
 import { articleUrl, helpRows } from '../help-centre';
 
-const HELP = /64219a95b6200/;
+const HELP = new RegExp(endpoint('listHelpArticles'));
 
 enableAutoUnmount(afterEach);
 
@@ -18,13 +20,16 @@ async function open(answer: unknown = reply({ data: [{ aid: 4, title: '如何修
 
 describe('help rows', () => {
   it.each([
-    [{ code: 1, data: { data: [{ aid: 1, title: 'A' }, { aid: 2 }, { title: 'B' }] } }, { rows: [{ aid: 1, title: 'A' }] }],
+    [
+      { code: 1, data: { data: [{ aid: 1, title: 'A' }, { aid: 2 }, { title: 'B' }] } },
+      { rows: [{ aid: 1, title: 'A' }] },
+    ],
     [{ code: 1, data: { data: {} } }, { error: '帮助内容加载失败，请重试' }],
     [{ code: 0, msg: '暂停服务' }, { error: '暂停服务' }],
     [{ code: 0, msg: '' }, { error: '帮助内容加载失败，请重试' }],
     [undefined, { error: '帮助内容加载失败，请重试' }],
   ])('%o gives %o', (envelope, outcome) => {
-    expect(helpRows(envelope)).toEqual(outcome);
+    expect(helpRows(readReply(envelope))).toEqual(outcome);
   });
 
   it('puts the row id into the article address as a query value', () => {
@@ -41,7 +46,10 @@ describe('help and feedback centre', () => {
     const question = wrapper.find('.service__question');
     expect(question.text()).toBe('如何修改密码');
     await question.trigger('click');
-    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url: '/pages/xtsz/helpDetails/helpDetails?id=4' });
+    expect(doubles.screen.calls.at(-1)).toMatchObject({
+      api: 'navigateTo',
+      url: '/pages/xtsz/helpDetails/helpDetails?id=4',
+    });
   });
 
   it.each([

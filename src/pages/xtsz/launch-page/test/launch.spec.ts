@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '../../../../common/api-urls';
 import { callPageHook } from '../../../../platform/screen';
 import { mountScreen } from '../../../../test-kit/mount';
 import type { Doubles } from '../../../../test-kit/doubles';
@@ -7,7 +8,7 @@ import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import LaunchPage from '../index.vue';
 import { guideFromRows, isSwipeOut } from '../launch';
 
-const GUIDE = /641e624160dd0/;
+const GUIDE = new RegExp(endpoint('queryRotograph'));
 const stubs = { 'zu-notwork': true };
 
 function guideReply(rows: unknown[], code: unknown = 1) {
@@ -107,7 +108,9 @@ describe('launch screen', () => {
   });
 
   it('the video starts muted and the sound icon toggles it', async () => {
-    const { wrapper } = await open((d) => d.http.reply(GUIDE, guideReply([{ link_type: 2, video: 'https://v.test/a.mp4' }])));
+    const { wrapper } = await open((d) =>
+      d.http.reply(GUIDE, guideReply([{ link_type: 2, video: 'https://v.test/a.mp4' }])),
+    );
     const icon = () => wrapper.find('.launch__sound').attributes('src');
     expect(icon()).toMatch(/video\/img\/voiceclose\.png$/);
     await wrapper.find('.launch__sound').trigger('click');
@@ -136,14 +139,18 @@ describe('leaving the launch screen', () => {
   it('reopens a screen opened over it while it loaded (a login on an expired session)', async () => {
     const { doubles } = await open((d) => {
       setStorageSync('LOGIN_TOKEN', true);
-      d.screen.pages.splice(0, d.screen.pages.length, ...[
-        { route: 'pages/xtsz/launch-page/index', options: {}, fullPath: '/pages/xtsz/launch-page/index' },
-        {
-          route: 'pages/dlzc/verificationLogin/verificationLogin',
-          options: {},
-          fullPath: '/pages/dlzc/verificationLogin/verificationLogin',
-        },
-      ]);
+      d.screen.pages.splice(
+        0,
+        d.screen.pages.length,
+        ...[
+          { route: 'pages/xtsz/launch-page/index', options: {}, fullPath: '/pages/xtsz/launch-page/index' },
+          {
+            route: 'pages/dlzc/verificationLogin/verificationLogin',
+            options: {},
+            fullPath: '/pages/dlzc/verificationLogin/verificationLogin',
+          },
+        ],
+      );
     });
     await flushPromises();
     expect(doubles.screen.calls.map((c) => [c.api, c.url])).toEqual([
