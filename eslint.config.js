@@ -2,12 +2,30 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import globals from 'globals';
 
-const platformGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'XMLHttpRequest', 'WebSocket', 'location', 'history'].map(
-  (name) => ({ name, message: 'Reach the platform through src/platform/.' }),
-);
+const platformGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'navigator',
+  'XMLHttpRequest',
+  'WebSocket',
+  'location',
+  'history',
+].map((name) => ({ name, message: 'Reach the platform through src/platform/.' }));
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/hybrid/html/**', 'src/static/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'src/hybrid/html/**',
+      'src/static/**',
+    ],
+  },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -25,8 +43,21 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
   // The layers point one way: screens → components → common → platform. Wiring lives in src/app/.
-  layer('src/platform/**', ['common', 'store', 'components', 'pages', 'app', 'manifest'], 'the platform layer imports nothing above it'),
-  layer('src/common/**', ['store', 'components', 'pages', 'app'], 'common code imports no store, widget, screen or wiring'),
+  layer(
+    'src/platform/**',
+    ['common', 'store', 'components', 'pages', 'app', 'manifest'],
+    'the platform layer imports nothing above it',
+  ),
+  layer(
+    'src/common/**',
+    ['store', 'components', 'pages', 'app'],
+    'common code imports no store, widget, screen or wiring',
+  ),
+  layer(
+    'src/manifest/**',
+    ['common', 'store', 'components', 'pages', 'app'],
+    'the manifest is data: it imports only the platform',
+  ),
   layer('src/store/**', ['components', 'pages', 'app'], 'the store imports no widget, screen or wiring'),
   layer('src/components/**', ['pages', 'app'], 'a widget imports no screen or wiring'),
   layer('src/pages/**', ['app'], 'a screen imports no wiring'),
@@ -48,7 +79,7 @@ function layer(files, above, message) {
         'error',
         {
           patterns: [
-            { regex: `^(@/|(\\.\\.?/)+)(${folders})(/|$)`, message: `Layers: ${message}.` },
+            { regex: `^(@/|(\\.\\./)+)(${folders})(/|$)`, message: `Layers: ${message}.` },
             ...(files.startsWith('src/platform') ? [] : [appOnly]),
           ],
         },

@@ -19,6 +19,7 @@ describe('import layers', () => {
     ['src/components/zu-empty/probe.ts', "import Home from '../../pages/tabBar/home/home.vue';"],
     ['src/pages/wd/probe.ts', "import { useStorage } from '@/platform/storage';"],
     ['src/common/probe.ts', "import { resetHttp } from '../platform/http';"],
+    ['src/manifest/probe.ts', "import { pageUrl } from '../common/page-url';"],
   ])('%s may not %s', async (file, line) => {
     expect(await layerErrors(file, `${line}\nexport const probe = 1;\n`)).toHaveLength(1);
   });
@@ -28,6 +29,7 @@ describe('import layers', () => {
     ['src/pages/wd/probe.ts', "import { store } from '@/store';"],
     ['src/components/zu-empty/probe.ts', "import { bus } from '../../platform/events';"],
     ['src/app/probe.ts', "import { useHttp } from '../platform/http';"],
+    ['src/manifest/probe.ts', "import { manifest } from './pages';"],
   ])('%s may %s', async (file, line) => {
     expect(await layerErrors(file, `${line}\nexport const probe = 1;\n`)).toEqual([]);
   });

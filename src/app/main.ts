@@ -18,10 +18,12 @@ import { showModal } from '../common/utils';
 import { networkTimeout } from '../manifest/routes';
 import { callPageHook, screenPlugin, useScreen } from '../platform/screen';
 import { createBrowserHttp, useHttp } from '../platform/http';
+import { createBrowserSocket, useSocket } from '../platform/socket';
 import { getLocale, getSystemInfoSync, onAppHide, onAppShow } from '../platform/device';
 import { store } from '../store';
 
 useHttp(createBrowserHttp({ timeouts: networkTimeout }));
+useSocket(createBrowserSocket({ timeouts: networkTimeout }));
 
 // One websocket for the whole run; it connects at once, before any sign-in.
 const socket = new SocketClient(SOCKET_URL, 5000);

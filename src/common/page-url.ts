@@ -5,6 +5,7 @@ import type { PagePath } from '../manifest/pages';
 import { normalizePath } from '../platform/screen/query';
 
 export { normalizePath };
+export { routeKey } from '../manifest/routes';
 export type { PagePath };
 
 /** A query value; undefined and null are left out of the address. */
@@ -53,10 +54,4 @@ export function pageUrl(path: string, query: object = {}): string {
 /** "pages/a/b/b" from "/pages/a/b/b?x=1", "pages/a/b/b" or "#/pages/a/b/b". */
 export function pagePathOf(url: string): string {
   return normalizePath(url.split('?')[0]);
-}
-
-/** The route table's key of an address: leading slash, no query. "#/…" and "//…" name no route. */
-export function routeKey(url: string): string {
-  const bare = url.split('?')[0];
-  return bare.startsWith('/') ? bare : `/${bare}`;
 }

@@ -1,6 +1,5 @@
 // The route table, derived from the page manifest: one record per page in manifest order,
 // with the phone-only style keys lifted out of `app-plus` so the page stack reads one flat style.
-import { routeKey } from '../common/page-url';
 import { manifest } from './pages';
 import type { GlobalStyle, Manifest, NetworkTimeout, PageEntry, RouteRecord, TabBarConfig, WindowStyle } from './types';
 
@@ -35,6 +34,12 @@ export function buildRoutes(source: Manifest): RouteRecord[] {
 }
 
 export const routes: readonly RouteRecord[] = buildRoutes(manifest);
+
+/** The route table's key of an address: leading slash, no query. "#/…" and "//…" name no route. */
+export function routeKey(url: string): string {
+  const bare = url.split('?')[0];
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}
 
 const routesByPath = new Map(routes.map((route) => [route.path, route]));
 

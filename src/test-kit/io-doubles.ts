@@ -1,6 +1,7 @@
 // Fresh in-memory doubles of storage, files, HTTP, websocket and dialogs, installed
 // behind their seams. The doubles of the previous test are thrown away first, so
 // none of their timers or held calls reach into the next one.
+import { networkTimeout } from '../manifest/routes';
 import { createMemoryDialog, useDialog, type MemoryDialog } from '../platform/dialog';
 import { createMemoryFiles, useFiles, type MemoryFiles } from '../platform/files';
 import { createMemoryHttp, useHttp, type MemoryHttp } from '../platform/http';
@@ -27,8 +28,8 @@ export function installIoDoubles(): IoDoubles {
   const doubles: IoDoubles = {
     storage: createMemoryStorage(),
     files,
-    http: createMemoryHttp({ files }),
-    socket: createMemorySocket(),
+    http: createMemoryHttp({ files, timeouts: networkTimeout }),
+    socket: createMemorySocket({ timeouts: networkTimeout }),
     dialog: createMemoryDialog(),
   };
   useStorage(doubles.storage);

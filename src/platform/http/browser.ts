@@ -1,7 +1,7 @@
 import { files as registry } from '../files';
 import { encodeRequest, headerEntries, nameFromUrl, parseHeaders, replyData } from './encode';
 import { Exchange, ProgressListeners, percent } from './task';
-import { effectiveTimeout, networkTimeout } from './timeouts';
+import { effectiveTimeout } from './timeouts';
 import type {
   DownloadFileSuccess,
   DownloadProgressUpdate,
@@ -71,8 +71,8 @@ function profileSince(startTime: number) {
   return { startTime, endTime, duration: endTime - startTime };
 }
 
-export function createBrowserHttp(settings: BrowserHttpSettings = {}): HttpApi {
-  const timeouts = settings.timeouts ?? networkTimeout;
+export function createBrowserHttp(settings: BrowserHttpSettings): HttpApi {
+  const timeouts = settings.timeouts;
   const files = settings.files ?? registry;
   const createXhr = settings.createXhr ?? (() => new XMLHttpRequest());
 

@@ -2,7 +2,7 @@ import { files as registry } from '../files';
 import type { RegisteredFile } from '../files/types';
 import { encodeRequest, nameFromUrl, replyData } from './encode';
 import { Exchange, ProgressListeners, percent } from './task';
-import { effectiveTimeout, networkTimeout } from './timeouts';
+import { effectiveTimeout } from './timeouts';
 import type {
   DownloadFileSuccess,
   DownloadProgressUpdate,
@@ -111,8 +111,8 @@ function asBlob(data: unknown): Blob {
   return new Blob([asText(data)]);
 }
 
-export function createMemoryHttp(settings: HttpSettings = {}): MemoryHttp {
-  const timeouts = settings.timeouts ?? networkTimeout;
+export function createMemoryHttp(settings: HttpSettings): MemoryHttp {
+  const timeouts = settings.timeouts;
   const files = settings.files ?? registry;
   const requests: RecordedRequest[] = [];
   let routes: Route[] = [];
@@ -222,7 +222,9 @@ export function createMemoryHttp(settings: HttpSettings = {}): MemoryHttp {
               : copy(reply.data ?? ''),
           header: { ...reply.header },
           errMsg: 'request:ok',
-          ...(options.enableProfile ? { profile: { startTime, endTime: Date.now(), duration: Date.now() - startTime } } : {}),
+          ...(options.enableProfile
+            ? { profile: { startTime, endTime: Date.now(), duration: Date.now() - startTime } }
+            : {}),
         }),
         undefined,
         undefined,

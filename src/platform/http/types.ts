@@ -108,7 +108,7 @@ export interface HttpApi {
 }
 
 export interface HttpSettings {
-  timeouts?: NetworkTimeouts;
+  timeouts: NetworkTimeouts;
   /** Where upload reads its files and download puts them. */
   files?: FilesApi;
 }

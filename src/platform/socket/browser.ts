@@ -3,11 +3,11 @@ import { startConnection } from './core';
 import { CONNECTING, type SocketApi } from './types';
 
 export interface BrowserSocketSettings {
-  timeouts?: NetworkTimeouts;
+  timeouts: NetworkTimeouts;
   WebSocketImpl?: typeof WebSocket;
 }
 
-export function createBrowserSocket(settings: BrowserSocketSettings = {}): SocketApi {
+export function createBrowserSocket(settings: BrowserSocketSettings): SocketApi {
   return {
     connectSocket(options) {
       return startConnection(options, settings.timeouts, (connection) => {

@@ -1,5 +1,5 @@
 import type { Callbacks } from '../callbacks';
-import { effectiveTimeout, networkTimeout, type NetworkTimeouts } from '../http/timeouts';
+import { effectiveTimeout, type NetworkTimeouts } from '../http/timeouts';
 import {
   CLOSED,
   CLOSING,
@@ -198,7 +198,7 @@ export class SocketConnection implements SocketTask {
  */
 export function startConnection(
   options: ConnectSocketOptions,
-  timeouts: NetworkTimeouts | undefined,
+  timeouts: NetworkTimeouts,
   open: (connection: SocketConnection) => SocketTransport,
 ): SocketConnection {
   const connection = new SocketConnection();
@@ -206,10 +206,7 @@ export function startConnection(
   if (!validSocketUrl(options.url)) failure = `invalid url "${String(options.url)}"`;
   else {
     try {
-      connection.attach(
-        open(connection),
-        effectiveTimeout(options.timeout, (timeouts ?? networkTimeout).connectSocket),
-      );
+      connection.attach(open(connection), effectiveTimeout(options.timeout, timeouts.connectSocket));
     } catch (error) {
       failure = reasonOf(error);
     }

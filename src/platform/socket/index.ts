@@ -1,9 +1,9 @@
-import { networkTimeout } from '../http/timeouts';
 import { seam } from '../seam';
-import { createBrowserSocket } from './browser';
 import type { SocketApi } from './types';
 
-const s = seam<SocketApi>(() => createBrowserSocket({ timeouts: networkTimeout }));
+const s = seam<SocketApi>(() => {
+  throw new Error('the websocket has not been installed');
+});
 
 export const socket = s.api;
 export const useSocket = s.use;

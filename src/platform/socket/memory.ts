@@ -38,7 +38,7 @@ interface Script {
   times: number;
 }
 
-export function createMemorySocket(settings: { timeouts?: NetworkTimeouts; autoOpen?: boolean } = {}): MemorySocket {
+export function createMemorySocket(settings: { timeouts: NetworkTimeouts; autoOpen?: boolean }): MemorySocket {
   const connections: MemoryConnection[] = [];
   let failing: Script | undefined;
   let refusing: Script | undefined;

@@ -5,6 +5,12 @@ import { registerFile } from '../../../src/platform/files';
 import { SocketClient } from '../../../src/common/socket';
 import { UploadFileToOSS } from '../../../src/common/utils/upload-file-to-oss';
 import { createApiClient } from '../../../src/common/request';
+import { networkTimeout } from '../../../src/manifest/routes';
+import { createBrowserHttp, useHttp } from '../../../src/platform/http';
+import { createBrowserSocket, useSocket } from '../../../src/platform/socket';
+
+useHttp(createBrowserHttp({ timeouts: networkTimeout }));
+useSocket(createBrowserSocket({ timeouts: networkTimeout }));
 
 const events: { name: string; payload: unknown }[] = [];
 let socket: SocketClient | undefined;

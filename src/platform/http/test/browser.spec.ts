@@ -1,3 +1,4 @@
+import { networkTimeout } from '../../../manifest/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryFiles } from '../../files/memory';
 import { createBrowserHttp } from '../browser';
@@ -6,7 +7,7 @@ import type { RequestSuccess } from '../types';
 
 let server: TestServer;
 const files = createMemoryFiles();
-const http = createBrowserHttp({ files });
+const http = createBrowserHttp({ files, timeouts: networkTimeout });
 
 beforeAll(async () => {
   server = await startServer({
@@ -239,7 +240,11 @@ class ScriptedXhr {
 describe('browser http, events happy-dom does not raise', () => {
   it('reports upload progress until the upload completes', async () => {
     const xhr = new ScriptedXhr();
-    const scripted = createBrowserHttp({ files, createXhr: () => xhr as unknown as XMLHttpRequest });
+    const scripted = createBrowserHttp({
+      files,
+      timeouts: networkTimeout,
+      createXhr: () => xhr as unknown as XMLHttpRequest,
+    });
     const task = scripted.uploadFile({
       url: 'https://oss.example/',
       filePath: files.addFile('0123456789', 'v.mp4'),
@@ -266,7 +271,7 @@ describe('browser http, events happy-dom does not raise', () => {
 
   it('answers once even when the browser reports a load after an abort', async () => {
     const xhr = new ScriptedXhr();
-    const scripted = createBrowserHttp({ createXhr: () => xhr as unknown as XMLHttpRequest });
+    const scripted = createBrowserHttp({ timeouts: networkTimeout, createXhr: () => xhr as unknown as XMLHttpRequest });
     const calls: string[] = [];
     const task = scripted.request({
       url: '/x',

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFiles } from '../../files/memory';
 import { createMemoryHttp, type MemoryHttp } from '../memory';
-import { networkTimeout } from '../timeouts';
+import { networkTimeout } from '../../../manifest/routes';
 
 let files: ReturnType<typeof createMemoryFiles>;
 let http: MemoryHttp;
 
 beforeEach(() => {
   files = createMemoryFiles();
-  http = createMemoryHttp({ files });
+  http = createMemoryHttp({ files, timeouts: networkTimeout });
 });
 
 afterEach(() => http.dispose());

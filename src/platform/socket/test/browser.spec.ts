@@ -1,3 +1,4 @@
+import { networkTimeout } from '../../../manifest/routes';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBrowserSocket } from '../browser';
 import { CLOSED, OPEN } from '../types';
@@ -9,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const sockets = createBrowserSocket();
+const sockets = createBrowserSocket({ timeouts: networkTimeout });
 
 function until(test: () => boolean, ms = 2000): Promise<void> {
   return vi.waitFor(() => expect(test()).toBe(true), { timeout: ms, interval: 5 });
@@ -70,7 +71,10 @@ describe('browser socket, scripted WebSocket', () => {
       this.closed.push([code, reason]);
     }
   }
-  const scripted = createBrowserSocket({ WebSocketImpl: ScriptedWebSocket as unknown as typeof WebSocket });
+  const scripted = createBrowserSocket({
+    timeouts: networkTimeout,
+    WebSocketImpl: ScriptedWebSocket as unknown as typeof WebSocket,
+  });
 
   it('asks for binary frames as ArrayBuffer and passes the protocols', () => {
     scripted.connectSocket({ url: 'wss://h:8212/x', protocols: ['chat'] });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkTimeout } from '../../http/timeouts';
+import { networkTimeout } from '../../../manifest/routes';
 import { createMemorySocket, type MemorySocket } from '../memory';
 import { CLOSED, OPEN, type SocketTask } from '../types';
 
 let sockets: MemorySocket;
 beforeEach(() => {
-  sockets = createMemorySocket();
+  sockets = createMemorySocket({ timeouts: networkTimeout });
 });
 afterEach(() => sockets.dispose());
 
