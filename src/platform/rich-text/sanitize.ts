@@ -54,14 +54,31 @@ function declarations(style: string): string[] {
   return parts.map((p) => p.trim()).filter(Boolean);
 }
 
+/**
+ * What the browser reads of CSS text: comments gone and escapes decoded, so `posit\ion` and
+ * `z-ind\65 x` are checked as the properties they name.
+ */
+export function cssText(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(
+      /\\([0-9a-f]{1,6})[ \t\n\r\f]?|\\([^\n\r\f0-9a-f])/gi,
+      (_all, hex: string | undefined, char: string | undefined) => {
+        if (char !== undefined) return char;
+        const code = parseInt(hex ?? '', 16);
+        return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+      },
+    );
+}
+
 /** Drops the declarations of a style attribute that could lift text over the app or run code. */
 export function cleanStyle(style: string): string {
   return declarations(style)
     .filter((decl) => {
       const colon = decl.indexOf(':');
       if (colon <= 0) return false;
-      const property = decl.slice(0, colon).trim().toLowerCase();
-      const value = decl.slice(colon + 1);
+      const property = cssText(decl.slice(0, colon)).trim().toLowerCase();
+      const value = cssText(decl.slice(colon + 1));
       if (DANGEROUS_STYLE_VALUE.test(value) || DANGEROUS_PROPERTIES.includes(property)) return false;
       if (property === 'position') return FLOWING_POSITION.test(value);
       return property !== 'z-index';
@@ -83,8 +100,8 @@ function purifier() {
         if (cleaned) node.setAttribute('style', cleaned);
         else node.removeAttribute('style');
       }
-      // A link in server text opens beside the app, never in its place.
-      if (node.tagName === 'A' && node.hasAttribute('href')) {
+      // A link in server text (an anchor or an image-map area) opens beside the app, never in its place.
+      if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       }

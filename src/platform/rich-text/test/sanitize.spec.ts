@@ -30,6 +30,13 @@ describe('rich text sanitising', () => {
     ['a plugin', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
     ['a base address', '<base href="https://evil.example/">', 'base'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
+    ['a meta refresh in the body', '<p>x<meta http-equiv="refresh" content="0;url=https://evil.example"></p>', 'meta'],
+    ['a button with a form action', '<button formaction="https://evil.example" type="submit">go</button>', 'button'],
+    [
+      'a form around an image',
+      '<form action="https://evil.example"><input type="image" src="a.png"></form>',
+      'form, input',
+    ],
   ])('removes %s', (_case, html, selector) => {
     expect(parsed(html).querySelector(selector)).toBeNull();
   });
@@ -65,6 +72,14 @@ describe('rich text sanitising', () => {
     ['background: url("javascript:alert(1)"); margin: 0', 'margin: 0'],
     ['behavior: url(x.htc); -moz-binding: url(x.xml#y)', ''],
     ['font-family: "a;b"; color: red', 'font-family: "a;b"; color: red'],
+    ['posit\\ion:fixed;color:red', 'color:red'],
+    ['posit\\69 on: absolute; color: red', 'color: red'],
+    ['\\70 osition:fixed', ''],
+    ['z-ind\\65 x: 9999; margin: 0', 'margin: 0'],
+    ['position: fix\\ed', ''],
+    ['posi/**/tion: fixed; color: red', 'color: red'],
+    ['background: url("java\\script:alert(1)"); margin: 0', 'margin: 0'],
+    ['beh\\61vior: url(x.htc)', ''],
   ])('cleans style %j to %j', (style, cleaned) => {
     expect(cleanStyle(style)).toBe(cleaned);
   });
@@ -78,8 +93,11 @@ describe('rich text sanitising', () => {
     expect(box.querySelector('td')?.textContent).toBe('规格');
   });
 
-  it('opens links beside the app', () => {
-    const link = parsed('<a href="https://example.com" target="_top">x</a>').querySelector('a');
+  it.each([
+    ['a', '<a href="https://example.com" target="_top">x</a>'],
+    ['area', '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://example.com" target="_self"></map>'],
+  ])('opens a link of <%s> beside the app', (selector, html) => {
+    const link = parsed(html).querySelector(selector);
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
   });
