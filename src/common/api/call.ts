@@ -107,10 +107,22 @@ export function codeOf(reply: unknown): number | undefined {
   return undefined;
 }
 
-/** Reads a reply envelope that has arrived (a socket push, a reply of a platform call). */
+/** What a reply that is no envelope at all (not JSON, empty, a bare value) is shown as. */
+export const MALFORMED_REPLY_TEXT = '服务器返回的数据有误，请稍后重试';
+
+function isEnvelope(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && 'code' in reply;
+}
+
+/**
+ * Reads a reply envelope that has arrived (a socket push, a reply of a platform call). A reply
+ * that is no envelope is a refusal with the malformed-reply text, never an empty message.
+ */
 export function readReply<T = unknown>(reply: unknown): Accepted<T> | Refused {
+  if (!isEnvelope(reply))
+    return { ok: false, refused: true, code: undefined, msg: MALFORMED_REPLY_TEXT, data: undefined };
   const code = codeOf(reply);
-  const envelope = (reply && typeof reply === 'object' ? reply : {}) as Partial<ApiReply<T>>;
+  const envelope = reply as Partial<ApiReply<T>>;
   const msg = typeof envelope.msg === 'string' ? envelope.msg : '';
   if (code === 1) return { ok: true, data: envelope.data as T, msg, code: 1 };
   return { ok: false, refused: true, code, msg, data: envelope.data };
@@ -158,13 +170,15 @@ export async function take<T>(owner: CallOwner, c: ApiCall<T>, options: TakeOpti
   const token = options.session ? owner.$api.token() : '';
   try {
     let response: ApiResponse<T> | false;
+    const outdated = () => !current() || (options.session === true && owner.$api.token() !== token);
     try {
       response = await send(owner.$api, c);
     } catch {
-      return failed;
+      // A failure of an outdated call is dropped as well: its screen has moved on.
+      return outdated() ? stale : failed;
     }
     if (response === false) return busyNow;
-    if (!current() || (options.session && owner.$api.token() !== token)) return stale;
+    if (outdated()) return stale;
     const taken = readReply<T>(response?.data);
     if (!taken.ok && !options.quiet && taken.msg !== '') owner.$message?.info(taken.msg);
     return taken;

@@ -29,9 +29,26 @@ describe('take', () => {
   it.each([
     ['code 1 gives the data', { code: 1, msg: 'ok', data: { id: 7 } }, { ok: true, data: { id: 7 } }, []],
     ['"1" is code 1 too', { code: '1', msg: '', data: null }, { ok: true, data: null }, []],
-    ['another code shows its message', { code: 0, msg: '库存不足' }, { ok: false, refused: true, code: 0 }, ['库存不足']],
+    [
+      'another code shows its message',
+      { code: 0, msg: '库存不足' },
+      { ok: false, refused: true, code: 0 },
+      ['库存不足'],
+    ],
     ['a refusal without a message shows nothing', { code: 2, msg: '' }, { ok: false, refused: true, code: 2 }, []],
-    ['a reply that is no envelope is a refusal', 'oops', { ok: false, refused: true, code: undefined }, []],
+    [
+      'a reply that is not JSON is a refusal',
+      '<html>oops',
+      { ok: false, refused: true, code: undefined },
+      ['服务器返回的数据有误，请稍后重试'],
+    ],
+    [
+      'an empty reply is a refusal',
+      '',
+      { ok: false, refused: true, code: undefined },
+      ['服务器返回的数据有误，请稍后重试'],
+    ],
+    ['a bare list is a refusal', [1, 2], { ok: false, refused: true }, ['服务器返回的数据有误，请稍后重试']],
   ])('%s', async (_name, reply, expected, shown) => {
     d.http.reply(() => true, { data: reply });
     expect(await take(owner, get('queryUserInfo'))).toMatchObject(expected);
@@ -44,7 +61,7 @@ describe('take', () => {
     expect(owner.info).not.toHaveBeenCalled();
   });
 
-  it('a failed call gives nothing and adds no message to the client\'s own', async () => {
+  it("a failed call gives nothing and adds no message to the client's own", async () => {
     d.http.reply(() => true, { status: 500 });
     expect(await take(owner, get('queryUserInfo'))).toEqual({ ok: false, refused: false, reason: 'failed' });
     expect(owner.info).not.toHaveBeenCalled();
@@ -113,9 +130,16 @@ describe('take', () => {
 
 describe('readReply', () => {
   it.each([
-    [{ code: 1, msg: 'm', data: [1] }, { ok: true, data: [1], msg: 'm' }],
-    [{ code: '0', msg: 'no' }, { ok: false, refused: true, code: 0, msg: 'no' }],
-    [null, { ok: false, refused: true, code: undefined, msg: '' }],
+    [
+      { code: 1, msg: 'm', data: [1] },
+      { ok: true, data: [1], msg: 'm' },
+    ],
+    [
+      { code: '0', msg: 'no' },
+      { ok: false, refused: true, code: 0, msg: 'no' },
+    ],
+    [null, { ok: false, refused: true, code: undefined, msg: '服务器返回的数据有误，请稍后重试' }],
+    [{ code: 0 }, { ok: false, refused: true, code: 0, msg: '' }],
   ])('reads %j', (reply, expected) => {
     expect(readReply(reply)).toMatchObject(expected);
   });

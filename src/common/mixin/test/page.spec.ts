@@ -32,7 +32,8 @@ vi.mock('../../../platform/messenger', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   share: vi.fn(),
 }));
-vi.mock('../../../manifest/routes', () => ({
+vi.mock('../../../manifest/routes', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   findRoute: (path: string) => {
     const bare = `/${path.split('?')[0].replace(/^\/+/, '')}`;
     if (bare === '/pages/tabBar/home/home') return { path: bare, meta: { isTabBar: true } };

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { classifyLink, openLink } from '../links';
 
-vi.mock('../../../manifest/routes', () => {
+vi.mock('../../../manifest/routes', async (importOriginal) => {
   const table: Record<string, { path: string; meta: { isTabBar: boolean } }> = {
     '/pages/fl/shopDetail/shopDetail': { path: '/pages/fl/shopDetail/shopDetail', meta: { isTabBar: false } },
     '/pages/tabBar/home/home': { path: '/pages/tabBar/home/home', meta: { isTabBar: true } },
   };
   return {
+    ...(await importOriginal<object>()),
     findRoute: (path: string) => table[`/${path.split('?')[0].replace(/^\/+/, '')}`],
   };
 });
