@@ -146,7 +146,7 @@ export class SessionStore {
   readonly mutations = {
     initApp: () => this.initApp(),
     saveToken: (token: unknown) => this.saveToken(token),
-    updateUserInfo: (record: UserInfo) => this.updateUserInfo(record),
+    updateUserInfo: (record: UserInfo, sentWith?: string) => this.updateUserInfo(record, sentWith),
     logout: () => this.logout(),
     setAppTabbarType: (role: unknown) => this.setAppTabbarType(role),
     setLocale: (payload: { locale?: LanguageEntry }) => this.setLocale(payload),
@@ -213,7 +213,13 @@ export class SessionStore {
     setStorageSync('USER_TOKEN', text);
   }
 
-  updateUserInfo(record: UserInfo): void {
+  /**
+   * Merges a user record into the session. A record that came back for a call sent with
+   * `sentWith` is taken only while that session lasts: after a sign-out, or under another
+   * sign-in, it would bring the ended session's token and details back.
+   */
+  updateUserInfo(record: UserInfo, sentWith?: string): void {
+    if (sentWith !== undefined && (sentWith === '' || sentWith !== this.state.token)) return;
     const merged = { ...this.state.userInfo, ...(record ?? {}) };
     this.state.userInfo = merged;
     appGlobals.userInfo = merged;
@@ -330,11 +336,12 @@ export class SessionStore {
     if (userId > 0 && hasLocalCartMigrated(userId)) {
       this.refreshLocalCartBadge();
     } else if (signedIn) {
+      const sentWith = this.state.token;
       this.http
         .post(endpoint('queryCartCount'), {})
         .then((res) => {
           const reply = readReply(res.data);
-          if (!reply.ok) return;
+          if (!reply.ok || sentWith !== this.state.token) return;
           const shown = badgeCount(Number(reply.data) || 0);
           this.state.cartNum = shown;
           this.setBadge(shown);
@@ -352,11 +359,12 @@ export class SessionStore {
   }
 
   getMessageFunc(): void {
+    const sentWith = this.state.token;
     this.http
       .post(endpoint('queryUserInfo'), {})
       .then((res) => {
         const reply = readReply<UserInfo>(res.data);
-        if (reply.ok) this.updateUserInfo(reply.data);
+        if (reply.ok) this.updateUserInfo(reply.data, sentWith);
       })
       .catch(logFailure('user record'));
   }

@@ -171,6 +171,29 @@ describe('session actions', () => {
   });
 
   it.each([
+    ['a sign-out', () => store.commit('logout')],
+    ['another sign-in', () => store.commit('saveToken', 'tok-other')],
+  ])('a user record or cart count that arrives after %s is dropped', async (_case, change) => {
+    signIn();
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    store.dispatch('getMessageFunc');
+    store.dispatch('getCartList');
+    change();
+    const before = { ...store.state.userInfo };
+    const stored = d.storage.dump().USER_INFO;
+    answer({
+      statusCode: 200,
+      errMsg: '',
+      data: { code: 1, msg: '', data: { id: 7, user_token: 'tok', mobile: '13800138000' } },
+    });
+    await flush();
+    expect(store.state.userInfo).toEqual(before);
+    expect(d.storage.dump().USER_INFO).toEqual(stored);
+    expect(store.state.cartNum).toBe(0);
+  });
+
+  it.each([
     [0, '0B'],
     [512, '512B'],
     [1536, '1.50KB'],
