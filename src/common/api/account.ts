@@ -29,9 +29,22 @@ export interface SmsLoginFields {
 
 export const loginBySmsCode = (fields: SmsLoginFields) => post<SignedIn>('loginBySmsCode', { ...fields });
 
-/** The carrier's one-tap sign-in with the number the carrier confirmed. */
-export const loginByOneClick = (fields: { mobile: string; client_id: string; webdown: unknown }) =>
-  post<SignedIn>('loginByOneClick', { ...fields });
+/** The carrier's one-tap sign-in with the number the carrier confirmed; the login tab adds the acquisition channel. */
+export const loginByOneClick = (fields: {
+  mobile: string;
+  client_id: string;
+  webdown: unknown;
+  store_id?: unknown;
+  type?: unknown;
+}) => post<SignedIn>('loginByOneClick', { ...fields });
+
+/** The login tab's sign-in with the phone number and password. */
+export const loginByPassword = (fields: {
+  account: string;
+  account_type: 'mobile';
+  password: string;
+  client_id: string;
+}) => post<SignedIn>('loginByPassword', { ...fields });
 
 /** One step of the one-tap sign-in, for the server's log. */
 export const pushLoginLog = (step: object) => post<unknown>('pushLoginLog', { res: step });

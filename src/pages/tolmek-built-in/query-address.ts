@@ -13,3 +13,10 @@ export function addressFromQuery(value: string): string | undefined {
     return undefined;
   }
 }
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** The video's address. */
+    '/pages/tolmek-built-in/playVideo/playVideo': { src?: string };
+  }
+}

@@ -1,26 +1,8 @@
 // The messenger's merchant-transfer confirmation (the user accepting a withdrawal paid out
-// through the messenger), started by the web view and the confirm screen.
-import type { ApiReply, RequestClient } from '@/common/request';
-import { endpoint } from '@/common/api-urls';
+// through the messenger), started by the web view and the confirm screen with the parameters
+// of `queryTransferConfirmParams`.
+import type { TransferConfirmParams } from '@/common/api/mine';
 import { messenger, type MerchantTransferOptions, type OkResult } from '@/platform/messenger';
-
-export interface TransferConfirmParams {
-  mchId?: string;
-  appId?: string;
-  package?: string;
-  timestamp?: string | number;
-  nonceStr?: string;
-  signature?: string;
-}
-
-/** GETs the transfer parameters; `fields` are the web view's `type` and `aid`, none for the confirm screen. */
-export async function queryTransferConfirmParams(
-  api: Pick<RequestClient, 'request'>,
-  fields: Record<string, string> = {},
-): Promise<ApiReply<TransferConfirmParams> | undefined> {
-  const response = await api.request({ url: endpoint('queryTransferConfirmParams'), method: 'GET', data: fields });
-  return response?.data;
-}
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

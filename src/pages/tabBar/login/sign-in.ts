@@ -1,6 +1,9 @@
-// Password sign-in on the login tab: the form's checks and the channel values a new account
-// is credited to. The completion after a sign-in is the login screens' shared one.
+// Password sign-in on the login tab: the form's checks, the channel values a new account is
+// credited to, and the user record of a reply. The completion after a sign-in is the login
+// screens' shared one.
+import type { SignedIn } from '../../../common/api/account';
 import { validate } from '../../../common/utils/validate';
+import type { UserInfo } from '../../../store';
 import { firstProblem } from '../../dlzc/verificationLogin/sign-in';
 
 export interface PasswordForm {
@@ -28,4 +31,10 @@ export function channelValue(stored: unknown): unknown {
   if (stored === null || stored === undefined) return 0;
   if (typeof stored === 'string' && PLACEHOLDERS.has(stored.trim())) return 0;
   return stored;
+}
+
+/** The user record of a sign-in's reply; anything but a record is an empty one. */
+export function userinfoOf(data: SignedIn | null | undefined): UserInfo {
+  const userinfo = data?.userinfo;
+  return userinfo && typeof userinfo === 'object' ? (userinfo as UserInfo) : {};
 }

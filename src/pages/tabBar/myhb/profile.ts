@@ -1,10 +1,11 @@
 // The "mine" tab's tables: labels and targets by merchant and salesperson state, the entry
 // lists and the conditions of "更多服务", badges and the balance's font size.
-import { apiUrls } from '../../../common/api-urls';
+import type { MemberLevel } from '../../../common/api/mine';
 import { IMAGE_BUCKET_URL } from '../../../common/config';
+import { pageUrl, type PagePath } from '../../../common/page-url';
 
-// The configuration lookup by `code` follows the table's own rule for keys: `postGetConfig`.
-export const GET_CONFIG_PATH = apiUrls.postGetConfig;
+/** A page of the manifest, with or without a query. */
+type PageAddress = PagePath | `${PagePath}?${string}`;
 
 /** The fixed pictures of the tab pages live on the image host under this folder. */
 export const ICON_BASE = `${IMAGE_BUCKET_URL}/m4928/icon/`;
@@ -18,22 +19,27 @@ export function profileIcon(name: string): string {
 
 export const MERCHANT_ENTRY_LABEL = '商家入驻';
 export const SALES_ENTRY_LABEL = '申请销售';
-export const REVIEW_PAGE = '/pages/wd/reviewSubmit/reviewSubmit';
-export const WALLET_PAGE = '/pages/wd/myMoney/myMoney';
-export const LOGIN_TAB_PAGE = '/pages/tabBar/login/login';
+export const REVIEW_PAGE = '/pages/wd/reviewSubmit/reviewSubmit' satisfies PagePath;
+export const WALLET_PAGE = '/pages/wd/myMoney/myMoney' satisfies PagePath;
+export const LOGIN_TAB_PAGE = '/pages/tabBar/login/login' satisfies PagePath;
 
 /** The member-level record as the screen starts with it (and falls back to for a guest). */
-export interface MemberLevel {
-  name: string;
-  levelid: number | string;
-  speed: number | string;
-  difference: number | string;
-  showmember: boolean;
-  [field: string]: unknown;
-}
-
 export function emptyMemberLevel(): MemberLevel {
   return { name: '', levelid: '', speed: '', difference: '', showmember: false };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A reply's member level over the empty one; anything but a record gives the empty one. */
+export function memberLevelOf(data: unknown): MemberLevel {
+  return isRecord(data) ? ({ ...emptyMemberLevel(), ...data } as MemberLevel) : emptyMemberLevel();
+}
+
+/** A reply's record (the page's entries, the order badges); anything else is an empty one. */
+export function recordOf(data: unknown): Record<string, unknown> {
+  return isRecord(data) ? data : {};
 }
 
 /** What the screen holds about the signed-in user beyond the store's record. */
@@ -68,7 +74,9 @@ export type MerchantTap = { kind: 'open'; url: string } | { kind: 'copyBackOffic
 
 /** What a signed-in user's tap on the merchant (kind 0) or property (kind 1) entry does. */
 export function merchantTap(state: unknown, kind: 0 | 1): MerchantTap {
-  if (state === 0) return { kind: 'open', url: `/pages/wd/settlementMerchant/settlementMerchant?line=1&type=${kind}` };
+  if (state === 0) {
+    return { kind: 'open', url: pageUrl('/pages/wd/settlementMerchant/settlementMerchant', { line: 1, type: kind }) };
+  }
   if (state === 5) return { kind: 'copyBackOffice' };
   return { kind: 'open', url: REVIEW_PAGE };
 }
@@ -100,17 +108,11 @@ export function salesLabel(record: unknown): string {
   return ({ 0: '销售审核中', 1: '销售', 2: '销售审核失败' } as Record<number, string>)[state] ?? '';
 }
 
-export function salesTarget(record: unknown): string {
+export function salesTarget(record: unknown): PageAddress {
   const state = salesState(record);
   if (state === undefined) return '/pages/wd/applySales/applySales';
   if (state === 1) return '/pages/wd/applySales/applySales?getinfo=1';
   return '/pages/sy/applyRes/applyRes';
-}
-
-/** The unread customer-service count of a reply: a whole number, never below 0. */
-export function unreadCountOf(value: unknown): number {
-  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 /** The message icon's badge: none at 0, "99+" above 99. */
@@ -133,7 +135,7 @@ export function balanceFontSize(text: string): number {
 
 export interface Shortcut {
   label: string;
-  url: string;
+  url: PageAddress;
   icon: string;
 }
 
@@ -167,7 +169,7 @@ export const COUNTERS = [
   { label: '收藏', field: 'collection_count', url: '/pages/wd/myCollections/myCollections', icon: 'collection.png' },
   { label: '关注', field: 'follow_count', url: '/pages/wd/concernMy/concernMy', icon: 'follow.png' },
   { label: '足迹', field: 'browse_count', url: '/pages/wd/myTrack/myTrack', icon: 'track.png' },
-] as const;
+] as const satisfies readonly (Shortcut & { field: string })[];
 
 export function counterValue(user: Record<string, unknown>, field: string, signedIn: boolean): number | string {
   const value = user[field];
@@ -178,7 +180,7 @@ export function counterValue(user: Record<string, unknown>, field: string, signe
 export type MoreAction =
   | { run: 'scanQrcode' | 'goSales' | 'saohexiao' | 'voucherHx' | 'golink' }
   | { run: 'goShopComeFunc'; kind: 0 | 1 }
-  | { open: string };
+  | { open: PageAddress };
 
 export interface MoreEntry {
   label: string;

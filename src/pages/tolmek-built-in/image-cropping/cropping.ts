@@ -1,6 +1,22 @@
 import { pageIdOf, type PageRecord } from '@/platform/screen';
 import type { ComponentPublicInstance } from 'vue';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /**
+     * The picture to cut, the frame (also the output size, both sides or neither), the output's
+     * file type, and `bg` "1" for the background picture's event.
+     */
+    '/pages/tolmek-built-in/image-cropping/image-cropping': {
+      myImgUrl?: string;
+      rectWidth?: number | string;
+      rectHeight?: number | string;
+      fileType?: string;
+      bg?: string;
+    };
+  }
+}
+
 export const CROPPING_ROUTE = 'pages/tolmek-built-in/image-cropping/image-cropping';
 export const DEFAULT_FRAME = 200;
 

@@ -1,5 +1,12 @@
 import { addressFromQuery } from '../query-address';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** A web address to show; or, with `type` (and `aid`), the messenger transfer's confirmation. */
+    '/pages/tolmek-built-in/web-view/web-view': { webPath?: string; type?: string; aid?: string | number };
+  }
+}
+
 export const EMPTY_ADDRESS_TEXT = '页面地址为空，请返回后重新打开。';
 export const BAD_ADDRESS_TEXT = '页面地址不正确，请返回后重新打开。';
 export const LOAD_FAILED_TEXT = '网页加载失败，请检查网络后重试。如仍无法打开，请返回后重新进入。';

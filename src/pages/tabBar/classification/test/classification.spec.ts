@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { callPageHook } from '../../../../platform/screen';
+import { endpoint } from '../../../../common/api-urls';
 import { mountScreen } from '../../../../test-kit/mount';
 import type { Doubles } from '../../../../test-kit/doubles';
 import ClassificationTab from '../classification.vue';
 import { categoryTarget } from '../classify';
 
-const TABS = /6pweu8m0kovdf/;
+const TABS = new RegExp(`${endpoint('listClassifyTabs')}(\\?|$)`);
 
 const GROUPS = [
   {
@@ -99,6 +100,19 @@ describe('classification tab', () => {
     const { wrapper } = await open();
     expect(wrapper.findComponent({ name: 'TolmekGoodsClassifySwiper' }).props('top')).toBe(236);
     expect(wrapper.findComponent({ name: 'AppUpdate' }).props('auto')).toBe(true);
+  });
+});
+
+describe('classification tab: window size', () => {
+  it('measures the browser again on resize: the last group fills the new height', async () => {
+    const { wrapper } = await open();
+    const right = wrapper.find('.classify-swiper__right').element;
+    Object.defineProperty(right, 'clientHeight', { configurable: true, get: () => 640 });
+    const lastGroup = () => wrapper.findAll('.classify-swiper__group').at(-1)!.attributes('style') ?? '';
+    expect(lastGroup()).not.toContain('640px');
+    callPageHook(wrapper.vm, 'onResize', { size: { windowWidth: 800, windowHeight: 640 } });
+    await flushPromises();
+    expect(lastGroup()).toContain('min-height: 640px');
   });
 });
 

@@ -5,11 +5,14 @@ import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import { store } from '../../../../store';
 import { mountScreen } from '../../../../test-kit/mount';
 import type { Doubles } from '../../../../test-kit/doubles';
+import { endpoint, type EndpointName } from '../../../../common/api-urls';
 import LoginTab from '../login.vue';
 import { channelValue, passwordFormProblem } from '../sign-in';
 
-const PASSWORD_LOGIN = /5c78dbfd977cf/;
-const ONE_CLICK = /683038820dff8/;
+const to = (name: EndpointName) => new RegExp(`${endpoint(name)}(\\?|$)`);
+const PASSWORD_LOGIN = to('loginByPassword');
+const ONE_CLICK = to('loginByOneClick');
+const HIDDEN_FEATURES = to('queryHiddenFeatureVersion');
 const HOME = '/pages/tabBar/home/home';
 
 const signedIn = (extra: Record<string, unknown> = {}) => ({
@@ -50,7 +53,7 @@ function open(before?: (d: Doubles) => void) {
   return mountScreen(LoginTab, {
     runtime: { isLogin: () => store.state.token !== '' },
     before: (d) => {
-      d.http.reply(/68350e513596f/, { data: { code: 1, msg: '', data: { version: '0' } } });
+      d.http.reply(HIDDEN_FEATURES, { data: { code: 1, msg: '', data: { version: '0' } } });
       before?.(d);
     },
   });
@@ -131,7 +134,7 @@ describe('login tab', () => {
     [1, true],
   ])('hideThree %j: one-tap section shown %j', async (hidden, shown) => {
     const { wrapper } = await open((d) =>
-      d.http.reply(/68350e513596f/, { data: { code: 1, msg: '', data: { version: hidden ? '99999' : '0' } } }),
+      d.http.reply(HIDDEN_FEATURES, { data: { code: 1, msg: '', data: { version: hidden ? '99999' : '0' } } }),
     );
     expect(wrapper.find('.login__quick').exists()).toBe(shown);
   });
@@ -154,6 +157,25 @@ describe('login tab', () => {
     });
     expect(doubles.oneTap.authView.open).toBe(false);
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: HOME });
+  });
+
+  it.each([
+    ['a refusal shows its msg', { data: { code: 0, msg: '手机号已被禁用', data: [] } }, '手机号已被禁用'],
+    ['a rejected request says "接口" with its reason', { status: 500 }, /^接口/],
+  ])('one-tap: %s, closes the sheet and frees the button', async (_name, scripted, toast) => {
+    const { wrapper, doubles } = await open((d) => {
+      d.messenger.setProviders('oauth', ['univerify']);
+      d.http.reply(ONE_CLICK, scripted);
+    });
+    const vm = wrapper.vm as unknown as { yijianLogin(): Promise<void> };
+    await vm.yijianLogin();
+    await flushPromises();
+    expect(doubles.dialog.toasts.at(-1)?.title).toMatch(toast);
+    expect(doubles.oneTap.authView.open).toBe(false);
+    expect(store.state.token).toBe('');
+    await vm.yijianLogin();
+    await flushPromises();
+    expect(doubles.http.requests.filter((r) => ONE_CLICK.test(r.url))).toHaveLength(2);
   });
 
   it('says "不支持一键登录" where the phone has no one-tap provider', async () => {

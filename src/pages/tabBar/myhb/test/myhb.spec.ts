@@ -6,23 +6,30 @@ import { store } from '../../../../store';
 import { mountScreen } from '../../../../test-kit/mount';
 import type { Doubles } from '../../../../test-kit/doubles';
 import type { BindableSocket } from '../../../../common/socket/customer-service';
+import { apiUrls, endpoint, type EndpointName } from '../../../../common/api-urls';
 import MineTab from '../myhb.vue';
+import ValueCardPopup from '../components/value-card-popup.vue';
+
+/** Requests to a path: an endpoint's, with or without a query. */
+const to = (path: string) => new RegExp(`${path}(\\?|$)`);
+const named = (name: EndpointName) => to(endpoint(name));
 
 const ID = {
-  config: /\/m4928\/GetConfig/,
-  userInfo: /5c78c4772da97/,
-  level: /636de668c7eb0/,
-  entries: /64254d2ad5999/,
-  merchant: /63732dbecbc14/,
-  orders: /6q45xmrbot9fn/,
-  unread: /customer_service\/conversation/,
-  bind: /customer_service\/bind/,
-  cart: /62c6909e6ce4f/,
-  socketBind: /628wff2g4fiwm/,
-  three: /68350e513596f/,
-  sales: /65fd3633073cb/,
-  checkCard: /6qyg3nozrgesk/,
-  exchange: /61onuc6uqz823/,
+  config: to(apiUrls.postGetConfig),
+  userInfo: named('queryUserInfo'),
+  level: named('queryMemberLevel'),
+  entries: named('listMyPageEntries'),
+  merchant: named('queryMerchantState'),
+  orders: named('queryOrderTagCounts'),
+  unread: to(apiUrls.customerServiceConversation),
+  bind: to(apiUrls.customerServiceBind),
+  cart: named('queryCartCount'),
+  socketBind: named('bindSocketClient'),
+  three: named('queryHiddenFeatureVersion'),
+  sales: named('querySalesApplyState'),
+  checkCard: named('checkValueCard'),
+  exchange: named('exchangeValueCard'),
+  voucher: named('queryVoucherByCode'),
 };
 
 const USER = {
@@ -82,8 +89,25 @@ function memberReplies(d: Doubles) {
   d.http.reply(ID.unread, ok({ unread_count: '120' }));
 }
 
-const moreLabels = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
-  w.findAll('.mine__more-services .mine__entry-label').map((e) => e.text());
+type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
+
+const moreLabels = (w: Wrapper) => w.findAll('.mine__more-services .mine__entry-label').map((e) => e.text());
+
+/** Taps the entry of "更多服务" with this label and lets its work settle. */
+async function tapMore(w: Wrapper, label: string) {
+  await w
+    .findAll('.mine__more-services .mine__entry')
+    .find((e) => e.text() === label)!
+    .trigger('click');
+  await flushPromises();
+}
+
+const popupOf = (w: Wrapper) =>
+  w.findComponent(ValueCardPopup).vm as unknown as {
+    exchangeCard(n: string, p: string): Promise<void>;
+    show_exchange: boolean;
+    card_password: string;
+  };
 
 describe('mine tab: loading', () => {
   it('starts the loaders on show in their order, the store actions among them', async () => {
@@ -228,7 +252,7 @@ describe('mine tab: actions', () => {
     doubles.dialog.answerModals = 'confirm';
     doubles.scan.read({ result: 'VC20240001', scanType: 'CODE_128' });
     const levels = doubles.http.requests.filter((r) => ID.level.test(r.url)).length;
-    await (wrapper.vm as unknown as { scanQrcode(): Promise<void> }).scanQrcode();
+    await tapMore(wrapper, '扫码兑换');
     await flushPromises();
     expect(doubles.http.last(ID.exchange)?.data).toEqual({ card_number: 'VC20240001', password: '' });
     expect(doubles.http.requests.filter((r) => ID.level.test(r.url))).toHaveLength(levels + 1);
@@ -240,7 +264,7 @@ describe('mine tab: actions', () => {
     async (reading) => {
       const { wrapper, doubles } = await open();
       doubles.scan.read(reading);
-      await (wrapper.vm as unknown as { scanQrcode(): Promise<void> }).scanQrcode();
+      await tapMore(wrapper, '扫码兑换');
       expect(doubles.http.last(ID.checkCard)).toBeUndefined();
     },
   );
@@ -251,7 +275,7 @@ describe('mine tab: actions', () => {
     });
     doubles.dialog.answerModals = 'confirm';
     doubles.scan.read({ result: 'VC1', scanType: 'CODE_128' });
-    await (wrapper.vm as unknown as { scanQrcode(): Promise<void> }).scanQrcode();
+    await tapMore(wrapper, '扫码兑换');
     await flushPromises();
     await wrapper.find('.mine__exchange-input').setValue('9999');
     await wrapper.find('.mine__exchange-confirm').trigger('click');
@@ -263,7 +287,7 @@ describe('mine tab: actions', () => {
       .respond({ data: { code: 0, msg: '密码错误', data: [] } });
     await flushPromises();
     expect(doubles.dialog.modals.at(-1)).toMatchObject({ content: '密码错误', showCancel: false });
-    const vm = wrapper.vm as unknown as { show_exchange: boolean; card_password: string };
+    const vm = popupOf(wrapper);
     expect(vm.show_exchange).toBe(true);
     expect(vm.card_password).toBe('9999');
   });
@@ -277,7 +301,7 @@ describe('mine tab: actions', () => {
     });
     doubles.dialog.answerModals = 'confirm';
     const before = doubles.screen.calls.length;
-    await (wrapper.vm as unknown as { exchangeCard(n: string, p: string): Promise<void> }).exchangeCard('VC1', '');
+    await popupOf(wrapper).exchangeCard('VC1', '');
     await flushPromises();
     expect(doubles.dialog.modals.at(-1)?.content).toBe('去看看');
     expect(doubles.screen.calls.slice(before).map((c) => c.url)).toEqual(opened ? [opened] : []);
@@ -325,7 +349,7 @@ describe('mine tab: entries, links and verification', () => {
   ])('the official-account link %s', async (link, outside, inside) => {
     const { wrapper, doubles } = await open({ replies: (d) => d.http.reply(ID.config, ok(link)) });
     const before = doubles.screen.calls.length;
-    (wrapper.vm as unknown as { golink(): void }).golink();
+    await tapMore(wrapper, '公众号');
     await flushPromises();
     expect(doubles.device.calls.openedUrls).toEqual(outside);
     expect(doubles.screen.calls.slice(before).map((c) => c.url)).toEqual(inside);
@@ -338,7 +362,7 @@ describe('mine tab: entries, links and verification', () => {
     const { wrapper, doubles } = await open({ replies: staff });
     doubles.scan.read(reading);
     const before = doubles.screen.calls.length;
-    await (wrapper.vm as unknown as { saohexiao(): Promise<void> }).saohexiao();
+    await tapMore(wrapper, '订单核销');
     await flushPromises();
     expect(doubles.scan.calls.at(-1)).toMatchObject({ onlyFromCamera: true, autoZoom: false });
     expect(doubles.screen.calls.slice(before).map((c) => c.url)).toEqual(url ? [url] : []);
@@ -352,14 +376,14 @@ describe('mine tab: entries, links and verification', () => {
     const { wrapper, doubles } = await open({
       replies: (d) => {
         staff(d);
-        d.http.reply(/6a506c8fa9db7/, reply);
+        d.http.reply(ID.voucher, reply);
       },
     });
     doubles.scan.read({ result: 'V-1', scanType: 'EAN_13' });
     const before = doubles.screen.calls.length;
-    await (wrapper.vm as unknown as { voucherHx(): Promise<void> }).voucherHx();
+    await tapMore(wrapper, '代金券核销');
     await flushPromises();
-    expect(doubles.http.last(/6a506c8fa9db7/)?.data).toEqual({ result: 'V-1' });
+    expect(doubles.http.last(ID.voucher)?.data).toEqual({ result: 'V-1' });
     expect(doubles.screen.calls.slice(before).map((c) => c.url)).toEqual(url ? [url] : []);
     expect(doubles.dialog.toasts.at(-1)?.title).toBe(toast);
   });

@@ -9,9 +9,9 @@ import {
   salesLabel,
   salesTarget,
   unreadBadgeText,
-  unreadCountOf,
   type MoreContext,
 } from '../profile';
+import { unreadCountOf } from '../../../../common/socket/customer-service';
 
 describe('merchant state', () => {
   it.each([
