@@ -1,4 +1,12 @@
 // The address list's rules: its two wordings, the card texts and the answer to an opener.
+import { pageUrl, type PagePath } from '@/common/page-url';
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** `is_change` "1": a tap answers the opener; `ispickup` 1: the contact wording. */
+    '/pages/wd/address/address': { is_change?: string; isems?: string; ispickup?: string | number };
+  }
+}
 
 /** A delivery address as the list reads it (server fields, mostly texts). */
 export interface AddressRow {
@@ -82,10 +90,10 @@ export function pickAnswer(row: AddressRow): Array<[string, unknown]> {
   ];
 }
 
-export const EDIT_ADDRESS_PAGE = '/pages/wd/editAddress/editAddress';
+export const EDIT_ADDRESS_PAGE = '/pages/wd/editAddress/editAddress' satisfies PagePath;
 
-export function editAddressUrl(aid: unknown): string {
-  return `${EDIT_ADDRESS_PAGE}?id=${encodeURIComponent(String(aid))}`;
+export function editAddressUrl(aid: number | string): string {
+  return pageUrl(EDIT_ADDRESS_PAGE, { id: aid });
 }
 
-export const ADD_ADDRESS_URL = `${EDIT_ADDRESS_PAGE}?isems=isems`;
+export const ADD_ADDRESS_URL = pageUrl(EDIT_ADDRESS_PAGE, { isems: 'isems' });

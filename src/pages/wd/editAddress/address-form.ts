@@ -1,6 +1,14 @@
 // The address form's rules: the receiver's pictograph check, the save checks in their
 // order, the field mapping to the server and the region reply.
+import type { RegionReply } from '@/common/api/address';
 import { validate } from '@/common/utils/validate';
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** With `id` the stored address is edited; without, one is added. */
+    '/pages/wd/editAddress/editAddress': { id?: string | number; isems?: string };
+  }
+}
 
 // Emoji and other pictographs. Keycaps go first so a plain digit is never taken alone.
 const PICTOGRAPH =
@@ -95,15 +103,6 @@ export function formFromStored(record: Record<string, unknown>): { form: Address
   const placeName = String(record.detail ?? '');
   form.detail = String(record.number ?? '');
   return { form, placeName };
-}
-
-export interface RegionReply {
-  area?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  street?: string;
-  towncode?: string;
 }
 
 /** The region record of a reply, or null when the reply carries none. */

@@ -1,5 +1,6 @@
 // The nickname editor's rules: the characters a nickname may not hold, the save checks
 // and the fields the save sends.
+import type { ProfileRecord } from '@/common/api/profile';
 import { validate } from '@/common/utils/validate';
 
 export const FORBIDDEN_TEXT = '昵称不能包含特殊字符';
@@ -43,16 +44,6 @@ export function nicknameError(nickname: unknown): string | null {
   // UTF-16 units on purpose: one character outside the basic plane counts as two.
   if (String(nickname).length < 2) return '最少2个字符';
   return null;
-}
-
-/** The profile as `queryUserInfo` gives it; only these fields are read here. */
-export interface ProfileRecord {
-  nickname?: string;
-  avatar?: string;
-  gender?: string | number;
-  birthday?: string;
-  hobby?: string;
-  [key: string]: unknown;
 }
 
 /** The save sends the other profile fields as loaded; the signature line is kept in `hobby`. */

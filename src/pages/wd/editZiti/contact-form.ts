@@ -1,6 +1,13 @@
 // The pickup-contact form's checks and the fields its add and edit send.
 import { validate } from '@/common/utils/validate';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** With `id` the stored contact is edited; without, one is added. */
+    '/pages/wd/editZiti/editZiti': { id?: string | number };
+  }
+}
+
 export interface ContactForm {
   aid?: number | string;
   name: string;

@@ -1,10 +1,10 @@
 // Rules of the feedback form: the type list, the signed upload form, the object key,
 // the ordered submit checks and the fields sent.
-import { codeOf } from '@/common/request';
+import type { Refused, Taken } from '@/common/api/call';
+import { CUSTOMER } from '@/common/api/feedback';
 
 export const MOST_IMAGES = 6;
 export const MOST_IMAGE_BYTES = 10485760;
-export const USER_TYPE = '1';
 
 export interface FeedbackType {
   aid: string | number;
@@ -39,19 +39,13 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== '';
 }
 
-function msgOf(reply: unknown): string {
-  const msg = (reply as { msg?: unknown } | null | undefined)?.msg;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : '';
-}
-
 export type TypesOutcome = { rows: FeedbackType[] } | { error: string };
 
-/** The type list from a reply envelope; `undefined` stands for a request that failed without a reply. */
-export function typesFromReply(reply: unknown): TypesOutcome {
-  if (reply === undefined || reply === null) return { error: TEXTS.typesFailedRetry };
-  if (codeOf(reply) !== 1) return { error: msgOf(reply) || TEXTS.typesFailed };
-  const data = (reply as { data?: unknown }).data;
-  const rows = (Array.isArray(data) ? data : []).filter(
+/** The type list from the list's outcome: a refusal keeps its text, a failure asks to retry. */
+export function typesFrom(taken: Taken<unknown>): TypesOutcome {
+  if (!taken.ok && !taken.refused) return { error: TEXTS.typesFailedRetry };
+  if (!taken.ok) return { error: taken.msg.trim() ? taken.msg : TEXTS.typesFailed };
+  const rows = (Array.isArray(taken.data) ? taken.data : []).filter(
     (row): row is FeedbackType => !!row && typeof row === 'object' && present(row.aid) && present(row.title),
   );
   return rows.length ? { rows } : { error: TEXTS.typesEmpty };
@@ -83,7 +77,6 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** A secure web address with no spaces, user part, query or fragment. */
 /** An http address of this machine (127.0.0.1, localhost, ::1). */
 export function isLoopback(host: string): boolean {
   try {
@@ -94,6 +87,7 @@ export function isLoopback(host: string): boolean {
   }
 }
 
+/** A secure web address with no spaces, user part, query or fragment. */
 export function isSafeUploadHost(host: string): boolean {
   if (!/^https?:\/\/[^\s/?#]+/i.test(host) || /[\s?#]/.test(host)) return false;
   let url: URL;
@@ -171,7 +165,7 @@ export function submitCheck(input: SubmitInput): { error: string } | { fields: S
   return {
     fields: {
       type_id: String(input.typeId),
-      user_type: USER_TYPE,
+      user_type: CUSTOMER,
       body,
       contact: input.contact.trim(),
       thumb: input.imageFiles.map((image) => image.url).join(','),
@@ -179,8 +173,8 @@ export function submitCheck(input: SubmitInput): { error: string } | { fields: S
   };
 }
 
-/** The text kept after a submission that did not succeed; `undefined` for a request that failed without a reply. */
-export function submitErrorOf(reply: unknown): string {
-  if (reply === undefined || reply === null) return TEXTS.submitUnconfirmed;
-  return msgOf(reply) || TEXTS.submitFailed;
+/** The text kept after a submission that did not succeed: the refusal's, or, with no answer, a warning that it may have gone. */
+export function submitErrorOf(taken: Refused | { refused: false }): string {
+  if (!taken.refused) return TEXTS.submitUnconfirmed;
+  return taken.msg.trim() ? taken.msg : TEXTS.submitFailed;
 }

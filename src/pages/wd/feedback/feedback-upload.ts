@@ -1,8 +1,7 @@
 // Uploads the picked pictures of the feedback form one by one straight to the object store,
 // each with a signed form of its own, and stops at the first error.
-import { endpoint } from '@/common/api-urls';
-import { API_VERSION } from '@/common/config';
-import { codeOf, type RequestClient } from '@/common/request';
+import { take, type CallOwner } from '@/common/api/call';
+import { queryUploadForm } from '@/common/api/feedback';
 import { fileFromPath } from '@/platform/files';
 import { uploadFile, type UploadTask } from '@/platform/http';
 import { MOST_IMAGE_BYTES, TEXTS, checkCredential, objectKey, type FeedbackImage } from './feedback-form';
@@ -14,8 +13,8 @@ export interface PickedPicture {
 }
 
 export interface UploadRun {
-  /** The API client the signed form is asked through. */
-  api: Pick<RequestClient, 'post'>;
+  /** Who asks for the signed forms (the screen). */
+  owner: CallOwner;
   /** False once the page left or the sign-in changed: the run then stops. */
   isActive(): boolean;
   /** The running transfer, so that a leaving page can abort it; undefined when it ended. */
@@ -46,18 +45,10 @@ function sizeOf(file: PickedPicture): number {
 }
 
 async function signedForm(run: UploadRun) {
-  let reply: unknown;
-  try {
-    reply = (await run.api.post(endpoint('queryAutograph'), { member_id: API_VERSION.replace(/\D/g, '') }))?.data;
-  } catch {
-    reply = undefined;
-  }
+  const taken = await take(run.owner, queryUploadForm(), { quiet: true });
   if (!run.isActive()) stop(TEXTS.uploadCancelled);
-  if (codeOf(reply) !== 1) {
-    const msg = (reply as { msg?: unknown } | undefined)?.msg;
-    stop(typeof msg === 'string' && msg.trim() !== '' ? msg : TEXTS.credentialFailed);
-  }
-  const checked = checkCredential((reply as { data?: unknown }).data);
+  if (!taken.ok) stop(taken.refused && taken.msg.trim() !== '' ? taken.msg : TEXTS.credentialFailed);
+  const checked = checkCredential(taken.data);
   if ('error' in checked) stop(checked.error);
   return checked.credential;
 }

@@ -1,5 +1,6 @@
 // The profile screen's rules: gender texts, the avatar menu, the cropper's address, the
 // save's fields and how long a save held for review is repeated.
+import { pageUrl, type PagePath } from '@/common/page-url';
 import { validate } from '@/common/utils/validate';
 
 export interface ProfileForm {
@@ -73,11 +74,10 @@ export function avatarMenu(hasAvatar: boolean): Array<{ text: string; action: Av
   return hasAvatar ? [{ text: '修改头像', action: 'recrop' }, ...pick] : pick;
 }
 
-export const CROPPER_PAGE = '/pages/tolmek-built-in/image-cropping/image-cropping';
+export const CROPPER_PAGE = '/pages/tolmek-built-in/image-cropping/image-cropping' satisfies PagePath;
 
 export function cropperUrl(image: string, fileType?: string): string {
-  const type = fileType ? `&fileType=${encodeURIComponent(fileType)}` : '';
-  return `${CROPPER_PAGE}?rectHeight=200&rectWidth=200${type}&myImgUrl=${encodeURIComponent(image)}`;
+  return pageUrl(CROPPER_PAGE, { rectHeight: 200, rectWidth: 200, fileType: fileType || undefined, myImgUrl: image });
 }
 
 /** "png", "jpg"… of a picked file: its name's or path's extension, else its media type's. */
@@ -102,5 +102,5 @@ export function dayParts(text: string, fallback: Date): string[] {
   return dayText(fallback).split('-');
 }
 
-export const EDIT_NAME_PAGE = '/pages/wd/editNameX/editNameX';
+export const EDIT_NAME_PAGE: PagePath = '/pages/wd/editNameX/editNameX';
 export const BIRTHDAY_FROM = new Date(1940, 0, 1);

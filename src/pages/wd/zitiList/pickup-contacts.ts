@@ -1,4 +1,11 @@
 // The pickup-contact list's rules: its query, and the answer a pick sends to its opener.
+import { pageUrl, type PagePath } from '@/common/page-url';
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    '/pages/wd/zitiList/zitiList': { is_change?: string; scene?: string };
+  }
+}
 
 export interface PickupContact {
   aid: number | string;
@@ -56,8 +63,8 @@ export function contactAnswer(
   };
 }
 
-export const EDIT_CONTACT_PAGE = '/pages/wd/editZiti/editZiti';
+export const EDIT_CONTACT_PAGE = '/pages/wd/editZiti/editZiti' satisfies PagePath;
 
-export function editContactUrl(aid: unknown): string {
-  return `${EDIT_CONTACT_PAGE}?id=${encodeURIComponent(String(aid))}`;
+export function editContactUrl(aid: number | string): string {
+  return pageUrl(EDIT_CONTACT_PAGE, { id: aid });
 }

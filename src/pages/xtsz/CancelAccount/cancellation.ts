@@ -1,33 +1,24 @@
-// What the account-cancellation screens share: the article columns, the application record
-// as the server answers it, the reasons, and the addresses that carry the choice along.
-export interface Article {
-  aid: string | number;
-  name: string;
-  thumb_img: string;
-  content: string;
-  introduce: string;
+// What the account-cancellation screens share: the article columns, the empty application
+// record, the reasons, and the addresses that carry the choice along.
+import type { AccountCancelRecord, ColumnArticle } from '@/common/api/settings';
+import { pageUrl, type PagePath } from '@/common/page-url';
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** The chosen reason's code and text; each falls back to the first reason. */
+    '/pages/xtsz/logOutRisk/logOutRisk': { cancel_type?: string; cancel_reason?: string };
+    /** `type` 1: just submitted; otherwise the latest application's state. */
+    '/pages/xtsz/logOutSubmit/logOutSubmit': { type?: string | number; status?: string };
+  }
 }
 
-export function emptyArticle(): Article {
+export function emptyArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' };
 }
 
 /** Article columns: the notice before applying, and the rights given up by cancelling. */
 export const NOTICE_COLUMN = '5';
 export const RISKS_COLUMN = '6';
-
-/** The latest application, as `queryAccountCancelState` answers it. */
-export interface AccountCancelRecord {
-  aid: string | number;
-  user_nickname: string;
-  user_avatar: string;
-  user_mobile: string;
-  cancel_type: string | number;
-  create_time: string;
-  status: string | number;
-  cancel_reason: string;
-  cancel_type_text: string;
-}
 
 export function emptyCancelRecord(): AccountCancelRecord {
   return {
@@ -43,10 +34,13 @@ export function emptyCancelRecord(): AccountCancelRecord {
   };
 }
 
-export const NOTICE_PAGE = '/pages/xtsz/CancelAccount/CancelAccount';
-export const REASON_PAGE = '/pages/xtsz/logOutReason/logOutReason';
-export const RISK_PAGE = '/pages/xtsz/logOutRisk/logOutRisk';
-export const RESULT_PAGE = '/pages/xtsz/logOutSubmit/logOutSubmit';
+export const NOTICE_PAGE = '/pages/xtsz/CancelAccount/CancelAccount' satisfies PagePath;
+export const REASON_PAGE = '/pages/xtsz/logOutReason/logOutReason' satisfies PagePath;
+export const RISK_PAGE = '/pages/xtsz/logOutRisk/logOutRisk' satisfies PagePath;
+export const RESULT_PAGE = '/pages/xtsz/logOutSubmit/logOutSubmit' satisfies PagePath;
+
+/** The result screen right after an application was sent. */
+export const SUBMITTED_URL = pageUrl(RESULT_PAGE, { type: 1 });
 
 export const DEFAULT_CANCEL_TYPE = '1';
 export const DEFAULT_CANCEL_REASON = '不想使用了';
@@ -78,12 +72,14 @@ export interface ReasonChoice {
  * The risks screen's address for the choice, or the message that stops it. A reason
  * without a text is sent with the reason's own name, so the server never gets an empty one.
  */
-export function riskPageFor(choice: ReasonChoice, reasons: readonly CancelReason[]): { url: string } | { error: string } {
+export function riskPageFor(
+  choice: ReasonChoice,
+  reasons: readonly CancelReason[],
+): { url: string } | { error: string } {
   const reason = reasons.find((row) => String(row.aid) === String(choice.changeId));
   if (!reason) return { error: '请选择注销账号的原因' };
   const text = choice.body.trim().slice(0, REASON_TEXT_LIMIT) || reason.name;
-  const query = `cancel_type=${encodeURIComponent(reason.aid)}&cancel_reason=${encodeURIComponent(text)}`;
-  return { url: `${RISK_PAGE}?${query}` };
+  return { url: pageUrl(RISK_PAGE, { cancel_type: reason.aid, cancel_reason: text }) };
 }
 
 /** What the risks screen submits: each query value when given, else its default. */

@@ -1,17 +1,11 @@
 // Rules shared by the account-security screens: the loose flags of the server, the user
 // record they show, and the SMS check of the bound phone that several changes start with.
-import { endpoint } from '@/common/api-urls';
-import { codeOf, type ApiReply, type RequestClient } from '@/common/request';
+import { take, type CallOwner } from '@/common/api/call';
+import { queryBoundPhone, type BoundPhoneRecord } from '@/common/api/security';
+import type { PagePath } from '@/common/page-url';
 import { validate } from '@/common/utils/validate';
 
-/** The part of the user record these screens read. */
-export interface BoundPhoneRecord {
-  /** The number as shown (masked). */
-  mobile?: string;
-  /** The number SMS codes are sent to and checked against. */
-  _mobile?: string;
-  [field: string]: unknown;
-}
+export type { BoundPhoneRecord };
 
 /** The server's `falg`: "1", or the number 1, means set. */
 export function isFlagSet(falg: unknown): boolean {
@@ -39,7 +33,7 @@ export const SECURITY_PAGES = {
   phoneOld: '/pages/xtsz/changeBingDingPhone/changeBingDingPhone',
   phoneNew: '/pages/xtsz/inputNewPhone/inputNewPhone',
   login: '/pages/tabBar/login/login',
-} as const;
+} as const satisfies Record<string, PagePath>;
 
 /** The first failing check of a typed SMS code, or '' when it may be sent. */
 export function smsCodeMessage(code: string): string {
@@ -53,23 +47,9 @@ export function boundPhoneCheckFields(record: BoundPhoneRecord, code: string) {
   return { mobile: record._mobile ?? '', code, type: '3' };
 }
 
-/**
- * Reads the signed-in user's record; a refusal shows `msg` and leaves `undefined`.
- * A rejected call has been reported by the client.
- */
-export async function loadUserRecord(
-  api: RequestClient,
-  showMessage: (text: unknown) => void,
-): Promise<BoundPhoneRecord | undefined> {
-  let reply: ApiReply<BoundPhoneRecord> | undefined;
-  try {
-    reply = (await api.get<BoundPhoneRecord>(endpoint('queryUserInfo'))).data;
-  } catch {
-    return undefined;
-  }
-  if (codeOf(reply) !== 1) {
-    showMessage(reply?.msg);
-    return undefined;
-  }
-  return reply.data && typeof reply.data === 'object' ? reply.data : {};
+/** The signed-in user's record; a refusal shows `msg` and gives undefined. */
+export async function loadUserRecord(owner: CallOwner): Promise<BoundPhoneRecord | undefined> {
+  const taken = await take(owner, queryBoundPhone());
+  if (!taken.ok) return undefined;
+  return taken.data && typeof taken.data === 'object' ? taken.data : {};
 }

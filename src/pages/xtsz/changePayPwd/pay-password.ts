@@ -2,6 +2,15 @@
 // memory, and the checks before the change is sent.
 import { createHandOff } from '../cardAndSafe/hand-off';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** `type`: the route of the chain, see `payRouteOf`. */
+    '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode': { type?: string };
+    '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd': { type?: string; oldPayPwd?: string };
+    '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd': { type?: string };
+  }
+}
+
 /** The old pay password the old-password step proved, for the new-password step. */
 export const oldPayPwdHandOff = createHandOff<string>();
 

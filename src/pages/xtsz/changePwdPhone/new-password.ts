@@ -2,13 +2,20 @@
 import { validate } from '@/common/utils/validate';
 import { createHandOff } from '../cardAndSafe/hand-off';
 
-/** The SMS code the phone step confirmed, handed to the new-password screen in memory. */
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** The number the confirmed code was sent to. */
+    '/pages/xtsz/changePwdPhone/changePwdPhone': { mobile?: string };
+  }
+}
+
 /** The inputs of the new password and its repeat. */
 export const NEW_PASSWORD_INPUTS = [
   { key: 'newPwd', placeholder: '请输入新密码（6~12位字母+数字）' },
   { key: 'qrPwd', placeholder: '请输入确认密码' },
 ];
 
+/** The SMS code the phone step confirmed, handed to the new-password screen in memory. */
 export const smsCodeHandOff = createHandOff<string>();
 
 /** The first failing check of the new password and its confirmation, or ''. */

@@ -1,7 +1,15 @@
 // The older feedback form in its two modes: feedback, and report (a tip-off about content
-// or a user). Texts, the type list request, the ordered checks and the fields sent.
-import { endpoint } from '@/common/api-urls';
+// or a user). Texts, the type list call, the ordered checks and the call sent.
+import { guarded, type ApiCall } from '@/common/api/call';
+import { listFeedbackTypes, listReportTypes, submitFeedback, submitReport } from '@/common/api/feedback';
 import { validate } from '@/common/utils/validate';
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** `type` 1: a report; anything else: a feedback. */
+    '/pages/xtsz/feedBack/feedBack': { type?: string | number };
+  }
+}
 
 export type FormMode = 'report' | 'feedback';
 
@@ -48,10 +56,8 @@ export function imageTip(mode: FormMode, most: number = MOST_SHOTS): string {
   return `${MODE_TEXTS[mode].tip}最多上传${most}张`;
 }
 
-export function typeListRequest(mode: FormMode): { url: string; fields: Record<string, string> } {
-  return mode === 'report'
-    ? { url: endpoint('listReportTypes'), fields: { tipoff_type: '2' } }
-    : { url: endpoint('listFeedbackTypes'), fields: { user_type: '1' } };
+export function typeListCall(mode: FormMode): ApiCall<unknown> {
+  return mode === 'report' ? listReportTypes() : listFeedbackTypes();
 }
 
 /** The type rows of a list reply's `data`: anything but a list of records is no rows. */
@@ -70,19 +76,17 @@ export interface SubmitState {
 }
 
 /**
- * The first failing check's text, or the request to send. A choice counts only when it
+ * The first failing check's text, or the call to send (guarded: a second tap while it runs sends nothing). A choice counts only when it
  * names a loaded row, so nothing is sent before the list has come or when it came empty.
  */
-export function submitRequest(state: SubmitState): { error: string } | { url: string; fields: Record<string, unknown> } {
+export function submitCall(state: SubmitState): { error: string } | { call: ApiCall<unknown> } {
   const texts = MODE_TEXTS[state.mode];
   const listed = state.rows.some((row) => String(row.aid) === String(state.changeId));
   if (!validate(state.changeId, 'require') || !listed) return { error: `请选择${texts.noun}类型` };
   if (!validate(state.body, 'require')) return { error: `请输入${texts.bodyNoun}描述` };
   if (state.mode === 'report') {
-    return {
-      url: endpoint('submitReport'),
-      fields: { tipoff_id: state.changeId, type_title: state.label, body: state.body, thumb: state.img_id },
-    };
+    const fields = { tipoff_id: state.changeId, type_title: state.label, body: state.body, thumb: state.img_id };
+    return { call: guarded(submitReport(fields)) };
   }
-  return { url: endpoint('submitFeedback'), fields: { type_id: state.changeId, body: state.body, thumb: state.img_id } };
+  return { call: guarded(submitFeedback({ type_id: state.changeId, body: state.body, thumb: state.img_id })) };
 }

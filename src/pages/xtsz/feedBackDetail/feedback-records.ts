@@ -1,6 +1,6 @@
 // The feedback history's records: image normalisation, the page reply and the merge
 // that keeps one card per record id.
-import { codeOf } from '@/common/request';
+import type { Accepted, Refused } from '@/common/api/call';
 
 export const RECORDS_PAGE_SIZE = 10;
 
@@ -57,13 +57,10 @@ function hasId(row: unknown): row is Record<string, unknown> & { aid: string | n
 
 export type PageOutcome = { rows: FeedbackRecord[]; lastPage: number } | { error: string };
 
-/** One page of `listMyFeedback`, from the reply envelope. */
-export function recordsPage(reply: unknown): PageOutcome {
-  if (!reply || typeof reply !== 'object' || codeOf(reply) !== 1) {
-    const msg = (reply as { msg?: unknown } | null | undefined)?.msg;
-    return { error: typeof msg === 'string' && msg.trim() !== '' ? msg : RECORD_TEXTS.failed };
-  }
-  const data = (reply as { data?: unknown }).data as { data?: unknown; last_page?: unknown } | null | undefined;
+/** One page of `listMyFeedback`, from its answer. */
+export function recordsPage(reply: Accepted<unknown> | Refused): PageOutcome {
+  if (!reply.ok) return { error: reply.msg.trim() !== '' ? reply.msg : RECORD_TEXTS.failed };
+  const data = reply.data as { data?: unknown; last_page?: unknown } | null | undefined;
   const rows = data?.data;
   const lastPage = data?.last_page;
   if (!Array.isArray(rows) || typeof lastPage !== 'number' || !Number.isInteger(lastPage) || lastPage < 0) {

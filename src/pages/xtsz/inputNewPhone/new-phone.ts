@@ -8,8 +8,3 @@ export function newPhoneMessage(mobile: string, code: string): string {
   if (!validate(mobile, 'phone')) return '请输入正确的手机号';
   return smsCodeMessage(code);
 }
-
-/** What `changeBoundPhone` is sent. */
-export function changeBoundPhoneFields(mobile: string, code: string) {
-  return { mobile, code, type: '5' };
-}

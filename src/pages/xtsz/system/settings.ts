@@ -1,9 +1,10 @@
 // The settings list: its rows, and where the cancellation row leads.
-import { codeOf, type ApiResponse } from '@/common/request';
+import type { Taken } from '@/common/api/call';
+import type { PagePath } from '@/common/page-url';
 
 export interface SettingsRow {
   title: string;
-  url: string;
+  url: PagePath;
 }
 
 /** The rows that only open a screen, in the order shown. */
@@ -19,14 +20,14 @@ export const SETTINGS_LINKS: readonly SettingsRow[] = [
   { title: '关于我们', url: '/pages/xtsz/aboutUs/aboutUs' },
 ];
 
-export const MINE_TAB = '/pages/tabBar/myhb/myhb';
-export const CANCEL_NOTICE_PAGE = '/pages/xtsz/CancelAccount/CancelAccount';
-export const CANCEL_RESULT_PAGE = '/pages/xtsz/logOutSubmit/logOutSubmit';
+export const MINE_TAB: PagePath = '/pages/tabBar/myhb/myhb';
+export const CANCEL_NOTICE_PAGE: PagePath = '/pages/xtsz/CancelAccount/CancelAccount';
+export const CANCEL_RESULT_PAGE: PagePath = '/pages/xtsz/logOutSubmit/logOutSubmit';
 
 /** The cache size text of an empty cache; only this exact text counts as empty. */
 export const EMPTY_CACHE = '0B';
 
-/** An application on the server (code 1) opens its state; anything else the notice. */
-export function cancellationEntryPage(response: Pick<ApiResponse, 'data'>): string {
-  return codeOf(response.data) === 1 ? CANCEL_RESULT_PAGE : CANCEL_NOTICE_PAGE;
+/** An application on the server (code 1) opens its state; any other answer the notice. */
+export function cancellationEntryPage(state: Pick<Taken<unknown>, 'ok'>): string {
+  return state.ok ? CANCEL_RESULT_PAGE : CANCEL_NOTICE_PAGE;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
 import { mountScreen } from '@/test-kit/mount';
@@ -7,9 +8,9 @@ import type { Doubles } from '@/test-kit/doubles';
 import AddressList from '../address.vue';
 import { addressListQuery, contactName, defaultText, labelIcon, listTexts, pickAnswer } from '../address-list';
 
-const LIST = /636f7683cf195/;
-const SET_DEFAULT = /6389ad65f28d9/;
-const DELETE = /636f773e8d763/;
+const LIST = new RegExp(endpoint('listDeliveryAddresses'));
+const SET_DEFAULT = new RegExp(endpoint('setDefaultAddress'));
+const DELETE = new RegExp(endpoint('deleteDeliveryAddress'));
 const stubs = { 'zu-custom': true };
 
 const home = {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { RequestClient } from '@/common/request';
 import { getStorageSync } from '@/platform/storage';
 import { mountScreen } from '@/test-kit/mount';
@@ -16,12 +17,12 @@ import {
   type AddressForm,
 } from '../address-form';
 
-const DETAIL = /636fd7826b3ee/;
-const LABELS = /5ff6859e3c4fd/;
-const REGION = /649e954010762/;
-const ADD = /637defdbd53ef/;
-const EDIT = /637df1ea39d16/;
-const DELETE = /636f773e8d763/;
+const DETAIL = new RegExp(endpoint('queryAddressDetail'));
+const LABELS = new RegExp(endpoint('listAddressLabels'));
+const REGION = new RegExp(endpoint('queryRegionByLocation'));
+const ADD = new RegExp(endpoint('addDeliveryAddress'));
+const EDIT = new RegExp(endpoint('editDeliveryAddress'));
+const DELETE = new RegExp(endpoint('deleteDeliveryAddress'));
 const stubs = { 'zu-custom': { template: '<div><slot name="content" /><slot name="right" /></div>' }, 'kt-map': true };
 
 const region = {
@@ -289,6 +290,18 @@ describe('editing an address', () => {
     expect(doubles.dialog.lastToast()?.title).toBe('编辑成功');
     vi.advanceTimersByTime(500);
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateBack', delta: 1 });
+  });
+
+  it("sends the receiver's salutation as chosen", async () => {
+    const { wrapper, doubles } = await open({ id: '12' }, (d) => d.http.reply(EDIT, ok([])));
+    const options = wrapper.findAll('.sex-choice__option');
+    expect(options.map((o) => [o.text(), o.attributes('aria-checked')])).toEqual([
+      ['先生', 'true'],
+      ['女士', 'false'],
+    ]);
+    await options[1].trigger('click');
+    await tap(wrapper, '.edit-address__save');
+    expect(doubles.http.last(EDIT)?.data).toMatchObject({ sex: '2' });
   });
 
   it('gives the edit wording for a wrong phone', async () => {

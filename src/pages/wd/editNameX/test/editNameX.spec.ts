@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { bus } from '@/platform/events';
 import { RequestClient } from '@/common/request';
 import { mountScreen } from '@/test-kit/mount';
@@ -7,8 +8,8 @@ import type { Doubles } from '@/test-kit/doubles';
 import EditNameX from '../editNameX.vue';
 import { hasForbidden, nicknameError, nicknameSaveFields, withoutForbidden } from '../nickname';
 
-const USER_INFO = /5c78c4772da97/;
-const SAVE = /5cb54af125f1c/;
+const USER_INFO = new RegExp(endpoint('queryUserInfo'));
+const SAVE = new RegExp(endpoint('saveUserProfile'));
 const stubs = { 'zu-custom': true };
 
 const profile = {

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { RequestClient } from '@/common/request';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import EditZiti from '../editZiti.vue';
 import { contactEditFields, contactFormError } from '../contact-form';
 
-const QUERY = /6463409b95b15/;
-const ADD = /64633d17182ad/;
-const EDIT = /64633e52cfd0d/;
+const QUERY = new RegExp(endpoint('queryPickupContact'));
+const ADD = new RegExp(endpoint('addPickupContact'));
+const EDIT = new RegExp(endpoint('editPickupContact'));
 const stubs = { 'zu-custom': { template: '<div><slot name="content" /></div>' } };
 const ok = (data: unknown = []) => ({ data: { code: 1, msg: '', data } });
 

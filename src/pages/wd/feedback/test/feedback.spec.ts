@@ -1,14 +1,16 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endpoint } from '@/common/api-urls';
+import { readReply, type NotTaken } from '@/common/api/call';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import { store } from '@/store';
 import Feedback from '../feedback.vue';
-import { checkCredential, extensionOf, objectKey, typesFromReply, uploadStopText } from '../feedback-form';
+import { checkCredential, extensionOf, objectKey, typesFrom, uploadStopText } from '../feedback-form';
 
-const TYPES = /6414719bdc956/;
-const SUBMIT = /6414724b96f3f/;
-const AUTOGRAPH = /5d2c7a9e41b6f/;
+const TYPES = new RegExp(endpoint('listFeedbackTypes'));
+const SUBMIT = new RegExp(endpoint('submitFeedback'));
+const AUTOGRAPH = new RegExp(endpoint('queryAutograph'));
 const HOST = 'https://oss.test/bucket';
 const ROWS = [
   { aid: 3, title: '功能建议' },
@@ -18,6 +20,7 @@ const ROWS = [
 // Screens left mounted would still hear the store's token change of the next test.
 enableAutoUnmount(afterEach);
 
+const failed: NotTaken = { ok: false, refused: false, reason: 'failed' };
 const envelope = (data: unknown, code: number | string = 1, msg = '') => ({ data: { code, msg, data } });
 const form = { host: HOST, dir: 'uploads/app/', policy: 'P', accessid: 'AK', signature: 'S' };
 
@@ -52,7 +55,7 @@ describe('feedback form: types', () => {
     ['rows lacking aid or title', envelope([{ aid: 1 }, { title: 'x' }]), '暂无可用的反馈类型，请稍后重试'],
     ['no reply at all', undefined, '反馈类型加载失败，请重试'],
   ])('%s gives the type error', (_case, reply, error) => {
-    expect(typesFromReply(reply === undefined ? undefined : reply.data)).toEqual({ error });
+    expect(typesFrom(reply === undefined ? failed : readReply(reply.data))).toEqual({ error });
   });
 
   it('keeps a chosen type still listed after a reload, else takes the first', async () => {
@@ -199,7 +202,12 @@ describe('feedback form: pictures', () => {
       [HOST, 'file'],
       [HOST, 'file'],
     ]);
-    expect(uploads[0].formData).toMatchObject({ policy: 'P', OSSAccessKeyId: 'AK', signature: 'S', success_action_status: 200 });
+    expect(uploads[0].formData).toMatchObject({
+      policy: 'P',
+      OSSAccessKeyId: 'AK',
+      signature: 'S',
+      success_action_status: 200,
+    });
     const keys = uploads.map((u) => String(u.formData?.key));
     expect(keys[0]).toMatch(/^uploads\/app\/feedback\/1700000000000-[0-9a-z]{10}\.png$/);
     expect(keys[1]).toMatch(/\.jpg$/);

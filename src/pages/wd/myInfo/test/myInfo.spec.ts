@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { setImageUploader } from '@/common/utils/upload-image';
 import { bus } from '@/platform/events';
 import { store } from '@/store';
@@ -8,9 +9,9 @@ import type { Doubles } from '@/test-kit/doubles';
 import MyInfo from '../myInfo.vue';
 import { REVIEW_TRIES, avatarMenu, cropperUrl, fileTypeOf, genderText } from '../profile';
 
-const USER_INFO = /5c78c4772da97/;
-const SAVE = /5cb54af125f1c/;
-const CHECKED = /\/m4928\/6zw9lvj408s7l$/;
+const USER_INFO = new RegExp(endpoint('queryUserInfo'));
+const SAVE = new RegExp(endpoint('saveUserProfile'));
+const CHECKED = new RegExp(`${endpoint('saveCheckedUserProfile')}$`);
 const stubs = { 'zu-custom': true };
 
 const record = {
@@ -223,7 +224,9 @@ describe('profile screen', () => {
     });
 
     it('a tap in the pause after a refused save sends nothing and leaves no loading up', async () => {
-      const { wrapper, doubles } = await save((d) => d.http.reply(SAVE, { data: { code: 0, msg: '昵称重复', data: [] } }));
+      const { wrapper, doubles } = await save((d) =>
+        d.http.reply(SAVE, { data: { code: 0, msg: '昵称重复', data: [] } }),
+      );
       expect(doubles.dialog.openModal).toMatchObject({ content: '昵称重复' });
       await wrapper.find('.my-info__save').trigger('click');
       await flushPromises();

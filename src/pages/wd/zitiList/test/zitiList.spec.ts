@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { EventChannel, bus } from '@/platform/events';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import ZitiList from '../zitiList.vue';
 import { contactAnswer, contactListQuery } from '../pickup-contacts';
 
-const LIST = /64633f306c07a/;
-const SET_DEFAULT = /646f0ae6103a3/;
-const DELETE = /6463406ca6f6a/;
+const LIST = new RegExp(endpoint('listPickupContacts'));
+const SET_DEFAULT = new RegExp(endpoint('setDefaultPickupContact'));
+const DELETE = new RegExp(endpoint('deletePickupContact'));
 const stubs = { 'zu-custom': true };
 
 const rows = [

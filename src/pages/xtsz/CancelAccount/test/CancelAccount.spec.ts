@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { setStorageSync } from '@/platform/storage';
 import { mountScreen } from '@/test-kit/mount';
 import CancelAccount from '../CancelAccount.vue';
 
-const ARTICLE = /641568f1b6f87/;
+const ARTICLE = new RegExp(endpoint('queryColumnArticle'));
 const article = { aid: 12, name: '注销须知', thumb_img: '', content: '<p>注销前请确认</p>', introduce: '' };
 
 describe('cancellation notice', () => {
@@ -31,7 +32,9 @@ describe('cancellation notice', () => {
     ['confirm', 'cid-9'],
     ['cancel', ''],
   ] as const)('the header corner shows the client id; %s copies %j', async (answer, copied) => {
-    const { wrapper, doubles } = await mountScreen(CancelAccount, { before: () => setStorageSync('clientid', 'cid-9') });
+    const { wrapper, doubles } = await mountScreen(CancelAccount, {
+      before: () => setStorageSync('clientid', 'cid-9'),
+    });
     await wrapper.find('.cancel-account__clientid').trigger('click');
     const modal = doubles.dialog.openModal!;
     expect(modal).toMatchObject({

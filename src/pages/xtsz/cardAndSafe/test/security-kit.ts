@@ -1,9 +1,9 @@
-// Small helpers for the account-security screen tests: scripted replies by endpoint id,
+// Small helpers for the account-security screen tests: scripted replies by endpoint name,
 // what was sent, the toasts shown and typing into the digit boxes.
 import { afterEach, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { endpointIds } from '@/common/api-urls';
+import { endpoint, type EndpointName } from '@/common/api-urls';
 import { mountScreen, type ScreenMountOptions } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import { newPayPwdHandOff, oldPayPwdHandOff } from '../../changePayPwd/pay-password';
@@ -14,10 +14,8 @@ afterEach(() => {
   for (const handOff of [smsCodeHandOff, oldPayPwdHandOff, newPayPwdHandOff]) handOff.take();
 });
 
-export type EndpointName = keyof typeof endpointIds;
-
 export function idMatcher(name: EndpointName): RegExp {
-  return new RegExp(`/m4928/${endpointIds[name]}(\\?|$)`);
+  return new RegExp(`${endpoint(name)}(\\?|$)`);
 }
 
 export function envelope(data: unknown = [], code: unknown = 1, msg = '') {

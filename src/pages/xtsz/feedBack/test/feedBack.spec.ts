@@ -1,15 +1,16 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endpoint } from '@/common/api-urls';
 import { RequestClient } from '@/common/request';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import FeedBack from '../feedBack.vue';
 import { imageTip, modeOf } from '../feedBack-form';
 
-const FEEDBACK_TYPES = /6414719bdc956/;
-const REPORT_TYPES = /6444de229913b/;
-const SUBMIT_FEEDBACK = /6414724b96f3f/;
-const SUBMIT_REPORT = /6444e1a11c124/;
+const FEEDBACK_TYPES = new RegExp(endpoint('listFeedbackTypes'));
+const REPORT_TYPES = new RegExp(endpoint('listReportTypes'));
+const SUBMIT_FEEDBACK = new RegExp(endpoint('submitFeedback'));
+const SUBMIT_REPORT = new RegExp(endpoint('submitReport'));
 const ROWS = [
   { aid: 11, title: '功能异常' },
   { aid: 12, title: '体验建议' },

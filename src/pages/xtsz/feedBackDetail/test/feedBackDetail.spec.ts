@@ -1,5 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint } from '@/common/api-urls';
+import { MALFORMED_REPLY_TEXT, readReply } from '@/common/api/call';
 import { callPageHook } from '@/platform/screen';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
@@ -7,7 +9,7 @@ import { store } from '@/store';
 import FeedBackDetail from '../feedBackDetail.vue';
 import { footerOf, mergeRecords, normalizeImages, recordsPage } from '../feedback-records';
 
-const LIST = /641472eb35317/;
+const LIST = new RegExp(endpoint('listMyFeedback'));
 const A = 'https://img.test/a.png';
 const B = 'https://img.test/b.png';
 
@@ -52,17 +54,28 @@ describe('records page and merge', () => {
   it.each([
     [{ code: 0, msg: '请稍后' }, { error: '请稍后' }],
     [{ code: 0, msg: '' }, { error: '建议加载失败，请重试' }],
-    [null, { error: '建议加载失败，请重试' }],
+    // no envelope at all reads as the call layer's malformed-reply text
+    [null, { error: MALFORMED_REPLY_TEXT }],
     [{ code: 1, data: { data: {}, last_page: 1 } }, { error: '建议数据加载异常，请重试' }],
     [{ code: 1, data: { data: [], last_page: 1.5 } }, { error: '建议数据加载异常，请重试' }],
     [{ code: 1, data: { data: [], last_page: -1 } }, { error: '建议数据加载异常，请重试' }],
-    [{ code: '1', data: { data: [{ body: 'no id' }], last_page: 0 } }, { rows: [], lastPage: 0 }],
+    [
+      { code: '1', data: { data: [{ body: 'no id' }], last_page: 0 } },
+      { rows: [], lastPage: 0 },
+    ],
   ])('%o gives %o', (reply, outcome) => {
-    expect(recordsPage(reply)).toEqual(outcome);
+    expect(recordsPage(readReply(reply))).toEqual(outcome);
   });
 
   it('keeps the first of repeated ids, compared as text', () => {
-    const merged = mergeRecords([{ aid: 1, images: [], body: 'first' }], [{ aid: '1', images: [], body: 'again' }, { aid: 2, images: [] }], false);
+    const merged = mergeRecords(
+      [{ aid: 1, images: [], body: 'first' }],
+      [
+        { aid: '1', images: [], body: 'again' },
+        { aid: 2, images: [] },
+      ],
+      false,
+    );
     expect(merged.map((r) => [r.aid, r.body])).toEqual([
       [1, 'first'],
       [2, undefined],
@@ -70,12 +83,24 @@ describe('records page and merge', () => {
   });
 
   it.each([
-    [{ error: 'E', failedReset: true }, { kind: 'error', text: 'E', button: '重新刷新' }],
-    [{ error: 'E', failedReset: false }, { kind: 'error', text: 'E', button: '重新加载' }],
-    [{ loading: true, refreshing: true }, { kind: 'loading', text: '正在刷新…' }],
+    [
+      { error: 'E', failedReset: true },
+      { kind: 'error', text: 'E', button: '重新刷新' },
+    ],
+    [
+      { error: 'E', failedReset: false },
+      { kind: 'error', text: 'E', button: '重新加载' },
+    ],
+    [
+      { loading: true, refreshing: true },
+      { kind: 'loading', text: '正在刷新…' },
+    ],
     [{ loading: true }, { kind: 'loading', text: '正在加载更多…' }],
     [{ page: 1, lastPage: 2 }, { kind: 'more' }],
-    [{ page: 1, lastPage: 0 }, { kind: 'all', text: '已显示全部建议' }],
+    [
+      { page: 1, lastPage: 0 },
+      { kind: 'all', text: '已显示全部建议' },
+    ],
   ])('footer of %o', (state, footer) => {
     const base = { error: '', loading: false, refreshing: false, failedReset: true, page: 1, lastPage: 1 };
     expect(footerOf({ ...base, ...state })).toEqual(footer);
@@ -182,6 +207,19 @@ describe('feedback history screen', () => {
     expect(vm.loading).toBe(false);
   });
 
+  it('a running next page that fails after a refresh overtook it leaves no error', async () => {
+    const { doubles, vm, wrapper } = await open(pageReply([row(1)], 3));
+    doubles.http.reply(LIST, { hold: true }, { times: 1 });
+    const more = vm.loadRecords(false);
+    doubles.http.reply(LIST, pageReply([row(5)], 1));
+    await vm.loadRecords(true);
+    doubles.http.pending()[0].respond({ fail: 'network' });
+    await more;
+    await flushPromises();
+    expect(vm.error).toBe('');
+    expect(wrapper.find('.records__footer').text()).toBe('已显示全部建议');
+  });
+
   it.each([
     ['loading', { hold: true }, '正在加载历史建议…'],
     ['a failure', { data: { code: 0, msg: '服务维护', data: [] } }, '暂时无法加载服务维护重新加载'],
@@ -200,7 +238,7 @@ describe('feedback history screen', () => {
     expect(doubles.screen.calls.at(-1)?.url).toMatch(/verificationLogin/);
   });
 
-  it('a change of user empties the list and loads the new user\'s page 1', async () => {
+  it("a change of user empties the list and loads the new user's page 1", async () => {
     const { doubles, vm } = await open(pageReply([row(1)]));
     doubles.http.reply(LIST, pageReply([row(7)]));
     store.commit('saveToken', 'token-b');
@@ -212,7 +250,7 @@ describe('feedback history screen', () => {
     expect(vm.loggedIn).toBe(false);
   });
 
-  it('the empty state\'s button opens the feedback form', async () => {
+  it("the empty state's button opens the feedback form", async () => {
     const { doubles, wrapper } = await open(pageReply([]));
     await wrapper.find('.records__button').trigger('click');
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url: '/pages/wd/feedback/feedback' });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { mountScreen } from '@/test-kit/mount';
 import LogOutRisk from '../logOutRisk.vue';
 
-const ARTICLE = /641568f1b6f87/;
-const SUBMIT = /637c4d70d3aa8/;
+const ARTICLE = new RegExp(endpoint('queryColumnArticle'));
+const SUBMIT = new RegExp(endpoint('submitAccountCancel'));
 const risks = { aid: 13, name: '注销风险', thumb_img: '', content: '<p>余额将清零</p>', introduce: '' };
 
 type Vm = { showConfirm: boolean };
@@ -31,7 +32,10 @@ describe('cancellation risks', () => {
 
   it.each([
     [{}, { cancel_type: '1', cancel_reason: '不想使用了' }],
-    [{ cancel_type: '2', cancel_reason: '换了手机号' }, { cancel_type: '2', cancel_reason: '换了手机号' }],
+    [
+      { cancel_type: '2', cancel_reason: '换了手机号' },
+      { cancel_type: '2', cancel_reason: '换了手机号' },
+    ],
   ])('query %j posts %j and replaces itself with the result', async (query, fields) => {
     const { wrapper, doubles } = await open(query);
     doubles.http.reply(SUBMIT, { data: { code: 1, msg: '提交成功', data: [] } });

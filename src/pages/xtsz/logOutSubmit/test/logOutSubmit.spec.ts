@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { endpoint } from '@/common/api-urls';
 import { getStorageSync } from '@/platform/storage';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import LogOutSubmit from '../logOutSubmit.vue';
 
-const STATE = /637c4deb97aa9/;
+const STATE = new RegExp(endpoint('queryAccountCancelState'));
 const record = (status: string) => ({
   aid: 5,
   user_nickname: '用户8000',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
 import { callPageHook } from '@/platform/screen';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { store } from '@/store';
@@ -7,9 +8,9 @@ import { mountScreen } from '@/test-kit/mount';
 import SystemSettings from '../system.vue';
 import { SETTINGS_LINKS } from '../settings';
 
-const LOGOUT = /69hd6kmsb8ikw/;
-const CANCEL_STATE = /637c4deb97aa9/;
-const UPDATE = /6b2f0c81e47d3/;
+const LOGOUT = new RegExp(endpoint('logoutClient'));
+const CANCEL_STATE = new RegExp(endpoint('queryAccountCancelState'));
+const UPDATE = new RegExp(endpoint('publicUpdateAPP'));
 
 const envelope = (code: unknown, data: unknown = []) => ({ data: { code, msg: 'msg of the server', data } });
 
@@ -56,7 +57,9 @@ describe('settings screen', () => {
     ['0B', 0, '已经清理完了', 0],
     ['3B', 3, undefined, 1],
   ])('clearing a cache shown as %s', async (_shown, bytes, toast, modals) => {
-    const { wrapper, doubles } = await mountScreen(SystemSettings, { before: (d) => d.device.set({ cacheSize: bytes }) });
+    const { wrapper, doubles } = await mountScreen(SystemSettings, {
+      before: (d) => d.device.set({ cacheSize: bytes }),
+    });
     await wrapper.find('.system__row--cache').trigger('click');
     await flushPromises();
     expect(doubles.dialog.lastToast()?.title).toBe(toast);
@@ -144,7 +147,9 @@ describe('sign-out', () => {
     ['a lost connection', { fail: 'network' }],
   ])('after %s signs out here and switches to the "mine" tab', async (_what, reply) => {
     signIn();
-    const { wrapper, doubles } = await mountScreen(SystemSettings, { before: () => setStorageSync('clientid', 'cid-7') });
+    const { wrapper, doubles } = await mountScreen(SystemSettings, {
+      before: () => setStorageSync('clientid', 'cid-7'),
+    });
     let tokenWhenSent = '';
     doubles.http.reply(LOGOUT, () => {
       tokenWhenSent = store.state.token;

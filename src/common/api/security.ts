@@ -1,0 +1,31 @@
+// Account security: the login-password state and reset, the SMS check of the bound phone,
+// the pay password and the bound-phone change.
+import { get, guarded, post } from './call';
+
+/** The part of the user record the security screens read. */
+export interface BoundPhoneRecord {
+  /** The number as shown (masked). */
+  mobile?: string;
+  /** The number SMS codes are sent to and checked against. */
+  _mobile?: string;
+  [field: string]: unknown;
+}
+
+/** A password state: `falg` is "1" (or 1) once the password is set. */
+export interface PasswordState {
+  falg?: unknown;
+}
+
+export const queryBoundPhone = () => get<BoundPhoneRecord>('queryUserInfo');
+export const queryLoginPasswordState = () => get<PasswordState | null>('queryLoginPasswordState');
+export const checkVerifyCode = (fields: { mobile: string; code: string; type: string }) =>
+  post('checkVerifyCode', fields);
+export const resetLoginPassword = (fields: Record<string, unknown>) => post('resetLoginPassword', fields);
+
+/** Without a password: whether one is set. With one: whether it is the user's. */
+export const checkPayPassword = (payPassword?: string) =>
+  post<PasswordState | null>('checkPayPassword', payPassword === undefined ? {} : { pay_password: payPassword });
+export const changePayPassword = (fields: { pay_password: string; new_pay_password: string; type: string }) =>
+  post('changePayPassword', fields);
+export const changeBoundPhone = (mobile: string, code: string) =>
+  guarded(post('changeBoundPhone', { mobile, code, type: '5' }));
