@@ -32,7 +32,9 @@ function present(value: unknown): boolean {
 
 /** The question rows of a `listHelpArticles` reply, or the error to show: a refusal's own text, else ours. */
 export function helpRows(taken: Taken<unknown>): { rows: HelpRow[] } | { error: string } {
-  if (!taken.ok) return { error: taken.refused && taken.msg.trim() !== '' ? taken.msg : HELP_FAILED };
+  // A reply that is no envelope (no code) gets our own text rather than the client's.
+  if (!taken.ok)
+    return { error: taken.refused && taken.code !== undefined && taken.msg.trim() !== '' ? taken.msg : HELP_FAILED };
   const list = (taken.data as { data?: unknown } | null | undefined)?.data;
   if (!Array.isArray(list)) return { error: HELP_FAILED };
   return {
