@@ -1,4 +1,5 @@
 // Delivery addresses, pickup contacts and the region lookup of the address form.
+import { API_VERSION } from '../config';
 import { endpoint } from '../api-urls';
 import { get, guarded, post } from './call';
 
@@ -21,6 +22,8 @@ export interface RegionReply {
 
 export const queryAddressDetail = (id: Id) => get<Record<string, unknown>>('queryAddressDetail', { address_id: id });
 export const listAddressLabels = () => get<unknown[]>('listAddressLabels');
+/** The label chooser's list, from the endpoint id the chooser is given (the labels' own by default). */
+export const listAddressLabelsAt = (endpointId: string) => post<unknown>(`/${API_VERSION}/${endpointId}`);
 export const queryRegionByLocation = (lng: number, lat: number) =>
   guarded(get<unknown>('queryRegionByLocation', { lng, lat }));
 export const addDeliveryAddress = (fields: Fields) => guarded(post('addDeliveryAddress', fields));
