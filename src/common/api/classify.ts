@@ -10,3 +10,6 @@ export interface ClassifyGroup {
 }
 
 export const listClassifyTabs = () => get<ClassifyGroup[] | null>('listClassifyTabs');
+
+/** The category browser's banner pictures. */
+export const queryClassifyBanner = () => get<unknown>('queryRotograph', { type: '13' });
