@@ -2,7 +2,7 @@
 // on load, the next at the bottom, all again on pull-down or when the screen toggles.
 import { defineComponent } from 'vue';
 import { PAGE_SIZE } from '../config';
-import { codeOf } from '../api/call';
+import { readReply } from '../api/call';
 import { endpointIds } from '../api-urls';
 import type { RequestClient } from '../request';
 import { screen } from '../../platform/screen';
@@ -93,8 +93,9 @@ export const paging_list = defineComponent({
           if (stale()) return;
           this.isShowLoading = false;
           const reply = res?.data;
-          if (codeOf(reply) === 1) {
-            let data = reply.data;
+          const taken = readReply<any>(reply);
+          if (taken.ok) {
+            let data = taken.data;
             if (hooks.pagingListBeforeResponseData) data = hooks.pagingListBeforeResponseData(reply);
             const found = data?.data ?? data?.list;
             let rows: Row[] = Array.isArray(found) ? found : [];

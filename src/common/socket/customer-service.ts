@@ -1,7 +1,7 @@
 // The one customer-service binding per websocket connection, shared by the screens that bind
 // it: a bound connection is not bound again, and a bind in flight is joined, not repeated.
 import { apiUrls } from '../api-urls';
-import { codeOf, post, take, type CallOwner } from '../api/call';
+import { post, readReply, take, type CallOwner } from '../api/call';
 import type { RequestClient } from '../request';
 
 /** The fields of the websocket client the binding reads and writes. */
@@ -32,7 +32,7 @@ export function bindCustomerServiceSocket(
   const request: Promise<unknown> = api
     .post(apiUrls.customerServiceBind, { client_id: clientId, im_nonce: imNonce })
     .then((response) => {
-      if (codeOf(response?.data) === 1 && socket.clientId === clientId && currentToken() === token) {
+      if (readReply(response?.data).ok && socket.clientId === clientId && currentToken() === token) {
         socket.customerServiceBoundClientId = clientId;
         // A nonce is good for one bind.
         socket.imNonce = '';
