@@ -89,9 +89,12 @@ export interface TakeOptions {
   busy?: string;
 }
 
+/** The client's members a call goes out through. */
+export type ApiSender = Pick<RequestClient, 'request' | 'token' | 'dbGet' | 'dbPost' | 'aGet' | 'aPost'>;
+
 /** What takes a call: a screen or widget, or a plain record with the same members. */
 export interface CallOwner {
-  $api: Sender;
+  $api: ApiSender;
   $message?: { info(text: unknown): void };
 }
 
@@ -145,15 +148,22 @@ const failed: NotTaken = { ok: false, refused: false, reason: 'failed' };
 const stale: NotTaken = { ok: false, refused: false, reason: 'stale' };
 const busyNow: NotTaken = { ok: false, refused: false, reason: 'busy' };
 
-type Sender = Pick<RequestClient, 'request' | 'token' | 'dbGet' | 'dbPost' | 'aGet' | 'aPost'>;
-
-function send<T>(api: Sender, c: ApiCall<T>): Promise<ApiResponse<T> | false> {
+function send<T>(api: ApiSender, c: ApiCall<T>): Promise<ApiResponse<T> | false> {
   const get = c.method === 'GET';
   if (c.mode === 'guarded')
     return get ? api.dbGet<T>(c.url, c.data, c.options) : api.dbPost<T>(c.url, c.data, c.options);
   if (c.mode === 'latest-only')
     return get ? api.aGet<T>(c.url, c.data, c.options) : api.aPost<T>(c.url, c.data, c.options);
   return api.request({ ...c.options, url: c.url, data: c.data, method: c.method }) as Promise<ApiResponse<T>>;
+}
+
+/**
+ * Sends `c` and gives the reply's body as it came, without the convention: for the flows that
+ * log or show the raw envelope or the failure's own text. A failure rejects as the client's does.
+ */
+export async function sendCall(api: ApiSender, c: ApiCall): Promise<unknown> {
+  const response = await send(api, c);
+  return response === false ? undefined : response?.data;
 }
 
 /**

@@ -3,13 +3,14 @@ import { loginByOneClick, pushLoginLog, type SignedIn } from '../../../common/ap
 import { readReply } from '../../../common/api/call';
 import { API_BASE_URL } from '../../../common/config';
 import { $t } from '../../../common/i18n';
-import { appHeaders, type RequestClient } from '../../../common/request';
+import { appHeaders } from '../../../common/request';
 import { message } from '../../../common/utils/message';
 import { request } from '../../../platform/http';
 import { getProvider } from '../../../platform/messenger';
 import { ONE_TAP_PROVIDER, oneTap, type OneTapLoginResult } from '../../../platform/one-tap';
 import { store } from '../../../store';
-import { clientId, finishSignIn, sendCall } from './sign-in';
+import { clientId, finishSignIn } from './sign-in';
+import { sendCall, type ApiSender } from '../../../common/api/call';
 
 export type OneTapStep = 'getProvider' | 'preLogin' | 'login' | 'getPhoneNumber' | 'loginByOneClick';
 
@@ -83,7 +84,7 @@ export const ONE_TAP_STYLE = {
  * `yijianLogin`: provider, pre-sign-in, the carrier's sheet, the number, then our sign-in.
  * Resolves true once the user is signed in and has left the screen.
  */
-export async function oneTapSignIn(api: Pick<RequestClient, 'request'>): Promise<boolean> {
+export async function oneTapSignIn(api: ApiSender): Promise<boolean> {
   let providers: string[];
   try {
     providers = (await getProvider({ service: 'oauth' }))?.provider ?? [];

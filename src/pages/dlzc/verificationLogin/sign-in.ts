@@ -2,10 +2,8 @@
 // completion that keeps the session and decides where the user lands, and the one-at-a-time
 // guard of the sign-in flows.
 import type { SmsLoginFields } from '../../../common/api/account';
-import type { ApiCall } from '../../../common/api/call';
 import { HOME_PAGE_URL } from '../../../common/config';
 import { $t } from '../../../common/i18n';
-import type { RequestClient } from '../../../common/request';
 import { loginBackUrlKey, urouter, type URouter } from '../../../common/router';
 import { message } from '../../../common/utils/message';
 import { validate } from '../../../common/utils/validate';
@@ -143,14 +141,4 @@ export async function oneAtATime(flags: SignInFlags, task: () => Promise<boolean
   } finally {
     flags.signingIn = false;
   }
-}
-
-/**
- * Sends a call and gives its reply envelope as it came. Unlike `take`, a failed request
- * rejects with the client's reason, which the one-tap step log and the mini-program sign-in
- * report further.
- */
-export async function sendCall(api: Pick<RequestClient, 'request'>, call: ApiCall): Promise<unknown> {
-  const response = await api.request({ ...call.options, url: call.url, data: call.data, method: call.method });
-  return (response as { data?: unknown } | undefined)?.data;
 }

@@ -4,14 +4,14 @@
 import { loginByOneClick, type SignedIn } from '../../../common/api/account';
 import { readReply } from '../../../common/api/call';
 import { $t } from '../../../common/i18n';
-import type { RequestClient } from '../../../common/request';
 import type { URouter } from '../../../common/router';
 import { message } from '../../../common/utils/message';
 import { $emit } from '../../../platform/events';
 import { getProvider } from '../../../platform/messenger';
 import { oneTap, ONE_TAP_PROVIDER, type OneTapError } from '../../../platform/one-tap';
 import { store } from '../../../store';
-import { CHECK_USER_REG_INFO, clientId, routeAfterSignIn, sendCall } from '../../dlzc/verificationLogin/sign-in';
+import { CHECK_USER_REG_INFO, clientId, routeAfterSignIn } from '../../dlzc/verificationLogin/sign-in';
+import { sendCall, type ApiSender } from '../../../common/api/call';
 import { userinfoOf } from './sign-in';
 
 /** The channel a new account is credited to, as stored when the app was opened from a shared link. */
@@ -70,11 +70,7 @@ async function confirmedNumber(): Promise<string | undefined> {
 }
 
 /** Resolves true once the user is signed in and has left the screen. */
-export async function oneTapSignIn(
-  api: Pick<RequestClient, 'request'>,
-  router: URouter,
-  channel: SignInChannel,
-): Promise<boolean> {
+export async function oneTapSignIn(api: ApiSender, router: URouter, channel: SignInChannel): Promise<boolean> {
   const mobile = await confirmedNumber();
   if (mobile === undefined) return false;
   // A rejected request is told here as well: "接口" and its reason.
