@@ -32,6 +32,21 @@ export interface CountdownTicker {
   readonly running: boolean;
 }
 
+/** Starts a repeating timer and gives back its stop (a widget passes its `pageInterval`). */
+export type StartInterval = (fn: () => void, ms: number) => () => void;
+
+export interface CountdownClock {
+  /** The repeating timer; by default a plain interval. */
+  every?: StartInterval;
+  /** The phone's clock in ms. */
+  now?: () => number;
+}
+
+const plainInterval: StartInterval = (fn, ms) => {
+  const handle = setInterval(fn, ms);
+  return () => clearInterval(handle);
+};
+
 /**
  * One 1000 ms ticker. `onDigits` gets every reading; `onEnd` runs when the time left reaches
  * zero, at most once per deadline value, so a reload that still reports the same deadline
@@ -40,15 +55,15 @@ export interface CountdownTicker {
 export function createCountdownTicker(
   onDigits: (digits: CountdownDigits) => void,
   onEnd: () => void,
-  phoneNow: () => number = () => Date.now(),
+  { every = plainInterval, now: phoneNow = () => Date.now() }: CountdownClock = {},
 ): CountdownTicker {
-  let handle: ReturnType<typeof setInterval> | undefined;
+  let handle: (() => void) | undefined;
   let endTime = 0;
   let offset = 0;
   let endedFor: number | undefined;
 
   const stop = () => {
-    if (handle !== undefined) clearInterval(handle);
+    handle?.();
     handle = undefined;
   };
 
@@ -71,7 +86,7 @@ export function createCountdownTicker(
       offset = nextOffset;
       if (endTime === 0) return;
       tick();
-      if (handle === undefined && endTime * 1000 > phoneNow() + offset) handle = setInterval(tick, COUNTDOWN_TICK_MS);
+      if (handle === undefined && endTime * 1000 > phoneNow() + offset) handle = every(tick, COUNTDOWN_TICK_MS);
     },
     stop,
     get running() {

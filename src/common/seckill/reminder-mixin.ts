@@ -1,12 +1,10 @@
 // The reminder mixin: set and cancel one goods' start reminder, one action per host at a
 // time. The row changes only after the server confirms, then the host reloads what it shows.
 import { defineComponent } from 'vue';
-import { endpoint } from '../api-urls';
+import { addSeckillReminder, removeSeckillReminder } from '../api/seckill';
 import { actionAuth } from '../utils';
-import { message } from '../utils/message';
 import {
   readReminderReply,
-  reminderLostText,
   requestSeckillAuthorization,
   seckillReminderParams,
   type ReminderAction,
@@ -38,33 +36,17 @@ export const seckillReminderMixin = defineComponent({
     ): Promise<void> {
       if (this.reminderBusy) return;
       await actionAuth(async () => {
-        // tested again: the sign-in check may have let another action start meanwhile
-        if (this.reminderBusy) return;
-        this.reminderBusy = true;
-        try {
-          let confirmed = false;
-          try {
-            const fields = seckillReminderParams(goods, session);
-            const response =
-              action === 'set'
-                ? await this.$api.post(endpoint('addSeckillReminder'), {
-                    ...fields,
-                    ...(await requestSeckillAuthorization()),
-                  })
-                : await this.$api.post(endpoint('removeSeckillReminder'), fields);
-            const reading = readReminderReply(action, response?.data);
-            if (reading.ok) {
-              goods.is_remind = action === 'set';
-              confirmed = true;
-            }
-            message.info(reading.ok ? reading.value : reading.text);
-          } catch {
-            message.info(reminderLostText(action));
-          }
-          if (confirmed) await followUp?.();
-        } finally {
-          this.reminderBusy = false;
-        }
+        const fields = seckillReminderParams(goods, session);
+        const call =
+          action === 'set'
+            ? addSeckillReminder({ ...fields, ...(await requestSeckillAuthorization()) })
+            : removeSeckillReminder(fields);
+        const taken = await this.take(call, { quiet: true, busy: 'reminderBusy' });
+        if (!taken.ok && !taken.refused && taken.reason === 'busy') return;
+        const reading = readReminderReply(action, taken);
+        if (reading.ok) goods.is_remind = action === 'set';
+        this.$message.info(reading.ok ? reading.value : reading.text);
+        if (reading.ok) await followUp?.();
       });
     },
   },

@@ -1,6 +1,6 @@
 // Start reminders of a seckill goods. The server keeps them and sends the notice; the phone
 // schedules nothing, and believes a change only when the reply confirms it.
-import { codeOf } from '../request';
+import type { Taken } from '../api/call';
 import { isRecord, isRemindSet, wholeCount } from './sessions';
 import type { Reading } from './types';
 
@@ -90,19 +90,16 @@ function isRemindCleared(value: unknown): boolean {
   return value === 0 || value === '0' || value === false;
 }
 
-/** Reads a reminder reply: the text to show on success, or the failure text. */
-export function readReminderReply(action: ReminderAction, reply: unknown): Reading<string> {
+/**
+ * Reads a reminder call: the text to show on success, or the failure text. A call that failed
+ * on its way says it could not confirm (the request client has told its own reason).
+ */
+export function readReminderReply(action: ReminderAction, taken: Taken<unknown>): Reading<string> {
   const texts = TEXTS[action];
-  const msg = isRecord(reply) && typeof reply.msg === 'string' ? reply.msg.trim() : '';
-  if (codeOf(reply) !== 1) return { ok: false, text: msg || texts.refused };
+  if (!taken.ok) return { ok: false, text: taken.refused ? taken.msg.trim() || texts.refused : texts.lost };
   // A success code alone does not count: the flag must say the change happened.
-  const flag = isRecord(reply) && isRecord(reply.data) ? reply.data.is_remind : undefined;
+  const flag = isRecord(taken.data) ? taken.data.is_remind : undefined;
   const confirmed = action === 'set' ? isRemindSet(flag) : isRemindCleared(flag);
   if (!confirmed) return { ok: false, text: texts.unconfirmed };
-  return { ok: true, value: msg || texts.done };
-}
-
-/** What a rejected reminder request shows (the request client has toasted its own reason). */
-export function reminderLostText(action: ReminderAction): string {
-  return TEXTS[action].lost;
+  return { ok: true, value: taken.msg.trim() || texts.done };
 }

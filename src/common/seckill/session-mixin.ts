@@ -1,14 +1,13 @@
 // The session mixin of the flash-sale widgets: sessions and the server clock, the selected
-// session, its goods in pages, and a reload timer that keeps the list current. Replies are
-// told apart by two counters, so a reply that a newer load or the host's end has overtaken
+// session, its goods in pages, and a reload timer that keeps the list current while the page
+// shows. A goods reply that a tab change, a failed list or the host's end has overtaken
 // changes nothing.
 import { defineComponent, markRaw } from 'vue';
-import { endpoint } from '../api-urls';
+import { querySeckillSessionGoods, querySeckillSessions } from '../api/seckill';
 import { screen } from '../../platform/screen';
 import {
   chooseSessionIndex,
   clockOffset,
-  GOODS_FAILED,
   readGoodsReply,
   readSessionReply,
   reloadDelay,
@@ -23,7 +22,7 @@ import {
 import type { SeckillGoods, SeckillSession } from './types';
 
 interface ReloadTimer {
-  handle: ReturnType<typeof setTimeout> | undefined;
+  cancel: (() => void) | undefined;
 }
 
 function endPullDownRefresh(): void {
@@ -43,11 +42,11 @@ export const seckillSessionMixin = defineComponent({
       sessionMessage: '',
       sessionResolved: false,
       sessionClockOffset: 0,
-      sessionTimer: markRaw({ handle: undefined } as ReloadTimer),
-      /** Delay of the reload that is pending, or that waits for `resumeSessionReload`. */
+      sessionTimer: markRaw({ cancel: undefined } as ReloadTimer),
+      /** Delay of the reload that is pending, or that waits for the page to show again. */
       sessionReloadDelay: SESSION_RELOAD_MS,
-      sessionPaused: false,
-      sessionRequest: 0,
+      sessionsAsked: false,
+      /** The goods generation: a reply of an earlier one is dropped. */
       goodsRequest: 0,
       sessionDestroyed: false,
       listData: [] as SeckillGoods[],
@@ -91,9 +90,17 @@ export const seckillSessionMixin = defineComponent({
       return (this as unknown as { homeStyle?: unknown }).homeStyle === true;
     },
   },
+  watch: {
+    // A hide of the page drops the pending reload; a show starts it again.
+    'pageContext.shown': {
+      handler(shown: boolean) {
+        if (shown) this.resumeSessionReload();
+      },
+      flush: 'sync',
+    },
+  },
   beforeUnmount() {
     this.sessionDestroyed = true;
-    this.sessionRequest += 1;
     this.goodsRequest += 1;
     this.clearSessionReload();
   },
@@ -108,17 +115,15 @@ export const seckillSessionMixin = defineComponent({
     async loadSessions(): Promise<void> {
       if (this.sessionLoading || this.sessionDestroyed) return;
       this.sessionLoading = true;
+      this.sessionsAsked = true;
       this.clearSessionReload();
-      const request = ++this.sessionRequest;
-      const current = () => request === this.sessionRequest && !this.sessionDestroyed;
       let delay = SESSION_RELOAD_MS;
-      let failure: string | undefined;
       try {
-        const response = await this.$api.post(endpoint('querySeckillSessions'), {});
-        if (!current()) return;
-        const reading = readSessionReply(response?.data);
+        const taken = await this.take(querySeckillSessions(), { quiet: true });
+        if (this.sessionDestroyed) return;
+        const reading = readSessionReply(taken);
         if (!reading.ok) {
-          failure = reading.text;
+          this.failSessions(reading.text);
         } else {
           const list = reading.value;
           const previousKey = this.selectedSession?.session_key ?? '';
@@ -130,12 +135,8 @@ export const seckillSessionMixin = defineComponent({
           delay = reloadDelay(list.serverTime, list.refreshAt);
           await this.getSeckill();
         }
-      } catch {
-        // the request client has shown its own toast; its rejection carries no text for us
-        failure = SESSIONS_FAILED;
       } finally {
-        if (current()) {
-          if (failure !== undefined) this.failSessions(failure);
+        if (!this.sessionDestroyed) {
           this.sessionLoading = false;
           this.scheduleSessionReload(delay);
         }
@@ -192,68 +193,53 @@ export const seckillSessionMixin = defineComponent({
       const current = () => generation === this.goodsRequest && !this.sessionDestroyed;
       this.goodsLoading = true;
       this.sessionMessage = '';
-      let failure: string | undefined;
-      try {
-        const response = await this.$api.post(
-          endpoint('querySeckillSessionGoods'),
-          sessionGoodsFields(session, page, this.seckillPageSize),
-        );
-        if (!current()) return;
-        const reading = readGoodsReply(response?.data);
-        if (!reading.ok) {
-          failure = reading.text;
-        } else {
-          const { rows, sentCount, lastPage } = reading.value;
-          this.listData = page === 1 ? rows : [...this.listData, ...rows];
-          this.goodsSessionKey = session.session_key;
-          this.pagingListLoadedAll = page >= lastPage || sentCount === 0;
-          this.pagingListNoListData = this.listData.length === 0;
-          this.pagingListPage = page + 1;
+      const taken = await this.take(querySeckillSessionGoods(sessionGoodsFields(session, page, this.seckillPageSize)), {
+        quiet: true,
+      });
+      if (!current()) return;
+      const reading = readGoodsReply(taken);
+      if (reading.ok) {
+        const { rows, sentCount, lastPage } = reading.value;
+        this.listData = page === 1 ? rows : [...this.listData, ...rows];
+        this.goodsSessionKey = session.session_key;
+        this.pagingListLoadedAll = page >= lastPage || sentCount === 0;
+        this.pagingListNoListData = this.listData.length === 0;
+        this.pagingListPage = page + 1;
+      } else {
+        if (this.seckillHomeStyle && page === 1) {
+          this.listData = [];
+          this.goodsSessionKey = '';
         }
-      } catch {
-        failure = GOODS_FAILED;
-      } finally {
-        if (current()) {
-          if (failure !== undefined) {
-            if (this.seckillHomeStyle && page === 1) {
-              this.listData = [];
-              this.goodsSessionKey = '';
-            }
-            this.sessionMessage = failure;
-            this.pagingListNoListData = this.listData.length === 0;
-          }
-          this.goodsLoading = false;
-          this.isLoadInit = true;
-        }
+        this.sessionMessage = reading.text;
+        this.pagingListNoListData = this.listData.length === 0;
       }
+      this.goodsLoading = false;
+      this.isLoadInit = true;
     },
 
     scheduleSessionReload(delay: number): void {
       this.clearSessionReload();
       this.sessionReloadDelay = delay;
-      if (this.sessionPaused || this.sessionDestroyed) return;
-      this.sessionTimer.handle = setTimeout(() => {
-        this.sessionTimer.handle = undefined;
-        void this.loadSessions();
-      }, delay);
+      if (this.sessionDestroyed) return;
+      // Not armed on a hidden page, and dropped by a hide: the next show schedules it again.
+      this.sessionTimer.cancel = this.pageTimeout(
+        () => {
+          this.sessionTimer.cancel = undefined;
+          void this.loadSessions();
+        },
+        delay,
+        { whileShown: true },
+      );
     },
 
     clearSessionReload(): void {
-      if (this.sessionTimer.handle !== undefined) clearTimeout(this.sessionTimer.handle);
-      this.sessionTimer.handle = undefined;
+      this.sessionTimer.cancel?.();
+      this.sessionTimer.cancel = undefined;
     },
 
-    /** Holds the reload timer while the host is hidden. */
-    pauseSessionReload(): void {
-      this.sessionPaused = true;
-      this.clearSessionReload();
-    },
-
-    /** Starts the held reload again; a load still in flight schedules its own. */
+    /** The page shows again: the reload starts anew; a load still in flight schedules its own. */
     resumeSessionReload(): void {
-      if (!this.sessionPaused) return;
-      this.sessionPaused = false;
-      if (this.sessionRequest > 0 && !this.sessionLoading) this.scheduleSessionReload(this.sessionReloadDelay);
+      if (this.sessionsAsked && !this.sessionLoading) this.scheduleSessionReload(this.sessionReloadDelay);
     },
   },
 });

@@ -1,7 +1,7 @@
 // Session lists on the server clock: reading the replies, choosing the selected session and
 // timing the next reload. The server decides each session's state; the client only reloads
 // at the moments a state can change.
-import { codeOf } from '../request';
+import type { Taken } from '../api/call';
 import type { GoodsPage, Reading, SeckillGoods, SeckillSession, SessionList } from './types';
 
 export const SESSION_RELOAD_MS = 60000;
@@ -26,9 +26,9 @@ function keyText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
-function messageOf(reply: unknown): string {
-  const msg = isRecord(reply) ? reply.msg : undefined;
-  return typeof msg === 'string' ? msg.trim() : '';
+/** The text a call that gave nothing fails with: a refusal's own message, else `fallback`. */
+function failureText(taken: Taken<unknown>, fallback: string): string {
+  return (taken.ok === false && taken.refused && taken.msg.trim()) || fallback;
 }
 
 /** Server clock minus phone clock, in ms, measured as the reply is handled. */
@@ -51,10 +51,10 @@ export function normalizeSessions(list: readonly unknown[]): SeckillSession[] {
   return sessions;
 }
 
-/** Reads a session reply: the list, or the text the load fails with. */
-export function readSessionReply(reply: unknown): Reading<SessionList> {
-  if (codeOf(reply) !== 1) return { ok: false, text: messageOf(reply) || SESSIONS_FAILED };
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
+/** Reads a session load: the list, or the text the load fails with. */
+export function readSessionReply(taken: Taken<unknown>): Reading<SessionList> {
+  if (!taken.ok) return { ok: false, text: failureText(taken, SESSIONS_FAILED) };
+  const data = isRecord(taken.data) ? taken.data : {};
   const serverTime = wholeCount(data.server_time);
   if (!Array.isArray(data.list) || serverTime === 0) return { ok: false, text: SESSIONS_MALFORMED };
   return {
@@ -145,10 +145,10 @@ export function isRemindSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-/** Reads a goods reply: the page, or the text it fails with. */
-export function readGoodsReply(reply: unknown): Reading<GoodsPage> {
-  if (codeOf(reply) !== 1) return { ok: false, text: messageOf(reply) || GOODS_FAILED };
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
+/** Reads a goods page load: the page, or the text it fails with. */
+export function readGoodsReply(taken: Taken<unknown>): Reading<GoodsPage> {
+  if (!taken.ok) return { ok: false, text: failureText(taken, GOODS_FAILED) };
+  const data = isRecord(taken.data) ? taken.data : {};
   const sent: unknown[] = Array.isArray(data.data) ? data.data : Array.isArray(data.list) ? data.list : [];
   const rows: SeckillGoods[] = sent
     .filter(isRecord)

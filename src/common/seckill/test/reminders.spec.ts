@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readReply } from '@/common/api/call';
 import { readReminderReply, requestSeckillAuthorization, seckillReminderParams } from '..';
 
 const PAGE = '/pages/sy/killMerchandiseDetails/killMerchandiseDetails';
@@ -58,6 +59,13 @@ describe('reminder replies', () => {
     ['cancel', { code: 1, msg: '', data: {} }, { ok: false, text: '未能确认取消结果，请刷新后重试' }],
     ['cancel', { code: 0, msg: '' }, { ok: false, text: '取消提醒失败' }],
   ] as const)('%s: %j', (action, reply, reading) => {
-    expect(readReminderReply(action, reply)).toEqual(reading);
+    expect(readReminderReply(action, readReply(reply))).toEqual(reading);
+  });
+
+  it.each([
+    ['set', '网络异常，未能确认提醒设置，请刷新查看'],
+    ['cancel', '网络异常，请重试'],
+  ] as const)('a %s that failed on its way cannot be confirmed', (action, text) => {
+    expect(readReminderReply(action, { ok: false, refused: false, reason: 'failed' })).toEqual({ ok: false, text });
   });
 });

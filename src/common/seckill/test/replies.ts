@@ -1,8 +1,12 @@
 // Small server replies for the flash-sale tests.
-export const SESSIONS = /\/66ed4928a0027$/;
-export const GOODS = /\/641aecd93aa49$/;
-export const ADD_REMINDER = /\/64a4000266253$/;
-export const REMOVE_REMINDER = /\/64a3ff1656173$/;
+import { endpoint, type EndpointName } from '@/common/api-urls';
+
+const endpointMatcher = (name: EndpointName) => new RegExp(`${endpoint(name)}$`);
+
+export const SESSIONS = endpointMatcher('querySeckillSessions');
+export const GOODS = endpointMatcher('querySeckillSessionGoods');
+export const ADD_REMINDER = endpointMatcher('addSeckillReminder');
+export const REMOVE_REMINDER = endpointMatcher('removeSeckillReminder');
 
 /** The server's now in the tests, Unix seconds. */
 export const SERVER_NOW = 1_767_168_000;

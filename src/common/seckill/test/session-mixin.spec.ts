@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { mountScreen } from '@/test-kit/mount';
+import { store } from '@/store';
 import { seckillSessionMixin } from '..';
 import { GOODS, goodsReply, goodsRow, SERVER_NOW, SESSIONS, sessionRow, sessionsReply } from './replies';
 
@@ -219,18 +220,39 @@ describe('session mixin', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('holds its reload timer while paused and starts it again on resume', async () => {
-    const { vm, doubles } = await mountHost();
+  it('holds its reload timer while its page is hidden and starts it again on the show', async () => {
+    const { vm, doubles, page } = await mountHost();
     doubles.http.reply(SESSIONS, sessionsReply([sessionRow(1, 'ongoing')]));
     doubles.http.reply(GOODS, goodsReply([]));
     await vm.loadSessions();
-    vm.pauseSessionReload();
+    page.hide();
     vi.advanceTimersByTime(120_000);
     await flushPromises();
     expect(sessionCalls(doubles)).toHaveLength(1);
-    vm.resumeSessionReload();
-    vi.advanceTimersByTime(60_000);
+    page.show();
+    vi.advanceTimersByTime(59_999);
+    await flushPromises();
+    expect(sessionCalls(doubles)).toHaveLength(1);
+    vi.advanceTimersByTime(1);
     await flushPromises();
     expect(sessionCalls(doubles)).toHaveLength(2);
+  });
+
+  it('a list answered -202 ends its load, and the next refresh after signing in again loads', async () => {
+    store.saveToken('tok-1');
+    const { vm, doubles } = await mountHost(true);
+    doubles.http.reply(SESSIONS, { data: { code: -202, msg: '登录已失效', data: [] } }, { times: 1 });
+    await vm.loadSessions();
+    await flushPromises();
+    expect(store.state.token).toBe('');
+    expect(vm.sessionLoading).toBe(false);
+    expect(vm.seckillEmptyText).not.toBe('场次加载中');
+
+    store.saveToken('tok-2');
+    doubles.http.reply(SESSIONS, sessionsReply([sessionRow(1, 'ongoing')]));
+    doubles.http.reply(GOODS, goodsReply([]));
+    await vm.refresh();
+    expect(sessionCalls(doubles)).toHaveLength(2);
+    expect(vm.nowTabs).toHaveLength(1);
   });
 });

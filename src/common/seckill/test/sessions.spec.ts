@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readReply, type NotTaken } from '@/common/api/call';
 import {
   chooseSessionIndex,
   clockOffset,
@@ -12,6 +13,8 @@ import {
   wholeCount,
   type SeckillSession,
 } from '..';
+
+const failed: NotTaken = { ok: false, refused: false, reason: 'failed' };
 
 const session = (id: number, state: string, key?: string): SeckillSession => ({
   session_id: id,
@@ -64,14 +67,21 @@ describe('session list', () => {
     ['server_time 0', { code: '1', data: { list: [], server_time: 0 } }, '场次数据异常，请稍后重试'],
     ['server_time missing', { code: 1, data: { list: [] } }, '场次数据异常，请稍后重试'],
   ])('fails on %s', (_case, reply, text) => {
-    expect(readSessionReply(reply)).toEqual({ ok: false, text });
+    expect(readSessionReply(readReply(reply))).toEqual({ ok: false, text });
+  });
+
+  it('a call that failed on its way fails with the plain text', () => {
+    expect(readSessionReply(failed)).toEqual({ ok: false, text: '场次加载失败，请稍后重试' });
+    expect(readGoodsReply(failed)).toEqual({ ok: false, text: '商品加载失败，请稍后重试' });
   });
 
   it('reads a good list with its defaults; the code "1" counts', () => {
-    const reading = readSessionReply({
-      code: '1',
-      data: { list: [], server_time: 1000, default_session_key: 'k', default_session_id: '7', refresh_at: 1030 },
-    });
+    const reading = readSessionReply(
+      readReply({
+        code: '1',
+        data: { list: [], server_time: 1000, default_session_key: 'k', default_session_id: '7', refresh_at: 1030 },
+      }),
+    );
     expect(reading).toEqual({
       ok: true,
       value: { sessions: [], serverTime: 1000, defaultSessionKey: 'k', defaultSessionId: 7, refreshAt: 1030 },
@@ -159,10 +169,12 @@ describe('goods pages', () => {
   });
 
   it('takes rows from data, else list, keeps records and normalises the reminder flag', () => {
-    const reading = readGoodsReply({
-      code: 1,
-      data: { data: [{ goods_id: 1, is_remind: '1' }, { goods_id: 2, is_remind: 0 }, 7, null], last_page: '3' },
-    });
+    const reading = readGoodsReply(
+      readReply({
+        code: 1,
+        data: { data: [{ goods_id: 1, is_remind: '1' }, { goods_id: 2, is_remind: 0 }, 7, null], last_page: '3' },
+      }),
+    );
     expect(reading).toEqual({
       ok: true,
       value: {
@@ -174,7 +186,7 @@ describe('goods pages', () => {
         lastPage: 3,
       },
     });
-    expect(readGoodsReply({ code: 1, data: { list: [{ goods_id: 9, is_remind: true }] } })).toMatchObject({
+    expect(readGoodsReply(readReply({ code: 1, data: { list: [{ goods_id: 9, is_remind: true }] } }))).toMatchObject({
       ok: true,
       value: { rows: [{ goods_id: 9, is_remind: true }], lastPage: 1 },
     });
@@ -184,6 +196,6 @@ describe('goods pages', () => {
     [{ code: 0, msg: '场次已关闭' }, '场次已关闭'],
     [{ code: 2, msg: '' }, '商品加载失败，请稍后重试'],
   ])('fails on code not 1: %#', (reply, text) => {
-    expect(readGoodsReply(reply)).toEqual({ ok: false, text });
+    expect(readGoodsReply(readReply(reply))).toEqual({ ok: false, text });
   });
 });

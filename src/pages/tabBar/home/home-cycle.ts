@@ -1,8 +1,17 @@
-// The home tab's load/show cycle: deferred loads that a hide cancels, the launch scene and
-// card-ledger entry, the pop-up decisions taken from server replies, the pull-to-refresh
-// thresholds and the title picture's box.
+// The home tab's rules: the pages it opens, the launch scene and card-ledger entry, the pop-up
+// decisions taken from server replies, the pull-to-refresh thresholds and the title picture's box.
+import type { Taken } from '../../../common/api/call';
 import { pageUrl } from '../../../common/page-url';
 import { cardLedgerHomeUrl } from '../../../common/ledger-entry';
+
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** `q`: a launch link (the card-ledger entry); `scene`: a launch scene; `code`: a shared card's invite code. */
+    '/pages/tabBar/home/home': { q?: string; scene?: string; code?: string };
+  }
+}
+
+export const HOME_PAGE = '/pages/tabBar/home/home';
 
 export const LIVE_PAGE = '/pages/dlzc/live/live';
 export const COLUMN_LIST_PAGE = '/pages/fl/columnList/columnList';
@@ -10,42 +19,14 @@ export const SECKILL_LIST_PAGE = '/pages/sy/seckillList/seckillList';
 export const SECKILL_DETAIL_PAGE = '/pages/sy/killMerchandiseDetails/killMerchandiseDetails';
 export const LOTTERY_PAGE = '/pages/sy/lotteryDraw/lotteryDraw';
 export const VOTE_PAGE = '/pages/wd/voteDetail/voteDetail';
-export const NEW_USER_ACTIVITY_PAGE = '/pages/dlzc/newuseractivitygoods/newuseractivitygoods?usermerchant_aid=340';
-export const CARPOOL_TEST_PAGE = '/pages/fl/carpool/index?type=1';
+export const NEW_USER_ACTIVITY_PAGE = pageUrl('/pages/dlzc/newuseractivitygoods/newuseractivitygoods', {
+  usermerchant_aid: 340,
+});
+export const CARPOOL_TEST_PAGE = pageUrl('/pages/fl/carpool/index', { type: 1 });
 export const MESSAGE_CENTRE_PAGE = '/pages/wd/myNews/myNews';
 export const SEARCH_PAGE = '/pages/sy/search/search';
 
 export const SHARE_TITLE = '快来打开Kestrune小程序,体验更多快乐';
-
-/** Starts a one-off timer and gives back its cancel (the page mixin's `pageTimeout`). */
-export type StartTimer = (fn: () => void, ms: number) => () => void;
-
-/**
- * The screen's pending deferred loads. Every deferred load goes through `schedule`, so that
- * `clear` on hide or unload cancels each one that has not fired yet.
- */
-export class HomeRefreshTimers {
-  private readonly pending = new Set<() => void>();
-
-  constructor(private readonly start: StartTimer) {}
-
-  schedule(fn: () => void, ms = 0): void {
-    const cancel = this.start(() => {
-      this.pending.delete(cancel);
-      fn();
-    }, ms);
-    this.pending.add(cancel);
-  }
-
-  clear(): void {
-    for (const cancel of this.pending) cancel();
-    this.pending.clear();
-  }
-
-  get size(): number {
-    return this.pending.size;
-  }
-}
 
 /**
  * The live room a launch scene opens: "golive", "_" and the room id. The scene comes from
@@ -200,6 +181,21 @@ export function decorationOf(
     bottom_trim: textOf(d.bottom_trim),
     bg_url: textOf(d.bg_url),
   };
+}
+
+/**
+ * The data of a reply whatever its code: the server's checks for the new-user goods, the
+ * new-user state, the coupon bet and the live room carry their state either way, and say
+ * nothing of their own. Undefined when the call gave no reply.
+ */
+export function dataOf<T>(taken: Taken<T>): T | undefined {
+  if (taken.ok) return taken.data;
+  return taken.refused ? (taken.data as T) : undefined;
+}
+
+/** The share card's path: the home tab with the user's invite code. */
+export function sharePath(inviteCode: unknown): string {
+  return pageUrl(HOME_PAGE, { code: textOf(inviteCode) });
 }
 
 export function listOf<T = Record<string, unknown>>(value: unknown): T[] {

@@ -1,35 +1,48 @@
-// Mounting the home tab with small stand-ins for the pieces other modules own, and reading
-// what it asked the server for.
-import { defineComponent, h } from 'vue';
+// Mounting the home tab with small stand-ins for the widgets it places, reaching its sections,
+// showing and hiding its page as the stack does, and reading what it asked the server for.
+import { defineComponent, h, type VNode } from 'vue';
 import { afterEach, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { apiUrls, endpoint, type EndpointName } from '@/common/api-urls';
+import { callPageHook } from '@/platform/screen';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
-import type { BindableSocket } from '../../../../common/socket/customer-service';
+import type { BindableSocket } from '@/common/socket/customer-service';
+import HomeBanners from '../components/home-banners.vue';
+import HomeDeals from '../components/home-deals.vue';
+import HomeFloats from '../components/home-floats.vue';
+import HomeGrid from '../components/home-grid.vue';
+import HomeHeader from '../components/home-header.vue';
+import HomeLocation from '../components/home-location.vue';
+import HomePopups from '../components/home-popups.vue';
+import HomeScroller from '../components/home-scroller.vue';
 import HomeTab from '../home.vue';
 
 // A screen left mounted would still watch the store and ask the next test's server.
 enableAutoUnmount(afterEach);
 
+const path = (url: string) => new RegExp(`${url}(\\?|$)`);
+const at = (name: EndpointName) => path(endpoint(name));
+
 export const ID = {
-  notices: /6759848ca4abd/,
-  nav: /631z63xrc0k8d/,
-  rotograph: /641e624160dd0/,
-  hints: /641af9cb8b32f/,
-  coupons: /641960f31d0f4/,
-  claim: /64196d6a86d0d/,
-  newGoods: /6dr08yqvkg4y1/,
-  newUser: /6552ufyg3cgpm/,
-  bet: /6tm6v6pykhhrj/,
-  live: /6tratkt30sbx0/,
-  chat: /64897f6fd5486/,
-  region: /649e954010762/,
-  address: /6skyv4ptbbm70/,
-  categories: /649a96d7625ae/,
-  sessions: /649aa4a3eba00/,
-  conversation: /customer_service\/conversation/,
-  bind: /customer_service\/bind/,
+  notices: at('listHomeAnnouncements'),
+  nav: at('listHomeNavEntries'),
+  rotograph: at('queryRotograph'),
+  hints: at('listSearchDiscoveries'),
+  coupons: at('listCouponOffers'),
+  claim: at('claimCoupon'),
+  newGoods: at('queryNewUserGoodsBanner'),
+  newUser: at('checkNewUserState'),
+  bet: at('checkCouponBet'),
+  live: at('queryLiveRoomTid'),
+  chat: at('openMerchantChat'),
+  region: at('queryRegionByLocation'),
+  address: at('queryHomeAddress'),
+  categories: at('listMessageCategories'),
+  sessions: at('listChatSessions'),
+  conversation: path(apiUrls.customerServiceConversation),
+  bind: path(apiUrls.customerServiceBind),
 };
 
 export const ok = (data: unknown, msg = '') => ({ data: { code: 1, msg, data } });
@@ -37,15 +50,13 @@ export const refused = (msg: string) => ({ data: { code: 0, msg, data: [] } });
 
 export const USER = { id: 10001, nickname: '柯小满', invite_code: 'K7M3QX', user_token: 'ut-1' };
 
-/** What the stand-ins of the placed pieces were asked to do. */
+/** What the stand-ins of the placed widgets were asked to do. */
 export function pieceCalls() {
   return {
     checkinRefresh: vi.fn(async () => undefined),
     feedReload: vi.fn(async () => undefined),
     feedLoadMore: vi.fn(async () => undefined),
     seckillRefresh: vi.fn(async () => undefined),
-    seckillPause: vi.fn(),
-    seckillResume: vi.fn(),
   };
 }
 
@@ -64,15 +75,16 @@ function stubs(calls: PieceCalls) {
       methods: { reload: calls.feedReload, loadMore: calls.feedLoadMore },
       render: () => h('div', { class: 'feed-stub' }),
     }),
-    'home-seckill': defineComponent({
-      name: 'HomeSeckillStub',
+    'tolmek-seckill': defineComponent({
+      name: 'TolmekSeckillStub',
       props: { homeStyle: Boolean, goodsId: null, skuId: null, activityId: null },
       emits: ['visibility-change', 'toListPage', 'toDetails', 'update:goodsId', 'update:skuId', 'update:activityId'],
-      methods: { refresh: calls.seckillRefresh, pause: calls.seckillPause, resume: calls.seckillResume },
+      methods: { refresh: calls.seckillRefresh },
       render: () => h('div', { class: 'seckill-stub' }),
     }),
     'home-scan-result': defineComponent({
       name: 'HomeScanResultStub',
+      inheritAttrs: false,
       methods: { open: vi.fn() },
       render: () => h('div'),
     }),
@@ -91,16 +103,49 @@ export function socket(fields: Partial<BindableSocket> = {}): BindableSocket {
   };
 }
 
+const SECTIONS = {
+  header: HomeHeader,
+  location: HomeLocation,
+  scroller: HomeScroller,
+  grid: HomeGrid,
+  banners: HomeBanners,
+  deals: HomeDeals,
+  floats: HomeFloats,
+  popups: HomePopups,
+};
+
+export type SectionName = keyof typeof SECTIONS;
+
 export interface OpenOptions {
   signedIn?: boolean;
   query?: Record<string, string>;
   replies?: (d: Doubles) => void;
   $socket?: BindableSocket;
   calls?: PieceCalls;
+  /** Calls the first onLoad and onShow before the screen is mounted, as the page stack does. */
+  hooksBeforeMount?: boolean;
 }
 
-export async function openHome({ signedIn = false, query, replies, $socket, calls = pieceCalls() }: OpenOptions = {}) {
-  const mounted = await mountScreen(HomeTab, {
+/** A page frame that loads and shows the screen as its mount begins. */
+function frameOf(query: Record<string, string> = {}) {
+  const loadAndShow = (vnode: VNode) => {
+    const vm = vnode.component?.proxy;
+    if (!vm) return;
+    callPageHook(vm, 'onLoad', { ...query });
+    callPageHook(vm, 'onShow');
+  };
+  return defineComponent({ name: 'FrameStandIn', render: () => h(HomeTab, { onVnodeBeforeMount: loadAndShow }) });
+}
+
+export async function openHome({
+  signedIn = false,
+  query,
+  replies,
+  $socket,
+  calls = pieceCalls(),
+  hooksBeforeMount = false,
+}: OpenOptions = {}) {
+  const mounted = await mountScreen(hooksBeforeMount ? frameOf(query) : HomeTab, {
     query,
     mount: { global: { stubs: stubs(calls) } },
     services: $socket ? { $socket } : {},
@@ -113,10 +158,25 @@ export async function openHome({ signedIn = false, query, replies, $socket, call
       replies?.(d);
     },
   });
-  return { ...mounted, wrapper: mounted.wrapper as VueWrapper<InstanceType<typeof HomeTab>>, calls };
+  const wrapper = (hooksBeforeMount ? mounted.wrapper.findComponent(HomeTab) : mounted.wrapper) as VueWrapper<
+    InstanceType<typeof HomeTab>
+  >;
+  /** A section of the screen, by its ref name. */
+  const part = <K extends SectionName>(name: K) =>
+    wrapper.findComponent(SECTIONS[name]).vm as unknown as InstanceType<(typeof SECTIONS)[K]>;
+  // As the stack does: widgets hear of a show before the screen's onShow, of a hide after its onHide.
+  const show = () => {
+    mounted.page.show();
+    callPageHook(wrapper.vm, 'onShow');
+  };
+  const hide = () => {
+    callPageHook(wrapper.vm, 'onHide');
+    mounted.page.hide();
+  };
+  return { ...mounted, wrapper, calls, part, show, hide };
 }
 
-/** The endpoints asked for, in order, by the matchers' names. */
+/** How many times an endpoint was asked for, by the matchers' names. */
 export function asked(d: Doubles, name: keyof typeof ID): number {
   return d.http.requests.filter((r) => ID[name].test(r.url)).length;
 }

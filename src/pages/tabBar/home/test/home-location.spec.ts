@@ -9,18 +9,18 @@ import {
   locatesAtStart,
   openAuthStep,
   type AuthContext,
-} from '../home-location';
+} from '../components/home-location';
 import { ID, ok, openHome } from './home-kit';
 
-vi.mock('../scan', () => ({ startHomeScan: vi.fn() }));
+vi.mock('../components/home-scan', () => ({ startHomeScan: vi.fn() }));
 vi.mock('@/common/ledger-entry', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/ledger-entry')>()),
   parseLedgerHomeEntry: () => null,
 }));
-vi.mock('@/components/home-checkin/index.ts', () => ({ default: { name: 'HomeCheckin', render: () => null } }));
-vi.mock('@/components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
-vi.mock('@/components/home-seckill/index.ts', () => ({ default: { name: 'HomeSeckill', render: () => null } }));
-vi.mock('@/components/home-scan-result/index.ts', () => ({ default: { name: 'HomeScanResult', render: () => null } }));
+vi.mock('../components/home-checkin/index.ts', () => ({ default: { name: 'HomeCheckin', render: () => null } }));
+vi.mock('../components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
+vi.mock('@/components/tolmek-seckill/index.ts', () => ({ default: { name: 'TolmekSeckill', render: () => null } }));
+vi.mock('../components/home-scan-result/index.ts', () => ({ default: { name: 'HomeScanResult', render: () => null } }));
 
 const ios = (enabled: boolean, status: IOSLocationState['status']): IOSLocationState => ({ enabled, status });
 
@@ -96,14 +96,18 @@ function onPlatform(platform: 'ios' | 'android', setup?: (d: Doubles) => void) {
 
 describe('home tab: the header location', () => {
   it('iOS, not asked yet: the explanation, then "继续" brings up the system prompt', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const {
+      wrapper,
+      doubles: d,
+      part,
+    } = await openHome({
       replies: onPlatform('ios', (dd) => {
         dd.permission.setIOSLocationState(ios(true, 0));
         dd.location.setPosition({ latitude: 31.2, longitude: 121.4, address: { poiName: '人民广场' } });
       }),
     });
     await wrapper.find('.home__location').trigger('click');
-    expect(wrapper.vm.showLocationAuth).toBe(true);
+    expect(part('location').showLocationAuth).toBe(true);
     expect(d.location.calls.getLocation).toHaveLength(0);
     await flushPromises();
     const button = wrapper.findAll('.home__auth-button')[0];
@@ -117,10 +121,10 @@ describe('home tab: the header location', () => {
   });
 
   it('iOS, denied: the settings dialog and no position request', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       replies: onPlatform('ios', (dd) => dd.permission.setIOSLocationState(ios(true, 2))),
     });
-    wrapper.vm.getLocation();
+    part('location').getLocation();
     await flushPromises();
     expect(d.dialog.openModal).toMatchObject({
       title: '定位功能未开启',
@@ -137,21 +141,21 @@ describe('home tab: the header location', () => {
     [ios(false, 3), IOS_SERVICES_OFF_TEXT],
     [ios(true, 1), IOS_RESTRICTED_TEXT],
   ])('iOS %j: "定位暂不可用" with one button', async (state, text) => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       replies: onPlatform('ios', (dd) => dd.permission.setIOSLocationState(state)),
     });
-    wrapper.vm.getLocation();
+    part('location').getLocation();
     expect(d.dialog.openModal).toMatchObject({ title: '定位暂不可用', content: text, showCancel: false });
   });
 
   it('Android, GPS off: after "继续" the GPS dialog, then the location settings', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       replies: onPlatform('android', (dd) => dd.permission.setLocationServiceEnabled(false)),
     });
-    wrapper.vm.getLocation();
-    expect(wrapper.vm.showLocationAuth).toBe(true);
-    wrapper.vm.openAuth('location');
-    expect(wrapper.vm.showLocationAuth).toBe(false);
+    part('location').getLocation();
+    expect(part('location').showLocationAuth).toBe(true);
+    part('location').openAuth('location');
+    expect(part('location').showLocationAuth).toBe(false);
     expect(d.dialog.openModal).toMatchObject({ title: '提示', content: '请打开定位服务功能', showCancel: false });
     d.dialog.openModal!.confirm();
     await flushPromises();
@@ -160,33 +164,37 @@ describe('home tab: the header location', () => {
   });
 
   it('Android with a stored "yes": the map picker at once, and the picked place shows', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       replies: onPlatform('android', (dd) => {
         dd.storage.setStorageSync('isGetLocation', 'yes');
         dd.location.choosePlace({ name: '西湖文化广场', latitude: 30.27, longitude: 120.16 });
       }),
     });
     await flushPromises();
-    wrapper.vm.getLocation();
+    part('location').getLocation();
     await flushPromises();
     expect(d.location.calls.chooseLocation).toHaveLength(1);
-    expect(wrapper.vm.addr).toBe('西湖文化广场');
+    expect(part('location').addr).toBe('西湖文化广场');
     expect(d.storage.getStorageSync('lng')).toBe(120.16);
   });
 
   it('a refused position records "no" and keeps the header text', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const {
+      wrapper,
+      doubles: d,
+      part,
+    } = await openHome({
       replies: onPlatform('android', (dd) => dd.location.failGetLocation()),
     });
-    wrapper.vm.openAuth('location');
+    part('location').openAuth('location');
     await flushPromises();
     expect(d.storage.getStorageSync('isGetLocation')).toBe('no');
-    expect(wrapper.vm.isShowAddr).toBe(false);
+    expect(part('location').isShowAddr).toBe(false);
     expect(wrapper.find('.home__location-text').text()).toBe('获取当前位置');
   });
 
   it('a position without a place name shows the region text', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       replies: onPlatform('android', (dd) => {
         dd.storage.setStorageSync('isGetLocation', 'yes');
         dd.http.reply(ID.region, ok({ area: '浙江省杭州市西湖区' }));
@@ -194,19 +202,19 @@ describe('home tab: the header location', () => {
     });
     await flushPromises();
     expect(d.http.last(ID.region)?.data).toEqual({ lng: 116.404, lat: 39.915 });
-    expect(wrapper.vm.addr).toBe('浙江省杭州市西湖区');
+    expect(part('location').addr).toBe('浙江省杭州市西湖区');
   });
 
   it('the saved address fills an empty header only; a known place is never replaced', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       signedIn: true,
       replies: onPlatform('android', (dd) => dd.http.reply(ID.address, ok({ detail: '文三路90号' }))),
     });
-    await wrapper.vm.loadAddress();
-    expect(wrapper.vm.addr).toBe('文三路90号');
-    wrapper.vm.addr = '人民广场';
-    await wrapper.vm.loadAddress();
-    expect(wrapper.vm.addr).toBe('人民广场');
+    await part('location').loadAddress();
+    expect(part('location').addr).toBe('文三路90号');
+    part('location').addr = '人民广场';
+    await part('location').loadAddress();
+    expect(part('location').addr).toBe('人民广场');
     expect(d.http.requests.filter((r) => ID.address.test(r.url))).toHaveLength(2);
   });
 });

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { readReply } from '@/common/api/call';
+import { unreadCountOf } from '@/common/socket/customer-service';
 import {
-  HomeRefreshTimers,
   cardLedgerPath,
+  dataOf,
   couponPopupOpens,
   decorationOf,
   liveRoomOfScene,
@@ -10,31 +12,11 @@ import {
   pullReloads,
   pullText,
   seckillDetailPath,
+  sharePath,
   titleImageBox,
 } from '../home-cycle';
-import { categoryNameSize, categoryPagerRows, categoryRowHeight, nameWraps } from '../home-layout';
-import { chatUnreadOf, homeUnreadTotal, serviceUnreadOf, systemUnreadOf, unreadBadgeText } from '../home-unread';
-
-describe('HomeRefreshTimers', () => {
-  it('runs a load when its timer fires and cancels all pending ones on clear', () => {
-    vi.useFakeTimers();
-    const timers = new HomeRefreshTimers((fn, ms) => {
-      const handle = setTimeout(fn, ms);
-      return () => clearTimeout(handle);
-    });
-    const early = vi.fn();
-    const late = vi.fn();
-    timers.schedule(early, 100);
-    timers.schedule(late, 2000);
-    vi.advanceTimersByTime(100);
-    expect(early).toHaveBeenCalledOnce();
-    expect(timers.size).toBe(1);
-    timers.clear();
-    vi.advanceTimersByTime(5000);
-    expect(late).not.toHaveBeenCalled();
-    expect(timers.size).toBe(0);
-  });
-});
+import { categoryNameSize, categoryPagerRows, categoryRowHeight, nameWraps } from '../components/home-grid';
+import { chatUnreadOf, homeUnreadTotal, systemUnreadOf, unreadBadgeText } from '../components/home-header';
 
 describe('launch scene and entries', () => {
   it.each([
@@ -53,6 +35,14 @@ describe('launch scene and entries', () => {
     [{ code: 'K 7&' }, '/pages/wd/cardLedger/index?code=K%207%26'],
   ])('card-ledger entry %j → %s', (entry, url) => {
     expect(cardLedgerPath(entry)).toBe(url);
+  });
+
+  it.each([
+    ['K7M3QX', '/pages/tabBar/home/home?code=K7M3QX'],
+    [undefined, '/pages/tabBar/home/home?code='],
+    ['a&b', '/pages/tabBar/home/home?code=a%26b'],
+  ])('the share card of invite code %j opens %s', (code, path) => {
+    expect(sharePath(code)).toBe(path);
   });
 
   it.each([
@@ -99,6 +89,14 @@ describe('pop-up decisions', () => {
     });
     expect(newUserStateOf({ is_live: 0 })?.live).toBeNull();
     expect(newUserStateOf(null)).toBeUndefined();
+  });
+
+  it.each([
+    ['code 1', readReply({ code: 1, data: { is_show: 1 } }), { is_show: 1 }],
+    ['another code', readReply({ code: 0, msg: '', data: { is_show: 1 } }), { is_show: 1 }],
+    ['no reply', { ok: false, refused: false, reason: 'failed' } as const, undefined],
+  ])('the checks read their state with %s', (_case, taken, data) => {
+    expect(dataOf(taken)).toEqual(data);
   });
 
   it('takes the decoration only when it brings a top picture', () => {
@@ -188,7 +186,7 @@ describe('unread counts', () => {
 
   it('totals for a signed-in user only, "99+" above 99', () => {
     const num = { article: 0, message: 120, chat: 0, all: 0 } as const;
-    expect(serviceUnreadOf({ unread_count: '3' })).toBe(3);
+    expect(unreadCountOf('3')).toBe(3);
     expect(homeUnreadTotal(true, num, 3)).toBe(123);
     expect(homeUnreadTotal(false, num, 3)).toBe(0);
     expect([unreadBadgeText(123), unreadBadgeText(99), unreadBadgeText(0)]).toEqual(['99+', '99', null]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
-import { API_BASE_URL } from '@/common/config';
+import { endpoint } from '@/common/api-urls';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
 import { store } from '@/store';
@@ -9,11 +9,11 @@ import { ID, USER, asked, navigations, ok, openHome, refused, rotographTypes, so
 
 // The pieces other modules own stand in by name (the kit stubs them), so these tests do not
 // depend on their progress.
-vi.mock('../scan', () => ({ startHomeScan: vi.fn() }));
-vi.mock('@/components/home-checkin/index.ts', () => ({ default: { name: 'HomeCheckin', render: () => null } }));
-vi.mock('@/components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
-vi.mock('@/components/home-seckill/index.ts', () => ({ default: { name: 'HomeSeckill', render: () => null } }));
-vi.mock('@/components/home-scan-result/index.ts', () => ({ default: { name: 'HomeScanResult', render: () => null } }));
+vi.mock('../components/home-scan', () => ({ startHomeScan: vi.fn() }));
+vi.mock('../components/home-checkin/index.ts', () => ({ default: { name: 'HomeCheckin', render: () => null } }));
+vi.mock('../components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
+vi.mock('@/components/tolmek-seckill/index.ts', () => ({ default: { name: 'TolmekSeckill', render: () => null } }));
+vi.mock('../components/home-scan-result/index.ts', () => ({ default: { name: 'HomeScanResult', render: () => null } }));
 vi.mock('@/common/ledger-entry', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/ledger-entry')>()),
   parseLedgerHomeEntry: (entry: { q?: string }) => (entry.q?.includes('ledger') ? { code: 'A B' } : null),
@@ -47,20 +47,36 @@ describe('home tab: load, show and hide', () => {
     expect([asked(d, 'newGoods'), asked(d, 'newUser'), asked(d, 'address')]).toEqual([0, 0, 0]);
   });
 
+  it('a first load and show that come before the mount, as on the stack, still load the content and the counts', async () => {
+    const { doubles: d, part } = await openHome({
+      signedIn: true,
+      hooksBeforeMount: true,
+      replies: (dd) => {
+        contentReplies(dd);
+        dd.http.reply(ID.notices, ok([{ thumb: 'n.png', href: '', title: '通知' }]));
+      },
+    });
+    await flushPromises();
+    expect([asked(d, 'notices'), asked(d, 'nav'), asked(d, 'categories'), asked(d, 'sessions')]).toEqual([1, 1, 1, 1]);
+    expect(rotographTypes(d)).toEqual(['1', '999']);
+    expect(part('popups').gongaoPop).toBe(true);
+    expect(part('grid').wxList).toEqual(NAV_PAGES);
+  });
+
   it('a hide within 2000 ms cancels every deferred load; the next show schedules them again', async () => {
-    const { wrapper, doubles: d } = await openHome({ signedIn: true });
+    const { doubles: d, hide, show } = await openHome({ signedIn: true });
     const dispatch = vi.spyOn(store, 'dispatch');
     await vi.advanceTimersByTimeAsync(0);
     expect(asked(d, 'newGoods')).toBe(1);
     await vi.advanceTimersByTimeAsync(1500);
-    callPageHook(wrapper.vm, 'onHide');
+    hide();
     await vi.advanceTimersByTimeAsync(5000);
     expect([asked(d, 'hints'), asked(d, 'coupons'), asked(d, 'newUser'), asked(d, 'address'), asked(d, 'bet')]).toEqual(
       [0, 0, 0, 0, 0],
     );
     expect(dispatch).not.toHaveBeenCalledWith('getCartList');
 
-    callPageHook(wrapper.vm, 'onShow');
+    show();
     await vi.advanceTimersByTimeAsync(3000);
     expect([asked(d, 'hints'), asked(d, 'coupons'), asked(d, 'newUser'), asked(d, 'address'), asked(d, 'bet')]).toEqual(
       [1, 1, 1, 1, 1],
@@ -69,37 +85,47 @@ describe('home tab: load, show and hide', () => {
     expect(dispatch).toHaveBeenCalledWith('getThree');
 
     // The search hints and the special offer load once their timer has fired, not on every show.
-    callPageHook(wrapper.vm, 'onShow');
+    hide();
+    show();
     await vi.advanceTimersByTimeAsync(3000);
     expect(asked(d, 'hints')).toBe(1);
     expect(asked(d, 'coupons')).toBe(2);
   });
 
-  it('drives the placed pieces: check-in and seckill on show, seckill paused on hide', async () => {
-    const { wrapper, calls } = await openHome();
+  it('refreshes the check-in strip and the flash-sale block on every show', async () => {
+    const { calls, hide, show } = await openHome();
     expect(calls.checkinRefresh).toHaveBeenCalledTimes(1);
     expect(calls.seckillRefresh).toHaveBeenCalledTimes(1);
-    callPageHook(wrapper.vm, 'onHide');
-    expect(calls.seckillPause).toHaveBeenCalledTimes(1);
-    callPageHook(wrapper.vm, 'onShow');
-    expect(calls.seckillResume).toHaveBeenCalledTimes(2);
+    hide();
+    expect(calls.seckillRefresh).toHaveBeenCalledTimes(1);
+    show();
+    expect(calls.seckillRefresh).toHaveBeenCalledTimes(2);
     expect(calls.checkinRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('unload cancels the timers, drops counts on their way and stops listening', async () => {
     const $socket = socket({ customerServiceBoundClientId: 'c1' });
-    const { wrapper, doubles: d } = await openHome({
+    const {
+      wrapper,
+      doubles: d,
+      page,
+      part,
+    } = await openHome({
       signedIn: true,
       $socket,
       replies: (dd) => dd.http.reply(ID.conversation, { ...ok({ unread_count: 7 }), hold: true }),
     });
+    const header = part('header');
+    // As the stack unloads a page: its onUnload, its page hidden, the screen unmounted.
     callPageHook(wrapper.vm, 'onUnload');
+    page.hide();
+    wrapper.unmount();
     d.http
       .pending()
       .filter((r) => ID.conversation.test(r.url))
       .forEach((r) => r.respond(ok({ unread_count: 7 })));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(wrapper.vm.customerServiceUnread).toBe(0);
+    expect(header.customerServiceUnread).toBe(0);
     expect(asked(d, 'coupons')).toBe(0);
     for (const name of [
       'im.message',
@@ -132,9 +158,9 @@ describe('home tab: content chain', () => {
     ['a failed announcement request', (d: any) => d.http.reply(ID.notices, { fail: 'timeout' })],
   ])('%s still loads the grid, feed, carousel and decoration', async (_case, notices) => {
     const {
-      wrapper,
       doubles: d,
       calls,
+      part,
     } = await openHome({
       signedIn: true,
       replies: (dd) => {
@@ -144,20 +170,20 @@ describe('home tab: content chain', () => {
     });
     await flushPromises();
     expect(asked(d, 'nav')).toBe(1);
-    expect(wrapper.vm.wxList).toEqual(NAV_PAGES);
+    expect(part('grid').wxList).toEqual(NAV_PAGES);
     expect(calls.feedReload).toHaveBeenCalledTimes(1);
     expect(rotographTypes(d)).toEqual(['1', '999']);
-    expect(wrapper.vm.gongaoPop).toBe(false);
+    expect(part('popups').gongaoPop).toBe(false);
   });
 
   it('shows announcements in their pop-up and stamps the day', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       signedIn: true,
       replies: (dd) =>
         dd.http.reply(ID.notices, ok([{ thumb: 'n.png', href: '/pages/sy/search/search', title: '春节' }])),
     });
     await flushPromises();
-    expect(wrapper.vm.gongaoPop).toBe(true);
+    expect(part('popups').gongaoPop).toBe(true);
     expect(String(d.storage.getStorageSync('gonggaotime'))).toMatch(/^\d\d-\d\d-\d\d$/);
     expect(asked(d, 'nav')).toBe(1);
   });
@@ -169,20 +195,20 @@ describe('home tab: coupon offers', () => {
     [true, true],
   ])('signed in %s: the pop-up opens %s', async (signedIn, opens) => {
     vi.useFakeTimers();
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       signedIn,
       replies: (dd) => dd.http.reply(ID.coupons, ok([{ id: 5, money: 10, min_order_money: 50, name: '满减券' }])),
     });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(wrapper.vm.treatmentList).toHaveLength(1);
-    expect(wrapper.vm.treatmentPop).toBe(opens);
+    expect(part('popups').treatmentList).toHaveLength(1);
+    expect(part('popups').treatmentPop).toBe(opens);
     expect(d.http.last(ID.coupons)?.data).toEqual({ method: '1', user_id: signedIn ? '10001' : '' });
   });
 
   it('a guest claiming is sent to sign in; a user claims once per tap and the list reloads', async () => {
     vi.useFakeTimers();
     const guest = await openHome();
-    await guest.wrapper.vm.lqycFunc(5);
+    await guest.part('popups').lqycFunc(5);
     expect(guest.doubles.dialog.lastToast()?.title).toBe('请先登录');
     await vi.advanceTimersByTimeAsync(500);
     expect(guest.doubles.screen.calls.at(-1)?.url).toContain('/pages/dlzc/verificationLogin/verificationLogin');
@@ -195,8 +221,8 @@ describe('home tab: coupon offers', () => {
         dd.http.reply(ID.coupons, ok([]));
       },
     });
-    void user.wrapper.vm.lqycFunc(5);
-    void user.wrapper.vm.lqycFunc(5);
+    void user.part('popups').lqycFunc(5);
+    void user.part('popups').lqycFunc(5);
     await vi.advanceTimersByTimeAsync(10);
     expect(asked(user.doubles, 'claim')).toBe(1);
     expect(user.doubles.dialog.lastToast()?.title).toBe('领取成功');
@@ -230,7 +256,11 @@ describe('home tab: unread badge', () => {
   });
 
   it('applies only the latest request', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const {
+      wrapper,
+      doubles: d,
+      part,
+    } = await openHome({
       signedIn: true,
       replies: (dd) => dd.http.reply(ID.conversation, { hold: true, data: {} }),
     });
@@ -239,11 +269,15 @@ describe('home tab: unread badge', () => {
     second.respond(ok({ unread_count: 4 }));
     first.respond(ok({ unread_count: 50 }));
     await flushPromises();
-    expect(wrapper.vm.customerServiceUnread).toBe(4);
+    expect(part('header').customerServiceUnread).toBe(4);
   });
 
   it('drops replies that arrive after a sign-out, and shows no badge to a guest', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const {
+      wrapper,
+      doubles: d,
+      part,
+    } = await openHome({
       signedIn: true,
       replies: (dd) => dd.http.reply(ID.conversation, { hold: true, data: {} }),
     });
@@ -252,7 +286,7 @@ describe('home tab: unread badge', () => {
     await flushPromises();
     held.respond(ok({ unread_count: 6 }));
     await flushPromises();
-    expect(wrapper.vm.customerServiceUnread).toBe(0);
+    expect(part('header').customerServiceUnread).toBe(0);
     expect(wrapper.find('.home__badge').exists()).toBe(false);
   });
 
@@ -334,7 +368,8 @@ describe('home tab: live float and coupon bet', () => {
     await wrapper.find('.home__live').trigger('click');
     await flushPromises();
     const call = d.http.last(ID.live)!;
-    expect(call.url).toBe(`${API_BASE_URL}/m4928/6tratkt30sbx0`);
+    // The configured API host like every other call, so a test build never reaches production.
+    expect(call.url.endsWith(endpoint('queryLiveRoomTid'))).toBe(true);
     expect(call.data).toEqual({ id: 7 });
     expect(navigations(d)).toEqual(['/pages/dlzc/live/live?id=7&tid=T%201']);
 
@@ -345,7 +380,11 @@ describe('home tab: live float and coupon bet', () => {
   });
 
   it('five shows with the coupon bet open: one use tap opens the take-away page once', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const {
+      wrapper,
+      doubles: d,
+      part,
+    } = await openHome({
       replies: (dd) =>
         dd.http.reply(ID.bet, ok({ is_bet: '1', waimai_path: '/pages/sy/search/search', coupon_list: [] })),
     });
@@ -354,24 +393,24 @@ describe('home tab: live float and coupon bet', () => {
       callPageHook(wrapper.vm, 'onShow');
     }
     await vi.advanceTimersByTimeAsync(3000);
-    expect(wrapper.vm.couponBetPop).toBe(true);
+    expect(part('popups').couponBetPop).toBe(true);
     bus.emit('gowaimai', { pageId: 1 });
     bus.off('gowaimai');
     await flushPromises();
     expect(navigations(d)).toEqual(['/pages/sy/search/search']);
-    expect(wrapper.vm.couponBetPop).toBe(false);
+    expect(part('popups').couponBetPop).toBe(false);
   });
 
   it('a guest picking a card closes the pop-up and opens the sign-in; another page’s event is ignored', async () => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       replies: (dd) => dd.http.reply(ID.bet, ok({ is_bet: 1, coupon_list: [] })),
     });
     await vi.advanceTimersByTimeAsync(3000);
     bus.emit('nologin', { pageId: 2 });
-    expect(wrapper.vm.couponBetPop).toBe(true);
+    expect(part('popups').couponBetPop).toBe(true);
     bus.emit('nologin', { pageId: 1 });
     await flushPromises();
-    expect(wrapper.vm.couponBetPop).toBe(false);
+    expect(part('popups').couponBetPop).toBe(false);
     expect(d.screen.calls.at(-1)?.url).toContain('verificationLogin');
   });
 });
@@ -381,57 +420,59 @@ describe('home tab: pull to refresh', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a pull of 120 px flashes the indicator and reloads nothing', async () => {
-    const { wrapper, doubles: d, calls } = await openHome({ replies: contentReplies });
+    const { doubles: d, calls, part } = await openHome({ replies: contentReplies });
     await flushPromises();
     const before = d.http.requests.length;
-    wrapper.vm.pulling({ status: 'pulling', distance: 120 });
-    expect(wrapper.vm.refreshRemark).toBe('下拉刷新');
-    wrapper.vm.refresherrefresh();
-    expect(wrapper.vm.trigger).toBe(true);
+    const scroller = part('scroller');
+    scroller.pulling({ status: 'pulling', distance: 120 });
+    expect(scroller.refreshRemark).toBe('下拉刷新');
+    scroller.refresherrefresh();
+    expect(scroller.trigger).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
-    expect(wrapper.vm.trigger).toBe(false);
+    expect(scroller.trigger).toBe(false);
     expect(d.http.requests.length).toBe(before);
     expect(calls.feedReload).toHaveBeenCalledTimes(1);
   });
 
   it('a short release, reported only as the refresher settling back, flashes the indicator once', async () => {
-    const { wrapper, doubles: d, calls } = await openHome({ replies: contentReplies });
+    const { wrapper, doubles: d, calls, part } = await openHome({ replies: contentReplies });
     await flushPromises();
     const before = d.http.requests.length;
     const refresher = wrapper.findComponent(PullRefresh);
     refresher.vm.$emit('change', { status: 'pulling', distance: 120 });
     refresher.vm.$emit('change', { status: 'normal', distance: 0 });
-    expect(wrapper.vm.trigger).toBe(true);
+    expect(part('scroller').trigger).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
-    expect(wrapper.vm.trigger).toBe(false);
+    expect(part('scroller').trigger).toBe(false);
     // The indicator going away settles the refresher again: that is no second release.
     refresher.vm.$emit('change', { status: 'loading', distance: 50 });
     refresher.vm.$emit('change', { status: 'normal', distance: 0 });
     await vi.advanceTimersByTimeAsync(500);
-    expect(wrapper.vm.trigger).toBe(false);
+    expect(part('scroller').trigger).toBe(false);
     expect(d.http.requests.length).toBe(before);
     expect(calls.feedReload).toHaveBeenCalledTimes(1);
   });
 
   it('a pull of 160 px reloads content, feed and counts; the feed load ends the indicator', async () => {
-    const { wrapper, doubles: d, calls } = await openHome({ replies: contentReplies });
+    const { doubles: d, calls, part } = await openHome({ replies: contentReplies });
     await flushPromises();
     let finish: () => void = () => undefined;
     calls.feedReload.mockImplementation(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
-    wrapper.vm.pulling({ status: 'loosing', distance: 160 });
-    expect(wrapper.vm.refreshRemark).toBe('释放刷新');
-    wrapper.vm.pulling({ status: 'loading', distance: 50 });
-    wrapper.vm.refresherrefresh();
-    expect(wrapper.vm.refreshRemark).toBe('下拉刷新');
+    const scroller = part('scroller');
+    scroller.pulling({ status: 'loosing', distance: 160 });
+    expect(scroller.refreshRemark).toBe('释放刷新');
+    scroller.pulling({ status: 'loading', distance: 50 });
+    scroller.refresherrefresh();
+    expect(scroller.refreshRemark).toBe('下拉刷新');
     expect(calls.seckillRefresh).toHaveBeenCalledTimes(2);
     expect(asked(d, 'nav')).toBe(2);
     expect(asked(d, 'hints')).toBe(1);
     await flushPromises();
-    expect(wrapper.vm.trigger).toBe(true);
+    expect(scroller.trigger).toBe(true);
     finish();
     await flushPromises();
-    expect(wrapper.vm.trigger).toBe(false);
-    expect(wrapper.vm.pullingY).toBe(0);
+    expect(scroller.trigger).toBe(false);
+    expect(scroller.pullingY).toBe(0);
   });
 });
 
@@ -451,14 +492,14 @@ describe('home tab: carousel taps', () => {
     // The API client has already said why; the screen adds nothing of its own.
     ['a failed service chat', SERVICE, { fail: 'timeout' }, [], undefined],
   ])('%s', async (_case, picture, chatReply, opened, toast) => {
-    const { wrapper, doubles: d } = await openHome({
+    const { doubles: d, part } = await openHome({
       signedIn: true,
       replies: (dd) => {
         if (chatReply) dd.http.reply(ID.chat, chatReply);
       },
     });
     const toastsBefore = d.dialog.toasts.length;
-    await wrapper.vm.gothumbFunc(picture);
+    await part('banners').gothumbFunc(picture);
     await flushPromises();
     expect(navigations(d)).toEqual(opened);
     if (chatReply) expect(d.http.last(ID.chat)?.data).toEqual({ store_id: 1 });
@@ -475,13 +516,13 @@ describe('home tab: layout', () => {
       { child: ['一', '二', '三', '四', '五', '六'].map(entry) },
       { child: ['七', '八', '九'].map(entry) },
     ];
-    const { wrapper } = await openHome({ replies: (dd) => dd.http.reply(ID.nav, ok(pages)) });
+    const { wrapper, part } = await openHome({ replies: (dd) => dd.http.reply(ID.nav, ok(pages)) });
     await flushPromises();
     const pager = () => wrapper.find('.home__pager').attributes('style');
     expect(pager()).toContain('calc(280 * var(--rpx))');
     expect(wrapper.find('.home__pager-arrow--right').exists()).toBe(true);
     expect(wrapper.find('.home__pager-arrow--left').exists()).toBe(false);
-    wrapper.vm.firstNum = 1;
+    part('grid').firstNum = 1;
     await flushPromises();
     expect(pager()).toContain('calc(280 * var(--rpx))');
     expect(wrapper.find('.home__pager-arrow--right').exists()).toBe(false);
@@ -508,19 +549,23 @@ describe('home tab: layout', () => {
 
   it('the new-user goods "关闭窗口" only closes; its picture opens the page', async () => {
     vi.useFakeTimers();
-    const { wrapper, doubles: d } = await openHome({
+    const {
+      wrapper,
+      doubles: d,
+      part,
+    } = await openHome({
       signedIn: true,
       replies: (dd) =>
         dd.http.reply(ID.newGoods, ok({ is_show: 1, go_url: '/pages/sy/search/search', bg_url: 'g.png' })),
     });
     await vi.advanceTimersByTimeAsync(0);
     await flushPromises();
-    expect(wrapper.vm.new_user_goods).toBe(true);
+    expect(part('popups').new_user_goods).toBe(true);
     expect(asked(d, 'newUser')).toBe(1);
     await wrapper.find('.home__new-goods-close').trigger('click');
-    expect(wrapper.vm.new_user_goods).toBe(false);
+    expect(part('popups').new_user_goods).toBe(false);
     expect(navigations(d)).toEqual([]);
-    wrapper.vm.new_user_goods = true;
+    part('popups').new_user_goods = true;
     await flushPromises();
     await wrapper.find('.home__new-goods-img').trigger('click');
     await flushPromises();
@@ -549,10 +594,10 @@ describe('home tab: layout', () => {
 
 describe('home tab: taps', () => {
   it('a category entry opens its own link, or the column list with its name encoded', async () => {
-    const { wrapper, doubles: d } = await openHome();
-    wrapper.vm.golistFunc({ aid: 3, name: '美食&饮品', custom_url: '' });
-    wrapper.vm.golistFunc({ aid: 4, name: 'x', custom_url: 'javascript:alert(1)' });
-    wrapper.vm.golistFunc({ aid: 5, name: 'y', custom_url: '/pages/sy/search/search' });
+    const { doubles: d, part } = await openHome();
+    part('grid').golistFunc({ aid: 3, name: '美食&饮品', custom_url: '' });
+    part('grid').golistFunc({ aid: 4, name: 'x', custom_url: 'javascript:alert(1)' });
+    part('grid').golistFunc({ aid: 5, name: 'y', custom_url: '/pages/sy/search/search' });
     await flushPromises();
     expect(navigations(d)).toEqual([
       '/pages/fl/columnList/columnList?cid=3&name=%E7%BE%8E%E9%A3%9F%26%E9%A5%AE%E5%93%81',
@@ -561,8 +606,8 @@ describe('home tab: taps', () => {
   });
 
   it('a flash-sale goods opens with the ids the block reported and the session as a number', async () => {
-    const { wrapper, doubles: d } = await openHome();
-    const block = wrapper.findComponent({ name: 'HomeSeckillStub' });
+    const { wrapper, doubles: d, part } = await openHome();
+    const block = wrapper.findComponent({ name: 'TolmekSeckillStub' });
     block.vm.$emit('update:goodsId', 31);
     block.vm.$emit('update:activityId', 2);
     block.vm.$emit('update:skuId', 0);
@@ -572,7 +617,7 @@ describe('home tab: taps', () => {
     expect(navigations(d)).toEqual([
       '/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=31&activity_id=2&sku_id=0&session_id=9',
     ]);
-    expect(wrapper.vm.homeSeckillVisible).toBe(true);
+    expect(part('deals').homeSeckillVisible).toBe(true);
   });
 
   it('the check-in pop-up locks the scrolling area and its pull-down', async () => {

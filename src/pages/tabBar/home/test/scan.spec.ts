@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import HomeScanResult from '@/components/home-scan-result';
 import { describe, expect, it } from 'vitest';
+import { endpoint } from '@/common/api-urls';
 import { mountScreen } from '@/test-kit/mount';
+import HomeScanResult from '../components/home-scan-result';
 import {
   CASH_REWARD_CODE_MISSING,
   ROOM_NUMBER_MISSING,
@@ -11,10 +12,10 @@ import {
   startHomeScan,
   type HomeScanHost,
   type ScanRoute,
-} from '../scan';
+} from '../components/home-scan';
 
 const site = 'https://www.kestrune.test';
-const resolver = /\/6uqs3ymmxxl0x$/;
+const resolver = new RegExp(`${endpoint('resolveScannedCode')}$`);
 
 const page = (url: string): ScanRoute => ({ kind: 'page', url });
 const say = (text: string): ScanRoute => ({ kind: 'message', text });
@@ -91,7 +92,7 @@ describe('routeScannedText', () => {
   });
 });
 
-// The home screen's part that the scan flow touches: the result pop-up under its ref.
+// The header's part that the scan flow touches: the result pop-up under its ref.
 const Host = defineComponent({
   render: () => h(HomeScanResult, { ref: 'scanResult' }),
 });

@@ -1,0 +1,152 @@
+// The home tab's calls: its content (announcements, category grid, carousel, decoration, special
+// offer, search hints, feed), the pop-ups the server decides, the header's location and unread
+// counts, the scanner's lookup and the daily check-in.
+import { get, post } from './call';
+
+type Row = Record<string, unknown>;
+
+export interface HomeNotice {
+  thumb?: string;
+  title?: string;
+  href?: string;
+  [field: string]: unknown;
+}
+
+export interface CategoryEntry {
+  thumb?: string;
+  name?: string;
+  aid?: number | string;
+  custom_url?: string;
+  [field: string]: unknown;
+}
+
+/** One page of the category grid. */
+export interface CategoryPage {
+  child?: CategoryEntry[];
+  [field: string]: unknown;
+}
+
+/** A carousel, square or special-offer picture. */
+export interface HomePicture {
+  thumb?: string;
+  href?: string;
+  url?: string;
+  is_service_url?: unknown;
+  is_share?: unknown;
+  share_image?: string;
+  share_title?: string;
+  share_url?: string;
+  [field: string]: unknown;
+}
+
+/** The carousel (`list`) and the square pictures beside it (`leftlist`). */
+export interface HomeCarousel {
+  list?: HomePicture[];
+  leftlist?: HomePicture[];
+}
+
+/** The header decoration; it counts only with a `top_img`. */
+export interface HomeDecoration {
+  top_img?: unknown;
+  title_img?: unknown;
+  top_trim?: unknown;
+  bottom_trim?: unknown;
+  bg_url?: unknown;
+}
+
+export interface SearchHint {
+  name?: string;
+  [field: string]: unknown;
+}
+
+export interface CouponOffer {
+  id?: unknown;
+  money?: unknown;
+  min_order_money?: unknown;
+  name?: string;
+  content?: string;
+  end_time?: string;
+  [field: string]: unknown;
+}
+
+export interface NewUserGoodsBanner {
+  is_show?: unknown;
+  go_url?: unknown;
+  bg_url?: unknown;
+}
+
+/** The new-user activity and the lottery, vote and live floats. */
+export interface NewUserStateReply {
+  is_new_user?: unknown;
+  is_lottery?: unknown;
+  lottery_id?: unknown;
+  lottery_imgsrc?: unknown;
+  is_vote?: unknown;
+  vote_id?: unknown;
+  vote_imgsrc?: unknown;
+  is_live?: unknown;
+  live_id?: unknown;
+  live_img?: unknown;
+}
+
+/** The coupon bet; `is_bet` 1 opens it. */
+export interface CouponBetState {
+  is_bet?: unknown;
+  waimai_path?: unknown;
+  coupon_list?: unknown[];
+  coupon?: Row;
+  titleList?: string[];
+  remark?: string;
+  [field: string]: unknown;
+}
+
+/** What the scanner's server lookup says: type 1 names a page to open; otherwise `msg` describes the code. */
+export interface ScannedCode {
+  type?: unknown;
+  path?: unknown;
+  msg?: unknown;
+}
+
+/** One page of the feed. */
+export interface HomeFeedPage {
+  list?: unknown;
+  pagination?: unknown;
+}
+
+// --- content ---
+
+export const listHomeAnnouncements = () => get<unknown>('listHomeAnnouncements');
+export const listHomeNavEntries = () => get<unknown>('listHomeNavEntries');
+export const queryHomeCarousel = () => get<HomeCarousel | null>('queryRotograph', { type: '1', module: 1 });
+export const queryHomeDecoration = () => get<HomeDecoration | null>('queryRotograph', { type: 999 });
+export const querySpecialOffer = () => get<unknown>('queryRotograph', { type: '19' });
+export const listSearchHints = () => get<unknown>('listSearchDiscoveries', { view_position: 'input' });
+export const listHomeFeed = (page: number) =>
+  post<HomeFeedPage | null>('listHomeFeed', { page, page_size: 20, ad_type: 3 });
+
+// --- pop-ups and floats the server decides ---
+
+export const listCouponOffers = (userId: string) => post<unknown>('listCouponOffers', { method: '1', user_id: userId });
+export const claimCoupon = (id: unknown) => post<unknown>('claimCoupon', { id });
+export const queryNewUserGoodsBanner = () => post<NewUserGoodsBanner | null>('queryNewUserGoodsBanner', { md: 'app' });
+export const checkNewUserState = (clientId: unknown) =>
+  post<NewUserStateReply | null>('checkNewUserState', { client_id: clientId });
+export const checkCouponBet = (userId: string) => post<CouponBetState | null>('checkCouponBet', { user_id: userId });
+export const queryLiveRoomTid = (id: unknown) => post<{ tid?: unknown } | null>('queryLiveRoomTid', { id });
+export const openMerchantChat = () => get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: 1 });
+
+// --- header ---
+
+export const queryRegionByLocation = (lng: number, lat: number) =>
+  post<{ area?: unknown } | null>('queryRegionByLocation', { lng, lat });
+export const queryHomeAddress = () => post<{ detail?: unknown } | null>('queryHomeAddress');
+/** The message centre's categories; the system messages are `msg_type` "2". */
+export const listMessageCategories = () => get<unknown>('listMessageCategories');
+/** The shop chats with their unread counts, as `data` or `data.data`. */
+export const listChatSessions = () => post<unknown>('listChatSessions');
+export const resolveScannedCode = (qrcode: string) => post<ScannedCode | null>('resolveScannedCode', { qrcode });
+
+// --- daily check-in ---
+
+export const queryClockInInfo = (userId: unknown) => post<unknown>('queryClockInInfo', { user_id: userId });
+export const submitClockIn = () => post<{ reward_money?: unknown } | null>('submitClockIn');

@@ -1,0 +1,33 @@
+// Flash sales: the session list on the server clock, a session's goods in pages, and the start
+// reminders of a goods.
+import { post } from './call';
+
+/** The session list as the server sends it; `common/seckill` reads and checks it. */
+export interface SeckillSessionsReply {
+  list?: unknown;
+  server_time?: unknown;
+  default_session_key?: unknown;
+  default_session_id?: unknown;
+  refresh_at?: unknown;
+}
+
+/** A goods page: rows under `data` (or `list`) and the last page number. */
+export interface SeckillGoodsReply {
+  data?: unknown;
+  list?: unknown;
+  last_page?: unknown;
+}
+
+/** A reminder reply: the flag as it now stands on the server. */
+export interface SeckillReminderReply {
+  is_remind?: unknown;
+}
+
+type Fields = Record<string, unknown>;
+
+export const querySeckillSessions = () => post<SeckillSessionsReply | null>('querySeckillSessions');
+export const querySeckillSessionGoods = (fields: Fields) =>
+  post<SeckillGoodsReply | null>('querySeckillSessionGoods', fields);
+export const addSeckillReminder = (fields: Fields) => post<SeckillReminderReply | null>('addSeckillReminder', fields);
+export const removeSeckillReminder = (fields: Fields) =>
+  post<SeckillReminderReply | null>('removeSeckillReminder', fields);

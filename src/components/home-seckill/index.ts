@@ -1,2 +1,0 @@
-export { default } from './home-seckill.vue';
-export type { HomeSeckillMethods, HomeSeckillDetails } from './types';

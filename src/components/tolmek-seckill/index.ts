@@ -1,0 +1,2 @@
+export { default } from './tolmek-seckill.vue';
+export type { TolmekSeckillMethods, TolmekSeckillDetails } from './types';

@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { endpoint } from '@/common/api-urls';
+import { mountScreen } from '@/test-kit/mount';
+import { createMemoryViewport, useViewport, type MemoryViewport } from '@/platform/viewport';
+import HomeFeed from '../index';
+import { pagingAfter, splitFeedPage, type HomeFeedExposed, type HomeFeedRow } from '../index';
+
+const FEED = new RegExp(`${endpoint('listHomeFeed')}$`);
+
+const goods = (aid: number, extra: Record<string, unknown> = {}) => ({
+  type: 0,
+  aid,
+  usermerchant_id: 340,
+  name: `商品${aid}`,
+  thumb: '',
+  shop_price: '9.90',
+  market_price: '19.90',
+  ...extra,
+});
+const adRow = (n: number) => ({
+  type: 2,
+  list: [{ thumb: `ad${n}.png`, href: `/pages/sy/search/search?ad=${n}` }, { thumb: `ad${n}b.png` }],
+});
+const page = (list: unknown[], pageNo: number, hasMore = 1) => ({
+  data: { code: 1, msg: '', data: { list, pagination: { page: pageNo, has_more: hasMore } } },
+});
+
+describe('feed pages', () => {
+  it('keeps advertisement rows of page 1 only and drops rows already shown', () => {
+    const shown: HomeFeedRow[] = [
+      { type: 0, aid: 1, item_key: '0-1' },
+      { type: 1, item_key: 'shops-a' },
+    ];
+    const list = [
+      adRow(1),
+      goods(1),
+      { type: 1, item_key: 'shops-a' },
+      goods(2),
+      goods(2),
+      { type: 2, thumb: 'x.png', aid: 9 },
+    ];
+    const first = splitFeedPage(list, 1, shown);
+    expect(first.adRows).toHaveLength(1);
+    expect(first.freshRows.map((r) => r.item_key)).toEqual(['0-2', '2-9']);
+    expect(first.total).toBe(6);
+    expect(splitFeedPage(list, 2, shown).adRows).toEqual([]);
+    expect(splitFeedPage({ not: 'a list' }, 1, []).freshRows).toEqual([]);
+  });
+
+  it.each([
+    [1, { page: 1, has_more: 1 }, { page: 1, hasMore: true }],
+    [2, { page: '5', has_more: '1' }, { page: 5, hasMore: true }],
+    [3, { page: 1, has_more: 0 }, { page: 3, hasMore: false }],
+    [2, undefined, { page: 2, hasMore: false }],
+  ])('page %i with pagination %j leaves %j', (pageNo, pagination, after) => {
+    expect(pagingAfter(pageNo, pagination)).toEqual(after);
+  });
+});
+
+describe('home-feed', () => {
+  let viewport: MemoryViewport;
+  beforeEach(() => {
+    viewport = createMemoryViewport();
+    useViewport(viewport);
+  });
+
+  async function mountFeed() {
+    const mounted = await mountScreen(HomeFeed);
+    const vm = mounted.wrapper.vm as unknown as HomeFeedExposed & Record<string, any>;
+    const feedCalls = () => mounted.doubles.http.requests.filter((r) => FEED.test(r.url));
+    const columns = () =>
+      mounted.wrapper.findAll('.home-feed__column').map((c) => c.findAll('.feed-goods__name').map((n) => n.text()));
+    return { ...mounted, vm, feedCalls, columns };
+  }
+
+  it('page 1 puts its advertisement rows above the title and the other rows into the columns', async () => {
+    const { wrapper, doubles, vm, columns } = await mountFeed();
+    const rows = Array.from({ length: 10 }, (_, i) => goods(i + 1));
+    doubles.http.reply(FEED, page([adRow(1), ...rows.slice(0, 5), adRow(2), adRow(3), ...rows.slice(5)], 1));
+    await vm.reload();
+    expect(doubles.http.last(FEED)!.data).toEqual({ page: 1, page_size: 20, ad_type: 3 });
+    expect(wrapper.findAll('.home-feed__ad-row')).toHaveLength(3);
+    expect(wrapper.get('.home-feed__title').text()).toBe('精选好物');
+    // Equal estimates alternate, the left column first.
+    expect(columns()).toEqual([
+      ['商品1', '商品3', '商品5', '商品7', '商品9'],
+      ['商品2', '商品4', '商品6', '商品8', '商品10'],
+    ]);
+    await wrapper.findAll('.home-feed__ad')[0].trigger('click');
+    await flushPromises();
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url: '/pages/sy/search/search?ad=1' });
+    const before = doubles.screen.calls.length;
+    await wrapper.findAll('.home-feed__ad')[1].trigger('click');
+    await flushPromises();
+    expect(doubles.screen.calls).toHaveLength(before);
+  });
+
+  it('dedupes across pages, drops later advertisement rows and stops when a page brings nothing new', async () => {
+    const { wrapper, doubles, vm, feedCalls, columns } = await mountFeed();
+    doubles.http.reply(FEED, page([goods(1), goods(2), goods(3)], 1), { times: 1 });
+    await vm.reload();
+    doubles.http.reply(FEED, page([goods(2), goods(3), adRow(9), goods(4), goods(4)], 2), { times: 1 });
+    await vm.loadMore();
+    expect(feedCalls().at(-1)!.data).toMatchObject({ page: 2 });
+    expect(wrapper.findAll('.home-feed__ad-row')).toHaveLength(0);
+    expect(columns()).toEqual([
+      ['商品1', '商品3'],
+      ['商品2', '商品4'],
+    ]);
+    doubles.http.reply(FEED, page([goods(1), goods(4)], 3, 1), { times: 1 });
+    await vm.loadMore();
+    expect(feedCalls()).toHaveLength(3);
+    await vm.loadMore();
+    expect(feedCalls()).toHaveLength(3);
+    // A reload starts over from page 1.
+    doubles.http.reply(FEED, page([goods(1)], 1, 0), { times: 1 });
+    await vm.reload();
+    expect(feedCalls().at(-1)!.data).toMatchObject({ page: 1 });
+    expect(columns()).toEqual([['商品1'], []]);
+  });
+
+  it('an empty page with more to come keeps paging; a refused page is asked for again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { doubles, vm, feedCalls } = await mountFeed();
+    doubles.http.reply(FEED, page([goods(1)], 1), { times: 1 });
+    await vm.reload();
+    doubles.http.reply(FEED, page([], 2), { times: 1 });
+    await vm.loadMore();
+    doubles.http.reply(FEED, { data: { code: '0', msg: '', data: [] } }, { times: 1 });
+    await vm.loadMore();
+    expect(doubles.dialog.lastToast()?.title).toBe('获取首页内容失败');
+    doubles.http.reply(FEED, { fail: 'timeout' }, { times: 1 });
+    await vm.loadMore();
+    expect(doubles.dialog.lastToast()?.title).toBe('获取首页内容失败，请稍后重试');
+    doubles.http.reply(FEED, page([goods(2)], 3, 0), { times: 1 });
+    await vm.loadMore();
+    expect(feedCalls().map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 3, 3, 3]);
+    await vm.loadMore();
+    expect(feedCalls()).toHaveLength(5);
+  });
+
+  it('a reload asked during a next-page load is dropped and ends with that load', async () => {
+    const { doubles, vm, feedCalls, columns } = await mountFeed();
+    doubles.http.reply(FEED, page([goods(1)], 1), { times: 1 });
+    await vm.reload();
+    doubles.http.reply(FEED, { ...page([goods(2)], 2), hold: true });
+    const next = vm.loadMore();
+    let reloaded = false;
+    void vm.reload().then(() => (reloaded = true));
+    void vm.loadMore();
+    expect(feedCalls()).toHaveLength(2);
+    await flushPromises();
+    expect(reloaded).toBe(false);
+    feedCalls()[1].respond(page([goods(2)], 2));
+    await next;
+    await flushPromises();
+    expect(reloaded).toBe(true);
+    expect(columns()).toEqual([['商品1'], ['商品2']]);
+    expect(vm.isloadlist).toBe(false);
+    expect(vm.loadmore).toBe(false);
+  });
+
+  it('balances by picture sizes asked for before drawing, and mounts pictures only near view', async () => {
+    const { wrapper, doubles, vm, columns } = await mountFeed();
+    doubles.media.imageInfo.set('tall.png', { width: 100, height: 400 });
+    doubles.http.reply(
+      FEED,
+      page([goods(1, { thumb: 'tall.png' }), goods(2, { thumb: 'broken.png' }), goods(3), goods(4)], 1, 0),
+    );
+    await vm.reload();
+    expect(columns()).toEqual([['商品1'], ['商品2', '商品3', '商品4']]);
+    expect(wrapper.findAll('.zu-image')).toHaveLength(0);
+    const first = wrapper.findAll('.feed-picture')[0];
+    expect(first.attributes('style')).toContain('padding-top: 400%');
+    viewport.reveal(first.element);
+    await flushPromises();
+    expect(wrapper.findAll('.zu-image')).toHaveLength(1);
+  });
+
+  it('shows goods that cannot be bought in grey and opens the shop with the goods', async () => {
+    const { wrapper, doubles, vm } = await mountFeed();
+    doubles.http.reply(
+      FEED,
+      page(
+        [goods(7, { is_available: 0, no_delivery_money: 1 }), goods(8, { is_sold_out: 1, usermerchant_id: 'a&b=1' })],
+        1,
+        0,
+      ),
+    );
+    await vm.reload();
+    const cards = wrapper.findAll('.feed-goods');
+    expect(cards[0].classes()).toContain('feed-goods--off');
+    expect(cards[0].get('.feed-goods__stamp').text()).toBe('暂不可售');
+    expect(cards[0].get('.feed-goods__free').text()).toBe('免配送费');
+    expect(cards[1].get('.feed-goods__stamp').text()).toBe('售罄');
+    expect(cards[1].get('.feed-goods__status').text()).toBe('已售罄');
+    expect(cards[1].get('.feed-goods__price').text().replace(/\s/g, '')).toBe('¥9.90');
+    await cards[1].trigger('click');
+    expect(doubles.screen.calls.at(-1)).toMatchObject({
+      api: 'navigateTo',
+      url: '/pages/fl/shopIndex/shopIndex?gid=8&sid=a%26b%3D1',
+    });
+  });
+
+  it('turns a shop carousel only while it is in view', async () => {
+    const { wrapper, doubles, vm } = await mountFeed();
+    const shops = [[{ store_logo: 's.png', store_name: '一号店', remark: '<p>满减</p>' }], [{ store_name: '二号店' }]];
+    doubles.http.reply(FEED, page([{ type: 1, item_key: 'shops-1', list: shops }], 1, 0));
+    await vm.reload();
+    const carousel = wrapper.findComponent({ name: 'FeedShops' });
+    expect(wrapper.findAll('.feed-shops__name').map((n) => n.text())).toEqual(['一号店', '二号店']);
+    expect(carousel.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(0);
+    viewport.reveal(carousel.element);
+    await flushPromises();
+    expect(carousel.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(3000);
+  });
+});

@@ -1,0 +1,29 @@
+// The home tab's sections, and the widgets only the home tab places.
+import type { HomeCheckinExposed } from './home-checkin';
+import type { HomeFeedExposed } from './home-feed';
+import HomeBanners from './home-banners.vue';
+import HomeDeals from './home-deals.vue';
+import HomeFloats from './home-floats.vue';
+import HomeGrid from './home-grid.vue';
+import HomeHeader from './home-header.vue';
+import HomeLocation from './home-location.vue';
+import HomePopups from './home-popups.vue';
+import HomeScroller from './home-scroller.vue';
+
+export { default as HomeCheckin } from './home-checkin';
+export { default as HomeFeed } from './home-feed';
+export { HomeBanners, HomeDeals, HomeFloats, HomeGrid, HomeHeader, HomeLocation, HomePopups, HomeScroller };
+
+/** The sections the screen drives, by their ref names. */
+export interface HomeSections {
+  header: InstanceType<typeof HomeHeader>;
+  location: InstanceType<typeof HomeLocation>;
+  scroller: InstanceType<typeof HomeScroller>;
+  grid: InstanceType<typeof HomeGrid>;
+  banners: InstanceType<typeof HomeBanners>;
+  deals: InstanceType<typeof HomeDeals>;
+  checkin: HomeCheckinExposed;
+  feed: HomeFeedExposed;
+  floats: InstanceType<typeof HomeFloats>;
+  popups: InstanceType<typeof HomePopups>;
+}
