@@ -92,7 +92,7 @@ test('the feed pages on at the bottom without repeating a card, and the flash-sa
   };
   await expect.poll(pages).toContain('2');
 
-  const seconds = page.locator('.home-seckill__digit').nth(2);
+  const seconds = page.locator('.tolmek-seckill__digit').nth(2);
   await expect(seconds).toBeVisible();
   const first = await seconds.textContent();
   await expect.poll(() => seconds.textContent(), { timeout: 4000 }).not.toBe(first);

@@ -34,7 +34,7 @@ async function mountBlock(options: { sessions?: Reply; goods?: Reply; signedIn?:
 
 type Mounted = Awaited<ReturnType<typeof mountBlock>>;
 const texts = (m: Mounted, selector: string) => m.wrapper.findAll(selector).map((el) => el.text());
-const digits = (m: Mounted) => texts(m, '.home-seckill__digit').join(':');
+const digits = (m: Mounted) => texts(m, '.tolmek-seckill__digit').join(':');
 const calls = (m: Mounted, match: RegExp) => m.doubles.http.requests.filter((r) => match.test(r.url));
 const visibility = (m: Mounted) => (m.wrapper.emitted('visibility-change') ?? []).map(([shown]) => shown);
 
@@ -53,9 +53,9 @@ describe('tolmek-seckill', () => {
       const m = await mountBlock({ sessions: { ...sessionsReply([]), hold: true } });
       expect(visibility(m)).toEqual([false, true]);
       expect(m.wrapper.attributes('style') ?? '').not.toContain('display: none');
-      expect(m.wrapper.findAll('.home-seckill__session--placeholder')).toHaveLength(3);
-      expect(m.wrapper.findAll('.home-seckill__card--placeholder')).toHaveLength(2);
-      expect(m.wrapper.find('.home-seckill__placeholder--bar').exists()).toBe(true);
+      expect(m.wrapper.findAll('.tolmek-seckill__session--placeholder')).toHaveLength(3);
+      expect(m.wrapper.findAll('.tolmek-seckill__card--placeholder')).toHaveLength(2);
+      expect(m.wrapper.find('.tolmek-seckill__placeholder--bar').exists()).toBe(true);
 
       m.doubles.http.requests[0].respond(sessionsReply([]));
       await flushPromises();
@@ -67,9 +67,9 @@ describe('tolmek-seckill', () => {
     it('stays shown with the failure text and no countdown when the list fails', async () => {
       const m = await mountBlock({ sessions: { data: { code: 0, msg: '', data: [] } } });
       expect(visibility(m).at(-1)).toBe(true);
-      expect(m.wrapper.find('.home-seckill__empty').text()).toBe('场次加载失败，请稍后重试');
-      expect(m.wrapper.find('.home-seckill__countdown').exists()).toBe(false);
-      expect(m.wrapper.find('.home-seckill__hint').exists()).toBe(false);
+      expect(m.wrapper.find('.tolmek-seckill__empty').text()).toBe('场次加载失败，请稍后重试');
+      expect(m.wrapper.find('.tolmek-seckill__countdown').exists()).toBe(false);
+      expect(m.wrapper.find('.tolmek-seckill__hint').exists()).toBe(false);
       expect(m.doubles.dialog.toasts).toEqual([]);
     });
   });
@@ -80,46 +80,46 @@ describe('tolmek-seckill', () => {
 
     it('counts to the end on the server clock and shows four cards', async () => {
       const m = await mountBlock({ sessions: running(), goods: sixGoods() });
-      expect(m.wrapper.find('.home-seckill__countdown-title').text()).toBe('距本场结束');
+      expect(m.wrapper.find('.tolmek-seckill__countdown-title').text()).toBe('距本场结束');
       expect(digits(m)).toBe('01:00:00');
       vi.advanceTimersByTime(1000);
       await flushPromises();
       expect(digits(m)).toBe('00:59:59');
 
-      expect(texts(m, '.home-seckill__session .home-seckill__day')).toEqual(['今日', '周五']);
-      expect(m.wrapper.findAll('.home-seckill__card')).toHaveLength(4);
-      expect(texts(m, '.home-seckill__status-text').slice(0, 2)).toEqual(['已抢 35%', '本场已抢光']);
-      expect(texts(m, '.home-seckill__action').slice(0, 2)).toEqual(['马上抢', '已抢光']);
-      expect(m.wrapper.findAll('.home-seckill__action')[1].attributes('disabled')).toBeDefined();
+      expect(texts(m, '.tolmek-seckill__session .tolmek-seckill__day')).toEqual(['今日', '周五']);
+      expect(m.wrapper.findAll('.tolmek-seckill__card')).toHaveLength(4);
+      expect(texts(m, '.tolmek-seckill__status-text').slice(0, 2)).toEqual(['已抢 35%', '本场已抢光']);
+      expect(texts(m, '.tolmek-seckill__action').slice(0, 2)).toEqual(['马上抢', '已抢光']);
+      expect(m.wrapper.findAll('.tolmek-seckill__action')[1].attributes('disabled')).toBeDefined();
     });
 
     it('opens a goods: the three ids first, then toDetails', async () => {
       const m = await mountBlock({ sessions: running(), goods: sixGoods() });
-      await m.wrapper.findAll('.home-seckill__card')[0].trigger('click');
+      await m.wrapper.findAll('.tolmek-seckill__card')[0].trigger('click');
       const emitted = m.wrapper.emitted();
       expect(emitted['update:goodsId']).toEqual([[1]]);
       expect(emitted['update:activityId']).toEqual([[0]]);
       expect(emitted['update:skuId']).toEqual([[10]]);
       expect(emitted.toDetails).toEqual([[{ goods_id: 1, activity_id: 0, session_id: 1, sku_id: 10 }]]);
 
-      await m.wrapper.findAll('.home-seckill__card')[1].trigger('click');
+      await m.wrapper.findAll('.tolmek-seckill__card')[1].trigger('click');
       expect(m.wrapper.emitted('toDetails')).toHaveLength(1);
-      await m.wrapper.find('.home-seckill__more').trigger('click');
+      await m.wrapper.find('.tolmek-seckill__more').trigger('click');
       expect(m.wrapper.emitted('toListPage')).toEqual([[]]);
     });
 
     it('opens nothing while the goods reload; the cards stay until the new page comes', async () => {
       const m = await mountBlock({ sessions: running(), goods: sixGoods() });
       m.doubles.http.reply(GOODS, { ...goodsReply([goodsRow(9)]), hold: true });
-      await m.wrapper.findAll('.home-seckill__session')[0].trigger('click');
-      expect(m.wrapper.findAll('.home-seckill__card')).toHaveLength(4);
-      await m.wrapper.findAll('.home-seckill__card')[0].trigger('click');
+      await m.wrapper.findAll('.tolmek-seckill__session')[0].trigger('click');
+      expect(m.wrapper.findAll('.tolmek-seckill__card')).toHaveLength(4);
+      await m.wrapper.findAll('.tolmek-seckill__card')[0].trigger('click');
       expect(m.wrapper.emitted('toDetails')).toBeUndefined();
       calls(m, GOODS)
         .at(-1)!
         .respond(goodsReply([goodsRow(9)]));
       await flushPromises();
-      expect(texts(m, '.home-seckill__name')).toEqual(['秒杀商品9']);
+      expect(texts(m, '.tolmek-seckill__name')).toEqual(['秒杀商品9']);
     });
 
     it('reloads the sessions once when the countdown runs out', async () => {
@@ -171,7 +171,7 @@ describe('tolmek-seckill', () => {
       m.page.show();
       await flushPromises();
       expect(calls(m, SESSIONS)).toHaveLength(2);
-      expect(m.wrapper.find('.home-seckill__countdown-title').text()).toBe('距本场开始');
+      expect(m.wrapper.find('.tolmek-seckill__countdown-title').text()).toBe('距本场开始');
     });
 
     it('reloads the goods on onPageSeckillUpdata until unmounted', async () => {
@@ -189,10 +189,10 @@ describe('tolmek-seckill', () => {
   describe('upcoming session', () => {
     it('counts to the start; a card tap opens nothing', async () => {
       const m = await mountBlock({ sessions: upcomingFirst(), goods: goodsReply([goodsRow(1)]) });
-      expect(m.wrapper.find('.home-seckill__countdown-title').text()).toBe('距本场开始');
+      expect(m.wrapper.find('.tolmek-seckill__countdown-title').text()).toBe('距本场开始');
       expect(digits(m)).toBe('01:00:00');
-      expect(texts(m, '.home-seckill__status-text')).toEqual(['开抢前可设置提醒']);
-      await m.wrapper.find('.home-seckill__card').trigger('click');
+      expect(texts(m, '.tolmek-seckill__status-text')).toEqual(['开抢前可设置提醒']);
+      await m.wrapper.find('.tolmek-seckill__card').trigger('click');
       expect(m.wrapper.emitted('toDetails')).toBeUndefined();
     });
 
@@ -200,7 +200,7 @@ describe('tolmek-seckill', () => {
       const m = await mountBlock({ sessions: upcomingFirst(), goods: goodsReply([goodsRow(1)]), signedIn: true });
       m.doubles.http.reply(ADD_REMINDER, { data: { code: 1, msg: '', data: { is_remind: 1 } } });
       m.doubles.http.reply(GOODS, goodsReply([goodsRow(1, { is_remind: 1 })]));
-      await m.wrapper.find('.home-seckill__action').trigger('click');
+      await m.wrapper.find('.tolmek-seckill__action').trigger('click');
       await flushPromises();
 
       expect(m.doubles.http.last(ADD_REMINDER)!.data).toEqual({
@@ -217,7 +217,7 @@ describe('tolmek-seckill', () => {
       });
       expect(m.doubles.dialog.toasts.map((t) => t.title)).toEqual(['提醒已设置，将在开抢前5分钟通知']);
       expect(calls(m, GOODS)).toHaveLength(2);
-      expect(texts(m, '.home-seckill__action')).toEqual(['取消提醒']);
+      expect(texts(m, '.tolmek-seckill__action')).toEqual(['取消提醒']);
     });
 
     it('cancels a reminder', async () => {
@@ -228,11 +228,11 @@ describe('tolmek-seckill', () => {
       });
       m.doubles.http.reply(REMOVE_REMINDER, { data: { code: 1, msg: '', data: { is_remind: 0 } } });
       m.doubles.http.reply(GOODS, goodsReply([goodsRow(1)]));
-      await m.wrapper.find('.home-seckill__action--reminded').trigger('click');
+      await m.wrapper.find('.tolmek-seckill__action--reminded').trigger('click');
       await flushPromises();
       expect(m.doubles.http.last(REMOVE_REMINDER)!.data).not.toHaveProperty('type');
       expect(m.doubles.dialog.toasts.map((t) => t.title)).toEqual(['提醒已取消']);
-      expect(texts(m, '.home-seckill__action')).toEqual(['提醒我']);
+      expect(texts(m, '.tolmek-seckill__action')).toEqual(['提醒我']);
     });
 
     it.each([
@@ -257,17 +257,17 @@ describe('tolmek-seckill', () => {
     ])('%s keeps the row and reloads nothing', async (_case, endpoint, over, reply, toast, action) => {
       const m = await mountBlock({ sessions: upcomingFirst(), goods: goodsReply([goodsRow(1, over)]), signedIn: true });
       m.doubles.http.reply(endpoint, reply as Reply);
-      await m.wrapper.find('.home-seckill__action').trigger('click');
+      await m.wrapper.find('.tolmek-seckill__action').trigger('click');
       await flushPromises();
       expect(m.doubles.dialog.toasts.map((t) => t.title).at(-1)).toBe(toast);
-      expect(texts(m, '.home-seckill__action')).toEqual([action]);
+      expect(texts(m, '.tolmek-seckill__action')).toEqual([action]);
       expect(calls(m, GOODS)).toHaveLength(1);
     });
 
     it('two quick taps send one request; a tap while the goods reload sends none', async () => {
       const m = await mountBlock({ sessions: upcomingFirst(), goods: goodsReply([goodsRow(1)]), signedIn: true });
       m.doubles.http.reply(ADD_REMINDER, { data: { code: 1, msg: '', data: { is_remind: 1 } }, hold: true });
-      const button = m.wrapper.find('.home-seckill__action');
+      const button = m.wrapper.find('.tolmek-seckill__action');
       await button.trigger('click');
       await button.trigger('click');
       await flushPromises();
@@ -276,14 +276,14 @@ describe('tolmek-seckill', () => {
       m.doubles.http.reply(GOODS, { ...goodsReply([goodsRow(1)]), hold: true });
       calls(m, ADD_REMINDER)[0].respond({ data: { code: 1, msg: '', data: { is_remind: 1 } } });
       await flushPromises();
-      await m.wrapper.find('.home-seckill__action').trigger('click');
+      await m.wrapper.find('.tolmek-seckill__action').trigger('click');
       await flushPromises();
       expect(calls(m, REMOVE_REMINDER)).toHaveLength(0);
     });
 
     it('a guest is sent to sign in and nothing is posted', async () => {
       const m = await mountBlock({ sessions: upcomingFirst(), goods: goodsReply([goodsRow(1)]) });
-      await m.wrapper.find('.home-seckill__action').trigger('click');
+      await m.wrapper.find('.tolmek-seckill__action').trigger('click');
       await flushPromises();
       expect(calls(m, ADD_REMINDER)).toHaveLength(0);
       expect(m.doubles.screen.pages.at(-1)?.route).toBe('pages/dlzc/verificationLogin/verificationLogin');
@@ -296,17 +296,17 @@ describe('tolmek-seckill', () => {
         sessions: sessionsReply([sessionRow(3, 'ended')]),
         goods: goodsReply([goodsRow(1)]),
       });
-      expect(m.wrapper.find('.home-seckill__ended').text()).toBe('本场已结束');
-      expect(m.wrapper.find('.home-seckill__countdown').exists()).toBe(false);
-      expect(texts(m, '.home-seckill__action')).toEqual(['已结束']);
-      await m.wrapper.find('.home-seckill__card').trigger('click');
+      expect(m.wrapper.find('.tolmek-seckill__ended').text()).toBe('本场已结束');
+      expect(m.wrapper.find('.tolmek-seckill__countdown').exists()).toBe(false);
+      expect(texts(m, '.tolmek-seckill__action')).toEqual(['已结束']);
+      await m.wrapper.find('.tolmek-seckill__card').trigger('click');
       expect(m.wrapper.emitted('toDetails')).toBeUndefined();
       expect(vi.getTimerCount()).toBe(1);
     });
 
     it('an empty session suggests another one', async () => {
       const m = await mountBlock({ sessions: running(), goods: goodsReply([]) });
-      expect(m.wrapper.find('.home-seckill__empty').text()).toBe('本场暂无秒杀商品可以切换其他场次看看');
+      expect(m.wrapper.find('.tolmek-seckill__empty').text()).toBe('本场暂无秒杀商品可以切换其他场次看看');
     });
   });
 
@@ -316,10 +316,10 @@ describe('tolmek-seckill', () => {
       sessions: running(),
       goods: goodsReply([goodsRow(1, { rate: 40, sales_sum: 8 }), goodsRow(2, { rate: 100 })]),
     });
-    expect(m.wrapper.findAll('.home-seckill__row')).toHaveLength(2);
-    expect(m.wrapper.find('.home-seckill__row').text()).toContain('40%8人成功秒杀');
-    expect(texts(m, '.home-seckill__action')).toEqual(['马上抢', '抢光了']);
-    await m.wrapper.findAll('.home-seckill__row')[0].trigger('click');
+    expect(m.wrapper.findAll('.tolmek-seckill__row')).toHaveLength(2);
+    expect(m.wrapper.find('.tolmek-seckill__row').text()).toContain('40%8人成功秒杀');
+    expect(texts(m, '.tolmek-seckill__action')).toEqual(['马上抢', '抢光了']);
+    await m.wrapper.findAll('.tolmek-seckill__row')[0].trigger('click');
     expect(m.wrapper.emitted('toDetails')).toHaveLength(1);
   });
 });
