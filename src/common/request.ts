@@ -17,9 +17,7 @@ import {
 } from './config';
 import { $t } from './i18n';
 import { navigateToLogin } from './utils';
-import { codeOf } from './api/call';
-
-export { codeOf };
+import { codeOf } from './api/envelope';
 
 /** The envelope of every reply: code 1 (number or text) is success. */
 export interface ApiReply<T = any> {
@@ -333,7 +331,7 @@ export class RequestClient {
       // are freed and a screen kept on the stack works again after signing in.
       void showToast({ title: $t('登录失效，请重新登录'), icon: 'none' })?.catch(() => undefined);
       quietly('signing out', this.hooks.onExpired);
-      quietly('opening the login screen', () => void navigateToLogin().catch(() => undefined));
+      quietly('opening the login screen', () => void navigateToLogin({ returnHere: true }).catch(() => undefined));
       stopPullDownRefresh();
       const rejection: ExpiryRejection = { expired: true, code, errMessage: $t('登录失效，请重新登录') };
       reject(rejection);

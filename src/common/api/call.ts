@@ -4,6 +4,7 @@
 // of an older call, and keep one request at a time.
 import { endpoint, type EndpointName } from '../api-urls';
 import type { ApiReply, ApiResponse, CallOptions, RequestClient } from '../request';
+import { codeOf } from './envelope';
 
 /** How a call goes out: plain, guarded against a second tap (`dbPost`), or aborting the last. */
 export type CallMode = 'plain' | 'guarded' | 'latest-only';
@@ -96,18 +97,6 @@ export type ApiSender = Pick<RequestClient, 'request' | 'token' | 'dbGet' | 'dbP
 export interface CallOwner {
   $api: ApiSender;
   $message?: { info(text: unknown): void };
-}
-
-/** Envelope codes compare loosely: 1 and "1" are the same. */
-export function codeOf(reply: unknown): number | undefined {
-  if (!reply || typeof reply !== 'object') return undefined;
-  const code = (reply as { code?: unknown }).code;
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') {
-    const n = Number(code);
-    return Number.isNaN(n) ? undefined : n;
-  }
-  return undefined;
 }
 
 /** What a reply that is no envelope at all (not JSON, empty, a bare value) is shown as. */
