@@ -6,6 +6,7 @@ import { usePayment } from '../../platform/payment';
 import type { MemoryScreen } from '../../platform/screen';
 import type { MemoryStorage } from '../../platform/storage';
 import { installDoubles } from '../../test-kit/doubles';
+import { endpoint, endpointIds } from '../api-urls';
 import {
   clean,
   flushPaymentBlocks,
@@ -29,7 +30,7 @@ vi.mock('../config', () => ({
 }));
 
 const BASE = 'https://api.test/api';
-const REPORT_URL = `${BASE}/m4928/6tRkCtCtAZqn`;
+const REPORT_URL = `${BASE}${endpoint('submitPaymentBlockReport')}`;
 const QUEUE = 'PAYMENT_BLOCK_PENDING_V1';
 let storage: MemoryStorage;
 let http: MemoryHttp;
@@ -106,7 +107,11 @@ describe('text, whole and clean', () => {
 describe('paymentBlockContext', () => {
   it('takes the order fields from the screen data, else its query, and checks the order number', () => {
     signIn(9);
-    screen.pages.push({ route: 'pages/sy/cashier/cashier', options: { order_sn: 'Q1', partner_id: '5', order_type: '3' }, fullPath: '' });
+    screen.pages.push({
+      route: 'pages/sy/cashier/cashier',
+      options: { order_sn: 'Q1', partner_id: '5', order_type: '3' },
+      fullPath: '',
+    });
     expect(paymentBlockContext({ ordersn: ['A1', 'B-2'], order_id: '11', payID: 'balance' })).toEqual({
       __userId: 9,
       page: 'pages/sy/cashier/cashier',
@@ -181,7 +186,9 @@ describe('reportPaymentBlock and the queue', () => {
     reportPaymentBlock({ message: 'a' });
     reportPaymentBlock({ message: 'b' });
     await vi.waitFor(() => expect(queue()).toEqual([]));
-    expect(http.requests.filter((r) => r.url === REPORT_URL).map((r) => (r.data as { message: string }).message)).toEqual(['a', 'b']);
+    expect(
+      http.requests.filter((r) => r.url === REPORT_URL).map((r) => (r.data as { message: string }).message),
+    ).toEqual(['a', 'b']);
   });
 
   it('waits 30 s after a failed send, then sends again', async () => {
@@ -222,25 +229,54 @@ describe('observePaymentRequest', () => {
 
   it('files a refused balance payment as an api block of stage payment', () => {
     signIn(7);
-    observePaymentRequest(call('641ea9f00a6ae', { order_sn: 'S1' }), { statusCode: 200, data: { code: 0, msg: '余额不足' } }, paymentBlockContext());
+    observePaymentRequest(
+      call(endpointIds.payOrderByBalance, { order_sn: 'S1' }),
+      { statusCode: 200, data: { code: 0, msg: '余额不足' } },
+      paymentBlockContext(),
+    );
     expect(queue()[0].payload).toMatchObject({
       stage: 'payment',
       source: 'api',
       outcome: 'blocked',
       reason_code: 'api_0',
       message: '余额不足',
-      api_hash: '641ea9f00a6ae',
+      api_hash: endpointIds.payOrderByBalance,
       order_sn: 'S1',
       payment_method: 'balance',
     });
   });
 
   it.each([
-    ['a transport failure', call('62c8038d96dab'), { errMsg: 'request:fail timeout' }, { source: 'network', outcome: 'unknown', reason_code: 'http_0', stage: 'order' }],
-    ['a 502', call('62c8038d96dab'), { statusCode: 502, data: '' }, { reason_code: 'http_502', message: '请求未取得有效响应，请核对订单实际状态后再操作' }],
-    ['a reply without a code', call('62c6a51abaf56'), { statusCode: 200, data: { msg: '' } }, { reason_code: 'api_invalid_response', message: '接口未允许继续操作' }],
-    ['a marked call', call('abc', {}, { paymentBlockStage: 'payment' }), { statusCode: 200, data: { code: -1, msg: 'no' } }, { stage: 'payment', reason_code: 'api_-1' }],
-    ['a pay-password check', call('5f64a4d364b44', { pay_password: '123456' }), { statusCode: 200, data: { code: 0, msg: '密码错误' } }, { stage: 'payment', message: '密码错误' }],
+    [
+      'a transport failure',
+      call(endpointIds.submitCheckoutOrder),
+      { errMsg: 'request:fail timeout' },
+      { source: 'network', outcome: 'unknown', reason_code: 'http_0', stage: 'order' },
+    ],
+    [
+      'a 502',
+      call(endpointIds.submitCheckoutOrder),
+      { statusCode: 502, data: '' },
+      { reason_code: 'http_502', message: '请求未取得有效响应，请核对订单实际状态后再操作' },
+    ],
+    [
+      'a reply without a code',
+      call(endpointIds.previewBuyNowOrder),
+      { statusCode: 200, data: { msg: '' } },
+      { reason_code: 'api_invalid_response', message: '接口未允许继续操作' },
+    ],
+    [
+      'a marked call',
+      call('abc', {}, { paymentBlockStage: 'payment' }),
+      { statusCode: 200, data: { code: -1, msg: 'no' } },
+      { stage: 'payment', reason_code: 'api_-1' },
+    ],
+    [
+      'a pay-password check',
+      call(endpointIds.checkPayPassword, { pay_password: '123456' }),
+      { statusCode: 200, data: { code: 0, msg: '密码错误' } },
+      { stage: 'payment', message: '密码错误' },
+    ],
   ])('files %s', (_name, options, response, expected) => {
     signIn(7);
     observePaymentRequest(options, response as never);
@@ -249,10 +285,14 @@ describe('observePaymentRequest', () => {
   });
 
   it.each([
-    ['a success (code as text)', call('62c8038d96dab'), { statusCode: 200, data: { code: '1' } }],
-    ['an unwatched endpoint', call('5c78c4772da97'), { statusCode: 500 }],
-    ['a pay-password check without a password', call('5f64a4d364b44'), { statusCode: 200, data: { code: 0 } }],
-    ['createOtherOrder answering 100', call('64228ce4967c5'), { statusCode: 200, data: { code: 100 } }],
+    ['a success (code as text)', call(endpointIds.submitCheckoutOrder), { statusCode: 200, data: { code: '1' } }],
+    ['an unwatched endpoint', call(endpointIds.queryUserInfo), { statusCode: 500 }],
+    [
+      'a pay-password check without a password',
+      call(endpointIds.checkPayPassword),
+      { statusCode: 200, data: { code: 0 } },
+    ],
+    ['createOtherOrder answering 100', call(endpointIds.createOtherOrder), { statusCode: 200, data: { code: 100 } }],
   ])('files nothing for %s', (_name, options, response) => {
     signIn(7);
     observePaymentRequest(options, response as never);
@@ -263,7 +303,11 @@ describe('observePaymentRequest', () => {
     signIn(7);
     const context = paymentBlockContext();
     signIn(8);
-    observePaymentRequest(call('62c8038d96dab'), { statusCode: 200, data: { code: 0, msg: 'x' } }, context);
+    observePaymentRequest(
+      call(endpointIds.submitCheckoutOrder),
+      { statusCode: 200, data: { code: 0, msg: 'x' } },
+      context,
+    );
     expect(queue()).toEqual([]);
   });
 });
@@ -305,7 +349,9 @@ describe('requestPaymentLogged', () => {
     payment.requestPayment = () => {
       throw new Error('no payment module');
     };
-    expect(() => requestPaymentLogged({}, { provider: 'wxpay', orderInfo: 'x', fail: vi.fn() })).toThrow('no payment module');
+    expect(() => requestPaymentLogged({}, { provider: 'wxpay', orderInfo: 'x', fail: vi.fn() })).toThrow(
+      'no payment module',
+    );
     expect(queue()[0].payload).toMatchObject({ message: 'no payment module', reason_code: 'native_fail' });
   });
 });

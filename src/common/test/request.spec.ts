@@ -3,6 +3,8 @@ import { showLoading } from '../../platform/dialog';
 import { bus } from '../../platform/events';
 import type { MemoryScreen } from '../../platform/screen';
 import { installDoubles, type Doubles } from '../../test-kit/doubles';
+import { answer } from '../../test-kit/replies';
+import { endpoint } from '../api-urls';
 import { API_BASE_URL, ACCEPT_PLATFORM, LOGIN_PAGE_URL, needLoginPages } from '../config';
 import { RequestClient, createApiClient, isOwnAddress, type ApiClientHooks, type HttpExchange } from '../request';
 import { URouter, installURouter } from '../router';
@@ -39,11 +41,11 @@ afterEach(() => {
 
 describe('RequestClient', () => {
   it('joins a path to the API base and sends exactly the app headers', async () => {
-    d.http.reply(/5c78c4772da97/, { data: { code: 1, msg: 'ok', data: { id: 7 } } });
-    const res = await http.post('/m4928/5c78c4772da97', { a: 1 });
+    answer(d.http, 'queryUserInfo', { data: { code: 1, msg: 'ok', data: { id: 7 } } });
+    const res = await http.post(endpoint('queryUserInfo'), { a: 1 });
     expect(res.data.data).toEqual({ id: 7 });
     const sent = d.http.last()!;
-    expect(sent.url).toBe(`${API_BASE_URL}/m4928/5c78c4772da97`);
+    expect(sent.url).toBe(`${API_BASE_URL}${endpoint('queryUserInfo')}`);
     expect(sent.method).toBe('POST');
     expect(sent.header).toEqual({
       'Content-Type': 'application/json; charset=utf-8',

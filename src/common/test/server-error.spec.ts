@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryHttp } from '../../platform/http';
 import { installIoDoubles } from '../../test-kit/io-doubles';
-import { clean, reportHttp500, resetServerErrorReporter, responseSummary, SENSITIVE_FIELD_TEXT, text } from '../server-error';
+import { answer, callsTo } from '../../test-kit/replies';
+import { endpoint } from '../api-urls';
+import {
+  clean,
+  reportHttp500,
+  resetServerErrorReporter,
+  responseSummary,
+  SENSITIVE_FIELD_TEXT,
+  text,
+} from '../server-error';
 
 vi.mock('../config', () => ({
   API_BASE_URL: 'https://API.test/api',
@@ -12,21 +21,30 @@ vi.mock('../config', () => ({
   dev_host: '',
 }));
 
-const REPORT_URL = 'https://api.test/api/m4928/6c8RKcOKa6iX';
+const REPORT_PATH = endpoint('reportHttpError');
+const ORDER_PATH = endpoint('submitCheckoutOrder');
+const REPORT_URL = `https://api.test/api${REPORT_PATH}`;
 let http: MemoryHttp;
 
-const reports = () => http.requests.filter((r) => r.url.endsWith('/6c8RKcOKa6iX'));
-const failed = (url = 'https://api.test/api/m4928/62c8038d96dab', header: Record<string, unknown> = { 'USER-TOKEN': 't1' }) => ({
+const reports = () => callsTo(http, 'reportHttpError');
+const failed = (
+  url = `https://api.test/api${ORDER_PATH}`,
+  header: Record<string, unknown> = { 'USER-TOKEN': 't1' },
+) => ({
   url,
   method: 'post',
   header,
 });
-const fiveHundred = (data: unknown = { code: 0, msg: 'boom' }, errMsg = 'request:ok') => ({ statusCode: 500, data, errMsg });
+const fiveHundred = (data: unknown = { code: 0, msg: 'boom' }, errMsg = 'request:ok') => ({
+  statusCode: 500,
+  data,
+  errMsg,
+});
 
 beforeEach(() => {
   ({ http } = installIoDoubles());
   resetServerErrorReporter();
-  http.reply(/6c8RKcOKa6iX/, { data: { code: 1 } });
+  answer(http, 'reportHttpError', { data: { code: 1 } });
 });
 
 describe('text and clean', () => {
@@ -41,7 +59,9 @@ describe('text and clean', () => {
   );
 
   it('masks links, mails and long numbers, and keeps words that merely contain a sensitive one', () => {
-    expect(clean('at http://a.test/x by ann@b.cn #12345678 template')).toBe('at [链接已省略] by [邮箱已隐藏] #[号码已隐藏] template');
+    expect(clean('at http://a.test/x by ann@b.cn #12345678 template')).toBe(
+      'at [链接已省略] by [邮箱已隐藏] #[号码已隐藏] template',
+    );
     expect(clean('x'.repeat(3000))).toHaveLength(2000);
   });
 });
@@ -63,7 +83,7 @@ describe('responseSummary', () => {
 
 describe('reportHttp500', () => {
   it('posts the report to the failed host with the call’s token and the report headers', async () => {
-    await reportHttp500(failed('https://API.test/api/m4928/62c8038d96dab?token=x'), fiveHundred());
+    await reportHttp500(failed(`https://API.test/api${ORDER_PATH}?token=x`), fiveHundred());
     const [sent] = reports();
     expect(sent.url).toBe(REPORT_URL);
     expect(sent.timeout).toBe(4000);
@@ -77,7 +97,7 @@ describe('reportHttp500', () => {
     expect(sent.data).toMatchObject({
       http_status: 500,
       request_host: 'https://api.test',
-      request_url: '/api/m4928/62c8038d96dab',
+      request_url: `/api${ORDER_PATH}`,
       request_method: 'POST',
       message: 'code: 0 | msg: boom',
       response_summary: 'code: 0 | msg: boom',
@@ -109,8 +129,12 @@ describe('reportHttp500', () => {
   it.each([
     ['another host', failed('https://evil.test/api/m4928/x'), fiveHundred()],
     ['a path outside /api/', failed('https://api.test/h5/x'), fiveHundred()],
-    ['the report endpoint itself', failed('https://api.test/api/m4928/6c8RKcOKa6iX'), fiveHundred()],
-    ['the other client-error endpoint', failed('https://api.test/api/m4928/6a01420ae4925'), fiveHundred()],
+    ['the report endpoint itself', failed(REPORT_URL), fiveHundred()],
+    [
+      'the other client-error endpoint',
+      failed(`https://api.test/api${endpoint('reportOtherClientError')}`),
+      fiveHundred(),
+    ],
     ['a status other than 500', failed(), { statusCode: 502, data: '', errMsg: 'request:ok' }],
     ['an aborted call', failed(), fiveHundred({}, 'request:fail abort')],
   ])('reports nothing for %s', async (_name, config, response) => {
@@ -119,18 +143,22 @@ describe('reportHttp500', () => {
   });
 
   it('reports the second host by its own origin, status given as text', async () => {
-    await reportHttp500(failed('https://prod.test/api/m4928/x'), { statusCode: '500' as never, data: '', errMsg: 'request:ok' });
-    expect(reports()[0].url).toBe('https://prod.test/api/m4928/6c8RKcOKa6iX');
+    await reportHttp500(failed('https://prod.test/api/m4928/x'), {
+      statusCode: '500' as never,
+      data: '',
+      errMsg: 'request:ok',
+    });
+    expect(reports()[0].url).toBe(`https://prod.test/api${REPORT_PATH}`);
   });
 
   it('sends once more without the token when the server says it has expired', async () => {
-    http.reply(/6c8RKcOKa6iX/, { data: { code: '-202' } }, { times: 1 });
+    answer(http, 'reportHttpError', { data: { code: '-202' } }, { times: 1 });
     await reportHttp500(failed(), fiveHundred());
     expect(reports().map((r) => r.header['user-token'])).toEqual(['t1', '']);
   });
 
   it('does not resend when no token was sent', async () => {
-    http.reply(/6c8RKcOKa6iX/, { data: { code: -202 } });
+    answer(http, 'reportHttpError', { data: { code: -202 } });
     await reportHttp500(failed(undefined, {}), fiveHundred());
     expect(reports()).toHaveLength(1);
   });

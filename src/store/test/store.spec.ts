@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles, type Doubles } from '../../test-kit/doubles';
 import { bus } from '../../platform/events';
+import { endpoint } from '../../common/api-urls';
 import { markLocalCartMigrated, writeLocalCartScope } from '../../common/local-cart';
 import { SessionStore } from '..';
 import { cacheSizeText } from '../cache';
@@ -104,7 +105,7 @@ describe('session actions', () => {
     d.device.set({ versionCode: code });
     post.mockReturnValueOnce(reply(1, { version: published }) as never);
     await store.dispatch('getThree');
-    expect(post).toHaveBeenCalledWith('/m4928/68350e513596f', {});
+    expect(post).toHaveBeenCalledWith(endpoint('queryHiddenFeatureVersion'), {});
     expect(store.state.hideThree).toBe(hidden);
   });
 
@@ -142,12 +143,12 @@ describe('session actions', () => {
     post.mockReturnValue(reply(1) as never);
     store.dispatch('getCartList');
     expect(d.screen.badges[3]).toBe('2');
-    expect(post.mock.calls).toEqual([['/m4928/628wff2g4fiwm', { client_id: 'c1' }]]);
+    expect(post.mock.calls).toEqual([[endpoint('bindSocketClient'), { client_id: 'c1' }]]);
   });
 
   it('getCartList asks the server count before migration', async () => {
     signIn();
-    post.mockImplementation(((url: string) => reply(1, url === '/m4928/62c6909e6ce4f' ? 120 : null)) as never);
+    post.mockImplementation(((url: string) => reply(1, url === endpoint('queryCartCount') ? 120 : null)) as never);
     store.dispatch('getCartList');
     await flush();
     expect(store.state.cartNum).toBe('99+');
@@ -166,7 +167,7 @@ describe('session actions', () => {
     post.mockReturnValueOnce(reply(1, { nickname: 'n' }) as never);
     store.dispatch('getMessageFunc');
     await flush();
-    expect(post).toHaveBeenCalledWith('/m4928/5c78c4772da97', {});
+    expect(post).toHaveBeenCalledWith(endpoint('queryUserInfo'), {});
     expect(store.state.userInfo).toEqual({ id: 7, user_token: 'tok', nickname: 'n' });
   });
 

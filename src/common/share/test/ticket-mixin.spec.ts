@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
+import { callsTo } from '@/test-kit/replies';
 import { mountScreen } from '@/test-kit/mount';
 import { callPageHook } from '@/platform/screen';
 import { ticketShareMixin, type TicketShareKind } from '..';
 
-const CONFIG = /\/m4928\/64534cbb2c352$/;
 const HOME_IMAGE = 'https://img.example.com/share/home.png';
 const settings = (fields: Record<string, unknown> = {}) => ({
   data: {
@@ -47,7 +47,7 @@ async function mountWith(kind: TicketShareKind, reply?: Record<string, unknown>)
 describe('ticketShareMixin', () => {
   it('loads the picture of its kind on show and builds the card with it', async () => {
     const { vm, doubles } = await mountWith('schedule', settings());
-    const sent = doubles.http.last(CONFIG)!;
+    const sent = callsTo(doubles.http, 'querySystemConfig').at(-1)!;
     expect(sent.method).toBe('POST');
     expect(sent.data).toEqual({ code: 'ticket_share' });
     expect(vm.ticketShareLoading).toBe(false);
@@ -86,7 +86,7 @@ describe('ticketShareMixin', () => {
     const { vm, doubles } = await mountWith('home');
     callPageHook(vm, 'onHide');
     callPageHook(vm, 'onShow');
-    expect(doubles.http.requests.filter((r) => CONFIG.test(r.url))).toHaveLength(1);
+    expect(callsTo(doubles.http, 'querySystemConfig')).toHaveLength(1);
     callPageHook(vm, 'onUnload');
     doubles.http.pending()[0].respond(settings());
     await flushPromises();

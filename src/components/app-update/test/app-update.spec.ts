@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import type { RecordedRequest } from '../../../platform/http';
+import { isCallTo } from '../../../test-kit/replies';
 import { mountScreen } from '../../../test-kit/mount';
 import AppUpdate from '../app-update.vue';
 import { offeredUpdate } from '../update';
 
-const CHECK = /6b2f0c81e47d3/;
+const CHECK = (request: RecordedRequest) => isCallTo('publicUpdateAPP', request);
 const PACKAGE = 'https://dl.test/app.wgt';
 
 function offer(data: Record<string, unknown>, code: unknown = 1) {
-  return { data: { code, msg: '', data: { is_take: 1, version: 300, type: 1, readme: '修复问题', url: PACKAGE, ...data } } };
+  return {
+    data: { code, msg: '', data: { is_take: 1, version: 300, type: 1, readme: '修复问题', url: PACKAGE, ...data } },
+  };
 }
 
 async function mountUpdate(props: Record<string, unknown> = {}) {

@@ -5,11 +5,13 @@ import { Popup } from 'vant';
 import { endpointIds } from '@/common/api-urls';
 import { bus } from '@/platform/events';
 import { createMemoryViewport, resetViewport, useViewport, type MemoryViewport } from '@/platform/viewport';
+import type { RecordedRequest } from '@/platform/http';
+import { callsTo, isCallTo } from '@/test-kit/replies';
 import { mountScreen } from '@/test-kit/mount';
 import CommentScrollview from '../index';
 import { SEND_COMMENT_ENDPOINT } from '../comments';
 
-const LIST = /6444d2e44ba4e/;
+const LIST = (request: RecordedRequest) => isCallTo('queryPostComments', request);
 const SEND_ID = 'test-send-id';
 const SEND = new RegExp(SEND_ID);
 
@@ -43,7 +45,9 @@ const Host = defineComponent({
 });
 
 type Doubles = Awaited<ReturnType<typeof mountScreen>>['doubles'];
-type HostWrapper = Omit<Awaited<ReturnType<typeof mountScreen>>['wrapper'], 'vm'> & { vm: { show: boolean; closed: number } };
+type HostWrapper = Omit<Awaited<ReturnType<typeof mountScreen>>['wrapper'], 'vm'> & {
+  vm: { show: boolean; closed: number };
+};
 
 async function mountHost(options: Parameters<typeof mountScreen>[1] = {}) {
   const { wrapper, doubles } = await mountScreen(Host, options);
@@ -99,7 +103,7 @@ describe('comment-scrollview', () => {
     await openHost(doubles, wrapper, 12, 7);
     await closeHost(wrapper);
     await openHost(doubles, wrapper, 12, 7);
-    expect(doubles.http.requests.filter((r) => LIST.test(r.url))).toHaveLength(1);
+    expect(callsTo(doubles.http, 'queryPostComments')).toHaveLength(1);
 
     await closeHost(wrapper);
     await openHost(doubles, wrapper, 30, 8);

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import type { RecordedRequest } from '@/platform/http';
+import { isCallTo } from '@/test-kit/replies';
 import { mountScreen } from '@/test-kit/mount';
 import { store } from '@/store';
 import { bus } from '@/platform/events';
 import CouponBet from '../index';
 import { pickCard, turnAll, type CouponBetCard } from '../index';
 
-const DRAW = /\/m4928\/66ktn6rdf4tea$/;
+const DRAW = (request: RecordedRequest) => isCallTo('drawCouponBet', request);
 
 const cards = (): CouponBetCard[] => [
   { aid: 11, money: '5.00', remark: '满20可用' },

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import type { RecordedRequest } from '@/platform/http';
+import { isCallTo } from '@/test-kit/replies';
 import { mountScreen } from '@/test-kit/mount';
 import TolmekAddressLabel from '../index';
 import { customLabelError, customLabelOf } from '../index';
 
-const LABELS = /\/m4928\/5ff6859e3c4fd$/;
+const LABELS = (request: RecordedRequest) => isCallTo('listAddressLabels', request);
 const listed = [
   { id: 1, name: '家' },
   { id: 2, name: '公司' },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { answer, callsTo } from '@/test-kit/replies';
 import { mountScreen } from '@/test-kit/mount';
 import ClassifySwiper, {
   bannersOf,
@@ -115,10 +116,10 @@ describe('tolmek-goods-classify-swiper', () => {
   it('asks for the banners of type 13 on mount and shows a refusal', async () => {
     const { wrapper, doubles } = await mountScreen(ClassifySwiper, {
       mount: { props: { lists: [] } },
-      before: (d) => d.http.reply(/641e624160dd0/, { data: { code: 0, msg: '广告位已下线', data: [] } }),
+      before: (d) => answer(d.http, 'queryRotograph', { data: { code: 0, msg: '广告位已下线', data: [] } }),
     });
     await flushPromises();
-    expect(doubles.http.last(/641e624160dd0/)).toMatchObject({ method: 'GET', data: { type: '13' } });
+    expect(callsTo(doubles.http, 'queryRotograph').at(-1)).toMatchObject({ method: 'GET', data: { type: '13' } });
     expect(doubles.dialog.toasts.map((t) => t.title)).toContain('广告位已下线');
     expect(wrapper.find('.classify-swiper__banner').exists()).toBe(false);
   });

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
+import type { RecordedRequest } from '@/platform/http';
+import { callsTo, isCallTo } from '@/test-kit/replies';
 import Classify2 from '../index';
 
-const GOODS = /64184ac1cafc3/;
+const GOODS = (request: RecordedRequest) => isCallTo('queryGoodsList', request);
 const categories = [
   { aid: 7, name: '热销' },
   { aid: 8, name: '套餐' },
@@ -27,7 +29,7 @@ async function mountBrowser(props: Record<string, unknown>, serve?: (d: Doubles)
   });
 }
 
-const goodsRequests = (doubles: Doubles) => doubles.http.requests.filter((r) => GOODS.test(r.url));
+const goodsRequests = (doubles: Doubles) => callsTo(doubles.http, 'queryGoodsList');
 const activeRow = (wrapper: VueWrapper) =>
   wrapper.findAll('.classify2__row').findIndex((row) => row.classes('classify2__row--active'));
 

@@ -33,13 +33,13 @@ function outcome(
 describe('memory http double', () => {
   it('answers a scripted reply and records what was sent', async () => {
     http.reply(
-      'https://api.example/api/m4928/5c78c4772da97',
+      'https://api.example/api/m4928/x',
       { data: { code: 1, data: { id: 3 } }, header: { 'x-a': '1' } },
       { method: 'POST' },
     );
     const seen = await outcome((cb) =>
       http.request({
-        url: 'https://api.example/api/m4928/5c78c4772da97',
+        url: 'https://api.example/api/m4928/x',
         method: 'POST',
         data: { a: 1 },
         header: { 'user-token': 't' },
@@ -55,7 +55,7 @@ describe('memory http double', () => {
     });
     expect(http.last()).toMatchObject({
       call: 'request',
-      url: 'https://api.example/api/m4928/5c78c4772da97',
+      url: 'https://api.example/api/m4928/x',
       method: 'POST',
       header: { 'user-token': 't' },
       data: { a: 1 },
