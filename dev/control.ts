@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { API_PREFIX } from './api.ts';
 import { readBody } from './body.ts';
 import { idOf, resolveEndpoint, type EndpointName } from './endpoints.ts';
-import { checkFault } from './faults.ts';
+import { checkFault, checkScope } from './faults.ts';
 import { checkFixture, expand, isEndpointId, isNamedPath } from './fixtures.ts';
 import { originOf, sendJson } from './http.ts';
 import { shellArea } from './handlers/shell.ts';
@@ -119,7 +119,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
       case 'POST /__dev/fault': {
         const body = await jsonBody(req);
         if (body.clear) {
-          state.faults.clear(body.endpoint === undefined ? undefined : target(body.endpoint));
+          const scope = checkScope(body);
+          if (typeof scope === 'string') throw new BadRequest(scope);
+          state.faults.clear(body.endpoint === undefined ? undefined : target(body.endpoint), scope);
           return sendJson(res, { ok: true });
         }
         const key = target(body.endpoint);

@@ -1,5 +1,7 @@
 // Faults a test injects per endpoint (an endpoint id or a path): a status, a
-// delay, a body that is not JSON, an envelope code, a dropped connection.
+// delay, a body that is not JSON, an envelope code, a dropped connection. A fault
+// may be kept to one user's calls (its token) or to calls with some fields, so that
+// tests sharing one server do not meet each other's faults.
 import type { ServerResponse } from 'node:http';
 import { send, sendJson, writable } from './http.ts';
 
@@ -19,6 +21,16 @@ export interface Fault {
   drop?: boolean;
   /** Only the next N calls; absent = until cleared. */
   times?: number;
+  /** Only calls sent with this `user-token`. */
+  token?: string;
+  /** Only calls whose fields all equal these (compared as text). */
+  when?: Record<string, string | number | boolean>;
+}
+
+/** What a fault's scope is compared with. */
+export interface FaultCall {
+  token: string;
+  fields: Record<string, unknown>;
 }
 
 const STATUS_TEXT: Record<number, string> = {
@@ -61,6 +73,9 @@ export function checkFault(input: unknown): Fault | string {
     if (!Number.isInteger(raw.times) || (raw.times as number) < 1) return 'times must be a whole number above 0';
     fault.times = raw.times as number;
   }
+  const scope = checkScope(raw);
+  if (typeof scope === 'string') return scope;
+  Object.assign(fault, scope);
   if (
     fault.status === undefined &&
     fault.delay === undefined &&
@@ -73,27 +88,72 @@ export function checkFault(input: unknown): Fault | string {
   return fault;
 }
 
+type Scope = Pick<Fault, 'token' | 'when'>;
+
+/** The `token` and `when` of a fault (or of a clear), or the reason they are refused. */
+export function checkScope(raw: Record<string, unknown>): Scope | string {
+  const scope: Scope = {};
+  if (raw.token !== undefined) {
+    if (typeof raw.token !== 'string' || raw.token === '') return 'token must be a sign-in token';
+    scope.token = raw.token;
+  }
+  if (raw.when !== undefined) {
+    const when = raw.when as Record<string, unknown>;
+    if (!when || typeof when !== 'object' || Array.isArray(when)) return 'when must be a record of fields';
+    if (!Object.values(when).every((v) => ['string', 'number', 'boolean'].includes(typeof v)))
+      return 'when fields must be texts, numbers or booleans';
+    scope.when = when as Fault['when'];
+  }
+  return scope;
+}
+
+/** The text a fault is listed under: its target, and its scope when it has one. */
+function keyOf(target: string, scope: Scope): string {
+  const parts: string[] = [];
+  if (scope.token !== undefined) parts.push(`token=${scope.token}`);
+  for (const [name, value] of Object.entries(scope.when ?? {}).sort(([a], [b]) => a.localeCompare(b)))
+    parts.push(`${name}=${String(value)}`);
+  return parts.length === 0 ? target : `${target} ${parts.join(' ')}`;
+}
+
+function applies(fault: Fault, call: FaultCall | undefined): boolean {
+  if (fault.token !== undefined && call?.token !== fault.token) return false;
+  return Object.entries(fault.when ?? {}).every(
+    ([name, value]) => call?.fields[name] !== undefined && String(call.fields[name]) === String(value),
+  );
+}
+
 export class FaultBook {
-  private faults = new Map<string, Fault>();
+  /** By target, then by scope; a scoped fault goes before the target's plain one. */
+  private faults = new Map<string, Map<string, Fault>>();
 
   set(target: string, fault: Fault): void {
-    this.faults.set(target, { ...fault });
+    const scoped = this.faults.get(target) ?? new Map<string, Fault>();
+    scoped.set(keyOf(target, fault), { ...fault });
+    this.faults.set(target, scoped);
   }
 
-  clear(target?: string): void {
+  /** Every fault, those of one target, or with a scope only the one of that scope. */
+  clear(target?: string, scope?: Scope): void {
     if (target === undefined) this.faults.clear();
-    else this.faults.delete(target);
+    else if (scope?.token === undefined && scope?.when === undefined) this.faults.delete(target);
+    else this.faults.get(target)?.delete(keyOf(target, scope));
   }
 
-  /** The fault for the first target that has one, counting one use of it. */
-  take(...targets: (string | null)[]): Fault | undefined {
+  /** The fault for the first target that has one for this call, counting one use of it. */
+  take(targets: (string | null)[], call?: FaultCall): Fault | undefined {
     for (const target of targets) {
       if (target === null) continue;
-      const fault = this.faults.get(target);
-      if (!fault) continue;
+      const scoped = this.faults.get(target);
+      if (!scoped) continue;
+      const entries = [...scoped].sort(([a], [b]) => Number(a === target) - Number(b === target));
+      const hit = entries.find(([, fault]) => applies(fault, call));
+      if (!hit) continue;
+      const [key, fault] = hit;
       if (fault.times !== undefined) {
         fault.times -= 1;
-        if (fault.times <= 0) this.faults.delete(target);
+        if (fault.times <= 0) scoped.delete(key);
+        if (scoped.size === 0) this.faults.delete(target);
       }
       return fault;
     }
@@ -101,7 +161,7 @@ export class FaultBook {
   }
 
   list(): Record<string, Fault> {
-    return Object.fromEntries(this.faults);
+    return Object.fromEntries([...this.faults.values()].flatMap((scoped) => [...scoped]));
   }
 }
 

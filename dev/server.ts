@@ -81,7 +81,11 @@ async function handleServed(
   const endpoint = endpointOf(path) ?? null;
   const entry = state.recorder.add(parsed, req.headers, endpoint);
 
-  const fault = state.faults.take(endpoint, path);
+  const token = req.headers['user-token'];
+  const fault = state.faults.take([endpoint, path], {
+    token: typeof token === 'string' ? token : '',
+    fields: parsed.fields,
+  });
   if (fault) {
     entry.fault = faultLabel(fault);
     const sent = await applyFault(res, fault, state.timers);

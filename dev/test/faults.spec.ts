@@ -88,11 +88,48 @@ describe('fault injection', () => {
     expect((await kit.call(VERSION)).status).toBe(200);
   });
 
+  it("keeps a fault to one user's calls, or to calls with given fields, before the endpoint's plain one", async () => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 502, token: 'tok-a' });
+    await kit.control('/__dev/fault', { endpoint: VERSION, code: -202, when: { mobile: 13700137000 } });
+    const status = async (fields: Record<string, unknown>, token: string) =>
+      (await kit.call(VERSION, fields, { token })).status;
+    expect(await status({}, 'tok-a')).toBe(502);
+    expect(await status({}, 'tok-b')).toBe(200);
+    expect(await kit.envelope(VERSION, { mobile: '13700137000' })).toMatchObject({ code: -202 });
+    expect(await kit.envelope(VERSION, { mobile: '13700137001' })).toMatchObject({ code: 1 });
+    // the plain fault answers everyone else
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 500 });
+    expect([await status({}, 'tok-a'), await status({}, 'tok-b')]).toEqual([502, 500]);
+  });
+
+  it('counts the uses of a scoped fault apart, and clears one scope alone', async () => {
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 500, token: 'tok-a', times: 1 });
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 502, token: 'tok-b' });
+    expect((await kit.call(VERSION, {}, { token: 'tok-b' })).status).toBe(502);
+    expect((await kit.call(VERSION, {}, { token: 'tok-a' })).status).toBe(500);
+    expect((await kit.call(VERSION, {}, { token: 'tok-a' })).status).toBe(200);
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 408, token: 'tok-a' });
+    await kit.control('/__dev/fault', { endpoint: VERSION, token: 'tok-b', clear: true });
+    expect(Object.keys(await kit.control('/__dev/faults'))).toEqual([`${endpointIds[VERSION]} token=tok-a`]);
+    expect((await kit.call(VERSION, {}, { token: 'tok-b' })).status).toBe(200);
+  });
+
+  it('answers a scoped status 200 with a given body, as a reply of one test alone', async () => {
+    const reply = { code: 1, msg: '', data: { data: [null], last_page: 1 } };
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 200, body: reply, token: 'tok-a' });
+    expect(await kit.envelope(VERSION, {}, { token: 'tok-a' })).toEqual(reply);
+    await kit.control('/__dev/fault', { endpoint: VERSION, status: 200, body: '', token: 'tok-a' });
+    expect(await (await kit.call(VERSION, {}, { token: 'tok-a' })).text()).toBe('');
+  });
+
   it.each([
     [{ status: 42 }, 'status must be an HTTP status'],
     [{ delay: -1 }, 'delay must be 0 to 600000 ms'],
     [{ status: 500, times: 0 }, 'times must be a whole number above 0'],
     [{ times: 1 }, 'give status, delay, code, malformed or drop'],
+    [{ status: 500, token: 7 }, 'token must be a sign-in token'],
+    [{ status: 500, when: ['mobile'] }, 'when must be a record of fields'],
+    [{ status: 500, when: { mobile: {} } }, 'when fields must be texts, numbers or booleans'],
   ])('refuses %o', async (fault, error) => {
     expect(checkFault(fault)).toBe(error);
     expect(await kit.control('/__dev/fault', { endpoint: VERSION, ...fault })).toEqual({ error });

@@ -15,8 +15,8 @@ import { SocketClient } from '../common/socket';
 import { createOssImageUploader } from '../common/utils/upload-file-to-oss';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';
-import { networkTimeout } from '../manifest/routes';
-import { callPageHook, screenPlugin, useScreen } from '../platform/screen';
+import { entryPagePath, networkTimeout } from '../manifest/routes';
+import { callPageHook, createBrowserHistory, parseQuery, screenPlugin, splitUrl, useScreen } from '../platform/screen';
 import { createBrowserHttp, useHttp } from '../platform/http';
 import { createBrowserSocket, useSocket } from '../platform/socket';
 import { getLocale, getSystemInfoSync, onAppHide, onAppShow } from '../platform/device';
@@ -28,9 +28,9 @@ useSocket(createBrowserSocket({ timeouts: networkTimeout }));
 // One websocket for the whole run; it connects at once, before any sign-in.
 const socket = new SocketClient(SOCKET_URL, 5000);
 
-const toolkit = createAppToolkit();
+const history = createBrowserHistory();
+const toolkit = createAppToolkit(history);
 useScreen(toolkit);
-toolkit.start();
 
 // The catalogue: the app's own texts over every widget's table of the same locale.
 const widgetTables = Object.values(
@@ -68,7 +68,11 @@ function setBarSizes(sizes: BarSizes): void {
 const root = app.mount('#app');
 installServices(app, { $showModal: (root as unknown as { $showModal?: unknown }).$showModal ?? showModal });
 
-callPageHook(root, 'onLaunch', { path: toolkit.top()?.route ?? '', query: { ...(toolkit.top()?.options ?? {}) } });
+// The launch restores the session before the first page opens: the sign-in guard of the
+// first page reads it.
+const launched = splitUrl(history.currentHash());
+callPageHook(root, 'onLaunch', { path: launched.path || entryPagePath, query: parseQuery(launched.query) });
+toolkit.start();
 callPageHook(root, 'onShow');
 onAppShow(() => {
   toolkit.setAppVisible(true);

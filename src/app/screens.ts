@@ -8,6 +8,7 @@ import {
   type ScreenToolkit,
 } from '../platform/screen';
 import { entryPagePath, findRoute, globalWindow, tabBarConfig } from '../manifest/routes';
+import { urouter } from '../common/router';
 
 const screenModules = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/test/**']);
 
@@ -25,6 +26,10 @@ export function manifestRoute(path: string): RouteInfo | undefined {
   };
 }
 
+/**
+ * The app's toolkit. Its first page and typed addresses pass the installed router's sign-in
+ * guard, so the router is installed, and the session restored, before `start()`.
+ */
 export function createAppToolkit(history: HistoryPortLike = createBrowserHistory()): ScreenToolkit {
   return createScreenToolkit({
     findRoute: manifestRoute,
@@ -33,5 +38,6 @@ export function createAppToolkit(history: HistoryPortLike = createBrowserHistory
     entryPagePath,
     globalWindow: { ...globalWindow },
     history,
+    guard: (url) => urouter().loginInsteadOf(url),
   });
 }

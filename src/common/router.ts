@@ -23,6 +23,21 @@ export interface NavigateOptions {
 
 type OpenMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch';
 
+export interface ToLoginOptions {
+  /**
+   * The sign-in goes back to the screen the login screen opens over, which stays on the stack
+   * with what was typed into it (an expired session), instead of to the usual landing page.
+   */
+  returnHere?: boolean;
+}
+
+/** The screen a sign-in returns to: its place on the stack, its address and its instance. */
+interface KeptScreen {
+  depth: number;
+  fullPath: string;
+  vm: unknown;
+}
+
 /** The address with a leading slash, query kept. */
 function withSlash(url: string): string {
   const trimmed = url.trim().replace(/^#/, '');
@@ -49,6 +64,7 @@ export class URouter {
   private readonly guarded: Set<string>;
   private readonly loginPageUrl: string;
   private readonly signedIn: () => boolean;
+  private kept: KeptScreen | undefined;
 
   constructor(options: URouterOptions) {
     this.guarded = new Set(options.needLoginPages.map(pagePathOf));
@@ -88,14 +104,44 @@ export class URouter {
     return answer('navigateBack', () => screen.navigateBack({ delta: count }));
   }
 
+  /**
+   * For an address a visitor may not open (a first page, a typed address): remembers it for
+   * after the sign-in and gives the login screen's address to open instead; undefined when
+   * the address may be opened.
+   */
+  loginInsteadOf(rawUrl: string): string | undefined {
+    const url = withSlash(String(rawUrl ?? ''));
+    if (!this.needsLogin(url)) return undefined;
+    this.rememberBack(url);
+    return this.loginPageUrl;
+  }
+
   /** Opens the login screen on top, unless it is already the top screen. */
-  toLogin(): Promise<NavigateResult> {
+  toLogin(options: ToLoginOptions = {}): Promise<NavigateResult> {
     const pages = screen.getCurrentPages();
     const top = pages[pages.length - 1];
     if (top && top.route === pagePathOf(this.loginPageUrl)) {
       return Promise.resolve({ errMsg: 'navigateTo:ok' });
     }
+    this.kept =
+      options.returnHere && top ? { depth: pages.length - 1, fullPath: top.fullPath, vm: top.$vm } : undefined;
     return answer('navigateTo', () => screen.navigateTo({ url: this.loginPageUrl }));
+  }
+
+  /**
+   * After a sign-in on the login screen: goes back to the screen it was opened over to keep
+   * (`toLogin({ returnHere })`) while that screen is still right under it; undefined otherwise.
+   */
+  backToKeptScreen(): Promise<NavigateResult> | undefined {
+    const kept = this.kept;
+    this.kept = undefined;
+    if (!kept) return undefined;
+    const pages = screen.getCurrentPages();
+    const under = pages[kept.depth];
+    const top = pages[pages.length - 1];
+    if (pages.length !== kept.depth + 2 || top.route !== pagePathOf(this.loginPageUrl)) return undefined;
+    if (under.fullPath !== kept.fullPath || (kept.vm !== undefined && under.$vm !== kept.vm)) return undefined;
+    return this.navigateBack(1);
   }
 
   private open(method: OpenMethod, rawUrl: string, options: NavigateOptions = {}): Promise<NavigateResult> {
@@ -105,13 +151,19 @@ export class URouter {
     return answer(method, () => screen[method]({ url }));
   }
 
-  // A visitor lands on the login screen, which returns to the guarded address after the sign-in.
-  private openLoginInstead(method: OpenMethod, url: string): Promise<NavigateResult> {
+  // The login screen opens the guarded address after the sign-in.
+  private rememberBack(url: string): void {
+    this.kept = undefined;
     try {
       setStorageSync(loginBackUrlKey, url);
     } catch (error) {
       console.warn('[router] could not remember the address to return to', error);
     }
+  }
+
+  // A visitor lands on the login screen, which returns to the guarded address after the sign-in.
+  private openLoginInstead(method: OpenMethod, url: string): Promise<NavigateResult> {
+    this.rememberBack(url);
     // The login screen is no tab: a guarded tab switch opens it on top instead.
     const via = method === 'switchTab' ? 'navigateTo' : method;
     return answer(via, () => screen[via]({ url: this.loginPageUrl }));

@@ -50,6 +50,9 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
       ],
     },
   });
+  // the mounted component is the page the stack shows
+  const top = doubles.screen.pages[doubles.screen.pages.length - 1];
+  if (top) top.$vm = wrapper.vm;
   page.show();
   callPageHook(wrapper.vm, 'onLoad', { ...(options.query ?? {}) });
   callPageHook(wrapper.vm, 'onShow');

@@ -4,6 +4,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue';
 import { platformError } from '../../platform/callbacks';
 import { makePhoneCall } from '../../platform/device';
 import { previewImage } from '../../platform/media';
+import { pageIdOf, screen } from '../../platform/screen';
 import { urouter } from '../router';
 import { copyText, navigateToLogin } from '../utils';
 import { assembleImgSrc, filterMobile, frontPrice, laterPrice, richTextFormat } from '../utils/filters';
@@ -65,6 +66,20 @@ export const pageMethods = {
     else if (type === 'redirectTo' && url) void router.redirectTo(url);
     else if (type === 'switchTab' && url) void router.switchTab(url);
     else if ((type === 'navigateTo' || type === '') && url) void router.navigateTo(url);
+  },
+
+  /**
+   * Goes back `delta` screens from this component's page, only while that page is the top one:
+   * a late reply or timer of a screen that the user has left or covered closes nothing else.
+   * True when it went back.
+   */
+  backFromHere(this: ComponentPublicInstance, delta: number = 1): boolean {
+    const pages = screen.getCurrentPages();
+    const top = pages[pages.length - 1]?.$vm as ComponentPublicInstance | undefined;
+    const mine = pageIdOf(this);
+    if (mine === 0 || pageIdOf(top) !== mine) return false;
+    void urouter().navigateBack(delta);
+    return true;
   },
 
   /** Opens `data-url` on top, or with `data-type` "BACK" goes back one screen. */

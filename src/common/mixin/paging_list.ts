@@ -24,6 +24,22 @@ function isAfterSalesList(address: string): boolean {
   return address.split('?')[0].endsWith(`/${afterSalesEndpointId}`);
 }
 
+function isRecord(entry: unknown): entry is Record<string, unknown> {
+  return entry !== null && typeof entry === 'object' && !Array.isArray(entry);
+}
+
+function isRowKey(value: unknown): boolean {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * The entries of a page that a list can draw: records only, and with `key` (the field the
+ * screen keys its rows by) only those that carry it. One bad entry never blanks the list.
+ */
+export function drawableRows(entries: readonly unknown[], key = ''): Row[] {
+  return entries.filter((entry) => isRecord(entry) && (key === '' || isRowKey(entry[key])));
+}
+
 type ClientCall = (url: string, fields: unknown) => Promise<any>;
 
 function clientCall(api: RequestClient | undefined, method: string): ClientCall | undefined {
@@ -37,6 +53,8 @@ export const paging_list = defineComponent({
       allowOnloadGetList: true,
       minixPagingListsApi: '',
       pageingListApiMethod: 'post',
+      /** The field each row is keyed by when drawn; rows without it are left out. */
+      pagingListRowKey: '',
       pagingListPage: 1,
       pagingListAllowLoadMore: true,
       pagingListLoadedAll: false,
@@ -98,8 +116,9 @@ export const paging_list = defineComponent({
             let data = taken.data;
             if (hooks.pagingListBeforeResponseData) data = hooks.pagingListBeforeResponseData(reply);
             const found = data?.data ?? data?.list;
-            let rows: Row[] = Array.isArray(found) ? found : [];
+            let rows = drawableRows(Array.isArray(found) ? found : []);
             if (hooks.pagingListResponseData) rows = hooks.pagingListResponseData(rows) ?? [];
+            rows = drawableRows(Array.isArray(rows) ? rows : [], this.pagingListRowKey);
             const lastPage = Number(data?.last_page) || 1;
             this.listData.push(...rows);
             this.pagingListAllowLoadMore = true;

@@ -104,3 +104,73 @@ describe('URouter navigation', () => {
     expect(screen.calls.filter((c) => c.url === loginPageUrl)).toHaveLength(1);
   });
 });
+
+describe('URouter first pages and typed addresses', () => {
+  it.each([
+    ['/pages/wd/myInfo/myInfo?x=1', '/pages/wd/myInfo/myInfo?x=1'],
+    ['pages/wd/myMoney/myMoney', '/pages/wd/myMoney/myMoney'],
+  ])('gives a visitor the login page instead of %s and remembers it', (url, remembered) => {
+    expect(router().loginInsteadOf(url)).toBe(loginPageUrl);
+    expect(storage.getStorageSync('login_back_url')).toBe(remembered);
+    expect(screen.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a signed-in user', true, '/pages/wd/myInfo/myInfo'],
+    ['an unlisted page', false, '/pages/fl/shopDetail/shopDetail?id=3'],
+  ])('lets %s through', (_case, user, url) => {
+    signedIn = user;
+    expect(router().loginInsteadOf(url)).toBeUndefined();
+    expect(storage.getStorageSync('login_back_url')).toBe('');
+  });
+});
+
+describe('URouter return after an expiry', () => {
+  const login = loginPageUrl.slice(1);
+
+  /** The user is on `pages`, the top one last. */
+  function on(...pages: string[]) {
+    screen.pages = pages.map((route) => ({ route, options: {}, fullPath: `/${route}` }));
+  }
+  /** The user signs in on the login screen on top. */
+  function signedInOnLogin(r: URouter) {
+    if (screen.pages.at(-1)?.route !== login) screen.pages.push({ route: login, options: {}, fullPath: `/${login}` });
+    return r.backToKeptScreen();
+  }
+
+  it('goes back to the screen the login screen was opened over, once', async () => {
+    const r = router();
+    on('pages/tabBar/myhb/myhb', 'pages/wd/editAddress/editAddress');
+    await r.toLogin({ returnHere: true });
+    expect(screen.calls).toEqual([expect.objectContaining({ api: 'navigateTo', url: loginPageUrl })]);
+    await signedInOnLogin(r);
+    expect(screen.calls.at(-1)).toMatchObject({ api: 'navigateBack', delta: 1 });
+    expect(r.backToKeptScreen()).toBeUndefined();
+  });
+
+  it.each([
+    ['opened without returnHere', (r: URouter) => r.toLogin(), () => {}],
+    [
+      'sent to sign in by a guarded navigation since',
+      (r: URouter) => r.toLogin({ returnHere: true }),
+      (r: URouter) => void r.navigateTo('/pages/wd/myMoney/myMoney'),
+    ],
+    [
+      'whose kept screen has gone',
+      (r: URouter) => r.toLogin({ returnHere: true }),
+      () => on('pages/tabBar/login/login'),
+    ],
+    [
+      'with another screen over the kept one',
+      (r: URouter) => r.toLogin({ returnHere: true }),
+      () => on('pages/tabBar/myhb/myhb', 'pages/wd/editAddress/editAddress', 'pages/dlzc/register/register'),
+    ],
+  ])('does not go back for a login screen %s', async (_case, open, since) => {
+    const r = router();
+    on('pages/tabBar/myhb/myhb', 'pages/wd/editAddress/editAddress');
+    await open(r);
+    since(r);
+    expect(signedInOnLogin(r)).toBeUndefined();
+    expect(screen.calls.some((c) => c.api === 'navigateBack')).toBe(false);
+  });
+});

@@ -1,7 +1,7 @@
 // `$util`: the small utilities every screen reaches: sign-in gate, dates, modal, debounce, copy.
 import { setClipboardData } from '../../platform/device';
 import { showModal as platformShowModal, type ModalOptions } from '../../platform/dialog';
-import { urouter } from '../router';
+import { urouter, type ToLoginOptions } from '../router';
 import { message } from './message';
 
 export type DateInput = Date | number | string | null | undefined;
@@ -98,9 +98,12 @@ export function isLogin(): boolean {
   return urouter().isLogin();
 }
 
-/** Opens the login screen, unless it is already the top screen. */
-export function navigateToLogin(): Promise<unknown> {
-  return urouter().toLogin();
+/**
+ * Opens the login screen, unless it is already the top screen. With `returnHere` the sign-in
+ * goes back to the screen under it, kept as it was.
+ */
+export function navigateToLogin(options: ToLoginOptions = {}): Promise<unknown> {
+  return urouter().toLogin(options);
 }
 
 /** Runs the action (plain or asynchronous) for a signed-in user; a visitor gets the login screen. */

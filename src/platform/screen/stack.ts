@@ -44,6 +44,12 @@ export interface StackConfig {
   entryPagePath: string;
   globalWindow: WindowStyle;
   maxStack?: number;
+  /**
+   * The address to open instead of a page that the app is started on or that is typed into
+   * the address bar ("/pages/a/b/b?x=1"); undefined lets the page open. The app's navigation
+   * calls guard themselves.
+   */
+  guard?(url: string): string | undefined;
 }
 
 export interface PageEntry {
@@ -126,6 +132,15 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       console.error(`[screen] ${entry.route}`, e);
       return NotFound;
     }
+  }
+
+  /** The address as the guard lets it open: itself, or the one to open instead. */
+  function guarded(url: string): string {
+    if (!config.guard) return url;
+    const { path, query } = splitUrl(url);
+    const route = config.findRoute(path);
+    const address = `/${route?.path ?? path}${query ? `?${query}` : ''}`;
+    return config.guard(address) ?? url;
   }
 
   function makeEntry(url: string): PageEntry | undefined {
@@ -323,7 +338,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       const hash = address.currentHash();
       const { path } = splitUrl(hash);
       const named = path && config.findRoute(path) ? hash : '';
-      const entry = makeEntry(named || config.entryPagePath)!;
+      const entry = makeEntry(guarded(named || config.entryPagePath))!;
       const first = entry.isTab ? openTab(entry) : entry;
       state.stack.push(first);
       showPage(first);
@@ -360,8 +375,11 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       return true;
     },
     openAddress(hash) {
-      const entry = makeEntry(hash);
+      const url = guarded(hash);
+      const entry = makeEntry(url);
       if (!entry || entry.isTab || state.stack.length >= maxStack) return undefined;
+      // sent instead to the page already on top (the login screen): that page stays as it is
+      if (url !== hash && entry.route === top()?.route) return top();
       hidePage(top());
       state.stack.push(entry);
       showPage(entry);

@@ -1,8 +1,15 @@
-import { mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, nextTick } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDevice, useDevice, type MemoryDevice } from '../../../platform/device';
-import { createMemoryScreen, useScreen, type MemoryScreen } from '../../../platform/screen';
+import {
+  createMemoryScreen,
+  createScreenToolkit,
+  screenPlugin,
+  useScreen,
+  type MemoryScreen,
+} from '../../../platform/screen';
+import PageHost from '../../../platform/screen/PageHost.vue';
 import { createMemoryStorage, useStorage } from '../../../platform/storage';
 import { installURouter, URouter } from '../../router';
 import { pageMixin } from '../page';
@@ -205,5 +212,76 @@ describe('page mixin members', () => {
     await expect((wrapper.vm as any).painterGenerateImages('missing', 'painterParam1')).rejects.toMatchObject({
       errMsg: expect.stringContaining('painterGenerateImages:fail'),
     });
+  });
+});
+
+describe('backFromHere', () => {
+  const Widget = defineComponent({ name: 'Widget', mixins: [pageMixin], render: () => h('i') });
+  const page = (name: string) => defineComponent({ name, mixins: [pageMixin], render: () => h('div', [h(Widget)]) });
+  const pages: Record<string, unknown> = { 'pages/x/list': page('List'), 'pages/x/form': page('Form') };
+
+  async function settle() {
+    for (let i = 0; i < 4; i++) {
+      await flushPromises();
+      await nextTick();
+    }
+  }
+
+  /** A real page stack: the list, the form over it, and `cover` more forms over that. */
+  async function stack(cover = 0) {
+    const toolkit = createScreenToolkit({
+      findRoute: (path) => (pages[path] ? { path, isTabBar: false, window: { navigationStyle: 'custom' } } : undefined),
+      loadPage: (path) => (pages[path] ? () => Promise.resolve({ default: pages[path] }) : undefined),
+      tabBar: { color: '#000', selectedColor: '#f00', backgroundColor: '#fff', list: [] },
+      entryPagePath: 'pages/x/list',
+      globalWindow: {},
+    });
+    useScreen(toolkit);
+    toolkit.start();
+    const host = mount(PageHost, { props: { toolkit }, global: { plugins: [screenPlugin(toolkit)] } });
+    for (let i = 0; i <= cover; i++) {
+      await toolkit.navigateTo({ url: '/pages/x/form' });
+      await settle();
+    }
+    const form = host.findAllComponents({ name: 'Form' })[0].vm as any;
+    const widget = host.findAllComponents({ name: 'Widget' })[1].vm as any;
+    const routes = () => toolkit.getCurrentPages().map((p) => p.route);
+    return { toolkit, host, form, widget, routes };
+  }
+
+  it.each([
+    ['the screen', 'form'],
+    ['a widget on it', 'widget'],
+  ] as const)('goes back from %s while its page is on top', async (_, who) => {
+    const s = await stack();
+    expect(s[who].backFromHere()).toBe(true);
+    await settle();
+    expect(s.routes()).toEqual(['pages/x/list']);
+    s.host.unmount();
+  });
+
+  it('does nothing while another page covers it, and goes back once it is on top again', async () => {
+    const s = await stack(1);
+    expect(s.form.backFromHere()).toBe(false);
+    expect(s.widget.backFromHere()).toBe(false);
+    await settle();
+    expect(s.routes()).toEqual(['pages/x/list', 'pages/x/form', 'pages/x/form']);
+    await s.toolkit.navigateBack();
+    await settle();
+    expect(s.form.backFromHere(1)).toBe(true);
+    await settle();
+    expect(s.routes()).toEqual(['pages/x/list']);
+    s.host.unmount();
+  });
+
+  it('does nothing for a screen that has left the stack, nor for a component on no page', async () => {
+    const s = await stack();
+    await s.toolkit.navigateBack();
+    await settle();
+    expect(s.form.backFromHere()).toBe(false);
+    expect((mount(Widget).vm as any).backFromHere()).toBe(false);
+    await settle();
+    expect(s.routes()).toEqual(['pages/x/list']);
+    s.host.unmount();
   });
 });

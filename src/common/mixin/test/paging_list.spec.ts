@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles, type Doubles } from '../../../test-kit/doubles';
 import { callPageHook, screenPlugin } from '../../../platform/screen';
+import { endpoint } from '../../api-urls';
 import { paging_list } from '../paging_list';
 
 const post = vi.fn();
@@ -159,7 +160,7 @@ describe('paging_list', () => {
           pagingListResponseData: (rows: any[]) => rows.map((r) => ({ ...r, seen: true })),
         },
       },
-      { minixPagingListsApi: 'https://api.example/api/m4928/6avooh2sdpkm4' },
+      { minixPagingListsApi: `https://api.example/api${endpoint('queryAfterSaleOrders')}` },
     );
     vm.pagingListGetLists();
     expect(post.mock.calls[0][1]).toMatchObject({ ids: [] });
@@ -173,6 +174,53 @@ describe('paging_list', () => {
     expect(vm.listData[0]).toEqual({ aid: 4, is_whole: 1, seen: true });
     vm.pagingListGetLists();
     expect(post.mock.calls[1][1]).toMatchObject({ page: 2, ids: [4] });
+  });
+
+  it.each([
+    ['no row key: every record', '', [{ aid: 1 }, { aid: 0 }, { aid: null }, { aid: ' ' }, { name: 'x' }]],
+    ['keyed by aid: records that carry it', 'aid', [{ aid: 1 }, { aid: 0 }]],
+  ])('drops entries that are no records, with %s', async (_, key, kept) => {
+    const held = heldReplies();
+    const vm = mountList({}, { pagingListRowKey: key });
+    vm.pagingListGetLists();
+    held[0].resolve(
+      page([null, { aid: 1 }, 7, 'row', [{ aid: 2 }], { aid: 0 }, { aid: null }, { aid: ' ' }, { name: 'x' }], 2),
+    );
+    await flush();
+    expect(vm.listData).toEqual(kept);
+    expect(vm.pagingListPage).toBe(2);
+    expect(vm.pagingListAllowLoadMore).toBe(true);
+  });
+
+  it('hands the screen hook records only, and drops what it gives back without the key', async () => {
+    const held = heldReplies();
+    const seen: unknown[] = [];
+    const vm = mountList(
+      {
+        methods: {
+          pagingListResponseData: (rows: any[]) => {
+            seen.push(...rows);
+            return [...rows.map((r) => ({ ...r, seen: true })), null, { seen: true }];
+          },
+        },
+      },
+      { pagingListRowKey: 'aid' },
+    );
+    vm.pagingListGetLists();
+    held[0].resolve(page([null, { aid: 3 }]));
+    await flush();
+    expect(seen).toEqual([{ aid: 3 }]);
+    expect(vm.listData).toEqual([{ aid: 3, seen: true }]);
+  });
+
+  it('marks a first page of bad entries only as empty', async () => {
+    const held = heldReplies();
+    const vm = mountList({}, { pagingListRowKey: 'aid' });
+    vm.pagingListGetLists();
+    held[0].resolve(page([null, { name: 'no key' }]));
+    await flush();
+    expect(vm.listData).toEqual([]);
+    expect(vm.pagingListNoListData).toBe(true);
   });
 
   it('runs its hooks before the screen handlers of the same name', () => {

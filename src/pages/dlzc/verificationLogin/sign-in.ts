@@ -66,12 +66,15 @@ export function pageAddress(value: unknown): string {
 }
 
 /**
- * Where a signed-in user goes: back to the stored return page (used once, then removed), else
+ * Where a signed-in user goes: back to the screen the login screen was opened over after an
+ * expiry, kept with its fields; else to the stored return page (used once, then removed); else
  * the home tab, with the page the server named kept for the home tab to open.
  */
 export function routeAfterSignIn(userinfo: UserInfo | undefined, router: URouter = urouter()): Promise<NavigateResult> {
   const stored: unknown = getStorageSync(loginBackUrlKey);
   if (stored !== '' && stored !== null && stored !== undefined) removeStorageSync(loginBackUrlKey);
+  const kept = router.backToKeptScreen();
+  if (kept) return kept;
   const back = pageAddress(stored);
   if (back) {
     // A tab page cannot replace a screen; it is switched to.

@@ -89,7 +89,7 @@ let toolkit: ScreenToolkit;
 let history: MemoryHistory;
 let device: MemoryDevice;
 
-async function boot(hash = '') {
+async function boot(hash = '', guard?: (url: string) => string | undefined) {
   history = createMemoryHistory(hash);
   toolkit = createScreenToolkit({
     findRoute: (path) => routes.find((r) => r.path === path.replace(/^\//, '').split('?')[0]),
@@ -106,6 +106,7 @@ async function boot(hash = '') {
     entryPagePath: 'pages/entry/entry',
     globalWindow: { navigationBarTextStyle: 'black' },
     history,
+    guard,
   });
   toolkit.start();
   const wrapper = mount(PageHost, {
@@ -274,6 +275,54 @@ describe('address bar', () => {
     await settle();
     expect(history.index).toBe(0);
     expect(history.currentHash()).toBe('/pages/tab/b');
+  });
+});
+
+describe('sign-in guard', () => {
+  /** Sends p2 to p1, as the app sends a visitor's guarded page to the login screen. */
+  let asked: string[];
+  const guard = (url: string) => {
+    asked.push(url);
+    return url.startsWith('/pages/x/p2') ? '/pages/x/p1?from=guard' : undefined;
+  };
+  /** The user types an address: the browser adds an entry of its own and pops to it. */
+  async function typeAddress(hash: string) {
+    history.entries.splice(history.index + 1, history.entries.length, { hash, state: null });
+    history.go(1);
+    await settle();
+  }
+  const routesNow = () => toolkit.getCurrentPages().map((p) => p.route);
+
+  beforeEach(() => {
+    asked = [];
+  });
+
+  it.each([
+    ['a guarded page', '/pages/x/p2?id=5', '/pages/x/p2?id=5', 'P1.onLoad {"from":"guard"}'],
+    ['a page the guard lets through', '/pages/x/p3?id=5', '/pages/x/p3?id=5', 'P3.onLoad {"id":"5"}'],
+    ['no address: the entry page', '', '/pages/entry/entry', 'E.onLoad {}'],
+  ])('starts on %s as the guard says', async (_case, hash, guarded, firstLoad) => {
+    await boot(hash, guard);
+    expect(asked).toEqual([guarded]);
+    expect(log[0]).toBe(firstLoad);
+    expect(routesNow()).toHaveLength(1);
+    expect(log.some((l) => l.startsWith('P2.'))).toBe(false);
+  });
+
+  it("opens the guard's page over the current one for a typed address, once", async () => {
+    await boot('', guard);
+    await typeAddress('/pages/x/p2?id=9');
+    expect(asked.at(-1)).toBe('/pages/x/p2?id=9');
+    expect(routesNow()).toEqual(['pages/entry/entry', 'pages/x/p1']);
+    expect(history.currentHash()).toBe('/pages/x/p1?from=guard');
+
+    await typeAddress('/pages/x/p2');
+    expect(routesNow()).toEqual(['pages/entry/entry', 'pages/x/p1']);
+    expect(log.filter((l) => l.startsWith('P1.onLoad'))).toHaveLength(1);
+
+    await typeAddress('/pages/x/p3');
+    expect(routesNow()).toEqual(['pages/entry/entry', 'pages/x/p1', 'pages/x/p3']);
+    expect(log.some((l) => l.startsWith('P2.'))).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import { endpoint } from '../../../../common/api-urls';
 import type { Doubles } from '../../../../test-kit/doubles';
 import { bus } from '../../../../platform/events';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
+import { urouter } from '../../../../common/router';
 import { store } from '../../../../store';
 import VerificationLogin from '../verificationLogin.vue';
 import { pageAddress } from '../sign-in';
@@ -132,6 +133,41 @@ describe('SMS-code sign-in', () => {
   it('frees the button after a failed request', async () => {
     const { wrapper, doubles } = await signIn(undefined, { status: 502, data: 'bad gateway' } as never);
     expect(doubles.screen.calls).toHaveLength(0);
+    await submit(wrapper);
+    expect(doubles.http.requests.filter((r) => SMS_LOGIN.test(r.url))).toHaveLength(2);
+  });
+
+  it('after an expiry goes back to the screen it was opened over, which kept its fields', async () => {
+    const { wrapper, doubles } = await open((d) => {
+      d.http.reply(SMS_LOGIN, signInReply());
+      // a guarded page the user left for another one long ago
+      setStorageSync('login_back_url', '/pages/wd/myMoney/myMoney');
+      d.screen.pages.push({
+        route: 'pages/wd/editAddress/editAddress',
+        options: {},
+        fullPath: '/pages/wd/editAddress/editAddress',
+      });
+    });
+    // the save on the address form was answered -202
+    await urouter().toLogin({ returnHere: true });
+    await fill(wrapper, { mobile: '13800138000', code: '1234', tick: true });
+    await submit(wrapper);
+    expect(store.state.token).toBe('tok-7');
+    expect(navigations(doubles)).toEqual([
+      ['navigateTo', '/pages/dlzc/verificationLogin/verificationLogin'],
+      ['navigateBack', undefined],
+    ]);
+    expect(doubles.screen.pages.map((p) => p.route)).toEqual([
+      'pages/tabBar/home/home',
+      'pages/wd/editAddress/editAddress',
+    ]);
+    expect(getStorageSync('login_back_url')).toBe('');
+  });
+
+  it('a submit answered -202 frees the button', async () => {
+    const { wrapper, doubles } = await signIn(undefined, signInReply(USER, -202, '登录已失效，请重新登录'));
+    expect(toasts(doubles)).toContain('登录失效，请重新登录');
+    expect((wrapper.vm as unknown as { signingIn: boolean }).signingIn).toBe(false);
     await submit(wrapper);
     expect(doubles.http.requests.filter((r) => SMS_LOGIN.test(r.url))).toHaveLength(2);
   });

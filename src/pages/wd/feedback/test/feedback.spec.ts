@@ -4,6 +4,7 @@ import { endpoint } from '@/common/api-urls';
 import { readReply, type NotTaken } from '@/common/api/call';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
+import { urouter } from '@/common/router';
 import { store } from '@/store';
 import Feedback from '../feedback.vue';
 import { checkCredential, extensionOf, objectKey, typesFrom, uploadStopText } from '../feedback-form';
@@ -12,6 +13,7 @@ const TYPES = new RegExp(endpoint('listFeedbackTypes'));
 const SUBMIT = new RegExp(endpoint('submitFeedback'));
 const AUTOGRAPH = new RegExp(endpoint('queryAutograph'));
 const HOST = 'https://oss.test/bucket';
+const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
 const ROWS = [
   { aid: 3, title: '功能建议' },
   { aid: 5, title: '问题反馈' },
@@ -152,34 +154,70 @@ describe('feedback form: submit', () => {
     expect(vm.submitted).toBe(false);
   });
 
-  it('does nothing while types load, after a type error or signed out', async () => {
+  it('does nothing while types load or after a type error; signed out it sends to sign in and back', async () => {
     const { doubles, vm } = await open({ rows: [] });
     Object.assign(vm, { body: '建议' });
     await vm.submit();
+    expect(toasts(doubles)).toEqual([]);
     store.commit('logout');
     await flushPromises();
     Object.assign(vm, { body: '建议', types: ROWS, typeId: '3' });
     await vm.submit();
     expect(sent(doubles, SUBMIT)).toHaveLength(0);
+    expect(toasts(doubles)).toEqual(['请登录后提交反馈']);
+    expect(doubles.screen.calls).toEqual([expect.objectContaining({ api: 'navigateTo', url: LOGIN })]);
+    // the sign-in comes back here
+    doubles.screen.pages.at(-1)!.route = LOGIN.slice(1);
+    await urouter().backToKeptScreen();
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateBack', delta: 1 });
   });
 });
 
 describe('feedback form: account changes', () => {
-  it('a new sign-in empties the form and loads the types again; a late answer is dropped', async () => {
+  const typed = { body: '建议', contact: 'x', typeId: '5', imageFiles: [{ url: `${HOST}/a.png` }] };
+
+  it.each([
+    ['a sign-out (a 401 on another call)', () => store.commit('logout')],
+    ['a new sign-in', () => store.commit('saveToken', 'token-b')],
+  ])('%s keeps what was typed, drops the late answer and frees the form', async (_case, change) => {
     const { doubles, vm } = await open();
-    Object.assign(vm, { body: '建议', contact: 'x', imageFiles: [{ url: `${HOST}/a.png` }] });
+    Object.assign(vm, typed);
     doubles.http.reply(SUBMIT, { hold: true }, { times: 1 });
     void vm.submit();
     await flushPromises();
-    store.commit('saveToken', 'token-b');
+    change();
     await flushPromises();
-    expect(vm.body).toBe('');
-    expect(vm.imageFiles).toEqual([]);
-    expect(vm.submitting).toBe(false);
-    expect(sent(doubles, TYPES)).toHaveLength(2);
+    expect(vm).toMatchObject({ ...typed, submitting: false, submitError: '' });
     doubles.http.pending()[0].respond(envelope([], 1));
     await flushPromises();
     expect(vm.submitted).toBe(false);
+  });
+
+  it('a 401 on the submit leaves the typed form, and the next sign-in loads the types and keeps the choice', async () => {
+    const { doubles, vm } = await open();
+    Object.assign(vm, typed);
+    doubles.http.reply(SUBMIT, { status: 401, data: '' }, { times: 1 });
+    await vm.submit();
+    await flushPromises();
+    expect(store.state.token).toBe('');
+    expect(vm).toMatchObject({ ...typed, submitting: false });
+    store.commit('saveToken', 'token-b');
+    await flushPromises();
+    expect(sent(doubles, TYPES)).toHaveLength(2);
+    expect(vm).toMatchObject({ ...typed, types: ROWS });
+    await vm.submit();
+    expect(sent(doubles, SUBMIT).at(-1)?.data).toMatchObject({ type_id: '5', body: '建议', contact: 'x' });
+    expect(vm.submitted).toBe(true);
+  });
+
+  it('a sent form starts afresh for the next account', async () => {
+    const { vm } = await open();
+    Object.assign(vm, { body: '建议' });
+    await vm.submit();
+    expect(vm.submitted).toBe(true);
+    store.commit('saveToken', 'token-b');
+    await flushPromises();
+    expect(vm).toMatchObject({ submitted: false, body: '' });
   });
 });
 
