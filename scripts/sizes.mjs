@@ -22,7 +22,8 @@ for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([\w.-]+\.js)"/g)) visi
 const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const rows = files.map((f) => ({ f, size: gz(join(assets, f)) })).sort((a, b) => b.size - a.size);
 console.log('\nscripts (gzipped):');
-for (const { f, size } of rows.slice(0, 25)) console.log(`  ${initial.has(f) ? '*' : ' '} ${kb(size).padStart(9)}  ${f}`);
+for (const { f, size } of rows.slice(0, 25))
+  console.log(`  ${initial.has(f) ? '*' : ' '} ${kb(size).padStart(9)}  ${f}`);
 if (rows.length > 25) console.log(`  … and ${rows.length - 25} more chunks`);
 const initialSize = rows.filter((r) => initial.has(r.f)).reduce((s, r) => s + r.size, 0);
 const budget = 150 * 1024;

@@ -24,8 +24,18 @@ export default [
   { file: `${DIR}/goods_wide.png`, width: 400, height: 300, svg: fruit(400, 300, '#e6eef8', '#ffb300') },
   { file: `${DIR}/ad_column.png`, width: 330, height: 165, svg: banner(330, 165, '#ff8a3d', '#ffd180') },
   ...[1, 2, 3].flatMap((n) => [
-    { file: `${DIR}/ad_${n}_1.png`, width: 340, height: 150, svg: banner(340, 150, ['#ff5013', '#26a69a', '#5c6bc0'][n - 1], '#ffffff55') },
-    { file: `${DIR}/ad_${n}_2.png`, width: 340, height: 150, svg: banner(340, 150, ['#ffa000', '#ec407a', '#42a5f5'][n - 1], '#ffffff55') },
+    {
+      file: `${DIR}/ad_${n}_1.png`,
+      width: 340,
+      height: 150,
+      svg: banner(340, 150, ['#ff5013', '#26a69a', '#5c6bc0'][n - 1], '#ffffff55'),
+    },
+    {
+      file: `${DIR}/ad_${n}_2.png`,
+      width: 340,
+      height: 150,
+      svg: banner(340, 150, ['#ffa000', '#ec407a', '#42a5f5'][n - 1], '#ffffff55'),
+    },
   ]),
   { file: `${DIR}/logo_1.png`, width: 80, height: 80, svg: logo('#8bc34a', 'F') },
   { file: `${DIR}/logo_2.png`, width: 80, height: 80, svg: logo('#ff7043', 'N') },

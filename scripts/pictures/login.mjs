@@ -6,8 +6,10 @@ const GREY = '#b5b5b5';
 // A rounded "K" badge: the app logo.
 const logo = (size) => {
   const s = size / 160;
-  return `<rect x="0" y="0" width="${size}" height="${size}" rx="${36 * s}" fill="${RED}"/>` +
-    `<path d="M${52 * s} ${38 * s} V${122 * s} M${52 * s} ${84 * s} L${108 * s} ${38 * s} M${70 * s} ${70 * s} L${112 * s} ${122 * s}" fill="none" stroke="#fff" stroke-width="${16 * s}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return (
+    `<rect x="0" y="0" width="${size}" height="${size}" rx="${36 * s}" fill="${RED}"/>` +
+    `<path d="M${52 * s} ${38 * s} V${122 * s} M${52 * s} ${84 * s} L${108 * s} ${38 * s} M${70 * s} ${70 * s} L${112 * s} ${122 * s}" fill="none" stroke="#fff" stroke-width="${16 * s}" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
 };
 
 const stroke = `fill="none" stroke="${RED}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`;
@@ -27,7 +29,12 @@ export default [
   { file: 'src/static/logo.png', width: 120, height: 120, svg: logo(120) },
   ...Object.entries(icons).map(([name, svg]) => ({ file: `dev/static/${name}`, width: 40, height: 40, svg })),
   // the agreement tick unticked (the ticked one, 6.png, and the logo 2.png are drawn with the settings and about screens)
-  { file: 'dev/static/277.png', width: 30, height: 30, svg: `<circle cx="15" cy="15" r="12.5" fill="#fff" stroke="${GREY}" stroke-width="2"/>` },
+  {
+    file: 'dev/static/277.png',
+    width: 30,
+    height: 30,
+    svg: `<circle cx="15" cy="15" r="12.5" fill="#fff" stroke="${GREY}" stroke-width="2"/>`,
+  },
   // one-tap sign-in: a phone with a lightning bolt
   {
     file: 'src/static/images/yijian.png',

@@ -3,7 +3,8 @@
 const RED = '#fa2033';
 const GREY = '#9a9ca0';
 
-const heart = 'M24 40 C12 31 6 25 6 17 C6 11 10.5 7 16 7 C19.5 7 22.5 9 24 12 C25.5 9 28.5 7 32 7 C37.5 7 42 11 42 17 C42 25 36 31 24 40 Z';
+const heart =
+  'M24 40 C12 31 6 25 6 17 C6 11 10.5 7 16 7 C19.5 7 22.5 9 24 12 C25.5 9 28.5 7 32 7 C37.5 7 42 11 42 17 C42 25 36 31 24 40 Z';
 
 export default [
   // video mark: a translucent round badge with a play triangle

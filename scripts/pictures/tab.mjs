@@ -4,10 +4,21 @@ const ORANGE = '#ff5013';
 
 const shapes = {
   // home
-  tab_diy0: (c) => `<path d="M8 22 L24 9 L40 22 V40 H29 V30 H19 V40 H8 Z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`,
+  tab_diy0: (c) =>
+    `<path d="M8 22 L24 9 L40 22 V40 H29 V30 H19 V40 H8 Z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`,
   // category
   tab_diy1: (c) =>
-    [[8, 8], [26, 8], [8, 26], [26, 26]].map(([x, y]) => `<rect x="${x}" y="${y}" width="14" height="14" rx="3" fill="none" stroke="${c}" stroke-width="3.5"/>`).join(''),
+    [
+      [8, 8],
+      [26, 8],
+      [8, 26],
+      [26, 26],
+    ]
+      .map(
+        ([x, y]) =>
+          `<rect x="${x}" y="${y}" width="14" height="14" rx="3" fill="none" stroke="${c}" stroke-width="3.5"/>`,
+      )
+      .join(''),
   // cart
   tab_diy2: (c) =>
     `<path d="M5 9 H11 L16 31 H38 L42 15 H13" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round"/><circle cx="19" cy="39" r="3" fill="${c}"/><circle cx="35" cy="39" r="3" fill="${c}"/>`,

@@ -56,7 +56,15 @@ export const NOTIFICATION_CHANNELS: readonly { id: string; description: string }
 export function registerNotificationChannels(): void {
   for (const { id, description } of NOTIFICATION_CHANNELS) {
     push
-      .createChannel({ id, description, sound: id, lights: true, vibration: true, importance: 3, lockscreenVisibility: 0 })
+      .createChannel({
+        id,
+        description,
+        sound: id,
+        lights: true,
+        vibration: true,
+        importance: 3,
+        lockscreenVisibility: 0,
+      })
       ?.catch((error: unknown) => console.info('[app] notification channel', id, error));
   }
 }

@@ -83,15 +83,35 @@ export interface PaymentBlockExchange {
 type Loose = Record<string, unknown>;
 
 const ORDER_IDS = new Set([
-  '62c8038d96dab', '641bb9e7c148d', '641ebe5a35f35', '6423d369352c7', '64228ce4967c5', '6a826ticket06',
-  '6a00592bbe44b', '6597a801baa6d', '636f632a12277', '6q28d2y1j49ty', '6g9e3ox53r3b7', '6fi9qofczbvkn',
+  '62c8038d96dab',
+  '641bb9e7c148d',
+  '641ebe5a35f35',
+  '6423d369352c7',
+  '64228ce4967c5',
+  '6a826ticket06',
+  '6a00592bbe44b',
+  '6597a801baa6d',
+  '636f632a12277',
+  '6q28d2y1j49ty',
+  '6g9e3ox53r3b7',
+  '6fi9qofczbvkn',
   '676283c51e49b',
   // checkout previews
-  '62c6a51abaf56', '62c7980999c75', '655c8794204e2', '641ba4e8cd1ee', '6423cdff9335f',
+  '62c6a51abaf56',
+  '62c7980999c75',
+  '655c8794204e2',
+  '641ba4e8cd1ee',
+  '6423cdff9335f',
 ]);
 const PAYMENT_IDS = new Set([
-  '645cc07566415', '645cc048d1f34', '641ea9f00a6ae', '61zv54gua9mbz', '6bwfefdnphnmv', '6kyjqnlhat835',
-  '63ittomm89a2p', '60oa3c4dx1gyh',
+  '645cc07566415',
+  '645cc048d1f34',
+  '641ea9f00a6ae',
+  '61zv54gua9mbz',
+  '6bwfefdnphnmv',
+  '6kyjqnlhat835',
+  '63ittomm89a2p',
+  '60oa3c4dx1gyh',
 ]);
 const METHOD_BY_ID: Record<string, PaymentMethod> = {
   '645cc07566415': 'wxpay',
@@ -111,7 +131,9 @@ const METHODS: readonly string[] = ['wxpay', 'alipay', 'balance', 'exclusive', '
 /** A text or number as text, control characters blanked, cut to `n`; anything else is empty. */
 export function text(value: unknown, n: number): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
-  return String(value).replace(/[\x00-\x1f\x7f]/g, ' ').slice(0, n);
+  return String(value)
+    .replace(/[\x00-\x1f\x7f]/g, ' ')
+    .slice(0, n);
 }
 
 /** A positive whole number up to 2147483647, else 0. */
@@ -222,7 +244,10 @@ function clientVersion(): string {
 }
 
 function randomPart(n: number): string {
-  return Math.random().toString(36).slice(2, 2 + n).padEnd(n, '0');
+  return Math.random()
+    .toString(36)
+    .slice(2, 2 + n)
+    .padEnd(n, '0');
 }
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
@@ -357,13 +382,18 @@ function endpointIdOf(url: unknown): string {
 }
 
 /** Run on every completed API call: a failed order or payment step becomes a report. */
-export function observePaymentRequest(options: PaymentBlockExchange['config'], response: PaymentBlockExchange['response'], context?: unknown): void {
+export function observePaymentRequest(
+  options: PaymentBlockExchange['config'],
+  response: PaymentBlockExchange['response'],
+  context?: unknown,
+): void {
   try {
     const url = typeof options?.url === 'string' ? options.url : '';
     const id = endpointIdOf(url);
     const data = loose(options?.data);
     let stage: PaymentBlockStage | undefined;
-    if (options?.paymentBlockStage === 'order' || options?.paymentBlockStage === 'payment') stage = options.paymentBlockStage;
+    if (options?.paymentBlockStage === 'order' || options?.paymentBlockStage === 'payment')
+      stage = options.paymentBlockStage;
     else if (ORDER_IDS.has(id)) stage = 'order';
     else if (PAYMENT_IDS.has(id)) stage = 'payment';
     if (id === CHECK_PAY_PASSWORD && present(data.pay_password)) stage = 'payment';
@@ -410,7 +440,9 @@ export function observePaymentExchange(exchange: PaymentBlockExchange): void {
 
 // The platform payment with reporting
 
-export type LoggedPaymentOptions = Omit<RequestPaymentOptions, 'provider'> & { provider: RequestPaymentOptions['provider'] };
+export type LoggedPaymentOptions = Omit<RequestPaymentOptions, 'provider'> & {
+  provider: RequestPaymentOptions['provider'];
+};
 
 function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
@@ -476,12 +508,30 @@ export const paymentBlockMixin = {
     capturePaymentBlockContext(this: Screen): PaymentBlockContext {
       return paymentBlockContext(this);
     },
-    recordPaymentBlock(this: Screen, message: unknown, stage?: string, reason?: string, context?: Partial<PaymentBlockContext>): void {
-      reportPaymentBlock({ ...context, message, stage: stage || 'order', reason_code: reason || 'local_validation', source: 'local' }, this);
+    recordPaymentBlock(
+      this: Screen,
+      message: unknown,
+      stage?: string,
+      reason?: string,
+      context?: Partial<PaymentBlockContext>,
+    ): void {
+      reportPaymentBlock(
+        { ...context, message, stage: stage || 'order', reason_code: reason || 'local_validation', source: 'local' },
+        this,
+      );
     },
-    paymentBlockMessage(this: Screen, message: unknown, stage?: string, reason?: string, context?: Partial<PaymentBlockContext>): void {
+    paymentBlockMessage(
+      this: Screen,
+      message: unknown,
+      stage?: string,
+      reason?: string,
+      context?: Partial<PaymentBlockContext>,
+    ): void {
       toast.info(message);
-      reportPaymentBlock({ ...context, message, stage: stage || 'order', reason_code: reason || 'local_validation', source: 'local' }, this);
+      reportPaymentBlock(
+        { ...context, message, stage: stage || 'order', reason_code: reason || 'local_validation', source: 'local' },
+        this,
+      );
     },
     requestPaymentLogged(this: Screen, params: LoggedPaymentOptions, extra?: Partial<PaymentBlockInput>) {
       return requestPaymentLogged(this, params, extra);

@@ -39,7 +39,10 @@ export interface HttpErrorReport {
 /** A text or number as trimmed text, control characters blanked, cut to `n`; anything else is empty. */
 export function text(value: unknown, n: number): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
-  return String(value).replace(/[\x00-\x1f\x7f]/g, ' ').trim().slice(0, n);
+  return String(value)
+    .replace(/[\x00-\x1f\x7f]/g, ' ')
+    .trim()
+    .slice(0, n);
 }
 
 const SENSITIVE = [
@@ -101,7 +104,9 @@ export function responseSummary(body: unknown): string {
     }
   }
   if (/<[a-z!/][^>]*>/i.test(raw)) {
-    const titles = [...raw.matchAll(/<(title|h1)\b[^>]*>([\s\S]*?)<\/\1\s*>/gi)].map((m) => m[2].replace(/<[^>]*>/g, ' '));
+    const titles = [...raw.matchAll(/<(title|h1)\b[^>]*>([\s\S]*?)<\/\1\s*>/gi)].map((m) =>
+      m[2].replace(/<[^>]*>/g, ' '),
+    );
     return clean(titles.join(' ')) || HTML_TEXT;
   }
   return clean(raw) || EMPTY_TEXT;
@@ -172,7 +177,10 @@ async function send(url: string, report: HttpErrorReport, token: string): Promis
 }
 
 /** Run by the request client on every completed call that was not aborted. */
-export async function reportHttp500(config: ServerErrorExchange['config'], response: ServerErrorExchange['response']): Promise<void> {
+export async function reportHttp500(
+  config: ServerErrorExchange['config'],
+  response: ServerErrorExchange['response'],
+): Promise<void> {
   try {
     if (!response || codeNumber(response.statusCode) !== 500) return;
     const errMsg = typeof response.errMsg === 'string' ? response.errMsg : '';

@@ -5,7 +5,8 @@ async function drag(page: Page, box: { x: number; y: number }, distance: number)
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: box.x + 60, y: box.y + 20 + y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let y = 10; y <= distance; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  for (let y = 10; y <= distance; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

@@ -119,7 +119,10 @@ describe('the push id poll', () => {
 });
 
 describe('push messages', () => {
-  const click = (payload: PushPayload, type?: string): PushEvent => ({ type: 'click', data: { payload, ...(type ? { type } : {}) } });
+  const click = (payload: PushPayload, type?: string): PushEvent => ({
+    type: 'click',
+    data: { payload, ...(type ? { type } : {}) },
+  });
 
   it('a click without a token opens the login page whatever its open_url', () => {
     handlePushMessage(click({ open_url: '/pages/wd/myMoney/myMoney' }), context);
@@ -142,7 +145,10 @@ describe('push messages', () => {
   });
 
   it('shows a pass-through message titled "Kestrune" under its payload title, and plays its sound', () => {
-    handlePassThrough({ title: 'Kestrune', payload: { content: '您有新订单', title: '新订单', music: 'https://s.test/a.mp3' } });
+    handlePassThrough({
+      title: 'Kestrune',
+      payload: { content: '您有新订单', title: '新订单', music: 'https://s.test/a.mp3' },
+    });
     expect(d.push.messages[0]).toMatchObject({ content: '您有新订单', options: { title: '新订单', cover: false } });
     expect(d.media.audios[0]?.src).toBe('https://s.test/a.mp3');
     handlePassThrough({ title: 'x', payload: { content: '' } });

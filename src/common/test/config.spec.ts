@@ -50,11 +50,11 @@ describe('config', () => {
   it('connects to the development socket in the mock setting and to port 8212 of production otherwise', () => {
     expect(socketUrlOf(2, hosts, '8312')).toBe('ws://127.0.0.1:8312/');
     expect(socketUrlOf(0, hosts, '8212')).toBe('wss://p.test:8212/');
-    expect([mockSocketPort('http://127.0.0.1:8210'), mockSocketPort('http://127.0.0.1:8310'), mockSocketPort('')]).toEqual([
-      '8212',
-      '8312',
-      '8212',
-    ]);
+    expect([
+      mockSocketPort('http://127.0.0.1:8210'),
+      mockSocketPort('http://127.0.0.1:8310'),
+      mockSocketPort(''),
+    ]).toEqual(['8212', '8312', '8212']);
   });
 
   it.each([

@@ -13,6 +13,11 @@ describe('the widget message tables', () => {
       }
     }
     const i18n = createI18n(createI18nConfig('zh-Hans', appMessages, widgetTables));
-    expect(i18n.config.messages['zh-Hans']).toMatchObject({ 加载失败: '加载失败', 暂无数据: '暂无数据', 天: '天', 件: '件' });
+    expect(i18n.config.messages['zh-Hans']).toMatchObject({
+      加载失败: '加载失败',
+      暂无数据: '暂无数据',
+      天: '天',
+      件: '件',
+    });
   });
 });

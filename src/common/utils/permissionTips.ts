@@ -17,18 +17,34 @@ const LOCATION_TITLE = '定位权限';
 const LOCATION_REASON = '根据用户位置提供附近的商家、商品等信息';
 
 export const permissionTipTable: readonly PermissionTip[] = [
-  { permission: 'android.permission.POST_NOTIFICATIONS', title: '使用通知权限', reason: '为了通知用户信息, 我们需要申请您设备的通知权限' },
+  {
+    permission: 'android.permission.POST_NOTIFICATIONS',
+    title: '使用通知权限',
+    reason: '为了通知用户信息, 我们需要申请您设备的通知权限',
+  },
   {
     permission: 'android.permission.CALL_PHONE',
     title: '使用通讯录权限',
     reason: '为了联系客服/用户/咨询等, 我们需要申请您设备的拨打电话权限',
   },
-  { permission: 'android.permission.INTERNET', title: '使用网络权限', reason: '与服务器进行数据交换，如同步用户数据、获取最新信息等' },
+  {
+    permission: 'android.permission.INTERNET',
+    title: '使用网络权限',
+    reason: '与服务器进行数据交换，如同步用户数据、获取最新信息等',
+  },
   { permission: 'android.permission.READ_EXTERNAL_STORAGE', title: STORAGE_TITLE, reason: STORAGE_REASON },
   { permission: 'android.permission.WRITE_EXTERNAL_STORAGE', title: STORAGE_TITLE, reason: STORAGE_REASON },
   { permission: 'android.permission.READ_MEDIA_IMAGES', title: STORAGE_TITLE, reason: STORAGE_REASON },
-  { permission: 'android.permission.READ_PHONE_STATE', title: '读取设备标识权限', reason: '根据设备特征提供定制化的用户体验' },
-  { permission: 'android.permission.CAMERA', title: '拍照权限', reason: '扫描二维码或条形码，用于上传头像、支付、登录等场景' },
+  {
+    permission: 'android.permission.READ_PHONE_STATE',
+    title: '读取设备标识权限',
+    reason: '根据设备特征提供定制化的用户体验',
+  },
+  {
+    permission: 'android.permission.CAMERA',
+    title: '拍照权限',
+    reason: '扫描二维码或条形码，用于上传头像、支付、登录等场景',
+  },
   { permission: 'android.permission.ACCESS_COARSE_LOCATION', title: LOCATION_TITLE, reason: LOCATION_REASON },
   { permission: 'android.permission.ACCESS_FINE_LOCATION', title: LOCATION_TITLE, reason: LOCATION_REASON },
 ];

@@ -65,7 +65,11 @@ export class UploadFileToOSS {
     });
   }
 
-  private static async run(files: readonly PickedFile[], options: UploadFileToOSSOptions, size: unknown): Promise<UploadedFile[] | null> {
+  private static async run(
+    files: readonly PickedFile[],
+    options: UploadFileToOSSOptions,
+    size: unknown,
+  ): Promise<UploadedFile[] | null> {
     const list: UploadedFile[] = [];
     for (const file of files) {
       let credential: UploadCredential;
@@ -107,7 +111,9 @@ export class UploadFileToOSS {
 }
 
 /** The uploader of one picked image through the object store, for `setImageUploader`. */
-export function createOssImageUploader(api: UploadFileToOSSOptions['api']): (file: PickedFile) => Promise<UploadedFile> {
+export function createOssImageUploader(
+  api: UploadFileToOSSOptions['api'],
+): (file: PickedFile) => Promise<UploadedFile> {
   return async (file) => {
     const list = await new UploadFileToOSS([file], { api }).done;
     const uploaded = list?.[0];

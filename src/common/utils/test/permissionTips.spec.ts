@@ -52,7 +52,9 @@ describe('permission tips', () => {
     const storage = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES'].map((p) =>
       permissionTips.get(`android.permission.${p}`),
     );
-    const location = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].map((p) => permissionTips.get(`android.permission.${p}`));
+    const location = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].map((p) =>
+      permissionTips.get(`android.permission.${p}`),
+    );
     expect(new Set(storage).size).toBe(1);
     expect(new Set(location).size).toBe(1);
     expect(storage[0]).toBe(
@@ -70,7 +72,11 @@ describe('showIOSPermissionSettings', () => {
     d.dialog.answerModals = answer;
     showIOSPermissionSettings('定位功能未开启', '定位用于显示附近商家');
     await new Promise((r) => setTimeout(r, 0));
-    expect(d.dialog.modals[0]).toMatchObject({ title: '定位功能未开启', confirmText: '前往设置', cancelText: '暂不开启' });
+    expect(d.dialog.modals[0]).toMatchObject({
+      title: '定位功能未开启',
+      confirmText: '前往设置',
+      cancelText: '暂不开启',
+    });
     expect(d.permission.openedSettings).toEqual(opened);
   });
 });

@@ -44,7 +44,13 @@ describe('UploadFileToOSS', () => {
     expect(sent.url).toBe(HOST);
     expect(sent.name).toBe('file');
     const key = `user/1700000000000/${path.split('/').pop()}`;
-    expect(sent.formData).toEqual({ key, policy: 'P', OSSAccessKeyId: 'AK', success_action_status: 200, signature: 'S' });
+    expect(sent.formData).toEqual({
+      key,
+      policy: 'P',
+      OSSAccessKeyId: 'AK',
+      success_action_status: 200,
+      signature: 'S',
+    });
     const result = [{ id: key, path: `${HOST}/${key}`, size: 12 }];
     expect(success).toHaveBeenCalledWith(result);
     expect(complete).toHaveBeenCalledWith(result);
@@ -54,7 +60,11 @@ describe('UploadFileToOSS', () => {
   it('fetches a new form for each file, in turn, and names them by `filename` when given', async () => {
     post.mockResolvedValueOnce(credential('a/')).mockResolvedValueOnce(credential('b/'));
     const complete = vi.fn();
-    await new UploadFileToOSS([localFile('1.png'), { path: localFile('2.png') }], { api, complete, filename: 'voice.mp3' }).done;
+    await new UploadFileToOSS([localFile('1.png'), { path: localFile('2.png') }], {
+      api,
+      complete,
+      filename: 'voice.mp3',
+    }).done;
     expect(post).toHaveBeenCalledTimes(2);
     expect(complete.mock.calls[0][0].map((f: { id: string }) => f.id)).toEqual([
       'a/1700000000000/voice.mp3',
@@ -88,7 +98,9 @@ describe('UploadFileToOSS', () => {
   });
 
   it('refuses anything but a list and sends nothing', () => {
-    expect(() => new UploadFileToOSS('a.png' as never, { api })).toThrow('Class UploadFileToOSS parameter must be an array');
+    expect(() => new UploadFileToOSS('a.png' as never, { api })).toThrow(
+      'Class UploadFileToOSS parameter must be an array',
+    );
     expect(post).not.toHaveBeenCalled();
     expect(dialog.loadings).toHaveLength(0);
   });

@@ -49,7 +49,11 @@ describe('profile-waterfall', () => {
   it('places cards by measured cover heights: the shorter column takes the next', async () => {
     const wrapper = await mountWith([post(1, 1), post(2, 2), post(3, 1)]);
     expect(columns(wrapper)).toEqual({ left: ['t1', 't3'], right: ['t2'] });
-    expect(coverHeights(wrapper)).toEqual(['calc(343 * var(--rpx))', 'calc(343 * var(--rpx))', 'calc(686 * var(--rpx))']);
+    expect(coverHeights(wrapper)).toEqual([
+      'calc(343 * var(--rpx))',
+      'calc(343 * var(--rpx))',
+      'calc(686 * var(--rpx))',
+    ]);
   });
 
   it('shows one card for a post listed twice', async () => {

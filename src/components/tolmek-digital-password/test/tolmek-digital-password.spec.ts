@@ -18,7 +18,10 @@ function mountEntry(props: Record<string, unknown> = {}, open = true) {
       </tolmek-digital-password>`,
   });
   // The entry sits on page 3, as a page frame would provide it.
-  const wrapper = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT_KEY]: createPageContext(3, true).context } } });
+  const wrapper = mount(Screen, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_CONTEXT_KEY]: createPageContext(3, true).context } },
+  });
   const keyboard = () => wrapper.findComponent(NumberKeyboard);
   const press = async (...keys: Array<number | 'del'>) => {
     for (const key of keys) keyboard().vm.$emit(key === 'del' ? 'delete' : 'input', key);

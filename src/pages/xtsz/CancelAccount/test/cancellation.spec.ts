@@ -8,7 +8,10 @@ describe('riskPageFor', () => {
   it.each([
     [{ changeId: '', body: '不好用' }, { error: '请选择注销账号的原因' }],
     [{ changeId: '9', body: '' }, { error: '请选择注销账号的原因' }],
-    [{ changeId: '2', body: '  换号了 ' }, { url: `${RISK}?cancel_type=2&cancel_reason=${encodeURIComponent('换号了')}` }],
+    [
+      { changeId: '2', body: '  换号了 ' },
+      { url: `${RISK}?cancel_type=2&cancel_reason=${encodeURIComponent('换号了')}` },
+    ],
     [{ changeId: 1, body: '' }, { url: `${RISK}?cancel_type=1&cancel_reason=${encodeURIComponent('不想使用了')}` }],
     // typed text can hold anything: it stays one query value
     [{ changeId: '4', body: 'a&b=c?#' }, { url: `${RISK}?cancel_type=4&cancel_reason=a%26b%3Dc%3F%23` }],
@@ -25,8 +28,14 @@ describe('riskPageFor', () => {
 describe('riskFields', () => {
   it.each([
     [{}, { cancel_type: '1', cancel_reason: '不想使用了' }],
-    [{ cancel_type: '', cancel_reason: '' }, { cancel_type: '1', cancel_reason: '不想使用了' }],
-    [{ cancel_type: '3', cancel_reason: '隐私' }, { cancel_type: '3', cancel_reason: '隐私' }],
+    [
+      { cancel_type: '', cancel_reason: '' },
+      { cancel_type: '1', cancel_reason: '不想使用了' },
+    ],
+    [
+      { cancel_type: '3', cancel_reason: '隐私' },
+      { cancel_type: '3', cancel_reason: '隐私' },
+    ],
   ])('%j submits %j', (query, fields) => {
     expect(riskFields(query)).toEqual(fields);
   });

@@ -10,7 +10,12 @@ describe('cancellation reason', () => {
   it('draws the reasons and marks the one tapped', async () => {
     const { wrapper } = await open();
     const options = wrapper.findAll('.reason__option');
-    expect(options.map((o) => o.text())).toEqual(['不想使用了', '账号不再使用，需要重新注册', '担心账号安全或隐私', '其他原因']);
+    expect(options.map((o) => o.text())).toEqual([
+      '不想使用了',
+      '账号不再使用，需要重新注册',
+      '担心账号安全或隐私',
+      '其他原因',
+    ]);
     await options[2].trigger('click');
     const marks = wrapper.findAll('.reason__mark').map((m) => m.attributes('src')!.split('/').pop());
     expect(marks).toEqual(['276.png', '276.png', '6.png', '276.png']);

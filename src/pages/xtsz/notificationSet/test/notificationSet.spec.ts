@@ -31,7 +31,9 @@ describe('notification settings', () => {
   });
 
   it('the hidden header words reveal the registration id, which a tap copies', async () => {
-    const { wrapper, doubles } = await mountScreen(NotificationSet, { before: () => setStorageSync('pushid', 'reg-42') });
+    const { wrapper, doubles } = await mountScreen(NotificationSet, {
+      before: () => setStorageSync('pushid', 'reg-42'),
+    });
     expect(wrapper.find('.notification-set__regid').exists()).toBe(false);
     await wrapper.find('.notification-set__secret').trigger('click');
     expect(wrapper.find('.notification-set__regid').text()).toBe('RegId:reg-42');
