@@ -266,7 +266,7 @@ export class RequestClient {
         method: sent.method,
         header: sent.header,
         complete: (result: unknown) => {
-          this.complete(result as PlatformResponse, { opts, sent, context, mode, task, resolve, reject });
+          this.complete(result as PlatformResponse, { opts, sent, context, mode, task, token, resolve, reject });
         },
       });
       if (mode === 1 || mode === 2) RequestClient.requestInstance = task;
@@ -282,11 +282,13 @@ export class RequestClient {
       context: unknown;
       mode: Mode;
       task: RequestTask;
+      /** The token the call went with. */
+      token: string;
       resolve: (value: unknown) => void;
       reject: (reason: unknown) => void;
     },
   ): void {
-    const { opts, sent, context, mode, task, resolve, reject } = call;
+    const { opts, sent, context, mode, task, token, resolve, reject } = call;
     const errMsg = typeof raw?.errMsg === 'string' ? raw.errMsg : '';
     for (const observe of this.hooks.observers ?? []) {
       quietly('observing the call', () => observe({ options: opts, config: sent, response: raw, context }));
@@ -308,13 +310,18 @@ export class RequestClient {
     const statusCode = typeof raw?.statusCode === 'number' ? raw.statusCode : undefined;
 
     const response = this.requestComFun({ ...raw, config: sent });
+    // An expiry ends the session the call went with. When that session has already ended (a
+    // sign-out, another sign-in) a late answer has nothing to end: the session of now stays.
+    const sessionLasts = this.token() === token;
 
     if (statusCode !== 200) {
       if (timeoutTexts.has(errMsg)) hideLoading();
       const text = statusText(statusCode, errMsg);
       if (statusCode === 401) {
-        toast('登录失效');
-        quietly('signing out', this.hooks.onExpired);
+        if (sessionLasts) {
+          toast('登录失效');
+          quietly('signing out', this.hooks.onExpired);
+        }
       } else {
         toast(text);
         $emit('netWorkError', { msg: NETWORK_ERROR_MSG });
@@ -327,11 +334,13 @@ export class RequestClient {
 
     const code = codeOf(response.data);
     if (code !== undefined && expiryCodes.has(code)) {
-      // The user is sent to sign in; the caller gets a silent rejection, so its busy flags
-      // are freed and a screen kept on the stack works again after signing in.
-      void showToast({ title: $t('登录失效，请重新登录'), icon: 'none' })?.catch(() => undefined);
-      quietly('signing out', this.hooks.onExpired);
-      quietly('opening the login screen', () => void navigateToLogin({ returnHere: true }).catch(() => undefined));
+      // The user is sent to sign in over the screen they are on, which the sign-in returns to;
+      // the caller gets a silent rejection, so its busy flags are freed meanwhile.
+      if (sessionLasts) {
+        void showToast({ title: $t('登录失效，请重新登录'), icon: 'none' })?.catch(() => undefined);
+        quietly('signing out', this.hooks.onExpired);
+        quietly('opening the login screen', () => void navigateToLogin({ returnHere: true }).catch(() => undefined));
+      }
       stopPullDownRefresh();
       const rejection: ExpiryRejection = { expired: true, code, errMessage: $t('登录失效，请重新登录') };
       reject(rejection);

@@ -116,6 +116,25 @@ describe('RequestClient', () => {
     },
   );
 
+  it.each([
+    ['code -202', { data: { code: -202, msg: '登录已失效' } }, { expired: true, code: -202 }],
+    ['status 401', { status: 401, data: 'no' }, { statusCode: 401 }],
+  ])('%s of a call whose session has ended since leaves the session of now alone', async (_what, reply, rejection) => {
+    let token = 'tok-old';
+    http = createApiClient({ token: () => token, onExpired: signOut });
+    d.http.reply(() => true, { hold: true });
+    const answered = settled(http.get('/m4928/x'));
+    expect(d.http.last()!.header['user-token']).toBe('tok-old');
+    // signed out and in again as another user while the call was on its way
+    token = 'tok-new';
+    d.http.last()!.respond(reply);
+    await flush();
+    expect(answered.error).toMatchObject(rejection);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(d.dialog.toasts).toHaveLength(0);
+    expect(d.screen.calls).toHaveLength(0);
+  });
+
   describe('status failures', () => {
     let netErrors: unknown[];
     beforeEach(() => {

@@ -1,4 +1,4 @@
-// The settings list: its rows, and where the cancellation row leads.
+// The settings list: its rows, where the cancellation row leads and how long sign-out waits.
 import type { Taken } from '@/common/api/call';
 import type { PagePath } from '@/common/page-url';
 
@@ -26,6 +26,24 @@ export const CANCEL_RESULT_PAGE: PagePath = '/pages/xtsz/logOutSubmit/logOutSubm
 
 /** The cache size text of an empty cache; only this exact text counts as empty. */
 export const EMPTY_CACHE = '0B';
+
+/** The longest the sign-out waits for the server's answer before it signs out on the phone. */
+export const SIGN_OUT_WAIT_MS = 3000;
+
+/**
+ * Settles when `sent` settles or `ms` have passed, whichever is first; `sent` goes on by
+ * itself and its outcome is not looked at.
+ */
+export function settledOrAfter(sent: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const deadline = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(deadline);
+      resolve();
+    };
+    sent.then(done, done);
+  });
+}
 
 /** An application on the server (code 1) opens its state; any other answer the notice. */
 export function cancellationEntryPage(state: Pick<Taken<unknown>, 'ok'>): string {

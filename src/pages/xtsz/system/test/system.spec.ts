@@ -5,6 +5,7 @@ import { callPageHook } from '@/platform/screen';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
+import { useFakeTimers } from '@/test-kit/timers';
 import SystemSettings from '../system.vue';
 import { SETTINGS_LINKS } from '../settings';
 
@@ -167,12 +168,70 @@ describe('sign-out', () => {
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/myhb/myhb' });
   });
 
+  describe('with a server that is slow to answer', () => {
+    const shown = (doubles: Awaited<ReturnType<typeof open>>['doubles']) => doubles.dialog.showing?.kind;
+
+    it('signs out on the phone 3 s after the tap, the dialog closed and the indicator gone', async () => {
+      signIn();
+      const clock = useFakeTimers();
+      const { wrapper, doubles } = await open();
+      doubles.http.reply(LOGOUT, { hold: true });
+      await confirmSignOut(wrapper);
+      await flushPromises();
+      expect((wrapper.vm as unknown as { showLogout: boolean }).showLogout).toBe(false);
+      expect(shown(doubles)).toBe('loading');
+      await clock.advance(2999);
+      expect(store.state.token).toBe('token-1');
+      await clock.advance(1);
+      expect(store.state.token).toBe('');
+      expect(shown(doubles)).toBeUndefined();
+      expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/myhb/myhb' });
+    });
+
+    it('signs out at once when the answer comes sooner', async () => {
+      signIn();
+      const clock = useFakeTimers();
+      const { wrapper, doubles } = await open();
+      doubles.http.reply(LOGOUT, { hold: true });
+      await confirmSignOut(wrapper);
+      await clock.advance(200);
+      doubles.http.last(LOGOUT)!.respond(envelope(1));
+      await flushPromises();
+      expect(store.state.token).toBe('');
+      expect(shown(doubles)).toBeUndefined();
+      expect(doubles.screen.calls.filter((call) => call.api === 'switchTab')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a success', envelope(1)],
+      ['an expiry code', envelope(-202)],
+      ['a 401', { status: 401 }],
+    ])('%s arriving after the phone signed out changes nothing', async (_what, reply) => {
+      signIn();
+      const clock = useFakeTimers();
+      const { wrapper, doubles } = await open();
+      doubles.http.reply(LOGOUT, { hold: true });
+      await confirmSignOut(wrapper);
+      await clock.advance(3000);
+      const calls = doubles.screen.calls.length;
+      const toasts = doubles.dialog.toasts.length;
+      doubles.http.last(LOGOUT)!.respond(reply);
+      await clock.advance(1000);
+      expect(doubles.screen.calls).toHaveLength(calls);
+      expect(doubles.dialog.toasts).toHaveLength(toasts);
+      expect(store.state.token).toBe('');
+      // a new sign-out can start again
+      expect((wrapper.vm as unknown as { signingOut: boolean }).signingOut).toBe(false);
+    });
+  });
+
   it('sends one sign-out while the first is on its way', async () => {
     signIn();
     const { wrapper, doubles } = await open();
     doubles.http.reply(LOGOUT, { hold: true });
-    await confirmSignOut(wrapper);
-    await wrapper.find('.system__dialog-confirm').trigger('click');
+    await wrapper.find('.system__logout').trigger('click');
+    const confirm = wrapper.find('.system__dialog-confirm');
+    await Promise.all([confirm.trigger('click'), confirm.trigger('click')]);
     expect(doubles.http.requests.filter((r) => LOGOUT.test(r.url))).toHaveLength(1);
     doubles.http.last(LOGOUT)!.respond(envelope(1));
     await flushPromises();
