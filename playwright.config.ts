@@ -1,27 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { APP_PORT, DIST, HARNESS_PORT, OUTPUT } from './scripts/browser-settings.mjs';
+import { chromiumMissing, chromiumPath } from './scripts/chromium.mjs';
 
-// Debian's chromium from PATH, or the one a setting names.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
-}
-
-// Ports and the built app's folder are settings, so that separate runs can go side by side.
-const HARNESS_PORT = Number(process.env.KESTRUNE_HARNESS_PORT ?? 8301);
-const APP_PORT = Number(process.env.KESTRUNE_TEST_PORT ?? 8310);
-const DIST = process.env.KESTRUNE_DIST ?? 'dist';
+// Debian's chromium; without it the run stops on the line that says how to get it.
+const executablePath = chromiumPath();
+if (!executablePath) throw new Error(chromiumMissing());
 
 export default defineConfig({
   testDir: 'tests/browser',
-  outputDir: process.env.KESTRUNE_TEST_OUTPUT ?? 'test-results',
+  outputDir: OUTPUT,
   timeout: 30_000,
   retries: 0,
   workers: 2,
@@ -30,7 +17,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath,
       args: [
         '--disable-gpu',
         '--disable-quic',

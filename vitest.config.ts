@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // A passing test's console output is dropped; a failing test's is shown with it.
+      silent: 'passed-only',
       projects: [
         {
           extends: true,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installDoubles, type Doubles } from '../../test-kit/doubles';
 import { URouter, installURouter } from '../router';
@@ -24,9 +24,12 @@ const HOME = '/pages/tabBar/home/home';
 let d: Doubles;
 let token = '';
 const context = { token: () => token };
+// The push sources of the doubles answer "not registered" until a test gives them an id.
+let pushLog: MockInstance<typeof console.info>;
 
 beforeEach(() => {
   d = installDoubles();
+  pushLog = vi.spyOn(console, 'info').mockImplementation(() => undefined);
   token = '';
   installURouter(new URouter({ needLoginPages: [], loginPageUrl: LOGIN, isLogin: () => token !== '' }));
   vi.useFakeTimers();
@@ -100,7 +103,7 @@ describe('onLaunch', () => {
 });
 
 describe('the push id poll', () => {
-  it('ignores the text "null", then stores the first id and stops', async () => {
+  it('ignores the text "null", then stores the first id and stops, logging each failing source once', async () => {
     d.push.setClientId('null', ['info']);
     const stop = pollPushClientId();
     vi.advanceTimersByTime(1000);
@@ -114,6 +117,10 @@ describe('the push id poll', () => {
     vi.advanceTimersByTime(3000);
     await flushPromises();
     expect(getStorageSync('clientid')).toBe('abc');
+    expect(pushLog.mock.calls).toEqual([
+      ['[push] client info (async)', { errMsg: 'getClientInfoAsync:fail not registered' }],
+      ['[push] push client id', { errMsg: 'getPushClientId:fail not registered' }],
+    ]);
     stop();
   });
 });

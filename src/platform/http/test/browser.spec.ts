@@ -1,5 +1,6 @@
+import nodeConsole from 'node:console';
 import { networkTimeout } from '../../../manifest/routes';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createMemoryFiles } from '../../files/memory';
 import { createBrowserHttp } from '../browser';
 import { startServer, type TestServer } from './server';
@@ -34,6 +35,13 @@ beforeAll(async () => {
 afterAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, 450));
   await server.close();
+});
+
+// happy-dom reports an error status, a refused connection and, a little later, the closed socket of
+// an aborted request on Node's own console, as a browser's console would: these tests cause all three.
+let browserConsole: MockInstance<typeof nodeConsole.error>;
+beforeEach(() => {
+  browserConsole = vi.spyOn(nodeConsole, 'error').mockImplementation(() => undefined);
 });
 
 const echo = (options: Parameters<typeof http.request>[0]) => http.request(options) as PromiseLike<RequestSuccess>;
@@ -83,6 +91,7 @@ describe('browser http over XMLHttpRequest', () => {
   it('reports an HTTP error status as a success with its status code', async () => {
     const reply = await echo({ url: `${server.url}/fail500` });
     expect(reply).toMatchObject({ statusCode: 500, data: { code: 0, msg: 'boom' }, errMsg: 'request:ok' });
+    expect(browserConsole).toHaveBeenCalledWith(`GET ${server.url}/fail500 500 (Internal Server Error)`);
   });
 
   it('adds the timing as `profile` only when asked', async () => {
@@ -127,6 +136,7 @@ describe('browser http over XMLHttpRequest', () => {
     const error = await Promise.resolve(http.request({ url: `${closed.url}/x` })).catch((e) => e);
     expect(error.errMsg).toMatch(/^request:fail /);
     expect(error.errMsg).not.toMatch(/abort|timeout/);
+    expect(browserConsole).toHaveBeenCalledWith(expect.objectContaining({ code: 'ECONNREFUSED' }));
   });
 
   it('uploads a registered file after its form fields', async () => {

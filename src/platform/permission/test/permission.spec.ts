@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserPermission } from '../browser';
 import { createMemoryPermission } from '../memory';
@@ -110,7 +111,8 @@ describe('browser request listener and overlay', () => {
   });
 
   it('lays a hidden frame over the app, shows, closes and removes it, and hands the page its extras', () => {
-    // happy-dom loads no frame pages; the page's window is a stand-in.
+    // happy-dom loads no frame pages (and says so on Node's console); the page's window is a stand-in.
+    vi.spyOn(nodeConsole, 'error').mockImplementation(() => undefined);
     const page = { postMessage: vi.fn() };
     vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(page as unknown as Window);
     const src = vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(() => undefined);

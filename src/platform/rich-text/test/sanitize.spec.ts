@@ -1,7 +1,8 @@
 // Makes happy-dom follow the DOM standard where the sanitiser relies on it.
 import '../../../test-kit/dom-fidelity';
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import nodeConsole from 'node:console';
+import { describe, expect, it, vi } from 'vitest';
 import RichText from '../RichText.vue';
 import { cleanStyle, richTextHtml, sanitizeHtml } from '../sanitize';
 
@@ -38,6 +39,8 @@ describe('rich text sanitising', () => {
       'form, input',
     ],
   ])('removes %s', (_case, html, selector) => {
+    // happy-dom's parser tries to load a frame and says on Node's console that it may not.
+    vi.spyOn(nodeConsole, 'error').mockImplementation(() => undefined);
     expect(parsed(html).querySelector(selector)).toBeNull();
   });
 

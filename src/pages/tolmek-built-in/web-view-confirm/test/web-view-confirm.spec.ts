@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test-kit/mount';
 import { callPageHook } from '@/platform/screen';
@@ -10,6 +10,7 @@ const params = { mchId: '1900000109', appId: 'wx8888888888888888', package: 'aff
 
 describe('transfer confirm screen', () => {
   it('asks for the parameters with no fields and starts the confirmation on every show', async () => {
+    const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { wrapper, doubles } = await mountScreen(ConfirmScreen);
     doubles.http.reply(PARAMS, { data: { code: 1, msg: 'ok', data: params } });
     callPageHook(wrapper.vm, 'onHide');
@@ -24,6 +25,7 @@ describe('transfer confirm screen', () => {
     expect(doubles.messenger.calls.requestMerchantTransfer).toEqual([
       { mchId: params.mchId, subMchId: '', appId: params.appId, subAppId: '', package: params.package, openId: '' },
     ]);
+    expect(log).toHaveBeenCalledWith('[transfer] confirmation shown', { errMsg: 'requestMerchantTransfer:ok' });
     expect(wrapper.text()).toBe('');
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test-kit/mount';
 import { createWebViewDouble } from '@/platform/web-view';
@@ -123,6 +123,7 @@ describe('web view transfer confirmation', () => {
     ['code 1, the messenger refusing', { code: 1, msg: 'ok', data: params }, 'fail', ['操作失败']],
     ['another code', { code: 0, msg: '提现记录不存在', data: [] }, 'succeed', ['提现记录不存在']],
   ])('%s', async (_name, reply, messenger, toasts) => {
+    const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { doubles } = await openWebView({ type: 'user', aid: '31' }, (http, messengerDouble) => {
       http.reply(PARAMS, { data: reply });
       if (messenger === 'fail') messengerDouble.fail('requestMerchantTransfer', 'cancel');
@@ -146,6 +147,11 @@ describe('web view transfer confirmation', () => {
         : [],
     );
     expect(doubles.dialog.toasts.map((t) => t.title)).toEqual(toasts);
+    expect(log.mock.calls).toEqual(
+      reply.code === 1 && messenger === 'succeed'
+        ? [['[transfer] confirmation shown', { errMsg: 'requestMerchantTransfer:ok' }]]
+        : [],
+    );
   });
 
   it('with an empty type still confirms, but shows neither "返回APP" nor a panel', async () => {
