@@ -16,6 +16,8 @@ export const OSS_PATH = '/oss';
 /** The app's own pictures, a folder of the bucket (the configuration's static image folder). */
 export const STATIC_FOLDER = 'wx_static/images/';
 export const UPLOAD_DIR = 'uploads/app/';
+/** The bucket's folder of the tab pages' icons, backgrounds and animations. */
+export const BUCKET_ICONS = 'm4928';
 export const ACCESS_KEY_ID = 'LTAI5tKestruneDevStore';
 
 const POLICY_LIFETIME = 3600_000;
@@ -170,7 +172,7 @@ export class ObjectStore {
     return 200;
   }
 
-  /** GET or HEAD at host + "/" + key: a stored object, a picture of the image folder, or a placeholder picture. */
+  /** GET or HEAD at host + "/" + key: a stored object, a drawn picture (pictureFileOf), or a placeholder picture. */
   serve(req: IncomingMessage, res: ServerResponse, key: string): number {
     const head = req.method === 'HEAD';
     const reply = (status: number, body: Buffer, type: string) => {
@@ -189,17 +191,14 @@ export class ObjectStore {
         meta?.type ?? MIME[extname(stored).toLowerCase()] ?? 'application/octet-stream',
       );
     }
-    const name = key.slice(STATIC_FOLDER.length);
-    if (key.startsWith(STATIC_FOLDER) && isSafeKey(name)) {
-      const picture = this.under(resolve(this.staticDir), name);
-      if (picture && existsSync(picture) && statSync(picture).isFile()) {
-        return reply(200, readFileSync(picture), MIME[extname(picture).toLowerCase()] ?? 'application/octet-stream');
-      }
-      if (PICTURE.test(name)) return reply(200, placeholderPng(), 'image/png');
+    const drawn = pictureFileOf(key);
+    const picture = drawn === undefined ? undefined : this.under(resolve(this.staticDir), drawn);
+    if (picture && existsSync(picture) && statSync(picture).isFile()) {
+      return reply(200, readFileSync(picture), MIME[extname(picture).toLowerCase()] ?? 'application/octet-stream');
     }
-    // The bucket's other picture folders (the icons under m4928/) hold nothing here: a placeholder.
-    if (key.startsWith('m4928/') && isSafeKey(key) && PICTURE.test(key))
-      return reply(200, placeholderPng(), 'image/png');
+    // a picture of the app's folders that nobody drew: a crossed grey box rather than a broken one
+    const ours = key.startsWith(STATIC_FOLDER) || key.startsWith(`${BUCKET_ICONS}/`);
+    if (ours && isSafeKey(key) && PICTURE.test(key)) return reply(200, placeholderPng(), 'image/png');
     return reply(404, Buffer.from(xmlError('NoSuchKey', 'The specified key does not exist.')), 'application/xml');
   }
 
@@ -219,6 +218,19 @@ export class ObjectStore {
       return {};
     }
   }
+}
+
+/**
+ * Where a picture of the bucket is drawn, relative to the pictures folder: the image folder's
+ * names at its top, the bucket's own icon folders (m4928/…) under m4928/. Undefined for any
+ * other key.
+ */
+export function pictureFileOf(key: string): string | undefined {
+  if (key.startsWith(STATIC_FOLDER)) {
+    const name = key.slice(STATIC_FOLDER.length);
+    return isSafeKey(name) && !name.startsWith(`${BUCKET_ICONS}/`) ? name : undefined;
+  }
+  return key.startsWith(`${BUCKET_ICONS}/`) && isSafeKey(key) ? key : undefined;
 }
 
 /** The object key of a path under the store's address, or undefined when it is not one. */
