@@ -4,10 +4,10 @@
 //   node scripts/draw-pictures.mjs            every module
 //   node scripts/draw-pictures.mjs coupon     only scripts/pictures/coupon.mjs
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { chromiumMissing, chromiumPath } from './chromium.mjs';
 
 const folder = join(import.meta.dirname, 'pictures');
 const only = process.argv.slice(2);
@@ -18,7 +18,11 @@ const modules = readdirSync(folder)
 const pictures = [];
 for (const file of modules) pictures.push(...(await import(pathToFileURL(join(folder, file)).href)).default);
 
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
+if (!executablePath) {
+  console.error(chromiumMissing());
+  process.exit(1);
+}
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const { file, width, height, svg } of pictures) {
