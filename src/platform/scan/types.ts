@@ -15,7 +15,7 @@ export interface ScanResult {
 }
 
 export interface ScanCodeOptions extends Callbacks<ScanResult> {
-  /** Camera only: no picture from the album. */
+  /** Camera only: no picture from the album (a browser offers a photo taken for the scan instead). */
   onlyFromCamera?: boolean;
   scanType?: ScanKind[];
   /** Accepted for the callers' sake; the browser camera has no zoom control here. */
