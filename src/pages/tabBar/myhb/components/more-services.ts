@@ -48,6 +48,14 @@ export async function copyBackOfficeLink(address: unknown): Promise<void> {
   );
 }
 
+export const NO_OFFICIAL_ACCOUNT = '暂无公众号链接';
+export const OFFICIAL_ACCOUNT_UNOPENABLE = '无法打开公众号链接';
+
+/** What a tap on "公众号" says when its link is not opened: none is set, or it cannot be opened here. */
+export function officialAccountRefusal(reason: string): string {
+  return reason === 'empty' || reason === 'not a text' ? NO_OFFICIAL_ACCOUNT : OFFICIAL_ACCOUNT_UNOPENABLE;
+}
+
 /** Order verification: a scanned QR code opens the order it names. */
 export async function verifyOrder(owner: Required<CallOwner>): Promise<void> {
   const scanned = await scanFromCamera({ autoZoom: false });

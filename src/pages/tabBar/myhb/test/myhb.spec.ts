@@ -343,16 +343,20 @@ describe('mine tab: entries, links and verification', () => {
   });
 
   it.each([
-    ['https://mp.example.com/follow', ['https://mp.example.com/follow'], []],
-    ['/pages/sy/orderMy/orderMy', [], ['/pages/sy/orderMy/orderMy']],
-    ['javascript:alert(1)', [], []],
-  ])('the official-account link %s', async (link, outside, inside) => {
+    ['https://mp.example.com/follow', ['https://mp.example.com/follow'], [], []],
+    ['/pages/sy/orderMy/orderMy', [], ['/pages/sy/orderMy/orderMy'], []],
+    ['javascript:alert(1)', [], [], ['无法打开公众号链接']],
+    ['', [], [], ['暂无公众号链接']],
+    [null, [], [], ['暂无公众号链接']],
+  ])('the official-account link %j', async (link, outside, inside, toasts) => {
     const { wrapper, doubles } = await open({ replies: (d) => d.http.reply(ID.config, ok(link)) });
     const before = doubles.screen.calls.length;
+    const shown = doubles.dialog.toasts.length;
     await tapMore(wrapper, '公众号');
     await flushPromises();
     expect(doubles.device.calls.openedUrls).toEqual(outside);
     expect(doubles.screen.calls.slice(before).map((c) => c.url)).toEqual(inside);
+    expect(doubles.dialog.toasts.slice(shown).map((t) => t.title)).toEqual(toasts);
   });
 
   it.each([
