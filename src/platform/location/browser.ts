@@ -21,7 +21,9 @@ function reason(error: GeolocationPositionError): string {
 function currentPosition(options: GetLocationOptions): Promise<GetLocationResult> {
   return new Promise((resolve, reject) => {
     const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geolocation) {
+    // A page not served securely is refused before any prompt: no setting of the user's helps.
+    const insecure = typeof isSecureContext === 'boolean' && !isSecureContext;
+    if (!geolocation || insecure) {
       reject(platformError('getLocation', 'not supported'));
       return;
     }
