@@ -1,10 +1,12 @@
 // Signing out end to end: it does not wait for a stalled server, and what the server answers
 // for the ended session later changes nothing, here or at the next start.
 import { expect, test, type Page } from '@playwright/test';
-import { apiPath, fault, openOver, screenOf, seed, signIn, stored } from './kit.ts';
+import type { EndpointName } from '../../src/common/api-urls.ts';
+import { apiPath, fault, openOver, screenOf, seed, signIn, stored, type Session } from './kit.ts';
 
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
+const PROFILE = '/pages/wd/myInfo/myInfo';
 const LOGIN = 'pages/dlzc/verificationLogin/verificationLogin';
 
 test.describe.configure({ mode: 'serial' });
@@ -63,43 +65,85 @@ test('a stalled sign-out signs out on the phone without its answer, which then c
   expect(errors).toEqual([]);
 });
 
-test('a user record that arrives after sign-out is not kept; the next start is signed out and binds nothing', async ({
-  page,
-  request,
-}) => {
-  const session = await signIn(request, ownMobile(2));
-  await seed(page, { USER_TOKEN: session.token, USER_INFO: session.userinfo });
-  // The "mine" tab asks for the record as it shows; its answer is held back until after sign-out.
-  await fault(request, 'queryUserInfo', {
-    delay: 4000,
-    status: 200,
-    body: { code: 1, msg: '获取成功', data: { ...session.userinfo, real_name: '周建国', email: 'z@example.com' } },
-    token: session.token,
-    times: 1,
+interface LateRecord {
+  source: string;
+  endpoint: EndpointName;
+  /** The late answer, carrying the ended session's full record. */
+  answer: (userinfo: Session['userinfo']) => unknown;
+  /** From the signed-in "mine" tab: sends the call (and leaves its screen when it has one). */
+  send: (page: Page) => Promise<void>;
+}
+
+const LATE_RECORDS: LateRecord[] = [
+  {
+    // the "mine" tab asks for the record as it shows
+    source: 'the "mine" tab\'s record request',
+    endpoint: 'queryUserInfo',
+    answer: (userinfo) => ({
+      code: 1,
+      msg: '获取成功',
+      data: { ...userinfo, real_name: '周建国', email: 'z@example.com' },
+    }),
+    send: async () => undefined,
+  },
+  {
+    source: 'a profile save',
+    endpoint: 'saveUserProfile',
+    answer: (userinfo) => ({ code: '1', msg: '保存成功', data: { userinfo: { ...userinfo, real_name: '周建国' } } }),
+    send: async (page) => {
+      await openOver(page, PROFILE);
+      const profile = screenOf(page, PROFILE);
+      await expect(profile.locator('input[name="nickname"]')).not.toHaveValue('');
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === apiPath('saveUserProfile'));
+      await profile.getByRole('button', { name: '保存' }).click();
+      await sent;
+      await page.goBack();
+      await expect(screenOf(page, MINE)).toBeVisible();
+    },
+  },
+];
+
+LATE_RECORDS.forEach((late, index) => {
+  test(`a user record of ${late.source} arriving after sign-out is not kept; the next start is signed out and binds nothing`, async ({
+    page,
+    request,
+  }) => {
+    const session = await signIn(request, ownMobile(2 + index));
+    await seed(page, { USER_TOKEN: session.token, USER_INFO: session.userinfo });
+    // The answer is held back until after sign-out.
+    await fault(request, late.endpoint, {
+      delay: 4000,
+      status: 200,
+      body: late.answer(session.userinfo),
+      token: session.token,
+      times: 1,
+    });
+    const recordAnswered = answered(page, apiPath(late.endpoint));
+
+    await page.goto(`/#${MINE}`);
+    await expect(screenOf(page, MINE).locator('.mine__name')).not.toHaveText('请登录');
+    await late.send(page);
+    await signOutFromSettings(page);
+    await expect(screenOf(page, MINE).locator('.mine__name')).toHaveText('请登录');
+    expect(recordAnswered()).toBe(false);
+
+    await expect.poll(recordAnswered, { timeout: 8000 }).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await stored(page, 'USER_INFO')).toBeNull();
+    expect(await stored(page, 'USER_TOKEN')).toBeNull();
+
+    // The next start: signed out, and the socket is not bound to that user.
+    const bindings: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === apiPath('bindSocketClient'))
+        bindings.push(sent.headers()['user-token'] ?? '');
+    });
+    await page.reload();
+    await expect(screenOf(page, MINE).locator('.mine__name')).toHaveText('请登录');
+    await page.waitForTimeout(500);
+    expect(bindings).toEqual([]);
+    expect(await stored(page, 'USER_INFO')).toBeNull();
+    const clients = (await (await request.get('/__dev/socket/clients')).json()) as { userId?: unknown }[];
+    expect(clients.filter((client) => client.userId === session.userinfo.id)).toEqual([]);
   });
-  const recordAnswered = answered(page, apiPath('queryUserInfo'));
-
-  await page.goto(`/#${MINE}`);
-  await expect(screenOf(page, MINE).locator('.mine__name')).not.toHaveText('请登录');
-  await signOutFromSettings(page);
-  await expect(screenOf(page, MINE).locator('.mine__name')).toHaveText('请登录');
-  expect(recordAnswered()).toBe(false);
-
-  await expect.poll(recordAnswered, { timeout: 8000 }).toBe(true);
-  await page.waitForTimeout(300);
-  expect(await stored(page, 'USER_INFO')).toBeNull();
-  expect(await stored(page, 'USER_TOKEN')).toBeNull();
-
-  // The next start: signed out, and the socket is not bound to that user.
-  const bindings: string[] = [];
-  page.on('request', (sent) => {
-    if (new URL(sent.url()).pathname === apiPath('bindSocketClient')) bindings.push(sent.headers()['user-token'] ?? '');
-  });
-  await page.reload();
-  await expect(screenOf(page, MINE).locator('.mine__name')).toHaveText('请登录');
-  await page.waitForTimeout(500);
-  expect(bindings).toEqual([]);
-  expect(await stored(page, 'USER_INFO')).toBeNull();
-  const clients = (await (await request.get('/__dev/socket/clients')).json()) as { userId?: unknown }[];
-  expect(clients.filter((client) => client.userId === session.userinfo.id)).toEqual([]);
 });

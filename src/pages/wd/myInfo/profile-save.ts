@@ -25,7 +25,9 @@ export async function saveProfileForm(
   form: ProfileForm,
   pause: (ms: number) => Promise<void>,
 ): Promise<ProfileSaveOutcome> {
-  const first = await take(owner, saveProfile(profileSaveFields(form)), { quiet: true });
+  // An answer that comes after the session ended (a sign-out meanwhile) is dropped: it would
+  // bring that session's record back.
+  const first = await take(owner, saveProfile(profileSaveFields(form)), { quiet: true, session: true });
   if (first.ok) return { kind: 'saved', data: first.data };
   if (!first.refused) return { kind: 'failed' };
   if (first.code !== UNDER_REVIEW) return { kind: 'refused', msg: first.msg, reviewed: false };
@@ -33,7 +35,10 @@ export async function saveProfileForm(
   for (let attempt = 0; attempt < REVIEW_TRIES; attempt += 1) {
     if (attempt > 0) await pause(REVIEW_PAUSE_MS);
     if (!nicknameFits(form.nickname)) return { kind: 'too-long' };
-    const taken = await take(owner, saveReviewedProfile(reviewedSaveFields(form, first.data)), { quiet: true });
+    const taken = await take(owner, saveReviewedProfile(reviewedSaveFields(form, first.data)), {
+      quiet: true,
+      session: true,
+    });
     if (taken.ok) return { kind: 'saved', data: taken.data };
     if (!taken.refused) return { kind: 'failed' };
     msg = taken.msg;

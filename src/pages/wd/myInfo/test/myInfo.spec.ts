@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { endpoint } from '@/common/api-urls';
 import { setImageUploader } from '@/common/utils/upload-image';
 import { bus } from '@/platform/events';
+import { getStorageSync } from '@/platform/storage';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
@@ -232,6 +233,22 @@ describe('profile screen', () => {
       await flushPromises();
       expect(doubles.http.requests.filter((r) => SAVE.test(r.url))).toHaveLength(1);
       expect(doubles.dialog.showing?.kind).not.toBe('loading');
+    });
+
+    it('an answer that comes after a sign-out keeps no user record and says nothing', async () => {
+      store.commit('saveToken', 'token-1');
+      const { wrapper, doubles } = await open((d) => d.http.reply(SAVE, { hold: true }));
+      await wrapper.find('.my-info__save').trigger('click');
+      store.commit('logout');
+      doubles.http.last(SAVE)!.respond({
+        data: { code: '1', msg: '保存成功', data: { userinfo: { id: 10001, user_token: 'token-1' } } },
+      });
+      await flushPromises();
+      expect(store.state.userInfo).toEqual({});
+      expect(getStorageSync('USER_INFO')).toBeFalsy();
+      expect(doubles.dialog.toasts.map((t) => t.title)).not.toContain('保存成功');
+      vi.advanceTimersByTime(800);
+      expect(doubles.screen.calls.filter((c) => c.api === 'navigateBack')).toHaveLength(0);
     });
 
     it('a second tap while saving sends nothing', async () => {
