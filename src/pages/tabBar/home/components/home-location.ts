@@ -4,6 +4,8 @@
 // notification prompt.
 import { take, type CallOwner } from '@/common/api/call';
 import { queryHomeAddress, queryRegionByLocation } from '@/common/api/home';
+import { $t } from '@/common/i18n';
+import { message } from '@/common/utils/message';
 import { showModal } from '@/platform/dialog';
 import { chooseLocation, getLocation } from '@/platform/location';
 import { permission, type IOSLocationState } from '@/platform/permission';
@@ -81,7 +83,8 @@ export function openAuthStep(mode: AuthMode, context: AuthContext): AuthStep {
   }
   if (mode === 'choose') return context.storedYes ? { run: 'map' } : { run: 'locate' };
   if (platform === 'android') return context.gpsOn ? { run: 'locate' } : { run: 'gpsOff' };
-  return { run: 'nothing' };
+  // A desktop browser asks in its own prompt, as a phone's system does.
+  return { run: 'locate' };
 }
 
 export interface Located {
@@ -91,24 +94,42 @@ export interface Located {
   poiName: string;
 }
 
+function reasonOf(error: unknown): string {
+  const text = (error as { errMsg?: unknown } | null)?.errMsg;
+  return typeof text === 'string' ? text.replace(/^getLocation:fail\s*/, '') : 'unknown';
+}
+
 /**
  * Asks for the current position (GCJ-02, with its place name) and records the outcome for
- * the other screens; resolves null when it is refused, off or timed out.
+ * the other screens; resolves null when it is refused, off or timed out, after handing the
+ * failure's reason ("auth deny", "timeout" …) to `failed`.
  */
-export async function locateUser(): Promise<Located | null> {
+export async function locateUser(failed?: (reason: string) => void): Promise<Located | null> {
   try {
     const result = await getLocation({ type: 'gcj02', geocode: true });
-    if (!result) return null;
+    if (!result) throw { errMsg: 'getLocation:fail no answer' };
     setStorageSync('isGetLocation', 'yes');
     setStorageSync('lng', result.longitude);
     setStorageSync('lat', result.latitude);
     const poiName = typeof result.address?.poiName === 'string' ? result.address.poiName : '';
     if (poiName !== '') setStorageSync('GetLocationAddr', poiName);
     return { lng: result.longitude, lat: result.latitude, poiName };
-  } catch {
+  } catch (error) {
     setStorageSync('isGetLocation', 'no');
+    failed?.(reasonOf(error));
     return null;
   }
+}
+
+export const LOCATION_FAILED_TEXT = '定位暂不可用';
+
+/**
+ * Says why a position the user asked for did not come: a refusal with the denied notice (one
+ * button, as a browser has no settings screen to open), anything else with a short toast.
+ */
+export function tellNotLocated(reason: string): void {
+  if (reason === 'auth deny') notice(IOS_DENIED_TITLE, IOS_DENIED_TEXT);
+  else message.info($t(LOCATION_FAILED_TEXT));
 }
 
 /** Lets the user pick a place on the map; null when the pick is cancelled. */
