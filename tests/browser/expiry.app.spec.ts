@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import type { EndpointName } from '../../src/common/api-urls.ts';
 import type { Fault } from '../../dev/faults.ts';
 import {
-  apiPost,
+  apiGet,
   fault,
   last,
   openOver,
@@ -33,24 +33,10 @@ async function signInBySms(page: Page, mobile: string) {
   await expect(page.getByText('登录成功')).toBeVisible();
 }
 
-async function addAddress(request: APIRequestContext, token: string): Promise<string> {
-  const added = await apiPost(
-    request,
-    'addDeliveryAddress',
-    {
-      real_name: '周建国',
-      mobile: '13900139000',
-      detail: '深圳湾科技园',
-      number: 'A座5楼',
-      sex: '1',
-      label_name: '家',
-      province: '440000',
-      city: '440300',
-      district: '440305',
-    },
-    token,
-  );
-  return String(added.data.aid);
+/** The id of the address every new account starts with (the list fixture's row). */
+async function firstAddress(request: APIRequestContext, token: string): Promise<string> {
+  const list = await apiGet(request, 'listDeliveryAddresses', token);
+  return String(list.data.data[0].aid);
 }
 
 interface ExpiringForm {
@@ -70,10 +56,10 @@ interface ExpiringForm {
 const FORMS: ExpiringForm[] = [
   {
     form: 'address',
-    address: async (request, token) => `/pages/wd/editAddress/editAddress?id=${await addAddress(request, token)}`,
+    address: async (request, token) => `/pages/wd/editAddress/editAddress?id=${await firstAddress(request, token)}`,
     endpoint: 'editDeliveryAddress',
     type: async (form) => {
-      await expect(form.locator('input[name="real_name"]')).toHaveValue('周建国');
+      await expect(form.locator('input[name="real_name"]')).toHaveValue('陈小满');
       await form.locator('input[name="real_name"]').fill('周建军');
       await form.locator('input[name="mobile"]').fill('13700137000');
     },
@@ -155,9 +141,12 @@ FORMS.forEach((form, f) => {
       await page.waitForTimeout(1100);
       await form.save(screen).click();
       await expect(page.locator('.van-toast').filter({ hasText: form.saved })).toBeVisible();
-      const [saved] = await requestsSince(request, since, form.endpoint);
-      expect(saved.headers['user-token']).toBe(newToken);
-      expect(saved.fields).toMatchObject(form.sent);
+      // other files save at the same time: this user's saves are those with the new token
+      const saves = (await requestsSince(request, since, form.endpoint)).filter(
+        (sent) => sent.headers['user-token'] === newToken,
+      );
+      expect(saves).toHaveLength(1);
+      expect(saves[0].fields).toMatchObject(form.sent);
       // and the screen under the form is still the one it was opened over
       await expect(pageFrames(page, MINE)).toHaveCount(1);
       expect(errors).toEqual([]);

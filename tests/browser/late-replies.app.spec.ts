@@ -2,7 +2,7 @@
 // went back to stays open.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { EndpointName } from '../../src/common/api-urls.ts';
-import { apiPath, apiPost, fault, openOver, pageFrames, screenOf, seedSignedIn } from './kit.ts';
+import { apiPath, apiGet, fault, openOver, pageFrames, screenOf, seedSignedIn } from './kit.ts';
 
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
@@ -63,35 +63,20 @@ const SAVES: SlowSave[] = [
   {
     form: 'address',
     under: ADDRESSES,
-    address: async (request, token) => `/pages/wd/editAddress/editAddress?id=${await addAddress(request, token)}`,
+    address: async (request, token) => `/pages/wd/editAddress/editAddress?id=${await firstAddress(request, token)}`,
     endpoint: 'editDeliveryAddress',
     fill: async (form) => {
-      await expect(form.locator('input[name="real_name"]')).toHaveValue('周建国');
+      await expect(form.locator('input[name="real_name"]')).toHaveValue('陈小满');
       await form.locator('input[name="real_name"]').fill('周建军');
       return form.getByRole('button', { name: '保存' });
     },
   },
 ];
 
-/** An address of the user of `token`, made on the server; gives its id. */
-async function addAddress(request: APIRequestContext, token: string): Promise<string> {
-  const added = await apiPost(
-    request,
-    'addDeliveryAddress',
-    {
-      real_name: '周建国',
-      mobile: '13900139000',
-      detail: '深圳湾科技园',
-      number: 'A座5楼',
-      sex: '1',
-      label_name: '家',
-      province: '440000',
-      city: '440300',
-      district: '440305',
-    },
-    token,
-  );
-  return String(added.data.aid);
+/** The id of the address every new account starts with (the list fixture's row). */
+async function firstAddress(request: APIRequestContext, token: string): Promise<string> {
+  const list = await apiGet(request, 'listDeliveryAddresses', token);
+  return String(list.data.data[0].aid);
 }
 
 function answerOf(page: Page, endpoint: EndpointName) {
