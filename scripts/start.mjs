@@ -1,4 +1,5 @@
-// npm start: builds the app and serves it with the development API server.
+// npm start: builds the app and serves it with the development API server; its arguments go to
+// the server (`npm start -- --port 8720`, `--ws-port`, by default the port + 2).
 import { spawnSync, spawn } from 'node:child_process';
 
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
