@@ -19,9 +19,9 @@ import { createInnerAudioContext } from '../platform/media';
 import { permission } from '../platform/permission';
 import { push, type PushEvent, type PushMessage, type PushPayload } from '../platform/push';
 import { screen } from '../platform/screen';
-import { getStorageSync, setStorageSync } from '../platform/storage';
 import { HOME_PAGE_URL, LOGIN_PAGE_URL } from './config';
 import { urouter } from './router';
+import { readStored, writeStored } from './stored';
 
 // Bar sizes
 
@@ -75,18 +75,15 @@ export const FIRST_VERSION_KEY = 'FiristVersion';
 export const CLIENT_ID_KEY = 'clientid';
 export const PUSH_FROM_VERSION = 110;
 
-/** A stored value that only names an unset value counts as unset. */
-function realValue(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return false;
-  return !(typeof value === 'string' && ['undefined', 'null', 'NaN'].includes(value.trim()));
-}
-
-/** The version to decide push by: the stored first-run version, else the installed one (then stored). */
+/**
+ * The version to decide push by: the stored first-run version, else the installed one (then
+ * stored). A stored text that only names an unset value ("undefined") counts as unset.
+ */
 export function firstVersion(): number {
-  const stored = getStorageSync(FIRST_VERSION_KEY);
-  if (realValue(stored)) return Number(stored);
+  const stored = readStored(FIRST_VERSION_KEY);
+  if (stored > 0) return stored;
   const installed = getAppInfo().versionCode;
-  setStorageSync(FIRST_VERSION_KEY, installed);
+  writeStored(FIRST_VERSION_KEY, installed);
   return installed;
 }
 
@@ -104,7 +101,7 @@ export function pollPushClientId(period = 1000): () => void {
     if (done) return;
     done = true;
     clearInterval(timer);
-    setStorageSync(CLIENT_ID_KEY, id);
+    writeStored(CLIENT_ID_KEY, id);
   };
   const logged = new Set<string>();
   const quiet = (what: string) => (error: unknown) => {
@@ -255,12 +252,12 @@ export const WINDOW_WIDTH_KEY = 'windowWidthnow';
 export const SAVED_PAGE_KEY = 'currPageFullPath';
 
 function onResize(result: { size: { windowWidth: number } }): void {
-  const old = getStorageSync(WINDOW_WIDTH_KEY);
+  const old = readStored(WINDOW_WIDTH_KEY);
   const width = result.size.windowWidth;
-  setStorageSync(WINDOW_WIDTH_KEY, width);
-  if (!realValue(old) || Number(old) === width) return;
+  writeStored(WINDOW_WIDTH_KEY, width);
+  if (old === 0 || old === width) return;
   const top = screen.getCurrentPages().at(-1);
-  if (top) setStorageSync(SAVED_PAGE_KEY, top.fullPath);
+  if (top) writeStored(SAVED_PAGE_KEY, top.fullPath);
   restart();
 }
 

@@ -6,8 +6,9 @@ import { getAppInfo } from '../platform/device';
 import { request } from '../platform/http';
 import { requestPayment, type PaymentResult, type RequestPaymentOptions } from '../platform/payment';
 import { screen } from '../platform/screen';
-import { getStorageSync, setStorageSync } from '../platform/storage';
+import { setStorageSync } from '../platform/storage';
 import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, SERIAL } from './config';
+import { readStored } from './stored';
 import { message as toast } from './utils/message';
 
 export const PAYMENT_BLOCK_HASH = '6tRkCtCtAZqn';
@@ -192,7 +193,7 @@ function codeNumber(code: unknown): number {
 
 function currentUserId(): number {
   try {
-    return whole(loose(getStorageSync('USER_INFO')).id);
+    return whole(loose(readStored('USER_INFO')).id);
   } catch {
     return 0;
   }
@@ -202,8 +203,7 @@ function currentUserId(): number {
 function currentToken(live = ''): string {
   try {
     if (typeof live === 'string' && live !== '') return live;
-    const stored = getStorageSync('USER_TOKEN');
-    return typeof stored === 'string' ? stored : '';
+    return readStored('USER_TOKEN');
   } catch {
     return '';
   }
@@ -281,7 +281,7 @@ function buildPayload(merged: PaymentBlockInput, message: string): PaymentBlockR
 export function readPaymentBlockQueue(): PaymentBlockEntry[] {
   let stored: unknown;
   try {
-    stored = getStorageSync(PAYMENT_BLOCK_QUEUE_KEY);
+    stored = readStored(PAYMENT_BLOCK_QUEUE_KEY);
   } catch {
     return [];
   }

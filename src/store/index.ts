@@ -19,7 +19,7 @@ import { clearCache, getAppInfo, getCacheSize } from '../platform/device';
 import { showModal } from '../platform/dialog';
 import { $emit } from '../platform/events';
 import { screen } from '../platform/screen';
-import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage';
+import { knownTabBarRole, readStored, removeStored, writeStored } from '../common/stored';
 import { message } from '../common/utils/message';
 import { cacheSizeText, clearStorageKeepingPending } from './cache';
 
@@ -190,43 +190,48 @@ export class SessionStore {
   // --- mutations ---
 
   initApp(): void {
-    const userInfo: unknown = getStorageSync('USER_INFO');
-    const storedToken: unknown = getStorageSync('USER_TOKEN');
-    const token = isBlank(storedToken) ? '' : String(storedToken);
+    const userInfo = readStored('USER_INFO');
+    const token = readStored('USER_TOKEN');
     appGlobals.appTabBarType = 0;
-    const role: unknown = token ? getStorageSync('appTabBarType') : 0;
-    const history: unknown = getStorageSync('appSearchHistory');
-    this.state.appSearchHistory = Array.isArray(history) ? history : [];
+    const role = token ? readStored('appTabBarType') : 0;
+    this.state.appSearchHistory = readStored('appSearchHistory');
     this.state.token = token;
     appGlobals.token = token;
-    if (userInfo && typeof userInfo === 'object') {
-      this.state.userInfo = userInfo as UserInfo;
-      appGlobals.userInfo = userInfo as UserInfo;
+    // A record that names another session than the stored token (the token was lost or
+    // damaged) would bring that session's token back: it is not restored.
+    if (userInfo && (userInfo.user_token === undefined || userInfo.user_token === token)) {
+      this.state.userInfo = userInfo;
+      appGlobals.userInfo = userInfo;
     }
-    if (!isBlank(role) && role !== 0) this.setAppTabbarType(role);
+    if (role !== 0) this.setAppTabbarType(role);
   }
 
-  saveToken(token: unknown): void {
+  /** Keeps the token; answers false when storage refused it (the session would not outlive a restart). */
+  saveToken(token: unknown): boolean {
     const text = isBlank(token) ? '' : String(token);
     this.state.token = text;
     appGlobals.token = text;
-    setStorageSync('USER_TOKEN', text);
+    return writeStored('USER_TOKEN', text);
   }
 
   /**
    * Merges a user record into the session. A record that came back for a call sent with
    * `sentWith` is taken only while that session lasts: after a sign-out, or under another
    * sign-in, it would bring the ended session's token and details back.
+   * Answers whether the merged record was stored.
    */
-  updateUserInfo(record: UserInfo, sentWith?: string): void {
-    if (sentWith !== undefined && (sentWith === '' || sentWith !== this.state.token)) return;
+  updateUserInfo(record: UserInfo, sentWith?: string): boolean {
+    if (sentWith !== undefined && (sentWith === '' || sentWith !== this.state.token)) return false;
     const merged = { ...this.state.userInfo, ...(record ?? {}) };
     this.state.userInfo = merged;
     appGlobals.userInfo = merged;
-    setStorageSync('USER_INFO', merged);
+    return writeStored('USER_INFO', merged);
   }
 
   logout(): void {
+    // The session leaves storage first: whatever fails after this, the next start is signed out.
+    removeStored('USER_TOKEN');
+    removeStored('USER_INFO');
     this.state.userInfo = {};
     appGlobals.userInfo = {};
     this.state.cartList = [];
@@ -236,19 +241,18 @@ export class SessionStore {
     this.state.cartNum = 0;
     this.setBadge(0);
     this.setAppTabbarType(0);
-    removeStorageSync('USER_INFO');
-    removeStorageSync('USER_TOKEN');
     $emit('customerServiceLogout');
   }
 
   setAppTabbarType(payload: unknown): void {
-    const role =
+    const asked =
       payload && typeof payload === 'object' && 'type' in payload ? (payload as { type: unknown }).type : payload;
-    const value = isBlank(role) ? 0 : role;
+    // Only the configured roles exist: any other counts as role 0, so no role hides every tab.
+    const value = knownTabBarRole(asked) ?? 0;
     this.state.appTabBarType = value;
     appGlobals.appTabBarType = value;
-    setStorageSync('appTabBarType', role);
-    const shown = tabbarConfig.roleTabBarShow[Number(value)] ?? [];
+    writeStored('appTabBarType', value);
+    const shown = tabbarConfig.roleTabBarShow[value] ?? [];
     for (let index = 0; index < tabbarConfig.listNum; index++) {
       const entry = shown.find((tab) => tab.index === index);
       const item: { index: number; visible: boolean; text?: string } = { index, visible: entry !== undefined };
@@ -279,17 +283,17 @@ export class SessionStore {
     if (name === '') return;
     const rest = this.state.appSearchHistory.filter((e) => e.name !== entry.name);
     this.state.appSearchHistory = [entry, ...rest].slice(0, HISTORY_LIMIT);
-    setStorageSync('appSearchHistory', this.state.appSearchHistory);
+    writeStored('appSearchHistory', this.state.appSearchHistory);
   }
 
   appSearchHistoryDel(entry: SearchHistoryEntry): void {
     this.state.appSearchHistory = this.state.appSearchHistory.filter((e) => e.name !== entry?.name);
-    setStorageSync('appSearchHistory', this.state.appSearchHistory);
+    writeStored('appSearchHistory', this.state.appSearchHistory);
   }
 
   appSearchHistoryClean(): void {
     this.state.appSearchHistory = [];
-    setStorageSync('appSearchHistory', []);
+    writeStored('appSearchHistory', []);
   }
 
   // --- actions ---
@@ -331,6 +335,16 @@ export class SessionStore {
   }
 
   getCartList(): void {
+    if (this.state.token !== '' && this.cartUserId() === 0) {
+      // The stored record was damaged or lost: the local carts are kept per user id, so the
+      // record is fetched again before the badge is counted.
+      void this.reloadUserRecord().then(() => this.loadCartBadge());
+      return;
+    }
+    this.loadCartBadge();
+  }
+
+  private loadCartBadge(): void {
     const userId = this.cartUserId();
     const signedIn = !isBlank(this.state.userInfo.user_token);
     if (userId > 0 && hasLocalCartMigrated(userId)) {
@@ -353,14 +367,18 @@ export class SessionStore {
     }
     if (signedIn) {
       this.http
-        .post(endpoint('bindSocketClient'), { client_id: getStorageSync('socket_client_id') })
+        .post(endpoint('bindSocketClient'), { client_id: readStored('socket_client_id') })
         .catch(logFailure('socket binding'));
     }
   }
 
   getMessageFunc(): void {
+    void this.reloadUserRecord();
+  }
+
+  private reloadUserRecord(): Promise<void> {
     const sentWith = this.state.token;
-    this.http
+    return this.http
       .post(endpoint('queryUserInfo'), {})
       .then((res) => {
         const reply = readReply<UserInfo>(res.data);
@@ -386,7 +404,7 @@ export class SessionStore {
 
   /** Asks, then clears storage (keeping what still waits for the server) and the file cache. */
   async appClearCache(): Promise<void> {
-    const first: unknown = getStorageSync('FiristVersion');
+    const first = readStored('FiristVersion');
     const answer = await showModal({
       title: $t('提示'),
       content: $t('确定要清除本地缓存？'),
@@ -395,7 +413,7 @@ export class SessionStore {
     if (!answer?.confirm) return;
     clearStorageKeepingPending();
     await clearCache();
-    setStorageSync('FiristVersion', isBlank(first) ? '' : first);
+    writeStored('FiristVersion', first > 0 ? first : '');
     message.info($t('缓存清理完成!'));
     await this.getAppCache();
   }

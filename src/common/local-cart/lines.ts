@@ -1,4 +1,3 @@
-import { getStorageSync } from '../../platform/storage';
 import { isRecord, nonNegativeId, positiveId } from './ids';
 
 /** Multiple-choice spec value ids, normalised: sorted numerically and joined by "_". */
@@ -66,18 +65,6 @@ export function normalizeLocalCart(lines: unknown): LocalCartLine[] {
     line.num += num;
   }
   return [...byKey.values()];
-}
-
-/** A stored value as written, or its JSON text; text that is not JSON reads as nothing. */
-export function readStoredValue(key: string): unknown {
-  if (key === '') return undefined;
-  const raw: unknown = getStorageSync(key);
-  if (typeof raw !== 'string') return raw;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 export function sameLine(a: LocalCartLine, b: LocalCartLine): boolean {

@@ -1,6 +1,7 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage';
+import { removeStorageSync, setStorageSync } from '../../platform/storage';
+import { readStoredAs } from '../stored';
 import { cartIdList, isRecord, nonNegativeId, positiveId } from './ids';
-import { normalizeLocalCart, readStoredValue, type LocalCartLine } from './lines';
+import { normalizeLocalCart, type LocalCartLine } from './lines';
 
 const cartPrefix = 'scan_order_local_cart_v1_';
 const migratedPrefix = 'scan_order_local_cart_migrated_v1_';
@@ -40,7 +41,7 @@ function scopeKey(scope: ScanOrderCartScope | null | undefined): string {
 }
 
 export function readScanOrderCart(scope: ScanOrderCartScope | null | undefined): LocalCartLine[] {
-  return normalizeLocalCart(readStoredValue(scopeKey(scope)));
+  return normalizeLocalCart(readStoredAs('localCartLines', scopeKey(scope)));
 }
 
 export function writeScanOrderCart(scope: ScanOrderCartScope | null | undefined, lines: unknown): LocalCartLine[] {
@@ -60,7 +61,7 @@ export function scanOrderCartMigrationKey(scope: ScanOrderCartScope | null | und
 
 export function hasScanOrderCartMigrated(scope: ScanOrderCartScope | null | undefined): boolean {
   const key = scanOrderCartMigrationKey(scope);
-  return key !== '' && getStorageSync(key) === 1;
+  return readStoredAs('localCartMigrated', key);
 }
 
 export function markScanOrderCartMigrated(scope: ScanOrderCartScope | null | undefined): void {
@@ -100,8 +101,8 @@ export function removeScanOrderCartCheckout(userId: unknown, paidIds: unknown): 
   const user = positiveId(userId);
   if (user === 0) return 0;
   const key = checkoutKey(user);
-  const snapshot = readStoredValue(key);
-  if (!isRecord(snapshot) || !Array.isArray(snapshot.cartIds)) return 0;
+  const snapshot = readStoredAs('scanOrderCheckout', key);
+  if (!snapshot || !Array.isArray(snapshot.cartIds)) return 0;
   const paid = new Set(cartIdList(paidIds));
   if (!snapshot.cartIds.some((id) => paid.has(positiveId(id)))) return 0;
   const items = normalizeLocalCart(snapshot.items);

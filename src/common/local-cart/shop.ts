@@ -1,6 +1,7 @@
-import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage';
+import { getStorageInfoSync, removeStorageSync, setStorageSync } from '../../platform/storage';
+import { readStoredAs } from '../stored';
 import { cartIdList, isRecord, nonNegativeId, positiveId } from './ids';
-import { normalizeLocalCart, normalizeSpecSelection, readStoredValue, sameLine, type LocalCartLine } from './lines';
+import { normalizeLocalCart, normalizeSpecSelection, sameLine, type LocalCartLine } from './lines';
 
 const cartPrefix = 'shop_local_cart_v1_';
 const migratedPrefix = 'shop_local_cart_migrated_v1_';
@@ -68,7 +69,7 @@ function scopeKey(scope: LocalCartScope | null | undefined): string {
 }
 
 export function readLocalCartScope(scope: LocalCartScope | null | undefined): LocalCartLine[] {
-  return normalizeLocalCart(readStoredValue(scopeKey(scope)));
+  return normalizeLocalCart(readStoredAs('localCartLines', scopeKey(scope)));
 }
 
 /** Stores the merged lines; a cart left empty loses its key, so empty carts are never listed. */
@@ -119,7 +120,7 @@ export function localCartMigrationKey(userId: unknown): string {
 
 export function hasLocalCartMigrated(userId: unknown): boolean {
   const key = localCartMigrationKey(userId);
-  return key !== '' && getStorageSync(key) === 1;
+  return readStoredAs('localCartMigrated', key);
 }
 
 export function markLocalCartMigrated(userId: unknown): void {
@@ -159,8 +160,7 @@ export function removeLocalCartCheckoutItems(userId: unknown, paidIds: unknown):
   const user = positiveId(userId);
   if (user === 0) return 0;
   const key = checkoutKey(user);
-  const snapshot = readStoredValue(key);
-  if (!Array.isArray(snapshot)) return 0;
+  const snapshot = readStoredAs('localCartCheckout', key);
   const paid = new Set(cartIdList(paidIds));
   const groups = new Map<string, LocalCartLine[]>();
   for (const entry of snapshot) {

@@ -60,6 +60,9 @@ export function createStorage(backend: StorageBackend): StorageApi {
     getStorageSync(key) {
       return decodeValue(read(String(key)));
     },
+    getStorageTextSync(key) {
+      return read(String(key));
+    },
     setStorageSync(key, value) {
       write('setStorageSync', String(key), value);
     },

@@ -7,8 +7,11 @@ const s = seam<StorageApi>(() => createBrowserStorage());
 export const storage = s.api;
 export const useStorage = s.use;
 export const resetStorage = s.reset;
+/** The implementation in use: the browser's, or a test's double. */
+export const currentStorage = s.current;
 
 export const getStorageSync: StorageApi['getStorageSync'] = (key) => storage.getStorageSync(key);
+export const getStorageTextSync: StorageApi['getStorageTextSync'] = (key) => storage.getStorageTextSync(key);
 export const setStorageSync: StorageApi['setStorageSync'] = (key, value) => storage.setStorageSync(key, value);
 export const removeStorageSync: StorageApi['removeStorageSync'] = (key) => storage.removeStorageSync(key);
 export const clearStorageSync: StorageApi['clearStorageSync'] = () => storage.clearStorageSync();

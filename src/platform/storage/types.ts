@@ -28,6 +28,8 @@ export interface RemoveStorageOptions extends Callbacks<{ errMsg: string }> {
  */
 export interface StorageApi {
   getStorageSync(key: string): any;
+  /** The text kept under a key as it was stored (JSON for what the app wrote), or null when none is. */
+  getStorageTextSync(key: string): string | null;
   /** Throws an Error whose message is "setStorageSync:fail <reason>" when the value cannot be stored. */
   setStorageSync(key: string, value: unknown): void;
   removeStorageSync(key: string): void;

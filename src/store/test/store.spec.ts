@@ -97,6 +97,78 @@ describe('session mutations and getters', () => {
   });
 });
 
+describe('damaged and full storage', () => {
+  const TABS = [0, 1, 2, 3, 4];
+
+  it.each([[1], ['seller'], [{ type: 7 }], [{ role: 1 }]])(
+    'an unknown role %j counts as role 0: the five tabs show and 0 is stored',
+    (role) => {
+      const items: unknown[] = [];
+      d.screen.setTabBarItem = (item: unknown) => void items.push(item);
+      store.commit('setAppTabbarType', role);
+      expect(store.state.appTabBarType).toBe(0);
+      expect(items).toEqual(TABS.map((index) => expect.objectContaining({ index, visible: true })));
+      expect(d.storage.dump().appTabBarType).toBe(0);
+    },
+  );
+
+  it('does not restore a stored record of another session than the stored token', () => {
+    d.storage.preload({ USER_INFO: { id: 7, user_token: 'old' } });
+    d.storage.writeRaw('USER_TOKEN', '{"damaged":');
+    store.commit('initApp');
+    expect(store.state.token).toBe('');
+    expect(store.state.userInfo).toEqual({});
+  });
+
+  it('fetches a damaged record again before counting the local cart badge', async () => {
+    d.storage.preload({ USER_TOKEN: 'tok', shop_local_cart_migrated_v1_7: 1 });
+    d.storage.writeRaw('USER_INFO', '[1,2]');
+    writeLocalCartScope({ userId: 7, partnerId: 1 }, [{ goods_id: 1, num: 4 }]);
+    post.mockImplementation(((url: string) =>
+      reply(1, url === endpoint('queryUserInfo') ? { id: 7, user_token: 'tok' } : null)) as never);
+    store.commit('initApp');
+    store.dispatch('getCartList');
+    await flush();
+    expect(post.mock.calls[0]).toEqual([endpoint('queryUserInfo'), {}]);
+    expect(store.state.userInfo).toEqual({ id: 7, user_token: 'tok' });
+    expect(d.screen.badges[3]).toBe('4');
+  });
+
+  it('answers false when storage refuses the token or the record', () => {
+    d.storage.failWrites = 'The quota has been exceeded.';
+    expect(store.saveToken('tok')).toBe(false);
+    expect(store.updateUserInfo({ id: 7 })).toBe(false);
+    d.storage.failWrites = null;
+    expect(store.saveToken('tok')).toBe(true);
+  });
+
+  it('signs out with the quota used up: the session goes first, the rest follows and nothing throws', () => {
+    const heard = vi.fn();
+    bus.on('customerServiceLogout', heard);
+    signIn();
+    d.storage.failWrites = 'The quota has been exceeded.';
+    expect(() => store.commit('logout')).not.toThrow();
+    expect(d.storage.dump()).not.toHaveProperty('USER_TOKEN');
+    expect(d.storage.dump()).not.toHaveProperty('USER_INFO');
+    expect(store.state).toMatchObject({ token: '', userInfo: {}, appTabBarType: 0 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(console.warn)).toHaveBeenCalledWith(
+      '[storage] "appTabBarType" was not stored:',
+      'setStorageSync:fail The quota has been exceeded.',
+    );
+  });
+
+  it('a sign-out whose removal the store refuses still leaves no session for the next start', () => {
+    signIn();
+    vi.spyOn(d.storage, 'removeStorageSync').mockImplementation(() => undefined);
+    store.commit('logout');
+    const next = new SessionStore();
+    next.commit('initApp');
+    expect(next.state.token).toBe('');
+    expect(next.state.userInfo).toEqual({});
+  });
+});
+
 describe('session actions', () => {
   it.each([
     [120, '119', 0],

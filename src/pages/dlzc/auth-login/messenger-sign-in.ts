@@ -5,7 +5,8 @@ import type { PagePath } from '../../../common/page-url';
 import type { URouter } from '../../../common/router';
 import { findRoute, isTabPage } from '../../../manifest/routes';
 import { screen } from '../../../platform/screen';
-import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage';
+import { readStored, type StoredKey } from '../../../common/stored';
+import { removeStorageSync, setStorageSync } from '../../../platform/storage';
 
 export const HOME_TAB: PagePath = '/pages/tabBar/home/home';
 export const BIND_TEL_PAGE: PagePath = '/pages/dlzc/auth-login/bind_tel';
@@ -42,31 +43,21 @@ export function saveWxinfo(info: WxInfo): void {
 
 /** The stored identity, or undefined when it is missing or not a JSON record. */
 export function readWxinfo(): WxInfo | undefined {
-  const stored = getStorageSync(WXINFO_KEY);
-  let value: unknown = stored;
-  if (typeof stored === 'string') {
-    try {
-      value = JSON.parse(stored);
-    } catch {
-      return undefined;
-    }
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  return value as WxInfo;
+  return readStored(WXINFO_KEY) as WxInfo | undefined;
 }
 
 // An unset value written to storage comes back as one of these texts.
 const PLACEHOLDERS = new Set(['', 'undefined', 'null', 'NaN']);
 
 /** The stored value as it is, or `fallback` when it is absent or a placeholder. */
-export function storedOr(key: string, fallback: unknown): unknown {
-  const value = getStorageSync(key);
+export function storedOr(key: StoredKey, fallback: unknown): unknown {
+  const value: unknown = readStored(key);
   if (value === null || value === undefined || value === false) return fallback;
   if (typeof value === 'string' && PLACEHOLDERS.has(value.trim())) return fallback;
   return value;
 }
 
-export function storedText(key: string): string {
+export function storedText(key: StoredKey): string {
   const value = storedOr(key, '');
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
@@ -105,7 +96,7 @@ export function finishSignIn(router: URouter, userinfo: Record<string, unknown>)
     void router.navigateBack(1);
     return;
   }
-  const back = manifestPage(getStorageSync(LOGIN_BACK_KEY));
+  const back = manifestPage(readStored(LOGIN_BACK_KEY));
   removeStorageSync(LOGIN_BACK_KEY);
   if (back) {
     void (isTabPage(back) ? router.switchTab(back) : router.redirectTo(back));

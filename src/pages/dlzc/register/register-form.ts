@@ -2,7 +2,7 @@
 // the request it sends.
 import type { RegisterFields } from '../../../common/api/account';
 import { validate } from '../../../common/utils/validate';
-import { getStorageSync } from '../../../platform/storage';
+import { readStored } from '../../../common/stored';
 import { clientId, firstProblem } from '../verificationLogin/sign-in';
 
 export interface RegisterForm {
@@ -43,8 +43,8 @@ export function channelValue(value: unknown): ChannelValue {
 
 export function readChannel(): RegistrationChannel {
   return {
-    store_id: channelValue(getStorageSync('channel_store_id')),
-    type: channelValue(getStorageSync('channel_type')),
+    store_id: channelValue(readStored('channel_store_id')),
+    type: channelValue(readStored('channel_type')),
   };
 }
 

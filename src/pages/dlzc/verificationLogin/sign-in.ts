@@ -5,12 +5,13 @@ import type { SmsLoginFields } from '../../../common/api/account';
 import { HOME_PAGE_URL } from '../../../common/config';
 import { $t } from '../../../common/i18n';
 import { loginBackUrlKey, urouter, type URouter } from '../../../common/router';
+import { readStored, writeStored } from '../../../common/stored';
 import { message } from '../../../common/utils/message';
 import { validate } from '../../../common/utils/validate';
 import { findRoute } from '../../../manifest/routes';
 import { $emit } from '../../../platform/events';
 import type { NavigateResult } from '../../../platform/screen';
-import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage';
+import { removeStorageSync } from '../../../platform/storage';
 import { store, type UserInfo } from '../../../store';
 
 export const HOME_TAB = HOME_PAGE_URL;
@@ -18,6 +19,16 @@ export const LOGIN_OK_RESULT_URL_KEY = 'login_ok_result_url';
 export const CLIENT_ID_KEY = 'clientid';
 /** Sent after every successful sign-in; the home tab listens. */
 export const CHECK_USER_REG_INFO = 'checkUserRegInfo';
+/** Said when storage refuses the session (its quota used up): the user stays on the form. */
+export const SESSION_NOT_KEPT_TEXT = '存储空间不足，无法保存登录状态';
+
+/** A sign-in whose session storage would not keep: it would end with the next start. */
+export class SessionNotKept extends Error {
+  constructor() {
+    super($t(SESSION_NOT_KEPT_TEXT));
+    this.name = 'SessionNotKept';
+  }
+}
 
 /** One check of a form: passes, or stops the submit with its toast. */
 export type Check = readonly [passes: boolean, text: string];
@@ -45,8 +56,7 @@ export function smsLoginProblem(form: SmsLoginForm): string {
 
 /** The push client id, or the empty text while push registration has not given one. */
 export function clientId(): string {
-  const value: unknown = getStorageSync(CLIENT_ID_KEY);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return readStored(CLIENT_ID_KEY);
 }
 
 export function smsLoginFields(form: SmsLoginForm): SmsLoginFields {
@@ -71,8 +81,8 @@ export function pageAddress(value: unknown): string {
  * the home tab, with the page the server named kept for the home tab to open.
  */
 export function routeAfterSignIn(userinfo: UserInfo | undefined, router: URouter = urouter()): Promise<NavigateResult> {
-  const stored: unknown = getStorageSync(loginBackUrlKey);
-  if (stored !== '' && stored !== null && stored !== undefined) removeStorageSync(loginBackUrlKey);
+  const stored = readStored(loginBackUrlKey);
+  removeStorageSync(loginBackUrlKey);
   const kept = router.backToKeptScreen();
   if (kept) return kept;
   const back = pageAddress(stored);
@@ -81,23 +91,30 @@ export function routeAfterSignIn(userinfo: UserInfo | undefined, router: URouter
     return findRoute(back)?.meta.isTabBar ? router.switchTab(back) : router.redirectTo(back);
   }
   const next = pageAddress(userinfo?.login_ok_result_url);
-  if (next) setStorageSync(LOGIN_OK_RESULT_URL_KEY, next);
+  if (next) writeStored(LOGIN_OK_RESULT_URL_KEY, next);
   return router.switchTab(HOME_TAB);
 }
 
-function keepSession(userinfo: UserInfo): void {
-  store.commit('saveToken', userinfo.user_token);
-  store.commit('updateUserInfo', userinfo);
+/**
+ * Keeps the token and the record (the store's `saveToken` and `updateUserInfo`). When storage
+ * refuses either, nothing of the session stays: half a session would be signed in now and
+ * signed out after the next start.
+ */
+function keepSession(userinfo: UserInfo): boolean {
+  const kept = store.saveToken(userinfo.user_token) && store.updateUserInfo(userinfo);
+  if (!kept) store.commit('logout');
+  return kept;
 }
 
 /**
  * The end of a successful sign-in: session kept, "登录成功", the event, then the landing page.
  * The one-tap sign-in sends the event after starting the navigation (`eventLast`).
- * The navigation is returned as it goes: it rejects when the screen could not be left.
+ * The navigation is returned as it goes: it rejects when the screen could not be left, and
+ * with `SessionNotKept` when storage would not keep the session.
  */
 export function finishSignIn(userinfo: UserInfo | undefined, eventLast = false): Promise<NavigateResult> {
   const record = userinfo && typeof userinfo === 'object' ? userinfo : {};
-  keepSession(record);
+  if (!keepSession(record)) return Promise.reject(new SessionNotKept());
   message.info($t('登录成功'));
   if (!eventLast) $emit(CHECK_USER_REG_INFO, {});
   const navigation = routeAfterSignIn(record);
@@ -105,13 +122,17 @@ export function finishSignIn(userinfo: UserInfo | undefined, eventLast = false):
   return navigation;
 }
 
-/** `finishSignIn` for the forms: resolves true once the user has left, false when the navigation failed. */
+/**
+ * `finishSignIn` for the forms: resolves true once the user has left, false when the session
+ * could not be kept (said in a toast) or the navigation failed; the form's buttons are free then.
+ */
 export async function completeSignIn(userinfo: UserInfo | undefined, eventLast = false): Promise<boolean> {
   try {
     await finishSignIn(userinfo, eventLast);
     return true;
   } catch (error) {
-    console.warn('[sign-in] leaving the login screen failed', error);
+    if (error instanceof SessionNotKept) message.info(error.message);
+    else console.warn('[sign-in] leaving the login screen failed', error);
     return false;
   }
 }

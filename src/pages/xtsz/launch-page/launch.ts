@@ -2,7 +2,8 @@
 import type { PagePath } from '../../../common/page-url';
 import type { URouter } from '../../../common/router';
 import { screen } from '../../../platform/screen';
-import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage';
+import { readStored } from '../../../common/stored';
+import { removeStorageSync, setStorageSync } from '../../../platform/storage';
 
 export const HOME_TAB: PagePath = '/pages/tabBar/home/home';
 /** Set once the guide has been finished; not a sign-in token. */
@@ -27,17 +28,12 @@ export interface Guide {
   pictures: GuideRow[];
 }
 
-function isSet(key: string): boolean {
-  const value = getStorageSync(key);
-  return value !== '' && value !== null && value !== undefined && value !== false;
-}
-
 export function guideFinished(): boolean {
-  return isSet(GUIDE_DONE_KEY);
+  return readStored(GUIDE_DONE_KEY);
 }
 
 export function adSeen(): boolean {
-  return isSet(AD_INFO_KEY);
+  return readStored(AD_INFO_KEY);
 }
 
 export function markGuideFinished(): void {
@@ -45,12 +41,11 @@ export function markGuideFinished(): void {
   setStorageSync(GUIDE_DONE_KEY, true);
 }
 
-/** The saved screen's path, removed as it is read; '' when none was saved. */
+/** The saved screen's path, removed as it is read; '' when none was saved or it names no page. */
 export function takeSavedPage(): string {
-  const saved = getStorageSync(SAVED_PAGE_KEY);
-  if (typeof saved !== 'string' || saved.trim() === '') return '';
+  const saved = readStored(SAVED_PAGE_KEY);
   removeStorageSync(SAVED_PAGE_KEY);
-  return saved.trim();
+  return saved;
 }
 
 /** A video row wins over pictures (the last video row counts); other rows are ignored. */
