@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { IOSLocationState } from '@/platform/permission';
 import type { Doubles } from '@/test-kit/doubles';
 import {
+  IOS_DENIED_TEXT,
   IOS_RESTRICTED_TEXT,
   IOS_SERVICES_OFF_TEXT,
   headerTapStep,
@@ -79,9 +80,9 @@ describe('Android and other platforms', () => {
     expect(openAuthStep(mode, { platform: 'android', ios: null, storedYes, gpsOn })).toEqual(step);
   });
 
-  it('another platform asks for nothing in "location" mode', () => {
+  it('a desktop browser asks its own prompt in "location" mode', () => {
     expect(openAuthStep('location', { platform: 'other', ios: null, storedYes: false, gpsOn: false })).toEqual({
-      run: 'nothing',
+      run: 'locate',
     });
   });
 });
@@ -178,7 +179,7 @@ describe('home tab: the header location', () => {
     expect(d.storage.getStorageSync('lng')).toBe(120.16);
   });
 
-  it('a refused position records "no" and keeps the header text', async () => {
+  it('a refused position records "no", keeps the header text and says the location is off', async () => {
     const {
       wrapper,
       doubles: d,
@@ -191,6 +192,35 @@ describe('home tab: the header location', () => {
     expect(d.storage.getStorageSync('isGetLocation')).toBe('no');
     expect(part('location').isShowAddr).toBe(false);
     expect(wrapper.find('.home__location-text').text()).toBe('获取当前位置');
+    expect(d.dialog.openModal).toMatchObject({ title: '定位功能未开启', content: IOS_DENIED_TEXT, showCancel: false });
+  });
+
+  it.each(['timeout', 'position unavailable', 'not supported'])(
+    'a position that fails with "%s" after a tap says "定位暂不可用"',
+    async (reason) => {
+      const { doubles: d, part } = await openHome({
+        replies: onPlatform('android', (dd) => dd.location.failGetLocation(reason)),
+      });
+      part('location').openAuth('location');
+      await flushPromises();
+      expect(d.dialog.toasts.map((t) => t.title)).toEqual(['定位暂不可用']);
+      expect(d.dialog.modals).toHaveLength(0);
+    },
+  );
+
+  it('a refusal at start-up, with no tap, says nothing', async () => {
+    const { doubles: d, part } = await openHome({
+      replies: onPlatform('android', (dd) => {
+        dd.storage.setStorageSync('isGetLocation', 'yes');
+        dd.location.failGetLocation();
+      }),
+    });
+    await flushPromises();
+    expect(d.location.calls.getLocation).toHaveLength(1);
+    expect(d.storage.getStorageSync('isGetLocation')).toBe('no');
+    expect(part('location').isShowAddr).toBe(false);
+    expect(d.dialog.modals).toHaveLength(0);
+    expect(d.dialog.toasts).toHaveLength(0);
   });
 
   it('a position without a place name shows the region text', async () => {
