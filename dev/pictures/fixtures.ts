@@ -1,6 +1,6 @@
 // Pictures the development server's fixtures name: users' avatars, goods, a shop, categories,
 // banners and the new-year fair.
-import { CREAM, gradient, image, line, PINK, RED, RED_DEEP, text, WHITE, type Picture } from './kit.ts';
+import { CREAM, gradient, image, line, PINK, promo, RED, RED_DEEP, text, WHITE, type Picture } from './kit.ts';
 
 const square = (name: string, size: number, svg: string): Picture => ({
   key: image(name),
@@ -130,21 +130,8 @@ const CATEGORIES: Picture[] = [
   ),
 ];
 
-/** A wide promotion banner: a headline, a line of words and a button over a red gradient. */
-const banner = (name: string, from: string, to: string, headline: string, words: string, mark: string): Picture => ({
-  key: image(name),
-  width: 702,
-  height: 280,
-  opaque: true,
-  svg:
-    `<defs>${gradient('b', from, to, 'right')}</defs><rect width="702" height="280" fill="url(#b)"/>` +
-    `<circle cx="600" cy="60" r="170" fill="${WHITE}" opacity="0.12"/><circle cx="560" cy="260" r="90" fill="${WHITE}" opacity="0.1"/>` +
-    text(48, 112, headline, 58, WHITE, { anchor: 'start', weight: 900, spacing: 4 }) +
-    text(48, 166, words, 28, WHITE, { anchor: 'start', opacity: 0.9 }) +
-    `<rect x="48" y="196" width="168" height="48" rx="24" fill="${WHITE}"/>` +
-    text(132, 229, '立即抢购', 24, from, { weight: 700 }) +
-    `<g transform="translate(560 150)">${mark}</g>`,
-});
+const banner = (name: string, from: string, to: string, headline: string, words: string, mark: string) =>
+  promo(image(name), 702, 280, { from, to, headline, words, mark });
 
 const BANNERS: Picture[] = [
   banner(

@@ -1,8 +1,9 @@
 // Every picture the development server draws, by bucket key.
 import fixtures from './fixtures.ts';
 import guide from './guide.ts';
+import homeFeed from './home-feed.ts';
 import home from './home.ts';
 import type { Picture } from './kit.ts';
 import mine from './mine.ts';
 
-export const PICTURES: readonly Picture[] = [...mine, ...home, ...guide, ...fixtures];
+export const PICTURES: readonly Picture[] = [...mine, ...home, ...guide, ...homeFeed, ...fixtures];

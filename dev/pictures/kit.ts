@@ -48,3 +48,32 @@ export function gradient(id: string, from: string, to: string, direction: 'down'
   const [x2, y2] = direction === 'down' ? [0, 1] : direction === 'right' ? [1, 0] : [1, 1];
   return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
 }
+
+/**
+ * A promotion banner of `width` × `height`: a headline, a line of words and a button on the
+ * left over a gradient, and `mark` (drawn around 0,0) on the right.
+ */
+export function promo(
+  key: string,
+  width: number,
+  height: number,
+  o: { from: string; to: string; headline: string; words: string; mark: string; button?: string },
+): Picture {
+  const u = height / 280;
+  const button = o.button ?? '立即抢购';
+  return {
+    key,
+    width,
+    height,
+    opaque: true,
+    svg:
+      `<defs>${gradient('b', o.from, o.to, 'right')}</defs><rect width="${width}" height="${height}" fill="url(#b)"/>` +
+      `<circle cx="${width - 102 * u}" cy="${60 * u}" r="${170 * u}" fill="${WHITE}" opacity="0.12"/>` +
+      `<circle cx="${width - 142 * u}" cy="${260 * u}" r="${90 * u}" fill="${WHITE}" opacity="0.1"/>` +
+      text(48 * u, 112 * u, o.headline, 58 * u, WHITE, { anchor: 'start', weight: 900, spacing: 4 * u }) +
+      text(48 * u, 166 * u, o.words, 28 * u, WHITE, { anchor: 'start', opacity: 0.92 }) +
+      `<rect x="${48 * u}" y="${196 * u}" width="${168 * u}" height="${48 * u}" rx="${24 * u}" fill="${WHITE}"/>` +
+      text(132 * u, 229 * u, button, 24 * u, o.from, { weight: 700 }) +
+      `<g transform="translate(${width - 142 * u} ${150 * u}) scale(${u})">${o.mark}</g>`,
+  };
+}
