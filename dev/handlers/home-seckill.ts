@@ -20,7 +20,10 @@ interface SessionPlan {
 
 /** The sessions around `now` (Unix seconds), on whole hours of the platform's day. */
 export function sessionPlan(now: number): SessionPlan[] {
-  const runningStart = Math.floor(now / HOUR) * HOUR - HOUR;
+  // The running session starts an hour back, but never before the platform's midnight, so
+  // that it is always today's.
+  const midnight = Math.floor((now + UTC8) / DAY) * DAY - UTC8;
+  const runningStart = Math.max(Math.floor(now / HOUR) * HOUR - HOUR, midnight);
   const runningEnd = runningStart + 3 * HOUR;
   return [
     { session_id: 800, start_at: runningStart - 3 * HOUR, end_at: runningStart },

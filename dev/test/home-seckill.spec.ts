@@ -37,10 +37,13 @@ describe('seckill sessions around now', () => {
   it.each([
     ['just after an hour', Date.UTC(2026, 11, 31, 2, 0, 5) / 1000],
     ['just before an hour', Date.UTC(2026, 11, 31, 2, 59, 59) / 1000],
+    ['just after midnight on the platform clock', Date.UTC(2026, 11, 31, 16, 20) / 1000],
   ])('the plan keeps a session running %s', (_case, now) => {
     const running = sessionPlan(now).find((s) => s.session_id === RUNNING_SESSION_ID)!;
     expect(running.start_at).toBeLessThanOrEqual(now);
     expect(running.end_at).toBeGreaterThan(now);
+    // it starts on the same platform day as now
+    expect(Math.floor((running.start_at + 8 * 3600) / 86400)).toBe(Math.floor((now + 8 * 3600) / 86400));
   });
 });
 
