@@ -153,6 +153,31 @@ const BANNERS: Picture[] = [
   ),
 ];
 
+/** The category browser's banners. */
+const CLASSIFY: Picture[] = [
+  promo(image('classify/banner_fresh.png'), 520, 200, {
+    from: '#ff7a1a',
+    to: RED,
+    headline: '生鲜果蔬',
+    words: '当天采摘 新鲜直达',
+    button: '去逛逛',
+    mark:
+      `<circle cx="-34" cy="14" r="56" fill="${RED_DEEP}"/><circle cx="-44" cy="0" r="12" fill="${WHITE}" opacity="0.4"/>` +
+      `<circle cx="44" cy="34" r="42" fill="#ffb020"/><path d="M-34 -42 C-24 -70 4 -74 18 -64 C8 -46 -14 -38 -34 -42 Z" fill="#7cc576"/>`,
+  }),
+  promo(image('classify/banner_grain.png'), 520, 200, {
+    from: '#e0a040',
+    to: '#ff5a3c',
+    headline: '粮油副食',
+    words: '囤货季 满99减10',
+    button: '去囤货',
+    mark:
+      `<path d="M-70 70 L-58 -30 H-2 L10 70 Z" fill="${WHITE}"/><path d="M-58 -30 C-50 -50 -10 -50 -2 -30" fill="#f5e6c8"/>` +
+      text(-30, 40, '米', 44, '#c98f55', { weight: 900 }) +
+      `<rect x="26" y="-20" width="40" height="90" rx="10" fill="#ffd54f"/><rect x="34" y="-40" width="24" height="22" rx="4" fill="${RED}"/>`,
+  }),
+];
+
 const SHOP: Picture[] = [
   square(
     'shop_logo.png',
@@ -236,4 +261,4 @@ const FAIR: Picture[] = [
   },
 ];
 
-export default [...AVATARS, ...GOODS, ...CATEGORIES, ...BANNERS, ...SHOP, ...FAIR];
+export default [...AVATARS, ...GOODS, ...CATEGORIES, ...BANNERS, ...CLASSIFY, ...SHOP, ...FAIR];
