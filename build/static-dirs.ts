@@ -17,6 +17,7 @@ export const MIME: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
 };
 
 export function staticDirs(root: string, dirs: Record<string, string>): Plugin {

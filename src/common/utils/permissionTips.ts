@@ -2,7 +2,7 @@
 // transparent overlay page shows a card with the permission's title and reason. The iOS
 // helpers read the location state and offer the app's page in the system settings.
 import { getSystemInfoSync } from '../../platform/device';
-import { showModal } from '../../platform/dialog';
+import { showModal, showToast } from '../../platform/dialog';
 import { permission, type IOSLocationState, type OverlayWebview } from '../../platform/permission';
 
 export interface PermissionTip {
@@ -116,5 +116,11 @@ export function showIOSPermissionSettings(title: string, content: string): void 
       if (result.confirm) return permission.openAppAuthorizeSetting();
       return undefined;
     })
-    .catch((error: unknown) => console.warn('[permission] opening the settings failed', error));
+    .catch((error: unknown) => {
+      // A browser has no settings page of the app to open: say where the permission is given.
+      console.warn('[permission] opening the settings failed', error);
+      void showToast({ title: SETTINGS_UNAVAILABLE, icon: 'none' });
+    });
 }
+
+export const SETTINGS_UNAVAILABLE = '无法打开设置，请在浏览器或系统设置中开启权限';

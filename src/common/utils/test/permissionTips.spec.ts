@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles, type Doubles } from '../../../test-kit/doubles';
 import {
   permissionListener,
   permissionTips,
   resetPermissionListener,
   showIOSPermissionSettings,
+  SETTINGS_UNAVAILABLE,
   TIPS_PAGE,
 } from '../permissionTips';
 
@@ -78,5 +79,17 @@ describe('showIOSPermissionSettings', () => {
       cancelText: '暂不开启',
     });
     expect(d.permission.openedSettings).toEqual(opened);
+  });
+
+  it('says where the permission is given when no settings page can be opened', async () => {
+    const d = installDoubles();
+    d.dialog.answerModals = 'confirm';
+    d.permission.failSettings('not supported');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    showIOSPermissionSettings('定位功能未开启', '定位用于显示附近商家');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(d.dialog.toasts.map((t) => t.title)).toEqual([SETTINGS_UNAVAILABLE]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
