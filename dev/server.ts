@@ -17,6 +17,7 @@ import { corsHeaders, originOf, send, sendJson } from './http.ts';
 import { keyOf, OSS_PATH } from './oss.ts';
 import { SocketHub } from './socket.ts';
 import { addressesOf, createState, type DevState } from './state.ts';
+import { handleTile } from './tiles.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -197,7 +198,7 @@ export async function startServer(
       });
       return;
     }
-    if (handleStatic(req, res, dist)) return;
+    if (handleTile(req, res, path) || handleStatic(req, res, dist)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');
   });

@@ -20,6 +20,8 @@ import { validPoint } from './projection';
 
 /** What a mounted map offers its contexts. */
 export interface MapHandle {
+  /** Settles once the map is drawn: false when it never will be (unmounted, or its chunk failed). */
+  ready?: () => Promise<boolean>;
   center(): LatLng;
   scale(): number;
   region(): MapRegion;
@@ -89,7 +91,8 @@ function padding(value: number[] | undefined): MapPadding {
 export function createMapContext(id: string, scope?: ScopeLike): MapContext {
   const withMap = <R>(api: string, options: Callbacks<R> | undefined, work: (map: MapHandle) => R) =>
     settle(options, async () => {
-      const map = findMap(id, scope);
+      let map = findMap(id, scope);
+      if (map?.ready && !(await map.ready())) map = undefined;
       if (!map) throw platformError(api, 'map not found');
       return work(map);
     });

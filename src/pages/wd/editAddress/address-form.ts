@@ -65,14 +65,19 @@ export function emptyAddressForm(): AddressForm {
   };
 }
 
+/** Asked for while the chosen point has no name: a browser cannot look one up. */
+export const PLACE_NAME_TEXT = '请选择地点并填写名称';
+
 /** The first failed check's message, or null. The phone message differs by mode. */
-export function addressFormError(form: AddressForm, editing: boolean): string | null {
+export function addressFormError(form: AddressForm, editing: boolean, placeName: string): string | null {
   if (!validate(form.label_name, 'require')) return '请选择地址标签';
   if (!validate(form.real_name, 'require')) return '请输入收货人名称';
   if (hasPictograph(String(form.real_name))) return PICTOGRAPH_TEXT;
   if (!validate(form.mobile, 'require')) return '请输入联系电话';
   if (!validate(form.mobile, 'phone')) return editing ? '请输入正确的联系电话' : '请输入正确的手机号';
   if (!validate(form.address_code_province, 'require')) return '请选择省市区';
+  // The server's `detail` is the place name; an address is never saved without one.
+  if (!placeName.trim()) return PLACE_NAME_TEXT;
   if (!validate(form.detail, 'require')) return '请输入详细地址';
   return null;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserLocation } from '../browser';
 import { wgs84ToGcj02 } from '../coordinates';
 import { mapSiteUrl } from '../settings';
-import { lngSpan, sizeMaps } from './map-kit';
+import { drag, lngSpan, sizeMaps } from './map-kit';
 
 type Fix = { coords: Partial<GeolocationCoordinates> } | { error: number };
 
@@ -13,10 +13,6 @@ function fakeGeolocation(fix: Fix) {
   });
   Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition } });
   return getCurrentPosition;
-}
-
-function pointer(el: Element, type: string, x: number, y: number) {
-  el.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }));
 }
 
 function typeInto(input: HTMLInputElement, value: string) {
@@ -83,17 +79,21 @@ describe('browser chooseLocation', () => {
   async function openPicker(options: Parameters<ReturnType<typeof createBrowserLocation>['chooseLocation']>[0]) {
     const api = createBrowserLocation();
     const result = api.chooseLocation(options)!;
-    await vi.waitFor(() => expect(document.querySelector('.k-picker .k-map')).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.querySelector('.k-picker .leaflet-container')).not.toBeNull(), {
+      timeout: 5000,
+    });
     await new Promise((r) => setTimeout(r, 0));
     return { api, result };
   }
 
   it('answers the place under the pin with the name and address typed', async () => {
     const { result } = await openPicker({ latitude: 30, longitude: 120, keyword: '西湖' });
-    const map = document.querySelector('.k-picker .k-map')!;
-    pointer(map, 'pointerdown', 100, 100);
-    pointer(map, 'pointermove', 140, 100);
-    pointer(map, 'pointerup', 140, 100);
+    await drag(document.querySelector('.k-picker .k-map__canvas')!, [
+      [100, 100],
+      [120, 100],
+      [140, 100],
+    ]);
+    vi.useRealTimers();
     const [nameInput, addressInput] = document.querySelectorAll<HTMLInputElement>('.k-picker input');
     expect(nameInput.value).toBe('西湖');
     typeInto(nameInput, '  断桥  ');
@@ -104,13 +104,17 @@ describe('browser chooseLocation', () => {
     expect(place.name).toBe('断桥');
     expect(place.address).toBe('北山街');
     expect(place.errMsg).toBe('chooseLocation:ok');
-    expect(place.latitude).toBeCloseTo(30, 9);
-    expect(place.longitude).toBeCloseTo(120 - lngSpan(40, 16), 9);
+    // the map moved 40 px to the right (and on, as flung): the place is to the west
+    expect(Math.abs(place.latitude - 30)).toBeLessThan(lngSpan(1, 16));
+    expect(place.longitude).toBeLessThan(120 - lngSpan(39, 16));
     expect(document.querySelector('.k-picker')).toBeNull();
   });
 
-  it('keeps the confirm button off until the place has a name', async () => {
+  it('asks for the place name, not coordinates, and keeps the confirm button off until it is given', async () => {
     const { result } = await openPicker({ latitude: 30, longitude: 120 });
+    const form = document.querySelector('.k-picker__form')!;
+    expect(form.querySelector('label')!.textContent).toBe('地点名称');
+    expect(document.querySelector('.k-picker')!.textContent).not.toMatch(/纬度|经度/);
     expect(button('确定').hasAttribute('disabled')).toBe(true);
     button('取消').click();
     await expect(result).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' });

@@ -6,7 +6,7 @@ import { createMapContext } from '../map-registry';
 import type { MapMarker } from '../types';
 import { resetLocator, useLocator } from '../index';
 import { createMemoryLocation } from '../memory';
-import { lngSpan, position, sizeMaps } from './map-kit';
+import { lngSpan, mapDrawn, position, sizeMaps } from './map-kit';
 
 enableAutoUnmount(afterEach);
 afterEach(() => resetLocator());
@@ -16,9 +16,9 @@ const shop = { latitude: 30.2741, longitude: 120.1551 };
 const home = { latitude: 30.2592, longitude: 120.2191 };
 
 async function mountMap(props: Record<string, unknown> = {}) {
-  sizeMaps(375, 300);
+  sizeMaps(376, 300);
   const wrapper = mount(MapView, { props: { id: 'map', ...CENTRE, scale: 16, ...props }, attachTo: document.body });
-  await nextTick();
+  await mapDrawn(wrapper);
   return wrapper;
 }
 
@@ -52,7 +52,7 @@ describe('createMapContext', () => {
     for (const id of ['1', '2']) {
       const p = markerAt(wrapper, id);
       expect(p.x).toBeGreaterThanOrEqual(32 - 1e-6);
-      expect(p.x).toBeLessThanOrEqual(375 - 114 + 1e-6);
+      expect(p.x).toBeLessThanOrEqual(376 - 114 + 1e-6);
       expect(p.y).toBeGreaterThanOrEqual(64 - 1e-6);
       expect(p.y).toBeLessThanOrEqual(300 - 8 + 1e-6);
     }
@@ -67,7 +67,7 @@ describe('createMapContext', () => {
     expect(await context.getCenterLocation()).toEqual({ ...shop, errMsg: 'getCenterLocation:ok' });
     expect(await context.getScale()).toEqual({ scale: 16, errMsg: 'getScale:ok' });
     const region = await context.getRegion();
-    expect(region!.northeast.longitude - region!.southwest.longitude).toBeCloseTo(lngSpan(375, 16), 9);
+    expect(region!.northeast.longitude - region!.southwest.longitude).toBeCloseTo(lngSpan(376, 16), 9);
   });
 
   it('fails through the callbacks while no map of that id is mounted, and reaches one mounted later', async () => {
@@ -86,7 +86,7 @@ describe('createMapContext', () => {
   });
 
   it('finds the map of the screen it was given when two screens use the same id', async () => {
-    sizeMaps(375, 300);
+    sizeMaps(376, 300);
     const Screen = defineComponent({
       props: { lat: { type: Number, required: true } },
       render() {
@@ -107,11 +107,11 @@ describe('createMapContext', () => {
     useLocator(here);
     const wrapper = await mountMap({ showLocation: true });
     await vi.waitFor(() => expect(wrapper.find('.k-map__me').exists()).toBe(true));
-    expect(position(wrapper.find('.k-map__me').element).x).toBeCloseTo(237.5, 6);
+    expect(position(wrapper.find('.k-map__me').element).x).toBeCloseTo(238, 6);
     expect(here.calls.getLocation).toEqual([{ type: 'gcj02' }]);
     await createMapContext('map').moveToLocation();
     await nextTick();
-    expect(position(wrapper.find('.k-map__me').element).x).toBeCloseTo(187.5, 6);
+    expect(position(wrapper.find('.k-map__me').element).x).toBeCloseTo(188, 6);
   });
 
   it.each([
@@ -135,13 +135,13 @@ describe('translateMarker', () => {
     createMapContext('map').translateMarker({ markerId: 0, destination: east, duration: 1000, animationEnd, success });
     await vi.advanceTimersByTimeAsync(0);
     expect(success).toHaveBeenCalledWith({ errMsg: 'translateMarker:ok' });
-    expect(markerAt(wrapper, '0').x).toBeCloseTo(187.5, 0);
+    expect(markerAt(wrapper, '0').x).toBeCloseTo(188, 0);
     await vi.advanceTimersByTimeAsync(496);
-    expect(markerAt(wrapper, '0').x).toBeGreaterThan(227.5);
-    expect(markerAt(wrapper, '0').x).toBeLessThan(247.5);
+    expect(markerAt(wrapper, '0').x).toBeGreaterThan(228);
+    expect(markerAt(wrapper, '0').x).toBeLessThan(248);
     expect(animationEnd).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(600);
-    expect(markerAt(wrapper, '0').x).toBeCloseTo(287.5, 6);
+    expect(markerAt(wrapper, '0').x).toBeCloseTo(288, 6);
     expect(animationEnd).toHaveBeenCalledTimes(1);
   });
 
@@ -151,10 +151,10 @@ describe('translateMarker', () => {
     await wrapper.setProps({ markers: [{ ...rider, ...east }] });
     createMapContext('map').translateMarker({ markerId: 0, destination: east, duration: 1000, autoRotate: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect(markerAt(wrapper, '0').x).toBeCloseTo(187.5, 0);
+    expect(markerAt(wrapper, '0').x).toBeCloseTo(188, 0);
     expect(wrapper.find('[data-marker-id="0"] img').attributes('style')).toContain('rotate(90deg)');
     await vi.advanceTimersByTimeAsync(1100);
-    expect(markerAt(wrapper, '0').x).toBeCloseTo(287.5, 6);
+    expect(markerAt(wrapper, '0').x).toBeCloseTo(288, 6);
   });
 
   it('jumps when the prop moved the marker long before the call', async () => {
@@ -164,7 +164,7 @@ describe('translateMarker', () => {
     await vi.advanceTimersByTimeAsync(50);
     createMapContext('map').translateMarker({ markerId: 0, destination: east });
     await vi.advanceTimersByTimeAsync(0);
-    expect(markerAt(wrapper, '0').x).toBeCloseTo(287.5, 6);
+    expect(markerAt(wrapper, '0').x).toBeCloseTo(288, 6);
   });
 
   it('fails for a marker the map does not have', async () => {

@@ -7,6 +7,7 @@ import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import EditAddress from '../editAddress.vue';
 import {
+  PLACE_NAME_TEXT,
   addressFormError,
   addressSaveFields,
   emptyAddressForm,
@@ -76,18 +77,21 @@ afterEach(() => {
 
 describe('address form rules', () => {
   it.each([
-    [{ label_name: '' }, false, '请选择地址标签'],
-    [{ real_name: '' }, false, '请输入收货人名称'],
-    [{ real_name: '小满😀' }, false, '收货人不能包含特殊字符'],
-    [{ mobile: '' }, false, '请输入联系电话'],
-    [{ mobile: '1380013800' }, false, '请输入正确的手机号'],
-    [{ mobile: '1380013800' }, true, '请输入正确的联系电话'],
-    [{ address_code_province: '' }, false, '请选择省市区'],
-    [{ detail: '' }, true, '请输入详细地址'],
-    [{ label_name: '', real_name: '', mobile: '' }, false, '请选择地址标签'],
-    [{}, false, null],
-  ])('%j (editing %s) gives %j', (over, editing, error) => {
-    expect(addressFormError(filled(over), editing)).toBe(error);
+    [{ label_name: '' }, false, '科技园', '请选择地址标签'],
+    [{ real_name: '' }, false, '科技园', '请输入收货人名称'],
+    [{ real_name: '小满😀' }, false, '科技园', '收货人不能包含特殊字符'],
+    [{ mobile: '' }, false, '科技园', '请输入联系电话'],
+    [{ mobile: '1380013800' }, false, '科技园', '请输入正确的手机号'],
+    [{ mobile: '1380013800' }, true, '科技园', '请输入正确的联系电话'],
+    [{ address_code_province: '' }, false, '', '请选择省市区'],
+    [{}, false, '', PLACE_NAME_TEXT],
+    [{}, true, '  ', PLACE_NAME_TEXT],
+    [{ detail: '' }, false, '', PLACE_NAME_TEXT],
+    [{ detail: '' }, true, '科技园', '请输入详细地址'],
+    [{ label_name: '', real_name: '', mobile: '' }, false, '', '请选择地址标签'],
+    [{}, false, '科技园', null],
+  ])('%j (editing %s, place %j) gives %j', (over, editing, placeName, error) => {
+    expect(addressFormError(filled(over), editing, placeName)).toBe(error);
   });
 
   it.each([
@@ -209,6 +213,28 @@ describe('adding an address', () => {
       street: '粤海街道',
       towncode: '440305007',
     });
+  });
+
+  it('asks for a place name the position came without, and saves once a pick gives one', async () => {
+    // a browser's position carries no place name
+    const { wrapper, doubles } = await open({}, (d) => d.location.setPosition({ latitude: 22.5, longitude: 113.9 }));
+    expect(wrapper.find('.form-row__poi--missing').text()).toBe(PLACE_NAME_TEXT);
+    expect(wrapper.find('.form-row__region').text()).toBe('广东省深圳市南山区粤海街道');
+    await wrapper.find('input[name="real_name"]').setValue('陈小满');
+    await wrapper.find('input[name="mobile"]').setValue('13800138000');
+    await wrapper.findComponent({ name: 'TolmekInput' }).vm.$emit('update:modelValue', '3栋');
+    vi.advanceTimersByTime(1000);
+    await tap(wrapper, '.edit-address__save');
+    expect(doubles.dialog.lastToast()?.title).toBe(PLACE_NAME_TEXT);
+    expect(doubles.http.last(ADD)).toBeUndefined();
+
+    doubles.location.choosePlace({ name: '深圳湾公园', latitude: 22.5, longitude: 113.9 });
+    await tap(wrapper, '.form-row--place');
+    expect(wrapper.find('.form-row__poi').text()).toBe('深圳湾公园');
+    expect(wrapper.find('.form-row__poi--missing').exists()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    await tap(wrapper, '.edit-address__save');
+    expect(doubles.http.last(ADD)?.data).toMatchObject({ detail: '深圳湾公园', number: '3栋', lng: 113.9, lat: 22.5 });
   });
 
   it('a refused region lookup after a pick shows msg and keeps the fields', async () => {
