@@ -10,17 +10,13 @@ test.describe.configure({ mode: 'serial' });
 const counters = (page: Page) => page.locator('.mine__counter-num');
 const moreLabels = (page: Page) => page.locator('.mine__more-services .mine__entry-label');
 
-test('the classification tab opens and lists its columns', async ({ page, request }) => {
-  const since = await last(request);
+test('the classification tab opens and lists its columns', async ({ page }) => {
   await seed(page, {});
   await page.goto(`/#${CLASSIFY}`);
   await expect(page.locator('.classify__title')).toHaveText('分类');
   await expect(page.locator('.classify-swiper__row')).toHaveText(['生鲜果蔬', '粮油副食', '休闲零食', '家居日用']);
   await expect(page.locator('.classify-swiper__tile-name').first()).toHaveText('时令水果');
-  // The automatic update check asks once and, with nothing newer, says nothing.
-  await expect
-    .poll(async () => (await requestsSince(request, since, 'publicUpdateAPP')).length, { timeout: 5000 })
-    .toBe(1);
+  // A browser installs no update: the automatic check asks nothing and says nothing (the home tests wait it out).
   await expect(page.getByText('已是最新版本~')).toHaveCount(0);
   await page.locator('.classify-swiper__tile', { hasText: '新鲜蔬菜' }).click();
   await expect(page).toHaveURL(/#\/pages\/fl\/columnList\/columnList\?cid=1012&name=/);

@@ -10,15 +10,19 @@ export interface MemoryAppUpdate extends AppUpdateApi {
   failInstall(reason: string): void;
   /** Later installs succeed (the default). */
   succeedInstall(): void;
+  /** Whether the double stands for a platform that installs packages (true by default). */
+  setInstallsPackages(installs: boolean): void;
 }
 
 export function createMemoryAppUpdate(): MemoryAppUpdate {
   const installs: InstallPackageOptions[] = [];
   const storePages: string[] = [];
   let failure: string | null = null;
+  let installsPackages = true;
   return {
     installs,
     storePages,
+    installsPackages: () => installsPackages,
     installPackage(options) {
       installs.push(options);
       return settle(options, async () => {
@@ -35,6 +39,9 @@ export function createMemoryAppUpdate(): MemoryAppUpdate {
     },
     succeedInstall() {
       failure = null;
+    },
+    setInstallsPackages(installs) {
+      installsPackages = installs;
     },
   };
 }

@@ -63,6 +63,25 @@ describe('app-update', () => {
     expect(doubles.dialog.loadings).toHaveLength(0);
   });
 
+  it.each([
+    ['by hand', false, ['已是最新版本~']],
+    ['by itself', true, []],
+  ])(
+    'on a platform that installs no packages, a check %s asks nothing and downloads nothing',
+    async (_how, auto, toasts) => {
+      const { wrapper, doubles } = await mountUpdate({ auto });
+      doubles.appUpdate.setInstallsPackages(false);
+      doubles.http.reply(CHECK, offer({ type: 1 }));
+      if (auto) await vi.advanceTimersByTimeAsync(2500);
+      else await (wrapper.vm as any).checkAppUpdate();
+      await flushPromises();
+      expect(doubles.http.requests).toHaveLength(0);
+      expect(doubles.dialog.toasts.map((t) => t.title)).toEqual(toasts);
+      expect(doubles.dialog.loadings).toHaveLength(0);
+      expect((wrapper.vm as any).isLoad).toBe(false);
+    },
+  );
+
   it('ignores a second check while one runs', async () => {
     const { wrapper, doubles } = await mountUpdate();
     doubles.http.reply(CHECK, { data: { code: 1, data: { is_take: 0 } }, hold: true });

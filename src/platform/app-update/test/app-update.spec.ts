@@ -7,6 +7,10 @@ import { createMemoryDevice } from '../../device/memory';
 afterEach(() => resetDevice());
 
 describe('browser app update', () => {
+  it('installs no packages', () => {
+    expect(createBrowserAppUpdate().installsPackages()).toBe(false);
+  });
+
   it('cannot install a package, through fail and complete or the promise', async () => {
     const fail = vi.fn();
     const complete = vi.fn();
@@ -35,5 +39,12 @@ describe('memory app update', () => {
     expect(u.installs.map((i) => i.filePath)).toEqual(['a.wgt', 'b.wgt']);
     expect(u.openAppStore('https://apps.apple.com/app/id1')).toBe(true);
     expect(u.storePages).toEqual(['https://apps.apple.com/app/id1']);
+  });
+
+  it('installs packages unless told it stands for a platform that does not', () => {
+    const u = createMemoryAppUpdate();
+    expect(u.installsPackages()).toBe(true);
+    u.setInstallsPackages(false);
+    expect(u.installsPackages()).toBe(false);
   });
 });
