@@ -52,13 +52,13 @@ test('a cold start opens the home tab with banners and notices; a pull reloads; 
   await page.getByRole('button', { name: '关闭活动通知' }).click();
   await expect(page.locator('.home__notice-title')).toBeHidden();
 
-  // The server's pop-ups for a signed-in user: the coupon offers after 2 s, the coupon bet over them after 3 s.
+  // The server's pop-ups for a signed-in user, one at a time: the coupon offers, then the coupon bet.
   await expect(page.locator('.home__coupon-name').first()).toHaveText('新人满减券');
+  await page.locator('.home__popup-close').click();
+  await expect(page.locator('.home__coupon-name').first()).toBeHidden();
   await expect(page.locator('.home__bet-close')).toBeVisible({ timeout: 5000 });
   await page.locator('.home__bet-close').click();
   await expect(page.locator('.home__bet-close')).toHaveCount(0);
-  await page.locator('.home__popup-close').click();
-  await expect(page.locator('.home__coupon-name').first()).toBeHidden();
 
   await expect.poll(() => bannerRequests(request, since)).toBe(1);
   const beforePull = await last(request);

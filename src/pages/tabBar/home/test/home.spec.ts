@@ -103,6 +103,15 @@ describe('home tab: load, show and hide', () => {
     expect(calls.checkinRefresh).toHaveBeenCalledTimes(2);
   });
 
+  it('asks the check-in strip on a first show that comes before the strip exists, then once per show', async () => {
+    const { calls, hide, show } = await openHome({ hooksBeforeMount: true });
+    await flushPromises();
+    expect(calls.checkinRefresh).toHaveBeenCalledTimes(1);
+    hide();
+    show();
+    expect(calls.checkinRefresh).toHaveBeenCalledTimes(2);
+  });
+
   it('unload cancels the timers, drops counts on their way and stops listening', async () => {
     const $socket = socket({ customerServiceBoundClientId: 'c1' });
     const {
@@ -555,8 +564,11 @@ describe('home tab: layout', () => {
       part,
     } = await openHome({
       signedIn: true,
-      replies: (dd) =>
-        dd.http.reply(ID.newGoods, ok({ is_show: 1, go_url: '/pages/sy/search/search', bg_url: 'g.png' })),
+      replies: (dd) => {
+        // No announcements: the pop-ups after them wait for that answer.
+        dd.http.reply(ID.notices, ok([]));
+        dd.http.reply(ID.newGoods, ok({ is_show: 1, go_url: '/pages/sy/search/search', bg_url: 'g.png' }));
+      },
     });
     await vi.advanceTimersByTimeAsync(0);
     await flushPromises();
