@@ -9,7 +9,7 @@ import { message } from '@/common/utils/message';
 import { showModal } from '@/platform/dialog';
 import { chooseLocation, getLocation } from '@/platform/location';
 import { permission, type IOSLocationState } from '@/platform/permission';
-import { setStorageSync } from '@/platform/storage';
+import { writeStored } from '@/common/stored';
 
 export const NO_PLACE_TEXT = '获取当前位置';
 export const LOCATION_AUTH_TITLE = '位置信息用途';
@@ -108,14 +108,14 @@ export async function locateUser(failed?: (reason: string) => void): Promise<Loc
   try {
     const result = await getLocation({ type: 'gcj02', geocode: true });
     if (!result) throw { errMsg: 'getLocation:fail no answer' };
-    setStorageSync('isGetLocation', 'yes');
-    setStorageSync('lng', result.longitude);
-    setStorageSync('lat', result.latitude);
+    writeStored('isGetLocation', 'yes');
+    writeStored('lng', result.longitude);
+    writeStored('lat', result.latitude);
     const poiName = typeof result.address?.poiName === 'string' ? result.address.poiName : '';
-    if (poiName !== '') setStorageSync('GetLocationAddr', poiName);
+    if (poiName !== '') writeStored('GetLocationAddr', poiName);
     return { lng: result.longitude, lat: result.latitude, poiName };
   } catch (error) {
-    setStorageSync('isGetLocation', 'no');
+    writeStored('isGetLocation', 'no');
     failed?.(reasonOf(error));
     return null;
   }
@@ -137,8 +137,8 @@ export async function pickPlace(): Promise<{ lng: number; lat: number; name: str
   try {
     const place = await chooseLocation({});
     if (!place) return null;
-    setStorageSync('lng', place.longitude);
-    setStorageSync('lat', place.latitude);
+    writeStored('lng', place.longitude);
+    writeStored('lat', place.latitude);
     return { lng: place.longitude, lat: place.latitude, name: place.name };
   } catch {
     return null;

@@ -267,6 +267,20 @@ describe('home tab: the notification prompt', () => {
     expect(d.permission.openedSettings).toEqual(['notification']);
   });
 
+  it('a full storage still asks, and the refused stamp is reported once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { doubles: d } = await openHome({
+      replies: (dd) => {
+        dd.device.set({ platform: 'android' });
+        dd.permission.setNotificationsEnabled(false);
+        dd.storage.failWrites = 'quota exceeded';
+      },
+    });
+    expect(d.dialog.openModal).toMatchObject({ title: '通知权限开启提醒' });
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('"tongzhitime"'))).toHaveLength(1);
+    warn.mockRestore();
+  });
+
   it('a second launch asks nothing', async () => {
     const { doubles: d } = await openHome({
       replies: (dd) => {
