@@ -6,9 +6,8 @@ import { getAppInfo } from '../platform/device';
 import { request } from '../platform/http';
 import { requestPayment, type PaymentResult, type RequestPaymentOptions } from '../platform/payment';
 import { screen } from '../platform/screen';
-import { setStorageSync } from '../platform/storage';
 import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, SERIAL } from './config';
-import { readStored } from './stored';
+import { readStored, writeStored } from './stored';
 import { message as toast } from './utils/message';
 
 export const PAYMENT_BLOCK_HASH = '6tRkCtCtAZqn';
@@ -296,7 +295,7 @@ export function readPaymentBlockQueue(): PaymentBlockEntry[] {
 }
 
 function writeQueue(queue: PaymentBlockEntry[]): void {
-  setStorageSync(PAYMENT_BLOCK_QUEUE_KEY, queue.slice(-QUEUE_LIMIT));
+  writeStored(PAYMENT_BLOCK_QUEUE_KEY, queue.slice(-QUEUE_LIMIT));
 }
 
 /** Queues one report of the signed-in user and starts a send. */
@@ -320,6 +319,8 @@ export function reportPaymentBlock(report: PaymentBlockInput, source: unknown = 
 
 let sending = false;
 let backoffUntil = 0;
+// Reports sent in this run: one that storage would not let leave the queue is not sent again.
+const sentEvents = new Set<unknown>();
 
 /** Sends the queued reports of the current user, one at a time. */
 export async function flushPaymentBlocks(liveToken = ''): Promise<void> {
@@ -328,7 +329,9 @@ export async function flushPaymentBlocks(liveToken = ''): Promise<void> {
     const token = currentToken(liveToken);
     const userId = currentUserId();
     if (!token || !userId || Date.now() < backoffUntil) return;
-    const entry = readPaymentBlockQueue().find((e) => whole(e.userId) === userId && e.baseUrl === API_BASE_URL);
+    const entry = readPaymentBlockQueue().find(
+      (e) => whole(e.userId) === userId && e.baseUrl === API_BASE_URL && !sentEvents.has(e.payload.event_id),
+    );
     if (!entry) return;
     sending = true;
     let sent = false;
@@ -359,6 +362,7 @@ export async function flushPaymentBlocks(liveToken = ''): Promise<void> {
       return;
     }
     const eventId = entry.payload.event_id;
+    sentEvents.add(eventId);
     writeQueue(readPaymentBlockQueue().filter((e) => !(whole(e.userId) === userId && e.payload?.event_id === eventId)));
     backoffUntil = 0;
     await flushPaymentBlocks();
@@ -371,6 +375,7 @@ export async function flushPaymentBlocks(liveToken = ''): Promise<void> {
 export function resetPaymentBlockSender(): void {
   sending = false;
   backoffUntil = 0;
+  sentEvents.clear();
 }
 
 // Watching the API client

@@ -1,4 +1,5 @@
-import { clearStorageSync, getStorageInfoSync, getStorageSync, setStorageSync } from '../platform/storage';
+import { removeStored } from '../common/stored';
+import { getStorageInfoSync } from '../platform/storage';
 
 // What clearing the cache keeps: data that waits for the server (local carts with their
 // flags and snapshots, the payment-block queue, pending ledger writes, drafts), the stored
@@ -19,13 +20,12 @@ export function isKeptThroughCacheClear(key: string): boolean {
   return keptKeys.includes(key) || keptPrefixes.some((prefix) => key.startsWith(prefix));
 }
 
-/** Clears the key-value storage but for the kept keys. */
+/**
+ * Clears the key-value storage but for the kept keys. Only the others are removed: kept
+ * values written back after a full clear would be lost on a storage that refuses writes.
+ */
 export function clearStorageKeepingPending(): void {
-  const kept: [string, unknown][] = getStorageInfoSync()
-    .keys.filter(isKeptThroughCacheClear)
-    .map((key) => [key, getStorageSync(key)]);
-  clearStorageSync();
-  for (const [key, value] of kept) setStorageSync(key, value);
+  for (const key of getStorageInfoSync().keys) if (!isKeptThroughCacheClear(key)) removeStored(key);
 }
 
 /** "0B", "512B", "1.50KB", "3.20MB", "1.00GB". */

@@ -1,5 +1,4 @@
-import { removeStorageSync, setStorageSync } from '../../platform/storage';
-import { readStoredAs } from '../stored';
+import { readStoredAs, removeStored, writeStored } from '../stored';
 import { cartIdList, isRecord, nonNegativeId, positiveId } from './ids';
 import { normalizeLocalCart, type LocalCartLine } from './lines';
 
@@ -44,13 +43,13 @@ export function readScanOrderCart(scope: ScanOrderCartScope | null | undefined):
   return normalizeLocalCart(readStoredAs('localCartLines', scopeKey(scope)));
 }
 
+/** Stores the table's lines; answers those it holds now (the earlier ones when storage refused). */
 export function writeScanOrderCart(scope: ScanOrderCartScope | null | undefined, lines: unknown): LocalCartLine[] {
   const key = scopeKey(scope);
   if (key === '') return [];
   const normalized = normalizeLocalCart(lines);
-  if (normalized.length === 0) removeStorageSync(key);
-  else setStorageSync(key, normalized);
-  return normalized;
+  const stored = normalized.length === 0 ? removeStored(key) : writeStored(key, normalized);
+  return stored ? normalized : readScanOrderCart(scope);
 }
 
 export function scanOrderCartMigrationKey(scope: ScanOrderCartScope | null | undefined): string {
@@ -66,7 +65,7 @@ export function hasScanOrderCartMigrated(scope: ScanOrderCartScope | null | unde
 
 export function markScanOrderCartMigrated(scope: ScanOrderCartScope | null | undefined): void {
   const key = scanOrderCartMigrationKey(scope);
-  if (key !== '') setStorageSync(key, 1);
+  if (key !== '') writeStored(key, 1);
 }
 
 function checkoutKey(userId: number): string {
@@ -89,7 +88,8 @@ export function saveScanOrderCartCheckout(
     cartIds: cartIdList(cartIds),
     items: normalizeLocalCart(items),
   };
-  setStorageSync(checkoutKey(user), snapshot);
+  // A snapshot storage refused must not leave the previous checkout's in its place.
+  if (!writeStored(checkoutKey(user), snapshot)) removeStored(checkoutKey(user));
 }
 
 /**
@@ -113,6 +113,6 @@ export function removeScanOrderCartCheckout(userId: unknown, paidIds: unknown): 
       ? []
       : lines.filter((line) => !items.some((item) => item.goods_id === line.goods_id && item.sku_id === line.sku_id));
   writeScanOrderCart(scope, kept);
-  removeStorageSync(key);
+  removeStored(key);
   return lines.length - kept.length;
 }

@@ -1,5 +1,5 @@
-import { getStorageInfoSync, removeStorageSync, setStorageSync } from '../../platform/storage';
-import { readStoredAs } from '../stored';
+import { getStorageInfoSync } from '../../platform/storage';
+import { readStoredAs, removeStored, writeStored } from '../stored';
 import { cartIdList, isRecord, nonNegativeId, positiveId } from './ids';
 import { normalizeLocalCart, normalizeSpecSelection, sameLine, type LocalCartLine } from './lines';
 
@@ -72,14 +72,16 @@ export function readLocalCartScope(scope: LocalCartScope | null | undefined): Lo
   return normalizeLocalCart(readStoredAs('localCartLines', scopeKey(scope)));
 }
 
-/** Stores the merged lines; a cart left empty loses its key, so empty carts are never listed. */
+/**
+ * Stores the merged lines; a cart left empty loses its key, so empty carts are never listed.
+ * Answers the lines the cart holds now: those it held before when storage refused the write.
+ */
 export function writeLocalCartScope(scope: LocalCartScope | null | undefined, lines: unknown): LocalCartLine[] {
   const key = scopeKey(scope);
   if (key === '') return [];
   const normalized = normalizeLocalCart(lines);
-  if (normalized.length === 0) removeStorageSync(key);
-  else setStorageSync(key, normalized);
-  return normalized;
+  const stored = normalized.length === 0 ? removeStored(key) : writeStored(key, normalized);
+  return stored ? normalized : readLocalCartScope(scope);
 }
 
 function storageKeys(): string[] {
@@ -125,7 +127,7 @@ export function hasLocalCartMigrated(userId: unknown): boolean {
 
 export function markLocalCartMigrated(userId: unknown): void {
   const key = localCartMigrationKey(userId);
-  if (key !== '') setStorageSync(key, 1);
+  if (key !== '') writeStored(key, 1);
 }
 
 function checkoutKey(userId: number): string {
@@ -152,7 +154,8 @@ export function saveLocalCartCheckout(userId: unknown, serverLines: unknown): vo
   const rows = (Array.isArray(serverLines) ? serverLines : [])
     .map(checkoutRow)
     .filter((row) => row.cart_id > 0 && row.partner_id > 0 && row.goods_id > 0);
-  setStorageSync(checkoutKey(user), rows);
+  // A snapshot storage refused must not leave the previous checkout's in its place.
+  if (!writeStored(checkoutKey(user), rows)) removeStored(checkoutKey(user));
 }
 
 /** After a submit: the bought lines leave their carts (whatever their quantity) and the snapshot goes. */
@@ -180,6 +183,6 @@ export function removeLocalCartCheckoutItems(userId: unknown, paidIds: unknown):
     removed += lines.length - kept.length;
     writeLocalCartScope(scope, kept);
   }
-  removeStorageSync(key);
+  removeStored(key);
   return removed;
 }

@@ -2,7 +2,7 @@
 // heartbeat, reconnected by polling, and forwarding every server message onto the event bus.
 import { bus } from '../../platform/events';
 import { connectSocket, type SocketMessage, type SocketTask } from '../../platform/socket';
-import { setStorageSync } from '../../platform/storage';
+import { removeStored, writeStored } from '../stored';
 
 export const SOCKET_CLIENT_ID_KEY = 'socket_client_id';
 export const HEARTBEAT_TEXT = '心跳';
@@ -25,12 +25,10 @@ function closeQuietly(task: SocketTask | undefined): void {
   }
 }
 
+// The sign-in binds the stored id: an id that storage refused must not leave an older
+// connection's id behind to be bound instead.
 function storeClientId(clientId: string): void {
-  try {
-    setStorageSync(SOCKET_CLIENT_ID_KEY, clientId);
-  } catch (error) {
-    console.warn('[socket] the client id could not be stored', error);
-  }
+  if (clientId === '' || !writeStored(SOCKET_CLIENT_ID_KEY, clientId)) removeStored(SOCKET_CLIENT_ID_KEY);
 }
 
 export class SocketClient {

@@ -208,6 +208,23 @@ describe('reportPaymentBlock and the queue', () => {
     expect(count()).toBe(2);
   });
 
+  it('on a full storage drops a new report, reported once, and sends each queued one once', async () => {
+    signIn(7);
+    const entry = (id: string) => ({ userId: 7, savedAt: Date.now(), baseUrl: BASE, payload: { event_id: id } });
+    storage.setStorageSync(QUEUE, [entry('e1'), entry('e2')]);
+    storage.failWrites = 'The quota has been exceeded.';
+    http.reply(REPORT_URL, { data: { code: 1 } }, { times: 3 });
+    const sent = () =>
+      http.requests.filter((r) => r.url === REPORT_URL).map((r) => (r.data as { event_id: string }).event_id);
+    reportPaymentBlock({ message: 'a' });
+    await vi.waitFor(() => expect(sent()).toEqual(['e1', 'e2']));
+    await flushPaymentBlocks();
+    expect(sent()).toEqual(['e1', 'e2']);
+    // the queue storage would not change stays as it was
+    expect(queue().map((e) => e.payload.event_id)).toEqual(['e1', 'e2']);
+    expect(vi.mocked(console.warn)).toHaveBeenCalledTimes(1);
+  });
+
   it('sends only the current user’s entries of this API base', async () => {
     signIn(7);
     const now = Date.now();

@@ -317,6 +317,20 @@ describe('session actions', () => {
     expect(d.dialog.toasts.map((t) => t.title)).toContain('缓存清理完成!');
   });
 
+  it('appClearCache on a storage that refuses writes still keeps the session and the carts', async () => {
+    d.storage.preload({
+      USER_TOKEN: 'tok',
+      USER_INFO: { id: 7 },
+      shop_local_cart_v1_7_1_0_0: [{ goods_id: 1, sku_id: 0, num: 1 }],
+      hotelTime: 'x',
+    });
+    d.storage.failWrites = 'The quota has been exceeded.';
+    d.dialog.answerModals = 'confirm';
+    await store.dispatch('appClearCache');
+    expect(Object.keys(d.storage.dump()).sort()).toEqual(['USER_INFO', 'USER_TOKEN', 'shop_local_cart_v1_7_1_0_0']);
+    expect(d.dialog.toasts.map((t) => t.title)).toContain('缓存清理完成!');
+  });
+
   it('appClearCache changes nothing when the user cancels', async () => {
     d.storage.preload({ hotelTime: 'x' });
     d.dialog.answerModals = 'cancel';

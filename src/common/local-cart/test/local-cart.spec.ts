@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles } from '../../../test-kit/doubles';
 import type { MemoryStorage } from '../../../platform/storage';
 import {
@@ -242,6 +242,42 @@ describe('checkout snapshots', () => {
       expect(removeScanOrderCartCheckout(7, '11')).toBe(2);
       expect(readScanOrderCart(table)).toEqual([]);
     });
+  });
+});
+
+describe('local carts on a full storage', () => {
+  const shop = { userId: 7, partnerId: 15 };
+  const table = { userId: 7, partnerId: 15, tableId: 4 };
+  const held = [{ goods_id: 1, sku_id: 0, num: 2 }];
+
+  beforeEach(() => {
+    writeLocalCartScope(shop, held);
+    writeScanOrderCart(table, held);
+    storage.failWrites = 'The quota has been exceeded.';
+  });
+
+  it.each([
+    ['a shop cart', writeLocalCartScope, shop],
+    ['a table cart', writeScanOrderCart, table],
+  ] as const)('%s answers the lines it still holds, and can still be emptied', (_what, write, scope) => {
+    expect(write(scope, [...held, { goods_id: 2, num: 1 }])).toEqual(held);
+    expect(write(scope, [])).toEqual([]);
+    expect(vi.mocked(console.warn)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['shop', () => saveLocalCartCheckout(7, [{ aid: 3, usermerchant_id: 15, goods_id: 1 }])],
+    ['table', () => saveScanOrderCartCheckout(7, 15, 4, [11], held)],
+  ])('a %s checkout snapshot that cannot be stored leaves no older one in its place', (kind, save) => {
+    const key = `${kind === 'shop' ? 'shop' : 'scan_order'}_local_cart_checkout_v1_7`;
+    storage.writeRaw(key, JSON.stringify({ older: true }));
+    save();
+    expect(storage.readRaw(key)).toBeNull();
+  });
+
+  it('the migration flags go unset without stopping the caller', () => {
+    markLocalCartMigrated(7);
+    expect(hasLocalCartMigrated(7)).toBe(false);
   });
 });
 

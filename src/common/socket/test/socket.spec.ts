@@ -152,6 +152,24 @@ describe('SocketClient', () => {
     expect(client.conntimer).toBeNull();
   });
 
+  it('on a full storage keeps the new id, leaves no older id stored to be bound, and reports it once', async () => {
+    storage.preload({ socket_client_id: 'c0' });
+    const client = await openClient();
+    storage.failWrites = 'The quota has been exceeded.';
+    const announced: unknown[] = [];
+    bus.on('socketReconnect', (p) => announced.push(p));
+    socket.last()!.push({ type: 'init', client_id: 'c1' });
+    socket.last()!.push({ type: 'init', client_id: 'c2' });
+    await flush();
+    expect(client.clientId).toBe('c2');
+    expect(announced).toEqual([
+      { clientId: 'c1', imNonce: '' },
+      { clientId: 'c2', imNonce: '' },
+    ]);
+    expect(storage.readRaw('socket_client_id')).toBeNull();
+    expect(vi.mocked(console.warn)).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a frame whose connection was replaced during the wait', async () => {
     const client = await openClient();
     client.send('hello');

@@ -5,8 +5,7 @@ import type { PagePath } from '../../../common/page-url';
 import type { URouter } from '../../../common/router';
 import { findRoute, isTabPage } from '../../../manifest/routes';
 import { screen } from '../../../platform/screen';
-import { readStored, type StoredKey } from '../../../common/stored';
-import { removeStorageSync, setStorageSync } from '../../../platform/storage';
+import { readStored, removeStored, writeStored, type StoredKey } from '../../../common/stored';
 
 export const HOME_TAB: PagePath = '/pages/tabBar/home/home';
 export const BIND_TEL_PAGE: PagePath = '/pages/dlzc/auth-login/bind_tel';
@@ -37,8 +36,9 @@ export function nicknameOrDefault(nickname: unknown): string {
   return text === '' ? DEFAULT_NICKNAME : text;
 }
 
-export function saveWxinfo(info: WxInfo): void {
-  setStorageSync(WXINFO_KEY, JSON.stringify(info));
+/** Keeps the identity for the binding screen; false when storage refused it. */
+export function saveWxinfo(info: WxInfo): boolean {
+  return writeStored(WXINFO_KEY, JSON.stringify(info));
 }
 
 /** The stored identity, or undefined when it is missing or not a JSON record. */
@@ -97,13 +97,13 @@ export function finishSignIn(router: URouter, userinfo: Record<string, unknown>)
     return;
   }
   const back = manifestPage(readStored(LOGIN_BACK_KEY));
-  removeStorageSync(LOGIN_BACK_KEY);
+  removeStored(LOGIN_BACK_KEY);
   if (back) {
     void (isTabPage(back) ? router.switchTab(back) : router.redirectTo(back));
     return;
   }
   const result = manifestPage(userinfo.login_ok_result_url);
-  if (result) setStorageSync(LOGIN_OK_RESULT_KEY, result);
+  if (result) writeStored(LOGIN_OK_RESULT_KEY, result);
   void router.switchTab(HOME_TAB);
 }
 

@@ -5,12 +5,11 @@ import { take, type CallOwner } from '../../../common/api/call';
 import { $t } from '../../../common/i18n';
 import type { PagePath } from '../../../common/page-url';
 import { urouter } from '../../../common/router';
+import { writeStored } from '../../../common/stored';
 import { message } from '../../../common/utils/message';
 import { $emit } from '../../../platform/events';
 import { messenger } from '../../../platform/messenger';
-import { setStorageSync } from '../../../platform/storage';
-import { store } from '../../../store';
-import { CHECK_USER_REG_INFO, clientId, HOME_TAB } from './sign-in';
+import { CHECK_USER_REG_INFO, clientId, HOME_TAB, keepSession, SESSION_NOT_KEPT_TEXT } from './sign-in';
 
 export const WXINFO_KEY = 'Wxinfo_tmp';
 export const PHONE_BINDING_PAGE: PagePath = '/pages/dlzc/phoneNumber/phoneNumber';
@@ -75,15 +74,21 @@ export async function sendMessengerSignIn(
   if (!reply.ok) return false;
   const data: ThirdPartySignIn = reply.data ?? {};
   if (data.result) {
-    setStorageSync(WXINFO_KEY, JSON.stringify(identity));
+    // The binding screen finds the identity in storage only: without it there is nothing to bind.
+    if (!writeStored(WXINFO_KEY, JSON.stringify(identity))) {
+      message.info($t(SESSION_NOT_KEPT_TEXT));
+      return false;
+    }
     // The login screen stays under the binding screen, so its buttons stay usable.
     await urouter().navigateTo(PHONE_BINDING_PAGE);
     return false;
   }
   if (data.userinfo) {
+    if (!keepSession(data.userinfo)) {
+      message.info($t(SESSION_NOT_KEPT_TEXT));
+      return false;
+    }
     message.info(reply.msg);
-    store.commit('updateUserInfo', data.userinfo);
-    store.commit('saveToken', data.userinfo.user_token);
     later(() => {
       $emit(CHECK_USER_REG_INFO, {});
       void urouter().switchTab(HOME_TAB);

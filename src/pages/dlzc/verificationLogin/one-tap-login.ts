@@ -9,7 +9,7 @@ import { request } from '../../../platform/http';
 import { getProvider } from '../../../platform/messenger';
 import { ONE_TAP_PROVIDER, oneTap, type OneTapLoginResult } from '../../../platform/one-tap';
 import { store } from '../../../store';
-import { clientId, finishSignIn } from './sign-in';
+import { clientId, finishSignIn, SessionNotKept } from './sign-in';
 import { sendCall, type ApiSender } from '../../../common/api/call';
 
 export type OneTapStep = 'getProvider' | 'preLogin' | 'login' | 'getPhoneNumber' | 'loginByOneClick';
@@ -149,9 +149,13 @@ export async function oneTapSignIn(api: ApiSender): Promise<boolean> {
     oneTap.closeAuthView();
     return true;
   } catch (error) {
-    const failure = failureOf(error);
-    logpush({ msg: '接口错误', step: 'loginByOneClick', outcome: 'fail', ...failure });
-    message.info(`${$t('接口')}${failure.errMsg}`);
+    // A session that storage refuses is this phone's failure, not the server's.
+    if (error instanceof SessionNotKept) message.info(error.message);
+    else {
+      const failure = failureOf(error);
+      logpush({ msg: '接口错误', step: 'loginByOneClick', outcome: 'fail', ...failure });
+      message.info(`${$t('接口')}${failure.errMsg}`);
+    }
     oneTap.closeAuthView();
     return false;
   }

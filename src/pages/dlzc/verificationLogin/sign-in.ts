@@ -5,13 +5,12 @@ import type { SmsLoginFields } from '../../../common/api/account';
 import { HOME_PAGE_URL } from '../../../common/config';
 import { $t } from '../../../common/i18n';
 import { loginBackUrlKey, urouter, type URouter } from '../../../common/router';
-import { readStored, writeStored } from '../../../common/stored';
+import { readStored, removeStored, writeStored } from '../../../common/stored';
 import { message } from '../../../common/utils/message';
 import { validate } from '../../../common/utils/validate';
 import { findRoute } from '../../../manifest/routes';
 import { $emit } from '../../../platform/events';
 import type { NavigateResult } from '../../../platform/screen';
-import { removeStorageSync } from '../../../platform/storage';
 import { store, type UserInfo } from '../../../store';
 
 export const HOME_TAB = HOME_PAGE_URL;
@@ -82,7 +81,7 @@ export function pageAddress(value: unknown): string {
  */
 export function routeAfterSignIn(userinfo: UserInfo | undefined, router: URouter = urouter()): Promise<NavigateResult> {
   const stored = readStored(loginBackUrlKey);
-  removeStorageSync(loginBackUrlKey);
+  removeStored(loginBackUrlKey);
   const kept = router.backToKeptScreen();
   if (kept) return kept;
   const back = pageAddress(stored);
@@ -100,7 +99,7 @@ export function routeAfterSignIn(userinfo: UserInfo | undefined, router: URouter
  * refuses either, nothing of the session stays: half a session would be signed in now and
  * signed out after the next start.
  */
-function keepSession(userinfo: UserInfo): boolean {
+export function keepSession(userinfo: UserInfo): boolean {
   const kept = store.saveToken(userinfo.user_token) && store.updateUserInfo(userinfo);
   if (!kept) store.commit('logout');
   return kept;

@@ -1,7 +1,7 @@
 // Where the address form's point comes from: the device's position (noted in storage for the
 // other screens that place the user) or a pick on the map. Both give null when there is none.
+import { writeStored } from '@/common/stored';
 import { chooseLocation, getLocation } from '@/platform/location';
-import { setStorageSync } from '@/platform/storage';
 import { pickedRegionLine } from './address-form';
 
 export interface FormPlace {
@@ -19,13 +19,13 @@ export async function devicePlace(): Promise<FormPlace | null> {
   try {
     place = await getLocation({ type: 'gcj02', geocode: true });
   } catch {
-    setStorageSync('isGetLocation', 'no');
+    writeStored('isGetLocation', 'no');
     return null;
   }
   if (!place) return null;
-  setStorageSync('isGetLocation', 'yes');
-  setStorageSync('lng', place.longitude);
-  setStorageSync('lat', place.latitude);
+  writeStored('isGetLocation', 'yes');
+  writeStored('lng', place.longitude);
+  writeStored('lat', place.latitude);
   return { latitude: place.latitude, longitude: place.longitude, name: String(place.address?.poiName ?? '') };
 }
 

@@ -2,8 +2,7 @@
 import type { PagePath } from '../../../common/page-url';
 import type { URouter } from '../../../common/router';
 import { screen } from '../../../platform/screen';
-import { readStored } from '../../../common/stored';
-import { removeStorageSync, setStorageSync } from '../../../platform/storage';
+import { readStored, removeStored, writeStored } from '../../../common/stored';
 
 export const HOME_TAB: PagePath = '/pages/tabBar/home/home';
 /** Set once the guide has been finished; not a sign-in token. */
@@ -36,15 +35,16 @@ export function adSeen(): boolean {
   return readStored(AD_INFO_KEY);
 }
 
+/** A storage that refuses the flags only shows the guide again at the next start. */
 export function markGuideFinished(): void {
-  setStorageSync(AD_INFO_KEY, true);
-  setStorageSync(GUIDE_DONE_KEY, true);
+  writeStored(AD_INFO_KEY, true);
+  writeStored(GUIDE_DONE_KEY, true);
 }
 
 /** The saved screen's path, removed as it is read; '' when none was saved or it names no page. */
 export function takeSavedPage(): string {
   const saved = readStored(SAVED_PAGE_KEY);
-  removeStorageSync(SAVED_PAGE_KEY);
+  removeStored(SAVED_PAGE_KEY);
   return saved;
 }
 

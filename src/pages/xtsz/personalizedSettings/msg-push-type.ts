@@ -1,6 +1,5 @@
 // The personalised-recommendation flag: stored as the number 1 or 0, never as a boolean.
-import { readStored } from '@/common/stored';
-import { setStorageSync } from '@/platform/storage';
+import { readStored, writeStored } from '@/common/stored';
 
 export const MSG_PUSH_TYPE_KEY = 'msgPushTypeSync';
 
@@ -9,8 +8,9 @@ export function readMsgPushType(): 0 | 1 {
   return readStored(MSG_PUSH_TYPE_KEY);
 }
 
+/** The switch shows the choice even when storage refuses it; it is then lost with the screen. */
 export function saveMsgPushType(on: boolean): 0 | 1 {
   const value = on ? 1 : 0;
-  setStorageSync(MSG_PUSH_TYPE_KEY, value);
+  writeStored(MSG_PUSH_TYPE_KEY, value);
   return value;
 }

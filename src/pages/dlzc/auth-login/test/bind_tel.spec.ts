@@ -128,6 +128,22 @@ describe('mini-program phone binding', () => {
     expect(wrapper.vm.$data).toMatchObject({ bindWxPhoneBtn: false });
   });
 
+  it('on a full storage binds, says why the session cannot be kept and stays', async () => {
+    const { wrapper, doubles } = await open({ inviteCode: 'K7', channel_type: 4 });
+    const heard = vi.fn();
+    bus.on('checkUserRegInfo', heard);
+    doubles.http.reply(BIND, signedIn);
+    doubles.storage.failWrites = 'The quota has been exceeded.';
+    await grant(wrapper);
+    expect(doubles.dialog.lastToast()?.title).toBe('存储空间不足，无法保存登录状态');
+    expect(store.state.token).toBe('');
+    expect(heard).not.toHaveBeenCalled();
+    expect(doubles.screen.calls).toHaveLength(0);
+    // the server has spent the identity
+    expect(getStorageSync('Wxinfo_tmp')).toBe('');
+    expect(wrapper.vm.$data).toMatchObject({ bindWxPhoneBtn: false });
+  });
+
   it('binds one at a time and is ready again after a failed request', async () => {
     const { wrapper, doubles } = await open();
     doubles.http.reply(BIND, { hold: true }, { times: 1 });

@@ -129,6 +129,30 @@ describe('mini-program sign-in', () => {
   });
 
   it.each([
+    ['an unknown identity', reply(1, { result: { openid: 'o', unionid: 'u' } })],
+    ['a known identity', reply(1, { userinfo: { user_token: 'tk-5', id: 5 } })],
+  ])('on a full storage %s says why the session cannot be kept and stays', async (_what, answer) => {
+    const { wrapper, doubles } = await open();
+    const heard = vi.fn();
+    bus.on('checkUserRegInfo', heard);
+    profile(doubles);
+    doubles.http.reply(LOGIN, answer, { times: 2 });
+    doubles.storage.failWrites = 'The quota has been exceeded.';
+    await tapSignIn(wrapper);
+    vi.advanceTimersByTime(1000);
+    expect(doubles.dialog.lastToast()?.title).toBe('存储空间不足，无法保存登录状态');
+    expect(store.state.token).toBe('');
+    expect(heard).not.toHaveBeenCalled();
+    expect(doubles.screen.calls).toHaveLength(0);
+    // a later tap tries again
+    doubles.storage.failWrites = null;
+    profile(doubles);
+    await tapSignIn(wrapper);
+    vi.advanceTimersByTime(1000);
+    expect(doubles.screen.calls).toHaveLength(1);
+  });
+
+  it.each([
     [reply(-999, [], '账号已冻结'), '账号已冻结'],
     [reply(0, [], '出错了'), '授权失败，请使用其他方式登录'],
     [reply(1, []), '授权失败，请使用其他方式登录'],

@@ -76,6 +76,18 @@ describe('phone binding after an app messenger sign-in', () => {
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/home/home' });
   });
 
+  it('on a full storage binds, says why the session cannot be kept and stays', async () => {
+    const { wrapper, doubles } = await open();
+    doubles.http.reply(BIND, signedIn());
+    await fill(wrapper, {});
+    doubles.storage.failWrites = 'The quota has been exceeded.';
+    await submit(wrapper);
+    expect(doubles.dialog.lastToast()?.title).toBe('存储空间不足，无法保存登录状态');
+    expect(store.state.token).toBe('');
+    expect(doubles.screen.calls).toHaveLength(0);
+    expect(wrapper.vm.$data).toMatchObject({ submitting: false });
+  });
+
   it('sends "wx_app" and an empty client id when the query and storage give none', async () => {
     const { wrapper, doubles } = await open();
     doubles.http.reply(BIND, signedIn());

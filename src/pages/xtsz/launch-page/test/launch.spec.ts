@@ -90,10 +90,23 @@ describe('launch screen', () => {
     expect(getStorageSync('currPageFullPath')).toBe('/pages/wd/myMoney/myMoney');
   });
 
-  it('stays blank on a refused reply', async () => {
-    const { wrapper, doubles } = await open((d) => d.http.reply(GUIDE, guideReply([{ link_type: 1 }], 0)));
-    expect(wrapper.find('.launch__swiper').exists()).toBe(false);
-    expect(doubles.dialog.toasts).toHaveLength(0);
+  it.each([
+    ['refused', { data: { code: 0, msg: '', data: [] } }, []],
+    ['answered with no envelope', { data: '<html>' }, ['服务器返回的数据有误，请稍后重试']],
+    ['failed', { status: 500, data: '' }, ['服务器错误(500)']],
+  ])('a guide %s leaves for the home tab and stays unseen', async (_case, reply, said) => {
+    const { doubles } = await open((d) => d.http.reply(GUIDE, reply));
+    await flushPromises();
+    expect(doubles.dialog.toasts.map((t) => t.title)).toEqual(said);
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/home/home' });
+    expect(getStorageSync('AD_INFO')).toBe('');
+  });
+
+  it('on iOS a guide that failed stays for the watchdog to ask again', async () => {
+    const { doubles } = await open((d) => {
+      d.device.set({ platform: 'ios' });
+      d.http.reply(GUIDE, { data: { code: 0, msg: '', data: [] } });
+    });
     expect(doubles.screen.calls).toHaveLength(0);
   });
 
@@ -105,6 +118,27 @@ describe('launch screen', () => {
     expect(wrapper.findAll('.launch__enter')).toHaveLength(1);
     await wrapper.find('.launch__enter').trigger('click');
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/home/home' });
+  });
+
+  it.each([
+    ['the server has no guide', [], async () => undefined],
+    [
+      '"进入APP" is tapped',
+      [{ link_type: 1, thumb: 'https://img.test/g1.png' }],
+      (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.launch__enter').trigger('click'),
+    ],
+  ])('a first run on a full storage still leaves for the home tab when %s', async (_when, rows, finish) => {
+    const { wrapper, doubles } = await open((d) => {
+      d.storage.failWrites = 'The quota has been exceeded.';
+      d.http.reply(GUIDE, guideReply(rows));
+    });
+    await finish(wrapper);
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/home/home' });
+    expect(doubles.storage.dump()).toEqual({});
+    expect(vi.mocked(console.warn).mock.calls.map(([text]) => text)).toEqual([
+      '[storage] "AD_INFO" was not stored:',
+      '[storage] "LOGIN_TOKEN" was not stored:',
+    ]);
   });
 
   it('the video starts muted and the sound icon toggles it', async () => {

@@ -168,6 +168,21 @@ describe('sign-out', () => {
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/myhb/myhb' });
   });
 
+  it.each([['not json'], ['{"id":7}'], ['42'], ['"two words"']])(
+    'a push client id stored as %s is sent as none',
+    async (text) => {
+      signIn();
+      const { wrapper, doubles } = await mountScreen(SystemSettings, {
+        before: (d) => d.storage.writeRaw('clientid', text),
+      });
+      doubles.http.reply(LOGOUT, envelope(1));
+      await confirmSignOut(wrapper);
+      await flushPromises();
+      expect(doubles.http.last(LOGOUT)!.data).toEqual({ clientid: '' });
+      expect(store.state.token).toBe('');
+    },
+  );
+
   describe('with a server that is slow to answer', () => {
     const shown = (doubles: Awaited<ReturnType<typeof open>>['doubles']) => doubles.dialog.showing?.kind;
 
