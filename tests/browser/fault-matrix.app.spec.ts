@@ -83,8 +83,6 @@ interface Step {
   expiry: 'sign-in-again' | 'fresh-session' | 'done';
   /** Without a fault the step succeeds. */
   succeeds(run: Run): Promise<void>;
-  /** Cells that fail today for a reason outside the screens this matrix mends, with the reason. */
-  knownFaults?: Partial<Record<string, string>>;
 }
 
 // Texts shown as toasts, modals and the forms' own error lines, each time one shows.
@@ -307,12 +305,6 @@ const coldStart: Step = {
 
 const LAUNCH = 'pages/xtsz/launch-page/index';
 
-// Known today: the launch screen drops a guide it could not load and stays as it is, so a
-// first start shows a blank screen with no way on and, for a reply that is no envelope, says
-// nothing (src/pages/xtsz/launch-page/index.vue, loadGuide). Once it goes on to the home tab
-// (the guide not marked seen, so the next start asks again) these cells pass: drop the marks.
-const BLANK_FIRST_START = 'a first start whose guide cannot be loaded stays on a blank launch screen';
-
 const firstStart: Step = {
   title: 'cold start, first run',
   mobile: '13700990009',
@@ -321,6 +313,8 @@ const firstStart: Step = {
   targets: () => ['queryRotograph'],
   async ready(run) {
     await freshSession(run, false);
+    // The home tab's notification prompt of a first start is no part of this step.
+    await run.page.evaluate(() => localStorage.setItem('tongzhitime', '1'));
   },
   async act(run) {
     await run.page.goto('about:blank');
@@ -340,7 +334,6 @@ const firstStart: Step = {
     await screenOf(run.page, LAUNCH).locator('.launch__picture').first().click();
     await expect(screenOf(run.page, HOME)).toBeVisible();
   },
-  knownFaults: Object.fromEntries(FAULTS.map((cell) => [cell.name, BLANK_FIRST_START])),
 };
 
 const smsSignIn: Step = {
@@ -621,8 +614,6 @@ for (const step of STEPS) {
 
     for (const cell of FAULTS) {
       test(cell.name, async ({ request }) => {
-        const known = step.knownFaults?.[cell.name];
-        test.fail(known !== undefined, known);
         run.request = request;
         await step.ready(run);
         const scope: Scope = step.visitor ? { when: { mobile: run.mobile } } : { token: run.token };
