@@ -37,8 +37,8 @@ test('signing out from the settings lands on the "mine" tab signed out, here and
 });
 
 test('a sign-out the server cannot answer still signs out on the phone', async ({ page, request }) => {
-  await openSignedIn(page, request, '13900139000');
-  await fault(request, 'logoutClient', { status: 502, times: 1 });
+  const token = await openSignedIn(page, request, '13900139000');
+  await fault(request, 'logoutClient', { status: 502, times: 1, token });
   await signOutFromSettings(page);
 });
 

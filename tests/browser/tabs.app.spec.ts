@@ -23,7 +23,7 @@ test('the classification tab opens and lists its columns', async ({ page }) => {
 });
 
 test('the "mine" tab shows the signed-in user, and the guest state after a sign-out', async ({ page, request }) => {
-  await seedSignedIn(page, request, { mobile: '13800138000' });
+  const token = await seedSignedIn(page, request, { mobile: '13800138000' });
   await page.goto(`/#${MINE}`);
   await expect(page.locator('.mine__name')).toHaveText('柯小满');
   await expect(page.locator('.mine__level')).toHaveText('黄金会员');
@@ -33,7 +33,7 @@ test('the "mine" tab shows the signed-in user, and the guest state after a sign-
   await expect(moreLabels(page)).toContainText(['销售', '团队推广']);
 
   // The next show meets an expired session: the app signs out and opens its login screen.
-  await fault(request, 'querySalesApplyState', { code: -202, times: 1 });
+  await fault(request, 'querySalesApplyState', { code: -202, times: 1, token });
   await page.locator('.kt-tab-bar__item', { hasText: '分类' }).click();
   await expect(page).toHaveURL(new RegExp(`#${CLASSIFY}`));
   await page.locator('.kt-tab-bar__item', { hasText: '我的' }).click();
