@@ -3,9 +3,15 @@ import { mountScreen } from '@/test-kit/mount';
 import PermissionSettings from '../PermissionSettings.vue';
 
 describe('permission settings', () => {
-  it('opens empty and asks nothing', async () => {
+  it('opens with its title and nothing else, and asks nothing', async () => {
     const { wrapper, doubles } = await mountScreen(PermissionSettings);
-    expect(wrapper.text()).toBe('');
+    expect(wrapper.text()).toBe('权限设置');
     expect(doubles.http.requests).toHaveLength(0);
+  });
+
+  it('goes back one screen from its back control', async () => {
+    const { wrapper, doubles } = await mountScreen(PermissionSettings);
+    await wrapper.find('[data-type="back"]').trigger('click');
+    expect(doubles.screen.calls).toEqual([expect.objectContaining({ api: 'navigateBack', delta: 1 })]);
   });
 });
