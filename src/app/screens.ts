@@ -28,7 +28,8 @@ export function manifestRoute(path: string): RouteInfo | undefined {
 
 /**
  * The app's toolkit. Its first page and typed addresses pass the installed router's sign-in
- * guard, so the router is installed, and the session restored, before `start()`.
+ * guard, so the router is installed, and the session restored, before `start()`; the router
+ * also hears of every change of the open pages.
  */
 export function createAppToolkit(history: HistoryPortLike = createBrowserHistory()): ScreenToolkit {
   return createScreenToolkit({
@@ -39,5 +40,6 @@ export function createAppToolkit(history: HistoryPortLike = createBrowserHistory
     globalWindow: { ...globalWindow },
     history,
     guard: (url) => urouter().loginInsteadOf(url),
+    changed: (routes) => urouter().pagesChanged(routes),
   });
 }

@@ -3,11 +3,21 @@
 import { platformError } from '../platform/callbacks';
 import type { Listener } from '../platform/events';
 import { screen, type NavigateResult } from '../platform/screen';
-import { setStorageSync } from '../platform/storage';
 import { pagePathOf } from './page-url';
+import { removeStored, writeStored } from './stored';
 
 /** Storage key of the address the login screens return to after a sign-in. */
 export const loginBackUrlKey = 'login_back_url';
+
+/**
+ * The screens that sign in and follow `login_back_url` besides the login screen: the password
+ * login the login screen leads to, and the messenger sign-in with its phone binding.
+ */
+export const signInPages: readonly string[] = [
+  '/pages/tabBar/login/login',
+  '/pages/dlzc/auth-login/index',
+  '/pages/dlzc/auth-login/bind_tel',
+];
 
 export interface URouterOptions {
   /** Page paths, with or without the leading slash; duplicates are harmless. */
@@ -64,12 +74,15 @@ export class URouter {
   private readonly guarded: Set<string>;
   private readonly loginPageUrl: string;
   private readonly signedIn: () => boolean;
+  private readonly signIn: Set<string>;
   private kept: KeptScreen | undefined;
+  private signInOpen = false;
 
   constructor(options: URouterOptions) {
     this.guarded = new Set(options.needLoginPages.map(pagePathOf));
     this.loginPageUrl = withSlash(options.loginPageUrl);
     this.signedIn = options.isLogin;
+    this.signIn = new Set([this.loginPageUrl, ...signInPages].map(pagePathOf));
   }
 
   isLogin(): boolean {
@@ -144,6 +157,21 @@ export class URouter {
     return this.navigateBack(1);
   }
 
+  /**
+   * Told the open pages after every navigation (routes, bottom first). When the last sign-in
+   * screen has closed, the address it was to return to and the screen kept for an expiry go
+   * with it: a sign-in started later lands as usual, not on a page given up on. A completed
+   * sign-in has used both before it leaves.
+   */
+  pagesChanged(routes: readonly string[]): void {
+    const open = routes.some((route) => this.signIn.has(pagePathOf(route)));
+    if (this.signInOpen && !open) {
+      this.kept = undefined;
+      removeStored(loginBackUrlKey);
+    }
+    this.signInOpen = open;
+  }
+
   private open(method: OpenMethod, rawUrl: string, options: NavigateOptions = {}): Promise<NavigateResult> {
     const url = withSlash(String(rawUrl ?? ''));
     if (this.needsLogin(url)) return this.openLoginInstead(method, url);
@@ -154,11 +182,7 @@ export class URouter {
   // The login screen opens the guarded address after the sign-in.
   private rememberBack(url: string): void {
     this.kept = undefined;
-    try {
-      setStorageSync(loginBackUrlKey, url);
-    } catch (error) {
-      console.warn('[router] could not remember the address to return to', error);
-    }
+    writeStored(loginBackUrlKey, url);
   }
 
   // A visitor lands on the login screen, which returns to the guarded address after the sign-in.

@@ -174,3 +174,63 @@ describe('URouter return after an expiry', () => {
     expect(screen.calls.some((c) => c.api === 'navigateBack')).toBe(false);
   });
 });
+
+describe('URouter return address while the sign-in screens are open', () => {
+  const login = loginPageUrl.slice(1);
+  const mine = 'pages/tabBar/myhb/myhb';
+  const passwordLogin = 'pages/tabBar/login/login';
+  const guarded = '/pages/wd/myInfo/myInfo';
+
+  /** A visitor taps a guarded entry on the mine tab: the login screen opens over it. */
+  async function sentToSignIn(r: URouter) {
+    r.pagesChanged([mine]);
+    await r.navigateTo(guarded);
+    r.pagesChanged([mine, login]);
+  }
+
+  it.each([
+    ['backed out of the login screen', [[mine]]],
+    ['backed out of the password login it led to', [[mine, passwordLogin], [mine]]],
+    ['closed by a tab switch from the registration over it', [[mine, login, 'pages/dlzc/register/register'], [mine]]],
+  ])('forgets the address when the visitor %s', async (_case, after) => {
+    const r = router();
+    await sentToSignIn(r);
+    for (const routes of after) r.pagesChanged(routes);
+    expect(storage.getStorageSync('login_back_url')).toBe('');
+  });
+
+  it.each([
+    ['on the login screen', [mine, login]],
+    ['on the password login it was replaced with', [mine, passwordLogin]],
+    ['under the password reset opened from it', [mine, login, 'pages/dlzc/forgetPasswords/forgetPasswords']],
+  ])('keeps the address while a sign-in screen is open: %s', async (_case, routes) => {
+    const r = router();
+    await sentToSignIn(r);
+    r.pagesChanged(routes);
+    expect(storage.getStorageSync('login_back_url')).toBe(guarded);
+  });
+
+  it('leaves a kept address alone while no sign-in screen had opened', () => {
+    storage.setStorageSync('login_back_url', guarded);
+    const r = router();
+    r.pagesChanged([mine]);
+    r.pagesChanged([mine, 'pages/wd/address/address']);
+    expect(storage.getStorageSync('login_back_url')).toBe(guarded);
+  });
+
+  it('drops the screen kept for an expiry once the login screen is backed out of', async () => {
+    const r = router();
+    const form = 'pages/wd/editAddress/editAddress';
+    screen.pages = [mine, form].map((route) => ({ route, options: {}, fullPath: `/${route}` }));
+    r.pagesChanged([mine, form]);
+    await r.toLogin({ returnHere: true });
+    r.pagesChanged([mine, form, login]);
+    screen.pages.pop();
+    r.pagesChanged([mine, form]);
+    // the user opens the login screen again by hand, over the same form, and signs in
+    await r.navigateTo(loginPageUrl);
+    r.pagesChanged([mine, form, login]);
+    expect(screen.pages.map((p) => p.route)).toEqual([mine, form, login]);
+    expect(r.backToKeptScreen()).toBeUndefined();
+  });
+});

@@ -8,7 +8,10 @@ export interface StackPort {
   /** The index of the top page (0 for the bottom one). */
   depth(): number;
   top(): PageEntry | undefined;
-  /** Opens a hand-edited address over the current page; undefined when it cannot be opened. */
+  /**
+   * Opens a hand-edited address: pushed over the current page, or its tab switched to; the top
+   * page when the guard sends the address to the page on top; undefined when it cannot be opened.
+   */
   openAddress(hash: string): PageEntry | undefined;
   /** The browser's back over `steps` pages; false when the top page keeps itself open. */
   backBy(steps: number): boolean;
@@ -97,12 +100,16 @@ export function createAddressBar(history: HistoryPort | undefined): AddressBar {
         const current = stack.depth();
         const depth = popped?.kestruneDepth;
         if (depth === undefined) {
-          // a hand-edited address: open it over the current page
+          // A hand-edited address or a link into the app: the browser has added an entry over
+          // the top page's. A pushed page takes that entry; a tab switch steps back to the
+          // first entry, and an address that opens nothing new back to the top page's.
           const hash = history.currentHash();
           if (!hash) return;
           const opened = stack.openAddress(hash);
-          if (opened) bar.replace(opened, stack.depth());
-          else if (stack.top()) bar.replace(stack.top()!, current);
+          const shown = stack.top();
+          if (!shown) return;
+          const steps = opened ? current + 1 - stack.depth() : 1;
+          bar.back(Math.max(0, steps), shown, stack.depth());
           return;
         }
         if (depth < current) {

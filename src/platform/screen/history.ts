@@ -28,9 +28,23 @@ export function createBrowserHistory(): HistoryPort {
       window.history.go(delta);
     },
     onPop(listener) {
-      const handler = (e: PopStateEvent) => listener((e.state as HistoryState | null) ?? null);
-      window.addEventListener('popstate', handler);
-      return () => window.removeEventListener('popstate', handler);
+      // A changed hash (typed, or a link into the app) comes with a popstate before its
+      // hashchange; a hashchange with no popstate since the last one stands in for it.
+      let popped = false;
+      const onPopState = (e: PopStateEvent) => {
+        popped = true;
+        listener((e.state as HistoryState | null) ?? null);
+      };
+      const onHashChange = () => {
+        if (!popped) listener((window.history.state as HistoryState | null) ?? null);
+        popped = false;
+      };
+      window.addEventListener('popstate', onPopState);
+      window.addEventListener('hashchange', onHashChange);
+      return () => {
+        window.removeEventListener('popstate', onPopState);
+        window.removeEventListener('hashchange', onHashChange);
+      };
     },
   };
 }

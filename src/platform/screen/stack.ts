@@ -50,6 +50,8 @@ export interface StackConfig {
    * calls guard themselves.
    */
   guard?(url: string): string | undefined;
+  /** After every change of the open pages: their routes, bottom first. */
+  changed?(routes: string[]): void;
 }
 
 export interface PageEntry {
@@ -169,6 +171,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
 
   const top = () => state.stack[state.stack.length - 1];
   const depth = () => state.stack.length - 1;
+  const changed = () => config.changed?.(state.stack.map((e) => e.route));
 
   function hook(entry: PageEntry | undefined, name: string, ...args: unknown[]): unknown {
     if (!entry?.vm) return undefined;
@@ -206,6 +209,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
     if (n <= 0) return;
     for (let i = 0; i < n; i++) unloadPage(state.stack.pop()!);
     showPage(top()!);
+    changed();
   }
 
   function openTab(entry: PageEntry): PageEntry {
@@ -242,6 +246,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       hidePage(top());
       state.stack.push(entry);
       showPage(entry);
+      changed();
       address.push(entry, depth());
       return ok('navigateTo', { eventChannel: opener });
     });
@@ -259,9 +264,29 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       }
       state.stack.push(entry);
       showPage(entry);
+      changed();
       address.replace(entry, depth());
       return ok('redirectTo');
     });
+  }
+
+  /** Closes the pages above the bottom one and shows the tab in its place (the address bar aside). */
+  function showTab(candidate: PageEntry): PageEntry {
+    const current = top();
+    if (current && current.isTab && current.route === candidate.route && state.stack.length === 1) return current;
+    // pages above the bottom close, top first
+    while (state.stack.length > 1) unloadPage(state.stack.pop()!);
+    const bottom = state.stack.pop();
+    if (bottom) {
+      if (bottom.isTab) {
+        if (bottom.route !== candidate.route) hidePage(bottom);
+      } else unloadPage(bottom);
+    }
+    const tab = openTab(candidate);
+    state.stack.push(tab);
+    showPage(tab);
+    changed();
+    return tab;
   }
 
   function switchTab(options: UrlOptions) {
@@ -273,18 +298,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       if (current && current.isTab && current.route === candidate.route && state.stack.length === 1) {
         return ok('switchTab');
       }
-      // pages above the bottom close, top first
-      while (state.stack.length > 1) unloadPage(state.stack.pop()!);
-      const bottom = state.stack.pop();
-      if (bottom) {
-        if (bottom.isTab) {
-          if (bottom.route !== candidate.route) hidePage(bottom);
-        } else unloadPage(bottom);
-      }
-      const tab = openTab(candidate);
-      state.stack.push(tab);
-      showPage(tab);
-      address.back(before, tab, 0);
+      address.back(before, showTab(candidate), 0);
       return ok('switchTab');
     });
   }
@@ -298,6 +312,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       const entry = candidate.isTab ? openTab(candidate) : candidate;
       state.stack.push(entry);
       showPage(entry);
+      changed();
       address.back(Math.max(0, before), entry, 0);
       return ok('reLaunch');
     });
@@ -342,6 +357,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       const first = entry.isTab ? openTab(entry) : entry;
       state.stack.push(first);
       showPage(first);
+      changed();
       address.replace(first, 0);
     },
     top,
@@ -377,12 +393,16 @@ export function createPageStack(config: StackConfig, state: StackState, address:
     openAddress(hash) {
       const url = guarded(hash);
       const entry = makeEntry(url);
-      if (!entry || entry.isTab || state.stack.length >= maxStack) return undefined;
+      if (!entry) return undefined;
       // sent instead to the page already on top (the login screen): that page stays as it is
       if (url !== hash && entry.route === top()?.route) return top();
+      // a tab's address switches to that tab
+      if (entry.isTab) return showTab(entry);
+      if (state.stack.length >= maxStack) return undefined;
       hidePage(top());
       state.stack.push(entry);
       showPage(entry);
+      changed();
       return entry;
     },
     backBy(steps) {

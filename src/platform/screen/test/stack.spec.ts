@@ -89,6 +89,9 @@ let toolkit: ScreenToolkit;
 let history: MemoryHistory;
 let device: MemoryDevice;
 
+/** The routes the stack reported after each change of its open pages. */
+let changes: string[][] = [];
+
 async function boot(hash = '', guard?: (url: string) => string | undefined) {
   history = createMemoryHistory(hash);
   toolkit = createScreenToolkit({
@@ -107,6 +110,7 @@ async function boot(hash = '', guard?: (url: string) => string | undefined) {
     globalWindow: { navigationBarTextStyle: 'black' },
     history,
     guard,
+    changed: (routes) => changes.push(routes),
   });
   toolkit.start();
   const wrapper = mount(PageHost, {
@@ -128,6 +132,7 @@ async function settle() {
 beforeEach(() => {
   log = [];
   heard = [];
+  changes = [];
   document.body.innerHTML = '';
   device = createMemoryDevice();
   useDevice(device);
@@ -242,6 +247,45 @@ describe('page stack', () => {
     expect(toolkit.getCurrentPages().at(-1)?.route).toBe('pages/nowhere/nowhere');
   });
 
+  it.each([
+    ['an unbuilt page over another', ['/pages/x/p1', '/pages/x/unbuilt'], '返回', ['pages/entry/entry', 'pages/x/p1']],
+    [
+      'an unknown page over another',
+      ['/pages/x/p1', '/pages/nowhere/nowhere'],
+      '返回',
+      ['pages/entry/entry', 'pages/x/p1'],
+    ],
+    ['an unbuilt first page', [], '首页', ['pages/tab/a']],
+  ])('gives "页面不存在" on %s the system bar, whose control leads out', async (_case, opened, control, after) => {
+    const wrapper = await boot(opened.length ? '' : '/pages/x/unbuilt');
+    for (const url of opened) await toolkit.navigateTo({ url });
+    await settle();
+    const frame = wrapper.findAll('.kt-page').at(-1)!;
+    expect(frame.text()).toContain('页面不存在');
+    const bar = frame.find('.kt-title-bar');
+    expect(bar.exists()).toBe(true);
+    await bar.find(`[aria-label="${control}"]`).trigger('click');
+    await settle();
+    expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual(after);
+  });
+
+  it('tells its config the open pages after every change', async () => {
+    await boot();
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await toolkit.redirectTo({ url: '/pages/x/p2' });
+    toolkit.backPress('backbutton');
+    await toolkit.switchTab({ url: '/pages/tab/a' });
+    await toolkit.reLaunch({ url: '/pages/x/p3' });
+    expect(changes).toEqual([
+      ['pages/entry/entry'],
+      ['pages/entry/entry', 'pages/x/p1'],
+      ['pages/entry/entry', 'pages/x/p2'],
+      ['pages/entry/entry'],
+      ['pages/tab/a'],
+      ['pages/x/p3'],
+    ]);
+  });
+
   it('answers the opener over the event channel', async () => {
     await boot();
     const got: unknown[] = [];
@@ -264,6 +308,60 @@ describe('address bar', () => {
     await settle();
     expect(log).toEqual(['P2.onUnload', 'P1.onShow']);
     expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual(['pages/x/p1']);
+  });
+
+  /** The user types an address, or follows a link into the app: the browser adds an entry and pops to it. */
+  async function follow(hash: string) {
+    history.entries.splice(history.index + 1, history.entries.length, { hash, state: null });
+    history.go(1);
+    await settle();
+  }
+  const routesNow = () => toolkit.getCurrentPages().map((p) => p.route);
+
+  it('opens a typed page over the current one, which the back button then shows again', async () => {
+    await boot('/pages/x/p1');
+    await follow('/pages/x/p2?id=4');
+    expect(routesNow()).toEqual(['pages/x/p1', 'pages/x/p2']);
+    expect(log).toContain('P2.onLoad {"id":"4"}');
+    expect(history.entries.map((e) => e.state?.kestruneDepth)).toEqual([0, 1]);
+    log = [];
+    history.back();
+    await settle();
+    expect(log).toEqual(['P2.onUnload', 'P1.onShow']);
+  });
+
+  it('switches to a typed tab, closing the pages over the bottom one, with one entry left', async () => {
+    const wrapper = await boot();
+    await toolkit.switchTab({ url: '/pages/tab/a' });
+    await settle();
+    await wrapper.find('.page-A .inc').trigger('click');
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await toolkit.navigateTo({ url: '/pages/x/p2' });
+    await settle();
+    log = [];
+    await follow('/pages/tab/a');
+    expect(log).toEqual(['P2.onUnload', 'P1.onUnload', 'A.onShow']);
+    expect(routesNow()).toEqual(['pages/tab/a']);
+    expect(wrapper.find('.page-A .count').text()).toBe('1');
+    expect(history.index).toBe(0);
+    expect(history.currentHash()).toBe('/pages/tab/a');
+
+    await follow('/pages/tab/b');
+    expect(routesNow()).toEqual(['pages/tab/b']);
+    expect(history.index).toBe(0);
+    expect(history.currentHash()).toBe('/pages/tab/b');
+    expect(wrapper.find('.kt-tab-bar').exists()).toBe(true);
+  });
+
+  it('a typed address that cannot open leaves the top page and its entry as they were', async () => {
+    await boot();
+    for (let i = 0; i < 9; i++) await toolkit.navigateTo({ url: `/pages/x/p2?i=${i}` });
+    await settle();
+    await follow('/pages/x/p3');
+    expect(routesNow()).toHaveLength(10);
+    expect(routesNow().at(-1)).toBe('pages/x/p2');
+    expect(history.index).toBe(9);
+    expect(history.currentHash()).toBe('/pages/x/p2?i=8');
   });
 
   it('a tab switch from deep in the stack leaves one entry, so back then leaves the app', async () => {
@@ -319,6 +417,9 @@ describe('sign-in guard', () => {
     await typeAddress('/pages/x/p2');
     expect(routesNow()).toEqual(['pages/entry/entry', 'pages/x/p1']);
     expect(log.filter((l) => l.startsWith('P1.onLoad'))).toHaveLength(1);
+    // the page on top keeps its one entry
+    expect(history.index).toBe(1);
+    expect(history.currentHash()).toBe('/pages/x/p1?from=guard');
 
     await typeAddress('/pages/x/p3');
     expect(routesNow()).toEqual(['pages/entry/entry', 'pages/x/p1', 'pages/x/p3']);
