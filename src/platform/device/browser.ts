@@ -52,7 +52,7 @@ function measureInsets(): SafeAreaInsets {
   return insets;
 }
 
-function readWindowInfo(): WindowInfo {
+function measureWindow(): WindowInfo {
   const viewportWidth = window.innerWidth;
   const windowWidth = columnWidth(viewportWidth);
   const windowHeight = window.innerHeight;
@@ -150,8 +150,36 @@ async function cacheEntriesSize(): Promise<number> {
   return total;
 }
 
+function copyWindowInfo(info: WindowInfo): WindowInfo {
+  return { ...info, safeAreaInsets: { ...info.safeAreaInsets }, safeArea: { ...info.safeArea } };
+}
+
+/**
+ * The window's sizes and insets, measured once and again only after a resize or an
+ * orientation change: each measure forces a layout, and the start asks many times.
+ */
+function windowInfoCache(): { read: () => WindowInfo; invalidate: () => void } {
+  let cached: WindowInfo | undefined;
+  const invalidate = () => {
+    cached = undefined;
+  };
+  window.addEventListener('resize', invalidate);
+  window.addEventListener('orientationchange', invalidate);
+  return {
+    read() {
+      const info = cached ?? measureWindow();
+      // Before the body exists the insets cannot be probed: measure again next time.
+      if (document.body) cached = info;
+      return copyWindowInfo(info);
+    },
+    invalidate,
+  };
+}
+
 export function createBrowserDevice(): DeviceApi {
   const hub = new EventHub();
+  const windowInfo = windowInfoCache();
+  const readWindowInfo = windowInfo.read;
   const facts = describeUserAgent(nav().userAgent || '', nav().maxTouchPoints || 0);
   let launchArguments = window.location.search.length > 1 ? window.location.search : '';
   let listening = { resize: false, visibility: false, network: false };
@@ -161,6 +189,7 @@ export function createBrowserDevice(): DeviceApi {
     listening = { ...listening, [kind]: true };
     if (kind === 'resize') {
       window.addEventListener('resize', () => {
+        windowInfo.invalidate();
         const info = readWindowInfo();
         const result: WindowResizeResult = {
           size: { windowWidth: info.windowWidth, windowHeight: info.windowHeight },

@@ -64,6 +64,31 @@ describe('browser device', () => {
       expect(typeof __APP_VERSION_CODE__).toBe('number');
     });
 
+    it('measures the window once and hands out copies', () => {
+      happyDOM.setViewport({ width: 390, height: 844 });
+      const probe = vi.spyOn(window, 'getComputedStyle');
+      const device = createBrowserDevice();
+      const first = device.getSystemInfoSync();
+      first.safeAreaInsets.top = 99;
+      device.getWindowInfo();
+      expect(device.getSystemInfoSync().safeAreaInsets.top).toBe(0);
+      expect(probe).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(['resize', 'orientationchange'])('measures again after %s', (event) => {
+      happyDOM.setViewport({ width: 390, height: 844 });
+      const device = createBrowserDevice();
+      expect(device.getWindowInfo().windowHeight).toBe(844);
+      const probe = vi.spyOn(window, 'getComputedStyle');
+      // The viewport changes without the browser telling yet: the cached sizes stand.
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700);
+      expect(device.getWindowInfo().windowHeight).toBe(844);
+      window.dispatchEvent(new Event(event));
+      expect(device.getWindowInfo().windowHeight).toBe(700);
+      device.getWindowInfo();
+      expect(probe).toHaveBeenCalledTimes(1);
+    });
+
     it('answers the asynchronous form through the callbacks', async () => {
       const success = vi.fn();
       expect(createBrowserDevice().getSystemInfo({ success })).toBeUndefined();
