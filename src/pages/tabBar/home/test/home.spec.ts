@@ -185,6 +185,52 @@ describe('home tab: content chain', () => {
     expect(part('popups').gongaoPop).toBe(false);
   });
 
+  it('sends the whole chain at once and draws it in order: announcements, grid, then the rest', async () => {
+    const {
+      doubles: d,
+      calls,
+      part,
+    } = await openHome({
+      signedIn: true,
+      replies: (dd) => {
+        dd.http.reply(ID.notices, { ...ok([]), hold: true });
+        dd.http.reply(ID.nav, { ...ok(NAV_PAGES), hold: true });
+        dd.http.reply(ID.rotograph, ok({ list: [{ thumb: 'b.png', url: '' }], leftlist: [] }));
+      },
+    });
+    await flushPromises();
+    expect([asked(d, 'notices'), asked(d, 'nav')]).toEqual([1, 1]);
+    expect(rotographTypes(d)).toEqual(['1', '999']);
+    expect(calls.feedReload).toHaveBeenCalledTimes(1);
+    const gate = (calls.feedReload.mock.calls[0] as unknown[])[0] as Promise<boolean>;
+    let opened: boolean | undefined;
+    void gate.then((v) => (opened = v));
+    const held = (re: RegExp) => d.http.requests.find((r) => re.test(r.url))!;
+    // The grid waits for the announcements, the carousel and the feed for the grid.
+    held(ID.nav).respond(ok(NAV_PAGES));
+    await flushPromises();
+    expect(part('grid').wxList).toEqual([]);
+    expect(part('banners').dataRotograph).toEqual([]);
+    held(ID.notices).respond(ok([]));
+    await flushPromises();
+    expect(part('grid').wxList).toEqual(NAV_PAGES);
+    expect(part('banners').dataRotograph).toHaveLength(1);
+    expect(opened).toBe(true);
+  });
+
+  it('a grid that does not load leaves the feed and the carousel as they were', async () => {
+    const { calls, part } = await openHome({
+      replies: (dd) => {
+        dd.http.reply(ID.nav, refused('分类暂不可用'));
+        dd.http.reply(ID.rotograph, ok({ list: [{ thumb: 'b.png', url: '' }], leftlist: [] }));
+      },
+    });
+    await flushPromises();
+    const gate = (calls.feedReload.mock.calls[0] as unknown[])[0] as Promise<boolean>;
+    await expect(gate).resolves.toBe(false);
+    expect(part('banners').dataRotograph).toEqual([]);
+  });
+
   it('shows announcements in their pop-up and stamps the day', async () => {
     const { doubles: d, part } = await openHome({
       signedIn: true,
