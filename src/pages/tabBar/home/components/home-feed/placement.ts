@@ -1,5 +1,6 @@
 // Two-column placement by estimates taken before drawing: every row goes into the column
-// that is shorter at that point, so no card is measured after it is drawn.
+// that is shorter at that point, so no card is measured after it is drawn. A page is drawn
+// at once from estimates and placed once more when its pictures' sizes are in.
 import type { HomeFeedRow } from './feed-page';
 
 export interface ColumnMetrics {
@@ -46,26 +47,57 @@ export interface FeedColumns {
   heights: number[];
 }
 
+const thumbOf = (row: HomeFeedRow) => (typeof row.thumb === 'string' ? row.thumb : '');
+
+/** Places the rows in order, each into the column shorter at that point, with the sizes given. */
+export function placeRows(
+  rows: readonly HomeFeedRow[],
+  layout: FeedColumns,
+  metrics: ColumnMetrics,
+  sizes: readonly (PictureSize | null)[],
+): void {
+  rows.forEach((row, i) => {
+    const column = shortestColumn(layout.heights);
+    layout.columns[column].push(row);
+    layout.heights[column] += estimateRowHeight(row, sizes[i] ?? null, metrics.columnWidth) + metrics.gap;
+  });
+}
+
+export interface PlaceOptions {
+  /** A size already known for a picture (undefined when it has to be asked for). */
+  known?: (src: string) => PictureSize | null | undefined;
+  /** Hears that the rows are drafted: placed with the known sizes and estimates for the rest. */
+  drafted?: () => void;
+}
+
 /**
- * Places the rows one at a time, in order, waiting for each picture's size; `sizeOf`
- * resolves null when a size cannot be had. `placed` hears each row as it lands.
+ * Places a page of rows at once with the sizes known and estimates for the others, then asks
+ * for the missing sizes all together and places the page again with them, from the column
+ * heights it started at. The result is what placing each row after its size would give.
+ * `sizeOf` resolves null when a size cannot be had.
  */
 export async function placeFeedRows(
   rows: readonly HomeFeedRow[],
   layout: FeedColumns,
   metrics: ColumnMetrics,
   sizeOf: (src: string) => Promise<PictureSize | null>,
-  placed: (row: HomeFeedRow, column: number, picture: PictureSize | null) => void = () => undefined,
+  options: PlaceOptions = {},
 ): Promise<void> {
-  for (const row of rows) {
-    const column = shortestColumn(layout.heights);
-    const thumb = typeof row.thumb === 'string' ? row.thumb : '';
-    const picture = thumb ? await sizeOf(thumb) : null;
-    const h = estimateRowHeight(row, picture, metrics.columnWidth);
-    layout.columns[column].push(row);
-    layout.heights[column] += h + metrics.gap;
-    placed(row, column, picture);
-  }
+  const lengths = layout.columns.map((column) => column.length);
+  const heights = [...layout.heights];
+  const known = rows.map((row) => (thumbOf(row) ? options.known?.(thumbOf(row)) : null));
+  placeRows(
+    rows,
+    layout,
+    metrics,
+    known.map((size) => size ?? null),
+  );
+  options.drafted?.();
+  if (known.every((size) => size !== undefined)) return;
+  const sizes = await Promise.all(rows.map((row, i) => (known[i] !== undefined ? known[i] : sizeOf(thumbOf(row)))));
+  layout.columns.forEach((column, i) => column.splice(lengths[i]));
+  heights.forEach((h, i) => (layout.heights[i] = h));
+  placeRows(rows, layout, metrics, sizes);
 }
 
 export function emptyColumns(count: number): FeedColumns {

@@ -3,7 +3,7 @@
 // Props: none; the feed needs nothing from the screen. Events: none. Taps open their
 // targets themselves (goods: the shop home with the goods; advertisements: `dynamicJump`).
 export type { FeedAdRow, FeedAdvert, FeedPage, HomeFeedRow } from './feed-page';
-export type { ColumnMetrics, FeedColumns, PictureSize } from './placement';
+export type { ColumnMetrics, FeedColumns, PictureSize, PlaceOptions } from './placement';
 
 export interface HomeFeedExposed {
   /**

@@ -60,4 +60,55 @@ describe('feed placement', () => {
     expect(layout.heights).toEqual([964, 854]);
     expect(asked).toEqual(['tall.png', 'missing.png']);
   });
+
+  it('drafts a page from estimates at once, asks every size together, then places it as the sizes say', async () => {
+    const layout = emptyColumns(2);
+    layout.columns[1].push({ item_key: 'earlier' });
+    layout.heights[1] = 10;
+    const pending = new Map<string, (size: PictureSize | null) => void>();
+    const rows: HomeFeedRow[] = [
+      { item_key: 'a', type: 2, thumb: 'tall.png' },
+      { item_key: 'b', type: 2, thumb: 'known.png' },
+      { item_key: 'c', type: 2, thumb: 'flat.png' },
+    ];
+    let draft: unknown;
+    const placing = placeFeedRows(
+      rows,
+      layout,
+      { margin: 12, gap: 8, columnWidth: 100 },
+      (src) => new Promise((resolve) => pending.set(src, resolve)),
+      {
+        known: (src) => (src === 'known.png' ? { width: 100, height: 50 } : undefined),
+        drafted: () => (draft = layout.columns.map((c) => c.map((r) => r.item_key))),
+      },
+    );
+    // Draft: a 220 left; b 50 right (10 → 68); c 220 right (68 → 296).
+    expect(draft).toEqual([['a'], ['earlier', 'b', 'c']]);
+    expect([...pending.keys()]).toEqual(['tall.png', 'flat.png']);
+    pending.get('flat.png')!({ width: 100, height: 10 });
+    pending.get('tall.png')!({ width: 100, height: 400 });
+    await placing;
+    // Again from 0 | 10: a 400 left (408); b 50 right (68); c 10 right (86).
+    expect(layout.columns.map((c) => c.map((r) => r.item_key))).toEqual([['a'], ['earlier', 'b', 'c']]);
+    expect(layout.heights).toEqual([408, 86]);
+  });
+
+  it.each<[string, PictureSize | null, string[][]]>([
+    ['a short picture', { width: 100, height: 10 }, [['a', 'c'], ['b']]],
+    ['an unreadable one', null, [['a', 'c'], ['b']]],
+    ['a tall one', { width: 100, height: 900 }, [['a'], ['b', 'c']]],
+  ])('a page whose first picture turns out %s moves the rows after it', async (_name, size, columns) => {
+    const layout = emptyColumns(2);
+    const rows: HomeFeedRow[] = [
+      { item_key: 'a', type: 2, thumb: 'first.png' },
+      { item_key: 'b', type: 2 },
+      { item_key: 'c', type: 2 },
+    ];
+    let draft: unknown;
+    await placeFeedRows(rows, layout, { margin: 12, gap: 8, columnWidth: 100 }, async () => size, {
+      drafted: () => (draft = layout.columns.map((c) => c.map((r) => r.item_key))),
+    });
+    expect(draft).toEqual([['a', 'c'], ['b']]);
+    expect(layout.columns.map((c) => c.map((r) => r.item_key))).toEqual(columns);
+  });
 });
