@@ -2,11 +2,12 @@
 // expired session, the payment-block and server-error reporters.
 import { flushPaymentBlocks, observePaymentExchange, paymentBlockContext } from '../common/payment-block';
 import { createApiClient, type HttpExchange, type RequestClient } from '../common/request';
-import { reportServerErrorExchange } from '../common/server-error';
 import { signOut, store } from '../store';
 
+// The server-error reporter is needed only once a 500 comes: it loads then.
 function reportServerError(exchange: HttpExchange): void {
-  if (exchange.response?.statusCode === 500) reportServerErrorExchange(exchange);
+  if (exchange.response?.statusCode !== 500) return;
+  void import('../common/server-error').then((m) => m.reportServerErrorExchange(exchange));
 }
 
 /** The client over the session store; `topScreen` gives the screen a call is made from. */

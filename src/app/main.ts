@@ -12,7 +12,6 @@ import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SOCKET_URL, SYSTEM_CONFIG, needLogin
 import { appMessages, createI18n, createI18nConfig, installI18n, type LocaleTables } from '../common/i18n';
 import { paymentBlockMixin } from '../common/payment-block';
 import { SocketClient } from '../common/socket';
-import { createOssImageUploader } from '../common/utils/upload-file-to-oss';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';
 import { entryPagePath, networkTimeout } from '../manifest/routes';
@@ -41,7 +40,10 @@ installI18n(i18n);
 
 // The API client, with the session and the reporters as its hooks; uploads go through it.
 const api = createAppApi(() => toolkit.top()?.vm);
-setImageUploader(createOssImageUploader(api));
+// The object-storage upload loads with the first upload.
+setImageUploader((file) =>
+  import('../common/utils/upload-file-to-oss').then(({ createOssImageUploader }) => createOssImageUploader(api)(file)),
+);
 
 const system = getSystemInfoSync();
 const app = createApp(App, {
@@ -56,7 +58,7 @@ installRuntime(app, {
   loginPageUrl: LOGIN_PAGE_URL,
   isLogin: () => store.state.token !== '',
 });
-app.mixin(paymentBlockMixin);
+installServices(app, { ...paymentBlockMixin.methods });
 installAppServices(app, api, socket);
 
 installServices(app, { i18n, locale: i18n.locale, apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });

@@ -9,11 +9,13 @@ import {
 } from '../platform/screen';
 import { entryPagePath, findRoute, globalWindow, tabBarConfig } from '../manifest/routes';
 import { urouter } from '../common/router';
+import { mixScreen } from './runtime';
 
 const screenModules = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/test/**']);
 
 export function screenLoader(route: string): (() => Promise<unknown>) | undefined {
-  return screenModules[`../${route}.vue`];
+  const load = screenModules[`../${route}.vue`];
+  return load && (() => load().then((mod) => mixScreen((mod as { default: object }).default)));
 }
 
 export function manifestRoute(path: string): RouteInfo | undefined {

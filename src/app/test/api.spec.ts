@@ -25,6 +25,7 @@ describe('the app client', () => {
     await api.get('/m4928/five').catch(() => undefined);
     await api.get('/m4928/four').catch(() => undefined);
     await api.get('/m4928/fine');
+    await vi.dynamicImportSettled();
     expect(reported).toEqual([expect.stringMatching(/\/m4928\/five$/)]);
     expect(d.http.last()!.header['user-token']).toBe('tok-9');
   });

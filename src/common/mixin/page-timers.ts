@@ -2,7 +2,7 @@
 // covered, so a repeating timer pauses while its page is hidden and resumes when it shows again;
 // everything ends when the component unmounts (a page unloading unmounts it). A widget learns of
 // its page through the page context; a screen also through its own onHide and onShow.
-import type { ComponentPublicInstance } from 'vue';
+import { onScopeDispose, type ComponentPublicInstance, type EffectScope } from 'vue';
 import { bus, type Listener } from '../../platform/events';
 import { pageContextOf, type PageContext } from '../../platform/screen';
 
@@ -48,6 +48,9 @@ function ownedBy(vm: object): Owned {
         context.onShow(() => resume(o!)),
       );
     owned.set(vm, o);
+    // Ends with the component, which carries no hook of its own for it.
+    const scope = (vm as { $?: { scope?: EffectScope } }).$?.scope;
+    scope?.run(() => onScopeDispose(() => endTimers(vm)));
   }
   return o;
 }
@@ -148,7 +151,7 @@ export function endTimers(vm: object): void {
   owned.delete(vm);
 }
 
-/** The lifecycle half: added to every component with the page mixin. */
+/** The lifecycle half: mixed into screens; a widget's timers end when its scope does. */
 export const pageTimerHooks = {
   onHide(this: object) {
     pauseTimers(this);

@@ -3,13 +3,11 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue';
 import { platformError } from '../../platform/callbacks';
 import { makePhoneCall } from '../../platform/device';
-import { previewImage } from '../../platform/media';
 import { pageIdOf, screen } from '../../platform/screen';
 import { urouter } from '../router';
 import { copyText, navigateToLogin } from '../utils';
 import { assembleImgSrc, filterMobile, frontPrice, laterPrice, richTextFormat } from '../utils/filters';
 import { openLink } from '../utils/links';
-import { callPlatform } from '../utils/platform-calls';
 import { take, type ApiCall, type CallOwner, type TakeOptions, type Taken } from '../api/call';
 
 export const homeTabPath = '/pages/tabBar/home/home';
@@ -36,12 +34,18 @@ function pictureList(urls: unknown): string[] {
   return list.map((u) => (typeof u === 'string' ? u.trim() : '')).filter((u) => u !== '');
 }
 
+// The media capability and the named platform calls load on first use, not with the start.
+let mediaModule: Promise<typeof import('../../platform/media')> | undefined;
+let platformCallsModule: Promise<typeof import('../utils/platform-calls')> | undefined;
+const loadMedia = () => (mediaModule ??= import('../../platform/media'));
+const loadPlatformCalls = () => (platformCallsModule ??= import('../utils/platform-calls'));
+
 function preview(current: string | number, urls: string[]): void {
   if (urls.length === 0) return;
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current)));
-  void previewImage({ current: Math.min(Math.max(0, start), urls.length - 1), urls })?.catch((error: unknown) =>
-    console.warn('[page] preview failed', error),
-  );
+  void loadMedia()
+    .then(({ previewImage }) => previewImage({ current: Math.min(Math.max(0, start), urls.length - 1), urls }))
+    .catch((error: unknown) => console.warn('[page] preview failed', error));
 }
 
 export const pageMethods = {
@@ -146,7 +150,7 @@ export const pageMethods = {
 
   /** The promise form of a platform call by name: `syncPlatformApi("chooseLocation")`. */
   syncPlatformApi<R = any>(name: string, options: Record<string, unknown> = {}): Promise<R> {
-    return callPlatform<R>(name, options);
+    return loadPlatformCalls().then(({ callPlatform }) => callPlatform<R>(name, options));
   },
 
   frontPrice,

@@ -7,7 +7,9 @@ import { bus } from '../../../platform/events';
 import { mountScreen } from '../../../test-kit/mount';
 import { pageTimerHooks, pageTimerMethods } from '../page-timers';
 
+// A screen carries the timer hooks, as the app's screen loader mixes them in.
 const Screen = defineComponent({
+  mixins: [pageTimerHooks],
   data: () => ({ ticks: 0, once: 0, heard: [] as unknown[] }),
   onLoad(this: any) {
     this.pageInterval(() => this.ticks++, 100);

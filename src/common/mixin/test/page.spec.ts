@@ -153,16 +153,18 @@ describe('page mixin members', () => {
     await vi.waitFor(() => expect(device.calls.phoneCalls).toEqual(['400-820-8820']));
   });
 
-  it('previews the pictures from the tapped one, or one picture alone', () => {
+  it('previews the pictures from the tapped one, or one picture alone', async () => {
     vm().multiImagePreview('b.png', ['a.png', 'b.png'], '');
     vm().multiImagePreview('c.png', 'a.png,b.png');
     vm().singleImagePreview('x.png');
     vm().singleImagePreview('');
-    expect(platform.previews).toEqual([
-      { current: 1, urls: ['a.png', 'b.png'] },
-      { current: 0, urls: ['a.png', 'b.png'] },
-      { current: 0, urls: ['x.png'] },
-    ]);
+    await vi.waitFor(() =>
+      expect(platform.previews).toEqual([
+        { current: 1, urls: ['a.png', 'b.png'] },
+        { current: 0, urls: ['a.png', 'b.png'] },
+        { current: 0, urls: ['x.png'] },
+      ]),
+    );
   });
 
   it.each([
