@@ -17,7 +17,8 @@ export interface HomeFeedExposed {
   /**
    * Loads the next page, for the screen's scrolling area nearing its end (200 px). Does
    * nothing once the server said there is no more or a page brought nothing new, until the
-   * next `reload()`. Resolves like `reload()`.
+   * next `reload()`, or before a first page. Resolves true when a page was placed and another
+   * may follow, else false.
    */
-  loadMore(): Promise<void>;
+  loadMore(): Promise<boolean>;
 }
