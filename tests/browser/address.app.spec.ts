@@ -1,11 +1,27 @@
 // Delivery addresses and the profile end to end: the built app against the development server.
-import { expect, test } from '@playwright/test';
-import { apiGet, last, openOver, pageFrames, requestsSince, screenOf, seedSignedIn } from './kit.ts';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { RecordedRequest } from '../../dev/record.ts';
+import { apiGet, last, openOver, pageFrames, requestsSince, screenOf, seedSignedIn, type Endpoint } from './kit.ts';
 
 const PROFILE = '/pages/wd/myInfo/myInfo';
 const ADDRESSES = '/pages/wd/address/address';
 
 test.describe.configure({ mode: 'serial' });
+
+/** A number of its own for each test and run: a new account, whose addresses are this test's alone. */
+function ownMobile(index: number): string {
+  return `134${String(Date.now()).slice(-7)}${index}`;
+}
+
+/** The requests to `endpoint` since `since` sent as the user of `token`: other files call it beside these. */
+async function sentBy(
+  request: APIRequestContext,
+  since: number,
+  endpoint: Endpoint,
+  token: string,
+): Promise<RecordedRequest[]> {
+  return (await requestsSince(request, since, endpoint)).filter((r) => r.headers['user-token'] === token);
+}
 // Somewhere in Shenzhen's Nanshan district, so the region lookup answers it.
 test.use({ geolocation: { latitude: 22.54, longitude: 113.95 }, permissions: ['geolocation'] });
 
@@ -13,7 +29,7 @@ test('adds an address with a map pick and the default switch, then picks it for 
   page,
   request,
 }) => {
-  const token = await seedSignedIn(page, request, { mobile: '13800138011' });
+  const token = await seedSignedIn(page, request, { mobile: ownMobile(1) });
   const since = await last(request);
   await page.goto(`/#${PROFILE}`);
   await expect(screenOf(page, PROFILE).getByText('我的资料')).toBeVisible();
@@ -47,8 +63,9 @@ test('adds an address with a map pick and the default switch, then picks it for 
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
 
-  const [add] = await requestsSince(request, since, 'addDeliveryAddress');
-  expect(add.fields).toMatchObject({
+  const adds = await sentBy(request, since, 'addDeliveryAddress', token);
+  expect(adds).toHaveLength(1);
+  expect(adds[0].fields).toMatchObject({
     real_name: '周建国',
     mobile: '13900139000',
     detail: '深圳湾科技园',
@@ -68,7 +85,7 @@ test('adds an address with a map pick and the default switch, then picks it for 
   const card = list.locator('.address-card').filter({ hasText: '深圳湾科技园A座5楼' });
   await expect(card).toContainText('周建国（女士）');
   await expect(card).toContainText('默认地址');
-  expect((await requestsSince(request, since, 'listDeliveryAddresses')).length).toBeGreaterThanOrEqual(2);
+  expect((await sentBy(request, since, 'listDeliveryAddresses', token)).length).toBeGreaterThanOrEqual(2);
 
   await card.click();
   // the pick goes back to the opener after 500 ms
@@ -80,16 +97,19 @@ test('adds an address with a map pick and the default switch, then picks it for 
 });
 
 test('a new nickname is saved, shown on the profile and in queryUserInfo', async ({ page, request }) => {
-  const token = await seedSignedIn(page, request, { mobile: '13800138012' });
+  const mobile = ownMobile(2);
+  // a new account is named after the end of its number
+  const named = `用户${mobile.slice(-4)}`;
+  const token = await seedSignedIn(page, request, { mobile });
   const since = await last(request);
   await page.goto(`/#${PROFILE}`);
   const profile = screenOf(page, PROFILE);
-  await expect(profile.locator('input[name="nickname"]')).toHaveValue('用户8012');
+  await expect(profile.locator('input[name="nickname"]')).toHaveValue(named);
   await profile.locator('input[name="nickname"]').click();
 
   const editor = screenOf(page, 'pages/wd/editNameX/editNameX');
   const field = editor.getByPlaceholder('请输入');
-  await expect(field).toHaveValue('用户8012');
+  await expect(field).toHaveValue(named);
   await field.fill('小满@');
   await expect(page.getByText('昵称不能包含特殊字符')).toBeVisible();
   await expect(field).toHaveValue('小满');
@@ -99,8 +119,9 @@ test('a new nickname is saved, shown on the profile and in queryUserInfo', async
 
   await expect(page).toHaveURL(new RegExp(`#${PROFILE}$`));
   await expect(profile.locator('input[name="nickname"]')).toHaveValue('小满的新名字');
-  const [save] = await requestsSince(request, since, 'saveUserProfile');
-  expect(save.fields).toMatchObject({ nickname: '小满的新名字', gender: '0' });
-  expect(save.fields).not.toHaveProperty('iswx');
+  const saves = await sentBy(request, since, 'saveUserProfile', token);
+  expect(saves).toHaveLength(1);
+  expect(saves[0].fields).toMatchObject({ nickname: '小满的新名字', gender: '0' });
+  expect(saves[0].fields).not.toHaveProperty('iswx');
   expect((await apiGet(request, 'queryUserInfo', token)).data.nickname).toBe('小满的新名字');
 });

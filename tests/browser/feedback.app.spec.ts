@@ -13,7 +13,8 @@ const picture = (r: number, g: number, b: number) => encodePng(8, 8, () => [r, g
 
 test('feedback with two pictures goes through the object store and shows in the history', async ({ page, request }) => {
   const since = await last(request);
-  await seedSignedIn(page, request);
+  // A new account for each run: other files sign in and send feedback beside this one.
+  const token = await seedSignedIn(page, request, { mobile: `132${String(Date.now()).slice(-8)}` });
   await page.goto(FORM);
 
   await page.getByRole('button', { name: '体验建议' }).click();
@@ -33,20 +34,26 @@ test('feedback with two pictures goes through the object store and shows in the 
   await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.locator('.van-toast').filter({ hasText: '提交成功' })).toBeVisible();
 
-  const uploads = (await requestsSince(request, since, '/oss')).filter((r) => r.method === 'POST');
-  expect(uploads).toHaveLength(2);
-  const keys = uploads.map((u) => String(u.fields.key));
-  for (const key of keys) expect(key).toMatch(/^uploads\/app\/feedback\/\d+-[0-9a-z]{10}\.png$/);
-
-  const [submitted] = await requestsSince(request, since, 'submitFeedback');
-  expect(submitted.fields).toMatchObject({
+  const submitted = (await requestsSince(request, since, 'submitFeedback')).filter(
+    (r) => r.headers['user-token'] === token,
+  );
+  expect(submitted).toHaveLength(1);
+  expect(submitted[0].fields).toMatchObject({
     type_id: '2',
     user_type: '1',
     body: '结算页偶尔卡住',
     contact: '13800138000',
   });
+  // The object store's form carries no user: the uploads are those the submitted pictures name.
   const origin = new URL(page.url()).origin;
-  expect(String(submitted.fields.thumb).split(',')).toEqual(keys.map((key) => `${origin}/oss/${key}`));
+  const thumbs = String(submitted[0].fields.thumb).split(',');
+  const keys = thumbs.map((thumb) => thumb.replace(`${origin}/oss/`, ''));
+  for (const key of keys) expect(key).toMatch(/^uploads\/app\/feedback\/\d+-[0-9a-z]{10}\.png$/);
+  const uploads = (await requestsSince(request, since, '/oss')).filter(
+    (r) => r.method === 'POST' && keys.includes(String(r.fields.key)),
+  );
+  expect(uploads.map((u) => String(u.fields.key))).toEqual(keys);
+  expect(uploads.map((u) => u.files.map((file) => file.type))).toEqual([['image/png'], ['image/png']]);
 
   await page.getByRole('button', { name: '查看反馈记录' }).click();
   await expect(page).toHaveURL(new RegExp(HISTORY.slice(1)));

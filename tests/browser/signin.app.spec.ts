@@ -1,5 +1,6 @@
 // Signing in and registering end to end: the built app against the development server.
 import { expect, test } from '@playwright/test';
+import type { RecordedRequest } from '../../dev/record.ts';
 import { apiPost, last, requestsSince, seed, stored } from './kit.ts';
 
 const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
@@ -7,9 +8,12 @@ const GUARDED = '/pages/wd/myMoney/myMoney';
 
 test.describe.configure({ mode: 'serial' });
 
-/** A number no fixture account has, so every run registers afresh. */
+/**
+ * A number no fixture account and no other file uses, so every run registers afresh and reads
+ * only its own requests (other files send codes and sign in beside it, some as 13800138000).
+ */
 function freshMobile(): string {
-  return `137${String(Date.now()).slice(-8)}`;
+  return `133${String(Date.now()).slice(-8)}`;
 }
 
 test('a guarded page sends a visitor to sign in by SMS code and back; a reload keeps the session', async ({
@@ -17,21 +21,21 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
   request,
 }) => {
   const since = await last(request);
+  const mobile = freshMobile();
+  const own = (requests: RecordedRequest[]) => requests.filter((r) => r.fields.mobile === mobile);
   // The app restarts on the guarded page it had open (the guide already seen).
   await seed(page, { currPageFullPath: GUARDED });
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`#${LOGIN}$`));
   expect(await stored(page, 'login_back_url')).toBe(GUARDED);
 
-  await page.locator('.sms-login__mobile input').fill('13800138000');
+  await page.locator('.sms-login__mobile input').fill(mobile);
   await page.locator('.sms-login__send').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   await expect(page.locator('.sms-login__send')).toHaveText(/^(60|59|58)后重新获取$/);
-  // Other files send codes to other numbers at the same time.
-  const [sent] = (await requestsSince(request, since, 'GetVerifyCode')).filter(
-    (r) => r.fields.mobile === '13800138000',
-  );
-  expect(sent.fields).toMatchObject({ mobile: '13800138000', type: '3' });
+  const sent = own(await requestsSince(request, since, 'GetVerifyCode'));
+  expect(sent).toHaveLength(1);
+  expect(sent[0].fields).toMatchObject({ mobile, type: '3' });
 
   await page.locator('.sms-login__code input').fill('1234');
   await page.locator('.sms-login .tolmek-flex-switch-new').click();
@@ -40,22 +44,21 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
   await expect(page).toHaveURL(new RegExp(`#${GUARDED}$`));
   await expect(page.getByText('页面不存在')).toBeVisible();
 
-  const logins = await requestsSince(request, since, 'loginBySmsCode');
+  const logins = own(await requestsSince(request, since, 'loginBySmsCode'));
   expect(logins).toHaveLength(1);
-  expect(logins[0].fields).toMatchObject({ mobile: '13800138000', code: '1234' });
+  expect(logins[0].fields).toMatchObject({ mobile, code: '1234' });
   expect(typeof logins[0].fields.client_id).toBe('string');
   const token = await stored(page, 'USER_TOKEN');
   expect(token).toMatch(/^[0-9a-f]{32}$/);
-  expect(await stored(page, 'USER_INFO')).toMatchObject({ id: 10001, user_token: token });
+  expect(await stored(page, 'USER_INFO')).toMatchObject({ _mobile: mobile, user_token: token });
   expect(await stored(page, 'login_back_url')).toBeNull();
 
   const beforeReload = await last(request);
   await page.reload();
   await expect(page).toHaveURL(new RegExp(`#${GUARDED}$`));
   expect(await stored(page, 'USER_TOKEN')).toBe(token);
-  expect(await stored(page, 'USER_INFO')).toMatchObject({ id: 10001 });
+  expect(await stored(page, 'USER_INFO')).toMatchObject({ _mobile: mobile });
   // Start-up restored the session: the cart badge is asked for with the token.
-  // (Other files' start-ups ask for their carts at the same time.)
   const carts = async () =>
     (await requestsSince(request, beforeReload, 'queryCartCount')).filter((r) => r.headers['user-token'] === token);
   await expect.poll(async () => (await carts()).length).toBeGreaterThan(0);
@@ -67,6 +70,8 @@ test('a new user registers, lands on the home tab signed in, and the password th
 }) => {
   const since = await last(request);
   const mobile = freshMobile();
+  const registrations = async () =>
+    (await requestsSince(request, since, 'registerAccount')).filter((r) => r.fields.mobile === mobile);
   await seed(page, { channel_type: 6, channel_store_id: 88 });
   await page.goto('/#/pages/dlzc/register/register');
 
@@ -81,14 +86,15 @@ test('a new user registers, lands on the home tab signed in, and the password th
   // Without the tick the form stops at the agreement.
   await page.locator('.register__submit').click();
   await expect(page.getByText('请勾选协议')).toBeVisible();
-  expect(await requestsSince(request, since, 'registerAccount')).toHaveLength(0);
+  expect(await registrations()).toHaveLength(0);
 
   await page.locator('.register .tolmek-flex-switch-new').click();
   await page.locator('.register__submit').click();
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home$/);
 
-  const [registration] = await requestsSince(request, since, 'registerAccount');
-  expect(registration.fields).toMatchObject({
+  const registered = await registrations();
+  expect(registered).toHaveLength(1);
+  expect(registered[0].fields).toMatchObject({
     mobile,
     code: '1234',
     password: 'abc123',
