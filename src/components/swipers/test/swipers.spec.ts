@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test-kit/mount';
+import { createPageContext } from '@/platform/screen';
+import { createMemoryViewport, useViewport } from '@/platform/viewport';
 import Swipers, { counterText, slidesOf, VIDEO_SNAPSHOT } from '../index';
 
 const pictures = ['https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg'];
@@ -64,6 +66,25 @@ describe('swipers', () => {
     const { wrapper } = await mountCarousel({ images: pictures });
     const swipe = wrapper.findComponent({ name: 'van-swipe' });
     expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 500, loop: true });
+  });
+
+  it('stops turning out of view and while its page is hidden', async () => {
+    const viewport = createMemoryViewport(true);
+    useViewport(viewport);
+    const page = createPageContext(1, true);
+    const { wrapper } = await mountScreen(Swipers, { mount: { props: { images: pictures } }, page });
+    const autoplay = () => wrapper.findComponent({ name: 'van-swipe' }).props('autoplay');
+    expect(autoplay()).toBe(5000);
+    viewport.hide(wrapper.get('.swipers').element);
+    await flushPromises();
+    expect(autoplay()).toBe(0);
+    viewport.reveal(wrapper.get('.swipers').element);
+    page.hide();
+    await flushPromises();
+    expect(autoplay()).toBe(0);
+    page.show();
+    await flushPromises();
+    expect(autoplay()).toBe(5000);
   });
 
   it('plays the video in place of its cover and brings the cover back when it ends', async () => {

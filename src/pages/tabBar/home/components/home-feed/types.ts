@@ -1,6 +1,6 @@
 // What the home screen reaches on `<home-feed ref="feed" />`.
 //
-// Props: none; the feed needs nothing from the screen. Events: none. Taps open their
+// Props: `paused`, true while the page scrolls (its carousels stand still). Events: none. Taps open their
 // targets themselves (goods: the shop home with the goods; advertisements: `dynamicJump`).
 export type { FeedAdRow, FeedAdvert, FeedPage, HomeFeedRow } from './feed-page';
 export type { ColumnMetrics, FeedColumns, PictureSize, PlaceOptions } from './placement';
