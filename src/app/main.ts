@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import '../styles/index.css';
 import App from '../App.vue';
-import { createAppToolkit } from './screens';
+import { createAppToolkit, screenLoader } from './screens';
 import { installRuntime } from './runtime';
 import { installAppServices } from './app-services';
 import { installServices } from './services';
@@ -14,7 +14,9 @@ import { paymentBlockMixin } from '../common/payment-block';
 import { SocketClient } from '../common/socket';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';
-import { entryPagePath, networkTimeout } from '../manifest/routes';
+import { entryPagePath, networkTimeout, routeKey } from '../manifest/routes';
+import { adSeen, guideFinished, HOME_TAB, SAVED_PAGE_KEY } from '../pages/xtsz/launch-page/launch';
+import { readStored } from '../common/stored';
 import { callPageHook, createBrowserHistory, parseQuery, screenPlugin, splitUrl, useScreen } from '../platform/screen';
 import { createBrowserHttp, useHttp } from '../platform/http';
 import { createBrowserSocket, useSocket } from '../platform/socket';
@@ -63,6 +65,17 @@ installAppServices(app, api, socket);
 
 installServices(app, { i18n, locale: i18n.locale, apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
 
+/**
+ * A returning user goes from the launch screen straight on to the home tab: its chunks and
+ * styles start loading now, beside the launch screen's, not after it.
+ */
+function preloadHome(firstPath: string): void {
+  if (routeKey(firstPath) !== routeKey(entryPagePath)) return;
+  if (!(guideFinished() || adSeen()) || readStored(SAVED_PAGE_KEY) !== '') return;
+  // A failure here is the toolkit's to report when it opens the home itself.
+  void screenLoader(HOME_TAB.slice(1))?.().catch(() => undefined);
+}
+
 function setBarSizes(sizes: BarSizes): void {
   installServices(app, { ...sizes });
 }
@@ -74,6 +87,7 @@ installServices(app, { $showModal: (root as unknown as { $showModal?: unknown })
 // first page reads it.
 const launched = splitUrl(history.currentHash());
 callPageHook(root, 'onLaunch', { path: launched.path || entryPagePath, query: parseQuery(launched.query) });
+preloadHome(launched.path || entryPagePath);
 toolkit.start();
 callPageHook(root, 'onShow');
 onAppShow(() => {
