@@ -8,14 +8,16 @@ const CLASSIFY = '/pages/tabBar/classification/classification';
 test.describe.configure({ mode: 'serial' });
 
 /** The carousel requests (type 1) since a point. */
-async function bannerRequests(request: APIRequestContext, since: number): Promise<number> {
+/** This user's carousel requests since `since`: other files running beside this one send their own. */
+async function bannerRequests(request: APIRequestContext, since: number, token: string): Promise<number> {
   const rows = await requestsSince(request, since, 'queryRotograph');
-  return rows.filter((r) => String(r.fields?.type ?? r.query?.type) === '1').length;
+  return rows.filter((r) => r.headers['user-token'] === token && String(r.fields?.type ?? r.query?.type) === '1')
+    .length;
 }
 
 /** A cold start with the guide already seen, signed in as a fixture user. */
-async function coldStartSignedIn(page: Page, request: APIRequestContext) {
-  await seedSignedIn(page, request, { values: { tongzhitime: 1 } });
+function coldStartSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  return seedSignedIn(page, request, { values: { tongzhitime: 1 } });
 }
 
 /** Drags the scrolling area down by `distance` px with touches, as a finger would. */
@@ -42,7 +44,7 @@ test('a cold start opens the home tab with banners and notices; a pull reloads; 
   request,
 }) => {
   const since = await last(request);
-  await coldStartSignedIn(page, request);
+  const token = await coldStartSignedIn(page, request);
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`#${HOME}`));
 
@@ -60,10 +62,10 @@ test('a cold start opens the home tab with banners and notices; a pull reloads; 
   await page.locator('.home__bet-close').click();
   await expect(page.locator('.home__bet-close')).toHaveCount(0);
 
-  await expect.poll(() => bannerRequests(request, since)).toBe(1);
+  await expect.poll(() => bannerRequests(request, since, token)).toBe(1);
   const beforePull = await last(request);
   await pullDown(page, 400);
-  await expect.poll(() => bannerRequests(request, beforePull)).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => bannerRequests(request, beforePull, token)).toBeGreaterThanOrEqual(1);
   await expect(page.locator('.home__carousel-img')).toHaveCount(3);
 
   await page.locator('.kt-tab-bar__item', { hasText: '分类' }).click();

@@ -10,7 +10,13 @@ import { $emit } from '../../../platform/events';
 import { getProvider } from '../../../platform/messenger';
 import { oneTap, ONE_TAP_PROVIDER, type OneTapError } from '../../../platform/one-tap';
 import { store } from '../../../store';
-import { CHECK_USER_REG_INFO, clientId, routeAfterSignIn } from '../../dlzc/verificationLogin/sign-in';
+import {
+  CHECK_USER_REG_INFO,
+  clientId,
+  keepSession,
+  routeAfterSignIn,
+  SESSION_NOT_KEPT_TEXT,
+} from '../../dlzc/verificationLogin/sign-in';
 import { sendCall, type ApiSender } from '../../../common/api/call';
 import { userinfoOf } from './sign-in';
 
@@ -92,8 +98,11 @@ export async function oneTapSignIn(api: ApiSender, router: URouter, channel: Sig
       return false;
     }
     const userinfo = userinfoOf(reply.data);
-    store.commit('saveToken', userinfo.user_token);
-    store.commit('updateUserInfo', userinfo);
+    if (!keepSession(userinfo)) {
+      message.info($t(SESSION_NOT_KEPT_TEXT));
+      oneTap.closeAuthView();
+      return false;
+    }
     message.info($t('登录成功'));
     const navigation = routeAfterSignIn(userinfo, router);
     oneTap.closeAuthView();

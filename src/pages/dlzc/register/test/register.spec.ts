@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { endpoint } from '../../../../common/api-urls';
 import type { Doubles } from '../../../../test-kit/doubles';
@@ -108,6 +108,22 @@ describe('registration', () => {
     expect(navigations(doubles)).toEqual([['switchTab', '/pages/tabBar/home/home']]);
     expect(getStorageSync('login_back_url')).toBe('/pages/wd/myMoney/myMoney');
     expect(getStorageSync('login_ok_result_url')).toBe('');
+  });
+
+  it('says why when storage will not keep the new session, stays and frees the button', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { wrapper, doubles } = await open((d) => {
+      d.storage.failWrites = 'The quota has been exceeded.';
+      d.http.reply(REGISTER, { data: { code: 1, msg: '注册成功', data: { userinfo: USER } } });
+    });
+    await fill(wrapper, VALID);
+    await submit(wrapper);
+    expect(toasts(doubles)).toEqual(['存储空间不足，无法保存登录状态']);
+    expect(store.state.token).toBe('');
+    expect(doubles.screen.calls).toHaveLength(0);
+    await submit(wrapper);
+    expect(sent(doubles)).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it("shows a refusal's msg, keeps the form and lets the user try again", async () => {

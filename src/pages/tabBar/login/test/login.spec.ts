@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { bus } from '../../../../platform/events';
 import { getStorageSync, setStorageSync } from '../../../../platform/storage';
@@ -157,6 +157,22 @@ describe('login tab', () => {
     });
     expect(doubles.oneTap.authView.open).toBe(false);
     expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: HOME });
+  });
+
+  it('one-tap: says why when storage will not keep the session, and closes the sheet', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { wrapper, doubles } = await open((d) => {
+      d.messenger.setProviders('oauth', ['univerify']);
+      d.storage.failWrites = 'The quota has been exceeded.';
+      d.http.reply(ONE_CLICK, signedIn());
+    });
+    await (wrapper.vm as unknown as { yijianLogin(): Promise<void> }).yijianLogin();
+    await flushPromises();
+    expect(doubles.dialog.toasts.at(-1)?.title).toBe('存储空间不足，无法保存登录状态');
+    expect(doubles.oneTap.authView.open).toBe(false);
+    expect(store.state.token).toBe('');
+    expect(doubles.screen.calls).toHaveLength(0);
+    warn.mockRestore();
   });
 
   it.each([
