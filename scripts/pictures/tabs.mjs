@@ -68,16 +68,4 @@ export default [
     '#e6f7f5',
     `<rect x="44" y="46" width="32" height="52" rx="8" fill="#3dbfb0"/><path d="M52 46 V32 H74 L80 38" fill="none" stroke="#2a8f84" stroke-width="6" stroke-linejoin="round"/>`,
   ),
-  {
-    file: 'dev/static/classify/banner_fresh.png',
-    width: 520,
-    height: 200,
-    svg: `<rect width="520" height="200" rx="20" fill="#ff9f29"/><circle cx="420" cy="100" r="60" fill="#f5533d"/><circle cx="330" cy="120" r="40" fill="#ffd34d"/>`,
-  },
-  {
-    file: 'dev/static/classify/banner_grain.png',
-    width: 520,
-    height: 200,
-    svg: `<rect width="520" height="200" rx="20" fill="#e8c68a"/><path d="M300 170 H480 L460 110 H320 Z" fill="#a8743f"/>`,
-  },
 ];
