@@ -310,6 +310,25 @@ describe('tolmek-seckill', () => {
     });
   });
 
+  describe('the session strip', () => {
+    it('centres a chosen tab after the frame is painted, and measures nothing at the start', async () => {
+      const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined);
+      const offsetLeft = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get');
+      const m = await mountBlock({ sessions: running(), goods: goodsReply([goodsRow(1)]) });
+      vi.advanceTimersByTime(50);
+      // The first tab is in place: nothing to measure or scroll.
+      expect(offsetLeft).not.toHaveBeenCalled();
+      expect(scrollTo).not.toHaveBeenCalled();
+      await m.wrapper.findAll('.tolmek-seckill__session')[1].trigger('click');
+      expect(offsetLeft).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(50);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      m.wrapper.unmount();
+      scrollTo.mockRestore();
+      offsetLeft.mockRestore();
+    });
+  });
+
   it('the plain layout shows rows with buyers and opens a running goods', async () => {
     const m = await mountBlock({
       homeStyle: false,
