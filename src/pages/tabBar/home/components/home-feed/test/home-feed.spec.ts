@@ -161,7 +161,7 @@ describe('home-feed', () => {
     expect(vm.loadmore).toBe(false);
   });
 
-  it('balances by picture sizes asked for before drawing, and mounts pictures only near view', async () => {
+  it('balances by picture sizes asked for before drawing, and keeps each picture box in its shape', async () => {
     const { wrapper, doubles, vm, columns } = await mountFeed();
     doubles.media.imageInfo.set('tall.png', { width: 100, height: 400 });
     doubles.http.reply(
@@ -170,12 +170,11 @@ describe('home-feed', () => {
     );
     await vm.reload();
     expect(columns()).toEqual([['商品1'], ['商品2', '商品3', '商品4']]);
-    expect(wrapper.findAll('.zu-image')).toHaveLength(0);
-    const first = wrapper.findAll('.feed-picture')[0];
-    expect(first.attributes('style')).toContain('padding-top: 400%');
-    viewport.reveal(first.element);
-    await flushPromises();
-    expect(wrapper.findAll('.zu-image')).toHaveLength(1);
+    const [tall, broken] = wrapper.findAll('.feed-goods__picture');
+    expect(tall.attributes()).toMatchObject({ src: 'tall.png', loading: 'lazy', decoding: 'async' });
+    expect(tall.attributes('style')).toContain('aspect-ratio: 0.25');
+    // A picture whose size cannot be read takes its own height.
+    expect(broken.attributes('style') ?? '').not.toContain('aspect-ratio');
   });
 
   it('shows goods that cannot be bought in grey and opens the shop with the goods', async () => {
@@ -195,7 +194,8 @@ describe('home-feed', () => {
     expect(cards[0].get('.feed-goods__free').text()).toBe('免配送费');
     expect(cards[1].get('.feed-goods__stamp').text()).toBe('售罄');
     expect(cards[1].get('.feed-goods__status').text()).toBe('已售罄');
-    expect(cards[1].get('.feed-goods__price').text().replace(/\s/g, '')).toBe('¥9.90');
+    expect(cards[1].get('.feed-goods__prices').text().replace(/\s/g, '')).toBe('¥9.90¥19.90');
+    expect(cards[1].get('.feed-goods__market').text()).toBe('¥19.90');
     await cards[1].trigger('click');
     expect(doubles.screen.calls.at(-1)).toMatchObject({
       api: 'navigateTo',
