@@ -43,5 +43,12 @@ export default defineConfig({
     __APP_VERSION_NAME__: JSON.stringify(process.env.KESTRUNE_VERSION_NAME ?? '2.1.4'),
   },
   server: { proxy: { '/api': devApi, '/activity': devApi } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // `npm run bench` adds its bare page (bench/bare.html) to its own build only.
+    ...(process.env.KESTRUNE_BENCH_BARE
+      ? { rolldownOptions: { input: { index: 'index.html', bare: 'bench/bare.html' } } }
+      : {}),
+  },
 });

@@ -1,0 +1,89 @@
+// What the bench puts in every page before the app's own scripts (as an init script): the
+// time each named target is first in a frame, and, when asked, the frames, the number of
+// elements under body and the feed cards' ids as they come and go.
+
+/**
+ * Runs in the page. `targets` maps a name to selectors that must all match; `rects` also asks
+ * for a box (a layout read, so the trace runs leave it off).
+ */
+export function observe({ targets, rects, track }) {
+  const bench = {
+    marks: {},
+    frames: [],
+    recording: false,
+    maxElements: 0,
+    cards: {},
+    doubled: [],
+  };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize?.(5000);
+
+  let pending = Object.keys(targets);
+  let scheduled = false;
+  const present = (selector) => {
+    const el = document.querySelector(selector);
+    return !!el && (!rects || el.getClientRects().length > 0);
+  };
+  const check = (time) => {
+    scheduled = false;
+    pending = pending.filter((name) => {
+      if (!targets[name].every(present)) return true;
+      bench.marks[name] = time;
+      return false;
+    });
+  };
+  const schedule = () => {
+    if (scheduled || pending.length === 0) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  };
+
+  // Feed cards are named "BENCH <page>-<row>" by the bench's generated pages.
+  const CARD = /^\s*BENCH (\d+-\d+)\s*$/;
+  const count = (text, by) => {
+    const m = CARD.exec(text ?? '');
+    if (!m) return;
+    const live = (bench.cards[m[1]] ?? 0) + by;
+    bench.cards[m[1]] = live;
+    if (live > 1 && !bench.doubled.includes(m[1])) bench.doubled.push(m[1]);
+  };
+  const walk = (node, by) => {
+    if (node.nodeType === Node.TEXT_NODE) return count(node.data, by);
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = texts.nextNode(); t; t = texts.nextNode()) count(t.data, by);
+  };
+  const seen = (records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') {
+        count(record.oldValue, -1);
+        count(record.target.data, 1);
+        continue;
+      }
+      record.removedNodes.forEach((node) => walk(node, -1));
+      record.addedNodes.forEach((node) => walk(node, 1));
+    }
+    if (document.body) bench.maxElements = Math.max(bench.maxElements, document.body.getElementsByTagName('*').length);
+  };
+
+  new MutationObserver((records) => {
+    schedule();
+    if (track) seen(records);
+  }).observe(document, { childList: true, subtree: true, characterData: track, characterDataOldValue: track });
+
+  if (track) {
+    const frame = (time) => {
+      if (bench.recording) bench.frames.push(time);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+}
+
+/** The script and resource timings of the page's scripts so far, for the chunk waves. */
+export function scriptTimings() {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+    .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
+}

@@ -1,0 +1,166 @@
+// The bench's build, development server and phone: a production build with the bare page in
+// its own folder, the server on the bench's port, and chromium as a throttled 375×812 phone.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumMissing, chromiumPath } from '../chromium.mjs';
+import { observe } from './observe.mjs';
+
+export const PORT = Number(process.env.KESTRUNE_BENCH_PORT ?? 9420);
+export const DIST = process.env.KESTRUNE_BENCH_DIST ?? 'node_modules/.cache/bench/dist';
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 375, height: 812 };
+
+/** Builds the app with the bare page into the bench's folder. */
+export function build() {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      KESTRUNE_BENCH_BARE: '1',
+      KESTRUNE_VITE_CACHE: process.env.KESTRUNE_VITE_CACHE ?? 'node_modules/.cache/bench/vite',
+    },
+  });
+  if (r.status !== 0) throw new Error('the bench build failed');
+}
+
+/** Every script of the build by file name, gzipped size. */
+export function scriptSizes(dist = DIST) {
+  const assets = join(dist, 'assets');
+  const sizes = new Map();
+  for (const f of readdirSync(assets))
+    if (f.endsWith('.js')) sizes.set(f, gzipSync(readFileSync(join(assets, f))).length);
+  return sizes;
+}
+
+/** What index.html loads before any screen chunk (its scripts and their static imports), gzipped. */
+export function initialScript(dist = DIST, sizes = scriptSizes(dist)) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const initial = new Set();
+  const visit = (name) => {
+    if (initial.has(name) || !sizes.has(name)) return;
+    initial.add(name);
+    const code = readFileSync(join(dist, 'assets', name), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\s])import\s*(?:[\w${}\s,*]+from\s*)?["']\.\/([\w.-]+\.js)["']/g))
+      visit(m[1]);
+  };
+  for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([\w.-]+\.js)"/g)) visit(m[1]);
+  return [...initial].reduce((sum, f) => sum + sizes.get(f), 0);
+}
+
+/** The development server on the bench's port (websocket + 2), serving the bench's build. */
+export async function startServer() {
+  const origin = `http://127.0.0.1:${PORT}`;
+  const taken = await fetch(`${origin}/__health`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${PORT} is taken: stop what listens there or set KESTRUNE_BENCH_PORT`);
+  // The server itself is the child (no npx in between), so stopping it stops the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/server.ts', '--port', String(PORT), '--dist', DIST], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stop = () => child.kill('SIGTERM');
+  process.once('exit', stop);
+  for (let i = 0; ; i++) {
+    if (child.exitCode !== null) throw new Error(`the development server stopped (${child.exitCode})`);
+    if (i === 300) throw new Error('the development server did not answer in 30 s');
+    const up = await fetch(`${origin}/__health`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    origin,
+    /** A control call of the server (`/__dev/…`) with a JSON body. */
+    async control(path, body) {
+      const reply = await fetch(origin + path, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
+      return reply.json();
+    },
+    stop,
+  };
+}
+
+export async function launch() {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error(chromiumMissing());
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+/** The home tab's targets: the header (location and search bar), the grid, the first feed card. */
+export const HOME_TARGETS = {
+  tabBar: ['.kt-tab-bar'],
+  header: ['.home__location-text', '.home__search'],
+  grid: ['.home__grid-entry'],
+  feed: ['.home-feed__item'],
+};
+
+export const BARE_TARGETS = { bare: ['.bench-bare__line', '.kt-tab-bar'] };
+
+/**
+ * A fresh phone: its own context (empty cache and storage), 4× CPU slowdown, cache off, the
+ * observer in every page. `storage` is seeded once per tab as the app keeps it (JSON texts).
+ */
+export async function phone(browser, { targets = {}, rects = true, track = false, storage } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(observe, { targets, rects, track });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, storage);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Storage of a returning user: the launch guide seen (as the browser tests' GUIDE_SEEN) and a session. */
+export async function returningUser(server) {
+  const session = await server.control('/__dev/session', {});
+  return { LOGIN_TOKEN: true, USER_TOKEN: session.token, USER_INFO: session.userinfo };
+}
+
+/** Waits until the page's observer has marked `name`; its time from navigation start (ms). */
+export async function mark(page, name, timeout = 30_000) {
+  await page.waitForFunction((n) => window.__bench?.marks[n] !== undefined, name, { timeout, polling: 100 });
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+/**
+ * A swipe up by touch: the finger moves `distance` px at `speed` px/s (Input.dispatchTouchEvent;
+ * this chromium's synthesized touch scroll gestures do not scroll), then lifts.
+ */
+export async function swipe(cdp, { x, y, distance, speed }) {
+  const at = (d) => ({ type: 'touchMove', touchPoints: [{ x, y: y - d }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const start = performance.now();
+  for (let d = 0; d < distance;) {
+    await new Promise((r) => setTimeout(r, 16));
+    d = Math.min(distance, (speed * (performance.now() - start)) / 1000);
+    await cdp.send('Input.dispatchTouchEvent', at(d));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

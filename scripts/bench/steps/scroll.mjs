@@ -1,0 +1,78 @@
+// Scrolling the home feed through 10 generated pages of 20 rows by touch at 1,500 px/s: the
+// p95 of the frame times (requestAnimationFrame deltas while scrolling), the most elements
+// under body at any time, and cards that never showed or were in the page twice at once.
+import { NO_POPUPS, feedIds, feedPages, withFixtures } from '../fixtures.mjs';
+import { HOME_TARGETS, VIEWPORT, mark, phone, returningUser, swipe } from '../setup.mjs';
+import { percentile } from '../stats.mjs';
+
+const PAGES = 10;
+const SIZE = 20;
+const SPEED = 1500;
+
+export default {
+  name: 'scroll',
+  run: (bench) => withFixtures(bench.server, [feedPages(PAGES, SIZE), ...NO_POPUPS], () => scroll(bench)),
+  rows: (m) => ROWS(m),
+};
+
+async function scroll(bench) {
+  {
+    const p = await phone(bench.browser, {
+      targets: HOME_TARGETS,
+      track: true,
+      storage: await returningUser(bench.server),
+    });
+    try {
+      await p.page.goto(`${bench.origin}/#/pages/tabBar/home/home`);
+      await mark(p.page, 'feed');
+      await p.page.evaluate(() => (window.__bench.recording = true));
+      const ids = feedIds(PAGES, SIZE);
+      const last = ids.at(-1);
+      // Swipes of 60 % of the screen until the last card has shown and two more swipes add none,
+      // or none has come for 15 s (the feed stopped paging; a page may take seconds to place).
+      let idle = 0;
+      let since = Date.now();
+      let shown = 0;
+      for (let i = 0; i < 400; i++) {
+        await swipe(p.cdp, {
+          x: Math.round(VIEWPORT.width / 2),
+          y: Math.round(VIEWPORT.height * 0.8),
+          distance: Math.round(VIEWPORT.height * 0.6),
+          speed: SPEED,
+        });
+        const [now, done] = await p.page.evaluate(
+          (id) => [Object.keys(window.__bench.cards).length, window.__bench.cards[id] !== undefined],
+          last,
+        );
+        idle = now === shown ? idle + 1 : 0;
+        if (now !== shown) since = Date.now();
+        shown = now;
+        if ((done && idle >= 2) || Date.now() - since > 15_000) break;
+      }
+      const seen = await p.page.evaluate(() => {
+        const b = window.__bench;
+        b.recording = false;
+        const deltas = b.frames.slice(1).map((t, i) => t - b.frames[i]);
+        return { deltas, maxElements: b.maxElements, cards: Object.keys(b.cards), doubled: b.doubled };
+      });
+      const known = new Set(seen.cards);
+      return {
+        p95: percentile(seen.deltas, 0.95),
+        slow: seen.deltas.filter((d) => d > 25).length / Math.max(1, seen.deltas.length),
+        elements: seen.maxElements,
+        missed: ids.filter((id) => !known.has(id)).length,
+        repeated: seen.doubled.length,
+      };
+    } finally {
+      await p.close();
+    }
+  }
+}
+
+const ROWS = (m) => [
+  { figure: 'p95 frame time while scrolling', value: m.p95, unit: 'frame', budget: 16.7 },
+  { figure: 'frames over 25 ms', value: m.slow, unit: 'pct' },
+  { figure: 'most elements under body', value: m.elements, unit: 'n', budget: 1500 },
+  { figure: `cards never shown (of ${PAGES * SIZE})`, value: m.missed, unit: 'n', budget: 0 },
+  { figure: 'cards in the page twice at once', value: m.repeated, unit: 'n', budget: 0 },
+];

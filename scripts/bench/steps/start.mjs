@@ -1,0 +1,98 @@
+// Cold start: the bare page (the app's floor), then the home tab opened directly and a
+// returning user at `/`, each timed from navigation start; the chunk waves and the script
+// that arrive before the home header.
+import { BARE_TARGETS, HOME_TARGETS, initialScript, mark, phone, returningUser } from '../setup.mjs';
+import { scriptTimings } from '../observe.mjs';
+
+const HOME = '/#/pages/tabBar/home/home';
+
+/**
+ * Script requests in waves: a request that starts after every request of the wave before it
+ * has ended (it waited for one of them) opens the next wave.
+ */
+export function chunkWaves(timings) {
+  const waves = [];
+  for (const t of [...timings].sort((a, b) => a.start - b.start)) {
+    const wave = waves.at(-1);
+    if (wave && t.start <= wave.end) {
+      wave.end = Math.max(wave.end, t.end);
+      wave.urls.push(t.url);
+    } else waves.push({ start: t.start, end: t.end, urls: [t.url] });
+  }
+  return waves;
+}
+
+async function bare(bench) {
+  const p = await phone(bench.browser, { targets: BARE_TARGETS });
+  try {
+    await p.page.goto(`${bench.origin}/bench/bare.html`);
+    return await mark(p.page, 'bare');
+  } finally {
+    await p.close();
+  }
+}
+
+async function home(bench, path) {
+  const p = await phone(bench.browser, { targets: HOME_TARGETS, storage: await returningUser(bench.server) });
+  try {
+    await p.page.goto(bench.origin + path);
+    const times = {};
+    for (const name of ['header', 'grid', 'feed', 'tabBar']) times[name] = await mark(p.page, name);
+    const scripts = await p.page.evaluate(scriptTimings);
+    const before = scripts.filter((s) => s.start < times.header);
+    const files = new Set(before.map((s) => new URL(s.url).pathname.split('/').pop()));
+    const bytes = [...files].reduce((sum, f) => sum + (bench.sizes.get(f) ?? 0), 0);
+    return { ...times, waves: chunkWaves(before).length, bytes };
+  } finally {
+    await p.close();
+  }
+}
+
+export default {
+  name: 'start',
+  async run(bench) {
+    const floor = await bare(bench);
+    const figures = { bare: floor, initial: initialScript(bench.dist, bench.sizes) };
+    for (const [key, path] of [
+      ['direct', HOME],
+      ['returning', '/'],
+    ]) {
+      const t = await home(bench, path);
+      Object.assign(figures, {
+        [`${key}.header`]: t.header,
+        [`${key}.grid`]: t.grid,
+        [`${key}.feed`]: t.feed,
+        [`${key}.headerRatio`]: t.header / floor,
+        [`${key}.gridRatio`]: t.grid / floor,
+        [`${key}.feedAfterGrid`]: t.feed - t.grid,
+        [`${key}.tabBarFirst`]: t.header - t.tabBar,
+        [`${key}.waves`]: t.waves,
+        [`${key}.bytes`]: t.bytes,
+      });
+    }
+    return figures;
+  },
+  rows(m) {
+    const rows = [
+      { figure: 'bare page (tab bar + one line)', value: m.bare, unit: 'ms' },
+      { figure: 'initial script, gzipped', value: m.initial, unit: 'kb', budget: 90 * 1024 },
+    ];
+    for (const [key, label] of [
+      ['direct', 'home opened directly'],
+      ['returning', 'returning user at /'],
+    ]) {
+      rows.push(
+        { figure: `${label}: home header`, value: m[`${key}.header`], unit: 'ms' },
+        { figure: `${label}: header / bare`, value: m[`${key}.headerRatio`], unit: 'x', budget: 1.15 },
+        { figure: `${label}: tab bar ahead of header`, value: m[`${key}.tabBarFirst`], unit: 'ms', budget: 17 },
+        { figure: `${label}: home grid`, value: m[`${key}.grid`], unit: 'ms' },
+        { figure: `${label}: grid / bare`, value: m[`${key}.gridRatio`], unit: 'x', budget: 1.3 },
+        { figure: `${label}: first feed card`, value: m[`${key}.feed`], unit: 'ms' },
+        { figure: `${label}: feed card after grid`, value: m[`${key}.feedAfterGrid`], unit: 'ms', budget: 250 },
+        { figure: `${label}: chunk waves before header`, value: m[`${key}.waves`], unit: 'n', budget: 1 },
+        { figure: `${label}: script before header, gzipped`, value: m[`${key}.bytes`], unit: 'kb', budget: 120 * 1024 },
+      );
+    }
+    return rows;
+  },
+};
