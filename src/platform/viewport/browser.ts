@@ -1,45 +1,65 @@
-import type { ViewportApi, WhenVisibleOptions } from './types';
+import type { ViewportApi, VisibleBox, WhenVisibleOptions } from './types';
 
 type ObserverClass = typeof IntersectionObserver;
-type OnChange = (visible: boolean) => void;
+type OnChange = (visible: boolean, box: VisibleBox) => void;
+type Watch = { observer: IntersectionObserver; watched: Map<Element, OnChange> };
+
+const NO_BOX: VisibleBox = { width: 0, height: 0 };
+
+function marginOf(margin: WhenVisibleOptions['margin']): string {
+  if (typeof margin === 'string' && /^\d+(\.\d+)?%$/.test(margin)) return margin;
+  return `${Math.max(0, Number(margin) || 0)}px`;
+}
 
 /**
- * One observer per margin serves every watched element: a list of hundreds of cards
- * costs the browser one observer, not one each.
+ * One observer per root and margin serves every watched element: a list of hundreds of cards
+ * costs the browser one observer, not one each. An observer goes once it watches nothing, so
+ * it keeps no root alive.
  */
 export function createBrowserViewport(
   Observer: ObserverClass | null = globalThis.IntersectionObserver ?? null,
 ): ViewportApi {
-  const observers = new Map<number, { observer: IntersectionObserver; watched: Map<Element, OnChange> }>();
+  const observers = new Map<Element | null, Map<string, Watch>>();
 
-  function observerFor(margin: number) {
-    let entry = observers.get(margin);
+  function observerFor(root: Element | null, margin: string): Watch {
+    let byMargin = observers.get(root);
+    if (!byMargin) observers.set(root, (byMargin = new Map()));
+    let entry = byMargin.get(margin);
     if (!entry) {
       const watched = new Map<Element, OnChange>();
       const observer = new (Observer as ObserverClass)(
         (entries) => {
-          for (const { target, isIntersecting } of entries) watched.get(target)?.(isIntersecting);
+          for (const { target, isIntersecting, boundingClientRect: r } of entries) {
+            watched.get(target)?.(isIntersecting, { width: r.width, height: r.height });
+          }
         },
-        { rootMargin: `${margin}px 0px` },
+        { root, rootMargin: `${margin} 0px` },
       );
       entry = { observer, watched };
-      observers.set(margin, entry);
+      byMargin.set(margin, entry);
     }
     return entry;
   }
 
   function watchVisibility(el: Element, onChange: OnChange, options: WhenVisibleOptions = {}) {
     if (!Observer) {
-      onChange(true);
+      onChange(true, NO_BOX);
       return () => undefined;
     }
-    const { observer, watched } = observerFor(Math.max(0, Number(options.margin) || 0));
+    const root = options.root ?? null;
+    const margin = marginOf(options.margin);
+    const { observer, watched } = observerFor(root, margin);
     watched.set(el, onChange);
     observer.observe(el);
     return () => {
       if (watched.get(el) !== onChange) return;
       watched.delete(el);
       observer.unobserve(el);
+      if (watched.size > 0) return;
+      observer.disconnect();
+      const byMargin = observers.get(root);
+      byMargin?.delete(margin);
+      if (byMargin?.size === 0) observers.delete(root);
     };
   }
 

@@ -1,16 +1,29 @@
-import type { ViewportApi, WhenVisibleOptions } from './types';
+import type { ViewportApi, VisibleBox, WhenVisibleOptions } from './types';
+
+const NO_BOX: VisibleBox = { width: 0, height: 0 };
+
+interface Watched {
+  onChange: (visible: boolean, box: VisibleBox) => void;
+  margin: WhenVisibleOptions['margin'];
+  root: Element | null;
+}
 
 /** A viewport that tests drive: nothing is visible until revealed, unless `seeAll` is set. */
 export class MemoryViewport implements ViewportApi {
-  /** Elements being watched, with the margin each asked for. */
-  readonly watched = new Map<Element, { onChange: (visible: boolean) => void; margin: number }>();
+  /** Elements being watched, with the margin and the root each asked for. */
+  readonly watched = new Map<Element, Watched>();
 
   constructor(public seeAll = false) {}
 
-  watchVisibility(el: Element, onChange: (visible: boolean) => void, options: WhenVisibleOptions = {}) {
-    const entry = { onChange, margin: Number(options.margin) || 0 };
+  watchVisibility(
+    el: Element,
+    onChange: (visible: boolean, box: VisibleBox) => void,
+    options: WhenVisibleOptions = {},
+  ) {
+    const margin = typeof options.margin === 'string' ? options.margin : Number(options.margin) || 0;
+    const entry: Watched = { onChange, margin, root: options.root ?? null };
     this.watched.set(el, entry);
-    onChange(this.seeAll);
+    onChange(this.seeAll, NO_BOX);
     return () => {
       if (this.watched.get(el) === entry) this.watched.delete(el);
     };
@@ -33,14 +46,14 @@ export class MemoryViewport implements ViewportApi {
     return stop;
   }
 
-  /** Brings `el` into view. */
-  reveal(el: Element): void {
-    this.watched.get(el)?.onChange(true);
+  /** Brings `el` into view, `box` its size then. */
+  reveal(el: Element, box: VisibleBox = NO_BOX): void {
+    this.watched.get(el)?.onChange(true, box);
   }
 
-  /** Takes `el` out of view. */
-  hide(el: Element): void {
-    this.watched.get(el)?.onChange(false);
+  /** Takes `el` out of view, `box` its size then (0 × 0: it is not drawn, as on a hidden page). */
+  hide(el: Element, box: VisibleBox = NO_BOX): void {
+    this.watched.get(el)?.onChange(false, box);
   }
 
   /** Brings every watched element into view. */

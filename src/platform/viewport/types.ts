@@ -1,18 +1,34 @@
 export interface WhenVisibleOptions {
-  /** How far (px) outside the visible area an element already counts as visible; 0 when absent. */
-  margin?: number;
+  /**
+   * How far outside the visible area an element already counts as visible: px, or a share of
+   * the root's size ("100%" is one root's height above and below); 0 when absent.
+   */
+  margin?: number | `${number}%`;
+  /** The scrolling element whose visible part counts; the window when absent. */
+  root?: Element | null;
+}
+
+/** An element's size when its visibility changed; 0 × 0 while it is not drawn at all (hidden). */
+export interface VisibleBox {
+  width: number;
+  height: number;
 }
 
 /** Tells when elements come into view, so a long list can put off its pictures. */
 export interface ViewportApi {
   /**
-   * Calls `onVisible` once, when `el` first comes within `margin` px of the visible area
+   * Calls `onVisible` once, when `el` first comes within `margin` of the visible area
    * (at once when the browser cannot tell). The returned function stops watching.
    */
   whenVisible(el: Element, onVisible: () => void, options?: WhenVisibleOptions): () => void;
   /**
    * Calls `onChange` with true or false each time `el` comes into view or leaves it (also when
-   * it is shown or hidden), starting with its state now. The returned function stops watching.
+   * it is shown or hidden), starting with its state now, and with its box at that moment. The
+   * returned function stops watching.
    */
-  watchVisibility(el: Element, onChange: (visible: boolean) => void, options?: WhenVisibleOptions): () => void;
+  watchVisibility(
+    el: Element,
+    onChange: (visible: boolean, box: VisibleBox) => void,
+    options?: WhenVisibleOptions,
+  ): () => void;
 }

@@ -18,9 +18,13 @@ class FakeObserver {
   unobserve(el: Element) {
     this.watched.delete(el);
   }
-  disconnect() {}
-  fire(el: Element, isIntersecting: boolean) {
-    this.callback([{ target: el, isIntersecting } as IntersectionObserverEntry], this as never);
+  disconnected = false;
+  disconnect() {
+    this.disconnected = true;
+  }
+  fire(el: Element, isIntersecting: boolean, height = 0) {
+    const boundingClientRect = { width: height ? 160 : 0, height } as DOMRectReadOnly;
+    this.callback([{ target: el, isIntersecting, boundingClientRect } as IntersectionObserverEntry], this as never);
   }
 }
 
@@ -78,6 +82,47 @@ describe('browser viewport', () => {
     expect(observer.watched.has(el)).toBe(false);
   });
 
+  it('reports the box of each change, against the root it is given', () => {
+    const viewport = fakeViewport();
+    const root = document.createElement('div');
+    const el = document.createElement('div');
+    const seen: unknown[] = [];
+    viewport.watchVisibility(el, (visible, box) => seen.push([visible, box.height]), { root, margin: '100%' });
+    const [observer] = FakeObserver.made;
+    expect(observer.options).toEqual({ root, rootMargin: '100% 0px' });
+    observer.fire(el, true, 0);
+    observer.fire(el, false, 321);
+    expect(seen).toEqual([
+      [true, 0],
+      [false, 321],
+    ]);
+  });
+
+  it.each([
+    [{ margin: 100 }, { margin: 100 }, 1],
+    [{ margin: 100 }, { margin: '100%' as const }, 2],
+    [{ margin: 100 }, { margin: 100, root: document.createElement('div') }, 2],
+    [{}, { margin: -5 }, 1],
+  ])('watches %j and %j with %i observer(s)', (a, b, count) => {
+    const viewport = fakeViewport();
+    viewport.watchVisibility(document.createElement('div'), () => undefined, a);
+    viewport.watchVisibility(document.createElement('div'), () => undefined, b);
+    expect(FakeObserver.made).toHaveLength(count);
+  });
+
+  it('lets an observer go once it watches nothing, and makes a new one when asked again', () => {
+    const viewport = fakeViewport();
+    const root = document.createElement('div');
+    const stops = [1, 2].map(() => viewport.watchVisibility(document.createElement('div'), () => undefined, { root }));
+    const [first] = FakeObserver.made;
+    stops[0]();
+    expect(first.disconnected).toBe(false);
+    stops[1]();
+    expect(first.disconnected).toBe(true);
+    viewport.watchVisibility(document.createElement('div'), () => undefined, { root });
+    expect(FakeObserver.made).toHaveLength(2);
+  });
+
   it('counts everything as visible where the browser cannot tell', () => {
     const seen = vi.fn();
     createBrowserViewport(null).whenVisible(document.createElement('div'), seen);
@@ -96,11 +141,17 @@ describe('memory viewport', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     expect(hidden.watched.size).toBe(0);
 
-    const shown: boolean[] = [];
-    hidden.watchVisibility(el, (visible) => shown.push(visible));
+    const shown: [boolean, number][] = [];
+    const root = document.createElement('div');
+    hidden.watchVisibility(el, (visible, box) => shown.push([visible, box.height]), { root, margin: '100%' });
+    expect(hidden.watched.get(el)).toMatchObject({ root, margin: '100%' });
     hidden.reveal(el);
-    hidden.hide(el);
-    expect(shown).toEqual([false, true, false]);
+    hidden.hide(el, { width: 100, height: 240 });
+    expect(shown).toEqual([
+      [false, 0],
+      [true, 0],
+      [false, 240],
+    ]);
 
     const open = vi.fn();
     createMemoryViewport(true).whenVisible(el, open);
