@@ -14,4 +14,5 @@ export const watchVisibility: ViewportApi['watchVisibility'] = (el, onChange, op
 
 export { createBrowserViewport } from './browser';
 export { createMemoryViewport, MemoryViewport } from './memory';
+export { VIEW_ROOT_KEY } from './root';
 export type * from './types';

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
 import { createMemoryViewport, useViewport, type MemoryViewport } from '@/platform/viewport';
+import { h } from 'vue';
 import HomeScroller from '../home-scroller.vue';
+import FeedRow from '../home-feed/feed-row.vue';
 
 describe('home-scroller', () => {
   let viewport: MemoryViewport;
@@ -30,5 +32,11 @@ describe('home-scroller', () => {
     expect(wrapper.emitted('nearEnd')).toHaveLength(2);
     wrapper.unmount();
     expect(viewport.watched.size).toBe(0);
+  });
+
+  it('is the root that the rows inside it watch against, with one screen of look-ahead', async () => {
+    const { wrapper } = await mountScreen(HomeScroller, { mount: { slots: { default: () => h(FeedRow) } } });
+    const row = wrapper.get('.home-feed__item').element;
+    expect(viewport.watched.get(row)).toMatchObject({ root: wrapper.get('.home__scroll').element, margin: '100%' });
   });
 });

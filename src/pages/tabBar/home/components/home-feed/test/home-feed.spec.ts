@@ -7,6 +7,9 @@ import HomeFeed from '../index';
 import { pagingAfter, splitFeedPage, type HomeFeedExposed, type HomeFeedRow } from '../index';
 
 const FEED = new RegExp(`${endpoint('listHomeFeed')}$`);
+// Two hundred rows, thirty of them drawn with every part a card can have: the feed's share of
+// the page's 1,500 elements.
+const FEED_ELEMENT_BUDGET = 600;
 
 const goods = (aid: number, extra: Record<string, unknown> = {}) => ({
   type: 0,
@@ -69,8 +72,14 @@ describe('home-feed', () => {
     const mounted = await mountScreen(HomeFeed);
     const vm = mounted.wrapper.vm as unknown as HomeFeedExposed & Record<string, any>;
     const feedCalls = () => mounted.doubles.http.requests.filter((r) => FEED.test(r.url));
-    const columns = () =>
-      mounted.wrapper.findAll('.home-feed__column').map((c) => c.findAll('.feed-goods__name').map((n) => n.text()));
+    // The goods names of each column, every row brought into view.
+    const columns = async () => {
+      viewport.revealAll();
+      await flushPromises();
+      return mounted.wrapper
+        .findAll('.home-feed__column')
+        .map((c) => c.findAll('.feed-goods__name').map((n) => n.text()));
+    };
     return { ...mounted, vm, feedCalls, columns };
   }
 
@@ -83,7 +92,7 @@ describe('home-feed', () => {
     expect(wrapper.findAll('.home-feed__ad-row')).toHaveLength(3);
     expect(wrapper.get('.home-feed__title').text()).toBe('精选好物');
     // Equal estimates alternate, the left column first.
-    expect(columns()).toEqual([
+    expect(await columns()).toEqual([
       ['商品1', '商品3', '商品5', '商品7', '商品9'],
       ['商品2', '商品4', '商品6', '商品8', '商品10'],
     ]);
@@ -104,7 +113,7 @@ describe('home-feed', () => {
     await vm.loadMore();
     expect(feedCalls().at(-1)!.data).toMatchObject({ page: 2 });
     expect(wrapper.findAll('.home-feed__ad-row')).toHaveLength(0);
-    expect(columns()).toEqual([
+    expect(await columns()).toEqual([
       ['商品1', '商品3'],
       ['商品2', '商品4'],
     ]);
@@ -117,7 +126,7 @@ describe('home-feed', () => {
     doubles.http.reply(FEED, page([goods(1)], 1, 0), { times: 1 });
     await vm.reload();
     expect(feedCalls().at(-1)!.data).toMatchObject({ page: 1 });
-    expect(columns()).toEqual([['商品1'], []]);
+    expect(await columns()).toEqual([['商品1'], []]);
   });
 
   it('an empty page with more to come keeps paging; a refused page is asked for again', async () => {
@@ -156,7 +165,7 @@ describe('home-feed', () => {
     await next;
     await flushPromises();
     expect(reloaded).toBe(true);
-    expect(columns()).toEqual([['商品1'], ['商品2']]);
+    expect(await columns()).toEqual([['商品1'], ['商品2']]);
     expect(vm.isloadlist).toBe(false);
     expect(vm.loadmore).toBe(false);
   });
@@ -169,7 +178,7 @@ describe('home-feed', () => {
       page([goods(1, { thumb: 'tall.png' }), goods(2, { thumb: 'broken.png' }), goods(3), goods(4)], 1, 0),
     );
     await vm.reload();
-    expect(columns()).toEqual([['商品1'], ['商品2', '商品3', '商品4']]);
+    expect(await columns()).toEqual([['商品1'], ['商品2', '商品3', '商品4']]);
     const [tall, broken] = wrapper.findAll('.feed-goods__picture');
     expect(tall.attributes()).toMatchObject({ src: 'tall.png', loading: 'lazy', decoding: 'async' });
     expect(tall.attributes('style')).toContain('aspect-ratio: 0.25');
@@ -214,5 +223,80 @@ describe('home-feed', () => {
     viewport.reveal(carousel.element);
     await flushPromises();
     expect(carousel.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(3000);
+  });
+});
+
+describe('home-feed window', () => {
+  let viewport: MemoryViewport;
+  beforeEach(() => {
+    viewport = createMemoryViewport();
+    useViewport(viewport);
+  });
+
+  async function feedOf(pages: unknown[][]) {
+    const mounted = await mountScreen(HomeFeed);
+    const vm = mounted.wrapper.vm as unknown as HomeFeedExposed;
+    for (const [i, list] of pages.entries()) {
+      mounted.doubles.http.reply(FEED, page(list, i + 1), { times: 1 });
+      await (i === 0 ? vm.reload() : vm.loadMore());
+    }
+    // The rows in the order they were placed: left column first.
+    const rows = () => mounted.wrapper.findAll('.home-feed__item');
+    return { ...mounted, rows };
+  }
+
+  it('draws only rows near the view, holds the height a row left with, and draws it again on its way back', async () => {
+    const { rows } = await feedOf([Array.from({ length: 10 }, (_, i) => goods(i + 1))]);
+    // The first six rows draw before the view is known; the others hold their estimate.
+    expect(rows().map((row) => row.find('.feed-goods').exists())).toEqual([
+      ...[true, true, true],
+      false,
+      false,
+      ...[true, true, true],
+      false,
+      false,
+    ]);
+    const far = rows()[4];
+    expect(far.attributes('style')).toBe('height: 320px;');
+    viewport.reveal(far.element);
+    await flushPromises();
+    expect(far.get('.feed-goods__name').text()).toBe('商品9');
+    expect(far.attributes('style')).toBeUndefined();
+
+    const first = rows()[0];
+    viewport.hide(first.element, { width: 160, height: 287 });
+    await flushPromises();
+    expect(first.find('.feed-goods').exists()).toBe(false);
+    expect(first.attributes('style')).toBe('height: 287px;');
+    // A hidden page draws nothing, so its rows tell a box of 0: they keep what they drew.
+    viewport.hide(rows()[1].element);
+    await flushPromises();
+    expect(rows()[1].find('.feed-goods').exists()).toBe(true);
+    viewport.reveal(first.element);
+    await flushPromises();
+    expect(first.get('.feed-goods__name').text()).toBe('商品1');
+  });
+
+  it('keeps ten pages of twenty rows within its element budget while scrolled to their middle', async () => {
+    const shops = (n: number) => ({
+      type: 1,
+      item_key: `shops-${n}`,
+      list: [[{ store_logo: 's.png', store_name: '店', remark: '<p>满减</p>' }], [{ store_name: '二号店' }]],
+    });
+    const pages = Array.from({ length: 10 }, (_, p) =>
+      Array.from({ length: 20 }, (_, i) =>
+        i === 7 ? shops(p) : goods(p * 20 + i, { store_logo: 'l.png', more_info: '<b>新品</b>', no_delivery_money: 1 }),
+      ),
+    );
+    const { wrapper, rows } = await feedOf(pages);
+    expect(rows()).toHaveLength(200);
+    // Scrolled to the middle: the first rows have left, thirty rows are near the view.
+    rows().forEach((row) => viewport.hide(row.element, { width: 160, height: 300 }));
+    rows()
+      .slice(40, 70)
+      .forEach((row) => viewport.reveal(row.element));
+    await flushPromises();
+    expect(wrapper.findAll('.feed-goods, .feed-shops')).toHaveLength(30);
+    expect(wrapper.element.querySelectorAll('*').length).toBeLessThanOrEqual(FEED_ELEMENT_BUDGET);
   });
 });
