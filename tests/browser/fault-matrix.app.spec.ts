@@ -207,6 +207,16 @@ async function startAt(run: Run, path: string): Promise<void> {
   await expect(screenOf(run.page, path)).toBeVisible();
 }
 
+/** The login screen, started afresh for a visitor unless it is already open. */
+async function loginScreen(run: Run) {
+  const login = screenOf(run.page, LOGIN);
+  if ((await login.count()) === 0) {
+    await store(run.page, null);
+    await startAt(run, LOGIN);
+  }
+  return login;
+}
+
 function isShown(page: Page, path: string): Promise<boolean> {
   return screenOf(page, path)
     .count()
@@ -342,11 +352,7 @@ const smsSignIn: Step = {
   visitor: true,
   targets: () => ['loginBySmsCode'],
   async ready(run) {
-    const login = screenOf(run.page, LOGIN);
-    if ((await login.count()) === 0) {
-      await store(run.page, null);
-      await startAt(run, LOGIN);
-    }
+    const login = await loginScreen(run);
     await login.locator('.sms-login__mobile input').fill(run.mobile);
     await login.locator('.sms-login__code input').fill('1234');
     const tick = login.locator('.sms-login__tick-img');
@@ -375,11 +381,7 @@ const smsCode: Step = {
   visitor: true,
   targets: () => ['GetVerifyCode'],
   async ready(run) {
-    const login = screenOf(run.page, LOGIN);
-    if ((await login.count()) === 0) {
-      await store(run.page, null);
-      await startAt(run, LOGIN);
-    }
+    const login = await loginScreen(run);
     await login.locator('.sms-login__mobile input').fill(run.mobile);
   },
   async act(run) {
