@@ -55,7 +55,7 @@ test('the permission settings show their title and go back to the settings', asy
   const permissions = screenOf(page, PERMISSIONS);
   await expect(permissions.getByText('权限设置')).toBeVisible();
 
-  await permissions.locator('[data-type="back"]').click();
+  await permissions.getByRole('button', { name: '返回' }).click();
   await expect(screenOf(page, SETTINGS)).toBeVisible();
   await expect(pageFrames(page, PERMISSIONS)).toHaveCount(0);
   await expect(page).toHaveURL(hashIs(SETTINGS));

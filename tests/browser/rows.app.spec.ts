@@ -75,14 +75,14 @@ LISTS.forEach((list, index) => {
     await page.goto(`/#${MINE}`);
     await openOver(page, list.address);
     const screen = screenOf(page, list.address);
-    await expect(screen.locator('.page-header__title')).toHaveText(list.title);
+    await expect(screen.locator('.page-title-bar__title')).toHaveText(list.title);
     await expect(screen.getByText(list.goodText)).toBeVisible();
     await expect(screen.locator('.list-card')).toHaveCount(1);
     await expect(screen.getByText(list.keylessText)).toHaveCount(0);
     await expect(screen.getByRole('button', { name: list.add })).toBeVisible();
     expect(errors).toEqual([]);
 
-    await screen.locator('.zu-custom__back').click();
+    await screen.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(new RegExp(`#${MINE}$`));
     await expect(screenOf(page, MINE)).toBeVisible();
   });

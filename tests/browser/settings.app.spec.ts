@@ -13,7 +13,7 @@ async function openSignedIn(page: Page, request: APIRequestContext, mobile = '13
 
 async function signOutFromSettings(page: Page) {
   await page.goto(SYSTEM);
-  await expect(page.locator('.settings-header__title')).toHaveText('设置');
+  await expect(page.locator('.page-title-bar__title')).toHaveText('设置');
   await page.getByText('退出登录', { exact: true }).click();
   await expect(page.getByText('确定退出当前账号？')).toBeVisible();
   await page.locator('.system__dialog-confirm').click();

@@ -137,7 +137,7 @@ test.describe('a full storage', () => {
     await seedWithCart(page, request, '13700137000');
     await fillStorage(page);
     await page.goto(SYSTEM);
-    await expect(page.locator('.settings-header__title')).toHaveText('设置');
+    await expect(page.locator('.page-title-bar__title')).toHaveText('设置');
     await page.getByText('退出登录', { exact: true }).click();
     await page.locator('.system__dialog-confirm').click();
     await expect(page).toHaveURL(/#\/pages\/tabBar\/myhb\/myhb/);

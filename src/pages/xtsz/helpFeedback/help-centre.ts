@@ -1,13 +1,13 @@
 // The help and feedback centre's question rows, and the frame both service screens share:
-// the warm background from the image bucket and the header measures.
+// the warm background from the image bucket under the page and its title bar.
 import { IMAGE_BUCKET_URL } from '@/common/config';
 import { pageUrl, type PagePath } from '@/common/page-url';
 import type { Taken } from '@/common/api/call';
-import { getSystemInfoSync } from '@/platform/device';
 
 export const WARM_BACKGROUND = `${IMAGE_BUCKET_URL}/m4928/icon/service/style-backgrounds/fixed-warm-background.png`;
 export const WARM_BACKGROUND_STYLE = { backgroundImage: `url("${WARM_BACKGROUND}")` };
-export const NAV_HEIGHT = 44;
+/** The title bar's ground: the same picture, fixed to the window as the page's, so the two meet unseen. */
+export const WARM_BAR_BACKGROUND = `#fff7ef url("${WARM_BACKGROUND}") 0 0 / 100% 100% fixed`;
 export const HELP_FAILED = '帮助内容加载失败，请重试';
 /** The help category the centre lists. */
 export const HELP_CATEGORY = '2';
@@ -18,12 +18,6 @@ export const FEEDBACK_RECORDS: PagePath = '/pages/xtsz/feedBackDetail/feedBackDe
 export interface HelpRow {
   aid: string | number;
   title: string;
-}
-
-/** The status bar's height in pixels; 0 when the system gives none. */
-export function statusBarHeight(): number {
-  const height = Number(getSystemInfoSync().statusBarHeight);
-  return Number.isFinite(height) && height > 0 ? height : 0;
 }
 
 function present(value: unknown): boolean {

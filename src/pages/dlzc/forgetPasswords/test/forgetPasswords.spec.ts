@@ -109,8 +109,11 @@ describe('password reset', () => {
   });
 
   it('the back arrow goes back one screen', async () => {
-    const { wrapper, doubles } = await open();
-    await wrapper.find('.forget-passwords__back').trigger('click');
+    // Opened over the login screen.
+    const { wrapper, doubles } = await openSignInScreen(ForgetPasswords, {
+      before: (d) => void d.screen.pages.push({ ...d.screen.pages[0] }),
+    });
+    await wrapper.find('.forget-passwords__bar .page-title-bar__back').trigger('click');
     expect(doubles.screen.calls).toEqual([expect.objectContaining({ api: 'navigateBack', delta: 1 })]);
   });
 });

@@ -11,7 +11,7 @@ import { addressListQuery, contactName, defaultText, labelIcon, listTexts, pickA
 const LIST = new RegExp(endpoint('listDeliveryAddresses'));
 const SET_DEFAULT = new RegExp(endpoint('setDefaultAddress'));
 const DELETE = new RegExp(endpoint('deleteDeliveryAddress'));
-const stubs = { 'zu-custom': true };
+const stubs = { 'page-title-bar': true };
 
 const home = {
   aid: 11,

@@ -10,7 +10,6 @@ import { hasForbidden, nicknameError, nicknameSaveFields, withoutForbidden } fro
 
 const USER_INFO = new RegExp(endpoint('queryUserInfo'));
 const SAVE = new RegExp(endpoint('saveUserProfile'));
-const stubs = { 'zu-custom': true };
 
 const profile = {
   nickname: '柯小满',
@@ -22,7 +21,7 @@ const profile = {
 const ok = (data: unknown) => ({ data: { code: 1, msg: '成功', data } });
 
 function open(before: (d: Doubles) => void = (d) => d.http.reply(USER_INFO, ok(profile))) {
-  return mountScreen(EditNameX, { mount: { global: { stubs } }, before });
+  return mountScreen(EditNameX, { before });
 }
 
 beforeEach(() => {

@@ -10,7 +10,6 @@ import { contactEditFields, contactFormError } from '../contact-form';
 const QUERY = new RegExp(endpoint('queryPickupContact'));
 const ADD = new RegExp(endpoint('addPickupContact'));
 const EDIT = new RegExp(endpoint('editPickupContact'));
-const stubs = { 'zu-custom': { template: '<div><slot name="content" /></div>' } };
 const ok = (data: unknown = []) => ({ data: { code: 1, msg: '', data } });
 
 beforeEach(() => {
@@ -49,7 +48,7 @@ describe('pickup contact form rules', () => {
 });
 
 function open(query: Record<string, string>, before: (d: Doubles) => void = () => undefined) {
-  return mountScreen(EditZiti, { query, mount: { global: { stubs } }, before });
+  return mountScreen(EditZiti, { query, before });
 }
 
 describe('pickup contact form', () => {

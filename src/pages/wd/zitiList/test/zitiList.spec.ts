@@ -10,7 +10,7 @@ import { contactAnswer, contactListQuery } from '../pickup-contacts';
 const LIST = new RegExp(endpoint('listPickupContacts'));
 const SET_DEFAULT = new RegExp(endpoint('setDefaultPickupContact'));
 const DELETE = new RegExp(endpoint('deletePickupContact'));
-const stubs = { 'zu-custom': true };
+const stubs = { 'page-title-bar': true };
 
 const rows = [
   { aid: 7, name: '陈小满', mobile: '13800138000', is_default: '1' },

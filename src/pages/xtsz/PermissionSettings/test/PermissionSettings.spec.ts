@@ -10,8 +10,11 @@ describe('permission settings', () => {
   });
 
   it('goes back one screen from its back control', async () => {
-    const { wrapper, doubles } = await mountScreen(PermissionSettings);
-    await wrapper.find('[data-type="back"]').trigger('click');
+    // Opened over the settings list.
+    const { wrapper, doubles } = await mountScreen(PermissionSettings, {
+      before: (d) => void d.screen.pages.push({ ...d.screen.pages[0] }),
+    });
+    await wrapper.find('[aria-label="返回"]').trigger('click');
     expect(doubles.screen.calls).toEqual([expect.objectContaining({ api: 'navigateBack', delta: 1 })]);
   });
 });

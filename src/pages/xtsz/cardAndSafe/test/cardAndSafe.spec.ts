@@ -5,6 +5,8 @@ import { envelope, idMatcher, navigations, openScreen, sent, tapText, toasts } f
 
 const MENU = '/pages/xtsz/changePwd/changePwd';
 const PHONE_CODE = '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode';
+// The screen the hub is opened over.
+const MINE_TAB = { route: 'pages/tabBar/myhb/myhb', options: {}, fullPath: '/pages/tabBar/myhb/myhb' };
 
 describe('account and security screen', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -69,8 +71,12 @@ describe('account and security screen', () => {
   });
 
   it('goes back one screen from the header arrow', async () => {
-    const { wrapper, doubles } = await openScreen(CardAndSafe);
-    await wrapper.find('.security-header__back').trigger('click');
+    const { wrapper, doubles } = await openScreen(
+      CardAndSafe,
+      {},
+      { before: (d) => void d.screen.pages.push(MINE_TAB) },
+    );
+    await wrapper.find('.page-title-bar__back').trigger('click');
     expect(navigations(doubles)).toEqual([{ api: 'navigateBack', url: undefined, delta: 1 }]);
   });
 });

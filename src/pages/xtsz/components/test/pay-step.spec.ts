@@ -18,7 +18,7 @@ describe('pay-password steps', () => {
     async (_step, component, query, heading, line, marksLit, linesLit) => {
       newPayPwdHandOff.give({ newPwd: '654321', oldPwd: '' });
       const { wrapper } = await openScreen(component, {}, { query });
-      expect(wrapper.find('.security-header__title').text()).toBe('');
+      expect(wrapper.find('.page-title-bar__title').text()).toBe('');
       expect(wrapper.find('.pay-pwd-entry__heading').text()).toBe(heading);
       expect(wrapper.find('.pay-pwd-entry__line-text').text()).toBe(line);
       expect(wrapper.find('.pay-pwd-entry__note').text()).toBe(NOTE);

@@ -14,7 +14,13 @@ enableAutoUnmount(afterEach);
 const reply = (data: unknown, code = 1, msg = '') => ({ data: { code, msg, data } });
 
 async function open(answer: unknown = reply({ data: [{ aid: 4, title: '如何修改密码' }] })) {
-  const mounted = await mountScreen(HelpFeedback, { before: (d) => d.http.reply(HELP, answer as any) });
+  const mounted = await mountScreen(HelpFeedback, {
+    before(d) {
+      d.http.reply(HELP, answer as any);
+      // Opened over the mine tab.
+      d.screen.pages.push({ ...d.screen.pages[0] });
+    },
+  });
   return { ...mounted, vm: mounted.wrapper.vm as any };
 }
 

@@ -1,0 +1,1 @@
+export { default } from './page-title-bar.vue';
