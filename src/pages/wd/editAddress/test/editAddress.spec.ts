@@ -24,7 +24,7 @@ const REGION = new RegExp(endpoint('queryRegionByLocation'));
 const ADD = new RegExp(endpoint('addDeliveryAddress'));
 const EDIT = new RegExp(endpoint('editDeliveryAddress'));
 const DELETE = new RegExp(endpoint('deleteDeliveryAddress'));
-const stubs = { 'zu-custom': { template: '<div><slot name="content" /><slot name="right" /></div>' }, 'kt-map': true };
+const stubs = { 'kt-map': true };
 
 const region = {
   area: '广东省深圳市南山区',

@@ -13,7 +13,7 @@ import { REVIEW_TRIES, avatarMenu, cropperUrl, fileTypeOf, genderText } from '..
 const USER_INFO = new RegExp(endpoint('queryUserInfo'));
 const SAVE = new RegExp(endpoint('saveUserProfile'));
 const CHECKED = new RegExp(`${endpoint('saveCheckedUserProfile')}$`);
-const stubs = { 'zu-custom': true };
+const stubs = {};
 
 const record = {
   nickname: '柯小满',
