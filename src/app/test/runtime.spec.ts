@@ -25,7 +25,9 @@ describe('the runtime', () => {
     const own = { data: () => ({ a: 1 }) };
     const screen = mixScreen(mixScreen({ mixins: [own] }));
     expect(screen.mixins).toEqual([screenMixin, own]);
-    const loaded = (await screenLoader('pages/xtsz/PermissionSettings/PermissionSettings')!()) as { mixins?: unknown[] };
+    const loaded = (await screenLoader('pages/xtsz/PermissionSettings/PermissionSettings')!()) as {
+      mixins?: unknown[];
+    };
     expect(loaded.mixins?.[0]).toBe(screenMixin);
   });
 });
