@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { rpxPostcss, rpxTemplates } from './build/rpx.ts';
 import { staticDirs } from './build/static-dirs.ts';
+import { firstScreens } from './build/first-screens.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -33,6 +34,7 @@ export default defineConfig({
     staticDirs(fileURLToPath(new URL('.', import.meta.url)), { '/static': 'src/static', '/hybrid': 'src/hybrid' }),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
+    firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
   ],
   resolve: { alias: { '@': src } },
   // Side-by-side browser runs keep their own dependency caches.

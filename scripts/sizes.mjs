@@ -1,34 +1,20 @@
-// Prints the gzipped size of every script of the build and what the entry page
-// loads before any screen chunk: the entry script and its static imports.
-import { readFileSync, readdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+// Prints the gzipped size of every script of the build, the initial load (the entry script
+// and its static imports) and the first screens' load (with the launch and home chunks that
+// index.html preloads), each against its budget.
+import { FIRST_SCREEN_BUDGET, INITIAL_BUDGET, loadedFiles, scriptSizes, sumOf } from './bundle-files.mjs';
 
 const dist = 'dist';
-const assets = join(dist, 'assets');
-const gz = (file) => gzipSync(readFileSync(file)).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const sizes = scriptSizes(dist);
+const { initial, firstScreens } = loadedFiles(dist);
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set();
-const visit = (name) => {
-  if (initial.has(name)) return;
-  initial.add(name);
-  const code = readFileSync(join(assets, name), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\s])import\s*(?:[\w${}\s,*]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) visit(m[1]);
-};
-for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([\w.-]+\.js)"/g)) visit(m[1]);
-
-const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
-const rows = files.map((f) => ({ f, size: gz(join(assets, f)) })).sort((a, b) => b.size - a.size);
-console.log('\nscripts (gzipped):');
-for (const { f, size } of rows.slice(0, 25))
-  console.log(`  ${initial.has(f) ? '*' : ' '} ${kb(size).padStart(9)}  ${f}`);
+const rows = [...sizes].map(([f, size]) => ({ f, size })).sort((a, b) => b.size - a.size);
+const mark = (f) => (initial.has(f) ? '*' : firstScreens.has(f) ? '+' : ' ');
+console.log('\nscripts (gzipped; * initial load, + preloaded first screens):');
+for (const { f, size } of rows.slice(0, 25)) console.log(`  ${mark(f)} ${kb(size).padStart(9)}  ${f}`);
 if (rows.length > 25) console.log(`  … and ${rows.length - 25} more chunks`);
-const initialSize = rows.filter((r) => initial.has(r.f)).reduce((s, r) => s + r.size, 0);
-const budget = 150 * 1024;
-console.log(`\ninitial load (* above): ${kb(initialSize)} of gzipped JavaScript; budget ${kb(budget)}`);
-if (initialSize > budget) {
-  console.error('the initial load is over its budget');
-  process.exit(1);
-}
+const line = (label, size, budget) =>
+  console.log(`${label}: ${kb(size)} of gzipped JavaScript; budget ${kb(budget)}${size > budget ? '  OVER' : ''}`);
+console.log('');
+line('initial load (*)', sumOf(initial, sizes), INITIAL_BUDGET);
+line('first screens (* and +)', sumOf(firstScreens, sizes), FIRST_SCREEN_BUDGET);

@@ -1,11 +1,9 @@
 // The bench's build, development server and phone: a production build with the bare page in
 // its own folder, the server on the bench's port, and chromium as a throttled 375×812 phone.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumMissing, chromiumPath } from '../chromium.mjs';
+import { loadedFiles, scriptSizes as sizesOf, sumOf } from '../bundle-files.mjs';
 import { observe } from './observe.mjs';
 
 export const PORT = Number(process.env.KESTRUNE_BENCH_PORT ?? 9420);
@@ -26,28 +24,12 @@ export function build() {
   if (r.status !== 0) throw new Error('the bench build failed');
 }
 
-/** Every script of the build by file name, gzipped size. */
-export function scriptSizes(dist = DIST) {
-  const assets = join(dist, 'assets');
-  const sizes = new Map();
-  for (const f of readdirSync(assets))
-    if (f.endsWith('.js')) sizes.set(f, gzipSync(readFileSync(join(assets, f))).length);
-  return sizes;
-}
+/** Every script of the bench's build by file name, gzipped size. */
+export const scriptSizes = (dist = DIST) => sizesOf(dist);
 
-/** What index.html loads before any screen chunk (its scripts and their static imports), gzipped. */
+/** What index.html loads before any screen chunk (its entry script and static imports), gzipped. */
 export function initialScript(dist = DIST, sizes = scriptSizes(dist)) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = new Set();
-  const visit = (name) => {
-    if (initial.has(name) || !sizes.has(name)) return;
-    initial.add(name);
-    const code = readFileSync(join(dist, 'assets', name), 'utf8');
-    for (const m of code.matchAll(/(?:^|[;\s])import\s*(?:[\w${}\s,*]+from\s*)?["']\.\/([\w.-]+\.js)["']/g))
-      visit(m[1]);
-  };
-  for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([\w.-]+\.js)"/g)) visit(m[1]);
-  return [...initial].reduce((sum, f) => sum + sizes.get(f), 0);
+  return sumOf(loadedFiles(dist).initial, sizes);
 }
 
 /** The development server on the bench's port (websocket + 2), serving the bench's build. */

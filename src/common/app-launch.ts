@@ -15,7 +15,6 @@ import {
   setBadgeNumber,
 } from '../platform/device';
 import { showModal } from '../platform/dialog';
-import { createInnerAudioContext } from '../platform/media';
 import { permission } from '../platform/permission';
 import { push, type PushEvent, type PushMessage, type PushPayload } from '../platform/push';
 import { screen } from '../platform/screen';
@@ -202,9 +201,13 @@ export function handlePassThrough(message: PushMessage): void {
   const content = typeof payload.content === 'string' ? payload.content : '';
   if (content === '') return;
   if (typeof payload.music === 'string' && payload.music !== '') {
-    const audio = createInnerAudioContext();
-    audio.src = payload.music;
-    audio.play();
+    const music = payload.music;
+    // the media layer loads with the first sound
+    void import('../platform/media').then(({ createInnerAudioContext }) => {
+      const audio = createInnerAudioContext();
+      audio.src = music;
+      audio.play();
+    });
   }
   const title = message.title === APP_PUSH_TITLE ? String(payload.title ?? '') : String(message.title ?? '');
   push.createMessage(content, payload, { cover: false, when: new Date(), title });

@@ -2,7 +2,8 @@
 // installed behind their seams, and a web-view stand-in for screen tests.
 import { createMemoryDevice, useDevice, type MemoryDevice } from '../platform/device';
 import { createMemoryDraw, useDraw, type MemoryDraw } from '../platform/draw';
-import { createMemoryMedia, useMedia, type MemoryMedia } from '../platform/media';
+import { useMedia } from '../platform/media';
+import { createMemoryMedia, type MemoryMedia } from '../platform/media/memory';
 import { createMemoryScan, setScanPathResolver, useScan, type MemoryScan } from '../platform/scan';
 import { createWebViewDouble, type WebViewDouble } from '../platform/web-view';
 

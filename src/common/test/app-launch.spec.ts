@@ -151,13 +151,13 @@ describe('push messages', () => {
     expect(d.screen.calls.at(-1)).toMatchObject({ api: 'navigateTo', url: '/pages/wd/myNews/myNews' });
   });
 
-  it('shows a pass-through message titled "Kestrune" under its payload title, and plays its sound', () => {
+  it('shows a pass-through message titled "Kestrune" under its payload title, and plays its sound', async () => {
     handlePassThrough({
       title: 'Kestrune',
       payload: { content: '您有新订单', title: '新订单', music: 'https://s.test/a.mp3' },
     });
     expect(d.push.messages[0]).toMatchObject({ content: '您有新订单', options: { title: '新订单', cover: false } });
-    expect(d.media.audios[0]?.src).toBe('https://s.test/a.mp3');
+    await vi.waitFor(() => expect(d.media.audios[0]?.src).toBe('https://s.test/a.mp3'));
     handlePassThrough({ title: 'x', payload: { content: '' } });
     expect(d.push.messages).toHaveLength(1);
   });

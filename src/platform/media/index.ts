@@ -20,6 +20,4 @@ export const createVideoContext: MediaApi['createVideoContext'] = (id, component
 export const registerVideoElement: MediaApi['registerVideoElement'] = (id, el) => media.registerVideoElement(id, el);
 
 export { createBrowserMedia, imageTypeOf } from './browser';
-export { createMemoryMedia, MemoryAudio, MemoryMedia, MemoryRecorder } from './memory';
-export type { ScriptedFile, ScriptedVideo, VideoCall } from './memory';
 export type * from './types';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { installDoubles } from '@/test-kit/doubles';
 import { createMemoryViewport, useViewport, resetViewport, type MemoryViewport } from '@/platform/viewport';
-import type { MemoryMedia } from '@/platform/media';
+import type { MemoryMedia } from '@/platform/media/memory';
 import ProfileWaterfall from '../index';
 import { forgetCoverRatios } from '../measure';
 import type { PostRecord } from '../types';

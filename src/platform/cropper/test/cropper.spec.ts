@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { useDraw, createMemoryDraw, type MemoryDraw } from '../../draw';
-import { useMedia, createMemoryMedia, type MemoryMedia } from '../../media';
+import { useMedia } from '../../media';
+import { createMemoryMedia, type MemoryMedia } from '../../media/memory';
 import { fileFromPath } from '../../files';
 import { createBrowserCropper } from '../browser';
 import { createMemoryCropper } from '../memory';

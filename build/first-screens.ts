@@ -1,0 +1,59 @@
+// The first screens' chunks (the launch screen and the home tab) are named in the page's head,
+// so they download with the entry instead of in a wave after it has run.
+import type { Plugin } from 'vite';
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
+
+/** The scripts and styles of the chunks built from `modules` and of what they import, entry aside. */
+export function firstScreenFiles(bundle: BundleLike, modules: string[]): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: ChunkLike | undefined) => {
+    if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
+    scripts.add(chunk.fileName);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    chunk.imports.forEach((name) => visit(byName.get(name)));
+  };
+  for (const module of modules) visit(chunks.find((c) => c.facadeModuleId?.endsWith(module)));
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+export function firstScreens(modules: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'kestrune-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || !context.filename.endsWith('index.html')) return [];
+        const { scripts, styles } = firstScreenFiles(context.bundle as unknown as BundleLike, modules);
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenFiles } from '../first-screens';
+
+const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry: fileName === 'index.js',
+  facadeModuleId,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+describe('firstScreenFiles', () => {
+  const bundle = {
+    'index.js': chunk('index.js', '/app/index.html'),
+    'home.js': chunk(
+      'home.js',
+      '/app/src/pages/tabBar/home/home.vue',
+      ['index.js', 'popup.js', 'shared.js'],
+      ['home.css'],
+    ),
+    'launch.js': chunk('launch.js', '/app/src/pages/launch/index.vue', ['index.js', 'shared.js']),
+    'popup.js': chunk('popup.js', null, ['index.js', 'shared.js'], ['popup.css']),
+    'shared.js': chunk('shared.js', null, ['index.js']),
+    'mine.js': chunk('mine.js', '/app/src/pages/tabBar/mine/mine.vue', ['index.js', 'mine-only.js']),
+    'mine-only.js': chunk('mine-only.js', null),
+    'index.css': { type: 'asset' as const, fileName: 'index.css' },
+  };
+
+  it('names the first screens and everything they import once, never the entry or other screens', () => {
+    const files = firstScreenFiles(bundle, ['src/pages/launch/index.vue', 'src/pages/tabBar/home/home.vue']);
+    expect(files.scripts).toEqual(['launch.js', 'shared.js', 'home.js', 'popup.js']);
+    expect(files.styles).toEqual(['home.css', 'popup.css']);
+  });
+
+  it('names nothing for a screen the build does not have', () => {
+    expect(firstScreenFiles(bundle, ['src/pages/gone.vue'])).toEqual({ scripts: [], styles: [] });
+  });
+});
