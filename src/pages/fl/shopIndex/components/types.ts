@@ -24,8 +24,8 @@
 //     dataDetail (`menu`, `show_in_store`), tabIndex.
 //   events: scrollchange(event: { detail: { scrollTop } }), scrolltolower(),
 //     switchtab(id) (a tab's menu `id`), swiperChange(event: { detail: { current } }).
-//   slots: top (inside the element "top_view": shop card, back-to-top, recommended goods),
-//     delivery, inStore (only while `show_in_store` is the number 1), reviews, merchant.
+//   slots: card and recommend (the top block "top_view", with the back-to-top button and the
+//     grey gap between them), delivery, inStore (only while `show_in_store` is the number 1), reviews, merchant.
 //   exposed: ShopFrameExposed below.
 //
 // <shop-card> (ShopCard): the shop card and its coupon and delivery strip.
