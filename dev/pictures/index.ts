@@ -5,5 +5,6 @@ import homeFeed from './home-feed.ts';
 import home from './home.ts';
 import type { Picture } from './kit.ts';
 import mine from './mine.ts';
+import shopHome from './shop-home.ts';
 
-export const PICTURES: readonly Picture[] = [...mine, ...home, ...guide, ...homeFeed, ...fixtures];
+export const PICTURES: readonly Picture[] = [...mine, ...home, ...guide, ...homeFeed, ...fixtures, ...shopHome];
