@@ -51,6 +51,10 @@ export const cartChanges = defineComponent({
     signedIn(): boolean {
       return this.$store.state.token !== '';
     },
+    /** The shop, as the payment-block context reads it from the screen. */
+    partner_id(): number {
+      return wholeNumber(this.query.shop_id);
+    },
   },
   methods: {
     askSignIn(): void {

@@ -156,7 +156,9 @@ export const cartCore = defineComponent({
         return false;
       }
       writeLocalCartScope(scope, verdict.lines);
-      this.setCartList(verdict.lines);
+      // the server's names and prices, over the loaded goods' stock and limits, which its lines lack
+      const server = displayableLines(verdict.lines);
+      this.setCartList(hydrateLocalCartList(server, server, this.dataList, this.query.shop_id));
       await this.refreshBadge();
       if (verdict.recovery) {
         this.spec_selection = '';
