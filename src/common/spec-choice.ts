@@ -62,7 +62,8 @@ export function requiredCount(group: SpecGroup): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-const valuesOf = (group: SpecGroup | null | undefined): SpecValue[] =>
+/** A group's values that are records, in display order. */
+export const groupValues = (group: SpecGroup | null | undefined): SpecValue[] =>
   Array.isArray(group?.spec_value) ? group.spec_value.filter((v): v is SpecValue => !!v && typeof v === 'object') : [];
 
 const chosenIn = (choice: SpecChoice, index: number): string[] => (choice[index] ?? []).map(String);
@@ -118,7 +119,7 @@ export function selectionError(
         return { index, message: `${name}必须恰好选择${required}项，当前已选${chosen.length}项` };
       }
     }
-    const own = new Set(valuesOf(group).map((v) => String(v.id)));
+    const own = new Set(groupValues(group).map((v) => String(v.id)));
     if (new Set(chosen).size !== chosen.length || chosen.some((id) => !own.has(id))) {
       return { index, message: `${name}包含无效选项，请重新选择` };
     }
@@ -130,7 +131,7 @@ export function selectionError(
 export function selectionFromSku(groups: readonly SpecGroup[] | null | undefined, ids: unknown): string[][] {
   const parts = new Set(keyParts(ids));
   return groupsOf(groups).map((group) =>
-    valuesOf(group)
+    groupValues(group)
       .map((v) => String(v.id))
       .filter((id) => parts.has(id)),
   );
@@ -147,7 +148,7 @@ export function choiceNames(groups: readonly SpecGroup[] | null | undefined, cho
   return groupsOf(groups)
     .map((group, i) => {
       const chosen = new Set(chosenIn(choice, i));
-      return valuesOf(group)
+      return groupValues(group)
         .filter((v) => chosen.has(String(v.id)))
         .map((v) => (v.item == null ? '' : String(v.item)))
         .join('、');
