@@ -3,7 +3,7 @@
 // handlers where a flow needs state (sign-in, the user record, uploads, reports).
 import type { ParsedRequest } from './body.ts';
 import { idOf, type EndpointName } from './endpoints.ts';
-import { expand, isEndpointId, replyFor, type Addresses, type ApiReply } from './fixtures.ts';
+import { expand, isEndpointId, isNamedPath, replyFor, type Addresses, type ApiReply } from './fixtures.ts';
 import type { ApiContext, Area, Handler } from './handler-kit.ts';
 import type { DevState } from './state.ts';
 
@@ -33,6 +33,14 @@ export function handlerTable(areas: readonly Area[]): HandlerTable {
         throw new Error(`endpoint ${name} (${id}) is answered by two areas: ${earlier} and ${owner}`);
       owners.set(id, owner);
       table.set(id, handler!);
+    }
+    for (const [path, handler] of Object.entries(area.paths ?? {})) {
+      if (!isNamedPath(path))
+        throw new Error(`${area.name} answers ${path}, which is no named path of the second host`);
+      const earlier = owners.get(path);
+      if (earlier !== undefined) throw new Error(`path ${path} is answered by two areas: ${earlier} and ${area.name}`);
+      owners.set(path, area.name);
+      table.set(path, handler);
     }
   }
   return table;

@@ -21,10 +21,15 @@ export type Handler = (context: ApiContext) => ApiReply;
 /** One area's handlers, by endpoint name. */
 export type AreaHandlers = { readonly [name in EndpointName]?: Handler };
 
+/** A named path of the second host. */
+export type NamedPath = `/api/${string}` | `/activity/${string}`;
+
 export interface Area {
   /** Names the area in the error a duplicate endpoint raises. */
   name: string;
   handlers: AreaHandlers;
+  /** Named paths of the second host that the area answers. */
+  paths?: { readonly [path: NamedPath]: Handler };
 }
 
 /** An area of the screens, with the endpoints it answers; the server takes each endpoint from one area only. */

@@ -2,6 +2,7 @@
 // an offer no longer sees it offered; guests are offered every coupon and cannot claim.
 import { idOf } from '../endpoints.ts';
 import { bag, defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { claimShopCoupon, isShopCoupon } from './shop-coupons.ts';
 
 interface CouponOffer {
   id: number | string;
@@ -43,6 +44,7 @@ export const homeArea = defineArea({
 
     claimCoupon(context) {
       const id = text(context.parsed.fields.id);
+      if (isShopCoupon(id)) return claimShopCoupon(context);
       const listFixture = context.state.fixtures.find(idOf('listCouponOffers'), context.addresses);
       const known = Array.isArray(listFixture?.reply?.data) ? (listFixture.reply.data as CouponOffer[]) : [];
       if (id === '' || !known.some((offer) => String(offer.id) === id)) return refuse('优惠券不存在');

@@ -11,6 +11,7 @@ import { paypwdArea } from './paypwd.ts';
 import { securityArea } from './security.ts';
 import { settingsArea } from './settings.ts';
 import { shellArea } from './shell.ts';
+import { shopArea } from './shop.ts';
 import { tabsArea } from './tabs.ts';
 
 export const areas: readonly Area[] = [
@@ -25,4 +26,5 @@ export const areas: readonly Area[] = [
   homeArea,
   homeSeckillArea,
   homeCheckinArea,
+  shopArea,
 ];

@@ -5,6 +5,15 @@ import homeFeed from './home-feed.ts';
 import home from './home.ts';
 import type { Picture } from './kit.ts';
 import mine from './mine.ts';
+import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
 
-export const PICTURES: readonly Picture[] = [...mine, ...home, ...guide, ...homeFeed, ...fixtures, ...shopHome];
+export const PICTURES: readonly Picture[] = [
+  ...mine,
+  ...home,
+  ...guide,
+  ...homeFeed,
+  ...fixtures,
+  ...shopHome,
+  ...shopGoods,
+];

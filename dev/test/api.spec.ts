@@ -37,7 +37,7 @@ describe('fixtures', () => {
     ['queryHiddenFeatureVersion', 'POST', { version: '214' }],
     ['publicUpdateAPP', 'POST', { is_take: 0, version: 214, type: 1, readme: '', url: '' }],
     [
-      '/api/get_shop_recommend',
+      '/activity/activity_search',
       'GET',
       expect.arrayContaining([expect.objectContaining({ aid: 3101, usermerchant_id: 201 })]),
     ],
@@ -58,8 +58,8 @@ describe('fixtures', () => {
   });
 
   it('names pictures at this server, whatever its port', async () => {
-    const reply = await kit.envelope('/api/get_shop_info', {}, { method: 'GET' });
-    expect(reply.data.store_logo).toBe(`${kit.base}/oss/wx_static/images/shop_logo.png`);
+    const reply = await kit.envelope('/api/get_operationads', {}, { method: 'GET' });
+    expect(reply.data[0].thumb).toBe(`${kit.base}/oss/wx_static/images/banner_1.png`);
   });
 
   it.each(['/api/m4928/6zzzzzzzzzzzz', '/api/get_nothing', '/activity/nothing'] as const)(

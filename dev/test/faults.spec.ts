@@ -82,7 +82,7 @@ describe('fault injection', () => {
     await kit.control('/__dev/fault', { endpoint: VERSION, status: 500 });
     expect(await kit.envelope('/api/get_shop_info', {}, { method: 'GET' })).toMatchObject({ code: -202 });
     await kit.control('/__dev/fault', { endpoint: '/api/get_shop_info', clear: true });
-    expect(await kit.envelope('/api/get_shop_info', {}, { method: 'GET' })).toMatchObject({ code: 1 });
+    expect(await kit.envelope('/api/get_shop_info', { partner_id: 201 }, { method: 'GET' })).toMatchObject({ code: 1 });
     expect(await kit.control('/__dev/faults')).toEqual({ [endpointIds[VERSION]]: { status: 500 } });
     await kit.control('/__dev/reset', {});
     expect((await kit.call(VERSION)).status).toBe(200);

@@ -78,11 +78,11 @@ describe('start-up', () => {
   it('answers a fixture by its name from any area folder, and one added while it runs', async () => {
     const folder = fixturesWith({
       'tabs/queryCartCount.json': envelope(7),
-      'paths/api/get_shop_info.json': envelope({ aid: 9 }),
+      'paths/api/get_operationads.json': envelope({ aid: 9 }),
     });
     const kit = await started({ fixturesDir: folder });
     expect(await kit.envelope('queryCartCount')).toEqual({ code: 1, msg: '获取成功', data: 7 });
-    expect((await kit.envelope('/api/get_shop_info', {}, { method: 'GET' })).data).toEqual({ aid: 9 });
+    expect((await kit.envelope('/api/get_operationads', {}, { method: 'GET' })).data).toEqual({ aid: 9 });
     expect((await kit.envelope('listHomeAnnouncements')).msg).toBe('接口不存在');
 
     writeFileSync(join(folder, 'tabs', 'listHomeAnnouncements.json'), envelope(['通知']));

@@ -1,0 +1,222 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { generateShops } from '../handlers/shop-catalogue.ts';
+import { LARGE_PAGED_SHOP_ID, LARGE_SHOP_ID, RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
+import { startKit, type Kit } from './kit.ts';
+
+let kit: Kit;
+beforeAll(async () => {
+  kit = await startKit();
+});
+afterAll(() => kit.stop());
+beforeEach(() => kit.control('/__dev/reset', {}));
+
+type Row = Record<string, any>;
+
+const firstRequest = (partnerId: number, type = 0) => ({
+  partner_id: partnerId,
+  user_id: 0,
+  gid: 0,
+  type,
+  page: 1,
+  page_size: 50,
+  load_categories: 1,
+});
+
+/** All goods of a shop that answers one category a page, walked as the shop home does. */
+async function walkPaged(partnerId: number, type = 0) {
+  const first = (await kit.envelope('listShopCategoryGoods', firstRequest(partnerId, type))).data;
+  const byCategory = new Map<number, Row[]>();
+  let requests = 1;
+  for (const [index, category] of (first.datalist as Row[]).entries()) {
+    let reply = index === first.category_index ? first : undefined;
+    const goods: Row[] = [];
+    for (let page = 1; ; page += 1) {
+      if (!reply) {
+        requests += 1;
+        const fields = {
+          partner_id: partnerId,
+          user_id: 0,
+          type,
+          cid: category.aid,
+          page,
+          page_size: 50,
+          load_categories: 0,
+        };
+        reply = (await kit.envelope('listShopCategoryGoods', fields)).data;
+      }
+      expect(reply.pagination.page).toBe(page);
+      goods.push(...reply.goods_list);
+      if (reply.pagination.has_more !== 1) break;
+      reply = undefined;
+    }
+    byCategory.set(category.aid, goods);
+  }
+  return { first, byCategory, requests };
+}
+
+describe('the shop home of a large shop', () => {
+  it('answers 40 categories and 5,000 goods at once, of every sale state', async () => {
+    const { code, data } = await kit.envelope('listShopCategoryGoods', firstRequest(LARGE_SHOP_ID));
+    expect(code).toBe(1);
+    expect(data.response_mode).toBe('all_categories');
+    expect(data.pagination).toBeUndefined();
+    const categories = data.datalist as Row[];
+    expect(categories).toHaveLength(40);
+    expect(categories.filter((c) => c.is_select === 1)).toHaveLength(1);
+    const goods = new Map(categories.flatMap((c) => c.goods_list as Row[]).map((g) => [g.aid, g]));
+    expect(goods.size).toBe(5000);
+    for (const c of categories) expect(c.goods_num).toBe(c.goods_list.length);
+    const all = [...goods.values()];
+    const count = (test: (g: Row) => boolean) => all.filter(test).length;
+    expect(count((g) => g.is_spec === 1 && g.sku_list.length > 0)).toBeGreaterThan(200);
+    expect(count((g) => g.is_available === 0)).toBeGreaterThan(50);
+    expect(count((g) => g.is_sold_out === 1)).toBeGreaterThan(20);
+    expect(count((g) => g.is_stock === 1 && g.stock === 0 && g.is_spec === 0)).toBeGreaterThan(20);
+    expect(count((g) => g.is_stock === 0)).toBeGreaterThan(1000);
+    expect(count((g) => g.is_multiple === 1 && g.not_multiple_num > 1)).toBeGreaterThan(20);
+    expect(all[0].thumb).toMatch(new RegExp(`^${kit.base}/oss/wx_static/images/`));
+    // the hot category shows best sellers of other categories again
+    const hot = categories[0].goods_list as Row[];
+    expect(hot.length).toBeGreaterThan(0);
+    for (const g of hot)
+      expect(categories.slice(1).some((c) => c.goods_list.some((o: Row) => o.aid === g.aid))).toBe(true);
+  });
+
+  it('answers its branch one category a page, to the same number of goods', async () => {
+    const { first, byCategory, requests } = await walkPaged(LARGE_PAGED_SHOP_ID);
+    expect(first.response_mode).toBeUndefined();
+    expect(first.category_index).toBe(0);
+    expect(first.datalist).toHaveLength(40);
+    const ids = new Set([...byCategory.values()].flat().map((g) => g.aid));
+    expect(ids.size).toBe(5000);
+    expect(requests).toBeGreaterThan(100);
+    for (const category of first.datalist as Row[])
+      expect(byCategory.get(category.aid)).toHaveLength(category.goods_num);
+    // a branch shows a rounded stock for goods without specs
+    const plain = [...byCategory.values()].flat().filter((g) => g.is_spec === 0);
+    expect(plain.every((g) => Number.isInteger(g.display_stock))).toBe(true);
+  });
+
+  it('ends a category with an empty page past its end, and names an unknown category', async () => {
+    const { data } = await kit.envelope('listShopCategoryGoods', firstRequest(LARGE_PAGED_SHOP_ID));
+    const category = data.datalist[3];
+    const last = Math.ceil(category.goods_num / 50);
+    const page = (n: number) =>
+      kit.envelope('listShopCategoryGoods', {
+        partner_id: LARGE_PAGED_SHOP_ID,
+        type: 0,
+        cid: category.aid,
+        page: n,
+        page_size: 50,
+        load_categories: 0,
+      });
+    const end = (await page(last)).data;
+    expect(end).toMatchObject({ category_index: 3, pagination: { page: last, has_more: 0 } });
+    expect(end.goods_list.length).toBe(category.goods_num - (last - 1) * 50);
+    expect(end.datalist).toBeUndefined();
+    expect((await page(last + 1)).data).toMatchObject({ goods_list: [], pagination: { has_more: 0 } });
+    const unknown = await kit.envelope('listShopCategoryGoods', {
+      ...firstRequest(LARGE_PAGED_SHOP_ID),
+      cid: 99,
+      load_categories: 0,
+    });
+    expect(unknown).toMatchObject({ code: 0, msg: '分类不存在' });
+  });
+
+  it('selects the category of the goods it is asked to show', async () => {
+    const { data } = await kit.envelope('listShopCategoryGoods', firstRequest(LARGE_PAGED_SHOP_ID));
+    const goods = (
+      await kit.envelope('listShopCategoryGoods', {
+        ...firstRequest(LARGE_PAGED_SHOP_ID),
+        cid: data.datalist[7].aid,
+        load_categories: 0,
+      })
+    ).data.goods_list[0];
+    const reply = (
+      await kit.envelope('listShopCategoryGoods', { ...firstRequest(LARGE_PAGED_SHOP_ID), gid: goods.aid })
+    ).data;
+    expect(reply.category_index).toBe(7);
+    expect(reply.datalist[7].is_select).toBe(1);
+  });
+});
+
+describe('generated shops', () => {
+  it('are the same on every run', () => {
+    const [a, b] = [generateShops(), generateShops()];
+    const summary = (shops: ReturnType<typeof generateShops>) =>
+      [...shops.values()].map((shop) =>
+        [...shop.goods.values()].map((g) => `${g.aid}:${g.name}:${g.shop_price}:${g.stock}`).join(),
+      );
+    expect(summary(a)).toEqual(summary(b));
+  });
+
+  it('sell the goods the home feed opens them with, under the same names and prices', async () => {
+    const feed = JSON.parse(
+      readFileSync(join(import.meta.dirname, '..', 'fixtures', 'home', 'listHomeFeed.json'), 'utf8'),
+    );
+    const cards: Row[] = [];
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (value && typeof value === 'object') {
+        if ('usermerchant_id' in value && !cards.some((c) => c.aid === (value as Row).aid)) cards.push(value as Row);
+        Object.values(value).forEach(walk);
+      }
+    };
+    walk(feed);
+    expect(cards.length).toBeGreaterThan(5);
+    for (const card of cards) {
+      const shop = await kit.envelope('queryShopIdOfGoods', { aid: card.aid });
+      expect(shop, card.name).toMatchObject({ code: 1, data: card.usermerchant_id });
+      const home = await kit.envelope('queryShopHome', { partner_id: card.usermerchant_id }, { form: true });
+      expect(home.data.store_name).toBe(card.store_name || home.data.store_name);
+      // in every reply mode the first reply holds the goods it is asked to show
+      const list = await kit.envelope('listShopCategoryGoods', {
+        ...firstRequest(card.usermerchant_id),
+        gid: card.aid,
+      });
+      const rows = list.data.datalist.flatMap((c: Row) => c.goods_list).concat(list.data.goods_list ?? []);
+      expect(
+        rows.find((g: Row) => g.aid === card.aid),
+        card.name,
+      ).toMatchObject({
+        name: card.name,
+        shop_price: card.shop_price,
+        market_price: card.market_price,
+      });
+    }
+    expect(await kit.envelope('queryShopIdOfGoods', { aid: 999 })).toMatchObject({ code: 0, data: 0 });
+  });
+
+  it.each([
+    ['the scanned shop', 3, { show_in_store: 1, businessStatus: 1 }],
+    ['the shop of the older fixtures', LARGE_SHOP_ID, { store_name: '柯氏鲜果铺', show_in_store: 1, is_waimai: 1 }],
+    [
+      'a resting shop with delivery and a rebate',
+      RESTING_SHOP_ID,
+      { businessStatus: 0, is_delivery: 1, is_collect_rebate: 1 },
+    ],
+    [
+      'an open shop with a rebate, without in-store orders',
+      362,
+      { businessStatus: 1, is_collect_rebate: 1, show_in_store: 0 },
+    ],
+  ])('open %s', async (_name, id, fields) => {
+    const reply = await kit.envelope('queryShopHome', { partner_id: id, lng: 0, lat: 0 }, { form: true });
+    expect(reply.code).toBe(1);
+    expect(reply.data).toMatchObject({ aid: id, is_collection: '0', juli: '', ...fields });
+    expect(reply.data.menu.map((m: Row) => m.id)).toEqual(reply.data.show_in_store === 1 ? [0, 1, 2, 3] : [0, 1, 2]);
+    expect(
+      await kit.envelope('queryShopInfo', { partner_id: id, user_id: 0, online: 1 }, { method: 'GET' }),
+    ).toMatchObject({ data: { aid: id } });
+  });
+
+  it('refuses a shop that does not exist', async () => {
+    expect(await kit.envelope('queryShopHome', { partner_id: 85 }, { form: true })).toMatchObject({
+      code: 0,
+      msg: '店铺不存在或已关闭',
+    });
+  });
+});
