@@ -1,6 +1,7 @@
 // The application's one API client, with its hooks: the session's token, the sign-out of an
 // expired session, the payment-block and server-error reporters.
-import { flushPaymentBlocks, observePaymentExchange, paymentBlockContext } from '../common/payment-block';
+import { paymentBlockContext } from '../common/payment-block-context';
+import { flushPaymentBlocksLater, observePaymentExchangeLater } from '../common/payment-block-hooks';
 import { createApiClient, type HttpExchange, type RequestClient } from '../common/request';
 import { signOut, store } from '../store';
 
@@ -15,8 +16,8 @@ export function createAppApi(topScreen: () => unknown = () => ({})): RequestClie
   const api = createApiClient({
     token: () => store.state.token,
     onExpired: signOut,
-    observers: [observePaymentExchange, reportServerError],
-    beforeEach: (token) => void flushPaymentBlocks(token),
+    observers: [observePaymentExchangeLater, reportServerError],
+    beforeEach: (token) => flushPaymentBlocksLater(token),
     context: () => paymentBlockContext(topScreen() ?? {}),
   });
   store.connect(api);

@@ -10,7 +10,7 @@ import type { BarSizes } from '../common/app-launch';
 import { apiUrls } from '../common/api-urls';
 import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SOCKET_URL, SYSTEM_CONFIG, needLoginPages } from '../common/config';
 import { appMessages, createI18n, createI18nConfig, installI18n, type LocaleTables } from '../common/i18n';
-import { paymentBlockMixin } from '../common/payment-block';
+import { paymentBlockMembers } from '../common/payment-block-hooks';
 import { SocketClient } from '../common/socket';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';
@@ -60,7 +60,7 @@ installRuntime(app, {
   loginPageUrl: LOGIN_PAGE_URL,
   isLogin: () => store.state.token !== '',
 });
-installServices(app, { ...paymentBlockMixin.methods });
+installServices(app, { ...paymentBlockMembers });
 installAppServices(app, api, socket);
 
 installServices(app, { i18n, locale: i18n.locale, apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });

@@ -5,13 +5,31 @@ import { settle, withoutCallbacks } from '../platform/callbacks';
 import { getAppInfo } from '../platform/device';
 import { request } from '../platform/http';
 import { requestPayment, type PaymentResult, type RequestPaymentOptions } from '../platform/payment';
-import { screen } from '../platform/screen';
 import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, SERIAL } from './config';
 import { readStored, writeStored } from './stored';
 import { message as toast } from './utils/message';
+import {
+  PAYMENT_BLOCK_QUEUE_KEY,
+  currentUserId,
+  firstOf,
+  loose,
+  orderSnOf,
+  paymentBlockContext,
+  present,
+  text,
+  whole,
+  type PaymentBlockContext,
+} from './payment-block-context';
+
+export {
+  PAYMENT_BLOCK_QUEUE_KEY,
+  paymentBlockContext,
+  text,
+  whole,
+  type PaymentBlockContext,
+} from './payment-block-context';
 
 export const PAYMENT_BLOCK_HASH = '6tRkCtCtAZqn';
-export const PAYMENT_BLOCK_QUEUE_KEY = 'PAYMENT_BLOCK_PENDING_V1';
 export const QUEUE_LIMIT = 100;
 export const QUEUE_MAX_AGE = 604800000;
 export const SEND_BACKOFF = 30000;
@@ -24,16 +42,6 @@ export type PaymentBlockStage = 'order' | 'payment';
 export type PaymentBlockOutcome = 'blocked' | 'unknown' | 'cancelled';
 export type PaymentBlockSource = 'local' | 'network' | 'api' | 'native';
 export type PaymentMethod = 'wxpay' | 'alipay' | 'balance' | 'exclusive' | 'mergepay';
-
-export interface PaymentBlockContext {
-  __userId: number;
-  page: string;
-  order_sn: string;
-  order_id: number;
-  merchant_id: number;
-  order_type: number;
-  payment_method: string;
-}
 
 /** What a caller reports; the current screen's context fills what it leaves out. */
 export interface PaymentBlockInput extends Partial<PaymentBlockContext> {
@@ -79,8 +87,6 @@ export interface PaymentBlockExchange {
   /** `paymentBlockContext()` taken when the call was sent. */
   context?: unknown;
 }
-
-type Loose = Record<string, unknown>;
 
 const ORDER_IDS = new Set([
   '62c8038d96dab',
@@ -128,22 +134,6 @@ const METHODS: readonly string[] = ['wxpay', 'alipay', 'balance', 'exclusive', '
 
 // Text helpers
 
-/** A text or number as text, control characters blanked, cut to `n`; anything else is empty. */
-export function text(value: unknown, n: number): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  return String(value)
-    .replace(/[\x00-\x1f\x7f]/g, ' ')
-    .slice(0, n);
-}
-
-/** A positive whole number up to 2147483647, else 0. */
-export function whole(value: unknown): number {
-  const t = text(value, 32);
-  if (!/^[1-9]\d*$/.test(t)) return 0;
-  const n = Number(t);
-  return n <= 2147483647 ? n : 0;
-}
-
 const SENSITIVE = [
   /pay.?password/i,
   /password/i,
@@ -164,38 +154,10 @@ export function clean(value: unknown): string {
   return t.replace(/https?:\/\/\S*/gi, '[链接已省略]').replace(/\d{7,}/g, '[号码已隐藏]');
 }
 
-function loose(value: unknown): Loose {
-  return value && typeof value === 'object' ? (value as Loose) : {};
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function firstOf(...values: unknown[]): unknown {
-  return values.find(present);
-}
-
-function orderSnOf(value: unknown): string {
-  const joined = Array.isArray(value) ? value.join(',') : value;
-  const t = text(joined, 64);
-  return /^[A-Za-z0-9_,;-]*$/.test(t) ? t : '';
-}
-
 function codeNumber(code: unknown): number {
   if (typeof code === 'number') return code;
   if (typeof code === 'string' && code.trim() !== '') return Number(code);
   return NaN;
-}
-
-// The current user and screen
-
-function currentUserId(): number {
-  try {
-    return whole(loose(readStored('USER_INFO')).id);
-  } catch {
-    return 0;
-  }
 }
 
 /** The live token the API client sends with, else the stored one. */
@@ -206,30 +168,6 @@ function currentToken(live = ''): string {
   } catch {
     return '';
   }
-}
-
-function currentPage(): { route: string; options: Loose } {
-  try {
-    const page = screen.getCurrentPages().at(-1);
-    return { route: typeof page?.route === 'string' ? page.route : '', options: loose(page?.options) };
-  } catch {
-    return { route: '', options: {} };
-  }
-}
-
-/** The order context of the current screen, from the screen's own order data and its query. */
-export function paymentBlockContext(source: unknown = {}): PaymentBlockContext {
-  const s = loose(source);
-  const { route, options: query } = currentPage();
-  return {
-    __userId: currentUserId(),
-    page: text(route, 160).split('?')[0],
-    order_sn: orderSnOf(firstOf(s.order_sn, s.ordersn, query.order_sn)),
-    order_id: whole(firstOf(s.order_id, query.order_id)),
-    merchant_id: whole(firstOf(s.usermerchant_id, s.partner_id, query.partner_id)),
-    order_type: whole(firstOf(s.order_type, query.order_type)),
-    payment_method: typeof s.payID === 'string' ? s.payID : '',
-  };
 }
 
 function clientVersion(): string {

@@ -397,3 +397,44 @@ describe('paymentBlockMixin', () => {
     expect(queue()[0].payload).toMatchObject({ stage: 'payment', reason_code: 'password_incomplete', order_sn: 'C2' });
   });
 });
+
+describe('the members and hooks the app starts with', () => {
+  it('a screen’s check toasts at once and is queued with the context of the moment it failed', async () => {
+    const { paymentBlockMembers } = await import('../payment-block-hooks');
+    signIn(7);
+    const vm = { order_sn: 'V1', payID: 'balance', ...paymentBlockMembers };
+    vm.paymentBlockMessage('请选择收货地址');
+    vm.order_sn = 'V2';
+    expect(dialog.toasts.at(-1)?.title).toBe('请选择收货地址');
+    await vi.waitFor(() => expect(queue()).toHaveLength(1));
+    expect(queue()[0].payload).toMatchObject({ order_sn: 'V1', payment_method: 'balance', source: 'local' });
+  });
+
+  it.each([
+    ['a refused payment', { statusCode: 200, data: { code: 0, msg: '余额不足' } }, 1],
+    ['a payment that went through', { statusCode: 200, data: { code: '1' } }, 0],
+  ])('the client’s observer reports %s only', async (_, response, reported) => {
+    const { observePaymentExchangeLater } = await import('../payment-block-hooks');
+    signIn(7);
+    const url = `${BASE}${endpoint('payOrderByBalance')}`;
+    observePaymentExchangeLater({ config: { url, data: { order_sn: 'P1' } }, response });
+    await import('../payment-block');
+    await vi.waitFor(() => expect(queue()).toHaveLength(reported));
+    if (reported) expect(queue()[0].payload).toMatchObject({ stage: 'payment', message: '余额不足' });
+  });
+
+  it('before a call, sends what is queued, and nothing when the queue is empty', async () => {
+    const { flushPaymentBlocksLater } = await import('../payment-block-hooks');
+    signIn(7);
+    flushPaymentBlocksLater('tok');
+    await import('../payment-block');
+    expect(http.requests.filter((r) => r.url === REPORT_URL)).toHaveLength(0);
+    reportPaymentBlock({ message: '库存不足', stage: 'order' });
+    const sends = () => http.requests.filter((r) => r.url === REPORT_URL).length;
+    const before = sends();
+    // the first send is still held: the next flush sends the queued report again
+    resetPaymentBlockSender();
+    flushPaymentBlocksLater('tok');
+    await vi.waitFor(() => expect(sends()).toBe(before + 1));
+  });
+});

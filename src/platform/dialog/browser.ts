@@ -1,6 +1,3 @@
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import { platformError, settle } from '../callbacks';
 import {
   ToastLayer,
@@ -40,6 +37,19 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+type VantCalls = typeof import('./vant-calls');
+let vantCalls: Promise<VantCalls> | undefined;
+/**
+ * Every toast call waits on one loaded module, so the calls keep their order (a hide asked
+ * for after a show runs after it).
+ */
+const vant = () =>
+  (vantCalls ??= import('./vant-calls').catch((error: unknown) => {
+    // offline: the next call tries again
+    vantCalls = undefined;
+    throw error;
+  }));
+
 // The action sheet and the editable modal are loaded when first asked for, to keep them out of the entry chunk.
 async function presentSheet(sheet: ActionSheetShown): Promise<number> {
   const { default: ActionSheetHost } = await import('./ActionSheetHost.vue');
@@ -59,6 +69,7 @@ async function presentEditable(modal: ModalShown): Promise<ModalResult> {
 
 async function present(modal: ModalShown): Promise<ModalResult> {
   if (modal.editable) return presentEditable(modal);
+  const { showDialog } = await vant();
   const confirmed = await showDialog({
     title: modal.title || undefined,
     message: modal.content,
@@ -85,36 +96,52 @@ export function createBrowserDialog(): DialogApi {
     showToast(options) {
       const toast = toastShown(options);
       const token = layer.show('toast');
-      vantToast({
-        message: toast.title,
-        type: toast.image ? 'success' : toastTypes[toast.icon],
-        icon: toast.image,
-        position: toastPositions[toast.position],
-        duration: toast.duration,
-        forbidClick: toast.mask,
-        onClose: () => layer.ended(token),
-      });
+      void vant()
+        .then(({ showToast }) =>
+          showToast({
+            message: toast.title,
+            type: toast.image ? 'success' : toastTypes[toast.icon],
+            icon: toast.image,
+            position: toastPositions[toast.position],
+            duration: toast.duration,
+            forbidClick: toast.mask,
+            onClose: () => layer.ended(token),
+          }),
+        )
+        .catch(() => layer.ended(token));
       return settle(options, async () => ({ errMsg: 'showToast:ok' }));
     },
 
     hideToast() {
-      if (layer.take('toast')) closeToast();
+      if (layer.take('toast'))
+        void vant().then(
+          ({ closeToast }) => closeToast(),
+          () => undefined,
+        );
     },
 
     showLoading(options = {}) {
       const loading = loadingShown(options);
       const token = layer.show('loading');
-      showLoadingToast({
-        message: loading.title,
-        forbidClick: loading.mask,
-        duration: 0,
-        onClose: () => layer.ended(token),
-      });
+      void vant()
+        .then(({ showLoadingToast }) =>
+          showLoadingToast({
+            message: loading.title,
+            forbidClick: loading.mask,
+            duration: 0,
+            onClose: () => layer.ended(token),
+          }),
+        )
+        .catch(() => layer.ended(token));
       return settle(options, async () => ({ errMsg: 'showLoading:ok' }));
     },
 
     hideLoading() {
-      if (layer.take('loading')) closeToast();
+      if (layer.take('loading'))
+        void vant().then(
+          ({ closeToast }) => closeToast(),
+          () => undefined,
+        );
     },
 
     showModal(options) {

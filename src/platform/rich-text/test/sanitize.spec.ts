@@ -3,6 +3,7 @@ import '../../../test-kit/dom-fidelity';
 import { mount } from '@vue/test-utils';
 import nodeConsole from 'node:console';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import RichText from '../RichText.vue';
 import { cleanStyle, richTextHtml, sanitizeHtml } from '../sanitize';
 
@@ -136,5 +137,17 @@ describe('RichText', () => {
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined();
     await wrapper.setProps({ nodes: [{ name: 'span', children: [{ type: 'text', text: 'two' }] }] });
     expect(wrapper.html()).toContain('<span>two</span>');
+  });
+
+  it('drawn before the sanitiser has loaded, shows nothing until it is there, then the clean text', async () => {
+    vi.resetModules();
+    const { default: FreshRichText } = await import('../RichText.vue');
+    const { loadSanitizer } = await import('../sanitizer');
+    const wrapper = mount(FreshRichText, { props: { nodes: '<b>late</b><img src="x" onerror="alert(1)">' } });
+    expect(wrapper.html()).not.toContain('late');
+    await loadSanitizer();
+    await nextTick();
+    expect(wrapper.find('b').text()).toBe('late');
+    expect(wrapper.find('img').attributes('onerror')).toBeUndefined();
   });
 });

@@ -7,7 +7,6 @@ import { queryHomeAddress, queryRegionByLocation } from '@/common/api/home';
 import { $t } from '@/common/i18n';
 import { message } from '@/common/utils/message';
 import { showModal } from '@/platform/dialog';
-import { chooseLocation, getLocation } from '@/platform/location';
 import { permission, type IOSLocationState } from '@/platform/permission';
 import { writeStored } from '@/common/stored';
 
@@ -106,6 +105,8 @@ function reasonOf(error: unknown): string {
  */
 export async function locateUser(failed?: (reason: string) => void): Promise<Located | null> {
   try {
+    // the location layer loads with the first position asked for
+    const { getLocation } = await import('@/platform/location');
     const result = await getLocation({ type: 'gcj02', geocode: true });
     if (!result) throw { errMsg: 'getLocation:fail no answer' };
     writeStored('isGetLocation', 'yes');
@@ -135,6 +136,7 @@ export function tellNotLocated(reason: string): void {
 /** Lets the user pick a place on the map; null when the pick is cancelled. */
 export async function pickPlace(): Promise<{ lng: number; lat: number; name: string } | null> {
   try {
+    const { chooseLocation } = await import('@/platform/location');
     const place = await chooseLocation({});
     if (!place) return null;
     writeStored('lng', place.longitude);

@@ -8,7 +8,6 @@ import { cardLedgerHomeUrl, parseLedgerHomeEntry, safeDecode, WEB_SITE_URL } fro
 import { pageUrl } from '@/common/page-url';
 import { message } from '@/common/utils/message';
 import { hideLoading, showLoading } from '@/platform/dialog';
-import { scanCode } from '@/platform/scan';
 
 export const CARD_LEDGER_ROOM = '/pages/wd/cardLedger/room';
 export const CASH_REWARD_PAGE = '/pages/dlzc/cashReward/cashReward';
@@ -140,6 +139,7 @@ export async function startHomeScan(vm: HomeScanHost, site: string = WEB_SITE_UR
   scanning.add(vm);
   let text = '';
   try {
+    const { scanCode } = await import('@/platform/scan');
     const read = await scanCode({ onlyFromCamera: true });
     text = textOf(read?.result);
   } catch {

@@ -17,6 +17,7 @@ import HomeHeader from '../components/home-header.vue';
 import HomeLocation from '../components/home-location.vue';
 import HomePopups from '../components/home-popups.vue';
 import HomeScroller from '../components/home-scroller.vue';
+import { showHomeWidgets } from '../components/lazy';
 import HomeTab from '../home.vue';
 
 // A screen left mounted would still watch the store and ask the next test's server.
@@ -145,6 +146,8 @@ export async function openHome({
   calls = pieceCalls(),
   hooksBeforeMount = false,
 }: OpenOptions = {}) {
+  // the pop-ups and the flash-sale block draw at once, as they do once the home has drawn
+  await showHomeWidgets();
   const mounted = await mountScreen(hooksBeforeMount ? frameOf(query) : HomeTab, {
     query,
     mount: { global: { stubs: stubs(calls) } },

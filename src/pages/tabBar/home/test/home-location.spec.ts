@@ -126,12 +126,13 @@ describe('home tab: the header location', () => {
       replies: onPlatform('ios', (dd) => dd.permission.setIOSLocationState(ios(true, 2))),
     });
     part('location').getLocation();
-    await flushPromises();
-    expect(d.dialog.openModal).toMatchObject({
-      title: '定位功能未开启',
-      confirmText: '前往设置',
-      cancelText: '暂不开启',
-    });
+    await vi.waitFor(() =>
+      expect(d.dialog.openModal).toMatchObject({
+        title: '定位功能未开启',
+        confirmText: '前往设置',
+        cancelText: '暂不开启',
+      }),
+    );
     d.dialog.openModal!.confirm();
     await flushPromises();
     expect(d.permission.openedSettings).toEqual(['app']);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { endpoint } from '@/common/api-urls';
 import { mountScreen } from '@/test-kit/mount';
@@ -6,6 +6,9 @@ import { store } from '@/store';
 import HomeCheckin from '../index';
 import { buildClockInView, clockInScrollOffset, formatClockInAmount, rewardAmount } from '../index';
 import type { HomeCheckinExposed } from '../index';
+import { showHomeWidgets } from '../../lazy';
+
+beforeAll(() => showHomeWidgets());
 
 const INFO = new RegExp(`${endpoint('queryClockInInfo')}$`);
 const SUBMIT = new RegExp(`${endpoint('submitClockIn')}$`);

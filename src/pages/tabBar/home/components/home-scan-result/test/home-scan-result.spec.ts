@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mountScreen } from '@/test-kit/mount';
 import HomeScanResult from '..';
+import { showHomeWidgets } from '../../lazy';
+
+beforeAll(() => showHomeWidgets());
 
 async function mountPopup() {
   const mounted = await mountScreen(HomeScanResult, { mount: { attachTo: document.body } });

@@ -1,0 +1,40 @@
+// Widgets the home tab needs only once it has drawn (pop-ups, the flash-sale block): they are
+// chunks of their own, asked for once the grid's first reply is drawn, never before the header.
+import { defineAsyncComponent, defineComponent, h, ref, type Component } from 'vue';
+
+/** Whether the home has drawn its grid, after which the widgets below load and draw. */
+export const homeWidgetsShown = ref(false);
+
+type Loader = () => Promise<{ default: Component }>;
+const loaders: Array<() => Promise<unknown>> = [];
+
+/** The widget, drawn (and loaded) only once the home widgets are shown; attrs and slots pass through. */
+function afterHomeDrawn(name: string, load: Loader) {
+  const widget = defineAsyncComponent(() => load().then((m) => m.default));
+  loaders.push(() => (widget as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.() ?? Promise.resolve());
+  return {
+    widget,
+    gated: defineComponent({
+      name,
+      inheritAttrs: false,
+      render() {
+        return homeWidgetsShown.value ? h(widget, this.$attrs, this.$slots) : null;
+      },
+    }),
+  };
+}
+
+const popup = afterHomeDrawn('HomePopup', () => import('@/components/tolmek-popup'));
+const couponBet = afterHomeDrawn('HomeCouponBet', () => import('@/components/coupon-bet'));
+const seckill = afterHomeDrawn('HomeSeckillBlock', () => import('@/components/tolmek-seckill'));
+
+export const HomePopup = popup.gated;
+export const HomeCouponBet = couponBet.gated;
+/** Not gated itself: its section draws it under `homeWidgetsShown`, so that its ref is the block. */
+export const HomeSeckillBlock = seckill.widget;
+
+/** Lets the widgets load and draw; resolves once their chunks are there. */
+export function showHomeWidgets(): Promise<unknown> {
+  homeWidgetsShown.value = true;
+  return Promise.all(loaders.map((load) => load()));
+}
