@@ -381,7 +381,7 @@ describe('goods search: checkout', () => {
     await order.trigger('click');
     await order.trigger('click');
     await flushPromises();
-    const opened = doubles.screen.calls.filter((c) => c.url.startsWith('/pages/ddgl/directOrder/directOrder'));
+    const opened = doubles.screen.calls.filter((c) => c.url?.startsWith('/pages/ddgl/directOrder/directOrder'));
     expect(opened).toHaveLength(1);
     expect(opened[0].url).toContain('cartid=31,32&isps=0&is_in_store=1&is_waimai=0');
     expect((callsTo(doubles.http, 'listShopCartGoods')[0].data as Record<string, unknown>).type).toBe(1);
@@ -438,6 +438,6 @@ describe('goods search: checkout', () => {
     expect(toastTitle(doubles)).toBe(text);
     expect(reasons()).toEqual(reported);
     expect(new Set(shops())).toEqual(new Set(reported.length > 0 ? [SHOP] : []));
-    expect(doubles.screen.calls.some((c) => c.url.includes('directOrder'))).toBe(false);
+    expect(doubles.screen.calls.some((c) => c.url?.includes('directOrder'))).toBe(false);
   });
 });
