@@ -141,6 +141,12 @@ const stamp: Check<number | string> = (value) => {
   return typeof value === 'string' && value.trim() !== '' && value.length <= 32 ? value : undefined;
 };
 
+/** A longitude or latitude as the home tab stores it: a finite number, or its text. */
+const coordinate = (value: unknown): number | string | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value : undefined;
+};
+
 /** The keys the app reads, each with its shape and the value it reads as otherwise. */
 export const storedFields = {
   // the session
@@ -172,6 +178,8 @@ export const storedFields = {
   Wxinfo_tmp: field<Record<string, any> | undefined>(messengerIdentity, undefined),
   // the home tab
   isGetLocation: field<'yes' | 'no' | ''>(oneOf('yes', 'no'), ''),
+  lng: field<number | string>(coordinate, ''),
+  lat: field<number | string>(coordinate, ''),
   tongzhitime: field<number | string>(stamp, ''),
   // the post in view, for the comment list
   videoID: field<number | string>(positiveId, ''),
