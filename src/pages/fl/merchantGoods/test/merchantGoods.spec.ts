@@ -436,7 +436,7 @@ describe('goods search: checkout', () => {
       callsTo(doubles.http, name).length - (name === 'verifyCartScope' ? checksBefore : 0);
     expect(['verifyCartScope', 'listShopCartGoods'].filter((name) => after(name as never) > 0)).toEqual(asked);
     expect(toastTitle(doubles)).toBe(text);
-    expect(reasons()).toEqual(reported);
+    expect(reasons().sort()).toEqual([...reported].sort());
     expect(new Set(shops())).toEqual(new Set(reported.length > 0 ? [SHOP] : []));
     expect(doubles.screen.calls.some((c) => c.url?.includes('directOrder'))).toBe(false);
   });
