@@ -9,7 +9,13 @@ beforeEach(() => {
 });
 
 const keys = Object.keys(storedFields) as StoredKey[];
-const table = keys.flatMap((key) => corruptions.map(([what, text]) => [key, what, text] as const));
+// A bare number is a damaged value for every key but the stored position, where it is the value.
+const coordinates = new Set<StoredKey>(['lng', 'lat']);
+const table = keys.flatMap((key) =>
+  corruptions
+    .filter(([what]) => !(what === 'a number' && coordinates.has(key)))
+    .map(([what, text]) => [key, what, text] as const),
+);
 
 describe('readStored', () => {
   it.each(table)('%s holding %s reads as its default', (key, _what, text) => {
@@ -42,6 +48,8 @@ describe('readStored', () => {
     ['Wxinfo_tmp', JSON.stringify({ openid: 'o1', unionid: 'u1' }), { openid: 'o1', unionid: 'u1' }],
     ['PAYMENT_BLOCK_PENDING_V1', [{ payload: {}, savedAt: 1 }, { savedAt: 2 }], [{ payload: {}, savedAt: 1 }]],
     ['isGetLocation', 'no', 'no'],
+    ['lng', -7.5, -7.5],
+    ['lat', '30.25', '30.25'],
     ['tongzhitime', 1, 1],
     ['videoID', 12, 12],
   ] as [StoredKey, unknown, unknown][])('%s keeps the stored %j', (key, value, read) => {
