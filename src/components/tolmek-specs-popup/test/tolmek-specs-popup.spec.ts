@@ -252,6 +252,13 @@ describe('tolmek-specs-popup choice', () => {
     m.wrapper.unmount();
   });
 
+  it('tells of no partial sell-out for goods without spec groups', async () => {
+    const m = await mountSheet({ skulist: [row(1, '0', { stock: 0 }), row(2, '0')] });
+    await m.open('cart');
+    expect(m.find('.specs-popup__notice').exists()).toBe(false);
+    m.wrapper.unmount();
+  });
+
   it('a value no sku has is greyed without the mark', async () => {
     const m = await mountSheet({
       speclist: [{ ...colour, spec_value: values([1, '红'], [8, '黑']) }],
