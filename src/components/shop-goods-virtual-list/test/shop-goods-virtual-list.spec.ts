@@ -209,6 +209,13 @@ describe('shop-goods-virtual-list', () => {
     expect(scroller(list).scrollTop).toBe(140 + 29 * 110);
   });
 
+  it('draws a window of one screen at most when its height did not apply and it grew to its content', async () => {
+    // 3,000 goods, 330,000 px high, on a phone 667 px high.
+    view.height = 330_000;
+    const list = await mountList({ height: 'calc(100vh - 512rpx)' }, shop([3000]));
+    expect(rows(list).length).toBeLessThanOrEqual(Math.ceil((5 * 667) / 110) + 1);
+  });
+
   it('leaves a request waiting while the view has no height', async () => {
     const clock = useFakeTimers();
     view.height = 0;
