@@ -10,8 +10,8 @@ export type SpecsPopupMode = 'all' | 'cart' | 'buy' | 'confirm' | 'shopping';
 
 /** What a screen reaches through a ref on `<tolmek-specs-popup>`. */
 export interface TolmekSpecsPopupExposed {
-  /** Opens the sheet in the mode and rebuilds the choice from the props. */
-  open(mode?: SpecsPopupMode | string): void;
+  /** Opens the sheet in the mode and rebuilds the choice from the props; settles once it is shown and measured. */
+  open(mode?: SpecsPopupMode | string): Promise<void>;
   /** Closes the sheet and emits `specsSelectBlock`. */
   close(): void;
 }
