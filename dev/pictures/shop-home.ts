@@ -48,9 +48,10 @@ const COUPON_GROUND: Picture = {
   width: COUPON_W,
   height: COUPON_H,
   svg:
-    `<defs>${gradient('c', '#ff5a4f', RED_DEEP)}${gradient('b', '#fff3c4', '#ffd77a')}</defs>` +
+    `<defs>${gradient('c', '#ff5a4f', RED_DEEP)}${gradient('b', '#fff3c4', '#ffd77a')}` +
+    `<clipPath id="k"><rect x="110" y="40" width="530" height="600" rx="40"/></clipPath></defs>` +
     `<rect x="110" y="40" width="530" height="600" rx="40" fill="url(#c)"/>` +
-    `<circle cx="600" cy="90" r="110" fill="${WHITE}" opacity="0.08"/>` +
+    `<circle cx="600" cy="90" r="110" fill="${WHITE}" opacity="0.08" clip-path="url(#k)"/>` +
     text(375, 138, '店铺优惠券', 52, WHITE, { weight: 900, spacing: 4 }) +
     `<rect x="140" y="172" width="470" height="216" rx="20" fill="#fff6ef"/>` +
     `<rect x="215" y="440" width="320" height="88" rx="44" fill="url(#b)"/>` +
