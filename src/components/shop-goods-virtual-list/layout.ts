@@ -114,6 +114,11 @@ export function findGoodsIndex(entries: readonly GoodsEntry[], y: number): numbe
   return low;
 }
 
+/** Viewports drawn above and below the view, and how near an edge the view may come before a redraw. */
+export const VIEWPORTS_ABOVE = 4;
+export const VIEWPORTS_BELOW = 5;
+export const REDRAW_MARGIN = 2;
+
 const EMPTY_WINDOW: GoodsWindow = Object.freeze({ start: 0, end: 0, top: 0, bottom: 0 });
 
 /**
@@ -132,14 +137,14 @@ export function goodsWindow(
   if (entries.length === 0) return EMPTY_WINDOW;
   const v = Math.max(1, Number(viewport) || 0);
   const y = Math.max(0, Math.min(Number(offset) || 0, layout.totalHeight - v));
-  const margin = 2 * v;
+  const margin = REDRAW_MARGIN * v;
   if (!force && previous && previous.end <= entries.length && previous.end > previous.start) {
     const roomAbove = previous.start === 0 || y - previous.top >= margin;
     const roomBelow = previous.end === entries.length || previous.bottom - y - v >= margin;
     if (roomAbove && roomBelow) return previous;
   }
-  const start = findGoodsIndex(entries, Math.max(0, y - 4 * v));
-  const end = Math.min(findGoodsIndex(entries, y + 5 * v) + 1, entries.length);
+  const start = findGoodsIndex(entries, Math.max(0, y - VIEWPORTS_ABOVE * v));
+  const end = Math.min(findGoodsIndex(entries, y + VIEWPORTS_BELOW * v) + 1, entries.length);
   return { start, end, top: entries[start].top, bottom: entries[end - 1].bottom };
 }
 
