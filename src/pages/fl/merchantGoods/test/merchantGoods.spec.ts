@@ -347,6 +347,32 @@ describe('goods search: list, search and sort', () => {
     expect(vm.cartlist[0].goods_name).toBe('商品2');
   });
 
+  it('reads envelope codes given as text, and a refused page says why and frees the list for the next load', async () => {
+    const { wrapper, doubles } = await openSearch({
+      before: (d) => {
+        signIn(7);
+        d.storage.setStorageSync('shop_local_cart_migrated_v1_7', 1);
+        storeCart(cartKey(7), [{ goods_id: 1, sku_id: 0, num: 1 }]);
+        answer(d.http, 'queryGoodsList', { data: { code: '1', msg: '', data: { data: [goods(1)], last_page: 1 } } });
+        answer(d.http, 'verifyCartScope', {
+          data: {
+            code: '1',
+            msg: '',
+            data: { cart_list: [{ goods_id: '1', sku_id: '0', num: '1', goods_name: '文本码' }] },
+          },
+        });
+      },
+    });
+    const vm = wrapper.vm as Screen;
+    expect(vm.dataList).toHaveLength(1);
+    expect(vm.cartlist[0]).toMatchObject({ goods_id: 1, num: 1, goods_name: '文本码', stock: 50 });
+    answer(doubles.http, 'queryGoodsList', reply.refused('店铺已打烊'));
+    vm.switchSwitch_typeFunc(3);
+    await flushPromises();
+    expect(toastTitle(doubles)).toBe('店铺已打烊');
+    expect(vm.is_load).toBe(false);
+  });
+
   it('hides 新品 with an activity, which every request carries', async () => {
     const { wrapper, doubles } = await openSearch({ query: { activityid: '5' } });
     expect(wrapper.text()).not.toContain('新品');
