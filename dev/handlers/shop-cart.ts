@@ -2,7 +2,7 @@
 // and tab. The check of a local cart (`verifyCartScope`) accepts it whole and makes it the
 // server's cart of the scope, or refuses it line by line; the checkout's pre-check refuses by
 // goods, by category or by the minimum delivery amount.
-import { bag, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
+import { bag, hasField, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
 import { goodsOf, shopOf, type Goods, type Shop, type SkuRow } from './shop-catalogue.ts';
 import { picture } from './shop-rows.ts';
 
@@ -40,7 +40,7 @@ function carts(context: ApiContext): CartBag {
     const cartBag: CartBag = { lines: new Map(), next: 880001 };
     // the fixture user left goods in the server's cart on another device
     const coffee = [...(shopOf(3)?.goods.values() ?? [])].find(
-      (g) => g.is_spec === 1 && g.is_available === 1 && g.spec_list.every((group) => group.select_mode !== 2),
+      (g) => g.is_spec === 1 && g.is_available === 1 && g.spec_list.every((group) => group.required_count === 0),
     );
     const seed: Omit<StoredLine, 'aid'>[] = [
       { usermerchant_id: 201, fixedactivity_id: 0, type: 0, goods_id: 3101, sku_id: 0, spec_selection: '', num: 2 },
@@ -168,6 +168,8 @@ function specProblem(goods: Goods, line: { sku_id: number; spec_selection: strin
 function lineProblem(scope: Scope, line: { goods_id: number; sku_id: number; spec_selection: string }, sum: number) {
   const goods = goodsInScope(scope, line.goods_id);
   const bad = (invalid_type: string, invalid_msg: string): Problem => ({ invalid_type, invalid_msg });
+  if (scope.activity > 0 && scope.shop.activities.get(scope.activity)?.ended)
+    return bad('activity_ended', '活动已结束');
   if (!goods)
     return scope.activity > 0 && scope.shop.goods.has(line.goods_id)
       ? bad('goods_not_in_activity', '该商品不参与本活动')
@@ -334,38 +336,44 @@ function save(context: ApiContext) {
   return ok(context, { cart_list: written.map((line) => cartLineRow(scope, line)) }, '保存成功');
 }
 
-/** The checkout's pre-check of the server's cart of the scope: the first refusal wins. */
+/**
+ * The checkout's pre-check of the server's cart of the shop and tab (of one activity when the
+ * request names one): the first refusal wins, by goods, by category, then by the minimum.
+ */
 function checkout(context: ApiContext) {
-  const scope = scopeOf(context);
-  if (!isScope(scope)) return { code: 0, msg: (scope as { msg: string }).msg, data: [] };
-  const lines = linesOf(context).filter(inScope(scope));
+  const found = scopeOf(context);
+  if (!isScope(found)) return { code: 0, msg: found.msg, data: [] };
+  const { shop, type } = found;
+  const oneActivity = hasField(context.parsed.fields, 'activityid');
+  const lines = linesOf(context).filter(
+    (line) =>
+      line.usermerchant_id === shop.id &&
+      line.type === type &&
+      (!oneActivity || line.fixedactivity_id === found.activity),
+  );
   if (lines.length === 0) return refuse('购物车空空如也，请先选购商品');
+  const scopeOfLine = (line: StoredLine): Scope => ({ shop, type, activity: line.fixedactivity_id });
   const totals = sums(lines);
   for (const line of lines) {
-    const problem = lineProblem(scope, line, totals.get(`${line.goods_id}_${line.sku_id}`) ?? line.num);
+    const problem = lineProblem(scopeOfLine(line), line, totals.get(`${line.goods_id}_${line.sku_id}`) ?? line.num);
     if (problem) return { code: 0, msg: problem.invalid_msg, data: { goods_id: line.goods_id } };
   }
-  const categories = scope.shop.tabs[scope.type];
-  for (const category of categories) {
-    const max = category.plan.maxPerOrder;
-    if (!max) continue;
+  const ordinary = lines.filter((line) => line.fixedactivity_id === 0);
+  for (const category of shop.tabs[type]) {
     const members = new Set(category.goods.map((g) => g.aid));
-    const count = lines.filter((line) => members.has(line.goods_id)).reduce((sum, line) => sum + line.num, 0);
-    if (count > max) return { code: 0, msg: `「${category.name}」每单限购${max}件`, data: { cid: category.aid } };
+    const count = ordinary.filter((line) => members.has(line.goods_id)).reduce((sum, line) => sum + line.num, 0);
+    const max = category.plan.maxPerOrder;
+    if (max && count > max)
+      return { code: 0, msg: `「${category.name}」每单限购${max}件`, data: { cid: category.aid } };
+    if (category.plan.required && type === 0 && ordinary.length > 0 && count === 0)
+      return { code: 0, msg: `请在「${category.name}」中选择至少1件商品`, data: { cid: category.aid } };
   }
-  if (scope.type === 0 && scope.activity === 0) {
-    for (const category of categories.filter((c) => c.plan.required)) {
-      const members = new Set(category.goods.map((g) => g.aid));
-      if (!lines.some((line) => members.has(line.goods_id)))
-        return { code: 0, msg: `请在「${category.name}」中选择至少1件商品`, data: { cid: category.aid } };
-    }
-  }
-  const cents = lines.reduce((sum, line) => {
-    const row = cartLineRow(scope, line);
-    return sum + Math.round(Number(row.shop_price) * 100) * line.num;
-  }, 0);
-  const minimum = Math.round(Number(scope.shop.plan.min_delivery_price) * 100);
-  if (scope.type === 0 && scope.shop.plan.is_waimai === 1 && cents < minimum)
+  const cents = lines.reduce(
+    (sum, line) => sum + Math.round(Number(cartLineRow(scopeOfLine(line), line).shop_price) * 100) * line.num,
+    0,
+  );
+  const minimum = Math.round(Number(shop.plan.min_delivery_price) * 100);
+  if (type === 0 && shop.plan.is_waimai === 1 && cents < minimum)
     return refuse(`未达到起送金额，还差${(minimum - cents) / 100}元`);
   return ok(
     context,
@@ -381,7 +389,7 @@ export const cartHandlers: AreaHandlers = {
 
   listShopCartGoods: signedIn((context) => {
     const scope = scopeOf(context);
-    if (!isScope(scope)) return { code: 0, msg: (scope as { msg: string }).msg, data: [] };
+    if (!isScope(scope)) return { code: 0, msg: scope.msg, data: [] };
     const lines = linesOf(context).filter(inScope(scope));
     if (lines.length === 0) return ok(context, [], '获取成功');
     return ok(

@@ -373,7 +373,7 @@ function makeGoods(maker: Maker, category: Category, themeName: ThemeName, inSto
   maker.serial += 1;
   const aid = shop.goodsBase + maker.serial;
   const sizes = words(theme.sizes);
-  const prefixes = [...words(theme.prefixes ?? ''), ...QUALITY];
+  const prefixes = [...words(theme.prefixes ?? ''), ...(theme.plain ? [] : QUALITY)];
   const spec = theme.specs && random() < theme.specs[0] ? theme.specs[1] : undefined;
   // goods whose specs are sizes or packs carry no size in their name
   const sized = sizes.length > 0 && spec !== 'weight' && spec !== 'pack';
@@ -382,19 +382,20 @@ function makeGoods(maker: Maker, category: Category, themeName: ThemeName, inSto
   for (let attempt = 0; attempt < 6 && (name === '' || maker.names.has(name)); attempt += 1) {
     const base = pick(random, words(theme.names));
     sizeIndex = sized ? Math.floor(random() * sizes.length) : 0;
-    const prefix = random() < 0.6 ? pick(random, prefixes) : '';
+    const prefix = prefixes.length && random() < 0.6 ? pick(random, prefixes) : '';
     name = `${prefix}${base}${sized ? ' ' + sizes[sizeIndex] : ''}`;
   }
-  // a name already sold comes again as a multipack
+  // a name already sold comes again as a multipack, or as another version of a dish
+  let pack = 1;
   for (let count = 2; maker.names.has(name); count += 1) {
-    const pack = `${name} ×${count}`;
-    if (!maker.names.has(pack)) name = pack;
+    const other = theme.plain ? `${name}${'ABCDEFGHJK'[count - 2] ?? count}` : `${name} ×${count}`;
+    if (!maker.names.has(other)) [name, pack] = [other, theme.plain ? 1 : count];
   }
   maker.names.add(name);
 
-  const face = themeName === 'voucher' ? Number(/^\d+/.exec(name)?.[0] ?? 50) : 0;
+  const face = themeName === 'voucher' ? Number(/(\d+)元/.exec(name)?.[1] ?? 50) : 0;
   const [low, high] = theme.price;
-  const raw = face ? face * 0.9 : (low + (high - low) * random() ** 2) * (1 + sizeIndex * 0.5);
+  const raw = face ? face * 0.9 : (low + (high - low) * random() ** 2) * (1 + sizeIndex * 0.5) * pack;
   const price = face ? raw : priceOf(raw, random);
   const roll = random();
   const tracked = roll < 0.65;

@@ -139,9 +139,9 @@ const FRESH_CATEGORIES: CategoryPlan[] = [
 ];
 
 const FRESH_IN_STORE: CategoryPlan[] = [
-  { name: '到店套餐', theme: 'combo', share: 2 },
-  { name: '代金券', theme: 'voucher', share: 0.6 },
-  { name: '鲜榨果汁', theme: 'juice', share: 1.4 },
+  { name: '到店套餐', theme: 'combo' },
+  { name: '代金券', theme: 'voucher', share: 0.5 },
+  { name: '鲜榨果汁', theme: 'juice', share: 1.2 },
 ];
 
 const LICENCE = 'shop_licence.png';
@@ -167,7 +167,7 @@ const KESHI = {
   qualification_certificate: ['shop/food_licence.png'],
   notice: '每日清晨到货，下午5点前下单当日送达',
   delivery: { categories: FRESH_CATEGORIES, goods: 5000 },
-  inStore: { categories: FRESH_IN_STORE, goods: 60 },
+  inStore: { categories: FRESH_IN_STORE, goods: 24 },
 };
 
 export const SHOP_PLANS: readonly ShopPlan[] = [

@@ -19,6 +19,8 @@ export interface Theme {
   prefixes?: string;
   /** A rich-text remark some goods carry. */
   remark?: string;
+  /** Dishes and tickets: named as the menu names them, without words of quality. */
+  plain?: boolean;
 }
 
 const FRESH = '精选 新鲜 产地直发 当季';
@@ -158,7 +160,7 @@ export const THEMES = {
   milk: {
     names: '纯牛奶 鲜牛奶 低脂牛奶 原味酸奶 草莓酸奶 奶酪棒',
     sizes: '250ml 950ml 1L 12盒整箱',
-    price: [4, 69],
+    price: [4, 30],
     group: '乳品烘焙',
     specs: [0.15, 'pack'],
   },
@@ -196,7 +198,7 @@ export const THEMES = {
   seasoning: {
     names: '生抽 老抽 山西陈醋 料酒 蚝油 绵白糖 食用盐 鸡精 郫县豆瓣酱 火锅底料',
     sizes: '400g 500ml 1L',
-    price: [2.5, 29],
+    price: [2.5, 19],
     group: '粮油调味',
   },
   dried: {
@@ -221,33 +223,33 @@ export const THEMES = {
   candy: {
     names: '牛奶巧克力 黑巧克力 水果硬糖 奶糖 棒棒糖 橡皮软糖',
     sizes: '50g 100g 250g 罐装',
-    price: [3, 59],
+    price: [3, 25],
     group: '休闲零食',
   },
   snack: {
     names: '原味薯片 鲜虾条 烤海苔 麻辣条 小米锅巴 焦糖爆米花',
     sizes: '40g 75g 150g 量贩装',
-    price: [3, 29],
+    price: [3, 15],
     group: '休闲零食',
     specs: [0.15, 'pack'],
   },
   water: {
     names: '饮用天然水 天然矿泉水 无糖苏打水 纯净水',
     sizes: '550ml 1.5L 12瓶整箱 24瓶整箱',
-    price: [1.5, 49],
+    price: [1.5, 8],
     group: '酒水饮料',
   },
   juice: {
     names: '鲜榨橙汁 苹果汁 椰汁 酸梅汤 白桃气泡水 可乐',
     sizes: '330ml 500ml 1L 6瓶装',
-    price: [3, 39],
+    price: [3, 12],
     group: '酒水饮料',
     specs: [0.15, 'pack'],
   },
   tea: {
     names: '挂耳咖啡 速溶咖啡 西湖龙井 滇红红茶 茉莉花茶 冻干柠檬茶',
     sizes: '10包 20包 100g 礼盒装',
-    price: [12, 129],
+    price: [12, 69],
     group: '酒水饮料',
   },
   wine: {
@@ -265,7 +267,7 @@ export const THEMES = {
   instant: {
     names: '自热火锅 红烧牛肉面 柳州螺蛳粉 酸辣粉 自热米饭 火腿肠',
     sizes: '1盒 3盒装 5袋装 整箱',
-    price: [3, 69],
+    price: [3, 29],
     group: '冷冻速食',
   },
   tissue: {
@@ -289,6 +291,7 @@ export const THEMES = {
   },
   // a noodle house
   noodleSoup: {
+    plain: true,
     names: '红烧牛肉面 番茄鸡蛋面 酸菜肉丝面 雪菜肉丝面 大排面 三鲜面',
     sizes: '',
     price: [14, 32],
@@ -296,6 +299,7 @@ export const THEMES = {
     specs: [0.85, 'noodle'],
   },
   mixedNoodle: {
+    plain: true,
     names: '葱油拌面 麻酱凉面 武汉热干面 陕西油泼面 肉末拌面',
     sizes: '',
     price: [12, 24],
@@ -303,12 +307,14 @@ export const THEMES = {
     specs: [0.7, 'noodle'],
   },
   riceBowl: {
+    plain: true,
     names: '鱼香肉丝盖饭 宫保鸡丁盖饭 土豆牛腩饭 台式卤肉饭 青椒肉丝盖饭',
     sizes: '',
     price: [16, 28],
     group: '米饭',
   },
   side: {
+    plain: true,
     names: '卤蛋 凉拌黄瓜 老醋木耳 卤豆干 煎饺 炸春卷',
     sizes: '',
     price: [3, 16],
@@ -316,6 +322,7 @@ export const THEMES = {
   },
   // a coffee house
   coffee: {
+    plain: true,
     names: '美式咖啡 拿铁 生椰拿铁 卡布奇诺 摩卡 澳白 焦糖玛奇朵 冷萃咖啡',
     sizes: '',
     price: [15, 32],
@@ -323,6 +330,7 @@ export const THEMES = {
     specs: [0.9, 'coffee'],
   },
   milkTea: {
+    plain: true,
     names: '珍珠奶茶 杨枝甘露 芝士莓莓 柠檬红茶 茉莉奶绿 椰椰芒芒',
     sizes: '',
     price: [12, 26],
@@ -330,18 +338,21 @@ export const THEMES = {
     specs: [0.9, 'drink'],
   },
   dessert: {
+    plain: true,
     names: '提拉米苏 重芝士蛋糕 黄油可颂 布朗尼 马卡龙 肉桂卷',
     sizes: '',
     price: [12, 36],
     group: '甜品轻食',
   },
   lightMeal: {
+    plain: true,
     names: '鸡胸肉三明治 牛油果沙拉 金枪鱼卷 培根贝果 鸡肉帕尼尼',
     sizes: '',
     price: [18, 39],
     group: '甜品轻食',
   },
   cake: {
+    plain: true,
     names: '草莓奶油蛋糕 芒果千层 黑森林蛋糕 水果生日蛋糕 抹茶慕斯',
     sizes: '',
     price: [48, 198],
@@ -350,6 +361,7 @@ export const THEMES = {
   },
   // sold for use in the shop
   combo: {
+    plain: true,
     names: '双人下午茶套餐 单人工作餐 三人分享餐 早餐套餐 鲜果拼盘套餐 家庭水果桶',
     sizes: '',
     price: [29, 168],
@@ -358,6 +370,7 @@ export const THEMES = {
     remark: '到店出示核销码使用，不与其他优惠同享',
   },
   voucher: {
+    plain: true,
     names: '30元代金券 50元代金券 100元代金券 200元代金券',
     sizes: '',
     price: [27, 180],

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generateShops } from '../handlers/shop-catalogue.ts';
 import { LARGE_PAGED_SHOP_ID, LARGE_SHOP_ID, RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
-import { startKit, type Kit } from './kit.ts';
+import { signIn, startKit, type Kit } from './kit.ts';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -218,5 +218,153 @@ describe('generated shops', () => {
       code: 0,
       msg: '店铺不存在或已关闭',
     });
+  });
+});
+
+describe('the shop around its goods', () => {
+  const offers = (token?: string) =>
+    kit.envelope('/api/get_coupon_show_receive', { method: '2', user_id: 0, store_id: LARGE_SHOP_ID }, { token });
+
+  it('offers coupons per user: one claimed by its id, the rest by the claim of all', async () => {
+    const token = await signIn(kit, '13700137001');
+    const before = (await offers(token)).data as Row[];
+    expect(before.map((c) => [c.id, c.is_receive])).toEqual([
+      [601, 0],
+      [602, 0],
+      [603, 0],
+    ]);
+    expect(before[0]).toMatchObject({ money: '8.00', min_order_money: '50.00' });
+    expect(await kit.envelope('claimCoupon', { id: 602 }, { token })).toMatchObject({ code: 1, msg: '领取成功' });
+    expect(await kit.envelope('claimCoupon', { id: 602 }, { token })).toMatchObject({
+      code: 0,
+      msg: '您已领取过该优惠券',
+    });
+    expect(((await offers(token)).data as Row[]).map((c) => c.is_receive)).toEqual([0, 1, 0]);
+    expect(await kit.envelope('receiveShopCoupons', { store_id: LARGE_SHOP_ID }, { token })).toMatchObject({
+      code: 1,
+      msg: '成功领取2张优惠券',
+    });
+    expect(((await offers(token)).data as Row[]).map((c) => c.is_receive)).toEqual([1, 1, 1]);
+    expect(await kit.envelope('receiveShopCoupons', { store_id: LARGE_SHOP_ID }, { token })).toMatchObject({ code: 0 });
+    // another user, and a guest, still see them all unclaimed; the home's coupons still claim
+    expect(((await offers(await signIn(kit, '13700137002'))).data as Row[]).map((c) => c.is_receive)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(((await offers()).data as Row[]).every((c) => c.is_receive === 0)).toBe(true);
+    expect(await kit.envelope('claimCoupon', { id: 501 }, { token })).toMatchObject({ code: 1 });
+  });
+
+  it('follows and unfollows, seen in the header and its follower count', async () => {
+    const token = await signIn(kit, '13700137003');
+    const header = async () => (await kit.envelope('queryShopHome', { partner_id: 3 }, { form: true, token })).data;
+    const start = await header();
+    expect(start.is_collection).toBe('0');
+    expect(await kit.envelope('followShop', { shop_id: 3 }, { token })).toMatchObject({ code: 1 });
+    expect(await kit.envelope('followShop', { shop_id: 3 }, { token })).toMatchObject({ code: 0 });
+    expect(await header()).toMatchObject({ is_collection: '1', store_collection_num: start.store_collection_num + 1 });
+    expect(await kit.envelope('unfollowShop', { shop_id: 3 }, { token })).toMatchObject({ code: 1 });
+    expect(await header()).toMatchObject({ is_collection: '0', store_collection_num: start.store_collection_num });
+    expect(await kit.envelope('followShop', { shop_id: 3 })).toMatchObject({ code: -201 });
+  });
+
+  it('pages reviews to the last page, or answers them as one plain list', async () => {
+    const page = (partnerId: number, n: number) =>
+      kit.envelope('listShopComments', { partner_id: partnerId, user_id: 0, page: n });
+    const first = (await page(LARGE_SHOP_ID, 1)).data;
+    expect(first).toMatchObject({ current_page: 1, last_page: 9, total: 86 });
+    expect(first.data).toHaveLength(10);
+    expect((await page(LARGE_SHOP_ID, 9)).data.data).toHaveLength(6);
+    expect((await page(LARGE_SHOP_ID, 10)).data.data).toEqual([]);
+    const rows = (await page(3, 1)).data;
+    expect(Array.isArray(rows)).toBe(true);
+    expect(rows.length).toBe(9);
+    expect((await page(LARGE_PAGED_SHOP_ID, 1)).data).toMatchObject({ data: [], total: 0, last_page: 1 });
+    const all = [...first.data, ...(await page(LARGE_SHOP_ID, 2)).data.data] as Row[];
+    for (const review of all) expect(review.star).toBeGreaterThanOrEqual(1);
+    expect(all.some((r) => r.thumb.length > 0)).toBe(true);
+  });
+
+  it("searches a shop's goods by text, category and sort, page by page", async () => {
+    const search = (fields: Row) =>
+      kit.envelope(
+        'queryGoodsList',
+        { partner_id: LARGE_SHOP_ID, activityid: 0, tabindex: 0, ...fields },
+        { method: 'GET' },
+      );
+    const cheapest = (await search({ keyword: '苹果', sort: 3, order: 'asc', page: 1 })).data;
+    const prices = (cheapest.data as Row[]).map((g) => Number(g.shop_price));
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect((cheapest.data as Row[]).every((g) => g.name.includes('苹果'))).toBe(true);
+    const last = (await search({ keyword: '苹果', sort: 3, order: 'asc', page: cheapest.last_page })).data;
+    expect((cheapest.last_page - 1) * 15 + last.data.length).toBe(cheapest.total);
+    const best = (await search({ sort: 2, order: 'desc', page: 1 })).data.data as Row[];
+    expect(best[0].sales_sum).toBeGreaterThanOrEqual(best[14].sales_sum);
+    const fresh = (await search({ goods_type: '4', sort: 6, page: 1 })).data;
+    expect(fresh.total).toBeGreaterThan(0);
+    expect(fresh.total).toBeLessThan(5000);
+    // a first-level category holds its second-level ones
+    const groups = (await kit.envelope('listShopCategories', { partner_id: LARGE_SHOP_ID }, { method: 'GET' })).data;
+    const fruit = groups.find((g: Row) => g.name === '新鲜水果');
+    const sub = (
+      await kit.envelope('listShopSubCategories', { partner_id: LARGE_SHOP_ID, pid: fruit.aid }, { method: 'GET' })
+    ).data;
+    expect(sub.child.map((c: Row) => c.name)).toContain('苹果梨');
+    expect(sub.ads[0].href).toBe(
+      `/pages/fl/merchantGoods/merchantGoods?shop_id=${LARGE_SHOP_ID}&cid=${sub.child[0].aid}`,
+    );
+    const byGroup = (await search({ goods_shop_category: fruit.aid, page: 1 })).data.total;
+    const byChild = (await search({ goods_shop_category: sub.child[1].aid, page: 1 })).data.total;
+    expect(byGroup).toBeGreaterThan(byChild);
+    expect(byChild).toBeGreaterThan(0);
+    // the app's other goods lists keep the fixture's answer
+    expect(
+      (await kit.envelope('queryGoodsList', { cid: 0, page: 1 }, { method: 'GET' })).data.data.length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('answers packages and vouchers, activity goods and recommended goods', async () => {
+    const paged = (type: number) =>
+      kit.envelope(
+        'listShopGoodsPaged',
+        { type, usermerchant_id: LARGE_SHOP_ID, page: 1, pagesize: 15, list_rows: 15 },
+        { method: 'GET' },
+      );
+    const packages = (await paged(1)).data.data as Row[];
+    expect(packages.length).toBeGreaterThan(0);
+    expect(packages.every((g) => g.is_in_store === 1 && !g.name.includes('代金券'))).toBe(true);
+    expect(((await paged(2)).data.data as Row[]).every((g) => g.name.includes('代金券'))).toBe(true);
+    expect(
+      (await kit.envelope('listShopGoodsPaged', { type: 1, usermerchant_id: 362, page: 1 }, { method: 'GET' })).data,
+    ).toMatchObject({ data: [], last_page: 1 });
+    const activity = (id: number) =>
+      kit.envelope(
+        '/activity/shop_index_goods_list',
+        { partner_id: LARGE_SHOP_ID, user_id: 0, activityid: id },
+        { method: 'GET' },
+      );
+    const goods = (await activity(7001)).data as Row[];
+    expect(goods).toHaveLength(30);
+    expect(goods.every((g) => Number(g.shop_price) < Number(g.market_price))).toBe(true);
+    expect(await activity(7009)).toMatchObject({ code: 0, msg: '活动已结束', data: [] });
+    const recommended = (
+      await kit.envelope('/api/get_shop_recommend', { partner_id: LARGE_SHOP_ID, user_id: 0 }, { method: 'GET' })
+    ).data as Row[];
+    expect(
+      recommended
+        .slice(0, 2)
+        .map((g) => g.aid)
+        .sort(),
+    ).toEqual([3101, 3102]);
+    expect(recommended.some((g) => g.is_spec === 1)).toBe(true);
+    expect(recommended.some((g) => g.is_sold_out === 1 || (g.is_stock === 1 && g.stock <= 0))).toBe(true);
+  });
+
+  it("gives a sharer's invite code", async () => {
+    expect(await kit.envelope('queryInviteCodeOfUser', { user_id: 10001 }, { method: 'GET' })).toEqual({
+      code: '1',
+      msg: '获取成功',
+      data: 'K7M3QX',
+    });
+    expect(await kit.envelope('queryInviteCodeOfUser', { user_id: 0 }, { method: 'GET' })).toMatchObject({ code: 0 });
   });
 });
