@@ -16,8 +16,8 @@ export interface ShopGoodsRow {
   is_spec?: number | string;
   is_multiple?: number | string;
   not_multiple_num?: number | string;
-  is_available?: unknown;
-  is_sold_out?: unknown;
+  is_available?: number | string | boolean | null;
+  is_sold_out?: number | string | boolean;
   spec_list?: unknown;
   sku_list?: unknown;
   num?: number;
@@ -207,6 +207,10 @@ export const listShopActivityGoods = (partnerId: unknown, userId: unknown, activ
     user_id: userId,
     activityid,
   });
+
+/** A shop's hot goods, shown by the goods detail and tracking screens (`aid`, `thumb`, `shop_price`). */
+export const listShopHotGoods = (partnerId: unknown) =>
+  get<ShopGoodsRow[]>('listShopHotGoods', { partner_id: partnerId });
 
 export const queryGoodsSpecs = (goodsId: unknown) => get<GoodsSpecsReply | null>('queryGoodsSpecs', { aid: goodsId });
 

@@ -305,15 +305,18 @@ export const quantityMethods: QuantityMethods & ThisType<ShopScreen> = {
       return;
     }
     const data: GoodsSpecsReply = reply.data ?? {};
-    for (const field of ['is_available', 'is_sold_out', 'sold_out', 'has_sold_out_sku', 'is_stock'] as const) {
-      if (data[field] !== undefined) (goods as Record<string, unknown>)[field] = data[field];
-    }
     const specList = Array.isArray(data.spec_list) ? data.spec_list : [];
     const skuList = data.sku_list ?? [];
     this.spec_list = specList;
     this.sku_list = skuList;
-    goods.spec_list = specList;
-    goods.sku_list = skuList;
+    // The card takes the server's current sale state and skus too; only its shown price stays.
+    for (const target of [card, goods] as Record<string, unknown>[]) {
+      for (const field of ['is_available', 'is_sold_out', 'sold_out', 'has_sold_out_sku', 'is_stock'] as const) {
+        if (data[field] !== undefined) target[field] = data[field];
+      }
+      target.spec_list = specList;
+      target.sku_list = skuList;
+    }
     const count = Array.isArray(skuList)
       ? skuList.length
       : skuList && typeof skuList === 'object'
