@@ -74,6 +74,7 @@ export interface Goods {
 
 export interface Category {
   aid: number;
+  shop: number;
   name: string;
   thumb: string;
   /** The first-level category of the shop's category page. */
@@ -519,6 +520,7 @@ function buildTab(maker: Maker, tab: TabPlan | undefined, type: number, pinned: 
     const group = plan.theme ? THEMES[plan.theme].group : plan.hot ? '热销' : plan.name;
     return {
       aid: shop.id * 1000 + (type === 1 ? 500 : 100) + index + 1,
+      shop: shop.id,
       name: plan.name,
       thumb: plan.theme ? themePicture(plan.theme) : 'shop/hot.png',
       group,

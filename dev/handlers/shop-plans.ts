@@ -83,6 +83,8 @@ export interface ShopPlan {
   qualification_certificate: string[];
   notice: string;
   replyMode: ReplyMode;
+  /** An older server: ids as text (goods, categories, tabs) and the shop price as a number. */
+  textIds?: boolean;
   /** Reviews, and whether they come as pages or as one plain list. */
   reviews: number;
   reviewList?: boolean;
@@ -418,6 +420,7 @@ export const SHOP_PLANS: readonly ShopPlan[] = [
     qualification_certificate: ['shop/food_licence.png'],
     notice: '新店开业 全场8折',
     replyMode: 'complete',
+    textIds: true,
     reviews: 41,
     goodsBase: 35100000,
     delivery: {

@@ -1,6 +1,6 @@
 // The catalogue's records as the server's replies carry them: goods rows, the shop header
 // record, category rows and the category page's levels.
-import { CATEGORY_PICTURES, type Category, type Goods, type Shop } from './shop-catalogue.ts';
+import { CATEGORY_PICTURES, shopOf, type Category, type Goods, type Shop } from './shop-catalogue.ts';
 
 /** A picture of the static image folder, as a reply names it. */
 export const picture = (name: string) => (name ? `{{STATIC}}${name}` : '');
@@ -8,8 +8,10 @@ export const picture = (name: string) => (name ? `{{STATIC}}${name}` : '');
 /** A goods row of the lists: the card's fields, its sku rows, no spec groups (those come with the specs). */
 export function goodsRow(goods: Goods): Record<string, unknown> {
   const { spec_list: _groups, create_time: _created, package_type: _kind, ...row } = goods;
+  const older = shopOf(goods.usermerchant_id)?.plan.textIds === true;
   return {
     ...row,
+    ...(older ? { aid: String(goods.aid), cid: String(goods.cid), shop_price: Number(goods.shop_price) } : {}),
     thumb: picture(goods.thumb),
     sku_list: goods.sku_list.map((sku) => ({ ...sku, thumb: picture(sku.thumb) })),
   };
@@ -49,9 +51,9 @@ export function distanceText(shop: Shop, lng: unknown, lat: unknown): string {
 export const hasInStore = (shop: Shop) => shop.tabs[1].length > 0;
 
 /** The tabs of the shop home: goods tabs, then reviews and the merchant's page. */
-export function menuOf(shop: Shop): { id: number; name: string }[] {
+export function menuOf(shop: Shop): { id: number | string; name: string }[] {
   const names = hasInStore(shop) ? ['外卖', '到店', '评价', '商家'] : ['点单', '评价', '商家'];
-  return names.map((name, id) => ({ id, name }));
+  return names.map((name, id) => ({ id: shop.plan.textIds ? String(id) : id, name }));
 }
 
 /** The shop header record of the shop home and the category page. */
@@ -103,7 +105,7 @@ export function shopHeader(
 /** A category of `listShopCategoryGoods`, with its goods or without. */
 export function categoryRow(category: Category, selected: boolean, goods?: Goods[]): Record<string, unknown> {
   return {
-    aid: category.aid,
+    aid: shopOf(category.shop)?.plan.textIds ? String(category.aid) : category.aid,
     name: category.name,
     thumb: picture(category.thumb),
     is_select: selected ? 1 : 0,

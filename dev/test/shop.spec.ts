@@ -178,14 +178,9 @@ describe('generated shops', () => {
         gid: card.aid,
       });
       const rows = list.data.datalist.flatMap((c: Row) => c.goods_list).concat(list.data.goods_list ?? []);
-      expect(
-        rows.find((g: Row) => g.aid === card.aid),
-        card.name,
-      ).toMatchObject({
-        name: card.name,
-        shop_price: card.shop_price,
-        market_price: card.market_price,
-      });
+      const row = rows.find((g: Row) => String(g.aid) === String(card.aid));
+      expect(row, card.name).toMatchObject({ name: card.name, market_price: card.market_price });
+      expect(Number(row.shop_price)).toBe(Number(card.shop_price));
     }
     expect(await kit.envelope('queryShopIdOfGoods', { aid: 999 })).toMatchObject({ code: 0, data: 0 });
   });
@@ -207,10 +202,34 @@ describe('generated shops', () => {
     const reply = await kit.envelope('queryShopHome', { partner_id: id, lng: 0, lat: 0 }, { form: true });
     expect(reply.code).toBe(1);
     expect(reply.data).toMatchObject({ aid: id, is_collection: '0', juli: '', ...fields });
-    expect(reply.data.menu.map((m: Row) => m.id)).toEqual(reply.data.show_in_store === 1 ? [0, 1, 2, 3] : [0, 1, 2]);
+    expect(reply.data.menu.map((m: Row) => Number(m.id))).toEqual(
+      reply.data.show_in_store === 1 ? [0, 1, 2, 3] : [0, 1, 2],
+    );
     expect(
       await kit.envelope('queryShopInfo', { partner_id: id, user_id: 0, online: 1 }, { method: 'GET' }),
     ).toMatchObject({ data: { aid: id } });
+  });
+
+  it('answers as an older server for the noodle house: ids as text, the shop price as a number', async () => {
+    const home = (await kit.envelope('queryShopHome', { partner_id: RESTING_SHOP_ID }, { form: true })).data;
+    expect(home.menu[0].id).toBe('0');
+    const { data } = await kit.envelope('listShopCategoryGoods', firstRequest(RESTING_SHOP_ID));
+    expect(data.response_mode).toBeUndefined();
+    expect(data.pagination).toBeUndefined();
+    const goods = data.datalist[0].goods_list[0];
+    expect(typeof data.datalist[0].aid).toBe('string');
+    expect(typeof goods.aid).toBe('string');
+    expect(typeof goods.shop_price).toBe('number');
+    expect(typeof goods.market_price).toBe('string');
+    // the cart reads text ids as numbers all the same
+    const token = await signIn(kit, '13700137004');
+    const line = { goods_id: goods.aid, sku_id: 0, num: 1 };
+    const checked = await kit.envelope(
+      'verifyCartScope',
+      { partner_id: String(RESTING_SHOP_ID), activityid: '0', type: '0', cart_list: [line] },
+      { token },
+    );
+    expect(checked).toMatchObject({ code: 1, data: { cart_list: [{ goods_id: 1002, num: 1 }] } });
   });
 
   it('refuses a shop that does not exist', async () => {
