@@ -7,6 +7,8 @@ import type { Picture } from './kit.ts';
 import mine from './mine.ts';
 import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
+import shopOlder from './shop-older.ts';
+import shopPages from './shop-pages.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...mine,
@@ -16,4 +18,6 @@ export const PICTURES: readonly Picture[] = [
   ...fixtures,
   ...shopHome,
   ...shopGoods,
+  ...shopOlder,
+  ...shopPages,
 ];

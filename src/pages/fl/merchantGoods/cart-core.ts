@@ -13,7 +13,6 @@ import {
   CART_CHECK_FAILED,
   applyCartQuantities,
   cartGoodsNum,
-  cartUserOf,
   cartVerdict,
   displayableLines,
   gatherServerCart,
@@ -23,6 +22,7 @@ import {
   type SearchCartLine,
   type SearchCartScopeInfo,
 } from './search-cart';
+import { cartUserIdOf } from '../shopIndex/cart-methods';
 import { searchCartTotals } from './search-checkout';
 import { merchantGoodsQuery, type MerchantGoodsQuery } from './search-list';
 
@@ -54,7 +54,7 @@ export const cartCore = defineComponent({
   computed: {
     /** The user whose cart shows: the record's id while a token is held. */
     cartUserId(): number {
-      return cartUserOf(this.$store.state.token, this.$store.state.userInfo);
+      return cartUserIdOf(this.$store.state.token, this.$store.state.userInfo);
     },
   },
   methods: {

@@ -10,6 +10,8 @@ import {
   type SpecRecovery,
 } from '@/common/local-cart';
 import { isPurchaseSoldOut } from '@/common/sale-state';
+import { applyQuantities, quantityTable, skuRowsOf } from '../shopIndex/quantities';
+import type { ShopCartLine } from '../shopIndex/shop-state';
 
 type Row = Record<string, unknown>;
 
@@ -75,12 +77,6 @@ export function searchCartScope(
   return { ...scope, storageKey: localCartStorageKey(scope.userId, scope.partnerId, scope.activityid, scope.type) };
 }
 
-/** The user whose cart shows: the record's id while a token is held, else 0. */
-export function cartUserOf(token: unknown, userInfo: unknown): number {
-  if (typeof token !== 'string' || token === '') return 0;
-  return wholeNumber(isRecord(userInfo) ? userInfo.id : undefined);
-}
-
 /** Both lists normalised; a second line replaces the first line of its key in that line's place. */
 export function mergeLocalCartLists(first: unknown, second: unknown): LocalCartLine[] {
   const table = new Map<string, LocalCartLine>();
@@ -108,13 +104,6 @@ export function gatherServerCart(userId: number, groups: unknown): Map<string, u
     }
   }
   return byKey;
-}
-
-/** The sku rows of a goods row: a list, or the values of a keyed record. */
-export function skuRowsOf(row: unknown): Row[] {
-  const list = isRecord(row) ? row.sku_list : undefined;
-  const rows = Array.isArray(list) ? list : isRecord(list) ? Object.values(list) : [];
-  return rows.filter(isRecord);
 }
 
 const sameId = (a: unknown, b: unknown) => wholeNumber(a, NaN) === wholeNumber(b, NaN);
@@ -196,22 +185,12 @@ export function displayableLines(lines: unknown): SearchCartLine[] {
 }
 
 /** Writes each goods row's cart quantity (sku 0) and each sku row's, from the displayed lines. */
-export function applyCartQuantities(goodsRows: readonly unknown[], lines: readonly SearchCartLine[]): void {
-  const sums = new Map<string, number>();
-  for (const line of lines) {
-    const key = `${line.goods_id}_${line.sku_id}`;
-    sums.set(key, (sums.get(key) ?? 0) + line.num);
-  }
-  for (const row of goodsRows) {
-    if (!isRecord(row)) continue;
-    const goods = wholeNumber(row.aid);
-    const num = sums.get(`${goods}_0`) ?? 0;
-    if (row.num !== num) row.num = num;
-    for (const sku of skuRowsOf(row)) {
-      const skuNum = sums.get(`${goods}_${wholeNumber(sku.sku_id)}`) ?? 0;
-      if (sku.num !== skuNum) sku.num = skuNum;
-    }
-  }
+export function applyCartQuantities(
+  goodsRows: readonly Record<string, unknown>[],
+  lines: readonly SearchCartLine[],
+): void {
+  // the shop home's table reads the same goods, sku and quantity fields
+  applyQuantities(goodsRows, quantityTable(lines as unknown as ShopCartLine[]));
 }
 
 /** Total quantity of the displayed lines of one goods and sku, whatever their selection. */

@@ -11,7 +11,7 @@ declare module '@/common/page-url' {
 /** The panel's least height, and what the bars take off the window, in px. */
 export const MIN_PANEL_HEIGHT = 400;
 export const BARS_HEIGHT = 88;
-/** The goods offset one category is taken to span, in px. */
+/** The goods offset one category is taken to span when the bands are not measured, in px. */
 export const CATEGORY_SPAN = 220;
 /** How long the ids the columns bring into view are kept, in ms. */
 export const INTO_VIEW_MS = 300;
@@ -57,10 +57,22 @@ export function pageTakesBack({ childScrollEnabled, childScrollTop, touchStartY,
   return childScrollEnabled && childScrollTop <= 1 && y - touchStartY > 0;
 }
 
-/** The category a goods offset marks; `current` when there are none. */
-export function markedCategory(offset: number, count: number, current: number): number {
+/**
+ * The category a goods offset marks; `current` when there are none. With the bands' measured
+ * tops (offsets within the goods column) it is the last band at or above the offset; without a
+ * layout each category counts `CATEGORY_SPAN` px.
+ */
+export function markedCategory(offset: number, count: number, current: number, tops: readonly number[] = []): number {
   if (count <= 0) return current;
-  return Math.min(Math.floor(Math.max(0, offset) / CATEGORY_SPAN), count - 1);
+  const at = Math.max(0, offset);
+  if (tops.length === count && tops.some((top) => top > 0)) {
+    let marked = 0;
+    tops.forEach((top, index) => {
+      if (top <= at + 1) marked = index;
+    });
+    return marked;
+  }
+  return Math.min(Math.floor(at / CATEGORY_SPAN), count - 1);
 }
 
 /** An offset read from a scroll event: at least 0, 0 when missing. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { cartUserIdOf } from '../../shopIndex/cart-methods';
 import {
   applyCartQuantities,
-  cartUserOf,
   cartVerdict,
   displayableLines,
   gatherServerCart,
@@ -39,7 +39,7 @@ describe('goods search cart scope', () => {
     ['t', {}, 0],
     ['t', { id: 'x' }, 0],
   ])('token %j and record %j are user %s', (token, record, user) => {
-    expect(cartUserOf(token, record)).toBe(user);
+    expect(cartUserIdOf(token, record)).toBe(user);
   });
 });
 

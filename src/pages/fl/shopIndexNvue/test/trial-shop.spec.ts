@@ -45,9 +45,24 @@ describe('trial shop rules', () => {
     [1000, 2, 0, 1],
     [100, 0, 4, 4],
     [-20, 3, 2, 0],
-  ])('goods offset %j with %j categories marks %j → %j', (offset, count, current, marked) => {
+  ])('without a layout, goods offset %j with %j categories marks %j → %j', (offset, count, current, marked) => {
     expect(markedCategory(offset, count, current)).toBe(marked);
   });
+
+  it.each([
+    [0, 0],
+    [1198, 0],
+    [1199, 1],
+    [1200, 1],
+    [1500, 1],
+    [1680, 2],
+    [9000, 2],
+  ])(
+    'with bands at 0, 1200 and 1680 (a band within 1 px of the top counts), goods offset %j marks %j',
+    (offset, marked) => {
+      expect(markedCategory(offset, 3, 0, [0, 1200, 1680])).toBe(marked);
+    },
+  );
 
   it.each([
     [477, 480, false],

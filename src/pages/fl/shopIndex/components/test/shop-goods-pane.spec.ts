@@ -19,15 +19,15 @@ const mountPane = (props: Record<string, unknown>) => mountScreen(ShopGoodsPane,
 describe('shop-goods-pane', () => {
   it('draws nothing for a pane without goods and without categories', async () => {
     const { wrapper } = await mountPane({ tab: 0 });
-    expect(wrapper.find('.shop-goods-row').exists()).toBe(false);
+    expect(wrapper.find('.shop-plain-row').exists()).toBe(false);
     expect(wrapper.findComponent(ShopGoodsVirtualList).exists()).toBe(false);
   });
 
   it("passes the plain rows' taps on with their arguments", async () => {
     const { wrapper } = await mountPane({ tab: 0, goods_list: plain, gid: '11', isgoodsbg: 'blink-bg' });
-    const [noodles, rice, soup] = wrapper.findAll('.shop-goods-row');
-    expect(noodles.get('.shop-goods-row__box').classes()).toContain('blink-bg');
-    expect(noodles.find('.shop-goods-row__market').text()).toBe('￥12');
+    const [noodles, rice, soup] = wrapper.findAll('.shop-plain-row');
+    expect(noodles.get('.shop-plain-row__box').classes()).toContain('blink-bg');
+    expect(noodles.find('.shop-plain-row__market').text()).toBe('￥12');
     const icons = noodles.findAll('.goods-controls__icon');
     await icons[0].trigger('click');
     await noodles.get('.goods-controls__num').trigger('click');

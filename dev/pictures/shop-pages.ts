@@ -1,0 +1,56 @@
+// The goods search's sort arrows and the categories page's rating stars, distance pin, follow
+// heart and navigation arrow.
+import { GREY, image, line, RED, WHITE, type Picture } from './kit.ts';
+
+/** A 48-unit glyph drawn at 96 px. */
+const glyph = (name: string, body: string): Picture => ({
+  key: image(name),
+  width: 96,
+  height: 96,
+  svg: `<g transform="scale(2)">${body}</g>`,
+});
+
+const star = (cx: number, cy: number, r: number) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const angle = -Math.PI / 2 + (Math.PI * i) / 5;
+    const radius = i % 2 ? r * 0.45 : r;
+    return `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`;
+  }).join(' ');
+
+/** Two stacked triangles: the upper one in `up`, the lower one in `down`. */
+const arrows = (up: string, down: string) =>
+  `<path d="M24 8 L34 21 H14 Z" fill="${up}"/><path d="M24 40 L34 27 H14 Z" fill="${down}"/>`;
+
+const LIGHT = '#d6d6d6';
+const GOLD = '#ffb400';
+
+export default [
+  // sort switch off, ascending, descending
+  glyph('396.png', arrows(LIGHT, LIGHT)),
+  glyph('810.png', arrows(RED, LIGHT)),
+  glyph('809.png', arrows(LIGHT, RED)),
+  // full and empty rating stars
+  glyph(
+    '428.png',
+    `<polygon points="${star(24, 25, 19)}" fill="${GOLD}" stroke="${GOLD}" stroke-width="2" stroke-linejoin="round"/>`,
+  ),
+  glyph(
+    '294.png',
+    `<polygon points="${star(24, 25, 19)}" fill="#eeeeee" stroke="${LIGHT}" stroke-width="2" stroke-linejoin="round"/>`,
+  ),
+  // a small map pin beside the distance
+  glyph(
+    '1505.png',
+    `<path d="M24 44 C24 44 10 30 10 19.5 A14 14 0 0 1 38 19.5 C38 30 24 44 24 44 Z" fill="${GREY}"/><circle cx="24" cy="19.5" r="5" fill="${WHITE}"/>`,
+  ),
+  // the follow button's heart, white on the red button
+  glyph(
+    '295.png',
+    `<path d="M24 41 C12 32 6 25.5 6 17.5 C6 11.5 10.5 7.5 16 7.5 C19.4 7.5 22.4 9.3 24 12 C25.6 9.3 28.6 7.5 32 7.5 C37.5 7.5 42 11.5 42 17.5 C42 25.5 36 32 24 41 Z" fill="${WHITE}"/>`,
+  ),
+  // navigation: a paper-plane arrow in a red disc
+  glyph(
+    'daohang.png',
+    `<circle cx="24" cy="24" r="21" fill="${RED}"/><path d="M14 23 L34 14 L25 34 L23 25 Z" fill="${WHITE}" ${line(WHITE, 2)}/>`,
+  ),
+] satisfies Picture[];
