@@ -27,7 +27,7 @@ export interface UploadRun {
 
 export interface UploadOutcome {
   added: number;
-  /** The text of the error that stopped the run. */
+  /** The text of the error that stopped the run; '' when the API client has told it. */
   error?: string;
 }
 
@@ -46,8 +46,10 @@ function sizeOf(file: PickedPicture): number {
 
 async function signedForm(run: UploadRun) {
   const taken = await take(run.owner, queryUploadForm(), { quiet: true });
+  // A call that failed was told by the API client (an expiry too): nothing is said over it.
+  if (!taken.ok && !taken.refused) stop('');
   if (!run.isActive()) stop(TEXTS.uploadCancelled);
-  if (!taken.ok) stop(taken.refused && taken.msg.trim() !== '' ? taken.msg : TEXTS.credentialFailed);
+  if (!taken.ok) stop(taken.msg.trim() !== '' ? taken.msg : TEXTS.credentialFailed);
   const checked = checkCredential(taken.data);
   if ('error' in checked) stop(checked.error);
   return checked.credential;

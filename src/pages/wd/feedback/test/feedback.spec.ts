@@ -269,13 +269,26 @@ describe('feedback form: pictures', () => {
   it.each([
     ['a refused form with its text', envelope([], 0, '凭证已过期'), '凭证已过期'],
     ['a refused form without text', envelope([], 0), '无法获取图片上传凭证，请重试'],
-    ['a lost form request', { fail: 'network' }, '无法获取图片上传凭证，请重试'],
     ['a form lacking its signature', envelope({ ...form, signature: '' }), '图片上传凭证不完整，请联系平台'],
   ])('%s stops before any upload', async (_case, reply, text) => {
     const { doubles, vm } = await open();
     doubles.http.reply(AUTOGRAPH, reply as any);
     await pick(doubles, vm, [{ name: 'a.png' }]);
     expect(doubles.dialog.lastToast()).toMatchObject({ title: text, duration: 3000 });
+    expect(doubles.http.requests.filter((r) => r.call === 'uploadFile')).toHaveLength(0);
+    expect(vm.uploading).toBe(false);
+  });
+
+  it.each([
+    ['a lost form request', { fail: 'network' }],
+    ['a failed form request', { status: 500 }],
+  ])("%s leaves the API client's word as the only one said", async (_case, reply) => {
+    const { doubles, vm } = await open();
+    doubles.http.reply(AUTOGRAPH, reply as any);
+    await pick(doubles, vm, [{ name: 'a.png' }]);
+    const said = toasts(doubles);
+    expect(said).toHaveLength(1);
+    expect(said[0]).not.toBe('无法获取图片上传凭证，请重试');
     expect(doubles.http.requests.filter((r) => r.call === 'uploadFile')).toHaveLength(0);
     expect(vm.uploading).toBe(false);
   });
