@@ -153,7 +153,7 @@ const KESHI = {
   service_phone: '0571-86651234',
   timespanstr: '08:00-22:00',
   workday: '周一至周日',
-  online_type: 1,
+  online_type: 2,
   is_delivery: 1,
   is_pickup: 1,
   is_ems: 0,
