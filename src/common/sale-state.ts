@@ -14,7 +14,7 @@ const isScalar = (v: unknown): v is string | number | boolean =>
   typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
 /** A flag is set when it is true or reads as the number 1. */
-const isSet = (v: unknown) => isScalar(v) && Number(v) === 1;
+export const isFlagSet = (v: unknown): boolean => isScalar(v) && Number(v) === 1;
 
 /** On-sale values that mean "not on sale"; anything else, absent and null included, is on sale. */
 const isOffSale = (v: unknown) => v === false || v === 0 || v === '0';
@@ -22,7 +22,7 @@ const isOffSale = (v: unknown) => v === false || v === 0 || v === '0';
 const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** Stock is tracked unless the value reads as 0 (0, "0", false, null, ""); a value not given is tracked. */
-function tracksStock(value: unknown): boolean {
+export function tracksStock(value: unknown): boolean {
   if (value === undefined) return true;
   if (value === null) return false;
   return !(isScalar(value) && Number(value) === 0);
@@ -37,7 +37,7 @@ function countedStock(stock: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const flaggedSoldOut = (record: Fields) => isSet(record.is_sold_out) || isSet(record.sold_out);
+const flaggedSoldOut = (record: Fields) => isFlagSet(record.is_sold_out) || isFlagSet(record.sold_out);
 
 /** Not on sale now: `is_available` (or `goods_is_available` when that is blank) is false, 0 or "0". */
 export function isGoodsUnavailable(goods: SaleRecord): boolean {
@@ -68,7 +68,7 @@ export function goodsSkuList(goods: SaleRecord): Fields[] {
 }
 
 const hasSpecs = (record: Fields) =>
-  isSet(record.is_spec) || (Array.isArray(record.spec_list) && record.spec_list.length > 0);
+  isFlagSet(record.is_spec) || (Array.isArray(record.spec_list) && record.spec_list.length > 0);
 
 /** The goods as a whole are sold out: flagged; spec goods with every listed sku sold out; else by own stock. */
 export function isGoodsSoldOut(goods: SaleRecord): boolean {
@@ -107,7 +107,9 @@ export function isGoodsUnpurchasable(goods: SaleRecord): boolean {
 export function isCartGoodsSoldOut(line: SaleRecord): boolean {
   const record = fields(line);
   if (!record) return false;
-  return isSkuSoldOut(record, record.is_stock) || isSet(record.goods_is_sold_out) || isSet(record.sku_is_sold_out);
+  return (
+    isSkuSoldOut(record, record.is_stock) || isFlagSet(record.goods_is_sold_out) || isFlagSet(record.sku_is_sold_out)
+  );
 }
 
 export function isCartGoodsUnpurchasable(line: SaleRecord): boolean {

@@ -6,15 +6,46 @@ import {
   goodsStatusText,
   isCartGoodsSoldOut,
   isCartGoodsUnpurchasable,
+  isFlagSet,
   isGoodsSoldOut,
   isGoodsUnavailable,
   isGoodsUnpurchasable,
   isPurchaseBlocked,
   isPurchaseSoldOut,
   isSkuSoldOut,
+  tracksStock,
 } from '../sale-state';
 
 type Row = Record<string, unknown> | null | undefined;
+
+describe('value rules', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [1, true],
+    ['1', true],
+    [2, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [null, false],
+    ['', false],
+  ])('stock tracking value %j tracks: %s', (value, tracked) => {
+    expect(tracksStock(value)).toBe(tracked);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['true', false],
+    [null, false],
+    [undefined, false],
+    [[1], false],
+  ])('flag %j is set: %s', (value, set) => {
+    expect(isFlagSet(value)).toBe(set);
+  });
+});
 
 describe('isGoodsUnavailable', () => {
   it.each<[string, Row, boolean]>([

@@ -1,6 +1,6 @@
 // The spec sheet's rules over its props: which skus count, where a choice starts, which values
 // can be tapped, what a chosen sku announces, the quantity bounds and the submit checks.
-import { isGoodsUnavailable, isSkuSoldOut } from '@/common/sale-state';
+import { isFlagSet, isGoodsUnavailable, isSkuSoldOut, tracksStock } from '@/common/sale-state';
 import {
   findSelectedSku,
   isMultipleGroup,
@@ -15,17 +15,11 @@ import {
 const isScalar = (v: unknown): v is string | number | boolean =>
   typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
-/** A flag that reads as the number 1. */
-export const readsOne = (v: unknown) => isScalar(v) && Number(v) === 1;
-
-/** Stock is tracked unless the value reads as the number 0 (null and "" included). */
-export const tracksStock = (isStock: unknown) => !(isStock === null || (isScalar(isStock) && Number(isStock) === 0));
-
 export const notOnSale = (isAvailable: unknown) => isGoodsUnavailable({ is_available: isAvailable });
 
 /** A number of the props, or `fallback` when it is blank or no number. */
 export function numberOf(value: unknown, fallback = 0): number {
-  if (value === '' || value == null || !isScalar(value)) return fallback;
+  if (value == null || !isScalar(value) || (typeof value === 'string' && value.trim() === '')) return fallback;
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
 }
@@ -58,12 +52,12 @@ export function valueRows(groups: SpecGroup[], rows: SkuRow[], groupIndex: numbe
 
 /** A value can be tapped: the goods are not flagged sold out and one of its rows is not sold out. */
 export function canChooseValue(rows: SkuRow[], isSoldOut: unknown, isStock: unknown): boolean {
-  return !readsOne(isSoldOut) && rows.some((row) => !isSkuSoldOut(row, isStock));
+  return !isFlagSet(isSoldOut) && rows.some((row) => !isSkuSoldOut(row, isStock));
 }
 
 /** A value is marked "售罄": the goods are flagged sold out, or its rows exist and all are sold out. */
 export function valueSoldOut(rows: SkuRow[], isSoldOut: unknown, isStock: unknown): boolean {
-  return readsOne(isSoldOut) || (rows.length > 0 && rows.every((row) => isSkuSoldOut(row, isStock)));
+  return isFlagSet(isSoldOut) || (rows.length > 0 && rows.every((row) => isSkuSoldOut(row, isStock)));
 }
 
 export interface StartInput {
@@ -157,9 +151,9 @@ export function skuAnnouncements(row: SkuRow | null, ctx: SkuContext): SkuAnnoun
     out.push(['limit', limit]);
     quantity = Math.min(quantity, limit);
   }
-  if (readsOne(ctx.isSoldOut) || isSkuSoldOut(row, ctx.isStock)) quantity = 0;
-  else if (tracksStock(ctx.isStock) && row.stock !== '' && row.stock != null && Number.isFinite(Number(row.stock))) {
-    quantity = Math.min(quantity, Number(row.stock));
+  if (isFlagSet(ctx.isSoldOut) || isSkuSoldOut(row, ctx.isStock)) quantity = 0;
+  else if (tracksStock(ctx.isStock) && Number.isFinite(numberOf(row.stock, NaN))) {
+    quantity = Math.min(quantity, numberOf(row.stock));
   }
   out.push(['number', quantity], ['skuId', row.sku_id ?? 0]);
   if (typeof row.thumb === 'string' && row.thumb !== '') out.push(['thumb', row.thumb]);

@@ -47,6 +47,7 @@ export interface HostState {
   is_stock: unknown;
   shownum: unknown;
   showBottom: boolean;
+  price_name: string;
 }
 
 const defaults = (): HostState => ({
@@ -67,6 +68,7 @@ const defaults = (): HostState => ({
   is_stock: 1,
   shownum: 1,
   showBottom: true,
+  price_name: 'shop_price',
 });
 
 export async function mountSheet(state: Partial<HostState> = {}) {
@@ -98,6 +100,7 @@ export async function mountSheet(state: Partial<HostState> = {}) {
         :is-stock="is_stock"
         :shownum="shownum"
         :showBottom="showBottom"
+        :price-name="price_name"
         style="--cart-btn-bg: #123456"
         @update:sku-id="note('skuId', $event)"
         @update:number="note('number', $event)"

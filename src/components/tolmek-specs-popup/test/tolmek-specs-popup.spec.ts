@@ -294,6 +294,75 @@ describe('tolmek-specs-popup choice', () => {
   });
 });
 
+describe('tolmek-specs-popup sale state', () => {
+  const soldOutRows = () => [row(1, '1', { stock: 0 }), row(2, '2', { stock: 0 })];
+
+  it.each<[unknown, string[], string, string[], string[], string[]]>([
+    // is-stock, greyed tags, stock line, buttons, events, toasts
+    [1, ['红售罄', '蓝售罄'], '库存 0', ['已售罄'], [], ['商品已售罄']],
+    [0, [], '库存不限', ['加入购物车'], ['addCart'], []],
+    [null, [], '库存不限', ['加入购物车'], ['addCart'], []],
+    ['', [], '库存不限', ['加入购物车'], ['addCart'], []],
+  ])('is-stock %j over skus of stock 0', async (isStock, greyed, stockLine, buttons, events, toasts) => {
+    const m = await mountSheet({ speclist: [colour], skulist: soldOutRows(), sku_id: 2, is_stock: isStock });
+    await m.open('cart');
+    expect(m.texts('.specs-groups__tag--off')).toEqual(greyed);
+    expect(m.find('.specs-popup__stock').text()).toBe(stockLine);
+    expect(m.buttons()).toEqual(buttons);
+    await m.tap('.specs-popup__button');
+    expect(m.host.events).toEqual(events);
+    expect(m.toasts()).toEqual(toasts);
+    m.wrapper.unmount();
+  });
+
+  it('an untracked sku keeps the wanted id and the asked quantity', async () => {
+    const m = await mountSheet({ speclist: [colour], skulist: soldOutRows(), sku_id: 2, is_stock: null, buy_num: 6 });
+    await m.open('cart');
+    expect(m.host.sku_id).toBe(2);
+    expect(m.host.buy_num).toBe(6);
+    m.wrapper.unmount();
+  });
+
+  it('goods flagged sold out grey every value with 售罄, the picture and the buttons', async () => {
+    const m = await mountSheet({
+      speclist: [colour],
+      skulist: [row(1, '1'), row(2, '2')],
+      is_sold_out: '1',
+      thumb: 'a.png',
+      buy_num: 2,
+    });
+    await m.open();
+    expect(m.texts('.specs-groups__tag--off')).toEqual(['红售罄', '蓝售罄']);
+    expect(m.find('.specs-popup__notice').exists()).toBe(false);
+    expect(m.find('.specs-popup__thumb').classes()).toContain('specs-popup__thumb--grey');
+    expect(m.buttons()).toEqual(['已售罄', '已售罄']);
+    expect(m.host.buy_num).toBe(0);
+    await m.tap('.specs-popup__button', 1);
+    expect(m.toasts()).toEqual(['商品已售罄']);
+    expect(m.host.events).toEqual([]);
+    m.wrapper.unmount();
+  });
+
+  it('shows the price of the field named by price-name', async () => {
+    const rows = [row(1, '1', { activity_price: '0.50' }), row(2, '2')];
+    const m = await mountSheet({ speclist: [colour], skulist: rows, price_name: 'activity_price' });
+    await m.open('cart');
+    expect(m.find('.specs-popup__price').text()).toBe('¥0.50');
+    await m.tapValue('蓝');
+    expect(m.find('.specs-popup__price').text()).toBe('¥2.00');
+    m.wrapper.unmount();
+  });
+
+  it('tapping the chosen value of a single-choice group keeps it', async () => {
+    const m = await mountSheet({ speclist: specs, skulist: skus() });
+    await m.open('cart');
+    await m.tapValue('红');
+    expect(m.texts('.specs-groups__tag--active')).toEqual(['红', 'L']);
+    expect(m.host.sku_id).toBe(1);
+    m.wrapper.unmount();
+  });
+});
+
 describe('tolmek-specs-popup frame', () => {
   it('closes by the icon and by the mask, each time emitting specsSelectBlock', async () => {
     const m = await mountSheet();
