@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { useFakeTimers } from '@/test-kit';
+import { mountScreen, useFakeTimers } from '@/test-kit';
 import { colour, extras, mountSheet, row, size, values } from './helpers';
+import ScopedHost from './scoped-host.vue';
 
 const specs = [colour, size];
 const skus = () => [row(1, '1_10'), row(2, '1_9'), row(3, '2_10'), row(4, '2_9')];
@@ -364,6 +365,20 @@ describe('tolmek-specs-popup sale state', () => {
 });
 
 describe('tolmek-specs-popup frame', () => {
+  it('carries the class, the scoped styles and the style variables of its screen around its panel', async () => {
+    const { wrapper } = await mountScreen(ScopedHost, { mount: { attachTo: document.body } });
+    (wrapper.vm.$refs as Record<string, { open(mode: string): Promise<void> }>).popup.open('cart');
+    await flushPromises();
+    const scope = wrapper.element.getAttributeNames().find((name) => name.startsWith('data-v-'));
+    const root = wrapper.find('.tolmek-specs-popup');
+    expect(scope).toBeDefined();
+    expect(root.classes()).toContain('host__specs');
+    expect(root.attributes()).toHaveProperty(scope as string);
+    expect(root.attributes('style')).toContain('--cart-btn-bg: #654321');
+    expect(root.find('.specs-popup .specs-popup__button').exists()).toBe(true);
+    wrapper.unmount();
+  });
+
   it('closes by the icon and by the mask, each time emitting specsSelectBlock', async () => {
     const m = await mountSheet();
     await m.open();
@@ -385,7 +400,6 @@ describe('tolmek-specs-popup frame', () => {
       const m = await mountSheet({ speclist: specs, skulist: skus() });
       await m.open('cart');
       expect(m.find('.specs-groups').attributes('style')).toContain('height: 211px');
-      expect(m.wrapper.find('.specs-popup').attributes('style')).toContain('--cart-btn-bg: #123456');
       m.wrapper.unmount();
     } finally {
       if (measured) Object.defineProperty(HTMLElement.prototype, 'getBoundingClientRect', measured);
