@@ -7,6 +7,7 @@ import {
   normalizeLocalCart,
   readLocalCartScope,
   recoverUpdatedSpecCart,
+  selectionCartKey,
   writeLocalCartScope,
   type LocalCartLine,
 } from '@/common/local-cart';
@@ -37,6 +38,18 @@ export function cartUserIdOf(token: unknown, userInfo: { id?: unknown } | null |
 /** Lines a cart keeps: goods id and quantity both positive whole numbers. */
 export function keptCartLines<T extends { goods_id?: unknown; num?: unknown }>(lines: readonly T[]): T[] {
   return lines.filter((line) => whole(line.goods_id) > 0 && whole(line.num) > 0);
+}
+
+/**
+ * The lines a spec recovery keeps, each with the names and prices the cart showed for it, so
+ * the sheet and the totals stay whole until the next check brings the server's.
+ */
+export function withShownFields(kept: readonly LocalCartLine[], shown: readonly ShopCartLine[]): ShopCartLine[] {
+  const byKey = new Map(shown.map((line) => [selectionCartKey(line), line]));
+  return kept.map((line) => {
+    const before = byKey.get(selectionCartKey(line));
+    return (before ? { ...before, ...line } : { ...line }) as ShopCartLine;
+  });
 }
 
 export interface CartMethods {
@@ -151,7 +164,7 @@ export const cartMethods: CartMethods & ThisType<ShopScreen> = {
     if (!verdict.ok) {
       const recovery = recoverUpdatedSpecCart(lines, verdict.data);
       if (recovery) {
-        this.applyLocalCartResult(tab, recovery.cartList, user);
+        this.applyLocalCartResult(tab, withShownFields(recovery.cartList, this.cartLines(tab)), user);
         this.spec_selection = '';
         this.sku_id = 0;
         this.in_sku_id = 0;

@@ -104,6 +104,9 @@ async function checkout(vm: ShopScreen): Promise<void> {
 function showRefusedGoods(vm: ShopScreen, data: unknown, tab: number): void {
   const named = (data && typeof data === 'object' ? data : {}) as { goods_id?: unknown; cid?: unknown };
   const goodsId = whole(named.goods_id);
+  const cid = whole(named.cid);
+  // From the reviews or merchant page, the goods tab of the cart comes back into view first.
+  if ((goodsId > 0 || cid > 0) && vm.tabIndex !== tab) vm.tabIndex = tab;
   if (goodsId > 0) {
     vm.gid = goodsId;
     vm.pageTimeout(() => {
@@ -112,7 +115,6 @@ function showRefusedGoods(vm: ShopScreen, data: unknown, tab: number): void {
     vm.selectgoods(goodsId, tab);
     return;
   }
-  const cid = whole(named.cid);
   if (cid <= 0) return;
   const categories = tab === 1 ? vm.in_dataList : vm.dataList;
   const index = categories.findIndex((category) => whole(category.aid) === cid);

@@ -33,10 +33,8 @@ export const lifecycleMethods: LifecycleMethods & ThisType<ShopScreen & Lifecycl
     const tab = whole(event?.detail?.current);
     this.tabIndex = tab;
     const inStore = this.dataDetail.show_in_store === 1;
-    if (this.activityid === 0) {
-      if (tab === 1 && inStore && this.in_dataList.length === 0) void this.getShopListFunc(1);
-      if (tab === 0 && this.dataList.length === 0) void this.getShopListFunc(0);
-    }
+    if (tab === 1 && inStore && this.in_dataList.length === 0) void this.getShopListFunc(1);
+    if (tab === 0 && this.dataList.length === 0) void this.getShopListFunc(0);
     if (tab === this.reviewsTab() && this.commentList.length === 0 && !this.commentLoading) void this.getCommentList();
     if (tab === 0 || (tab === 1 && inStore)) void this.queryCartFunc();
   },
@@ -75,16 +73,7 @@ export const shopPageHooks: ThisType<ShopScreen & LifecycleMethods> & {
       void this.getStoreId();
     } else {
       void this.getShopMessageFunc();
-      if (this.activityid === 0) {
-        void this.getTopListFunc();
-        if (this.is_in_store == 0) void this.getShopListFunc(0);
-        else {
-          this.tabIndex = 1;
-          void this.getShopListFunc(1);
-        }
-      } else {
-        void this.getActivityGoodsListFunc();
-      }
+      this.loadShopGoods();
     }
     this.showcouponheight = couponPopupHeight();
     this.currentPageIndex = screen.getCurrentPages().length - 1;

@@ -35,6 +35,7 @@ class ListRequestFailed extends Error {}
 
 export interface ListMethods {
   userIdForLists(): number;
+  loadShopGoods(): void;
   getShopListFunc(type: number): Promise<void>;
   getTopListFunc(): Promise<void>;
   getActivityGoodsListFunc(): Promise<void>;
@@ -54,6 +55,21 @@ export interface ListMethods {
 export const listMethods: ListMethods & ThisType<ShopScreen> = {
   userIdForLists() {
     return this.isLogin ? whole(this.$store.state.userInfo.id) : 0;
+  },
+
+  /** The goods the screen opens with: recommended and the starting tab's, or the activity's. */
+  loadShopGoods() {
+    if (this.activityid !== 0) {
+      void this.getActivityGoodsListFunc();
+      return;
+    }
+    void this.getTopListFunc();
+    if (this.is_in_store == 0) {
+      void this.getShopListFunc(0);
+      return;
+    }
+    this.tabIndex = 1;
+    void this.getShopListFunc(1);
   },
 
   async getShopListFunc(type) {

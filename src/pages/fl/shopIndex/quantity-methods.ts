@@ -188,9 +188,14 @@ export const quantityMethods: QuantityMethods & ThisType<ShopScreen> = {
       return false;
     };
     const same = (card: ShopGoodsRow) => whole(card.aid) === goodsId;
+    const lines = this.cartLines(tab);
+    const matching = lines.filter((line) => matchesChoice(line, goodsId, choice.skuId, choice.selection));
+    // Stock and the cap refuse only a rise: a quantity above a stock that has since fallen can still come down.
+    const rising = choice.num > Math.max(0, ...matching.map((line) => whole(line.num)));
+    const stockRefusal = (card: ShopGoodsRow) => (rising ? cardStockRefusal(card, choice.num) : '');
     let record: ShopGoodsRow | undefined;
     for (const card of categoryCards(tab === 1 ? this.in_dataList : this.dataList).filter(same)) {
-      const refusal = cardStockRefusal(card, choice.num);
+      const refusal = stockRefusal(card);
       if (refusal) return refuse(refusal);
       record = card;
     }
@@ -199,21 +204,19 @@ export const quantityMethods: QuantityMethods & ThisType<ShopScreen> = {
       record = top;
       const row = skuRowOf(top, choice.skuId);
       if (whole(choice.skuId) === 0) {
-        const refusal = cardStockRefusal(top, choice.num);
+        const refusal = stockRefusal(top);
         if (refusal) return refuse(refusal);
-      } else if (row && choice.num > Number(row.stock)) return refuse(STOCK_TEXTS.sku);
+      } else if (rising && row && choice.num > Number(row.stock)) return refuse(STOCK_TEXTS.sku);
     }
     if (!record) {
       record = this.goods_list.find(same);
-      const refusal = record ? cardStockRefusal(record, choice.num) : '';
+      const refusal = record ? stockRefusal(record) : '';
       if (refusal) return refuse(refusal);
     }
-    if (record && Number(record.is_multiple) === 1 && choice.num > Number(record.not_multiple_num)) {
+    if (rising && record && Number(record.is_multiple) === 1 && choice.num > Number(record.not_multiple_num)) {
       this.setPendingChoice(tab, choice.goodsId, choice.skuId, whole(record.num));
       return refuse(STOCK_TEXTS.cap(record.not_multiple_num));
     }
-    const lines = this.cartLines(tab);
-    const matching = lines.filter((line) => matchesChoice(line, goodsId, choice.skuId, choice.selection));
     for (const line of matching) line.num = choice.num;
     if (matching.length === 0 && goodsId > 0 && choice.num > 0 && record) {
       lines.push(
@@ -317,6 +320,8 @@ export const quantityMethods: QuantityMethods & ThisType<ShopScreen> = {
       target.spec_list = specList;
       target.sku_list = skuList;
     }
+    // The server's sku rows take the cart's quantities, so a chosen sku starts at the one in the cart.
+    applyQuantities([goods], quantityTable(this.cartLines(tab)));
     const count = Array.isArray(skuList)
       ? skuList.length
       : skuList && typeof skuList === 'object'

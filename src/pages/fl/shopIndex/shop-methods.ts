@@ -114,6 +114,9 @@ export const shopMethods: ShopMethods & ThisType<ShopScreen> = {
     if (Number.isFinite(shopId) && shopId > 0) {
       this.usermerchant_aid = shopId;
       void this.getShopMessageFunc();
+      // The shop opens as one named in the query would: its goods, coupons and checked cart.
+      this.loadShopGoods();
+      if (this.isLogin) void this.post641960f31d0f4();
       void this.queryCartFunc();
       return;
     }

@@ -206,6 +206,12 @@ describe('spec choice', () => {
     expect(vm.cartlist[0]).toMatchObject({ sku_name: '大杯', shop_price: 8 });
     expect(vm.allprice).toBe(16);
     expect([vm.id, vm.sku_id, vm.buy_num]).toEqual([0, 0, 0]);
+
+    // opened again, the sku rows carry the cart's quantity, where the chosen sku starts
+    await vm.showtopspec(vm.dataTopList[0]);
+    await flushPromises();
+    const rows = wrapper.findComponent(TolmekSpecsPopup).props('skulist') as Array<{ sku_id: number; num: number }>;
+    expect(rows.map((row) => [row.sku_id, row.num])).toEqual([[4, 2]]);
   });
 
   it.each([

@@ -52,15 +52,34 @@ describe('opening the shop home', () => {
   });
 
   it('finds the shop of a goods, and leaves with a message when there is none', async () => {
-    const found = await openShop({ query: { gid: '88' }, replies: { shopOfGoods: ok(31) } });
-    expect(dataOf(asked(found.doubles, 'shopOfGoods')[0]).aid).toBe('88');
+    const found = await openShop({ query: { gid: '12' }, replies: { shopOfGoods: ok(31) } });
+    expect(dataOf(asked(found.doubles, 'shopOfGoods')[0]).aid).toBe('12');
     expect(found.vm.usermerchant_aid).toBe(31);
     expect(asked(found.doubles, 'home')).toHaveLength(1);
+    // the shop then opens as if it had been named: its goods, coupons, and the goods asked for in view
+    expect(asked(found.doubles, 'categories').map((r) => dataOf(r).type)).toEqual([0]);
+    expect(asked(found.doubles, 'recommend')).toHaveLength(1);
+    expect(asked(found.doubles, 'coupons')).toHaveLength(1);
+    expect(found.vm.dataList).toHaveLength(2);
+    expect(found.vm.pendingGoodsTargets.size).toBe(0);
+    expect(found.vm.rootScrollInfoView).toBe('tabs_menu');
 
     RequestClient.requestInstance = undefined;
     const lost = await openShop({ query: { gid: '88' }, replies: { shopOfGoods: ok(0) } });
     expect(toasts(lost.doubles)).toContain('加载错误，请从正式页面进入');
     expect(navigations(lost.doubles)).toContain('switchTab /pages/tabBar/home/home');
+  });
+
+  it('loads the in-store goods of an activity shop on first reaching the in-store tab', async () => {
+    const { vm, doubles } = await openShop({
+      query: { usermerchant_aid: '31', activityid: '5' },
+      replies: { activity: ok([goods(61)]) },
+    });
+    expect(asked(doubles, 'categories')).toHaveLength(0);
+    vm.swiperChange({ detail: { current: 1 } });
+    await flushPromises();
+    expect(asked(doubles, 'categories').map((r) => dataOf(r).type)).toEqual([1]);
+    expect(vm.in_dataList).toHaveLength(2);
   });
 
   it('loads the reviews on first reaching their tab, which is tab 1 without an in-store tab', async () => {
@@ -123,11 +142,8 @@ describe('the local carts', () => {
     await flushPromises();
     const held = doubles.http.pending().find((r) => /66ed4928a0020/.test(r.url))!;
     vm.changeCartFunc(11, 1, 0, 1);
-    held.respond(
-      ok({ cart_list: [{ goods_id: 11, sku_id: 0, num: 1, shop_price: 5 }] }).data
-        ? ok({ cart_list: [{ goods_id: 11, sku_id: 0, num: 1, shop_price: 5 }] })
-        : {},
-    );
+    // the server's verdict on the cart as it was sent: one piece
+    held.respond(ok({ cart_list: [{ goods_id: 11, sku_id: 0, num: 1, shop_price: 5 }] }));
     expect(await validating).toBe(false);
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 2 }]);
     expect(vm.allnum).toBe(2);
@@ -150,6 +166,9 @@ describe('the local carts', () => {
     expect(toasts(doubles)).toContain('规格已更新，请重新选择');
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 1 }]);
     expect(vm.dataList[0].goods_list[1].spec_list).toEqual([{ id: 1 }]);
+    // the kept line still shows its name and price until the next check
+    expect(vm.cartlist).toMatchObject([{ goods_id: 11, num: 1, goods_name: '商品11', shop_price: 5 }]);
+    expect(vm.allprice).toBe(5);
   });
 
   it('keeps the cart when the server accepts without lines', async () => {
@@ -159,6 +178,22 @@ describe('the local carts', () => {
     expect(await vm.queryCartFunc(true)).toBe(false);
     expect(toasts(doubles)).toContain('购物车校验结果异常，请稍后重试');
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 1 }]);
+  });
+
+  it.each([
+    ['a stock that has since fallen', { stock: 2 }],
+    ['the per-purchase cap', { is_multiple: 1, not_multiple_num: 2 }],
+  ])('lets a quantity above %s come down, but not go up', async (_, fields) => {
+    const { vm, doubles } = await openShop({
+      before: () => setStorageSync(cartKey(7, SHOP_ID, 0, 0), [{ goods_id: 11, sku_id: 0, num: 4 }]),
+    });
+    expect(vm.allnum).toBe(4);
+    for (const card of [vm.dataList[0].goods_list[0], vm.dataTopList[0]]) Object.assign(card, fields);
+    vm.changeCartFunc(11, 4, 0, 1);
+    expect(vm.allnum).toBe(4);
+    vm.changeCartFunc(11, 4, 0, 0);
+    expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 3 }]);
+    expect(toasts(doubles).filter((t) => /可售不足|不支持一次购买/.test(t))).toHaveLength(1);
   });
 
   it('refuses past stock and the per-purchase cap, and minus to 0 removes the line', async () => {
@@ -257,6 +292,46 @@ describe('checkout', () => {
   });
 
   it.each([
+    ['fails', { verify: { fail: 'timeout' } }, ''],
+    [
+      'recovers lines whose specs changed',
+      {
+        verify: refused('规格变了', {
+          cart_list: [],
+          invalid_list: [{ goods_id: 11, sku_id: 0, num: 4, invalid_type: 'sku_off_shelf' }],
+        }),
+        specs: ok({ spec_list: [], sku_list: [] }),
+      },
+      '规格已更新，请重新选择',
+    ],
+  ])('stops with a recorded block when the cart check %s', async (_, replies, shown) => {
+    const { vm, doubles } = await shopWithCart({ ...good, ...replies });
+    await vm.ConfirmOrderFunc();
+    if (shown) expect(toasts(doubles)).toContain(shown);
+    expect(record).toHaveBeenCalledWith(
+      '购物车商品状态已变化，请查看提示后重新选择',
+      'order',
+      'cart_validation_failed',
+      expect.anything(),
+    );
+    expect(asked(doubles, 'save')).toHaveLength(0);
+  });
+
+  it('stops when the cart changes while it is being checked', async () => {
+    const { vm, doubles } = await shopWithCart(good);
+    doubles.http.reply(/66ed4928a0020/, { hold: true }, { times: 1 });
+    const ordering = vm.ConfirmOrderFunc();
+    await flushPromises();
+    vm.changeCartFunc(11, 4, 0, 1);
+    const held = doubles.http.pending().find((r) => /66ed4928a0020/.test(r.url))!;
+    held.respond(ok({ cart_list: [{ goods_id: 11, sku_id: 0, num: 4, shop_price: 5 }] }));
+    await ordering;
+    expect(record).toHaveBeenCalledWith(expect.any(String), 'order', 'cart_validation_failed', expect.anything());
+    expect(asked(doubles, 'save')).toHaveLength(0);
+    expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 5 }]);
+  });
+
+  it.each([
     ['an empty cart', 0, {}, '购物车空空如也，请您先选购一些商品再下单', 'local_validation'],
     ['a delivery order below the minimum', 3, {}, '差5元起送', 'minimum_delivery_price'],
     ['an empty server cart', 4, { cartGoods: ok([]) }, '购物车空空如也，请您先选购一些商品再下单', 'local_validation'],
@@ -301,6 +376,16 @@ describe('checkout', () => {
     const other = await shopWithCart({ ...good, check: refused('分类未营业', { cid: 99 }) });
     await other.vm.ConfirmOrderFunc();
     expect(other.vm.dataList.map((c) => c.is_select)).toEqual([true, false]);
+  });
+
+  it('brings the goods tab back from the reviews page to show the goods a refusal names', async () => {
+    const { vm, doubles } = await shopWithCart({ ...good, check: refused('该商品库存不足', { goods_id: 12 }) });
+    vm.swiperChange({ detail: { current: 2 } });
+    await flushPromises();
+    await vm.ConfirmOrderFunc();
+    expect(dataOf(asked(doubles, 'save')[0])).toMatchObject({ type: 0 });
+    expect(vm.tabIndex).toBe(0);
+    expect(vm.gid).toBe(12);
   });
 
   it('stops silently while the guard holds a recent cart write', async () => {
