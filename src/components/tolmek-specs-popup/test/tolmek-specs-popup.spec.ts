@@ -369,7 +369,9 @@ describe('tolmek-specs-popup frame', () => {
     const { wrapper } = await mountScreen(ScopedHost, { mount: { attachTo: document.body } });
     (wrapper.vm.$refs as Record<string, { open(mode: string): Promise<void> }>).popup.open('cart');
     await flushPromises();
-    const scope = wrapper.element.getAttributeNames().find((name) => name.startsWith('data-v-'));
+    const scope = (wrapper.element as HTMLElement)
+      .getAttributeNames()
+      .find((name: string) => name.startsWith('data-v-'));
     const root = wrapper.find('.tolmek-specs-popup');
     expect(scope).toBeDefined();
     expect(root.classes()).toContain('host__specs');
