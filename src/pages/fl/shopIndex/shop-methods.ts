@@ -93,6 +93,10 @@ export const shopMethods: ShopMethods & ThisType<ShopScreen> = {
     this.scrollheight = this.stripScrollHeight();
     // The totals read the shop's delivery rules.
     this.calcAllPrice();
+    // Opened on page 1 of a shop without an in-store tab, the page shown is its reviews.
+    const reviewsTab = shop.show_in_store === 1 ? 2 : 1;
+    if (this.tabIndex === reviewsTab && this.commentList.length === 0 && !this.commentLoading)
+      void this.getCommentList();
   },
 
   stripScrollHeight() {
@@ -211,8 +215,9 @@ export const shopMethods: ShopMethods & ThisType<ShopScreen> = {
       this.$message.info(SHOP_TEXTS.goodsUnviewable);
       return;
     }
-    const url = pageUrl('/pages/fl/shopDetail/shopDetail', { id, goods_id: id, activity_id: '', sku_id: '' });
-    void this.$urouter.navigateTo(url);
+    void this.$urouter.navigateTo(
+      pageUrl(`/pages/fl/shopDetail/shopDetail?id=${id}&goods_id=${id}&activity_id=&sku_id=`),
+    );
   },
 
   onReviewImageTap(event) {

@@ -82,6 +82,16 @@ describe('opening the shop home', () => {
     expect(vm.in_dataList).toHaveLength(2);
   });
 
+  it('loads the reviews at once when is_in_store opens a shop without an in-store tab on its reviews', async () => {
+    const { vm, doubles } = await openShop({
+      query: { usermerchant_aid: '31', is_in_store: '1' },
+      replies: { home: ok(shopRecord({ show_in_store: 0 })), comments: ok([{ nickname: 'a', thumb: [] }]) },
+    });
+    expect(vm.tabIndex).toBe(1);
+    expect(asked(doubles, 'comments')).toHaveLength(1);
+    expect(vm.cartTab).toBe(0);
+  });
+
   it('loads the reviews on first reaching their tab, which is tab 1 without an in-store tab', async () => {
     const { vm, doubles } = await openShop({
       replies: { home: ok(shopRecord({ show_in_store: 0 })), comments: ok([{ nickname: 'a', thumb: [] }]) },
