@@ -84,10 +84,24 @@ export function windowLess(rpx: number): string {
   return `calc(100vh - ${rpx} * var(--rpx))`;
 }
 
-/** The struck-through market price shows when it is set and not identical to the price. */
+const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+
+/** Two values a server may send as number or as text: equal as numbers when both read as one, else as text. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (isBlank(a) || isBlank(b)) return isBlank(a) && isBlank(b);
+  const x = Number(a);
+  const y = Number(b);
+  return Number.isFinite(x) && Number.isFinite(y) ? x === y : String(a).trim() === String(b).trim();
+}
+
+/** A menu entry is the selected tab when its id, as number or as text, is the page shown. */
+export function isTabSelected(id: unknown, tabIndex: number): boolean {
+  return sameValue(id, tabIndex);
+}
+
+/** The struck-through market price shows when it is set and differs from the price (12 and "12.00" do not). */
 export function showsMarketPrice(goods: { shop_price?: unknown; market_price?: unknown }): boolean {
-  const market = goods.market_price;
-  return market !== undefined && market !== null && market !== '' && market !== goods.shop_price;
+  return !isBlank(goods.market_price) && !sameValue(goods.market_price, goods.shop_price);
 }
 
 /** Five stars, lit while their number is at most the review's `star`. */

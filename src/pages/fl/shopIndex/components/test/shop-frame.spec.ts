@@ -32,10 +32,11 @@ describe('shop-frame', () => {
     wrapper.unmount();
   });
 
-  it('selects the tab whose id is identical to tabIndex, and reports a tab tap with its id', async () => {
+  it('selects the tab whose id, as number or as text, is tabIndex, and reports a tab tap with its id', async () => {
     const { wrapper } = await mountFrame({ dataDetail: { menu, show_in_store: 1 }, tabIndex: 1 });
     const tabs = wrapper.findAll('.shop-frame__tab');
-    expect(tabs.filter((t) => t.classes().includes('shop-frame__tab--on'))).toHaveLength(0);
+    // an older server sends the ids as text
+    expect(tabs.map((t) => t.classes().includes('shop-frame__tab--on'))).toEqual([false, true, false, false]);
     await wrapper.setProps({ tabIndex: 2 });
     expect(tabs.map((t) => t.classes().includes('shop-frame__tab--on'))).toEqual([false, false, true, false]);
     await tabs[3].trigger('click');

@@ -4,7 +4,7 @@ import ShopGoodsVirtualList, { createCategoryViews } from '@/components/shop-goo
 import ShopGoodsPane from '../shop-goods-pane.vue';
 
 const plain = [
-  { aid: 11, name: '面', is_spec: 0, shop_price: 12, market_price: '12', num: 2, stock: 9 },
+  { aid: 11, name: '面', is_spec: 0, shop_price: 12, market_price: '14', num: 2, stock: 9 },
   { aid: 12, name: '饭', is_spec: 1, shop_price: 15, sku_list: [{ sku_id: 1, stock: 2 }] },
   { aid: 13, name: '汤', is_available: 0, shop_price: 6, sale_time_text: '明日 10:00' },
 ];
@@ -27,7 +27,7 @@ describe('shop-goods-pane', () => {
     const { wrapper } = await mountPane({ tab: 0, goods_list: plain, gid: '11', isgoodsbg: 'blink-bg' });
     const [noodles, rice, soup] = wrapper.findAll('.shop-plain-row');
     expect(noodles.get('.shop-plain-row__box').classes()).toContain('blink-bg');
-    expect(noodles.find('.shop-plain-row__market').text()).toBe('￥12');
+    expect(noodles.find('.shop-plain-row__market').text()).toBe('￥14');
     const icons = noodles.findAll('.goods-controls__icon');
     await icons[0].trigger('click');
     await noodles.get('.goods-controls__num').trigger('click');

@@ -91,7 +91,9 @@ describe('shop-view', () => {
 
   it.each([
     [{ shop_price: 10, market_price: 12 }, true],
-    [{ shop_price: 10, market_price: '10' }, true],
+    [{ shop_price: 10, market_price: '10' }, false],
+    [{ shop_price: 10, market_price: '10.00' }, false],
+    [{ shop_price: '9.9', market_price: 12 }, true],
     [{ shop_price: 10, market_price: 10 }, false],
     [{ shop_price: 10, market_price: '' }, false],
     [{ shop_price: 10 }, false],
