@@ -125,6 +125,23 @@ describe('the local carts', () => {
     expect(stored(cartKey(7, SHOP_ID, 5, 0))).toEqual([{ goods_id: 61, sku_id: 0, num: 1 }]);
   });
 
+  it('puts a recommended goods into the cart of the tab shown, and types its quantity there', async () => {
+    const { vm } = await openShop();
+    vm.swiperChange({ detail: { current: 1 } });
+    await flushPromises();
+    vm.changeCartFunc(11, vm.dataTopList[0].num, 0, 1);
+    expect(stored(cartKey(7, SHOP_ID, 0, 1))).toEqual([{ goods_id: 11, sku_id: 0, num: 1 }]);
+    expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([]);
+    expect(vm.dataTopList[0].num).toBe(1);
+    vm.inputnumFunc(11, 0);
+    expect(vm.shownuminput).toBe(true);
+    expect(vm.setGoods.aid).toBe(11);
+    vm.setGoodsnum = '3';
+    vm.submitgoodsnum();
+    expect(stored(cartKey(7, SHOP_ID, 0, 1))).toEqual([{ goods_id: 11, sku_id: 0, num: 3 }]);
+    expect(vm.in_allnum).toBe(3);
+  });
+
   it('empties what it shows at once when another user signs in, and shows that user’s own cart', async () => {
     const { vm, doubles } = await openShop({
       before: () => setStorageSync(cartKey(8, SHOP_ID, 0, 0), [{ goods_id: 12, sku_id: 0, num: 3 }]),
