@@ -69,6 +69,9 @@ export const shopPageHooks: ThisType<ShopScreen & LifecycleMethods> & {
     if (opening.show_cart !== undefined) this.show_cart = opening.show_cart;
     if (opening.gid !== undefined) this.gid = opening.gid;
     if (opening.activityid !== undefined) this.activityid = opening.activityid;
+    // Read before the header is asked for, which sends the position for the shop's distance.
+    this.lng = readStored('lng');
+    this.lat = readStored('lat');
     if (whole(this.usermerchant_aid) <= 0) {
       void this.getStoreId();
     } else {
@@ -77,8 +80,6 @@ export const shopPageHooks: ThisType<ShopScreen & LifecycleMethods> & {
     }
     this.showcouponheight = couponPopupHeight();
     this.currentPageIndex = screen.getCurrentPages().length - 1;
-    this.lng = readStored('lng');
-    this.lat = readStored('lat');
   },
 
   onShow() {

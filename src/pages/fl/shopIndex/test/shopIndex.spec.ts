@@ -30,6 +30,18 @@ describe('opening the shop home', () => {
     expect(asked(doubles, 'invite')).toHaveLength(0);
   });
 
+  it.each<[string, { lng?: number; lat?: number }, string[]]>([
+    ['the stored position', { lng: 120.15, lat: 30.28 }, ['120.15', '30.28']],
+    ['0 without one', {}, ['0', '0']],
+  ])('asks for the header with %s', async (_, position, sent) => {
+    const { vm, doubles } = await openShop({
+      before: () => Object.entries(position).forEach(([key, value]) => setStorageSync(key, value)),
+    });
+    const fields = dataOf(asked(doubles, 'home')[0]);
+    expect([String(fields.lng), String(fields.lat)]).toEqual(sent);
+    expect(vm.lng).toBe(position.lng ?? '');
+  });
+
   it('stores the sharer’s invite code, but not for a QR code', async () => {
     const shared = await openShop({
       query: { usermerchant_aid: '31', shareuid: '9' },
