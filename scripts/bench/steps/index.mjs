@@ -2,7 +2,8 @@
 // (one run's figures by key) and `rows(medians)` (the printed rows with their budgets).
 import layouts from './layouts.mjs';
 import scroll from './scroll.mjs';
+import shop from './shop.mjs';
 import stack from './stack.mjs';
 import start from './start.mjs';
 
-export const steps = [start, layouts, scroll, stack];
+export const steps = [start, layouts, scroll, shop, stack];

@@ -22,7 +22,7 @@ export function chunkWaves(timings) {
   return waves;
 }
 
-async function bare(bench) {
+export async function bare(bench) {
   const p = await phone(bench.browser, { targets: BARE_TARGETS });
   try {
     await p.page.goto(`${bench.origin}/bench/bare.html`);
