@@ -378,6 +378,26 @@ describe('the shop around its goods', () => {
     expect(recommended.some((g) => g.is_sold_out === 1 || (g.is_stock === 1 && g.stock <= 0))).toBe(true);
   });
 
+  it('answers the specs of a goods: groups whose values make up each sku key, and the sale state', async () => {
+    const categories = (await kit.envelope('listShopCategoryGoods', firstRequest(3))).data.datalist as Row[];
+    const all = categories.flatMap((c) => c.goods_list as Row[]);
+    const coffee = all.find((g) => g.is_spec === 1)!;
+    const specs = (await kit.envelope('queryGoodsSpecs', { aid: coffee.aid }, { method: 'GET' })).data;
+    expect(specs).toMatchObject({ goods_id: coffee.aid, is_spec: 1, is_available: coffee.is_available });
+    // multiple-choice groups (select_mode 2) are chosen apart from the sku
+    const single = (specs.spec_list as Row[]).filter((g) => g.select_mode !== 2);
+    const values = new Set(single.flatMap((g) => (g.spec_value as Row[]).map((v) => String(v.id))));
+    expect(specs.sku_list.length).toBeGreaterThan(0);
+    for (const sku of specs.sku_list as Row[]) {
+      expect(sku.sku_id).toBeGreaterThan(0);
+      for (const id of String(sku.key).split('_')) expect(values.has(id)).toBe(true);
+    }
+    const plain = all.find((g) => g.is_spec === 0)!;
+    const plainSpecs = (await kit.envelope('queryGoodsSpecs', { aid: plain.aid }, { method: 'GET' })).data;
+    expect(plainSpecs.spec_list).toEqual([]);
+    expect(await kit.envelope('queryGoodsSpecs', { aid: 999 }, { method: 'GET' })).toMatchObject({ code: 0 });
+  });
+
   it("gives a sharer's invite code", async () => {
     expect(await kit.envelope('queryInviteCodeOfUser', { user_id: 10001 }, { method: 'GET' })).toEqual({
       code: '1',
