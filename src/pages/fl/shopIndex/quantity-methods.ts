@@ -23,6 +23,7 @@ import {
   type PendingChoice,
 } from './quantities';
 import type { ShopScreen } from './shop-screen';
+import type { ShopCartLine } from './shop-state';
 import { cartTotals, fullAmountMissing, preciseAddition } from './totals';
 
 const whole = (value: unknown): number => {
@@ -80,14 +81,22 @@ function categoryCards(categories: ReadonlyArray<{ goods_list?: ShopGoodsRow[] }
   return categories.flatMap((category) => category.goods_list ?? []);
 }
 
+const lineAsGoods = (line: ShopCartLine): ShopGoodsRow => ({
+  aid: line.goods_id,
+  name: line.goods_name,
+  thumb: line.goods_thumb,
+  num: whole(line.num),
+});
+
 function openQuantityPopup(vm: ShopScreen, goodsId: unknown, skuId: unknown, cards: ShopGoodsRow[]): void {
   const tab = vm.cartTab;
   vm.setPendingChoice(tab, goodsId, skuId);
   const matches = cards.filter((card) => whole(card.aid) === whole(goodsId));
-  const card = matches[matches.length - 1];
+  const line = vm.cartLines(tab).find((l) => matchesChoice(l, goodsId, skuId, vm.spec_selection));
+  // A cart line whose goods no list shows (any more) is typed over by its own name and picture.
+  const card = matches[matches.length - 1] ?? (line ? lineAsGoods(line) : undefined);
   if (!card) return;
-  if (whole(skuId) > 0) {
-    const line = vm.cartLines(tab).find((l) => matchesChoice(l, goodsId, skuId, vm.spec_selection));
+  if (whole(skuId) > 0 || matches.length === 0) {
     vm.setGoods = { ...card, sku_name: line?.sku_name ?? '' };
     vm.setGoodsnum = line?.num ?? 0;
   } else {

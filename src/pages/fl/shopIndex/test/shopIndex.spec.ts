@@ -154,6 +154,19 @@ describe('the local carts', () => {
     expect(vm.in_allnum).toBe(3);
   });
 
+  it('types the quantity of a cart line whose goods no list shows', async () => {
+    const { vm } = await openShop({
+      before: () => setStorageSync(cartKey(7, SHOP_ID, 0, 0), [{ goods_id: 999, sku_id: 0, num: 2 }]),
+    });
+    vm.inputnumFunc(999, 0, '');
+    expect(vm.shownuminput).toBe(true);
+    expect(vm.setGoods).toMatchObject({ aid: 999, name: '商品999' });
+    expect(vm.setGoodsnum).toBe(2);
+    vm.setGoodsnum = '5';
+    vm.submitgoodsnum();
+    expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 999, sku_id: 0, num: 5 }]);
+  });
+
   it('empties what it shows at once when another user signs in, and shows that user’s own cart', async () => {
     const { vm, doubles } = await openShop({
       before: () => setStorageSync(cartKey(8, SHOP_ID, 0, 0), [{ goods_id: 12, sku_id: 0, num: 3 }]),
