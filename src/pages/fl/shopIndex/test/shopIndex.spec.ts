@@ -403,6 +403,14 @@ describe('checkout', () => {
     if (reason !== 'local_validation' || amount === 0) expect(asked(doubles, 'save')).toHaveLength(0);
   });
 
+  it.each(['save', 'check', 'cartGoods'] as const)('ends when the %s request fails', async (failing) => {
+    const { vm, doubles } = await shopWithCart({ ...good, [failing]: { fail: 'timeout' } });
+    await vm.ConfirmOrderFunc();
+    expect(navigations(doubles).some((n) => n.includes('directOrder'))).toBe(false);
+    expect(readStoredAs('localCartCheckout', 'shop_local_cart_checkout_v1_7')).toEqual([]);
+    expect(vm.ordering).toBe(false);
+  });
+
   it('shows a refused cart write and stops', async () => {
     const { vm, doubles } = await shopWithCart({ ...good, save: refused('购物车写入失败') });
     await vm.ConfirmOrderFunc();
