@@ -34,7 +34,9 @@ export const lifecycleMethods: LifecycleMethods & ThisType<ShopScreen & Lifecycl
     this.tabIndex = tab;
     const inStore = this.dataDetail.show_in_store === 1;
     if (tab === 1 && inStore && this.in_dataList.length === 0) void this.getShopListFunc(1);
-    if (tab === 0 && this.dataList.length === 0) void this.getShopListFunc(0);
+    // An activity's delivery page is its activity goods: the storefront's, drawn out of sight
+    // under them, would price the activity's goods as the storefront does.
+    if (tab === 0 && this.activityid === 0 && this.dataList.length === 0) void this.getShopListFunc(0);
     if (tab === this.reviewsTab() && this.commentList.length === 0 && !this.commentLoading) void this.getCommentList();
     if (tab === 0 || (tab === 1 && inStore)) void this.queryCartFunc();
   },

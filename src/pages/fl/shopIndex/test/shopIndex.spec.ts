@@ -82,7 +82,7 @@ describe('opening the shop home', () => {
     expect(navigations(lost.doubles)).toContain('switchTab /pages/tabBar/home/home');
   });
 
-  it('loads the in-store goods of an activity shop on first reaching the in-store tab', async () => {
+  it('loads the in-store goods of an activity shop on reaching that tab, and no storefront under its activity goods', async () => {
     const { vm, doubles } = await openShop({
       query: { usermerchant_aid: '31', activityid: '5' },
       replies: { activity: ok([goods(61)]) },
@@ -92,6 +92,9 @@ describe('opening the shop home', () => {
     await flushPromises();
     expect(asked(doubles, 'categories').map((r) => dataOf(r).type)).toEqual([1]);
     expect(vm.in_dataList).toHaveLength(2);
+    vm.swiperChange({ detail: { current: 0 } });
+    await flushPromises();
+    expect(asked(doubles, 'categories')).toHaveLength(1);
   });
 
   it('loads the reviews at once when is_in_store opens a shop without an in-store tab on its reviews', async () => {
