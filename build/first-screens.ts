@@ -1,5 +1,7 @@
 // The first screens' chunks (the launch screen and the home tab) are named in the page's head,
-// so they download with the entry instead of in a wave after it has run.
+// so they download with the entry instead of in a wave after it has run. Their styles are
+// linked as stylesheets: the loader of a screen's chunk adds a stylesheet link for every
+// style it does not find as one, and waits for it, which with a preload alone fetches it twice.
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -38,20 +40,25 @@ export function firstScreens(modules: string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         if (!context.bundle || !context.filename.endsWith('index.html')) return [];
         const { scripts, styles } = firstScreenFiles(context.bundle as unknown as BundleLike, modules);
+        const named = (file: string) => html.includes(`"${base}${file}"`);
         return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + file },
-            injectTo: 'head' as const,
-          })),
+          ...scripts
+            .filter((file) => !named(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+              injectTo: 'head' as const,
+            })),
+          ...styles
+            .filter((file) => !named(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+              injectTo: 'head' as const,
+            })),
         ];
       },
     },
