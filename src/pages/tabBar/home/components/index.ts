@@ -10,7 +10,8 @@ import HomeLocation from './home-location.vue';
 import HomePopups from './home-popups.vue';
 import HomeScroller from './home-scroller.vue';
 
-export { default as HomeCheckin } from './home-checkin';
+// The check-in strip is a chunk of its own, drawn once the home has drawn its grid.
+export { HomeCheckin } from './lazy';
 export { default as HomeFeed } from './home-feed';
 export { HomeBanners, HomeDeals, HomeFloats, HomeGrid, HomeHeader, HomeLocation, HomePopups, HomeScroller };
 

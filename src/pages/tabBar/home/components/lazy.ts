@@ -1,5 +1,6 @@
-// Widgets the home tab needs only once it has drawn (pop-ups, the flash-sale block): they are
-// chunks of their own, asked for once the grid's first reply is drawn, never before the header.
+// Widgets the home tab needs only once it has drawn (pop-ups, the flash-sale block, the
+// check-in strip, the update check): they are chunks of their own, asked for once the grid's
+// first reply is drawn, never before the header.
 import { defineAsyncComponent, defineComponent, h, ref, type Component } from 'vue';
 
 /** Whether the home has drawn its grid, after which the widgets below load and draw. */
@@ -27,11 +28,17 @@ function afterHomeDrawn(name: string, load: Loader) {
 const popup = afterHomeDrawn('HomePopup', () => import('@/components/tolmek-popup'));
 const couponBet = afterHomeDrawn('HomeCouponBet', () => import('@/components/coupon-bet'));
 const seckill = afterHomeDrawn('HomeSeckillBlock', () => import('@/components/tolmek-seckill'));
+const checkin = afterHomeDrawn('HomeCheckin', () => import('./home-checkin'));
+const appUpdate = afterHomeDrawn('HomeAppUpdate', () => import('@/components/app-update'));
 
 export const HomePopup = popup.gated;
 export const HomeCouponBet = couponBet.gated;
 /** Not gated itself: its section draws it under `homeWidgetsShown`, so that its ref is the block. */
 export const HomeSeckillBlock = seckill.widget;
+/** Not gated itself either: the screen draws it under `homeWidgetsShown`, so that its ref is the strip. */
+export const HomeCheckin = checkin.widget;
+/** The silent update check starts once the home has drawn. */
+export const HomeAppUpdate = appUpdate.gated;
 
 /** Lets the widgets load and draw; resolves once their chunks are there. */
 export function showHomeWidgets(): Promise<unknown> {

@@ -5,6 +5,7 @@ import { endpoint } from '@/common/api-urls';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
 import { store } from '@/store';
+import { homeWidgetsShown } from '../components/lazy';
 import { ID, USER, asked, navigations, ok, openHome, refused, rotographTypes, socket } from './home-kit';
 
 // The pieces other modules own stand in by name (the kit stubs them), so these tests do not
@@ -110,6 +111,22 @@ describe('home tab: load, show and hide', () => {
     hide();
     show();
     expect(calls.checkinRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the check-in strip on a show that came before it was drawn, once it is', async () => {
+    const { calls, hide, show } = await openHome();
+    expect(calls.checkinRefresh).toHaveBeenCalledTimes(1);
+    homeWidgetsShown.value = false;
+    await flushPromises();
+    hide();
+    show();
+    expect(calls.checkinRefresh).toHaveBeenCalledTimes(1);
+    homeWidgetsShown.value = true;
+    await flushPromises();
+    expect(calls.checkinRefresh).toHaveBeenCalledTimes(2);
+    hide();
+    show();
+    expect(calls.checkinRefresh).toHaveBeenCalledTimes(3);
   });
 
   it('unload cancels the timers, drops counts on their way and stops listening', async () => {
