@@ -32,16 +32,29 @@ function nav(): Navigator & NavigatorExtras {
   return navigator as Navigator & NavigatorExtras;
 }
 
-/** env(safe-area-inset-*) as the browser resolves it, through a throwaway element. */
+const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
+/**
+ * env(safe-area-inset-*) as the browser resolves it. A page that names them on its root as
+ * `--kt-safe-area-inset-<side>` (the app's base sheet does) is read there: the sheet is
+ * already styled, so nothing is laid out for it. Otherwise through a throwaway element, whose
+ * style is resolved at once.
+ */
 function measureInsets(): SafeAreaInsets {
   if (!document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const px = (v: string) => Math.max(0, parseFloat(v) || 0);
+  const root = getComputedStyle(document.documentElement);
+  const named = SIDES.map((side) => root.getPropertyValue(`--kt-safe-area-inset-${side}`).trim());
+  if (named.every((v) => v !== '')) {
+    const [top, right, bottom, left] = named.map(px);
+    return { top, right, bottom, left };
+  }
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
     'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);';
   document.body.appendChild(probe);
   const style = getComputedStyle(probe);
-  const px = (v: string) => Math.max(0, parseFloat(v) || 0);
   const insets = {
     top: px(style.paddingTop),
     right: px(style.paddingRight),

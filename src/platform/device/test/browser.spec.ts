@@ -4,6 +4,11 @@ import { createBrowserDevice } from '../browser';
 const happyDOM = (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } })
   .happyDOM;
 
+/** Measures of the window: each reads the root's style once for the insets. */
+function measures(probe: { mock: { calls: unknown[][] } }): number {
+  return probe.mock.calls.filter(([el]) => el === document.documentElement).length;
+}
+
 function stubUserAgent(ua: string) {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
 }
@@ -64,6 +69,21 @@ describe('browser device', () => {
       expect(typeof __APP_VERSION_CODE__).toBe('number');
     });
 
+    it('reads the insets the root names, without a probe element', () => {
+      const root = document.documentElement.style;
+      const sides = { top: '47px', right: '0px', bottom: '34px', left: '0px' };
+      for (const [side, value] of Object.entries(sides)) root.setProperty(`--kt-safe-area-inset-${side}`, value);
+      const append = vi.spyOn(document.body, 'appendChild');
+      try {
+        const info = createBrowserDevice().getSystemInfoSync();
+        expect(info.safeAreaInsets).toEqual({ top: 47, right: 0, bottom: 34, left: 0 });
+        expect(info.statusBarHeight).toBe(47);
+        expect(append).not.toHaveBeenCalled();
+      } finally {
+        for (const side of Object.keys(sides)) root.removeProperty(`--kt-safe-area-inset-${side}`);
+      }
+    });
+
     it('measures the window once and hands out copies', () => {
       happyDOM.setViewport({ width: 390, height: 844 });
       const probe = vi.spyOn(window, 'getComputedStyle');
@@ -72,7 +92,7 @@ describe('browser device', () => {
       first.safeAreaInsets.top = 99;
       device.getWindowInfo();
       expect(device.getSystemInfoSync().safeAreaInsets.top).toBe(0);
-      expect(probe).toHaveBeenCalledTimes(1);
+      expect(measures(probe)).toBe(1);
     });
 
     it.each(['resize', 'orientationchange'])('measures again after %s', (event) => {
@@ -86,7 +106,7 @@ describe('browser device', () => {
       window.dispatchEvent(new Event(event));
       expect(device.getWindowInfo().windowHeight).toBe(700);
       device.getWindowInfo();
-      expect(probe).toHaveBeenCalledTimes(1);
+      expect(measures(probe)).toBe(1);
     });
 
     it('answers the asynchronous form through the callbacks', async () => {
