@@ -140,6 +140,18 @@ describe('the local carts', () => {
     expect(stored(cartKey(7, SHOP_ID, 5, 0))).toEqual([{ goods_id: 61, sku_id: 0, num: 1 }]);
   });
 
+  it('shows none of the lines another shop or activity keeps for the user', async () => {
+    const others = [cartKey(7, 40, 0, 0), cartKey(7, SHOP_ID, 5, 0), cartKey(8, SHOP_ID, 0, 0)];
+    const { vm, doubles } = await openShop({
+      before: () => others.forEach((key) => setStorageSync(key, [{ goods_id: 12, sku_id: 0, num: 3 }])),
+    });
+    expect(asked(doubles, 'verify')).toHaveLength(0);
+    expect(vm.allnum).toBe(0);
+    vm.changeCartFunc(11, 0, 0, 1);
+    expect(vm.cartlist.map((line) => line.goods_id)).toEqual([11]);
+    for (const key of others) expect(stored(key)).toEqual([{ goods_id: 12, sku_id: 0, num: 3 }]);
+  });
+
   it('puts a recommended goods into the cart of the tab shown, and types its quantity there', async () => {
     const { vm } = await openShop();
     vm.swiperChange({ detail: { current: 1 } });
