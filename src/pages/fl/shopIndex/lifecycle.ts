@@ -25,6 +25,7 @@ export interface LifecycleMethods {
   swiperChange(event: { detail?: { current?: unknown } }): void;
   switchtab(id: unknown): void;
   reviewsTab(): number;
+  noteGoodsTab(): void;
 }
 
 export const lifecycleMethods: LifecycleMethods & ThisType<ShopScreen & LifecycleMethods> = {
@@ -48,6 +49,11 @@ export const lifecycleMethods: LifecycleMethods & ThisType<ShopScreen & Lifecycl
 
   reviewsTab() {
     return this.dataDetail.show_in_store === 1 ? 2 : 1;
+  },
+
+  noteGoodsTab() {
+    const tab = this.tabIndex;
+    if (tab === 0 || (tab === 1 && this.dataDetail.show_in_store === 1)) this.lastGoodsTab = tab;
   },
 };
 

@@ -471,6 +471,16 @@ describe('checkout', () => {
     expect(navigations(doubles).filter((n) => n.includes('directOrder'))).toHaveLength(1);
   });
 
+  it('keeps to the in-store cart on the reviews page of a shop opened on the in-store tab', async () => {
+    const { vm, doubles } = await openShop({ query: { usermerchant_aid: '31', is_in_store: '1' }, replies: good });
+    vm.changeCartFunc(111, 0, 0, 1);
+    vm.swiperChange({ detail: { current: 2 } });
+    await flushPromises();
+    expect(vm.cartTab).toBe(1);
+    await vm.ConfirmOrderFunc();
+    expect(dataOf(asked(doubles, 'save')[0])).toMatchObject({ type: 1, cart_list: [{ goods_id: 111 }] });
+  });
+
   it('checks out the in-store cart on the in-store tab and its later tabs, never for the minimum', async () => {
     const { vm, doubles } = await shopWithCart(good, 0);
     vm.swiperChange({ detail: { current: 1 } });
