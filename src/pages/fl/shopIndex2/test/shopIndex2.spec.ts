@@ -39,7 +39,7 @@ function open({ query = { usermerchant_aid: '85' }, hideThree = 0, before }: Ope
 
 const toasts = (d: Doubles) => d.dialog.toasts.map((t) => t.title);
 const names = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
-  wrapper.findAll('.older-shop__name').map((n) => n.text());
+  wrapper.findAll('.older-goods-row__name').map((n) => n.text());
 
 describe('older shop home', () => {
   it('loads the header with the stored position, then the packages of the shop', async () => {
@@ -57,8 +57,8 @@ describe('older shop home', () => {
     expect(list.method).toBe('GET');
     expect(list.data).toEqual({ page: 1, pagesize: 15, list_rows: 15, type: '1', usermerchant_id: '85' });
     expect(names(wrapper)).toEqual(['双人套餐100', '双人套餐101', '双人套餐102']);
-    expect(wrapper.find('.older-shop__price').text()).toBe('￥88.50');
-    expect(wrapper.find('.older-shop__sales').text()).toBe('销量 12');
+    expect(wrapper.find('.older-goods-row__price').text()).toBe('￥88.50');
+    expect(wrapper.find('.older-goods-row__sales').text()).toBe('销量 12');
     expect(wrapper.find('.older-shop__kind--on').text()).toBe('套餐');
   });
 
@@ -174,7 +174,7 @@ describe('older shop home', () => {
 
   it('opens a goods row on the goods detail', async () => {
     const { wrapper, doubles } = await open();
-    await wrapper.findAll('.older-shop__row')[1].trigger('click');
+    await wrapper.findAll('.older-goods-row')[1].trigger('click');
     expect(doubles.screen.calls.at(-1)).toMatchObject({
       api: 'navigateTo',
       url: '/pages/fl/shopDetail/shopDetail?id=101&goods_id=101',
