@@ -62,6 +62,8 @@ export const paging_list = defineComponent({
       isOrder: false,
       listData: [] as Row[],
       isLoadInit: false,
+      /** Set when the last page asked for failed to arrive (the next attempt retries it). */
+      pagingListFailed: false,
       pagingListGeneration: 0,
       isShowLoading: false,
     };
@@ -102,6 +104,7 @@ export const paging_list = defineComponent({
         fields.ids = this.listData.filter((row) => Number(row?.is_whole) === 1).map((row) => row.aid);
       }
       this.isShowLoading = true;
+      this.pagingListFailed = false;
       const generation = this.pagingListGeneration;
       // Always on (not only with `pagingListLatestOnly`): a reply from before a toggle or
       // an unload would mix an old list into the new one.
@@ -137,6 +140,7 @@ export const paging_list = defineComponent({
           if (stale()) return;
           this.isShowLoading = false;
           this.pagingListAllowLoadMore = true;
+          this.pagingListFailed = true;
           this.isLoadInit = true;
         },
       );
@@ -148,6 +152,7 @@ export const paging_list = defineComponent({
       this.pagingListAllowLoadMore = true;
       this.pagingListLoadedAll = false;
       this.pagingListNoListData = false;
+      this.pagingListFailed = false;
       // in place: a screen field holding the same list empties with it
       this.listData.splice(0, this.listData.length);
       this.pagingListGetLists(callback);

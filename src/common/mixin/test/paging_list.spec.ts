@@ -102,8 +102,13 @@ describe('paging_list', () => {
     await flush();
     expect(vm.isLoadInit).toBe(true);
     expect(done).not.toHaveBeenCalled();
+    expect(vm.pagingListFailed).toBe(true);
     vm.pagingListGetLists();
     expect(post).toHaveBeenLastCalledWith('/m4928/list', expect.objectContaining({ page: 1 }));
+    expect(vm.pagingListFailed).toBe(false);
+    held[1].resolve(page([{ id: 1 }], 1));
+    await flush();
+    expect(vm.pagingListFailed).toBe(false);
   });
 
   it('drops the reply of a request sent before a toggle, also without pagingListLatestOnly', async () => {
