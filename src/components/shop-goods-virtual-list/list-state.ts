@@ -20,10 +20,6 @@ export interface ListState {
   frame: number;
   /** Rows of the drawn window by entry index, reused while nothing forces a redraw. */
   rows: Map<number, GoodsRow>;
-  /** The drawn rows' slots by entry index: a row leaving the window hands its elements to one coming in. */
-  slots: Map<number, number>;
-  /** Slots made so far; a new slot takes the next number. */
-  slotCount: number;
 }
 
 /** The device window: its width sizes the rows, its height is the viewport until measured. */
@@ -47,16 +43,12 @@ export function createListState(): ListState {
     mounted: false,
     frame: 0,
     rows: new Map(),
-    slots: new Map(),
-    slotCount: 0,
   };
 }
 
 export interface Drawn {
   /** The rows to draw, or null when the window stayed the same. */
   rows: readonly GoodsRow[] | null;
-  /** Each row's slot, the key it is drawn under, beside `rows`. */
-  slots: readonly number[] | null;
   /** The category newly at the position, or -1 when it did not change. */
   category: number;
 }
@@ -69,7 +61,6 @@ export function drawWindow(s: ListState, force: boolean): Drawn {
   const position = s.request?.positioning ? s.request.target : s.offset;
   const next = goodsWindow(s.layout, position, s.viewport, s.window, force);
   let rows: readonly GoodsRow[] | null = null;
-  let slots: readonly number[] | null = null;
   if (next !== s.window) {
     s.window = next;
     const byIndex = new Map<number, GoodsRow>();
@@ -78,26 +69,12 @@ export function drawWindow(s: ListState, force: boolean): Drawn {
     }
     s.rows = byIndex;
     rows = Object.freeze([...byIndex.values()]);
-    slots = Object.freeze(assignSlots(s, next.start, next.end));
   }
   const index = findGoodsIndex(s.layout.entries, position);
   const category = index < 0 ? -1 : s.layout.entries[index].categoryIndex;
-  if (category === -1 || category === s.active) return { rows, slots, category: -1 };
+  if (category === -1 || category === s.active) return { rows, category: -1 };
   s.active = category;
-  return { rows, slots, category };
-}
-
-/**
- * Slots for the entries start … end − 1: an entry still drawn keeps its slot, one coming in takes
- * the slot of one that left, so a scroll patches rows in place instead of making new ones.
- */
-function assignSlots(s: ListState, start: number, end: number): number[] {
-  const free: number[] = [];
-  for (const [index, slot] of s.slots) if (index < start || index >= end) free.push(slot);
-  const slots = new Map<number, number>();
-  for (let i = start; i < end; i++) slots.set(i, s.slots.get(i) ?? free.pop() ?? s.slotCount++);
-  s.slots = slots;
-  return [...slots.values()];
+  return { rows, category };
 }
 
 /** The goods to mark as text; empty for none (0, "0" or nothing). */

@@ -103,27 +103,6 @@ describe('shop-goods-virtual-list', () => {
     expect(list.emitted('scrollposition')?.at(-1)).toEqual([101200]);
   });
 
-  it('draws the goods coming in on the elements of the rows that left', async () => {
-    const clock = useFakeTimers();
-    const list = await mountList({}, shop([3000]));
-    await scrollBy(list, clock, 50000);
-    const before = new Set(rows(list).map((row) => row.element));
-    const kept = aids(list);
-    await scrollBy(list, clock, 52000);
-    const after = rows(list);
-    expect(aids(list)[0]).toBeGreaterThan(kept[0]);
-    expect(after.length).toBeLessThanOrEqual(before.size);
-    expect(after.every((row) => before.has(row.element))).toBe(true);
-    // each row shows its own goods at its own place, in the order of the list
-    for (const row of after) {
-      const aid = Number(row.attributes('data-aid'));
-      expect(row.attributes('data-key')).toBe(`100_${aid}_${aid - 1}`);
-      expect(row.find('.goods-card__name').text()).toBe(`goods ${aid}`);
-      expect(parseFloat((row.element as HTMLElement).style.top)).toBe(30 + (aid - 1) * 110);
-    }
-    expect(aids(list)).toEqual([...aids(list)].sort((a, b) => a - b));
-  });
-
   it('draws each scroll once a frame, with the last offset', async () => {
     const clock = useFakeTimers();
     const list = await mountList({}, shop([3000]));
