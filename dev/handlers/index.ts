@@ -4,6 +4,7 @@ import type { Area } from '../handler-kit.ts';
 import { accountArea } from './account.ts';
 import { addressArea } from './address.ts';
 import { feedbackArea } from './feedback.ts';
+import { goodsArea } from './goods.ts';
 import { homeArea } from './home.ts';
 import { homeCheckinArea } from './home-checkin.ts';
 import { homeSeckillArea } from './home-seckill.ts';
@@ -27,4 +28,5 @@ export const areas: readonly Area[] = [
   homeSeckillArea,
   homeCheckinArea,
   shopArea,
+  goodsArea,
 ];

@@ -1,5 +1,6 @@
 // Every picture the development server draws, by bucket key.
 import fixtures from './fixtures.ts';
+import goodsDetail from './goods-detail.ts';
 import guide from './guide.ts';
 import homeFeed from './home-feed.ts';
 import home from './home.ts';
@@ -20,4 +21,5 @@ export const PICTURES: readonly Picture[] = [
   ...shopGoods,
   ...shopOlder,
   ...shopPages,
+  ...goodsDetail,
 ];

@@ -1,0 +1,225 @@
+// The goods detail: a shop's generated goods (shop-catalogue.ts) in two phases, with member
+// tier prices, specs, in-store vouchers with their purchase notes, coupons and reviews; buying
+// at once, favourites, the merchant chat, sharing, and a live-room ticket that signs in the
+// fixture user.
+import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
+import { goodsOf, shopOf, type Goods, type Shop } from './shop-catalogue.ts';
+import { shopCouponOffers } from './shop-coupons.ts';
+import { reviewsOf } from './shop-reviews.ts';
+import { goodsRow, picture } from './shop-rows.ts';
+
+const NO_GOODS = '商品不存在或已下架';
+
+/** The live-room ticket of the development server: it signs in the fixture user. */
+export const LIVE_TICKET = 9001;
+const LIVE_USER_MOBILE = '13800138000';
+
+/** Goods a user keeps as favourites, by user id. */
+type CollectBag = Map<number, Set<number>>;
+
+function collectedBy(context: ApiContext, userId: number): Set<number> {
+  const all = bag<CollectBag>(context, 'goods.collects', () => new Map());
+  let set = all.get(userId);
+  if (!set) all.set(userId, (set = new Set()));
+  return set;
+}
+
+const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
+
+/** Member prices below the shop price; the cheapest goods hide the row (and leave diamond out). */
+function tierPrices(goods: Goods) {
+  const price = Number(goods.shop_price);
+  const shown = price >= 10;
+  return {
+    is_hide_price: shown ? 1 : 0,
+    parity_price: money(price * 0.98),
+    silver_price: money(price * 0.95),
+    gold_price: money(price * 0.9),
+    diamond: price >= 30 ? money(price * 0.85) : '',
+  };
+}
+
+/** In-store vouchers (package type 2) are used in the shop with a code: buy-now only, with notes. */
+function voucherFields(goods: Goods) {
+  if (goods.is_in_store !== 1 || goods.package_type !== 2) return { online_type: 2 };
+  return {
+    online_type: 1,
+    start_time: '10:00',
+    end_time: '22:00',
+    deadline: '2027-06-30',
+    goods_scope: '全店通用，不可与其他优惠同享',
+    goods_rule: '每桌限用一张，到店出示核销码即可使用',
+    warm_prompt: '价格为门店原价与优惠价对比，销量为近30天核销数量',
+  };
+}
+
+function baseRecord(context: ApiContext, shop: Shop, goods: Goods): Record<string, unknown> {
+  const row = goodsRow(goods);
+  const p = shop.plan;
+  const collected = context.user ? collectedBy(context, context.user.id).has(goods.aid) : false;
+  return {
+    ...row,
+    id: goods.aid,
+    spec_list: goods.spec_list,
+    partner_id: shop.id,
+    description: goods.remark || `${p.store_name}精选`,
+    images: [row.thumb, picture(goods.sku_list[0]?.thumb ?? ''), row.thumb].filter(
+      (u, i, all) => u && all.indexOf(u) === i,
+    ),
+    video: '',
+    video_img: '',
+    share_img: row.thumb,
+    is_wholesale: 0,
+    is_sale: goods.is_show === 0 ? 0 : 1,
+    is_waimai: goods.is_in_store === 1 ? 0 : p.is_waimai,
+    is_collect: context.user ? (collected ? '1' : '0') : '0',
+    is_shipping: Number(goods.shop_price) >= 29 ? '1' : '0',
+    freight_name: '运费￥3.00起',
+    freight_explain: '同城配送：满29元包邮，不满29元收取3元配送费；偏远地区以下单时的报价为准。',
+    third_party_services: goods.is_in_store === 1 ? '随时退,过期自动退' : '正品保障,极速退款',
+    goods_param: [
+      { name: '品牌', content: p.store_name },
+      { name: '规格', content: goods.is_spec === 1 ? '多规格可选' : '标准装' },
+    ],
+    goods_params: [{ name: '产地', thumb: '', content: '浙江杭州' }],
+    shop_info: {
+      store_id: shop.id,
+      store_name: p.store_name,
+      store_logo: picture(p.store_logo),
+      level_name: '',
+      store_star: p.store_star,
+      store_collection_num: p.followers,
+      store_address: p.store_address,
+      service_phone: p.service_phone,
+      lat: p.lat,
+      lng: p.lng,
+    },
+    is_tips: goods.is_in_store === 1 ? 1 : 0,
+    tips_column: 3,
+    tips_url: '',
+    tips_title: '到店使用须知',
+    tips_view_bg_color: '#ff4f12',
+    tips_view_font_color: '#ffffff',
+    ...tierPrices(goods),
+    ...voucherFields(goods),
+  };
+}
+
+function extraRecord(context: ApiContext, shop: Shop, goods: Goods): Record<string, unknown> {
+  const reviews = reviewsOf(shop).filter((r) => r.goods_id === goods.aid);
+  const all = reviews.length > 0 ? reviews : reviewsOf(shop).slice(0, 3);
+  const good = all.filter((r) => r.star >= 4).length;
+  const coupons = (shopCouponOffers(context, shop).data as Record<string, unknown>[]).map((c) => ({
+    ...c,
+    aid: c.id,
+    is_receive: String(c.is_receive),
+  }));
+  const funded = goods.aid % 4 === 0;
+  return {
+    id: goods.aid,
+    body: `<p>${goods.name}，${goods.remark || '当日新鲜供应'}。</p><p><img src="${picture(goods.thumb)}"></p>`,
+    coupon_list: coupons,
+    comment: all.slice(0, 3).map((r) => ({
+      aid: r.id,
+      avatar: picture(r.avatar),
+      nickname: r.nickname || '匿名用户',
+      create_time: r.create_time,
+      star: r.star,
+      content: r.content,
+      thumb: r.thumb.map(picture),
+      key_name: goods.is_spec === 1 ? (goods.sku_list[0]?.key_name ?? '') : '',
+      is_likes: '0',
+    })),
+    comment_total: all.length,
+    praise_rate: all.length ? Math.round((good / all.length) * 100) : 0,
+    question_list: [],
+    question_total: 0,
+    exclusive: funded ? [{ name: '餐饮专项金' }] : '',
+    exclusive_rule: funded ? [{ name: '充100送10', userexclusiveclass_id: 2, aid: 21 }] : [],
+    exclusive_remark: funded ? '可使用专项金支付' : '',
+  };
+}
+
+function withGoods(
+  field: string,
+  answer: (context: ApiContext, goods: Goods, shop: Shop) => ReturnType<Handler>,
+): Handler {
+  return (context) => {
+    const goods = goodsOf(context.parsed.fields[field]);
+    const shop = goods ? shopOf(goods.usermerchant_id) : undefined;
+    return goods && shop ? answer(context, goods, shop) : refuse(NO_GOODS);
+  };
+}
+
+const goodsHandlers: AreaHandlers = {
+  queryGoodsDetail: withGoods('goods_id', (context, goods, shop) => {
+    const phase = text(context.parsed.fields.detail_phase);
+    if (phase === 'extra')
+      return ok(context, { ...extraRecord(context, shop, goods), detail_phase: 'extra' }, '获取成功');
+    if (phase === 'base') return ok(context, { ...baseRecord(context, shop, goods), detail_phase: 'base' }, '获取成功');
+    // an older caller gets everything at once
+    return ok(context, { ...baseRecord(context, shop, goods), ...extraRecord(context, shop, goods) }, '获取成功');
+  }),
+
+  // the server answers this code as text
+  checkShopPurchasable(context) {
+    const shop = shopOf(context.parsed.fields.partner_id);
+    if (!shop) return refuse('店铺不存在或已关闭');
+    if (shop.plan.businessStatus !== 1) return refuse('店铺休息中，暂不支持购买');
+    return { code: '1', msg: '可以购买', data: [] } as unknown as ReturnType<Handler>;
+  },
+
+  previewBuyNowOrder: withGoods('goods_id', (context, goods, shop) => {
+    const number = Math.floor(Number(context.parsed.fields.number));
+    if (!(number > 0)) return refuse('购买数量有误');
+    const skuId = Number(context.parsed.fields.sku_id);
+    const sku = goods.sku_list.find((s) => s.sku_id === skuId);
+    if (goods.is_spec === 1 && !sku) return refuse('请选择商品规格');
+    const unit = Number(sku?.shop_price ?? goods.shop_price);
+    return ok(
+      context,
+      { store_info: { aid: shop.id, store_name: shop.plan.store_name }, goods_money: money(unit * number), number },
+      '获取成功',
+    );
+  }),
+
+  toggleGoodsCollect: withGoods('goods_id', (context, goods) => {
+    const set = collectedBy(context, context.user!.id);
+    if (set.has(goods.aid)) set.delete(goods.aid);
+    else set.add(goods.aid);
+    return { ...ok(context, []), msg: set.has(goods.aid) ? '收藏成功' : '取消收藏成功' };
+  }),
+
+  openMerchantChat(context) {
+    const shop = shopOf(context.parsed.fields.store_id);
+    if (!shop) return refuse('店铺不存在或已关闭');
+    return ok(
+      context,
+      { chat_url: `/pages/wd/customerServiceChat/customerServiceChat?store_id=${shop.id}` },
+      '获取成功',
+    );
+  },
+
+  loginByLiveToken(context) {
+    if (Number(text(context.parsed.fields.id)) !== LIVE_TICKET) return refuse('直播间凭证无效');
+    const user = context.state.sessions.byMobile(LIVE_USER_MOBILE);
+    if (!user) return refuse('直播间凭证无效');
+    const signed = context.state.sessions.signIn(user);
+    return { code: '1', msg: '登录成功', data: signed } as unknown as ReturnType<Handler>;
+  },
+
+  recordGoodsShare: withGoods('gid', (context) => ok(context, [], '记录成功')),
+
+  queryGoodsShareInfo: withGoods('goods_id', (context, goods) =>
+    ok(
+      context,
+      {
+        url: `${context.addresses.origin}/h5/#/pages/fl/shopDetail/shopDetail?stype=wx&id=${goods.aid}`,
+        qrcode_url: picture('share/canvas.png'),
+      },
+      '获取成功',
+    ),
+  ),
+};
+
+export const goodsArea = defineArea({ name: 'goods', handlers: goodsHandlers });

@@ -1,0 +1,129 @@
+// Opening the goods detail on the doubles: a goods of shop 12 in two phases, a signed-in user
+// or a guest, and a stand-in spec popup that records how it was opened.
+import { defineComponent, type ComponentPublicInstance } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { RequestClient } from '@/common/request';
+import { callPageHook } from '@/platform/screen';
+import { store } from '@/store';
+import { mountScreen } from '@/test-kit/mount';
+import { answer, reply } from '@/test-kit/replies';
+import type { Doubles } from '@/test-kit/doubles';
+import ShopDetail from '../shopDetail.vue';
+
+export const SHOP = 12;
+export const GOODS = 101;
+export const cartKey = (user: number, shop = SHOP, activity = 0, type = 0) =>
+  `shop_local_cart_v1_${user}_${shop}_${activity}_${type}`;
+
+export type Screen = ComponentPublicInstance & Record<string, any>;
+
+export function signIn(id: number, token = `token-${id}`): void {
+  store.commit('saveToken', token);
+  store.commit('updateUserInfo', { id, user_token: token });
+}
+
+/** The base phase of a goods: on sale, without specs, of shop 12. */
+export function baseDetail(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: GOODS,
+    detail_phase: 'base',
+    name: '鲜榨橙汁',
+    thumb: 'juice.png',
+    images: ['juice.png'],
+    shop_price: '12.00',
+    market_price: '15.00',
+    is_wholesale: 0,
+    sales_sum: 8,
+    partner_id: SHOP,
+    shop_info: { store_id: SHOP, store_name: '果汁铺' },
+    is_in_store: 0,
+    is_waimai: 0,
+    online_type: 2,
+    is_spec: 0,
+    spec_list: [],
+    sku_list: [],
+    stock: 20,
+    is_stock: 1,
+    is_available: 1,
+    is_sold_out: 0,
+    is_sale: 1,
+    is_collect: '0',
+    ...fields,
+  };
+}
+
+export const extraDetail = (fields: Record<string, unknown> = {}) => ({
+  id: GOODS,
+  detail_phase: 'extra',
+  body: '<p>好喝</p>',
+  comment: [{ aid: 5, nickname: '阿橙', star: 4, content: '不错' }],
+  comment_total: 1,
+  praise_rate: 100,
+  coupon_list: [],
+  ...fields,
+});
+
+export const popupOpened: string[] = [];
+
+/** The spec popup as far as the screen reaches it. */
+export const SpecsPopupStub = defineComponent({
+  name: 'TolmekSpecsPopup',
+  props: ['speclist', 'skulist', 'isStock', 'isSoldOut', 'isAvailable', 'limit'],
+  emits: ['addCart', 'buyNow', 'specsSelectBlock'],
+  methods: {
+    open(mode?: string) {
+      popupOpened.push(mode ?? '');
+      return Promise.resolve();
+    },
+    close() {
+      popupOpened.push('closed');
+    },
+  },
+  template: '<div class="specs-stub"></div>',
+});
+
+export interface OpenOptions {
+  query?: Record<string, string>;
+  base?: Record<string, unknown>;
+  extra?: Record<string, unknown>;
+  /** Scripts replies before the screen loads (set last, so tried first). */
+  before?: (d: Doubles) => void;
+}
+
+/** The detail of goods 101 with both phases answered and carts already moved. */
+export async function openDetail(options: OpenOptions = {}) {
+  popupOpened.splice(0);
+  // no guarded call of an earlier case holds the application's one slot
+  RequestClient.requestInstance = undefined;
+  const mounted = await mountScreen(ShopDetail, {
+    query: { id: String(GOODS), ...options.query },
+    mount: { global: { stubs: { 'tolmek-specs-popup': SpecsPopupStub, swipers: true, 'rich-text': true } } },
+    before: (d) => {
+      answer(d.http, 'queryGoodsDetail', (request) => {
+        const phase = (request.data as { detail_phase?: string }).detail_phase;
+        return reply.ok(phase === 'extra' ? extraDetail(options.extra) : baseDetail(options.base));
+      });
+      answer(d.http, 'verifyCartScope', (request) =>
+        reply.ok({ cart_list: (request.data as { cart_list: unknown[] }).cart_list }),
+      );
+      answer(d.http, 'listAllCartGoods', reply.ok([]));
+      answer(d.http, 'listShopHotGoods', reply.ok([]));
+      answer(d.http, 'listDeliveryAddresses', reply.ok({ data: [] }));
+      answer(d.http, 'recordGoodsShare', reply.ok([]));
+      answer(d.http, 'submitPaymentBlockReport', { hold: true });
+      options.before?.(d);
+    },
+  });
+  await flushPromises();
+  return { ...mounted, vm: mounted.wrapper.vm as Screen };
+}
+
+export async function showAgain(vm: Screen): Promise<void> {
+  callPageHook(vm, 'onShow');
+  await flushPromises();
+}
+
+export async function hide(vm: Screen): Promise<void> {
+  callPageHook(vm, 'onHide');
+  await flushPromises();
+}
