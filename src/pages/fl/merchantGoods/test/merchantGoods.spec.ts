@@ -310,6 +310,39 @@ describe('goods search: list, search and sort', () => {
     expect(callsTo(doubles.http, 'queryGoodsList').map((r) => (r.data as { page: number }).page)).toEqual([1, 2]);
   });
 
+  it('after drawing a page asks the next only while the end is still in view', async () => {
+    const { wrapper, doubles, viewport } = await openSearch({
+      before: (d) => {
+        answer(d.http, 'queryGoodsList', (request) => {
+          const page = (request.data as { page: number }).page;
+          return goodsPage([goods(page * 10)], page, 4);
+        });
+      },
+    });
+    const pages = () => callsTo(doubles.http, 'queryGoodsList').map((r) => (r.data as { page: number }).page);
+    const end = wrapper.find('.merchant-goods__end').element;
+    // the end came into view and the page drawn pushed it out again: nothing more
+    viewport.reveal(end);
+    await flushPromises();
+    expect(pages()).toEqual([1, 2]);
+    // pages too short to push it out: each drawn page asks the next, up to the last
+    viewport.seeAll = true;
+    viewport.reveal(end);
+    await flushPromises();
+    expect(pages()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('asks once for a search confirmed with the keyboard', async () => {
+    const { wrapper, doubles } = await openSearch();
+    await wrapper.find('.merchant-goods__input').setValue('橙');
+    await wrapper.find('.merchant-goods__input').trigger('keydown', { key: 'Enter' });
+    await wrapper.find('.merchant-goods__input').trigger('keyup', { key: 'Enter' });
+    await wrapper.find('form').trigger('submit');
+    await flushPromises();
+    const asked = callsTo(doubles.http, 'queryGoodsList').map((r) => (r.data as { keyword: string }).keyword);
+    expect(asked).toEqual(['', '橙']);
+  });
+
   it.each([
     ['a search', (vm: Screen) => ((vm.keywords = '奶茶'), vm.searchConfirm())],
     ['a sort', (vm: Screen) => vm.switchSwitch_typeFunc(2)],
