@@ -4,6 +4,7 @@ import type { Area } from '../handler-kit.ts';
 import { accountArea } from './account.ts';
 import { addressArea } from './address.ts';
 import { feedbackArea } from './feedback.ts';
+import { goodsReviewsArea } from './goods-reviews.ts';
 import { goodsArea } from './goods.ts';
 import { homeArea } from './home.ts';
 import { homeCheckinArea } from './home-checkin.ts';
@@ -29,4 +30,5 @@ export const areas: readonly Area[] = [
   homeCheckinArea,
   shopArea,
   goodsArea,
+  goodsReviewsArea,
 ];

@@ -1,6 +1,7 @@
 // Every picture the development server draws, by bucket key.
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
+import goodsReviews from './goods-reviews.ts';
 import guide from './guide.ts';
 import homeFeed from './home-feed.ts';
 import home from './home.ts';
@@ -22,4 +23,5 @@ export const PICTURES: readonly Picture[] = [
   ...shopOlder,
   ...shopPages,
   ...goodsDetail,
+  ...goodsReviews,
 ];
