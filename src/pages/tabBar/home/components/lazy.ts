@@ -1,5 +1,5 @@
 // Widgets the home tab needs only once it has drawn (pop-ups, the flash-sale block, the
-// check-in strip, the update check): they are chunks of their own, asked for once the grid's
+// check-in strip, the scan result, the update check): they are chunks of their own, asked for once the grid's
 // first reply is drawn, never before the header.
 import { defineAsyncComponent, defineComponent, h, ref, type Component } from 'vue';
 
@@ -30,6 +30,7 @@ const couponBet = afterHomeDrawn('HomeCouponBet', () => import('@/components/cou
 const seckill = afterHomeDrawn('HomeSeckillBlock', () => import('@/components/tolmek-seckill'));
 const checkin = afterHomeDrawn('HomeCheckin', () => import('./home-checkin'));
 const appUpdate = afterHomeDrawn('HomeAppUpdate', () => import('@/components/app-update'));
+const scanResult = afterHomeDrawn('HomeScanResult', () => import('./home-scan-result'));
 
 export const HomePopup = popup.gated;
 export const HomeCouponBet = couponBet.gated;
@@ -37,6 +38,8 @@ export const HomeCouponBet = couponBet.gated;
 export const HomeSeckillBlock = seckill.widget;
 /** Not gated itself either: the screen draws it under `homeWidgetsShown`, so that its ref is the strip. */
 export const HomeCheckin = checkin.widget;
+/** Not gated itself: the header draws it under `homeWidgetsShown`, so that its ref is the pop-up. */
+export const HomeScanResult = scanResult.widget;
 /** The silent update check starts once the home has drawn. */
 export const HomeAppUpdate = appUpdate.gated;
 
