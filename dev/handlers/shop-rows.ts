@@ -133,11 +133,25 @@ export function categoryGroups(shop: Shop): { aid: number; name: string; thumb: 
   return groups;
 }
 
+const CAFE_THEMES = new Set(['coffee', 'milkTea', 'dessert', 'lightMeal']);
+const NOODLE_THEMES = new Set(['noodleSoup', 'mixedNoodle', 'riceBowl', 'side']);
+
+/** The banner that fits what a category group sells, else what its shop sells. */
+function bannerPicture(shop: Shop, group: { name: string; children: Category[] }): string {
+  if (group.name === '粮油调味') return 'classify/banner_grain.png';
+  for (const categories of [group.children, shop.tabs[0]]) {
+    const themes = categories.map((c) => String(c.plan.theme ?? ''));
+    if (themes.some((t) => CAFE_THEMES.has(t))) return 'classify/banner_cafe.png';
+    if (themes.some((t) => NOODLE_THEMES.has(t))) return 'classify/banner_noodle.png';
+  }
+  return 'classify/banner_fresh.png';
+}
+
 /** The banner of a first-level category: it opens the shop's goods of its first category. */
 export function groupBanner(shop: Shop, group: { name: string; children: Category[] }): Record<string, unknown> {
   const first = group.children[0];
   return {
-    thumb: picture(group.name === '粮油调味' ? 'classify/banner_grain.png' : 'classify/banner_fresh.png'),
+    thumb: picture(bannerPicture(shop, group)),
     href: first ? `/pages/fl/merchantGoods/merchantGoods?shop_id=${shop.id}&cid=${first.aid}` : '',
   };
 }

@@ -1,6 +1,6 @@
 // The goods search's sort arrows and the categories page's rating stars, distance pin, follow
-// heart and navigation arrow.
-import { GREY, image, line, RED, WHITE, type Picture } from './kit.ts';
+// heart and navigation arrow, and the category browser's banners of the café and the noodle house.
+import { GREY, image, line, promo, RED, WHITE, type Picture } from './kit.ts';
 
 /** A 48-unit glyph drawn at 96 px. */
 const glyph = (name: string, body: string): Picture => ({
@@ -53,4 +53,28 @@ export default [
     'daohang.png',
     `<circle cx="24" cy="24" r="21" fill="${RED}"/><path d="M14 23 L34 14 L25 34 L23 25 Z" fill="${WHITE}" ${line(WHITE, 2)}/>`,
   ),
+  promo(image('classify/banner_cafe.png'), 520, 200, {
+    from: '#8d5a3b',
+    to: '#c98f55',
+    headline: '咖啡茶饮',
+    words: '现磨现做 香醇每一杯',
+    button: '去看看',
+    mark:
+      `<path d="M-62 -24 H42 V34 A44 44 0 0 1 -2 78 H-18 A44 44 0 0 1 -62 34 Z" fill="${WHITE}"/>` +
+      `<path d="M42 -4 A24 24 0 0 1 42 44" ${line(WHITE, 12)}/>` +
+      `<path d="M-40 -42 C-52 -58 -28 -68 -40 -84 M-10 -42 C-22 -58 2 -68 -10 -84 M20 -42 C8 -58 32 -68 20 -84" ${line(WHITE, 7)} opacity="0.8"/>` +
+      `<ellipse cx="-10" cy="-14" rx="44" ry="8" fill="#6b3e26"/>`,
+  }),
+  promo(image('classify/banner_noodle.png'), 520, 200, {
+    from: '#ff9a3c',
+    to: RED,
+    headline: '招牌面食',
+    words: '现煮现卖 一碗热乎',
+    button: '去点餐',
+    mark:
+      `<path d="M-44 -70 L16 -8 M-20 -82 L30 -14" ${line('#8d5a3b', 8)}/>` +
+      `<path d="M-76 -6 H76 A76 70 0 0 1 -76 -6 Z" fill="${WHITE}"/>` +
+      `<path d="M-56 -6 C-40 -30 -24 -30 -8 -6 C8 -30 24 -30 40 -6" ${line('#ffd54f', 8)}/>` +
+      `<rect x="-60" y="22" width="120" height="10" rx="5" fill="${RED}" opacity="0.85"/>`,
+  }),
 ] satisfies Picture[];

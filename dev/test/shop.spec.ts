@@ -341,6 +341,20 @@ describe('the shop around its goods', () => {
     ).toBeGreaterThan(0);
   });
 
+  it.each([
+    [LARGE_SHOP_ID, '新鲜水果', 'banner_fresh.png'],
+    [LARGE_SHOP_ID, '粮油调味', 'banner_grain.png'],
+    [3, '热销', 'banner_cafe.png'],
+    [3, '甜品轻食', 'banner_cafe.png'],
+    [RESTING_SHOP_ID, '酒水饮料', 'banner_noodle.png'],
+  ])("shows shop %i's first-level category %s under the banner %s", async (shop, name, banner) => {
+    const groups = (await kit.envelope('listShopCategories', { partner_id: shop }, { method: 'GET' })).data;
+    const group = groups.find((g: Row) => g.name === name);
+    const sub = (await kit.envelope('listShopSubCategories', { partner_id: shop, pid: group.aid }, { method: 'GET' }))
+      .data;
+    expect(String(sub.ads[0].thumb).endsWith(`/classify/${banner}`)).toBe(true);
+  });
+
   it('answers packages and vouchers, activity goods and recommended goods', async () => {
     const paged = (type: number) =>
       kit.envelope(
