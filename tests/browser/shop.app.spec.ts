@@ -81,13 +81,12 @@ test('browses 5,000 goods, fills the delivery cart, keeps it over a reload and c
   const lastCategory = categories.at(-1)!;
   const lastGoods = lastCategory.goods_list.at(-1)!;
   // a cheap goods without specs near the end, and the last category with a goods with specs near its top
-  const plain = lastCategory.goods_list.findLast(
-    (g) => g.is_spec === 0 && buyable(g) && g.is_multiple !== 1 && cents(g.shop_price) < 2000,
-  )!;
-  const specIndex = categories.findLastIndex((c) =>
-    c.goods_list.slice(0, 5).some((g) => g.is_spec !== 0 && buyable(g)),
-  );
-  const specGoods = categories[specIndex].goods_list.slice(0, 5).find((g) => g.is_spec !== 0 && buyable(g))!;
+  const plain = [...lastCategory.goods_list]
+    .reverse()
+    .find((g) => g.is_spec === 0 && buyable(g) && g.is_multiple !== 1 && cents(g.shop_price) < 2000)!;
+  const withSpecs = (g: Goods) => g.is_spec !== 0 && buyable(g);
+  const specIndex = categories.map((c) => c.goods_list.slice(0, 5).some(withSpecs)).lastIndexOf(true);
+  const specGoods = categories[specIndex].goods_list.slice(0, 5).find(withSpecs)!;
   const minimum = cents(20); // the shop's minimum delivery amount
 
   await countRows(page);
