@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { rpxPostcss, rpxTemplates } from './build/rpx.ts';
 import { staticDirs } from './build/static-dirs.ts';
 import { firstScreens } from './build/first-screens.ts';
+import { endpointIdsAtBuild } from './build/endpoint-ids.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -35,6 +36,8 @@ export default defineConfig({
     vue(),
     Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
     firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
+    // endpoint names become their paths, so that no chunk carries the table of names
+    endpointIdsAtBuild(`${src}/common/api-urls.ts`),
   ],
   resolve: { alias: { '@': src } },
   // Side-by-side browser runs keep their own dependency caches.

@@ -421,16 +421,26 @@ export const endpointIds = {
 export type EndpointName = keyof typeof endpointIds;
 
 /** Every endpoint id the app calls, each once: the ids of the names (two names share one). */
-export const endpointIdList: readonly string[] = [...new Set<string>(Object.values(endpointIds))];
+export const endpointIdList: readonly string[] = /* @__PURE__ */ uniqueIds(endpointIds);
+
+function uniqueIds(table: Readonly<Record<string, string>>): readonly string[] {
+  return [...new Set<string>(Object.values(table))];
+}
 
 /** The path of an endpoint id under the API base. */
 export function endpointPath(id: string): string {
   return `/m4928/${id}`;
 }
 
-/** The path of an operation by name: `endpoint('queryUserInfo')` is "/m4928/5c78c4772da97". */
+/**
+ * The path of an operation by name: `endpoint('queryUserInfo')` is "/m4928/5c78c4772da97". A
+ * built app has its literal names replaced by their paths and carries no table (see
+ * build/endpoint-ids.ts), so a name looked up at run time there is unknown: it throws.
+ */
 export function endpoint(name: EndpointName): string {
-  return endpointPath(endpointIds[name]);
+  const id = (endpointIds as Readonly<Record<string, string | undefined>>)[name];
+  if (id === undefined) throw new Error(`no endpoint is named "${name}"`);
+  return endpointPath(id);
 }
 
 // Entries the screens reach by key rather than by `post` + id. The payment calls are the
@@ -454,8 +464,17 @@ const namedEntries: Record<string, string> = {
   customerServiceUploadImage: '/m4928/customer_service/upload_image',
 };
 
-/** The endpoint table: `post` + id → "/m4928/" + id, and the named entries. */
-export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
-  ...Object.fromEntries(endpointIdList.map((id) => [`post${id}`, endpointPath(id)])),
-  ...namedEntries,
+const POST_KEY = /^post([0-9a-zA-Z]+)$/;
+
+/**
+ * The endpoint table: `post` + id → "/m4928/" + id, and the named entries. The path follows
+ * from the key itself, so the table of ids need not come with it.
+ */
+export const apiUrls: Readonly<Record<string, string>> = new Proxy(Object.freeze({ ...namedEntries }), {
+  get(named, key) {
+    if (typeof key !== 'string') return undefined;
+    if (Object.hasOwn(named, key)) return named[key];
+    const id = POST_KEY.exec(key)?.[1];
+    return id === undefined ? undefined : endpointPath(id);
+  },
 });

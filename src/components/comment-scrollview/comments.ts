@@ -35,9 +35,12 @@ export function readCommentPage(data: unknown, page: number): CommentPage {
   return { rows, total: count(record.total), more };
 }
 
-/** The id of the send endpoint, empty while the endpoint table lacks it. */
+/**
+ * The id of the send endpoint (`SEND_COMMENT_ENDPOINT`), empty while the endpoint table lacks
+ * it. Read by its literal name, which a build turns into the id itself.
+ */
 export function sendCommentId(): string {
-  return (endpointIds as Readonly<Record<string, string | undefined>>)[SEND_COMMENT_ENDPOINT] ?? '';
+  return (endpointIds as Readonly<Record<string, string | undefined>>).sendPostComment ?? '';
 }
 
 /** The text of a stored id: numbers and texts as they are, anything else empty. */
