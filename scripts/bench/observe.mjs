@@ -2,11 +2,15 @@
 // time each named target is first in a frame, and, when asked, the frames, the number of
 // elements under body and the feed cards' ids as they come and go.
 
+/** The binding through which the page reports each mark (see setup.mjs). */
+export const MARK_BINDING = '__benchMarked';
+
 /**
  * Runs in the page. `targets` maps a name to selectors that must all match; `rects` also asks
- * for a box (a layout read, so the trace runs leave it off).
+ * for a box (a layout read, so the trace runs leave it off). Each mark is also handed to the
+ * `binding` function when the page has it.
  */
-export function observe({ targets, rects, track }) {
+export function observe({ targets, rects, track, binding }) {
   const bench = {
     marks: {},
     frames: [],
@@ -29,6 +33,7 @@ export function observe({ targets, rects, track }) {
     pending = pending.filter((name) => {
       if (!targets[name].every(present)) return true;
       bench.marks[name] = time;
+      window[binding]?.(JSON.stringify({ name, time }));
       return false;
     });
   };

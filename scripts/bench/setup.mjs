@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumMissing, chromiumPath } from '../chromium.mjs';
 import { loadedFiles, scriptSizes as sizesOf, sumOf } from '../bundle-files.mjs';
-import { observe } from './observe.mjs';
+import { MARK_BINDING, observe } from './observe.mjs';
 
 export const PORT = Number(process.env.KESTRUNE_BENCH_PORT ?? 9420);
 export const DIST = process.env.KESTRUNE_BENCH_DIST ?? 'node_modules/.cache/bench/dist';
@@ -103,7 +103,7 @@ export async function phone(browser, { targets = {}, rects = true, track = false
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await context.addInitScript(observe, { targets, rects, track });
+  await context.addInitScript(observe, { targets, rects, track, binding: MARK_BINDING });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('bench-seeded')) return;
@@ -113,6 +113,7 @@ export async function phone(browser, { targets = {}, rects = true, track = false
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await heedMarks(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -125,10 +126,41 @@ export async function returningUser(server) {
   return { LOGIN_TOKEN: true, USER_TOKEN: session.token, USER_INFO: session.userinfo };
 }
 
+// The observer reports each mark through a binding of the DevTools protocol: asking the page
+// instead (waitForFunction) evaluates Playwright's own script in it, some 50 ms of the
+// throttled main thread in the middle of the start it measures.
+const heard = new WeakMap();
+
+async function heedMarks(page, cdp) {
+  const marks = { times: new Map(), waiting: new Map() };
+  heard.set(page, marks);
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name !== MARK_BINDING) return;
+    const { name, time } = JSON.parse(event.payload);
+    marks.times.set(name, time);
+    marks.waiting.get(name)?.forEach((resolve) => resolve(time));
+    marks.waiting.delete(name);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: MARK_BINDING });
+}
+
 /** Waits until the page's observer has marked `name`; its time from navigation start (ms). */
 export async function mark(page, name, timeout = 30_000) {
-  await page.waitForFunction((n) => window.__bench?.marks[n] !== undefined, name, { timeout, polling: 100 });
-  return page.evaluate((n) => window.__bench.marks[n], name);
+  const marks = heard.get(page);
+  if (!marks) {
+    await page.waitForFunction((n) => window.__bench?.marks[n] !== undefined, name, { timeout, polling: 100 });
+    return page.evaluate((n) => window.__bench.marks[n], name);
+  }
+  if (marks.times.has(name)) return marks.times.get(name);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no mark "${name}" in ${timeout} ms`)), timeout);
+    const done = (time) => {
+      clearTimeout(timer);
+      resolve(time);
+    };
+    marks.waiting.set(name, [...(marks.waiting.get(name) ?? []), done]);
+  });
 }
 
 /**
