@@ -33,22 +33,15 @@ const SHOP_REPLIES = [
   '谢谢亲的好评，我们会继续努力～',
 ];
 const BUYER_REPLIES = ['同感，我家也一直买这家的。', '请问是当天送到的吗？', '看评价下单的，确实不错。'];
-const QUESTIONS = [
-  '这个能放几天？需要放冰箱吗？',
-  '适合老人和小孩吃吗？',
-  '分量大概有多少，够三口之家吃一顿吗？',
-  '甜不甜？会不会有酸的？',
-  '下午下单当天能送到吗？',
-  '包装是泡沫箱还是纸箱？',
-  '和超市里卖的比起来怎么样？',
-];
-const ANSWERS = [
-  '放冰箱冷藏能放一周左右，口感没变。',
-  '挺甜的，家里老人孩子都爱吃。',
-  '我买的那次分量很足，三个人吃不完。',
-  '当天就送到了，很快。',
-  '包装很严实，没有压坏的。',
-  '比超市的新鲜，价格也差不多。',
+/** Questions buyers ask, each with the answers others give to it. */
+const QUESTIONS: [string, string[]][] = [
+  ['这个能放几天？需要放冰箱吗？', ['放冰箱冷藏能放一周左右，口感没变。', '常温放了三天也没坏，不过还是建议冷藏。']],
+  ['适合老人和小孩吃吗？', ['家里老人孩子都爱吃，没有问题。', '我家宝宝两岁，一直在吃。']],
+  ['分量大概有多少，够三口之家吃一顿吗？', ['我买的那次分量很足，三个人吃不完。', '够的，还能剩一点。']],
+  ['甜不甜？会不会有酸的？', ['挺甜的，偶尔有一两个偏酸。', '很甜，比超市买的好。']],
+  ['下午下单当天能送到吗？', ['当天就送到了，很快。', '下午四点下的单，六点前就到了。']],
+  ['包装是泡沫箱还是纸箱？', ['外面纸箱，里面有泡沫网套，没有压坏的。', '包装很严实。']],
+  ['和超市里卖的比起来怎么样？', ['比超市的新鲜，价格也差不多。', '品质更好，会回购。']],
 ];
 
 interface Review {
@@ -145,14 +138,15 @@ function questionsOf(goods: Goods): Question[] {
   const count = random() < 0.25 ? 0 : 1 + Math.floor(random() * QUESTIONS.length);
   return Array.from({ length: count }, (_, index): Question => {
     const time = LIST_DAY - index * 31 * HOUR;
+    const [asked, answers] = QUESTIONS[(goods.aid + index) % QUESTIONS.length];
     return {
       aid: goods.aid * PER_GOODS + index + 1,
-      question_content: QUESTIONS[(goods.aid + index) % QUESTIONS.length],
+      question_content: asked,
       create_time: dateText(time),
       answers: Array.from({ length: Math.floor(random() * 4) }, (_, k) => ({
         ...person(random),
         create_time: dateText(time + (k + 2) * HOUR),
-        content: pick(random, ANSWERS),
+        content: answers[k % answers.length],
       })),
     };
   });
