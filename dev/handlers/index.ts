@@ -4,6 +4,7 @@ import type { Area } from '../handler-kit.ts';
 import { accountArea } from './account.ts';
 import { addressArea } from './address.ts';
 import { feedbackArea } from './feedback.ts';
+import { goodsSearchArea } from './goods-search.ts';
 import { goodsReviewsArea } from './goods-reviews.ts';
 import { goodsArea } from './goods.ts';
 import { homeArea } from './home.ts';
@@ -31,4 +32,5 @@ export const areas: readonly Area[] = [
   shopArea,
   goodsArea,
   goodsReviewsArea,
+  goodsSearchArea,
 ];

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { replyFor } from '../fixtures.ts';
 import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { cartHandlers } from './shop-cart.ts';
+import { isPlatformGoodsSearch, platformGoodsPage } from './goods-search.ts';
 import { goodsOf, shopOf, type Category, type Goods, type Shop } from './shop-catalogue.ts';
 import { shopCouponHandlers, shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
@@ -247,6 +248,7 @@ export const shopArea = defineArea({
     // the app's other goods lists keep the fixture's answer; a shop's are generated
     queryGoodsList(context) {
       if (text(context.parsed.fields.partner_id) !== '') return withShop('partner_id', shopGoodsPage)(context);
+      if (isPlatformGoodsSearch(context.parsed.fields)) return platformGoodsPage(context);
       return context.fixture ? replyFor(context.fixture, context.parsed.fields) : template(context, '获取成功');
     },
 

@@ -2,6 +2,7 @@
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
 import goodsReviews from './goods-reviews.ts';
+import goodsSearch from './goods-search.ts';
 import guide from './guide.ts';
 import homeFeed from './home-feed.ts';
 import home from './home.ts';
@@ -24,4 +25,5 @@ export const PICTURES: readonly Picture[] = [
   ...shopPages,
   ...goodsDetail,
   ...goodsReviews,
+  ...goodsSearch,
 ];
