@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { mountScreen } from '@/test-kit/mount';
+import DetailCartSheet from '../components/detail-cart-sheet.vue';
+import DetailSheets from '../components/detail-sheets.vue';
+
+enableAutoUnmount(afterEach);
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+const line = { goods_id: 1, sku_id: 0, num: 2, spec_selection: '', goods_name: '橙汁', shop_price: '6.00' };
+
+async function cartSheet(props: Record<string, unknown>) {
+  const { wrapper } = await mountScreen(DetailCartSheet, {
+    mount: { props: { show: true, lines: [line], total: '12.00', count: 2, ...props }, attachTo: document.body },
+  });
+  return wrapper;
+}
+
+const text = () => document.body.textContent ?? '';
+const checkout = () =>
+  [...document.querySelectorAll('button')].find(
+    (b) => b.textContent?.includes('结算') || b.textContent?.includes('校验中'),
+  );
+
+describe('detail cart sheet', () => {
+  it('keeps the summary of the lines it holds under a failure, with "去结算" disabled', async () => {
+    await cartSheet({ error: '购物车加载失败，请稍后重试' });
+    expect(text()).toContain('购物车加载失败，请稍后重试');
+    expect(text()).toContain('重新加载');
+    expect(text()).toContain('共 2 件');
+    expect(checkout()?.disabled).toBe(true);
+  });
+
+  it('shows the empty state with no summary and no "清空"', async () => {
+    await cartSheet({ lines: [], count: 0 });
+    expect(text()).toContain('购物车还是空的');
+    expect(text()).not.toContain('清空');
+    expect(checkout()).toBeUndefined();
+  });
+
+  it('shows "校验中" on the disabled button during checkout', async () => {
+    await cartSheet({ checking: true });
+    expect(checkout()?.textContent).toContain('校验中');
+    expect(checkout()?.disabled).toBe(true);
+  });
+});
+
+describe('detail sheets', () => {
+  const sheets = async (overlay: string, detail: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+    mountScreen(DetailSheets, { mount: { props: { overlay, detail, ...extra }, attachTo: document.body } });
+
+  it('marks claimed coupons "已领取" and the others "立即领取"', async () => {
+    const { wrapper } = await sheets('coupon', {
+      coupon_list: [
+        { aid: 1, name: 'A', money: '2', is_receive: '1' },
+        { aid: 2, name: 'B', money: '3', is_receive: '0' },
+      ],
+    });
+    expect(text()).toContain('已领取');
+    const take = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即领取')!;
+    take.click();
+    expect(wrapper.emitted('claim')).toEqual([[2]]);
+  });
+
+  it.each([
+    ['freight', {}, '无运费说明'],
+    ['param', {}, '暂无说明'],
+  ])('shows the fallback text of an empty %s popup', async (overlay, detail, fallback) => {
+    await sheets(overlay, detail, { param: { name: '产地', content: '' } });
+    expect(text()).toContain(fallback);
+  });
+
+  it('shows a single "金卡" column when only the gold price is set', async () => {
+    await sheets('price', { gold_price: '9.00', parity_price: '', silver_price: 0 });
+    const columns = document.querySelectorAll('.detail-sheet__tiers > div');
+    expect(columns).toHaveLength(1);
+    expect(columns[0].textContent).toContain('金卡');
+  });
+
+  it('shows only the empty picture and "新增地址" without addresses', async () => {
+    await sheets('address', {}, { addresses: [] });
+    expect(document.querySelector('.detail-sheet__address')).toBeNull();
+    expect(text()).toContain('新增地址');
+  });
+});
