@@ -187,6 +187,9 @@ function page(context: ApiContext, rows: unknown[], size: number, at: number): A
   );
 }
 
+/** Not a cheap add-on (cutlery, a bag): what a ranking or a shop's strip shows. */
+const isMainGoods = (entry: Listed) => Number(entry.goods.shop_price) >= 2;
+
 const bySales = (a: Listed, b: Listed) => b.goods.sales_sum - a.goods.sales_sum || a.goods.aid - b.goods.aid;
 
 /** A goods search or hot ranking across the shops (other lists of `queryGoodsList` keep their fixture). */
@@ -200,7 +203,12 @@ export function platformGoodsPage(context: ApiContext): ApiReply {
   const size = Math.min(50, whole(fields.list_rows ?? fields.pagesize, 15));
   const at = whole(fields.page, 1);
   if (text(fields.is_hot_search) === '1')
-    return page(context, [...listed()].sort(bySales).slice(0, HOT_RANKING_SIZE).map(card), size, at);
+    return page(
+      context,
+      [...listed()].filter(isMainGoods).sort(bySales).slice(0, HOT_RANKING_SIZE).map(card),
+      size,
+      at,
+    );
   let goods = matching(fields);
   const brand = text(fields.brand_id);
   if (brand !== '') goods = goods.filter((entry) => String(brandId(brandOf(entry))) === brand);
@@ -261,7 +269,7 @@ function foundShops(fields: Record<string, unknown>, codes: Record<string, 'star
 }
 
 function shopGoods(shop: Shop, keyword: string, count: number): Goods[] {
-  const own = listed().filter((e) => e.shop === shop);
+  const own = listed().filter((e) => e.shop === shop && isMainGoods(e));
   const hits = keyword === '' ? [] : own.filter((e) => e.goods.name.includes(keyword));
   return (hits.length > 0 ? hits : [...own].sort(bySales)).slice(0, count).map((e) => e.goods);
 }
