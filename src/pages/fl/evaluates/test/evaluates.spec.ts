@@ -186,11 +186,20 @@ describe('goods reviews screen', () => {
     expect(callsTo(doubles.http, 'listGoodsComments')).toHaveLength(3);
   });
 
-  it('shows a refusal of the tabs and loads no list', async () => {
-    const { wrapper, doubles } = await open((d) => answer(d.http, 'queryCommentTabs', reply.refused('商品不存在')));
-    expect(toasts(doubles)).toContain('商品不存在');
+  it.each([
+    ['refused', reply.refused('商品不存在'), ['商品不存在']],
+    ['failed', { fail: 'timeout' }, []],
+  ])('loads no list when the tabs are %s, says so without 加载中 and tries again', async (_, scripted, said) => {
+    const { wrapper, doubles } = await open((d) => answer(d.http, 'queryCommentTabs', scripted, { times: 1 }));
+    expect(toasts(doubles).filter((t) => t.includes('商品'))).toEqual(said);
     expect(callsTo(doubles.http, 'listGoodsComments')).toHaveLength(0);
     expect(wrapper.find('.evaluates__tabs').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('加载中');
+    await wrapper.find('.list-footer__retry').trigger('click');
+    await flushPromises();
+    expect(callsTo(doubles.http, 'queryCommentTabs')).toHaveLength(2);
+    expect(wrapper.findAll('.evaluates__tab')).toHaveLength(3);
+    expect(cards(wrapper)).toHaveLength(2);
   });
 
   it.each([
