@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { callPageHook } from '@/platform/screen';
+import { mountScreen } from '@/test-kit/mount';
+import { answer, callsTo, reply } from '@/test-kit/replies';
+import CopyMerchandiseDetails from '../copyMerchandiseDetails.vue';
+
+enableAutoUnmount(afterEach);
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+const opened: string[] = [];
+const SpecsStub = {
+  name: 'TolmekSpecsPopup',
+  methods: { open: (mode: string) => opened.push(mode), close: () => undefined },
+  template: '<div />',
+};
+
+async function openPage(scripted = reply.ok({ url: 'https://k.example/g/7', qrcode_url: 'q.png' })) {
+  opened.splice(0);
+  const mounted = await mountScreen(CopyMerchandiseDetails, {
+    query: { id: '7' },
+    mount: { attachTo: document.body, global: { stubs: { 'tolmek-specs-popup': SpecsStub, swipers: true } } },
+    before: (d) => answer(d.http, 'queryGoodsShareInfo', scripted),
+  });
+  return { ...mounted, vm: mounted.wrapper.vm as unknown as Record<string, any> };
+}
+
+const filled = () =>
+  [...document.querySelectorAll('.mock-detail__stars img')].filter((i) => i.getAttribute('src')?.endsWith('428.png'))
+    .length;
+
+describe('goods detail mock-up page', () => {
+  it('asks for the share data of its goods at every show', async () => {
+    const { vm, doubles } = await openPage();
+    callPageHook(vm as never, 'onShow');
+    await flushPromises();
+    expect(callsTo(doubles.http, 'queryGoodsShareInfo').map((r) => r.data)).toEqual([
+      { goods_id: '7', spec_selection: '', sku_id: '0' },
+      { goods_id: '7', spec_selection: '', sku_id: '0' },
+    ]);
+    expect(vm.dataQuery.url).toBe('https://k.example/g/7');
+  });
+
+  it('shows a refusal and keeps its content', async () => {
+    const { vm, doubles } = await openPage(reply.refused('商品不存在'));
+    expect(doubles.dialog.lastToast()?.title).toBe('商品不存在');
+    expect(vm.dataQuery).toEqual({ url: '', qrcode_url: '' });
+  });
+
+  it('fills the stars of the sample review up to the one tapped', async () => {
+    await openPage();
+    expect(filled()).toBe(1);
+    (document.querySelector('[aria-label="4星"]') as HTMLElement).click();
+    await flushPromises();
+    expect(filled()).toBe(4);
+    (document.querySelector('[aria-label="1星"]') as HTMLElement).click();
+    await flushPromises();
+    expect(filled()).toBe(1);
+  });
+
+  it('opens the spec sheet in the mode "all" from the spec row', async () => {
+    const { wrapper } = await openPage();
+    await wrapper.findAll('.mock-detail__row')[1].trigger('click');
+    expect(opened).toEqual(['all']);
+  });
+
+  it('leads nowhere from the sample review header and shop card', async () => {
+    const { wrapper, doubles } = await openPage();
+    expect(wrapper.html()).not.toContain('/?id=1');
+    const before = doubles.screen.calls.length;
+    await wrapper.find('.mock-detail__card.mock-detail__reviewer').trigger('click');
+    expect(doubles.screen.calls.length).toBe(before);
+  });
+
+  it('closes the coupon sheet by its close icon only and the address sheet by the mask too', async () => {
+    const { wrapper, vm } = await openPage();
+    await wrapper.findAll('.mock-detail__row')[0].trigger('click');
+    await flushPromises();
+    expect(vm.overlay).toBe('coupon');
+    (document.querySelector('.van-overlay') as HTMLElement | null)?.click();
+    await flushPromises();
+    expect(vm.overlay).toBe('coupon');
+    vm.overlay = 'address';
+    await flushPromises();
+    const masks = [...document.querySelectorAll('.van-overlay')] as HTMLElement[];
+    masks.forEach((m) => m.click());
+    await flushPromises();
+    expect(vm.overlay).toBe('');
+  });
+});
