@@ -101,3 +101,8 @@ export function topBarColour(scrollTop: number, barHeightRpx: number, rpxPerPx: 
   const alpha = Math.min(1, Math.max(0, (scrollTop * rpxPerPx) / barHeightRpx));
   return `rgba(238,238,238,${Number(alpha.toFixed(3))})`;
 }
+
+/** The description's pictures load as they come into view. */
+export function lazyPictures(html: string): string {
+  return html.replace(/<img\b(?![^>]*\bloading\s*=)/gi, '<img loading="lazy"');
+}

@@ -11,7 +11,15 @@ import { acceptedBase, acceptedExtra, extraFieldsOf } from '../detail-load';
 import { buyNowUrl, purchaseEntryStep, takeAwayFlag, type PurchaseEntryInput } from '../detail-purchase';
 import { shownAddress } from '../detail-services';
 import { readDetailQuery } from '../detail-state';
-import { barState, couponChips, favouriteMark, priceRow, purchaseLimit, tierPrices } from '../detail-view';
+import {
+  barState,
+  couponChips,
+  favouriteMark,
+  lazyPictures,
+  priceRow,
+  purchaseLimit,
+  tierPrices,
+} from '../detail-view';
 
 const onSale = { id: 5, is_available: 1, is_sold_out: 0, stock: 3, is_stock: 1, spec_list: [], is_spec: 0 };
 const entry = (fields: Partial<PurchaseEntryInput> = {}, detail: Record<string, unknown> = {}): PurchaseEntryInput => ({
@@ -250,5 +258,13 @@ describe('the address shown', () => {
   });
   it('is the first without a default', () => {
     expect(shownAddress([{ aid: 4 }, { aid: 5 }], '')?.aid).toBe(4);
+  });
+});
+
+describe('the description', () => {
+  it('loads its pictures lazily, leaving a picture that says how it loads', () => {
+    expect(lazyPictures('<p><img src="a.png"><IMG loading="eager" src="b.png"><imgx></p>')).toBe(
+      '<p><img loading="lazy" src="a.png"><IMG loading="eager" src="b.png"><imgx></p>',
+    );
   });
 });
