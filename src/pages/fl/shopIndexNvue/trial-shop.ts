@@ -45,6 +45,15 @@ export function handBackOffset(boundary: number): number {
   return Math.max(0, boundary - 1);
 }
 
+/**
+ * The page's own scroll event at the offset just handed back, which must not hand scrolling to
+ * the panel again. A window of a fractional pixel ratio snaps the offset to its device pixels
+ * (318 may read 318.095), so the offsets match within a pixel.
+ */
+export function echoesHandBack(offset: number, handedBackAt: number | null): boolean {
+  return handedBackAt !== null && Math.abs(offset - handedBackAt) < 1;
+}
+
 export interface HandBackCheck {
   childScrollEnabled: boolean;
   childScrollTop: number;

@@ -232,8 +232,11 @@ describe('trial shop home nested scroll', () => {
     expect(page.classes()).toContain('trial-shop__page--scroll');
     expect(wrapper.find('.trial-panel__goods').classes()).not.toContain('trial-panel__scroll');
 
-    // the page's own scroll event at the offset handed back keeps the page scrolling
+    // the page's own scroll event at the offset handed back keeps the page scrolling, also
+    // when a fractional pixel ratio has snapped that offset
     await page.trigger('scroll');
+    expect(page.classes()).toContain('trial-shop__page--scroll');
+    await scrollTo(page, pageAt, 399.238);
     expect(page.classes()).toContain('trial-shop__page--scroll');
     await scrollTo(page, pageAt, 350);
     await scrollTo(page, pageAt, 398);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   barTitle,
   categoriesOf,
+  echoesHandBack,
   goodsPanelHeightFor,
   handBackOffset,
   markedCategory,
@@ -100,6 +101,17 @@ describe('trial shop rules', () => {
     ['x', 0],
   ])('scroll offset %j reads %j', (value, offset) => {
     expect(scrollOffset(value)).toBe(offset);
+  });
+
+  it.each([
+    [399, 399, true],
+    [399.238, 399, true],
+    [398.43, 399, true],
+    [400, 399, false],
+    [397.9, 399, false],
+    [399, null, false],
+  ])('a page offset of %j after handing back at %j is its echo: %j', (offset, handedBackAt, echo) => {
+    expect(echoesHandBack(offset, handedBackAt)).toBe(echo);
   });
 
   it('reads the finger from the touches, else the changed touches', () => {
