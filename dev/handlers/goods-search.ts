@@ -4,7 +4,8 @@
 // and the sharer's invite code. Every goods and shop named here opens as itself.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineArea, ok, refuse, text, type ApiContext, type ApiReply } from '../handler-kit.ts';
+import type { ApiReply } from '../fixtures.ts';
+import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import { shops, type Goods, type Shop } from './shop-catalogue.ts';
 import { distanceText, goodsRow, hasInStore, picture } from './shop-rows.ts';
 
