@@ -6,6 +6,23 @@ type Watch = { observer: IntersectionObserver; watched: Map<Element, OnChange> }
 
 const NO_BOX: VisibleBox = { width: 0, height: 0 };
 
+/** How long a wait for a paint lasts when no frame comes. */
+const PAINT_WAIT_MS = 100;
+
+/** A task after the next frame runs once that frame is painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, PAINT_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 function marginOf(margin: WhenVisibleOptions['margin']): string {
   if (typeof margin === 'string' && /^\d+(\.\d+)?%$/.test(margin)) return margin;
   return `${Math.max(0, Number(margin) || 0)}px`;
@@ -64,6 +81,7 @@ export function createBrowserViewport(
   }
 
   return {
+    afterPaint,
     watchVisibility,
     whenVisible(el, onVisible, options) {
       const watch = { done: false, stop: (): void => undefined };

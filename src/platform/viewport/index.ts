@@ -7,6 +7,7 @@ export const viewport = s.api;
 export const useViewport = s.use;
 export const resetViewport = s.reset;
 
+export const afterPaint: ViewportApi['afterPaint'] = () => viewport.afterPaint();
 export const whenVisible: ViewportApi['whenVisible'] = (el, onVisible, options) =>
   viewport.whenVisible(el, onVisible, options);
 export const watchVisibility: ViewportApi['watchVisibility'] = (el, onChange, options) =>

@@ -15,6 +15,11 @@ export class MemoryViewport implements ViewportApi {
 
   constructor(public seeAll = false) {}
 
+  /** Nothing paints here: at once. */
+  afterPaint(): Promise<void> {
+    return Promise.resolve();
+  }
+
   watchVisibility(
     el: Element,
     onChange: (visible: boolean, box: VisibleBox) => void,

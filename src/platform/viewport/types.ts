@@ -14,8 +14,16 @@ export interface VisibleBox {
   height: number;
 }
 
-/** Tells when elements come into view, so a long list can put off its pictures. */
+/**
+ * Tells when elements come into view, so a long list can put off its pictures, and when what
+ * is drawn has been painted, so a screen can show a part before it draws the next.
+ */
 export interface ViewportApi {
+  /**
+   * Resolves once the browser has painted what the page holds now (after its next frame), or
+   * after a short while when no frame comes (a hidden page paints none).
+   */
+  afterPaint(): Promise<void>;
   /**
    * Calls `onVisible` once, when `el` first comes within `margin` of the visible area
    * (at once when the browser cannot tell). The returned function stops watching.

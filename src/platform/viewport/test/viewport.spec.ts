@@ -130,6 +130,36 @@ describe('browser viewport', () => {
   });
 });
 
+describe('after a paint', () => {
+  it('resolves in the task after the next frame, or after a while when no frame comes', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    try {
+      const viewport = createBrowserViewport(null);
+      let painted = false;
+      void viewport.afterPaint().then(() => (painted = true));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(painted).toBe(false);
+      frames.shift()?.(0);
+      expect(painted).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(painted).toBe(true);
+
+      // a hidden page gets no frame
+      let waited = false;
+      void viewport.afterPaint().then(() => (waited = true));
+      await vi.advanceTimersByTimeAsync(99);
+      expect(waited).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waited).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('memory viewport', () => {
   it('holds elements until revealed, or sees all at once when asked to', () => {
     const hidden = createMemoryViewport();

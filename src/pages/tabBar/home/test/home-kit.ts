@@ -5,6 +5,7 @@ import { afterEach, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { apiUrls, endpoint, type EndpointName } from '@/common/api-urls';
 import { callPageHook } from '@/platform/screen';
+import { createMemoryViewport, resetViewport, useViewport } from '@/platform/viewport';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
@@ -22,6 +23,8 @@ import HomeTab from '../home.vue';
 
 // A screen left mounted would still watch the store and ask the next test's server.
 enableAutoUnmount(afterEach);
+// Everything is in view and nothing paints: a wait for a paint ends at once.
+afterEach(() => resetViewport());
 
 const path = (url: string) => new RegExp(`${url}(\\?|$)`);
 const at = (name: EndpointName) => path(endpoint(name));
@@ -148,6 +151,7 @@ export async function openHome({
 }: OpenOptions = {}) {
   // the pop-ups and the flash-sale block draw at once, as they do once the home has drawn
   await showHomeWidgets();
+  useViewport(createMemoryViewport(true));
   const mounted = await mountScreen(hooksBeforeMount ? frameOf(query) : HomeTab, {
     query,
     mount: { global: { stubs: stubs(calls) } },

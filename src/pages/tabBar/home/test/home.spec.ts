@@ -235,6 +235,18 @@ describe('home tab: content chain', () => {
     expect(opened).toBe(true);
   });
 
+  it('the first load asks each request of the chain once, the announcements first, before the counts of the show', async () => {
+    const { doubles: d } = await openHome({ signedIn: true, hooksBeforeMount: true, replies: contentReplies });
+    await flushPromises();
+    const order = (name: keyof typeof ID) => d.http.requests.findIndex((r) => ID[name].test(r.url));
+    expect(order('notices')).toBe(0);
+    expect(order('nav')).toBeLessThan(order('categories'));
+    expect(order('rotograph')).toBeLessThan(order('categories'));
+    // each is asked once: the sections take the replies the first load asked for
+    expect([asked(d, 'notices'), asked(d, 'nav')]).toEqual([1, 1]);
+    expect(rotographTypes(d)).toEqual(['1', '999']);
+  });
+
   it('a grid that does not load leaves the feed and the carousel as they were', async () => {
     const { calls, part } = await openHome({
       replies: (dd) => {
