@@ -123,7 +123,7 @@ test('browses 5,000 goods, fills the delivery cart, keeps it over a reload and c
   await plainRow.locator('[data-action="plus"]').click();
   await expect(plainRow.locator('[data-action="quantity"]')).toHaveText('1');
   await expect(bar.locator('.shop-cart-bar__badge')).toHaveText('1');
-  await expect(bar.locator('.shop-cart-bar__total')).toContainText(Number(plain.shop_price).toFixed(2).split('.')[0]);
+  await expect(bar.locator('.shop-cart-bar__total b')).toHaveText(Number(plain.shop_price).toFixed(2).split('.')[0]);
   const gap = `差${String((minimum - cents(plain.shop_price)) / 100)}元起送`;
   await expect(order).toHaveText(gap);
   await expect(order).toHaveClass(/shop-cart-bar__order--short/);
