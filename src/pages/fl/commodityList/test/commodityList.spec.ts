@@ -255,6 +255,38 @@ describe('goods list: sorting, shops and footer', () => {
     expect(vm.brand_id).toBe(5002);
   });
 
+  it('filters by a brand chip, a second tap clearing it, and reloads on confirm', async () => {
+    const { wrapper, doubles } = await openList();
+    await wrapper
+      .findAll('.goods-sort-bar__item')
+      .find((b) => b.text() === '筛选')!
+      .trigger('click');
+    await flushPromises();
+    const chip = () => wrapper.findAll('.goods-filter__chip')[1];
+    await chip().trigger('click');
+    expect(chip().classes()).toContain('goods-filter__chip--on');
+    await wrapper.find('.goods-filter__confirm').trigger('click');
+    await flushPromises();
+    expect(fieldsOf(doubles, 'queryGoodsList').at(-1)).toMatchObject({ brand_id: 5002, page: 1 });
+    await chip().trigger('click');
+    await wrapper.find('.goods-filter__confirm').trigger('click');
+    expect(fieldsOf(doubles, 'queryGoodsList').at(-1)?.brand_id).toBe('');
+  });
+
+  it('reloads the brands and the tab shown on a pull-down, not the tabs or the tip bar', async () => {
+    const { vm, doubles } = await openList({ stype: 'shop', keyword: '茶' });
+    const before = [
+      callsTo(doubles.http, 'queryCategoryTips').length,
+      callsTo(doubles.http, 'listBrandsForFilter').length,
+    ];
+    callPageHook(vm, 'onPullDownRefresh');
+    await flushPromises();
+    expect(callsTo(doubles.http, 'queryCategoryTips')).toHaveLength(before[0]);
+    expect(callsTo(doubles.http, 'listBrandsForFilter')).toHaveLength(before[1] + 1);
+    expect(fieldsOf(doubles, 'searchShops')).toHaveLength(2);
+    expect(callsTo(doubles.http, 'queryGoodsList')).toHaveLength(0);
+  });
+
   it('goes home from a first screen', async () => {
     const { wrapper, doubles } = await openList();
     await wrapper.find('.goods-list__home').trigger('click');
