@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { PullRefresh } from 'vant';
+import HomePull from '../components/home-pull.vue';
 import { endpoint } from '@/common/api-urls';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
@@ -522,7 +522,7 @@ describe('home tab: pull to refresh', () => {
     const { wrapper, doubles: d, calls, part } = await openHome({ replies: contentReplies });
     await flushPromises();
     const before = d.http.requests.length;
-    const refresher = wrapper.findComponent(PullRefresh);
+    const refresher = wrapper.findComponent(HomePull);
     refresher.vm.$emit('change', { status: 'pulling', distance: 120 });
     refresher.vm.$emit('change', { status: 'normal', distance: 0 });
     expect(part('scroller').trigger).toBe(true);
