@@ -1,6 +1,6 @@
 // The goods detail: a shop's generated goods (shop-catalogue.ts) in two phases, with member
 // tier prices, specs, in-store vouchers with their purchase notes, coupons and reviews; buying
-// at once, favourites, the merchant chat, sharing, and a live-room ticket that signs in the
+// at once, favourites, sharing, and a live-room ticket that signs in the
 // fixture user.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
 import { goodsOf, shopOf, type Goods, type Shop } from './shop-catalogue.ts';
@@ -189,16 +189,6 @@ const goodsHandlers: AreaHandlers = {
     else set.add(goods.aid);
     return { ...ok(context, []), msg: set.has(goods.aid) ? '收藏成功' : '取消收藏成功' };
   }),
-
-  openMerchantChat(context) {
-    const shop = shopOf(context.parsed.fields.store_id);
-    if (!shop) return refuse('店铺不存在或已关闭');
-    return ok(
-      context,
-      { chat_url: `/pages/wd/customerServiceChat/customerServiceChat?store_id=${shop.id}` },
-      '获取成功',
-    );
-  },
 
   loginByLiveToken(context) {
     if (Number(text(context.parsed.fields.id)) !== LIVE_TICKET) return refuse('直播间凭证无效');
