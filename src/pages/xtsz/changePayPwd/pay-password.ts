@@ -1,6 +1,6 @@
 // The pay-password change chain: its route, the secrets handed from step to step in
 // memory, and the checks before the change is sent.
-import { createHandOff } from '../cardAndSafe/hand-off';
+import { createHandOff } from '@/common/hand-off';
 
 declare module '@/common/page-url' {
   interface PageQueries {

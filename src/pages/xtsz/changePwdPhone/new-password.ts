@@ -1,6 +1,6 @@
 // The new login password, after the bound phone or the old password has been proven.
 import { validate } from '@/common/utils/validate';
-import { createHandOff } from '../cardAndSafe/hand-off';
+import { createHandOff } from '@/common/hand-off';
 
 declare module '@/common/page-url' {
   interface PageQueries {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHandOff } from '../hand-off';
+import { createHandOff } from '@/common/hand-off';
 import { boundPhoneCheckFields, isFlagSet, smsCodeMessage } from '../account-security';
 
 describe('createHandOff', () => {
