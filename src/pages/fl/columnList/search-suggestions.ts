@@ -1,0 +1,88 @@
+// The suggestions under the column's search box: 300 ms after the last keystroke the first
+// page loads, further pages exclude the entries shown, and a newer text, page or close makes
+// every earlier answer void.
+import { defineComponent } from 'vue';
+import { listSearchSuggestions, type SearchSuggestion } from '@/common/api/columns';
+import { screen } from '@/platform/screen';
+import { newSuggestions, shownIds, suggestionUrl } from './suggestion-rules';
+
+export const SUGGESTION_WAIT_MS = 300;
+
+export const searchSuggestions = defineComponent({
+  data() {
+    return {
+      keyword: '',
+      searchSuggestionsVisible: false,
+      searchSuggestions: [] as SearchSuggestion[],
+      searchSuggestionsLoading: false,
+      searchSuggestionsError: false,
+      searchSuggestionsFinished: false,
+      searchSuggestionsScrollTop: 0,
+      searchRequestId: 0,
+      cancelSuggestionWait: null as (() => void) | null,
+    };
+  },
+  methods: {
+    onSearchInput(event: Event): void {
+      this.keyword = (event.target as HTMLInputElement).value;
+      this.queueSearchSuggestions();
+    },
+    focusSearchSuggestions(): void {
+      if (this.keyword.trim() !== '' && !this.searchSuggestionsVisible) this.queueSearchSuggestions();
+    },
+    stopSuggestionWait(): void {
+      this.cancelSuggestionWait?.();
+      this.cancelSuggestionWait = null;
+    },
+    queueSearchSuggestions(): void {
+      this.stopSuggestionWait();
+      this.searchRequestId += 1;
+      this.searchSuggestions = [];
+      this.searchSuggestionsScrollTop = 0;
+      this.searchSuggestionsError = false;
+      this.searchSuggestionsFinished = false;
+      const shown = this.keyword.trim() !== '';
+      this.searchSuggestionsVisible = shown;
+      this.searchSuggestionsLoading = shown;
+      if (!shown) return;
+      this.cancelSuggestionWait = this.pageTimeout(() => {
+        this.cancelSuggestionWait = null;
+        this.searchSuggestionsLoading = false;
+        void this.loadSearchSuggestions();
+      }, SUGGESTION_WAIT_MS);
+    },
+    async loadSearchSuggestions(): Promise<void> {
+      const text = this.keyword.trim();
+      if (!this.searchSuggestionsVisible || this.searchSuggestionsLoading || this.searchSuggestionsFinished) return;
+      if (text === '') return;
+      const id = (this.searchRequestId += 1);
+      this.searchSuggestionsLoading = true;
+      this.searchSuggestionsError = false;
+      const { goodsids, storeids } = shownIds(this.searchSuggestions);
+      const user = this.$store.state.token !== '' ? (this.$store.state.userInfo.id ?? 0) : 0;
+      const taken = await this.take(listSearchSuggestions(text, goodsids, storeids, user), { quiet: true });
+      // a restart, a newer page or a close owns the flags now
+      if (id !== this.searchRequestId || !this.searchSuggestionsVisible) return;
+      if (taken.ok && Array.isArray(taken.data)) {
+        const added = newSuggestions(this.searchSuggestions, taken.data);
+        this.searchSuggestions = [...this.searchSuggestions, ...added];
+        this.searchSuggestionsFinished = added.length === 0;
+      } else this.searchSuggestionsError = true;
+      this.searchSuggestionsLoading = false;
+    },
+    closeSearchSuggestions(): void {
+      this.stopSuggestionWait();
+      this.searchRequestId += 1;
+      this.searchSuggestionsVisible = false;
+      this.searchSuggestionsLoading = false;
+      const input = this.$refs.searchInput as HTMLInputElement | undefined;
+      input?.blur?.();
+    },
+    openSearchSuggestion(entry: SearchSuggestion): void {
+      this.$store.commit('appSearchHistoryAdd', { name: this.keyword.trim() });
+      this.closeSearchSuggestions();
+      // the toolkit's own navigation: these screens need no sign-in
+      void screen.navigateTo({ url: suggestionUrl(entry) })?.catch(() => undefined);
+    },
+  },
+});
