@@ -23,8 +23,8 @@ export const searchSuggestions = defineComponent({
     };
   },
   methods: {
-    onSearchInput(event: Event): void {
-      this.keyword = (event.target as HTMLInputElement).value;
+    onSearchInput(text: string): void {
+      this.keyword = text;
       this.queueSearchSuggestions();
     },
     focusSearchSuggestions(): void {
@@ -75,8 +75,7 @@ export const searchSuggestions = defineComponent({
       this.searchRequestId += 1;
       this.searchSuggestionsVisible = false;
       this.searchSuggestionsLoading = false;
-      const input = this.$refs.searchInput as HTMLInputElement | undefined;
-      input?.blur?.();
+      (this.$refs.header as { blur?: () => void } | undefined)?.blur?.();
     },
     openSearchSuggestion(entry: SearchSuggestion): void {
       this.$store.commit('appSearchHistoryAdd', { name: this.keyword.trim() });

@@ -87,7 +87,7 @@ describe('column merchant cards', () => {
       before: (d) => answerBase(d, basePage([merchant(1), merchant(2)])),
     });
     answerBase(doubles, { hold: true });
-    await wrapper.find('.column-list__input').setValue('咖啡');
+    await wrapper.find('.column-header__input').setValue('咖啡');
     expect(baseCalls(doubles)).toHaveLength(1);
     await reachEnd();
     await reachEnd();
@@ -101,7 +101,7 @@ describe('column merchant cards', () => {
 
     // the end is still in view: the next page follows, still for "面"
     expect(fieldsOf(baseCalls(doubles)[2])).toMatchObject({ ids: '1,2,3', keyword: '面' });
-    await wrapper.find('.column-list__search').trigger('submit');
+    await wrapper.find('.column-header__search').trigger('submit');
     expect(fieldsOf(baseCalls(doubles).at(-1)!)).toMatchObject({ ids: '', keyword: '咖啡' });
   });
 
@@ -193,7 +193,7 @@ describe('column position and distances', () => {
         answerBase(d, basePage([merchant(1, near), merchant(2, far)]));
       },
     });
-    expect(wrapper.find('.column-list__place').text()).toBe('海岸城');
+    expect(wrapper.find('.column-header__place').text()).toBe('海岸城');
     expect(wrapper.findAll('.merchant-card__distance').map((n) => n.text())).toEqual([
       expect.stringMatching(/^\d+(\.\d+)?m$/),
       expect.stringMatching(/^\d+(\.\d+)?Km$/),
@@ -216,7 +216,7 @@ describe('column position and distances', () => {
       },
     });
     expect(doubles.location.calls.getLocation).toHaveLength(0);
-    expect(wrapper.find('.column-list__place').text()).toBe('科技园8栋');
+    expect(wrapper.find('.column-header__place').text()).toBe('科技园8栋');
     expect(wrapper.find('.merchant-card__distance').text()).toMatch(/m$/);
     expect(doubles.storage.getStorageSync('GetLocationAddr')).toBe('');
   });
@@ -229,7 +229,7 @@ describe('column position and distances', () => {
       },
     });
     expect(callsTo(doubles.http, 'listDeliveryAddresses')).toHaveLength(0);
-    expect(wrapper.find('.column-list__place').text()).toBe('点击授权获取位置');
+    expect(wrapper.find('.column-header__place').text()).toBe('点击授权获取位置');
   });
 
   it('offers the location before a distance sort without a position, and sends nothing', async () => {
@@ -269,7 +269,7 @@ describe('column configuration', () => {
       before: (d) => d.http.reply(isConfig, config({ show_banner: '1' }, [{ aid: 31, name: '面&粉', thumb: 't.png' }])),
     });
     expect(doubles.http.requests.filter(isBanners)).toHaveLength(0);
-    expect(wrapper.find('.column-list__title').text()).toBe('美食外卖');
+    expect(wrapper.find('.column-header__title').text()).toBe('美食外卖');
     await wrapper.find('.column-tiles__tile').trigger('click');
     expect(doubles.screen.calls.at(-1)).toMatchObject({
       api: 'navigateTo',
@@ -285,8 +285,8 @@ describe('column configuration', () => {
       },
     });
     expect(doubles.dialog.lastToast()?.title).toBe('栏目不存在');
-    expect(wrapper.find('.column-list__title').text()).toBe('美食');
-    expect(wrapper.find('.column-list__location').exists()).toBe(false);
+    expect(wrapper.find('.column-header__title').text()).toBe('美食');
+    expect(wrapper.find('.column-header__location').exists()).toBe(false);
     expect(names()).toEqual(['商家1']);
   });
 });
@@ -297,7 +297,7 @@ describe('column search suggestions', () => {
     const { wrapper, doubles } = await openColumn({
       before: (d) => d.http.reply(/6yogc7l4mtpaf/, { hold: true }),
     });
-    const input = wrapper.find('.column-list__input');
+    const input = wrapper.find('.column-header__input');
     await input.setValue('牛');
     await clock.advance(200);
     await input.setValue('牛肉');
