@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ApiReply } from '../fixtures.ts';
-import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { defineArea, ok, refuse, template, text, type ApiContext } from '../handler-kit.ts';
 import { shops, type Goods, type Shop } from './shop-catalogue.ts';
 import { distanceText, goodsRow, hasInStore, picture } from './shop-rows.ts';
 
@@ -420,14 +420,14 @@ export const goodsSearchArea = defineArea({
       if (aid !== '0' && aid !== '' && !findCategory(aid)) return refuse('分类不存在');
       const tips = TIPS[aid] ?? { is_tips: 0, is_show_menu: 1 };
       // this server answers the code as text
-      return { code: '1', msg: '获取成功', data: tips } satisfies ApiReply;
+      return { ...template(context, '获取成功'), code: '1', data: tips };
     },
 
     queryInviteCodeByUid(context) {
       const id = Math.floor(Number(context.parsed.fields.id));
       if (!(id > 0)) return refuse('用户不存在');
       const code = inviteCodes().get(id) || `KS${id.toString(36).toUpperCase()}`;
-      return { code: '1', msg: '获取成功', data: code } satisfies ApiReply;
+      return { ...template(context, '获取成功'), code: '1', data: code };
     },
   },
 });
