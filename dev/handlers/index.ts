@@ -3,6 +3,7 @@
 import type { Area } from '../handler-kit.ts';
 import { accountArea } from './account.ts';
 import { addressArea } from './address.ts';
+import { columnsArea } from './columns.ts';
 import { feedbackArea } from './feedback.ts';
 import { goodsSearchArea } from './goods-search.ts';
 import { goodsReviewsArea } from './goods-reviews.ts';
@@ -33,4 +34,5 @@ export const areas: readonly Area[] = [
   goodsArea,
   goodsReviewsArea,
   goodsSearchArea,
+  columnsArea,
 ];

@@ -1,4 +1,5 @@
 // Every picture the development server draws, by bucket key.
+import columns from './columns.ts';
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
 import goodsReviews from './goods-reviews.ts';
@@ -26,4 +27,5 @@ export const PICTURES: readonly Picture[] = [
   ...goodsDetail,
   ...goodsReviews,
   ...goodsSearch,
+  ...columns,
 ];
