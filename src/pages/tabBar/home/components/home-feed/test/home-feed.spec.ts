@@ -197,8 +197,10 @@ describe('home-feed', () => {
       ),
     );
     await vm.reload();
-    const cards = wrapper.findAll('.feed-goods');
-    expect(cards[0].classes()).toContain('feed-goods--off');
+    const cards = wrapper.findAll('.home-feed__item');
+    expect(cards[0].get('.feed-goods__picture').classes()).toContain('feed-goods__picture--off');
+    expect(cards[0].get('.feed-goods__name').classes()).toContain('feed-goods__name--off');
+    expect(cards[1].get('.feed-goods__name').classes()).toContain('feed-goods__name--off');
     expect(cards[0].get('.feed-goods__stamp').text()).toBe('暂不可售');
     expect(cards[0].get('.feed-goods__free').text()).toBe('免配送费');
     expect(cards[1].get('.feed-goods__stamp').text()).toBe('售罄');
@@ -248,7 +250,7 @@ describe('home-feed window', () => {
   it('draws only rows near the view, holds the height a row left with, and draws it again on its way back', async () => {
     const { rows } = await feedOf([Array.from({ length: 10 }, (_, i) => goods(i + 1))]);
     // The first six rows draw before the view is known; the others hold their estimate.
-    expect(rows().map((row) => row.find('.feed-goods').exists())).toEqual([
+    expect(rows().map((row) => row.find('.feed-goods__name').exists())).toEqual([
       ...[true, true, true],
       false,
       false,
@@ -266,12 +268,12 @@ describe('home-feed window', () => {
     const first = rows()[0];
     viewport.hide(first.element, { width: 160, height: 287 });
     await flushPromises();
-    expect(first.find('.feed-goods').exists()).toBe(false);
+    expect(first.find('.feed-goods__name').exists()).toBe(false);
     expect(first.attributes('style')).toBe('height: 287px;');
     // A hidden page draws nothing, so its rows tell a box of 0: they keep what they drew.
     viewport.hide(rows()[1].element);
     await flushPromises();
-    expect(rows()[1].find('.feed-goods').exists()).toBe(true);
+    expect(rows()[1].find('.feed-goods__name').exists()).toBe(true);
     viewport.reveal(first.element);
     await flushPromises();
     expect(first.get('.feed-goods__name').text()).toBe('商品1');
@@ -296,7 +298,7 @@ describe('home-feed window', () => {
       .slice(40, 70)
       .forEach((row) => viewport.reveal(row.element));
     await flushPromises();
-    expect(wrapper.findAll('.feed-goods, .feed-shops')).toHaveLength(30);
+    expect(wrapper.findAll('.feed-goods__name, .feed-shops')).toHaveLength(30);
     expect(wrapper.element.querySelectorAll('*').length).toBeLessThanOrEqual(FEED_ELEMENT_BUDGET);
   });
 });
