@@ -120,6 +120,8 @@ export const detailServiceMethods: DetailServiceMethods & ThisType<DetailScreen>
     if (this.isLogin || this.liveSignInTried || Number(this.tid) <= 0) return;
     this.liveSignInTried = true;
     const taken = await this.take(loginByLiveToken(this.tid), { quiet: true });
+    // nothing was sent while another guarded call ran: the next show tries
+    if (!taken.ok && !taken.refused && taken.reason === 'busy') this.liveSignInTried = false;
     if (!taken.ok || this.isLogin) return;
     const user = taken.data ?? {};
     const token = typeof user.user_token === 'string' ? user.user_token : '';
@@ -160,6 +162,7 @@ export const detailServiceMethods: DetailServiceMethods & ThisType<DetailScreen>
   },
 
   async getHotList(shopId) {
+    if (String(shopId ?? '').trim() === '') return;
     const taken = await this.take(listShopHotGoods(shopId));
     if (taken.ok) this.hotList = Array.isArray(taken.data) ? (taken.data as Record<string, unknown>[]) : [];
   },
