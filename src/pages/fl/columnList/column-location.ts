@@ -72,8 +72,11 @@ export const columnLocation = defineComponent({
       this.syncMerchantDistances();
     },
     async hasLocationPermission(): Promise<boolean> {
+      const read = () => permission.getAppAuthorizeSetting().locationAuthorized;
       try {
-        return permission.getAppAuthorizeSetting().locationAuthorized === 'authorized';
+        // a browser tells its permission states a moment after it is first asked
+        if (read() === 'not determined') await new Promise<void>((done) => this.pageTimeout(done, 100));
+        return read() === 'authorized';
       } catch {
         return false;
       }
