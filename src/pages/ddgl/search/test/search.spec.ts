@@ -132,16 +132,38 @@ describe('goods search screen', () => {
       await flushPromises();
       expect(vm.listData).toHaveLength(15);
       expect(doubles.dialog.toasts.map((t: { title?: string }) => t.title)).not.toContain('系统繁忙');
-      answer(doubles.http, 'queryGoodsList', goodsPage([card(40)], 2, 3));
+      answer(doubles.http, 'queryGoodsList', goodsPage([card(40)], 3, 3));
+      answer(doubles.http, 'queryGoodsList', goodsPage([card(40)], 2, 3), { times: 1 });
       end();
       await flushPromises();
-      expect(
-        goodsCalls(doubles.http)
-          .slice(2)
-          .map((f) => f.page),
-      ).toEqual(again ? [2] : []);
+      // after the retry the end is still in view, so the last page follows
+      const pages = goodsCalls(doubles.http)
+        .slice(2)
+        .map((f) => f.page);
+      expect(pages).toEqual(again ? [2, 3] : []);
     },
   );
+
+  it('goes on while the end of a short list stays in view, and stops once it leaves', async () => {
+    const { doubles, viewport, wrapper, end } = await open({}, (d) =>
+      answer(d.http, 'queryGoodsList', (request) => {
+        const page = (request.data as { page: number }).page;
+        return goodsPage([card(page * 10)], page, 5);
+      }),
+    );
+    end();
+    await flushPromises();
+    expect(goodsCalls(doubles.http).map((f) => f.page)).toEqual([1, 2, 3, 4, 5]);
+    const loads = goodsCalls(doubles.http).length;
+    viewport.hide(wrapper.find('.goods-search__end').element);
+    await wrapper.findAll('.goods-sort-bar__item')[1].trigger('click');
+    await flushPromises();
+    expect(
+      goodsCalls(doubles.http)
+        .slice(loads)
+        .map((f) => f.page),
+    ).toEqual([1]);
+  });
 
   it('opens the goods from its row and only the shop from the shop line', async () => {
     const { wrapper, doubles } = await open({}, (d) =>
