@@ -1,5 +1,6 @@
 // Small response helpers shared by the development server's routes.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 /** Headers the app's request client sends; a page on another port may send them. */
 export const ALLOWED_HEADERS = [
@@ -31,6 +32,22 @@ export function writable(res: ServerResponse): boolean {
   return !res.writableEnded && !res.destroyed;
 }
 
+/** Bodies smaller than this go out as they are: compressing them saves nothing. */
+const COMPRESS_FROM = 1024;
+
+/** Whether the request names gzip among the encodings it takes (and not with q=0). */
+export function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const header = req?.headers['accept-encoding'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name !== 'gzip' && name !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** Sends a body, gzipped when the request takes gzip and the body is large enough to gain. */
 export function send(
   res: ServerResponse,
   status: number,
@@ -39,8 +56,16 @@ export function send(
   extra: Record<string, string> = {},
 ): void {
   if (!writable(res)) return;
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)), ...extra });
-  res.end(body);
+  const raw = typeof body === 'string' ? Buffer.from(body) : body;
+  const headers: Record<string, string> = { 'Content-Type': type, Vary: 'Origin, Accept-Encoding', ...extra };
+  let out = raw;
+  if (raw.length >= COMPRESS_FROM && acceptsGzip(res.req) && !headers['Content-Encoding']) {
+    // level 1: most of the saving for little of the time, as the 3 MB goods lists show
+    out = gzipSync(raw, { level: 1 });
+    headers['Content-Encoding'] = 'gzip';
+  }
+  res.writeHead(status, { ...headers, 'Content-Length': String(out.length) });
+  res.end(out);
 }
 
 export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
