@@ -110,14 +110,30 @@ function purifier() {
   return instance;
 }
 
+/**
+ * Texts sanitised lately, by their source: a list redrawing its rows shows the same few texts
+ * again and again. The result depends on the text alone; the oldest goes first past the bound.
+ */
+const MEMO_SIZE = 200;
+const MEMO_TEXT_LIMIT = 4096;
+const memo = new Map<string, string>();
+
 /** Server HTML made safe to show: no scripts, event attributes, script addresses, frames, forms or overlays. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return '';
-  return purifier().sanitize(String(html), {
+  const text = String(html);
+  const known = memo.get(text);
+  if (known !== undefined) return known;
+  const safe = purifier().sanitize(text, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRS,
   });
+  if (text.length <= MEMO_TEXT_LIMIT) {
+    if (memo.size >= MEMO_SIZE) memo.delete(memo.keys().next().value as string);
+    memo.set(text, safe);
+  }
+  return safe;
 }
 
 const TAG_NAME = /^[a-z][a-z0-9-]*$/i;

@@ -110,6 +110,18 @@ describe('rich text sanitising', () => {
     expect(sanitizeHtml(input)).toBe('');
   });
 
+  it('gives a text sanitised before the same safe markup, and each of many texts its own', () => {
+    const unsafe = '<p onclick="alert(1)">a</p><script>alert(2)</script>';
+    expect(sanitizeHtml(unsafe)).toBe('<p>a</p>');
+    expect(sanitizeHtml(unsafe)).toBe('<p>a</p>');
+    // more texts than are kept: the early ones are sanitised again, none takes another's markup
+    const texts = Array.from({ length: 450 }, (_, i) => `<b>${i}</b><img src=x onerror="alert(${i})">`);
+    for (const round of [1, 2]) {
+      texts.forEach((text, i) => expect(sanitizeHtml(text), `round ${round}`).toBe(`<b>${i}</b><img src="x">`));
+    }
+    expect(sanitizeHtml(unsafe)).toBe('<p>a</p>');
+  });
+
   it('builds the node-array form with escaped text and attributes, then sanitises it', () => {
     const html = richTextHtml([
       {
