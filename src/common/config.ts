@@ -137,6 +137,12 @@ export const HOME_PAGE_URL = '/pages/tabBar/home/home';
 export const LOGIN_PAGE_URL = '/pages/dlzc/verificationLogin/verificationLogin';
 export const needProductUrl: readonly string[] = [];
 
+/**
+ * The six digits a merged payment is finished with, beside the paid top-up's number; the user
+ * types none. A build setting the server agrees on: never logged, reported or put in an address.
+ */
+export const MERGE_PAY_PASSWORD = setting('VITE_MERGE_PAY_PASSWORD') ?? '888888';
+
 /** The app's platform identifier. */
 export const APP_IDENTIFIER = { appid: setting('VITE_APP_ID') ?? '' };
 

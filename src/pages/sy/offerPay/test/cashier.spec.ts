@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cashierStart,
+  isPayPasswordSet,
+  methodsOf,
+  payButtonOf,
+  payDecision,
+  resultUrl,
+  type PayDecisionInput,
+} from '../cashier';
+
+const SET = true;
+const UNSET = false;
+const mergeable = { pay_type: 'exclusive', is_merge: 1 };
+const notMergeable = { pay_type: 'exclusive', is_merge: 0 };
+
+function decide(payID: string, over: Partial<PayDecisionInput> = {}) {
+  return payDecision({ payID, passwordSet: SET, balance: 0, fund: 0, amount: '10.00', row: undefined, ...over });
+}
+
+describe('the pay button decision', () => {
+  it.each([
+    [1, '', {}, { act: 'refuse', text: '请选择支付方式' }],
+    [1, '  ', {}, { act: 'refuse', text: '请选择支付方式' }],
+    [2, 'balance', { passwordSet: UNSET, balance: 99 }, { act: 'setPassword' }],
+    [3, 'balance', { balance: '9.99' }, { act: 'merge', tips: '您的余额不足，您可以通过以下方式进行合并支付' }],
+    // a short positive balance merges whatever its row says
+    [3, 'balance', { balance: 5, row: { pay_type: 'balance', is_merge: 0 } }, { act: 'merge' }],
+    [4, 'balance', { balance: 0 }, { act: 'refuse', text: '余额不足' }],
+    [4, 'balance', { balance: '-1' }, { act: 'refuse', text: '余额不足' }],
+    [5, 'balance', { balance: '10.00' }, { act: 'password' }],
+    [5, 'balance', { balance: 20 }, { act: 'password' }],
+    // an empty amount counts as 0
+    [5, 'balance', { balance: 0, amount: '' }, { act: 'password' }],
+    [6, 'exclusive', { passwordSet: UNSET, fund: 50 }, { act: 'setPassword' }],
+    [
+      7,
+      'exclusive',
+      { fund: 3, row: mergeable },
+      { act: 'merge', tips: '您的专用消费金余额不足，您可以通过以下方式进行合并支付' },
+    ],
+    [8, 'exclusive', { fund: 3, row: notMergeable }, { act: 'refuse', text: '消费金余额不足' }],
+    [8, 'exclusive', { fund: 0, row: mergeable }, { act: 'refuse', text: '消费金余额不足' }],
+    [9, 'exclusive', { fund: '10', row: notMergeable }, { act: 'password' }],
+    [10, 'wxpay', { passwordSet: UNSET }, { act: 'wxpay' }],
+    [11, 'alipay', {}, { act: 'alipay' }],
+    [12, 'mergepay', { passwordSet: UNSET }, { act: 'mergepay' }],
+    [13, 'unionpay', {}, { act: 'none' }],
+  ])('row %i: %j with %j', (row, payID, over, expected) => {
+    expect(decide(payID, over as Partial<PayDecisionInput>)).toMatchObject({ row, ...expected });
+  });
+
+  it('a balance one cent short merges; exactly enough asks for the password', () => {
+    expect(decide('balance', { balance: '99.99', amount: '100.00' }).row).toBe(3);
+    expect(decide('balance', { balance: '100.00', amount: '100' }).row).toBe(5);
+  });
+});
+
+describe('the pay password state', () => {
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ falg: '' }, false],
+    [{ falg: 0 }, false],
+    [{ falg: '0' }, false],
+    [{ falg: 1 }, true],
+    [{ falg: '1' }, true],
+  ])('%j counts as set: %s', (state, set) => {
+    expect(isPayPasswordSet(state as never)).toBe(set);
+  });
+});
+
+describe('the method list', () => {
+  const rows = [
+    { pay_type: 'exclusive', name: '餐饮消费金', type: 7, exclusive_money: '30.00', is_merge: 1 },
+    { pay_type: 'exclusive', name: '超市消费金', type: 9, exclusive_money: '5.00', is_merge: 1 },
+    { pay_type: 'balance', name: '余额支付', is_merge: 1 },
+    { pay_type: 'wxpay', name: '微信支付' },
+    { pay_type: 'mergepay', name: '合并支付' },
+    { pay_type: 'alipay', name: '支付宝支付' },
+  ];
+
+  it('chooses the first row and charges the fund chosen, not the last fund row', () => {
+    const methods = methodsOf(rows);
+    expect(methods.payID).toBe('exclusive');
+    expect([methods.exclusive_type, methods.exclusive_money]).toEqual([7, '30.00']);
+    expect(methods.dataType.map((r) => r.isSelected)).toEqual([true, false, false, false, false, false]);
+    expect(methods.button).toEqual({ paybtntext: '合并支付（补足不足金额）', paybtnclass: 'merged' });
+  });
+
+  it('keys two funds apart, so the list can tell them', () => {
+    expect(methodsOf(rows).dataType.map((r) => r.pay_key)).toEqual([
+      'exclusive:7',
+      'exclusive:9',
+      'balance',
+      'wxpay',
+      'mergepay',
+      'alipay',
+    ]);
+  });
+
+  it('takes the top-up methods in order, the first chosen', () => {
+    const methods = methodsOf(rows);
+    expect(methods.mergeType.map((r) => r.pay_type)).toEqual(['wxpay', 'alipay']);
+    expect(methods.mergePID).toBe('wxpay');
+  });
+
+  it('before a fund is chosen, the last fund row stands', () => {
+    const methods = methodsOf([{ pay_type: 'wxpay' }, ...rows.slice(0, 2)]);
+    expect([methods.exclusive_type, methods.exclusive_money]).toEqual([9, '5.00']);
+    expect(methods.button.paybtntext).toBe('立即支付');
+  });
+
+  it('an empty or broken list chooses nothing and offers no top-up', () => {
+    for (const reply of [[], null, 'x', [null]]) {
+      const methods = methodsOf(reply);
+      expect(methods.chosen).toBeUndefined();
+      expect(methods.mergePID).toBe('');
+    }
+  });
+
+  it.each([
+    [{ pay_type: 'balance', is_merge: 1 }, '合并支付（补足不足金额）'],
+    [{ pay_type: 'balance', is_merge: '1' }, '合并支付（补足不足金额）'],
+    [{ pay_type: 'balance', is_merge: 0 }, '立即支付'],
+    [{ pay_type: 'wxpay', is_merge: 1 }, '立即支付'],
+  ])('a chosen %j reads "%s"', (row, text) => {
+    expect(payButtonOf(row).paybtntext).toBe(text);
+  });
+});
+
+describe('the cashier request', () => {
+  it('takes only the keys present, with the defaults for the rest', () => {
+    expect(cashierStart({ order_sn: 'S1', money: '9.90' })).toEqual({
+      order_sn: 'S1',
+      order_type: '3',
+      send_type: '',
+      money: '9.90',
+      time: '0',
+    });
+    expect(cashierStart({ order_type: 18, send_type: 5, time: 60 })).toMatchObject({
+      order_type: '18',
+      send_type: '5',
+      time: '60',
+    });
+  });
+
+  it('hands the result screen what it holds, empty send type included', () => {
+    expect(resultUrl({ order_sn: 'S1', order_type: '3', send_type: '' })).toBe(
+      '/pages/sy/resultPayment/resultPayment?order_sn=S1&order_type=3&send_type=',
+    );
+  });
+});
