@@ -165,6 +165,20 @@ describe('goods search screen', () => {
     ).toEqual([1]);
   });
 
+  it('closes the filter panel by its mask without a reload', async () => {
+    const { wrapper, doubles, vm } = await open();
+    await wrapper
+      .findAll('.goods-sort-bar__item')
+      .find((b) => b.text() === '筛选')!
+      .trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.goods-filter').exists()).toBe(true);
+    await wrapper.find('.van-overlay').trigger('click');
+    await flushPromises();
+    expect(vm.showFilter).toBe(false);
+    expect(goodsCalls(doubles.http)).toHaveLength(1);
+  });
+
   it('opens the goods from its row and only the shop from the shop line', async () => {
     const { wrapper, doubles } = await open({}, (d) =>
       answer(d.http, 'queryGoodsList', goodsPage([card(7, { usermerchant_id: 351, shop_info: null })])),
