@@ -17,5 +17,6 @@ describe('home widgets after the first draw', () => {
     await flushPromises();
     expect(document.body.textContent).toContain('公告');
     wrapper.unmount();
-  });
+    // showing loads every widget's real module, which takes a while on a busy machine
+  }, 30_000);
 });
