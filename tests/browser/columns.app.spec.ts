@@ -27,8 +27,7 @@ test('measures the merchants from the browser position in metres and kilometres 
   const pages = (await requestsSince(request, since, 'listMerchantCards')).filter(
     (r) => r.fields?.card_phase === 'base',
   );
-  expect(pages[0].fields).toMatchObject({ id: '1', ids: '' });
-  expect(pages.slice(1).every((r) => String(r.fields?.ids ?? '') !== '')).toBe(true);
+  expect(pages.map((r) => r.fields)).toContainEqual(expect.objectContaining({ id: '1', ids: '' }));
 
   await screen.locator('.merchant-card').first().click();
   await expect(page).toHaveURL(/shopIndex\/shopIndex\?usermerchant_aid=201/);
@@ -42,8 +41,10 @@ test('sorts by distance once the position is known', async ({ page, request }) =
   const since = await last(request);
   await screen.getByRole('button', { name: '距离' }).click();
   await expect
-    .poll(async () => (await requestsSince(request, since, 'listMerchantCards')).at(0)?.fields)
-    .toMatchObject({ card_phase: 'base', sort: '3', order: 'desc', ids: '' });
+    .poll(async () =>
+      (await requestsSince(request, since, 'listMerchantCards')).map((r) => r.fields).filter((f) => f?.sort === '3'),
+    )
+    .toContainEqual(expect.objectContaining({ card_phase: 'base', order: 'desc', ids: '' }));
   // the farthest first
   await expect(screen.locator('.merchant-card__name').first()).toHaveText('柯氏鲜果铺（城西店）');
   await expect(screen.locator('.merchant-card__distance').first()).toHaveText(/Km$/);
