@@ -58,7 +58,7 @@ test('opens a goods from its shop, puts a chosen spec into the cart and buys it 
   // buy now: the shop is checked, the order previewed, and the confirm-order screen opened
   await detail.locator('.detail-bar').getByRole('button', { name: '立即购买' }).click();
   await sheet.getByRole('button', { name: '立即购买' }).click();
-  await expect(screenOf(page, 'pages/ddgl/directOrder/directOrder').getByText('页面不存在')).toBeVisible();
+  await expect(screenOf(page, 'pages/ddgl/directOrder/directOrder')).toBeVisible();
   const url = new URL(page.url().replace('/#/', '/'));
   expect(url.searchParams.get('goods_id')).toBe(String(GOODS));
   expect(Number(url.searchParams.get('sku_id'))).toBe(lines[0].sku_id);
