@@ -18,6 +18,7 @@ import {
   present,
   text,
   whole,
+  type Loose,
   type PaymentBlockContext,
 } from './payment-block-context';
 
@@ -324,6 +325,17 @@ function endpointIdOf(url: unknown): string {
   return /^[A-Za-z0-9]+$/.test(last) ? last : '';
 }
 
+const SECRET_FIELDS = ['pay_password', 'set_pay_password', 'new_pay_password'];
+
+/** A reply text that repeats a password the call sent (a six-digit one escapes the number mask). */
+function echoesSecret(msg: unknown, data: Loose): boolean {
+  const t = text(msg, 500);
+  return SECRET_FIELDS.some((field) => {
+    const secret = text(data[field], 64);
+    return secret !== '' && t.includes(secret);
+  });
+}
+
 /** Run on every completed API call: a failed order or payment step becomes a report. */
 export function observePaymentRequest(
   options: PaymentBlockExchange['config'],
@@ -362,7 +374,13 @@ export function observePaymentRequest(
         : typeof code === 'string' || typeof code === 'number'
           ? `api_${text(code, 32)}`
           : 'api_invalid_response',
-      message: network ? NETWORK_BLOCK_TEXT : text(msg, 500).trim() !== '' ? msg : API_BLOCK_TEXT,
+      message: network
+        ? NETWORK_BLOCK_TEXT
+        : echoesSecret(msg, data)
+          ? SENSITIVE_TEXT
+          : text(msg, 500).trim() !== ''
+            ? msg
+            : API_BLOCK_TEXT,
       order_sn: orderSnOf(firstOf(data.order_sn, captured.order_sn)),
       order_id: whole(data.order_id) || whole(captured.order_id),
       merchant_id: whole(firstOf(data.usermerchant_id, data.partner_id)) || whole(captured.merchant_id),

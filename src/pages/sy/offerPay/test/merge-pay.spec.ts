@@ -32,7 +32,11 @@ async function openShort(options: Parameters<typeof openCashier>[0] = {}) {
 
 describe('merged payment', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-  afterEach(() => vi.useRealTimers());
+  afterEach(async () => {
+    // the client's guard frees its slot 1000 ms after a guarded call
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+  });
 
   it('tops up the shortfall by WeChat Pay, then pays the order from the balance citing the top-up', async () => {
     const heard: unknown[] = [];
@@ -111,6 +115,7 @@ describe('merged payment', () => {
     await payMerged(wrapper);
     expect(sentTo(doubles, 'payOrderByBalance')).toHaveLength(1);
     expect(loadingUp(doubles)).toBe(false);
+    doubles.http.last(/anything/)?.respond(reply.ok());
   });
 
   it('a refused finish keeps the paid top-up: "去支付" again finishes with it, no second top-up', async () => {
