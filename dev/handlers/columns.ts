@@ -1,8 +1,9 @@
 // The merchant columns: the column configuration of the second host (sub-categories, the
 // location row, banners), merchant cards of the generated shops in a base and a detail phase
 // (goods, sales and removals), paged by excluding the merchants the app holds, and the search
-// suggestions over the shops and their goods. Merchants stand near the fixture user in
-// Shenzhen, so cards read both metres and kilometres.
+// suggestions over the shops and their goods. The banners are the fixture of
+// /api/get_operationads. Merchants stand near the fixture user in Shenzhen, so cards read both
+// metres and kilometres.
 import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import { shops, type Goods, type Shop } from './shop-catalogue.ts';
 import { picture } from './shop-rows.ts';
@@ -253,11 +254,6 @@ function suggestions(context: ApiContext): ReturnType<typeof ok> {
   return ok(context, entries.slice(0, SUGGESTION_PAGE));
 }
 
-const BANNERS = [
-  { thumb: picture('banner_1.png'), url: '/pages/fl/shopIndex/shopIndex?usermerchant_aid=201' },
-  { thumb: picture('banner_2.png'), url: '/pages/sy/seckillList/seckillList' },
-].map((banner) => ({ ...banner, is_service_url: 0, is_share: 0, share_title: '', share_image: '', share_url: '' }));
-
 export const columnsArea = defineArea({
   name: 'columns',
   handlers: {
@@ -291,9 +287,6 @@ export const columnsArea = defineArea({
         },
         '获取成功',
       );
-    },
-    '/api/get_operationads'(context) {
-      return ok(context, BANNERS, '获取成功');
     },
   },
 });
