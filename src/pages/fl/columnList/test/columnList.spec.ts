@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { callPageHook } from '@/platform/screen';
+import type { GetLocationResult } from '@/platform/location';
 import { callsTo, reply } from '@/test-kit/replies';
 import { useFakeTimers } from '@/test-kit/timers';
 import {
@@ -230,6 +232,42 @@ describe('column position and distances', () => {
     });
     expect(callsTo(doubles.http, 'listDeliveryAddresses')).toHaveLength(0);
     expect(wrapper.find('.column-header__place').text()).toBe('点击授权获取位置');
+  });
+
+  it('shows a failed default address as a retry line; a tap runs the column location again', async () => {
+    const ADDRESSES = /636f7683cf195/;
+    const { wrapper, doubles } = await openColumn({
+      before: (d) => {
+        signIn();
+        d.permission.setAuthorizeSetting({ locationAuthorized: 'denied' });
+        d.http.reply(isConfig, config({ show_addr: 1 }));
+        d.http.reply(ADDRESSES, reply.refused('系统繁忙'));
+      },
+    });
+    expect(wrapper.find('.column-header__place').text()).toBe('配送地址读取失败，点击重试');
+    doubles.http.reply(ADDRESSES, reply.ok({ data: [{ is_default: 1, detail: '海岸城', number: '' }] }));
+    await wrapper.find('.column-header__location').trigger('click');
+    await flushPromises();
+    expect(doubles.http.requests.filter((r) => ADDRESSES.test(r.url))).toHaveLength(2);
+    expect(wrapper.find('.column-header__place').text()).toBe('海岸城');
+  });
+
+  it('writes nothing when the device position arrives after the screen unloaded', async () => {
+    let settle: (position: GetLocationResult) => void = () => undefined;
+    const { wrapper, doubles } = await openColumn({
+      before: (d) => {
+        d.http.reply(isConfig, config({ show_addr: 1 }));
+        d.location.answerGetLocation(() => new Promise((done) => (settle = done)));
+      },
+    });
+    expect(wrapper.find('.column-header__place').text()).toBe('正在获取位置…');
+    await wrapper.find('.column-header__location').trigger('click');
+    expect(doubles.location.calls.getLocation).toHaveLength(1);
+    callPageHook(wrapper.vm, 'onUnload');
+    settle({ ...HERE, accuracy: 10, altitude: 0, speed: 0, errMsg: 'getLocation:ok' });
+    await flushPromises();
+    expect(doubles.storage.getStorageSync('lng')).toBe('');
+    expect(doubles.storage.getStorageSync('isGetLocation')).toBe('');
   });
 
   it('offers the location before a distance sort without a position, and sends nothing', async () => {
