@@ -12,6 +12,7 @@ import { homeArea } from './home.ts';
 import { homeCheckinArea } from './home-checkin.ts';
 import { homeSeckillArea } from './home-seckill.ts';
 import { paypwdArea } from './paypwd.ts';
+import { payArea } from './pay.ts';
 import { securityArea } from './security.ts';
 import { settingsArea } from './settings.ts';
 import { shellArea } from './shell.ts';
@@ -35,4 +36,5 @@ export const areas: readonly Area[] = [
   goodsReviewsArea,
   goodsSearchArea,
   columnsArea,
+  payArea,
 ];

@@ -26,6 +26,16 @@ function payPasswords(context: ApiContext): Map<number, string> {
   return bag(context, 'paypwd.passwords', () => new Map(SEEDED));
 }
 
+/** A user's pay password, '' when none is set (the cashier's wallet payments check it). */
+export function payPasswordOf(context: ApiContext, userId: number): string {
+  return payPasswords(context).get(userId) ?? '';
+}
+
+/** Sets a user's first pay password. */
+export function setPayPasswordOf(context: ApiContext, userId: number, password: string): void {
+  payPasswords(context).set(userId, password);
+}
+
 // The login-password change that proves the user with the old password in place of an SMS code.
 export function changeLoginPasswordByOld(context: ApiContext): ReturnType<Handler> {
   const { fields } = context.parsed;
