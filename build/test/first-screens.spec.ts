@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles } from '../first-screens';
+import { firstScreenFiles, firstScreens } from '../first-screens';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -35,5 +35,28 @@ describe('firstScreenFiles', () => {
 
   it('names nothing for a screen the build does not have', () => {
     expect(firstScreenFiles(bundle, ['src/pages/gone.vue'])).toEqual({ scripts: [], styles: [] });
+  });
+});
+
+describe('firstScreens in the page head', () => {
+  const bundle = {
+    'index.js': chunk('index.js', '/app/index.html', [], ['index.css']),
+    'home.js': chunk('home.js', '/app/src/pages/tabBar/home/home.vue', ['index.js', 'shared.js'], ['home.css']),
+    'shared.js': chunk('shared.js', null, [], ['shared.css']),
+  };
+
+  it('links their styles as stylesheets and names each file once, none the page already names', () => {
+    const plugin = firstScreens(['src/pages/tabBar/home/home.vue']);
+    (plugin.configResolved as (c: { base: string }) => void)({ base: './' });
+    const html =
+      '<head><link rel="modulepreload" href="./shared.js"><link rel="stylesheet" href="./shared.css"></head>';
+    const hook = plugin.transformIndexHtml as {
+      handler: (html: string, ctx: { bundle: unknown; filename: string }) => { attrs: Record<string, unknown> }[];
+    };
+    const tags = hook.handler(html, { bundle, filename: '/app/index.html' });
+    expect(tags.map((t) => [t.attrs.rel, t.attrs.href])).toEqual([
+      ['modulepreload', './home.js'],
+      ['stylesheet', './home.css'],
+    ]);
   });
 });
