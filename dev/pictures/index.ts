@@ -1,4 +1,5 @@
 // Every picture the development server draws, by bucket key.
+import cashier from './cashier.ts';
 import columns from './columns.ts';
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
@@ -28,4 +29,5 @@ export const PICTURES: readonly Picture[] = [
   ...goodsReviews,
   ...goodsSearch,
   ...columns,
+  ...cashier,
 ];
