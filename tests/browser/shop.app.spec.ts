@@ -172,10 +172,10 @@ test('browses 5,000 goods, fills the delivery cart, keeps it over a reload and c
   await expect(bar.locator('.shop-cart-bar__badge')).toHaveText('2');
   await expect(bar.locator('.shop-cart-bar__total b')).toHaveText(whole);
 
-  // checkout: the confirm-order screen (not built yet) with the server's line ids and the snapshot kept
+  // checkout: the confirm-order screen with the server's line ids and the snapshot kept
   await order.click();
   await expect(page).toHaveURL(/directOrder\/directOrder\?.*cartid=\d+,\d+&isps=0&is_in_store=0&is_waimai=1$/);
-  await expect(page.getByText('页面不存在')).toBeVisible();
+  await expect(screenOf(page, 'pages/ddgl/directOrder/directOrder')).toBeVisible();
   const snapshot = (await stored(page, `shop_local_cart_checkout_v1_${user}`)) as Record<string, unknown>[];
   expect(snapshot).toEqual([
     expect.objectContaining({ partner_id: SHOP, goods_id: plain.aid, sku_id: 0, type: 0 }),
