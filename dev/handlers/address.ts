@@ -121,11 +121,11 @@ function seedRows(context: ApiContext, listEndpoint: EndpointName): Record<strin
   return Array.isArray(data?.data) ? (data.data as Record<string, unknown>[]) : [];
 }
 
-function addressesOf(context: ApiContext): Row[] {
+export function addressesOf(context: ApiContext): Row[] {
   return book(context, 'addresses', 'listDeliveryAddresses');
 }
 
-function contactsOf(context: ApiContext): Row[] {
+export function contactsOf(context: ApiContext): Row[] {
   return book(context, 'contacts', 'listPickupContacts');
 }
 

@@ -3,6 +3,7 @@
 // at once, favourites, sharing, and a live-room ticket that signs in the
 // fixture user.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
+import { buyNowQuote } from './cart.ts';
 import { goodsOf, shopOf, type Goods, type Shop } from './shop-catalogue.ts';
 import { shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
@@ -169,19 +170,7 @@ const goodsHandlers: AreaHandlers = {
     return { code: '1', msg: '可以购买', data: [] } as unknown as ReturnType<Handler>;
   },
 
-  previewBuyNowOrder: withGoods('goods_id', (context, goods, shop) => {
-    const number = Math.floor(Number(context.parsed.fields.number));
-    if (!(number > 0)) return refuse('购买数量有误');
-    const skuId = Number(context.parsed.fields.sku_id);
-    const sku = goods.sku_list.find((s) => s.sku_id === skuId);
-    if (goods.is_spec === 1 && !sku) return refuse('请选择商品规格');
-    const unit = Number(sku?.shop_price ?? goods.shop_price);
-    return ok(
-      context,
-      { store_info: { aid: shop.id, store_name: shop.plan.store_name }, goods_money: money(unit * number), number },
-      '获取成功',
-    );
-  }),
+  previewBuyNowOrder: buyNowQuote,
 
   toggleGoodsCollect: withGoods('goods_id', (context, goods) => {
     const set = collectedBy(context, context.user!.id);

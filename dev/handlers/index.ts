@@ -3,6 +3,7 @@
 import type { Area } from '../handler-kit.ts';
 import { accountArea } from './account.ts';
 import { addressArea } from './address.ts';
+import { cartArea } from './cart.ts';
 import { columnsArea } from './columns.ts';
 import { feedbackArea } from './feedback.ts';
 import { goodsSearchArea } from './goods-search.ts';
@@ -36,5 +37,6 @@ export const areas: readonly Area[] = [
   goodsReviewsArea,
   goodsSearchArea,
   columnsArea,
+  cartArea,
   payArea,
 ];

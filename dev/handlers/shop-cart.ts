@@ -64,7 +64,7 @@ function carts(context: ApiContext): CartBag {
   });
 }
 
-function linesOf(context: ApiContext): StoredLine[] {
+export function linesOf(context: ApiContext): StoredLine[] {
   const all = carts(context).lines;
   const id = context.user!.id;
   if (!all.has(id)) all.set(id, []);

@@ -1,6 +1,7 @@
 // Every picture the development server draws, by bucket key.
 import cashier from './cashier.ts';
 import columns from './columns.ts';
+import confirmOrder from './confirm-order.ts';
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
 import goodsReviews from './goods-reviews.ts';
@@ -30,4 +31,5 @@ export const PICTURES: readonly Picture[] = [
   ...goodsSearch,
   ...columns,
   ...cashier,
+  ...confirmOrder,
 ];

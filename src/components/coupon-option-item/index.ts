@@ -1,0 +1,1 @@
+export { default } from './coupon-option-item.vue';

@@ -1,0 +1,1 @@
+export { default } from './invoice-title-item.vue';
