@@ -68,7 +68,7 @@ describe('swipers', () => {
     expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 500, loop: true });
   });
 
-  it('stops turning out of view and while its page is hidden', async () => {
+  it('stops turning out of view, while its page is hidden and while its page scrolls', async () => {
     const viewport = createMemoryViewport(true);
     useViewport(viewport);
     const page = createPageContext(1, true);
@@ -84,6 +84,11 @@ describe('swipers', () => {
     expect(autoplay()).toBe(0);
     page.show();
     await flushPromises();
+    expect(autoplay()).toBe(5000);
+    // While its page scrolls it stands still, and turns again once the page rests.
+    await wrapper.setProps({ paused: true });
+    expect(autoplay()).toBe(0);
+    await wrapper.setProps({ paused: false });
     expect(autoplay()).toBe(5000);
   });
 
