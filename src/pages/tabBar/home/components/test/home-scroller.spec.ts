@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
 import { createMemoryViewport, useViewport, type MemoryViewport } from '@/platform/viewport';
 import { h } from 'vue';
@@ -32,6 +32,28 @@ describe('home-scroller', () => {
     expect(wrapper.emitted('nearEnd')).toHaveLength(2);
     wrapper.unmount();
     expect(viewport.watched.size).toBe(0);
+  });
+
+  describe('while scrolling', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('tells once that the content moves, and once that it rests 200 ms after the last scroll', async () => {
+      const { wrapper } = await mountScreen(HomeScroller);
+      const area = wrapper.get('.home__scroll');
+      for (let i = 0; i < 5; i++) {
+        await area.trigger('scroll');
+        vi.advanceTimersByTime(150);
+      }
+      expect(wrapper.emitted('scrolling')).toEqual([[true]]);
+      vi.advanceTimersByTime(49);
+      expect(wrapper.emitted('scrolling')).toEqual([[true]]);
+      vi.advanceTimersByTime(1);
+      expect(wrapper.emitted('scrolling')).toEqual([[true], [false]]);
+      await area.trigger('scroll');
+      vi.advanceTimersByTime(200);
+      expect(wrapper.emitted('scrolling')).toEqual([[true], [false], [true], [false]]);
+    });
   });
 
   it('is the root that the rows inside it watch against, with one screen of look-ahead', async () => {
