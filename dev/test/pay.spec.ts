@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEV_MERGE_PAY_PASSWORD } from '../handlers/pay.ts';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
+import { shopOf } from '../handlers/shop-catalogue.ts';
 import { signIn, startKit, type Kit } from './kit.ts';
 
 let kit: Kit;
@@ -89,6 +90,28 @@ describe('cashier endpoints', () => {
     expect(await kit.envelope('reportMergePayFailure', { order_sn: sn, type: 'exclusive' }, { token })).toMatchObject({
       code: 1,
     });
+  });
+
+  it('pays an order the checkout created', async () => {
+    const token = await signIn(kit);
+    const goods = [...shopOf(362)!.goods.values()].find(
+      (g) => g.is_spec === 0 && g.is_available === 1 && g.is_in_store === 0 && g.stock > 20 && g.is_multiple === 0,
+    )!;
+    const cart = { partner_id: 362, activityid: 0, type: 0, cart_list: [{ goods_id: goods.aid, sku_id: 0, num: 1 }] };
+    const saved = await kit.envelope('saveShopCart', cart, { token });
+    const cart_ids = saved.data.cart_list.map((line: { aid: number }) => line.aid).join(',');
+    const quote = await kit.envelope('previewCartOrder', { cart_ids, send_type: '1' }, { token });
+    const made = await kit.envelope(
+      'submitCheckoutOrder',
+      { cart_ids, send_type: 1, order_info: JSON.stringify({ goods: quote.data.list[0].goods }), pstimetype: 0 },
+      { token },
+    );
+    const [order_sn] = made.data.order_sn as string[];
+    const detail = await kit.envelope('queryOrderDetail', { order_sn, order_type: 3 }, { token });
+    expect(detail).toMatchObject({ code: 1, data: { order_sn, payable_money: quote.data.payable_money } });
+    const pay = { order_sn, pay_password: DEV_PAY_PASSWORD, type: 2 };
+    expect(await kit.envelope('payOrderByExclusiveFund', pay, { token })).toMatchObject({ code: 1 });
+    expect(await kit.envelope('queryOrderDetail', { order_sn }, { token })).toMatchObject({ msg: '订单已支付' });
   });
 
   it('sets a first pay password for an account without one, which then pays', async () => {
