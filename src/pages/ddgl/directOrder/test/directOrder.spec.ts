@@ -77,14 +77,14 @@ async function openOrder(options: { query?: Record<string, string>; before?: (d:
 
 const tapMode = async (wrapper: VueWrapper, text: string) => {
   await wrapper
-    .findAll('.direct-order__mode')
+    .findAll('.order-modes__mode')
     .find((m) => m.text() === text)!
     .trigger('click');
   await flushPromises();
 };
 
 const pay = async (wrapper: VueWrapper) => {
-  await wrapper.find('.direct-order__pay').trigger('click');
+  await wrapper.find('.order-footer__pay').trigger('click');
   await flushPromises();
 };
 
@@ -101,7 +101,7 @@ describe('confirm order: quotes by mode', () => {
     shown.respond(reply.ok(quote({ payable_money: '42.00', send_type: 0 })));
     express.respond(reply.ok(quote({ payable_money: '99.00', send_type: 0 })));
     await flushPromises();
-    expect(wrapper.find('.direct-order__footer').text()).toContain('42');
+    expect(wrapper.find('.order-footer').text()).toContain('42');
 
     answer(doubles.http, 'previewCartOrder', { hold: true });
     await tapMode(wrapper, '到店消费');
@@ -120,7 +120,7 @@ describe('confirm order: quotes by mode', () => {
     const quotes = callsTo(doubles.http, 'previewCartOrder');
     expect(quotes.map((q) => sent(q).send_type)).toEqual(['2', '1']);
     expect(vm.tabIndex).toBe(3);
-    expect(wrapper.findAll('.direct-order__mode').map((m) => m.text())).toEqual(['到店消费']);
+    expect(wrapper.findAll('.order-modes__mode').map((m) => m.text())).toEqual(['到店消费']);
   });
 
   it('goes back a second after a refused cart quote, and keeps the shown quote after a refused buy-now', async () => {
@@ -256,7 +256,7 @@ describe('confirm order: choices', () => {
       'listUsableCoupons',
       reply.ok([{ aid: 9101, name: '平台满30减5', money: '5.00', end_time: '2027-06-30' }]),
     );
-    await wrapper.find('.direct-order__platform').trigger('click');
+    await wrapper.find('.platform-coupon').trigger('click');
     await flushPromises();
     expect(sent(callsTo(doubles.http, 'listUsableCoupons')[0])).toMatchObject({
       money: 90,
