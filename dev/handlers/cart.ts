@@ -311,17 +311,21 @@ function submit(context: ApiContext) {
     const restingShop = (lines as QuoteLine[]).find((line) => resting(line.shop));
     if (restingShop && whole(fields.pstimetype) !== 1) return refuse('商家休息中，请选择预订时间');
   }
+  // the platform coupon comes off the orders in turn, as far as each goes
+  let discount = cents(quote.coupon_money);
   const made = quote.list.map((row) => {
+    const off = Math.min(discount, row.totalCents);
+    discount -= off;
     orderCount += 1;
     const order: CheckoutOrder = {
       order_sn: `KS${Date.now()}${String(orderCount).padStart(4, '0')}`,
       user: context.user!.id,
       shop: Number(row.shop_info.aid),
       send_type: sendType,
-      payable_money: yuan(row.totalCents),
+      payable_money: yuan(row.totalCents - off),
       goods: row.goods,
       create_time: Date.now(),
-      pay_status: row.totalCents <= 0 ? 1 : 0,
+      pay_status: row.totalCents - off <= 0 ? 1 : 0,
     };
     orders(context).set(order.order_sn, order);
     return order;

@@ -76,6 +76,14 @@ describe('confirm-order quotes', () => {
     expect(taken.data).toMatchObject({ coupon_usable_num: 1, coupon: { aid: 9101 }, coupon_money: '5.00' });
     const declined = await quote({ cart_ids: ids, send_type: '1', coupon_id: '1', nouse: 0 });
     expect(declined.data).toMatchObject({ coupon: null, coupon_money: '' });
+    const order = {
+      send_type: 1,
+      coupon_id: 9101,
+      order_info: JSON.stringify({ goods: taken.data.list[0].goods }),
+    };
+    const made = await kit.envelope('submitCheckoutOrder', order, { token });
+    const orders = kit.server.state.bags.get('cart.orders') as Map<string, { payable_money: string }>;
+    expect(orders.get(made.data.order_sn[0])?.payable_money).toBe(taken.data.payable_money);
     const coupons = await kit.envelope('listUsableCoupons', { money: 40, partner_id: 0 }, { token });
     expect(coupons.data.map((c: { aid: number }) => c.aid)).toEqual([9101]);
   });
