@@ -1,7 +1,8 @@
 // What the home screen reaches on `<home-feed ref="feed" />`.
 //
-// Props: `paused`, true while the page scrolls (its carousels stand still). Events: none. Taps open their
-// targets themselves (goods: the shop home with the goods; advertisements: `dynamicJump`).
+// Props and events: none; its shop carousels stand still while the scrolling area around it
+// moves (they read that from the area). Taps open their targets themselves (goods: the shop home
+// with the goods; advertisements: `dynamicJump`).
 export type { FeedAdRow, FeedAdvert, FeedPage, HomeFeedRow } from './feed-page';
 export type { ColumnMetrics, FeedColumns, PictureSize, PlaceOptions } from './placement';
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
 import { createMemoryViewport, useViewport, type MemoryViewport } from '@/platform/viewport';
-import { h } from 'vue';
+import { defineComponent, h, inject, nextTick } from 'vue';
 import HomeScroller from '../home-scroller.vue';
 import FeedRow from '../home-feed/feed-row.vue';
+import { CONTENT_MOVING_KEY } from '../content-moving';
 
 describe('home-scroller', () => {
   let viewport: MemoryViewport;
@@ -39,17 +40,27 @@ describe('home-scroller', () => {
     afterEach(() => vi.useRealTimers());
 
     it('tells once that the content moves, and once that it rests 200 ms after the last scroll', async () => {
-      const { wrapper } = await mountScreen(HomeScroller);
+      // What the area holds reads whether its content moves.
+      const Reader = defineComponent({
+        setup() {
+          const moving = inject(CONTENT_MOVING_KEY, () => false);
+          return () => h('i', { class: moving() ? 'moving' : 'resting' });
+        },
+      });
+      const { wrapper } = await mountScreen(HomeScroller, { mount: { slots: { default: () => h(Reader) } } });
       const area = wrapper.get('.home__scroll');
       for (let i = 0; i < 5; i++) {
         await area.trigger('scroll');
         vi.advanceTimersByTime(150);
       }
       expect(wrapper.emitted('scrolling')).toEqual([[true]]);
+      expect(wrapper.find('i').classes()).toEqual(['moving']);
       vi.advanceTimersByTime(49);
       expect(wrapper.emitted('scrolling')).toEqual([[true]]);
       vi.advanceTimersByTime(1);
+      await nextTick();
       expect(wrapper.emitted('scrolling')).toEqual([[true], [false]]);
+      expect(wrapper.find('i').classes()).toEqual(['resting']);
       await area.trigger('scroll');
       vi.advanceTimersByTime(200);
       expect(wrapper.emitted('scrolling')).toEqual([[true], [false], [true], [false]]);

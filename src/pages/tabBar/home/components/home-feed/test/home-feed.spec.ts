@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { ref } from 'vue';
 import { endpoint } from '@/common/api-urls';
 import { mountScreen } from '@/test-kit/mount';
 import { createMemoryViewport, useViewport, type MemoryViewport } from '@/platform/viewport';
+import { CONTENT_MOVING_KEY } from '../../content-moving';
 import HomeFeed from '../index';
 import { pagingAfter, splitFeedPage, type HomeFeedExposed, type HomeFeedRow } from '../index';
 
@@ -214,17 +216,28 @@ describe('home-feed', () => {
     });
   });
 
-  it('turns a shop carousel only while it is in view', async () => {
-    const { wrapper, doubles, vm } = await mountFeed();
+  it('turns a shop carousel only while it is in view and the content around it rests', async () => {
+    const moving = ref(false);
+    const { wrapper, doubles } = await mountScreen(HomeFeed, {
+      mount: { global: { provide: { [CONTENT_MOVING_KEY as symbol]: () => moving.value } } },
+    });
+    const vm = wrapper.vm as unknown as HomeFeedExposed;
     const shops = [[{ store_logo: 's.png', store_name: '一号店', remark: '<p>满减</p>' }], [{ store_name: '二号店' }]];
     doubles.http.reply(FEED, page([{ type: 1, item_key: 'shops-1', list: shops }], 1, 0));
     await vm.reload();
     const carousel = wrapper.findComponent({ name: 'FeedShops' });
+    const autoplay = () => carousel.findComponent({ name: 'van-swipe' }).props('autoplay');
     expect(wrapper.findAll('.feed-shops__name').map((n) => n.text())).toEqual(['一号店', '二号店']);
-    expect(carousel.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(0);
+    expect(autoplay()).toBe(0);
     viewport.reveal(carousel.element);
     await flushPromises();
-    expect(carousel.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(3000);
+    expect(autoplay()).toBe(3000);
+    moving.value = true;
+    await flushPromises();
+    expect(autoplay()).toBe(0);
+    moving.value = false;
+    await flushPromises();
+    expect(autoplay()).toBe(3000);
   });
 });
 
