@@ -48,6 +48,7 @@ export interface GoodsDetail {
   spec_list?: unknown;
   sku_list?: unknown;
   stock?: number | string;
+  is_available?: number | string | boolean | null;
   is_stock?: number | string;
   is_multiple?: number | string;
   not_multiple_num?: number | string;
@@ -103,10 +104,16 @@ export const loginByLiveToken = (tid: unknown) =>
 export const recordGoodsShare = (uid: unknown, goodsId: unknown) =>
   get<unknown>('recordGoodsShare', { uid, gid: goodsId });
 
-export const queryGoodsShareInfo = (goodsId: unknown, specSelection: string, skuId: unknown) =>
+/** The share link of a goods: an activity's goods are named by `activity_id`, others by their selection. */
+export const queryGoodsShareInfo = (
+  goodsId: unknown,
+  specSelection: string,
+  skuId: unknown,
+  activityId?: string | number,
+) =>
   get<{ url?: string; qrcode_url?: string } | null>('queryGoodsShareInfo', {
     goods_id: goodsId,
-    spec_selection: specSelection,
+    ...(activityId === undefined ? { spec_selection: specSelection } : { activity_id: activityId }),
     sku_id: skuId,
   });
 
