@@ -4,6 +4,7 @@ import type { URouter } from '@/common/router';
 import type { SessionStore } from '@/store';
 import type { DetailCartMethods } from './detail-cart-methods';
 import type { DetailLoadMethods } from './detail-load';
+import type { DetailNavigationMethods } from './detail-navigation';
 import type { DetailPurchaseMethods } from './detail-purchase';
 import type { DetailServiceMethods } from './detail-services';
 import type { DetailState } from './detail-state';
@@ -27,7 +28,8 @@ export type DetailScreen = DetailState &
   DetailLoadMethods &
   DetailCartMethods &
   DetailPurchaseMethods &
-  DetailServiceMethods & {
+  DetailServiceMethods &
+  DetailNavigationMethods & {
     readonly isLogin: boolean;
     readonly currentUserId: number;
   };
