@@ -140,6 +140,16 @@ describe('confirm order: quotes by mode', () => {
     // the quote on screen is still the one of its own mode
     expect(buy.vm.tabIndex).toBe(1);
   });
+  it('goes back a second after a first quote that failed in transport, with nothing to show', async () => {
+    vi.useFakeTimers();
+    const { doubles } = await openOrder({
+      query: { cartid: '', goods_id: '9', num: '1' },
+      before: (d) => answer(d.http, 'previewBuyNowOrder', { fail: 'network' }),
+    });
+    expect(navigations(doubles)).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(navigations(doubles)).toContain('navigateBack 1');
+  });
 });
 
 describe('confirm order: remarks', () => {
