@@ -14,6 +14,7 @@ import { homeCheckinArea } from './home-checkin.ts';
 import { homeSeckillArea } from './home-seckill.ts';
 import { paypwdArea } from './paypwd.ts';
 import { payArea } from './pay.ts';
+import { payResultArea } from './pay-result.ts';
 import { securityArea } from './security.ts';
 import { settingsArea } from './settings.ts';
 import { shellArea } from './shell.ts';
@@ -39,4 +40,5 @@ export const areas: readonly Area[] = [
   columnsArea,
   cartArea,
   payArea,
+  payResultArea,
 ];
