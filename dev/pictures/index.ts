@@ -11,6 +11,7 @@ import homeFeed from './home-feed.ts';
 import home from './home.ts';
 import type { Picture } from './kit.ts';
 import mine from './mine.ts';
+import payResult from './pay-result.ts';
 import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
@@ -32,4 +33,5 @@ export const PICTURES: readonly Picture[] = [
   ...columns,
   ...cashier,
   ...confirmOrder,
+  ...payResult,
 ];
