@@ -6,7 +6,7 @@ import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
 import { store } from '@/store';
 import { homeWidgetsShown } from '../components/lazy';
-import { ID, USER, asked, navigations, ok, openHome, refused, rotographTypes, socket } from './home-kit';
+import { ID, USER, asked, navigations, ok, openHome, pieceCalls, refused, rotographTypes, socket } from './home-kit';
 
 // The pieces other modules own stand in by name (the kit stubs them), so these tests do not
 // depend on their progress.
@@ -111,6 +111,23 @@ describe('home tab: load, show and hide', () => {
     hide();
     show();
     expect(calls.checkinRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws the pop-ups and the flash-sale block once the feed's first page is in, not before", async () => {
+    const calls = pieceCalls();
+    let feedIn = () => {};
+    calls.feedReload.mockImplementation(() => new Promise<undefined>((done) => (feedIn = () => done(undefined))));
+    await openHome({
+      calls,
+      replies: () => {
+        homeWidgetsShown.value = false;
+      },
+    });
+    await flushPromises();
+    expect(calls.feedReload).toHaveBeenCalled();
+    expect(homeWidgetsShown.value).toBe(false);
+    feedIn();
+    await vi.waitFor(() => expect(homeWidgetsShown.value).toBe(true));
   });
 
   it('asks the check-in strip on a show that came before it was drawn, once it is', async () => {
