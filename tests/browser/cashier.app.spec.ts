@@ -69,7 +69,8 @@ test('a first pay password set from the cashier pays from the dedicated fund cho
   await expect(page.getByText('请输入密码')).toBeVisible();
   await press(page, '246810');
   await expect(page).toHaveURL(/#\/pages\/sy\/resultPayment\/resultPayment\?order_sn=DEV20261231003/);
-  await expect(page.getByText('页面不存在')).toBeVisible();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByText('专用消费金支付')).toBeVisible();
   expect((await requestsSince(request, since, 'payOrderByExclusiveFund')).map((r) => r.fields)).toEqual([
     { order_sn: 'DEV20261231003', pay_password: '246810', type: 2 },
   ]);
