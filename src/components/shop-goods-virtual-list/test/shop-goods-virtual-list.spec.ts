@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import ShopGoodsVirtualList, { createCategoryViews, type CategoryView, type ShopGoodsVirtualListApi } from '..';
 import { mountScreen, useFakeTimers, type FakeClock } from '@/test-kit';
+import { loadSanitizer } from '@/platform/rich-text/sanitizer';
 
 // The scroll view as a browser lays it out: `view.height` px high, its content the canvas's
 // height plus the end line (50 px at width 375, 100 with the bottom space).
@@ -312,6 +313,19 @@ describe('shop-goods-virtual-list cards', () => {
     expect(card(list, 1).find('.goods-card__coupon').exists()).toBe(false);
     expect(card(list, 2).find('.goods-card__coupon').text()).toBe('¥8.00券后');
     expect(card(list, 2).find('.goods-card__desc').exists()).toBe(false);
+  });
+
+  it('draws a remark as sanitised markup', async () => {
+    const list = await mountList(
+      {},
+      shop([1], () => ({ remark: '<p onclick="alert(1)">新鲜<b>直达</b></p><img src=x onerror="alert(2)">' })),
+    );
+    await loadSanitizer();
+    await list.vm.$nextTick();
+    const remark = card(list, 1).get('.goods-card__remark');
+    expect(remark.html()).not.toMatch(/onclick|onerror|alert/);
+    expect(remark.find('b').text()).toBe('直达');
+    expect(remark.text()).toBe('新鲜直达');
   });
 
   it('shows the sale time of an unavailable goods where the market price stands', async () => {
