@@ -226,7 +226,7 @@ describe('home-feed', () => {
     doubles.http.reply(FEED, page([{ type: 1, item_key: 'shops-1', list: shops }], 1, 0));
     await vm.reload();
     const carousel = wrapper.findComponent({ name: 'FeedShops' });
-    const autoplay = () => carousel.findComponent({ name: 'van-swipe' }).props('autoplay');
+    const autoplay = () => carousel.findComponent({ name: 'HomeSwipe' }).props('autoplay');
     expect(wrapper.findAll('.feed-shops__name').map((n) => n.text())).toEqual(['一号店', '二号店']);
     expect(autoplay()).toBe(0);
     viewport.reveal(carousel.element);
