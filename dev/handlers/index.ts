@@ -4,6 +4,7 @@ import type { Area } from '../handler-kit.ts';
 import { accountArea } from './account.ts';
 import { addressArea } from './address.ts';
 import { cartArea } from './cart.ts';
+import { cartTabArea } from './cart-tab.ts';
 import { columnsArea } from './columns.ts';
 import { feedbackArea } from './feedback.ts';
 import { goodsSearchArea } from './goods-search.ts';
@@ -39,6 +40,7 @@ export const areas: readonly Area[] = [
   goodsSearchArea,
   columnsArea,
   cartArea,
+  cartTabArea,
   payArea,
   payResultArea,
 ];

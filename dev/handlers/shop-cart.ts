@@ -274,6 +274,9 @@ function shopInfo(shop: Shop) {
     store_name: shop.plan.store_name,
     store_logo: picture(shop.plan.store_logo),
     businessStatus: shop.plan.businessStatus,
+    is_delivery: shop.plan.is_delivery,
+    is_pickup: shop.plan.is_pickup,
+    is_ems: shop.plan.is_ems,
     is_waimai: shop.plan.is_waimai,
     min_delivery_price: shop.plan.min_delivery_price,
   };
