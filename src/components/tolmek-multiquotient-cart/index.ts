@@ -1,0 +1,3 @@
+export { default } from './tolmek-multiquotient-cart.vue';
+export { deliveryLabels } from './cart-rules';
+export type { ShopGroup, WorkingLine } from './cart-rules';
