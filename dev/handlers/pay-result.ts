@@ -1,7 +1,7 @@
 // The payment result: what the server reports of a paid order, per order type, and the
 // binding of a house paid for with a property fee. Orders paid at the cashier (the pay area's
 // "pay.orders") and orders the checkout created paid (the cart area's "cart.orders") are read
-// from their areas' records; a few paid orders of other kinds are seeded here.
+// from their areas' records; a few paid orders of other kinds are seeded here, for any user.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 
 /** The house the seeded property-fee payment paid for; each user binds it once. */
@@ -10,7 +10,10 @@ export const DEV_PAID_HOUSE = 3101;
 /** A paid order as the result reports it, besides the method and time. */
 interface PaidOrder {
   order_sn: string;
+  /** 0: any signed-in user's (the seeded ones). */
   user_id: number;
+  /** False for an order still waiting for its payment. */
+  paid: boolean;
   order_type: number;
   pay_type: string;
   /** Fields of the result of this kind of order. */
@@ -29,19 +32,21 @@ const COUPONS = {
 
 function seededPaid(): Map<string, PaidOrder> {
   const rows: PaidOrder[] = [
-    { order_sn: 'DEVPAID30', user_id: 10001, order_type: 30, pay_type: '微信支付', extra: {} },
+    { order_sn: 'DEVPAID30', user_id: 0, paid: true, order_type: 30, pay_type: '微信支付', extra: {} },
     {
       order_sn: 'DEVPAID5',
-      user_id: 10001,
+      user_id: 0,
+      paid: true,
       order_type: 5,
       pay_type: '支付宝支付',
       extra: { house_id: DEV_PAID_HOUSE },
     },
-    { order_sn: 'DEVPAID4', user_id: 10001, order_type: 3, pay_type: '余额支付', extra: { table_id: 12 } },
-    { order_sn: 'DEVPAID18', user_id: 10001, order_type: 18, pay_type: '微信支付', extra: {} },
+    { order_sn: 'DEVPAID4', user_id: 0, paid: true, order_type: 3, pay_type: '余额支付', extra: { table_id: 12 } },
+    { order_sn: 'DEVPAID18', user_id: 0, paid: true, order_type: 18, pay_type: '微信支付', extra: {} },
     {
       order_sn: 'DEVPAID3',
-      user_id: 10001,
+      user_id: 0,
+      paid: true,
       order_type: 3,
       pay_type: '余额支付',
       extra: {
@@ -62,17 +67,15 @@ const METHODS: Record<string, string> = {
   alipay: '支付宝支付',
 };
 
-type Found = PaidOrder | 'unpaid' | undefined;
-
 /** An order of the cashier's record: paid when it has a method. */
-function fromCashier(context: ApiContext, sn: string): Found {
+function fromCashier(context: ApiContext, sn: string): PaidOrder | undefined {
   const order = (context.state.bags.get('pay.orders') as Map<string, Record<string, unknown>> | undefined)?.get(sn);
   if (!order) return undefined;
-  if (!order.paid_by) return 'unpaid';
   const money = Number(order.payable_money ?? 0);
   return {
     order_sn: sn,
     user_id: Number(order.user_id),
+    paid: !!order.paid_by,
     order_type: Number(order.order_type ?? 3),
     pay_type: METHODS[String(order.paid_by)] ?? '在线支付',
     // an order of 20 yuan or more earns the coupons
@@ -81,11 +84,11 @@ function fromCashier(context: ApiContext, sn: string): Found {
 }
 
 /** An order the checkout created; one with nothing to pay is paid at once. */
-function fromCheckout(context: ApiContext, sn: string): Found {
+function fromCheckout(context: ApiContext, sn: string): PaidOrder | undefined {
   const made = (context.state.bags.get('cart.orders') as Map<string, Record<string, unknown>> | undefined)?.get(sn);
   if (!made) return undefined;
-  if (Number(made.pay_status) !== 1) return 'unpaid';
-  return { order_sn: sn, user_id: Number(made.user), order_type: 3, pay_type: '优惠抵扣', extra: {} };
+  const paid = Number(made.pay_status) === 1;
+  return { order_sn: sn, user_id: Number(made.user), paid, order_type: 3, pay_type: '优惠抵扣', extra: {} };
 }
 
 const paidTimes = (context: ApiContext) => bag(context, 'pay-result.times', () => new Map<string, string>());
@@ -109,8 +112,8 @@ const queryPaymentResult: Handler = (context) => {
   const sn = text(context.parsed.fields.order_sn);
   const found =
     bag(context, 'pay-result.paid', seededPaid).get(sn) ?? fromCashier(context, sn) ?? fromCheckout(context, sn);
-  if (found === 'unpaid') return refuse('订单未支付');
-  if (!found || found.user_id !== user.id) return refuse('订单不存在');
+  if (!found || (found.user_id !== 0 && found.user_id !== user.id)) return refuse('订单不存在');
+  if (!found.paid) return refuse('订单未支付');
   const extra = { ...found.extra };
   if (extra.house_id !== undefined)
     extra.isbind = boundHouses(context).has(houseKey(user.id, text(extra.house_id))) ? 1 : 0;

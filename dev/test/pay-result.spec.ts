@@ -52,8 +52,10 @@ describe('payment result endpoints', () => {
   });
 
   it("refuses another user's order and an unknown one", async () => {
+    const token = await signIn(kit);
     const other = await signIn(kit, '13900139000');
-    expect(await kit.envelope('queryPaymentResult', { order_sn: 'DEVPAID3' }, { token: other })).toMatchObject({
+    await kit.envelope('queryOrderDetail', { order_sn: 'DEV20261231001', order_type: 3 }, { token });
+    expect(await kit.envelope('queryPaymentResult', { order_sn: 'DEV20261231001' }, { token: other })).toMatchObject({
       msg: '订单不存在',
     });
     expect(await kit.envelope('queryPaymentResult', { order_sn: 'NOPE' }, { token: other })).toMatchObject({ code: 0 });
