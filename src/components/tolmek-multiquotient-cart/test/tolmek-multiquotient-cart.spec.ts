@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
@@ -37,6 +37,8 @@ async function openCart(props: Record<string, unknown>, cache?: { key: string; i
 const circles = (wrapper: Awaited<ReturnType<typeof openCart>>['wrapper']) =>
   wrapper.findAll('.mq-line [role="checkbox"]').map((c) => c.attributes('aria-checked'));
 
+enableAutoUnmount(afterEach);
+
 describe('tolmek-multiquotient-cart', () => {
   it('checks the cached lines that are available and stores the choice only when it goes', async () => {
     const { wrapper } = await openCart(
@@ -57,6 +59,10 @@ describe('tolmek-multiquotient-cart', () => {
     );
     await wrapper.setProps({ cartList: groups(line(2, { num: 4 }), line(1)) });
     expect(circles(wrapper)).toEqual(['true', 'false']);
+    // a load or a user switch empties the list first: that clears no choice
+    await wrapper.setProps({ cartList: [] });
+    await wrapper.setProps({ cartList: groups(line(1), line(2)) });
+    expect(circles(wrapper)).toEqual(['false', 'true']);
   });
 
   it("on a user switch stores the old user's choice and takes the new one's", async () => {
