@@ -89,4 +89,23 @@ describe('goods detail mock-up page', () => {
     await flushPromises();
     expect(vm.overlay).toBe('');
   });
+
+  it.each([
+    ['goes back over another screen', 2, '返回', 'navigateBack'],
+    ['goes to the home tab when opened on its own', 1, '首页', 'switchTab'],
+  ])('%s', async (_case, depth, label, api) => {
+    opened.splice(0);
+    const { wrapper, doubles } = await mountScreen(CopyMerchandiseDetails, {
+      query: { id: '7' },
+      mount: { attachTo: document.body, global: { stubs: { 'tolmek-specs-popup': SpecsStub, swipers: true } } },
+      before: (d) => {
+        answer(d.http, 'queryGoodsShareInfo', reply.ok({ url: '', qrcode_url: '' }));
+        while (d.screen.pages.length < depth) d.screen.pages.push({ ...d.screen.pages[0] });
+        d.screen.pages.splice(depth);
+      },
+    });
+    await wrapper.find(`[aria-label="${label}"]`).trigger('click');
+    await flushPromises();
+    expect(doubles.screen.calls.map((c) => c.api)).toContain(api);
+  });
 });

@@ -95,4 +95,18 @@ describe('hot-search list', () => {
     expect(wrapper.find('.zu-empty').text()).not.toContain('加载中');
     expect(wrapper.find('.zu-empty__picture').attributes('src')).toContain('empty/order.png');
   });
+
+  it.each([
+    ['over another screen, its back picture goes back', 2, '.hot-list__back', 'navigateBack'],
+    ['opened on its own, the home control goes to the home tab', 1, '.page-title-bar__back', 'switchTab'],
+  ])('%s', async (_case, depth, control, api) => {
+    const { wrapper, doubles } = await open((d) => {
+      answer(d.http, 'queryGoodsList', goodsPage([card(1)]));
+      while (d.screen.pages.length < depth) d.screen.pages.push({ ...d.screen.pages[0] });
+      if (depth === 1) d.screen.pages.splice(1);
+    });
+    expect(wrapper.findAll('.hot-list__back')).toHaveLength(depth > 1 ? 1 : 0);
+    await wrapper.find(control).trigger('click');
+    expect(doubles.screen.calls.map((c) => c.api)).toContain(api);
+  });
 });
