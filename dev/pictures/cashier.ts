@@ -1,16 +1,6 @@
 // The cashier: the back arrow, the unchosen mark beside the chosen one (6.png), and the
 // payment methods' icons the development server offers.
-import { WHITE, line, text, type Picture } from './kit.ts';
-
-const image = (name: string) => `wx_static/images/${name}`;
-
-/** A 48-unit glyph drawn at 96 px. */
-const glyph = (name: string, body: string): Picture => ({
-  key: image(name),
-  width: 96,
-  height: 96,
-  svg: `<g transform="scale(2)">${body}</g>`,
-});
+import { glyph, line, text, WHITE, type Picture } from './kit.ts';
 
 /** A method's icon: a rounded square in its colour with a white sign. */
 const method = (name: string, colour: string, sign: string): Picture =>

@@ -1,14 +1,6 @@
 // The confirm-order screen's mode pictures (a rider and a parcel, grey and in colour), its coupon
 // ticket, the sheets' title flourish and the sold-out stamp, and the invoice title row's marks.
-import { GREY, image, line, RED, text, WHITE, type Picture } from './kit.ts';
-
-/** A 48-unit glyph drawn at 96 px. */
-const glyph = (name: string, body: string): Picture => ({
-  key: image(name),
-  width: 96,
-  height: 96,
-  svg: `<g transform="scale(2)">${body}</g>`,
-});
+import { glyph, GREY, image, line, RED, text, WHITE, type Picture } from './kit.ts';
 
 const rider = (c: string) =>
   `<circle cx="12" cy="34" r="6" ${line(c, 3)}/><circle cx="37" cy="34" r="6" ${line(c, 3)}/>` +

@@ -1,14 +1,6 @@
 // The review screens' like, comment and reply marks, and the question screens' 问 and 答 badges,
 // search glass, ask button mark and the sent pop-up's tick.
-import { FONT, GREY, image, line, ORANGE, RED, WHITE, type Picture } from './kit.ts';
-
-/** A 48-unit glyph drawn at 96 px. */
-const glyph = (name: string, body: string): Picture => ({
-  key: image(name),
-  width: 96,
-  height: 96,
-  svg: `<g transform="scale(2)">${body}</g>`,
-});
+import { FONT, glyph, GREY, line, ORANGE, RED, WHITE, type Picture } from './kit.ts';
 
 const THUMB =
   'M15 21 L22 8 C24.5 8 26 10 25.5 12.5 L24.5 18 H35 C37.5 18 39.2 20.3 38.6 22.7 L35.6 35 C35.1 37 33.3 38.5 31.2 38.5 H15 Z';

@@ -1,24 +1,7 @@
 // The goods search and goods list: the filter funnel, the brand fold, the clear mark, the shop
 // mark, the layout toggles, the red star, the distance pin, the article's close mark, the hot
 // ranking's medals and the buy-one-get-one zone's share picture.
-import { FONT, GREY, RED, WHITE, gradient, line, text, type Picture } from './kit.ts';
-
-const image = (name: string) => `wx_static/images/${name}`;
-
-/** A 48-unit glyph drawn at 96 px. */
-const glyph = (name: string, body: string): Picture => ({
-  key: image(name),
-  width: 96,
-  height: 96,
-  svg: `<g transform="scale(2)">${body}</g>`,
-});
-
-const star = (cx: number, cy: number, r: number) =>
-  Array.from({ length: 10 }, (_, i) => {
-    const angle = -Math.PI / 2 + (Math.PI * i) / 5;
-    const radius = i % 2 ? r * 0.45 : r;
-    return `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`;
-  }).join(' ');
+import { FONT, GREY, RED, WHITE, gradient, glyph, image, line, star, text, type Picture } from './kit.ts';
 
 /** A ribboned medal with its place on it. */
 function medal(name: string, place: string, from: string, to: string, ribbon: string): Picture {

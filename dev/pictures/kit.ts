@@ -22,6 +22,22 @@ export const image = (name: string) => `wx_static/images/${name}`;
 /** A key of the bucket's icon folder. */
 export const icon = (name: string) => `m4928/icon/${name}`;
 
+/** A 48-unit glyph of the image folder, drawn at 96 px. */
+export const glyph = (name: string, body: string): Picture => ({
+  key: image(name),
+  width: 96,
+  height: 96,
+  svg: `<g transform="scale(2)">${body}</g>`,
+});
+
+/** The points of a five-pointed star of radius `r` centred on `cx`,`cy`, a point upwards. */
+export const star = (cx: number, cy: number, r: number) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const angle = -Math.PI / 2 + (Math.PI * i) / 5;
+    const radius = i % 2 ? r * 0.45 : r;
+    return `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`;
+  }).join(' ');
+
 /** Attributes of a round-capped line. */
 export const line = (colour: string, width: number) =>
   `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;

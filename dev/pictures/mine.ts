@@ -1,6 +1,6 @@
 // The "mine" tab's pictures: the warm background it shares with the other tabs, the guest
 // avatar, the pay-code icon and the entry icons (orders, services, counters, more services).
-import { CREAM, icon, line, PINK, RED, WHITE, type Picture } from './kit.ts';
+import { CREAM, icon, line, PINK, RED, star, WHITE, type Picture } from './kit.ts';
 
 const L = line(RED, 3);
 
@@ -24,13 +24,6 @@ function gear(cx: number, cy: number, outer: number, inner: number, teeth: numbe
   }
   return points.join(' ');
 }
-
-const star = (cx: number, cy: number, r: number) =>
-  Array.from({ length: 10 }, (_, i) => {
-    const angle = -Math.PI / 2 + (Math.PI * i) / 5;
-    const radius = i % 2 ? r * 0.45 : r;
-    return `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`;
-  }).join(' ');
 
 const ticket = 'M5 13 H43 V20 A4 4 0 0 0 43 28 V35 H5 V28 A4 4 0 0 0 5 20 Z';
 const person = (cx: number, top: number, scale = 1) =>

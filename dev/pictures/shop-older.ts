@@ -1,16 +1,8 @@
 // The older shop home's bottom bar: the shop home's house, the all-goods bag, the ticket of its
 // packages and vouchers (the screen itself, in the accent) and the chat's headset.
-import { image, line, RED, type Picture } from './kit.ts';
+import { glyph, line, RED, type Picture } from './kit.ts';
 
 const INK = '#666666';
-
-/** A 48-unit line glyph drawn at 96 px. */
-const glyph = (name: string, body: string): Picture => ({
-  key: image(name),
-  width: 96,
-  height: 96,
-  svg: `<g transform="scale(2)">${body}</g>`,
-});
 
 export default [
   glyph('63.png', `<path d="M7 22 L24 8 L41 22 M12 18 V40 H36 V18 M20 40 V29 H28 V40" ${line(INK, 3.2)}/>`),

@@ -1,21 +1,6 @@
 // The goods search's sort arrows and the categories page's rating stars, distance pin, follow
 // heart and navigation arrow, and the category browser's banners of the café and the noodle house.
-import { GREY, image, line, promo, RED, WHITE, type Picture } from './kit.ts';
-
-/** A 48-unit glyph drawn at 96 px. */
-const glyph = (name: string, body: string): Picture => ({
-  key: image(name),
-  width: 96,
-  height: 96,
-  svg: `<g transform="scale(2)">${body}</g>`,
-});
-
-const star = (cx: number, cy: number, r: number) =>
-  Array.from({ length: 10 }, (_, i) => {
-    const angle = -Math.PI / 2 + (Math.PI * i) / 5;
-    const radius = i % 2 ? r * 0.45 : r;
-    return `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`;
-  }).join(' ');
+import { glyph, GREY, image, line, promo, RED, star, WHITE, type Picture } from './kit.ts';
 
 /** Two stacked triangles: the upper one in `up`, the lower one in `down`. */
 const arrows = (up: string, down: string) =>
