@@ -8,6 +8,7 @@ import { rpxPostcss, rpxTemplates } from './build/rpx.ts';
 import { staticDirs } from './build/static-dirs.ts';
 import { firstScreens } from './build/first-screens.ts';
 import { endpointIdsAtBuild } from './build/endpoint-ids.ts';
+import { homeShell } from './build/home-shell.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -38,6 +39,8 @@ export default defineConfig({
     firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
     // endpoint names become their paths, so that no chunk carries the table of names
     endpointIdsAtBuild(`${src}/common/api-urls.ts`),
+    // the home's header and tab bar drawn by index.html when the start opens on the home
+    homeShell(),
   ],
   resolve: { alias: { '@': src } },
   // Side-by-side browser runs keep their own dependency caches.

@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import '../styles/index.css';
 import App from '../App.vue';
 import { createAppToolkit, screenLoader } from './screens';
@@ -15,7 +15,7 @@ import { SocketClient } from '../common/socket';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';
 import { entryPagePath, networkTimeout, routeKey } from '../manifest/routes';
-import { adSeen, guideFinished, HOME_TAB, SAVED_PAGE_KEY } from '../pages/xtsz/launch-page/launch';
+import { adSeen, guideFinished, HOME_TAB, LAUNCH_ROUTE, SAVED_PAGE_KEY } from '../pages/xtsz/launch-page/launch';
 import { readStored } from '../common/stored';
 import { callPageHook, createBrowserHistory, parseQuery, screenPlugin, splitUrl, useScreen } from '../platform/screen';
 import { createBrowserHttp, useHttp } from '../platform/http';
@@ -76,6 +76,29 @@ function preloadHome(firstPath: string): void {
   void screenLoader(HOME_TAB.slice(1))?.().catch(() => undefined);
 }
 
+/**
+ * index.html draws the home's header and tab bar when the start opens on the home tab
+ * (build/home-shell.ts): that picture goes in the frame in which the first screen past the
+ * launch screen is drawn, the home's own header and tab bar in the same frame.
+ */
+function handOverHomeShell(): void {
+  const shell = document.getElementById('kt-home-shell');
+  if (!shell) return;
+  const stop = watch(
+    () => {
+      const stack = toolkit.state.stack;
+      const top = stack[stack.length - 1];
+      return !!top?.vm && top.route !== LAUNCH_ROUTE;
+    },
+    (drawn) => {
+      if (!drawn) return;
+      shell.remove();
+      stop();
+    },
+    { flush: 'post' },
+  );
+}
+
 function setBarSizes(sizes: BarSizes): void {
   installServices(app, { ...sizes });
 }
@@ -88,6 +111,7 @@ installServices(app, { $showModal: (root as unknown as { $showModal?: unknown })
 const launched = splitUrl(history.currentHash());
 callPageHook(root, 'onLaunch', { path: launched.path || entryPagePath, query: parseQuery(launched.query) });
 preloadHome(launched.path || entryPagePath);
+handOverHomeShell();
 toolkit.start();
 callPageHook(root, 'onShow');
 onAppShow(() => {
