@@ -6,17 +6,17 @@ describe('goods detail calls other screens use', () => {
     [
       'ordinary goods name their selection',
       queryGoodsShareInfo(7, '3_1', 12),
-      { method: 'GET', url: /642402f366fd4/, data: { goods_id: 7, spec_selection: '3_1', sku_id: 12 } },
+      { method: 'GET', url: /642402f366fd4/, data: { goods_id: 7, spec_selection: '3_1', sku_id: 12 }, mode: 'plain' },
     ],
     [
       'activity goods name the activity instead',
       queryGoodsShareInfo(7, '3_1', 12, 40),
-      { method: 'GET', url: /642402f366fd4/, data: { goods_id: 7, activity_id: 40, sku_id: 12 } },
+      { method: 'GET', url: /642402f366fd4/, data: { goods_id: 7, activity_id: 40, sku_id: 12 }, mode: 'plain' },
     ],
     [
       'the favourite toggle posts the goods',
       toggleGoodsCollect(7),
-      { method: 'POST', url: /636caf10164ce/, data: { goods_id: 7 } },
+      { method: 'POST', url: /636caf10164ce/, data: { goods_id: 7 }, mode: 'plain' },
     ],
     [
       'the live sign-in posts the ticket as id, guarded',
@@ -27,6 +27,6 @@ describe('goods detail calls other screens use', () => {
     expect(call.method).toBe(expected.method);
     expect(call.url).toMatch(expected.url);
     expect(call.data).toEqual(expected.data);
-    if (expected.mode) expect(call.mode).toBe(expected.mode);
+    expect(call.mode).toBe(expected.mode);
   });
 });
