@@ -94,6 +94,8 @@ function baseRecord(context: ApiContext, shop: Shop, goods: Goods): Record<strin
       service_phone: p.service_phone,
       lat: p.lat,
       lng: p.lng,
+      // other detail screens read whether the shop is open here
+      open_status: p.businessStatus,
     },
     is_tips: goods.is_in_store === 1 ? 1 : 0,
     tips_column: 3,

@@ -31,6 +31,11 @@ describe('goods detail', () => {
       shop_info: { store_id: withSpecs.usermerchant_id },
     });
     expect(base.data.spec_list.length).toBeGreaterThan(0);
+    expect(base.data.shop_info.open_status).toBe(
+      shops.find((s) => s.id === withSpecs.usermerchant_id)!.plan.businessStatus,
+    );
+    expect(base.data.sku_list[0]).toHaveProperty('sku_id');
+    expect(base.data).toHaveProperty('is_available');
     expect(base.data.body).toBeUndefined();
     const extra = await kit.envelope('queryGoodsDetail', { goods_id: withSpecs.aid, detail_phase: 'extra' }, GET);
     expect(extra.data).toMatchObject({ id: withSpecs.aid, detail_phase: 'extra' });
