@@ -183,3 +183,43 @@ test('browses 5,000 goods, fills the delivery cart, keeps it over a reload and c
   ]);
   expect(await mostRows(page)).toBeLessThanOrEqual(MOST_ROWS);
 });
+
+/** A sideways drag by touch across the window at `y`, from `from` to `to` (px). */
+async function dragSideways(page: Page, y: number, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + ((to - from) * i) / 8, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the tab pages turn by a sideways drag either way and by a tab, and a drag to the right stays in the shop', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(request, ownMobile(2));
+  await seed(page, { USER_TOKEN: session.token, USER_INFO: session.userinfo });
+  await page.goto(`/#/${HOME}?usermerchant_aid=${SHOP}`);
+  const screen = screenOf(page, HOME);
+  await expect(screen.locator('.shop-goods-row[data-aid]').first()).toBeVisible();
+  await closeCoupons(page);
+  const chosen = screen.locator('.shop-frame__tab--on');
+  await expect(chosen).toHaveText('外卖');
+
+  await dragSideways(page, 650, 330, 80);
+  await expect(chosen).toHaveText('到店');
+  // back: the pager's own drag, not the browser's swipe back to the page before
+  await dragSideways(page, 650, 80, 330);
+  await expect(chosen).toHaveText('外卖');
+  await expect(page).toHaveURL(new RegExp(`${HOME}\\?usermerchant_aid=${SHOP}`));
+
+  await screen.locator('.shop-frame__tab', { hasText: '评价' }).click();
+  await expect(chosen).toHaveText('评价');
+  await expect(screen.locator('.shop-frame__track')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -750, 0)');
+});
