@@ -20,6 +20,7 @@ import { securityArea } from './security.ts';
 import { settingsArea } from './settings.ts';
 import { shellArea } from './shell.ts';
 import { shopArea } from './shop.ts';
+import { tableArea } from './table.ts';
 import { tabsArea } from './tabs.ts';
 
 export const areas: readonly Area[] = [
@@ -43,4 +44,5 @@ export const areas: readonly Area[] = [
   cartTabArea,
   payArea,
   payResultArea,
+  tableArea,
 ];

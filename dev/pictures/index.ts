@@ -16,6 +16,7 @@ import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
+import tableOrder from './table-order.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...mine,
@@ -34,4 +35,5 @@ export const PICTURES: readonly Picture[] = [
   ...cashier,
   ...confirmOrder,
   ...payResult,
+  ...tableOrder,
 ];
