@@ -75,3 +75,13 @@ test('a live-room link signs a guest in once and shows the home button as the fi
   await detail.getByRole('button', { name: '首页' }).click();
   await expect(screenOf(page, 'pages/tabBar/home/home')).toBeVisible();
 });
+
+test("opens the goods' reviews from the detail's review header", async ({ page }) => {
+  await seed(page, {});
+  await page.goto(`/#/${DETAIL}?id=${GOODS}`);
+  const detail = screenOf(page, DETAIL);
+  await detail.getByText('商品评价(').click();
+  const reviews = screenOf(page, 'pages/fl/evaluates/evaluates');
+  await expect(reviews.locator('.review-card').first()).toBeVisible();
+  expect(new URL(page.url().replace('/#/', '/')).searchParams.get('id')).toBe(String(GOODS));
+});
