@@ -7,7 +7,10 @@
 // the shell paints, without waiting for them (the app's scripts still wait for every sheet).
 import postcss, { type AtRule } from 'postcss';
 import type { Plugin } from 'vite';
-import { manifest } from '../src/manifest/pages.ts';
+import { manifest as builtManifest } from '../src/manifest/pages.ts';
+import type { Manifest } from '../src/manifest/types.ts';
+
+const manifest: Manifest = builtManifest;
 
 /** The id of the shell's root; src/app/main.ts removes it. */
 export const HOME_SHELL_ID = 'kt-home-shell';
@@ -162,7 +165,7 @@ function headerMarkup(v: ShellScopes, icons: string): string {
 export function shellMarkup(scopes: ShellScopes, imageBase: string): string {
   const v = Object.fromEntries(Object.entries(scopes).map(([k, id]) => [k, `${id}=""`])) as ShellScopes;
   const home = manifest.pages.find((page) => page.path === HOME_PATH);
-  const background = String(home?.style?.backgroundColor ?? manifest.globalStyle.backgroundColor ?? '#FFFFFF');
+  const background = String(home?.style.backgroundColor ?? manifest.globalStyle.backgroundColor ?? '#FFFFFF');
   const height = manifest.tabBar.height ?? '60px';
   const root =
     'position: fixed; top: 0; left: 0; right: 0; z-index: 1000; width: var(--kt-column); height: 100%; ' +
