@@ -1,0 +1,2 @@
+export { default } from './title-tabs.vue';
+export type { TitleTab } from './types';
