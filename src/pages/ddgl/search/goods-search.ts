@@ -1,6 +1,8 @@
 // The goods search's rules, shared with the goods list: the query, the sort switches and their
-// arrows, the goods request's fields, and the addresses a goods row opens.
+// arrows, the goods request's fields, a goods card's price and the addresses a goods row opens.
+import type { GoodsCard } from '@/common/api/goods-search';
 import { pageUrl } from '@/common/page-url';
+import type { Amount } from '@/common/utils/filters';
 import { sortArrow } from '@/pages/fl/merchantGoods/search-list';
 
 declare module '@/common/page-url' {
@@ -74,6 +76,12 @@ export function goodsListFields(state: GoodsSearchState): Record<string, unknown
     goods_type: '0',
     goods_area: '',
   };
+}
+
+/** A card's price as the price filters take it: none when the server sent no number or text. */
+export function cardPrice(card: GoodsCard): Amount {
+  const price = card.shop_price;
+  return typeof price === 'number' || typeof price === 'string' ? price : '';
 }
 
 export function goodsDetailUrl(aid: unknown): string {

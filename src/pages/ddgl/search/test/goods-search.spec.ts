@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { GoodsCard } from '@/common/api/goods-search';
 import {
+  cardPrice,
   codedSort,
   comprehensiveSort,
   entryArrow,
@@ -77,5 +79,17 @@ describe('goods search request', () => {
       goods_type: '0',
       goods_area: '',
     });
+  });
+});
+
+describe('goods card price', () => {
+  it.each([
+    [12.5, 12.5],
+    ['9.90', '9.90'],
+    [undefined, ''],
+    [null, ''],
+    [{ min: 1 }, ''],
+  ])('shop_price %j is priced %j', (shopPrice, amount) => {
+    expect(cardPrice({ aid: 1, shop_price: shopPrice } as unknown as GoodsCard)).toBe(amount);
   });
 });
