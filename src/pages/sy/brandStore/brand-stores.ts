@@ -87,7 +87,8 @@ export function nextStorePaging(data: unknown, paging: StorePaging): StorePaging
 export const hasMoreStores = (paging: StorePaging) => paging.last_page >= paging.current_page;
 
 /** The ids of the hits shown, in order: the next search page leaves them out. */
-export const shownStoreIds = (hits: BrandStoreHit[]) => hits.map((hit) => hit.store?.aid);
+export const shownStoreIds = (hits: readonly BrandStoreHit[]) =>
+  hits.map((hit) => hit?.store?.aid).filter((aid) => aid !== undefined && aid !== null && text(aid).trim() !== '');
 
 /** "营业中" for 1 and 3, "休息中" for 0 and 2, nothing otherwise. */
 export function openBadge(status: unknown): string {

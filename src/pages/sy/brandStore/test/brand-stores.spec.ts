@@ -6,6 +6,7 @@ import {
   openBadge,
   searchSortAfter,
   shownDistance,
+  shownStoreIds,
   storeSortAfter,
   tradeTabs,
   type Sort,
@@ -96,5 +97,13 @@ describe('brand stores rules', () => {
     ['1.2km', '1.2km'],
   ])('distance %j shows %j', (juli, shown) => {
     expect(shownDistance(juli)).toBe(shown);
+  });
+
+  it.each([
+    ['no hits yet', [], []],
+    ['the hits shown, in order', [{ store: { aid: 201 } }, { store: { aid: '340' } }], [201, '340']],
+    ['a hit without a store id is left out', [{ store: { aid: 3 } }, {}, { store: { aid: '' } }], [3]],
+  ])('pages the search by excluding %s', (_case, hits, idlist) => {
+    expect(shownStoreIds(hits as never)).toEqual(idlist);
   });
 });
