@@ -7,6 +7,7 @@ import {
   normalizeLocalCart,
   readLocalCartScope,
   saveLocalCartCheckout,
+  selectionCartKey,
   writeLocalCartScope,
 } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
@@ -107,9 +108,9 @@ export const cartActions = defineComponent({
       const user = this.localCartUserId;
       const scope = localCartScopeFromItem(user, shown.line, shown.shop);
       if (scope.storageKey === '') return;
-      const [wanted] = normalizeLocalCart([{ ...shown.line, num: 1 }]);
+      const wanted = selectionCartKey(shown.line);
       const stored = readLocalCartScope(scope);
-      const twin = wanted && stored.find((line) => withoutLines([line], [wanted]).length === 0);
+      const twin = stored.find((line) => selectionCartKey(line) === wanted);
       if (!twin) return;
       const num = wholeNumber(shown.line.num) || wholeNumber(this.num) || 1;
       writeLocalCartScope(scope, writtenBack(stored, [{ ...twin, num }]));
