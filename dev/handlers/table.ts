@@ -42,8 +42,8 @@ interface TableBag {
   /** Each user's server cart per table: "<user>_<table>". */
   carts: Map<string, TableLine[]>;
   orders: TableOrder[];
-  /** Connections registered with each table by its init. */
-  clients: Map<number, Set<string>>;
+  /** Connections registered with each table by its init, with the user who sent it (0 for a guest). */
+  clients: Map<number, Map<string, number>>;
   next: number;
 }
 
@@ -163,14 +163,10 @@ const cartOf = (context: ApiContext, table: number) => {
   return carts.get(key)!;
 };
 
-/** Tells the table's other connections. */
+/** Tells the table's other diners: every registered connection but the sender's own. */
 function tellTable(context: ApiContext, table: number, message: Record<string, unknown>) {
-  const own = context.state.socket
-    .clients()
-    .filter((c) => c.userId === context.user?.id)
-    .map((c) => c.clientId);
-  for (const client of tables(context).clients.get(table) ?? []) {
-    if (!own.includes(client)) context.state.socket.push(message, client);
+  for (const [client, user] of tables(context).clients.get(table) ?? []) {
+    if (user !== context.user?.id) context.state.socket.push(message, client);
   }
 }
 
@@ -206,8 +202,8 @@ export const tableArea = defineArea({
       const clientId = text(fields.client_id);
       if (clientId !== '') {
         const clients = tables(context).clients;
-        if (!clients.has(plan.id)) clients.set(plan.id, new Set());
-        clients.get(plan.id)!.add(clientId);
+        if (!clients.has(plan.id)) clients.set(plan.id, new Map());
+        clients.get(plan.id)!.set(clientId, context.user?.id ?? 0);
       }
       const orders = tables(context)
         .orders.filter((order) => order.table === plan.id)
