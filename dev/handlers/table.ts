@@ -108,7 +108,7 @@ function menu() {
 }
 
 /** A line as the shown cart has it, or why it can no longer be ordered. */
-function checkedLine(line: { goods_id: unknown; sku_id: unknown; num: unknown }) {
+function checkedLine(line: Record<string, unknown>) {
   const goods = goodsOf(line.goods_id);
   const num = whole(line.num);
   if (!goods || num <= 0 || goods.is_available !== 1 || goods.is_sold_out === 1) return undefined;
