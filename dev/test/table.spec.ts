@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { signIn, startKit, type Kit } from './kit.ts';
 
 let kit: Kit;
@@ -77,5 +78,36 @@ describe('table ordering endpoints', () => {
     expect(saved).toEqual([expect.objectContaining({ goods_id, num: 1, aid: expect.any(Number) })]);
     await kit.envelope('deleteTableCartLines', { cart_ids: String(saved[0].aid) }, { token });
     expect((await kit.envelope('listTableCartGoods', B05, { token })).data).toEqual([]);
+  });
+
+  it("tells the table's other diners of added goods and new orders, never the sender", async () => {
+    const listen = async () => {
+      const ws = new WebSocket(`ws://127.0.0.1:${kit.server.wsPort}/`);
+      const seen: Array<Record<string, unknown>> = [];
+      const init = await new Promise<Record<string, unknown>>((resolve) =>
+        ws.on('message', (data) => {
+          const message = JSON.parse(data.toString());
+          if (message.type === 'init') resolve(message);
+          else seen.push(message);
+        }),
+      );
+      return { ws, seen, id: String(init.client_id) };
+    };
+    const [mine, theirs] = [await listen(), await listen()];
+    const me = await signIn(kit);
+    const other = await signIn(kit, '13900139000');
+    await kit.envelope('queryScanOrderInit', { scene: 't12', client_id: mine.id }, { token: me });
+    await kit.envelope('queryScanOrderInit', { scene: 't12', client_id: theirs.id }, { token: other });
+    await kit.envelope('sendTableGoodsNotice', { ...A12, goods_name: '肉桂卷' }, { token: me });
+    const [{ goods_id }] = (await kit.envelope('listTableCartGoods', A12, { token: me })).data;
+    await kit.envelope('submitScanOrder', { ...A12, cartlist: [{ goods_id, sku_id: 0, num: 1 }] }, { token: me });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(theirs.seen).toEqual([
+      { type: 'scanorder', table_id: 12, merchant_id: 3, data: expect.stringContaining('肉桂卷') },
+      { type: 'updatescanorder', table_id: 12, merchant_id: 3, msg: '桌台A12有新订单' },
+    ]);
+    expect(mine.seen).toEqual([]);
+    mine.ws.terminate();
+    theirs.ws.terminate();
   });
 });
