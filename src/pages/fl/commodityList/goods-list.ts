@@ -1,6 +1,6 @@
 // The goods list's rules beyond the goods search: its query, the sub-category tabs, the tip bar,
 // the brands' category, the shops request, the rating stars and the share path.
-import type { CategoryTips } from '@/common/api/goods-search';
+import type { CategoryTips, ShopCard } from '@/common/api/goods-search';
 import { IMAGE_BUCKET_URL } from '@/common/config';
 import { pageUrl } from '@/common/page-url';
 import { categoryOfQuery, text } from '@/pages/ddgl/search/goods-search';
@@ -120,6 +120,11 @@ export function shopSearchFields(
 export function ratingStars(rating: unknown): string[] {
   const stars = Number(rating);
   return [1, 2, 3, 4, 5].map((n) => (Number.isFinite(stars) && stars >= n ? '1502.png' : '294.png'));
+}
+
+/** A shop card's goods strip: none when the server sent no list. */
+export function shopGoods(shop: ShopCard): NonNullable<ShopCard['goods_list']> {
+  return Array.isArray(shop.goods_list) ? shop.goods_list : [];
 }
 
 /** A nested goods list of a sub-category, with the keyword searched. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { ShopCard } from '@/common/api/goods-search';
 import {
   brandCategory,
   goodsListQuery,
   ratingStars,
   sharePathOf,
+  shopGoods,
   shopSearchFields,
   subCategoryTabs,
   tipBarOf,
@@ -65,6 +67,15 @@ describe('goods list rules', () => {
     [undefined, 0],
   ])('a rating of %j fills %s stars', (rating, full) => {
     expect(ratingStars(rating).filter((s) => s === '1502.png')).toHaveLength(full);
+  });
+
+  it.each([
+    [[{ goods_id: 3, shop_price: '1.00' }], 1],
+    [undefined, 0],
+    [null, 0],
+    [{ goods_id: 3 }, 0],
+  ])('a shop card sent goods_list %j shows %s goods', (goodsList, shown) => {
+    expect(shopGoods({ store_id: 1, goods_list: goodsList } as unknown as ShopCard)).toHaveLength(shown);
   });
 
   it('asks shops with the sort and the stored position, "" when none', () => {
