@@ -293,4 +293,35 @@ describe('the table ordering screen', () => {
     const first = { userId: USER.id, partnerId: SHOP, tableId: 14 };
     expect(readScanOrderCart(first)).toEqual([{ goods_id: 9, sku_id: 0, num: 1 }]);
   });
+
+  it('registers a new connection with the table silently, applying nothing of the reply', async () => {
+    const { vm, doubles } = await openTable();
+    vm.$socket.clientId = '0a0a0a0a0a0a0a0a0a0b';
+    answer(doubles.http, 'queryScanOrderInit', reply.ok(table({ store_name: '别的店' })));
+    bus.emit('socketReconnect', { clientId: '0a0a0a0a0a0a0a0a0a0b', imNonce: 'n' });
+    await flushPromises();
+    expect(callsTo(doubles.http, 'queryScanOrderInit').map((r) => r.data)).toEqual([
+      { scene: 't12', client_id: '7f00000108fc00000001' },
+      { scene: 't12', client_id: '0a0a0a0a0a0a0a0a0a0b' },
+    ]);
+    expect(vm.merchant.store_name).toBe('邻里咖啡');
+  });
+
+  it('shows the stored lines again when a check cannot reach the server, and says so only when asked', async () => {
+    const { vm, doubles } = await openTable({ stored: [{ goods_id: 9, sku_id: 0, num: 1 }] });
+    answer(doubles.http, 'verifyScanCart', { fail: 'timeout' });
+    expect(await vm.validateLocalCart(true)).toBe(false);
+    expect(vm.cartList.map((l: any) => [l.goods_name, l.num])).toEqual([['炒面', 1]]);
+    expect(toasts(doubles)).toContain('购物车校验失败，请检查网络后重试');
+  });
+
+  it('leaves the page for the home tab when the code is refused', async () => {
+    const { doubles } = await openTable({
+      replies: { queryScanOrderInit: { data: { code: '0', msg: '桌台二维码已失效', data: [] } } },
+    });
+    expect(doubles.dialog.openModal?.content).toBe('桌台二维码已失效');
+    doubles.dialog.openModal!.confirm();
+    await flushPromises();
+    expect(opened(doubles)).toEqual(['switchTab /pages/tabBar/home/home']);
+  });
 });
