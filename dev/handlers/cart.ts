@@ -6,6 +6,7 @@ import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from
 import { addressesOf, contactsOf } from './address.ts';
 import { goodsOf, shopOf, type Goods, type Shop } from './shop-catalogue.ts';
 import { cartLineRow, linesOf, normalSelection, type StoredLine } from './shop-cart.ts';
+import { tableCheckoutLines } from './table.ts';
 
 /** A goods line of a quote, from a server cart line or a purchase at once. */
 interface QuoteLine {
@@ -62,7 +63,7 @@ function cartLines(context: ApiContext, ids: unknown): QuoteLine[] | undefined {
     .split(',')
     .map((id) => whole(id))
     .filter((id) => id > 0);
-  const mine = linesOf(context);
+  const mine = [...linesOf(context), ...tableCheckoutLines(context)];
   const found = wanted.map((id) => mine.find((line) => line.aid === id));
   if (wanted.length === 0 || found.some((line) => !line)) return undefined;
   const lines = found.map((line) => lineOf(line!));

@@ -4,6 +4,7 @@
 // to the other connections registered with the table by its init.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { shopOf, type Goods } from './shop-catalogue.ts';
+import type { StoredLine } from './shop-cart.ts';
 import { picture } from './shop-rows.ts';
 
 export const TABLE_SHOP = 3;
@@ -168,6 +169,23 @@ function tellTable(context: ApiContext, table: number, message: Record<string, u
   for (const [client, user] of tables(context).clients.get(table) ?? []) {
     if (user !== context.user?.id) context.state.socket.push(message, client);
   }
+}
+
+/** The user's table cart lines of every table, as the checkout quotes them by line id. */
+export function tableCheckoutLines(context: ApiContext): StoredLine[] {
+  if (!context.user) return [];
+  const prefix = `${context.user.id}_`;
+  return [...tables(context).carts]
+    .filter(([key]) => key.startsWith(prefix))
+    .flatMap(([, lines]) =>
+      lines.map((line) => ({
+        ...line,
+        usermerchant_id: TABLE_SHOP,
+        fixedactivity_id: 0,
+        type: 0,
+        spec_selection: '',
+      })),
+    );
 }
 
 function orderRow(order: TableOrder) {
