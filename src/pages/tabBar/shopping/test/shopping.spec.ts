@@ -76,6 +76,7 @@ interface TabVm {
   cart_ids: string;
   getCarListFunc(showTexts?: boolean): Promise<boolean>;
   deleteCartsFunc(): Promise<void>;
+  addCollectFunc(): Promise<void>;
 }
 
 const vmOf = (wrapper: Awaited<ReturnType<typeof openTab>>['wrapper']) => wrapper.vm as unknown as TabVm;
@@ -175,6 +176,37 @@ describe('the cart tab', () => {
     await vmOf(wrapper).getCarListFunc(false);
     expect(getStorageSync(key(7))).toEqual([sent[1]]);
     expect(toastTitles(doubles)).toEqual(['规格已更新，请重新选择']);
+  });
+
+  it('drops a check whose cart changed while it was out', async () => {
+    const { doubles } = await openTab({
+      stored: { [key(7)]: [{ goods_id: 70, sku_id: 0, num: 1 }], [migrated()]: 1 },
+      replies: (d) => answer(d.http, 'verifyCartScope', { hold: true }),
+    });
+    // a goods screen raised the quantity meanwhile
+    setStorageSync(key(7), [{ goods_id: 70, sku_id: 0, num: 3 }]);
+    callsTo(doubles.http, 'verifyCartScope')[0].respond(reply.ok({ cart_list: [{ goods_id: 70, sku_id: 0, num: 1 }] }));
+    await flushPromises();
+    expect(getStorageSync(key(7))).toEqual([{ goods_id: 70, sku_id: 0, num: 3 }]);
+  });
+
+  it('moves lines to favourites with one request at a time', async () => {
+    const { wrapper, doubles } = await openTab({
+      stored: { [key(7)]: [{ goods_id: 70, sku_id: 0, num: 1 }], [migrated()]: 1 },
+      serverCart: [group(7, [serverLine(1, 7, 70)])],
+      replies: (d) => answer(d.http, 'moveCartToFavourites', { hold: true }),
+    });
+    const vm = vmOf(wrapper);
+    vm.cart_ids = '1';
+    void vm.addCollectFunc();
+    void vm.addCollectFunc();
+    await flushPromises();
+    const sent = callsTo(doubles.http, 'moveCartToFavourites');
+    expect(sent).toHaveLength(1);
+    sent[0].respond(reply.ok([], ''));
+    await flushPromises();
+    expect(getStorageSync(key(7))).toBe('');
+    expect(toastTitles(doubles)).toContain('已移入收藏夹');
   });
 
   it('applies only the latest of two quick loads', async () => {
