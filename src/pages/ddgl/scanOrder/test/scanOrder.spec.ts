@@ -324,4 +324,58 @@ describe('the table ordering screen', () => {
     await flushPromises();
     expect(opened(doubles)).toEqual(['switchTab /pages/tabBar/home/home']);
   });
+
+  it('adds the sku of the chosen specs from the popup, and offers no sold-out or unmatched one', async () => {
+    const latte = {
+      aid: 5,
+      goods_id: 5,
+      name: '拿铁',
+      thumb: '/latte.png',
+      shop_price: '18.00',
+      is_spec: 1,
+      skutype: [
+        {
+          name: '杯型',
+          values: [
+            { aid: 1, name: '中杯' },
+            { aid: 2, name: '大杯' },
+          ],
+        },
+        {
+          name: '温度',
+          values: [
+            { aid: 3, name: '热' },
+            { aid: 4, name: '冰' },
+          ],
+        },
+      ],
+      sku_list: [
+        { aid: 51, goods_id: 5, key: '1_3', key_name: '中杯,热', shop_price: '18.00', stock: 9 },
+        { aid: 52, goods_id: 5, key: '2_3', key_name: '大杯,热', shop_price: '21.00', stock: 0 },
+      ],
+    };
+    const { wrapper, vm } = await openTable({ merchant: table({ type: [{ name: '咖啡', goods: [latte] }] }) });
+    await wrapper.find('.table-menu__spec').trigger('click');
+    const popup = () => wrapper.findComponent({ name: 'TableSpecPopup' });
+    const add = () => popup().find('.table-spec__add');
+    expect(add().attributes('disabled')).toBeDefined();
+    vm.selectspec(0, 1);
+    vm.selectspec(1, 0);
+    await flushPromises();
+    expect(add().text()).toBe('已售罄');
+    expect(add().attributes('disabled')).toBeDefined();
+    vm.selectspec(1, 1);
+    await flushPromises();
+    // 大杯,冰 has no row: nothing to add, not the row matched before
+    expect(vm.selectskuinfo.aid).toBe(0);
+    vm.skuchange(0);
+    expect(readScanOrderCart(scope)).toEqual([]);
+    vm.selectspec(0, 0);
+    vm.selectspec(1, 0);
+    await flushPromises();
+    await add().trigger('click');
+    await flushPromises();
+    expect(readScanOrderCart(scope)).toEqual([{ goods_id: 5, sku_id: 51, num: 1 }]);
+    expect(popup().find('.table-spec__num').text()).toBe('1');
+  });
 });
