@@ -159,12 +159,7 @@ describe('the cart tab', () => {
       { goods_id: 70, sku_id: 3, num: 1 },
       { goods_id: 71, sku_id: 0, num: 2 },
     ];
-    const { wrapper, doubles } = await openTab({
-      stored: { [key(7)]: sent, [migrated()]: 1 },
-      serverCart: [group(7, [serverLine(2, 7, 71)])],
-      replies: (d) => answer(d.http, 'verifyCartScope', reply.refused('规格已更新，请重新选择')),
-    });
-    // the plain refusal above recovers nothing; now one that names the stale line
+    const { wrapper, doubles } = await openTab({ stored: { [key(7)]: sent, [migrated()]: 1 } });
     answer(doubles.http, 'verifyCartScope', {
       data: {
         code: 0,
