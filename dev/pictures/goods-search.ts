@@ -1,7 +1,7 @@
 // The goods search and goods list: the filter funnel, the brand fold, the clear mark, the shop
 // mark, the layout toggles, the red star, the distance pin, the article's close mark, the hot
 // ranking's medals and the buy-one-get-one zone's share picture.
-import { FONT, GREY, RED, WHITE, gradient, glyph, image, line, star, text, type Picture } from './kit.ts';
+import { FONT, GREY, RED, WHITE, gradient, glyph, image, line, mapPin, ratingStar, text, type Picture } from './kit.ts';
 
 /** A ribboned medal with its place on it. */
 function medal(name: string, place: string, from: string, to: string, ribbon: string): Picture {
@@ -55,15 +55,9 @@ export default [
       .join(''),
   ),
   // a shop's rating: a full star
-  glyph(
-    '1502.png',
-    `<polygon points="${star(24, 25, 19)}" fill="#ff4b2b" stroke="#ff4b2b" stroke-width="2" stroke-linejoin="round"/>`,
-  ),
+  glyph('1502.png', ratingStar('#ff4b2b')),
   // the distance of a shop row
-  glyph(
-    '1551.png',
-    `<path d="M24 44 C24 44 10 30 10 19.5 A14 14 0 0 1 38 19.5 C38 30 24 44 24 44 Z" fill="#b0b0b0"/><circle cx="24" cy="19.5" r="5" fill="${WHITE}"/>`,
-  ),
+  glyph('1551.png', mapPin('#b0b0b0')),
   // closes the tip article: a white ring with a cross, under the card
   glyph(
     '1539.png',

@@ -38,6 +38,14 @@ export const star = (cx: number, cy: number, r: number) =>
     return `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`;
   }).join(' ');
 
+/** A rating star's glyph body: the star in `fill`, outlined in `stroke`. */
+export const ratingStar = (fill: string, stroke = fill) =>
+  `<polygon points="${star(24, 25, 19)}" fill="${fill}" stroke="${stroke}" stroke-width="2" stroke-linejoin="round"/>`;
+
+/** A map pin's glyph body in `fill`, with a white hole. */
+export const mapPin = (fill: string) =>
+  `<path d="M24 44 C24 44 10 30 10 19.5 A14 14 0 0 1 38 19.5 C38 30 24 44 24 44 Z" fill="${fill}"/><circle cx="24" cy="19.5" r="5" fill="${WHITE}"/>`;
+
 /** Attributes of a round-capped line. */
 export const line = (colour: string, width: number) =>
   `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;

@@ -1,6 +1,6 @@
 // The goods search's sort arrows and the categories page's rating stars, distance pin, follow
 // heart and navigation arrow, and the category browser's banners of the café and the noodle house.
-import { glyph, GREY, image, line, promo, RED, star, WHITE, type Picture } from './kit.ts';
+import { glyph, GREY, image, line, mapPin, promo, ratingStar, RED, WHITE, type Picture } from './kit.ts';
 
 /** Two stacked triangles: the upper one in `up`, the lower one in `down`. */
 const arrows = (up: string, down: string) =>
@@ -15,19 +15,10 @@ export default [
   glyph('810.png', arrows(RED, LIGHT)),
   glyph('809.png', arrows(LIGHT, RED)),
   // full and empty rating stars
-  glyph(
-    '428.png',
-    `<polygon points="${star(24, 25, 19)}" fill="${GOLD}" stroke="${GOLD}" stroke-width="2" stroke-linejoin="round"/>`,
-  ),
-  glyph(
-    '294.png',
-    `<polygon points="${star(24, 25, 19)}" fill="#eeeeee" stroke="${LIGHT}" stroke-width="2" stroke-linejoin="round"/>`,
-  ),
+  glyph('428.png', ratingStar(GOLD)),
+  glyph('294.png', ratingStar('#eeeeee', LIGHT)),
   // a small map pin beside the distance
-  glyph(
-    '1505.png',
-    `<path d="M24 44 C24 44 10 30 10 19.5 A14 14 0 0 1 38 19.5 C38 30 24 44 24 44 Z" fill="${GREY}"/><circle cx="24" cy="19.5" r="5" fill="${WHITE}"/>`,
-  ),
+  glyph('1505.png', mapPin(GREY)),
   // the follow button's heart, white on the red button
   glyph(
     '295.png',
