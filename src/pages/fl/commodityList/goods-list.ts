@@ -4,6 +4,7 @@ import type { CategoryTips, ShopCard } from '@/common/api/goods-search';
 import { IMAGE_BUCKET_URL } from '@/common/config';
 import { pageUrl } from '@/common/page-url';
 import { categoryOfQuery, text } from '@/pages/ddgl/search/goods-search';
+import { starPictures } from '@/common/utils/rating';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -118,8 +119,7 @@ export function shopSearchFields(
 
 /** Five stars: full up to the rating, empty after it. */
 export function ratingStars(rating: unknown): string[] {
-  const stars = Number(rating);
-  return [1, 2, 3, 4, 5].map((n) => (Number.isFinite(stars) && stars >= n ? '1502.png' : '294.png'));
+  return starPictures(rating, '1502.png', '294.png');
 }
 
 /** A shop card's goods strip: none when the server sent no list. */

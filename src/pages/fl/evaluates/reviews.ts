@@ -23,10 +23,7 @@ export function reviewDetailUrl(reviewId: unknown): string {
 }
 
 /** Five marks: the n-th lit when the rating is at least n. */
-export function reviewStars(star: unknown): boolean[] {
-  const rating = Number(star);
-  return [1, 2, 3, 4, 5].map((place) => Number.isFinite(rating) && rating >= place);
-}
+export { litStars as reviewStars } from '@/common/utils/rating';
 
 export const isLiked = (review: Pick<GoodsReview, 'is_likes'>) => Number(review.is_likes) === 1;
 

@@ -1,6 +1,7 @@
 // The shop categories page's rules: its query, the rating stars, the follow state and the
 // addresses of the shop's other screens.
 import { pageUrl } from '@/common/page-url';
+import { starPictures } from '@/common/utils/rating';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -18,9 +19,8 @@ export function classificationQuery(query: Record<string, unknown>): Classificat
 }
 
 /** Five stars: the full picture up to the shop's rating, the empty one after it. */
-export function starPictures(rating: unknown): string[] {
-  const stars = Number(rating);
-  return [1, 2, 3, 4, 5].map((place) => (Number.isFinite(stars) && stars >= place ? '428.png' : '294.png'));
+export function shopStarPictures(rating: unknown): string[] {
+  return starPictures(rating, '428.png', '294.png');
 }
 
 /** Followed only when the header says so: a missing or empty flag, like "0", is not followed. */

@@ -5,7 +5,7 @@ import { mountScreen } from '@/test-kit/mount';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import type { Doubles } from '@/test-kit/doubles';
 import ProductClassification from '../productClassification.vue';
-import { isFollowed, searchUrl, shopPlace, starPictures } from '../classification';
+import { isFollowed, searchUrl, shopPlace, shopStarPictures } from '../classification';
 
 enableAutoUnmount(afterEach);
 
@@ -50,7 +50,7 @@ describe('shop categories rules', () => {
     ['', Array(5).fill('294.png')],
     [undefined, Array(5).fill('294.png')],
   ])('a rating of %j shows %j', (rating, pictures) => {
-    expect(starPictures(rating)).toEqual(pictures);
+    expect(shopStarPictures(rating)).toEqual(pictures);
   });
 
   it.each([

@@ -105,10 +105,7 @@ export function showsMarketPrice(goods: { shop_price?: unknown; market_price?: u
 }
 
 /** Five stars, lit while their number is at most the review's `star`. */
-export function reviewStars(star: unknown): boolean[] {
-  const n = Number(star);
-  return [1, 2, 3, 4, 5].map((k) => Number.isFinite(n) && k <= n);
-}
+export { litStars as reviewStars } from '@/common/utils/rating';
 
 /** A goods id that opens a goods (a whole number above 0). */
 export function isGoodsId(id: unknown): boolean {
