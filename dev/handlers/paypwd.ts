@@ -16,7 +16,12 @@ import { maskMobile } from '../sessions.ts';
 
 /** The fixture account 13800138000 starts with this pay password; 13900139000 has none. */
 export const DEV_PAY_PASSWORD = '123456';
-const SEEDED: ReadonlyArray<[userId: number, payPassword: string]> = [[10001, DEV_PAY_PASSWORD]];
+/** 13100131000 (500.00 in the wallet) pays whole orders by balance with this one. */
+export const DEV_SHOPPER_PAY_PASSWORD = '135790';
+const SEEDED: ReadonlyArray<[userId: number, payPassword: string]> = [
+  [10001, DEV_PAY_PASSWORD],
+  [10003, DEV_SHOPPER_PAY_PASSWORD],
+];
 
 const PAY_PASSWORD = /^\d{6}$/;
 const LOGIN_PASSWORD = /^[A-Za-z0-9]{6,12}$/;
