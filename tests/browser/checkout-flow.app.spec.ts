@@ -2,8 +2,8 @@
 // the home tab's feed to the supermarket, a goods into the cart, the cart tab's checkout for
 // rider delivery at a chosen slot with a coupon, the balance payment with the pay password,
 // the result, and the order list.
-import { expect, test, type Page } from '@playwright/test';
-import { apiPost, last, requestsSince, screenOf, seedSignedIn } from './kit.ts';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiPost, last, requestsSince, screenOf, seedSignedIn, type Endpoint } from './kit.ts';
 
 const HOME = 'pages/tabBar/home/home';
 const SHOP = 'pages/fl/shopIndex/shopIndex';
@@ -44,6 +44,11 @@ async function closeShopCoupons(page: Page): Promise<void> {
       .click({ position: { x: 8, y: 120 } });
 }
 
+/** This user's requests to `endpoint` since `since`: other files running beside this one send their own. */
+async function ownRequests(request: APIRequestContext, since: number, endpoint: Endpoint, token: string) {
+  return (await requestsSince(request, since, endpoint)).filter((r) => r.headers['user-token'] === token);
+}
+
 /** Presses digits on the number keyboard that is up. */
 async function press(page: Page, digits: string): Promise<void> {
   const keyboard = page.locator('.van-number-keyboard:visible');
@@ -60,7 +65,7 @@ test('home → shop → goods → cart tab → rider delivery with a slot and a 
   page,
   request,
 }) => {
-  await seedSignedIn(page, request, { mobile: '13100131000', values: { tongzhitime: 1 } });
+  const token = await seedSignedIn(page, request, { mobile: '13100131000', values: { tongzhitime: 1 } });
   await page.goto(`/#/${HOME}`);
   const home = screenOf(page, HOME);
   await closePopups(page);
@@ -129,7 +134,7 @@ test('home → shop → goods → cart tab → rider delivery with a slot and a 
   const since = await last(request);
   await order.locator('.order-footer__pay').click();
   await expect(page).toHaveURL(/offerPay\/offerPay\?order_sn=KS\d+&order_type=3&send_type=2$/);
-  const [submitted] = await requestsSince(request, since, 'submitCheckoutOrder');
+  const [submitted] = await ownRequests(request, since, 'submitCheckoutOrder', token);
   expect(submitted.fields).toMatchObject({ send_type: 2, pstimetype: 1, coupon_id: 9101 });
   expect(String(submitted.fields.ps_time)).toMatch(/ 09:00-09:30$/);
   const orderSn = new URL(page.url().replace('/#/', '/')).searchParams.get('order_sn');
@@ -146,7 +151,7 @@ test('home → shop → goods → cart tab → rider delivery with a slot and a 
   await expect(result.getByText('支付成功')).toBeVisible();
   await expect(result.getByText('余额支付')).toBeVisible();
   await expect(page.getByText('支付中')).toBeHidden();
-  expect((await requestsSince(request, since, 'payOrderByBalance')).map((r) => r.fields)).toEqual([
+  expect((await ownRequests(request, since, 'payOrderByBalance', token)).map((r) => r.fields)).toEqual([
     { order_sn: orderSn, pay_password: '135790' },
   ]);
 
@@ -194,7 +199,7 @@ test('a first pay password set from the security screens unlocks the change by t
 
   // back past the first entry to the route chooser, whose routes now open
   await expect(page).toHaveURL(/#\/pages\/xtsz\/changePayPwd\/changePayPwd$/);
-  expect((await requestsSince(request, since, 'setPayPassword')).map((r) => r.fields)).toEqual([
+  expect((await ownRequests(request, since, 'setPayPassword', token)).map((r) => r.fields)).toEqual([
     { set_pay_password: '802468' },
   ]);
   await page.getByText('旧支付密码验证修改').click();

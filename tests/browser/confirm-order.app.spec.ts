@@ -16,7 +16,7 @@ test('checks a shop cart out for rider delivery at a chosen slot with a coupon, 
   page,
   request,
 }) => {
-  await seedSignedIn(page, request, { mobile: ownMobile() });
+  const token = await seedSignedIn(page, request, { mobile: ownMobile() });
   await page.goto(`/#/pages/fl/shopIndex/shopIndex?usermerchant_aid=${SHOP}`);
   const home = screenOf(page, 'pages/fl/shopIndex/shopIndex');
   const rows = home.locator('.shop-goods-row[data-aid]');
@@ -57,10 +57,13 @@ test('checks a shop cart out for rider delivery at a chosen slot with a coupon, 
   const since = await last(request);
   await order.locator('.order-footer__pay').click();
   await expect(page).toHaveURL(/offerPay\/offerPay\?order_sn=KS\d+&order_type=3&send_type=2$/);
-  const [submitted] = await requestsSince(request, since, 'submitCheckoutOrder');
+  // other files check out beside this one: only this user's requests count
+  const own = async (endpoint: 'submitCheckoutOrder' | 'deleteCartLines') =>
+    (await requestsSince(request, since, endpoint)).filter((r) => r.headers['user-token'] === token);
+  const [submitted] = await own('submitCheckoutOrder');
   expect(submitted.fields).toMatchObject({ send_type: 2, pstimetype: 1, coupon_id: 9101 });
   expect(String(submitted.fields.ps_time)).toMatch(/ 09:00-09:30$/);
-  await expect.poll(async () => (await requestsSince(request, since, 'deleteCartLines')).length).toBe(1);
+  await expect.poll(async () => (await own('deleteCartLines')).length).toBe(1);
   const user = ((await stored(page, 'USER_INFO')) as { id: number }).id;
   expect(await stored(page, `shop_local_cart_v1_${user}_${SHOP}_0_0`)).toBeNull();
   // the cashier asks the amount of the order made, the coupon taken off
