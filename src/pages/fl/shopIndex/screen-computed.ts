@@ -73,6 +73,19 @@ export const shopComputed = {
       nestedChildScroll: this.nestedChildScroll,
     };
   },
+  /** What both goods panes are given alike: the scroll, the marked goods and the shop. */
+  paneProps(this: ShopScreen): Record<string, unknown> {
+    return {
+      scroll_1_Y: this.scroll_1_Y,
+      toLeftId: this.toLeftId,
+      goodsscrollintoview: this.goodsscrollintoview,
+      gid: this.gid,
+      isgoodsbg: this.isgoodsbg,
+      scrollheight: this.scrollheight,
+      dataDetail: this.dataDetail,
+      showBottomCollectRebate: this.showBottomCollectRebate,
+    };
+  },
   /** Everything a goods pane reports, by the screen method it calls. */
   paneEvents(this: ShopScreen): Record<string, Handler> {
     return {
