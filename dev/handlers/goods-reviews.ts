@@ -93,7 +93,7 @@ function person(random: () => number): Pick<Reply, 'avatar' | 'nickname'> {
   return { avatar: picture(pick(random, AVATARS)), nickname: pick(random, NICKNAMES) };
 }
 
-/** The spec a buyer chose: a sku's name, the server's "null" for goods without specs now and then. */
+/** The options a buyer chose: a sku's name, the server's "null" now and then for goods without options. */
 function specOf(goods: Goods, random: () => number): string {
   if (goods.sku_list.length > 0) return pick(random, goods.sku_list).key_name;
   return random() < 0.3 ? 'null' : '';

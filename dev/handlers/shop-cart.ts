@@ -25,7 +25,7 @@ interface CartBag {
 /** The most lines one cart may hold. */
 export const MAX_CART_LINES = 100;
 
-/** A line the check refuses: why, in the server's words; the spec reasons can be recovered from. */
+/** A line the check refuses: why, in the server's words; the reasons about chosen options can be recovered from. */
 export interface Problem {
   invalid_type: string;
   invalid_msg: string;
@@ -144,7 +144,7 @@ function goodsSoldOut(goods: Goods): boolean {
   return goods.is_stock === 1 && goods.stock <= 0;
 }
 
-/** Why the spec choice of a line no longer holds, or undefined. */
+/** Why the options chosen on a line no longer hold, or undefined. */
 function specProblem(goods: Goods, line: { sku_id: number; spec_selection: string }): Problem | undefined {
   const stale = (invalid_type: string, invalid_msg: string) => ({ invalid_type, invalid_msg });
   if (goods.is_spec === 1 && line.sku_id === 0) return stale('sku_required', `请选择「${goods.name}」的规格`);

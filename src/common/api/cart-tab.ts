@@ -24,7 +24,7 @@ export interface RecommendPage {
   last_page?: unknown;
 }
 
-/** The goods detail fields the spec popup needs. */
+/** The goods detail fields the options sheet needs. */
 export interface CartGoodsDetail {
   spec_list?: unknown;
   sku_list?: unknown;

@@ -1,4 +1,4 @@
-// The spec sheet's rules over its props: which skus count, where a choice starts, which values
+// The options sheet's rules over its props: which skus count, where a choice starts, which values
 // can be tapped, what a chosen sku announces, the quantity bounds and the submit checks.
 import { isFlagSet, isGoodsUnavailable, isSkuSoldOut, tracksStock } from '@/common/sale-state';
 import {

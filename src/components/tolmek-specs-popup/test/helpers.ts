@@ -1,4 +1,4 @@
-// Mounts the spec sheet in a host screen that stores every announced value and passes it back,
+// Mounts the options sheet in a host screen that stores every announced value and passes it back,
 // as the shop and goods screens do, and records the bare events in order.
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent } from 'vue';

@@ -393,7 +393,7 @@ describe('tolmek-specs-popup frame', () => {
     m.wrapper.unmount();
   });
 
-  it('fixes the spec area to the measured height of the groups, and takes the style variables', async () => {
+  it('fixes the option area to the measured height of the groups, and takes the style variables', async () => {
     const measured = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'getBoundingClientRect');
     HTMLElement.prototype.getBoundingClientRect = function () {
       return { height: this.classList.contains('specs-groups__box') ? 210.2 : 0 } as DOMRect;
