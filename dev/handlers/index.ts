@@ -1,6 +1,15 @@
 // Every area of the server, each answering its own endpoints by name. The server refuses to
 // start when two areas answer one endpoint.
 import type { Area } from '../handler-kit.ts';
+import { ordersArea } from './orders.ts';
+import { refundApplyArea } from './refund-apply.ts';
+import { afterSalesArea } from './after-sales.ts';
+import { tracesArea } from './traces.ts';
+import { complaintsArea } from './complaints.ts';
+import { evaluationsArea } from './evaluations.ts';
+import { invoicesArea } from './invoices.ts';
+import { redeemArea } from './redeem.ts';
+import { trackingArea } from './tracking.ts';
 import { accountArea } from './account.ts';
 import { addressArea } from './address.ts';
 import { cartArea } from './cart.ts';
@@ -45,4 +54,13 @@ export const areas: readonly Area[] = [
   payArea,
   payResultArea,
   tableArea,
+  ordersArea,
+  refundApplyArea,
+  afterSalesArea,
+  tracesArea,
+  complaintsArea,
+  evaluationsArea,
+  invoicesArea,
+  redeemArea,
+  trackingArea,
 ];

@@ -2,20 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiUrls, endpointIds } from '../../src/common/api-urls.ts';
 import { API_PREFIX } from '../api.ts';
 import { idOf, type EndpointName } from '../endpoints.ts';
 import { checkFixture, indexFixtures } from '../fixtures.ts';
 import { areas } from '../handlers/index.ts';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
 

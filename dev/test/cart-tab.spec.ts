@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
+const kit = useKit();
 let token: string;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
 beforeEach(async () => {
-  await kit.control('/__dev/reset', {});
   token = await signIn(kit, '13700137001');
 });
 

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startKit, type Kit } from './kit.ts';
+import { describe, expect, it } from 'vitest';
+import { useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
+const kit = useKit();
 
 const GET = { method: 'GET' as const };
 const HERE = { lng: 113.95, lat: 22.54 };

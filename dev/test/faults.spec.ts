@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { endpointIds } from '../../src/common/api-urls.ts';
 import { checkFault } from '../faults.ts';
-import { startKit, type Kit } from './kit.ts';
+import { useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 const VERSION = 'queryHiddenFeatureVersion';
 

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { describe, expect, it } from 'vitest';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 const history = (token: string, page = 1) =>
   kit.envelope('listMyFeedback', { user_type: 1, page, pagesize: 10, list_rows: 10 }, { method: 'GET', token });

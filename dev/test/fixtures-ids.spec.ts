@@ -2,17 +2,12 @@
 // Fixtures that name the records of other fixtures: each name must lead to that record.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { describe, expect, it } from 'vitest';
+import { signIn, useKit } from './kit.ts';
 
 const FIXTURES = join(import.meta.dirname, '..', 'fixtures');
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 type Row = Record<string, any>;
 

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goodsOf, shopOf } from '../handlers/shop-catalogue.ts';
-import { startKit, type Kit } from './kit.ts';
+import { useKit, type Kit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
+const kit = useKit();
 
 type Row = Record<string, any>;
 const get = (name: Parameters<Kit['envelope']>[0], fields: Row) => kit.envelope(name, fields, { method: 'GET' });

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LIVE_TICKET } from '../handlers/goods.ts';
 import { generateShops } from '../handlers/shop-catalogue.ts';
 import { RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 const shops = [...generateShops().values()];
 const allGoods = shops.flatMap((shop) => [...shop.goods.values()]);

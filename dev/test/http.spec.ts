@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { request, type IncomingMessage } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API_PREFIX } from '../api.ts';
 import { idOf } from '../endpoints.ts';
 import { acceptsGzip } from '../http.ts';
-import { startKit, type Kit } from './kit.ts';
+import { useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
+const kit = useKit();
 
 /** A raw POST, so that the reply's encoding is seen as sent. */
 function post(

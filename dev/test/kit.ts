@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { API_PREFIX } from '../api.ts';
 import { idOf, type EndpointName } from '../endpoints.ts';
 import { startServer, type DevServer, type DevServerOptions } from '../server.ts';
@@ -105,4 +106,39 @@ export async function startKit(options: DevServerOptions = {}): Promise<Kit> {
 export async function signIn(kit: Kit, mobile = '13800138000'): Promise<string> {
   const reply = await kit.envelope('loginBySmsCode', { mobile, code: '1234', client_id: '' });
   return reply.data.userinfo.user_token as string;
+}
+
+/**
+ * One server for the file's tests, started before them and reset before each one. Call it at
+ * the top of a test file; the kit it returns reaches the running server inside tests.
+ */
+export function useKit(options: DevServerOptions = {}): Kit {
+  let running: Kit | undefined;
+  beforeAll(async () => {
+    running = await startKit(options);
+  });
+  afterAll(() => running?.stop());
+  beforeEach(() => running?.control('/__dev/reset', {}));
+  const current = (): Kit => {
+    if (!running) throw new Error('the development server has not started');
+    return running;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get base() {
+      return current().base;
+    },
+    get uploads() {
+      return current().uploads;
+    },
+    get pictures() {
+      return current().pictures;
+    },
+    call: (...args) => current().call(...args),
+    envelope: (...args) => current().envelope(...args),
+    control: (...args) => current().control(...args),
+    stop: () => current().stop(),
+  };
 }

@@ -2,19 +2,14 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ObjectStore } from '../oss.ts';
 import { placeholderPng } from '../png.ts';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
+const kit = useKit();
 let token: string;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
 beforeEach(async () => {
-  await kit.control('/__dev/reset', {});
   token = await signIn(kit);
 });
 

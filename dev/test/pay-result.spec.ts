@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEV_PAID_HOUSE } from '../handlers/pay-result.ts';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 describe('payment result endpoints', () => {
   it('reports an order paid at the cashier with its method, time and coupons, and refuses it unpaid', async () => {

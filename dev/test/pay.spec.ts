@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEV_MERGE_PAY_PASSWORD } from '../handlers/pay.ts';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
 import { shopOf } from '../handlers/shop-catalogue.ts';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 const SHORT = 'DEV20261231001';
 const SMALL = 'DEV20261231002';

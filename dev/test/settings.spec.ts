@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { describe, expect, it } from 'vitest';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 const state = (token: string) =>
   kit.envelope('queryAccountCancelState', { sort_type: 'desc' }, { method: 'GET', token });

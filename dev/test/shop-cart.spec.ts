@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recoverUpdatedSpecCart } from '../../src/common/local-cart/recover.ts';
 import { shopOf, type Goods } from '../handlers/shop-catalogue.ts';
 import { LARGE_SHOP_ID, RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
+const kit = useKit();
 let token: string;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
 beforeEach(async () => {
-  await kit.control('/__dev/reset', {});
   token = await signIn(kit, '13700137000');
 });
 

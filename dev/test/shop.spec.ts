@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { generateShops } from '../handlers/shop-catalogue.ts';
 import { LARGE_PAGED_SHOP_ID, LARGE_SHOP_ID, RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 type Row = Record<string, any>;
 

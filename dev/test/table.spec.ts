@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 const A12 = { table_id: 12, partner_id: 3 };
 

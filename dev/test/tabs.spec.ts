@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiUrls } from '../../src/common/api-urls.ts';
 import type { EndpointName } from '../endpoints.ts';
-import { signIn, startKit, type Kit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
 // Named by its key only in the app's table.
 const CONFIG = `/api${apiUrls.postGetConfig}` as const;
 
-let kit: Kit;
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.stop());
-beforeEach(() => kit.control('/__dev/reset', {}));
+const kit = useKit();
 
 describe('mine tab states', () => {
   it.each([

@@ -1,0 +1,7 @@
+// Evaluations of an order's goods and rider.
+import { defineArea } from '../handler-kit.ts';
+
+export const evaluationsArea = defineArea({
+  name: 'evaluations',
+  handlers: {},
+});
