@@ -10,6 +10,13 @@ import guide from './guide.ts';
 import homeFeed from './home-feed.ts';
 import home from './home.ts';
 import type { Picture } from './kit.ts';
+import orders from './orders.ts';
+import afterSales from './after-sales.ts';
+import orderCare from './order-care.ts';
+import invoices from './invoices.ts';
+import redeem from './redeem.ts';
+import tracking from './tracking.ts';
+
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import shopGoods from './shop-goods.ts';
@@ -36,4 +43,10 @@ export const PICTURES: readonly Picture[] = [
   ...confirmOrder,
   ...payResult,
   ...tableOrder,
+  ...orders,
+  ...afterSales,
+  ...orderCare,
+  ...invoices,
+  ...redeem,
+  ...tracking,
 ];

@@ -1,0 +1,6 @@
+// The order list's pictures.
+import type { Picture } from './kit.ts';
+
+const pictures: Picture[] = [];
+
+export default pictures;

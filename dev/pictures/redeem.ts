@@ -1,0 +1,6 @@
+// The redemption detail's pictures.
+import type { Picture } from './kit.ts';
+
+const pictures: Picture[] = [];
+
+export default pictures;
