@@ -98,8 +98,7 @@ export default defineComponent({
       if (!taken.ok) return;
       // The host may have moved to another order meanwhile.
       const shown = aidOf((this as unknown as { dataDetails?: unknown }).dataDetails);
-      // eslint-disable-next-line eqeqeq -- ids come as numbers or texts
-      if (shown != aid) return;
+      if (String(shown) !== String(aid)) return;
       const complaint = taken.data?.complaint;
       this.orderComplaint = complaint && typeof complaint === 'object' ? complaint : null;
     },
