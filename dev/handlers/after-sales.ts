@@ -1,7 +1,553 @@
 // After-sales records: their detail, the records of an order line and the return shipment.
-import { defineArea } from '../handler-kit.ts';
+// Each user has records in every kind and state; an application sent from the after-sales
+// screens adds one (`addAfterSalesRecord`). Lists are paged by goods line, so a record of a
+// whole order stands on one row per line and the client's `ids` leave out the repeats.
+import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { addPayableOrder } from './pay.ts';
+import { goodsOf, shopOf } from './shop-catalogue.ts';
+
+export interface AfterSalesGoods {
+  goods_id: number;
+  goods_thumb: string;
+  goods_name: string;
+  sku_name: string;
+  shop_price: string;
+  num: number;
+  /** The order goods line the record is about. */
+  order_goods_id: number;
+}
+
+export interface AfterSalesShop {
+  aid: number;
+  store_name: string;
+  store_logo: string;
+  section_type: number;
+}
+
+/** A record as this server keeps it; `detailOf` turns it into the reply. */
+export interface StoredAfterSales {
+  aid: number;
+  user_id: number;
+  order_id: number;
+  order_sn: string;
+  refund_type: '1' | '2' | '3';
+  status: number;
+  refund_money: string;
+  refund_reason: string;
+  refund_content: string;
+  refund_picture: string[];
+  refund_reject: string;
+  refund_remark: string;
+  refund_pay_type_title: string;
+  create_time: string;
+  cancel_time: string;
+  refund_time: string;
+  express_no: string;
+  express_company_id: string;
+  receiver_remark: string;
+  receiver_imgs: string;
+  /** 1: nothing is sent back by the buyer (a rider collects it). */
+  delivery_method: number;
+  allow_reapply: '0' | '1';
+  goods: AfterSalesGoods[];
+  /** The record covers the whole order: its lines each stand on a list row. */
+  whole: boolean;
+  shop: AfterSalesShop | null;
+  order: { send_type: number; order_type: number; errand_info?: { pickup_type: string }; errand_list?: unknown[] };
+  hotel?: { check_in_time: string; out_time: string; adult_num: number; child_num: number };
+  /** A rider pick-up's fee: its order at the cashier and whether it is paid. */
+  fee?: { order_sn: string; money: string; paid: { pay_status?: number } };
+  deleted: boolean;
+}
+
+/** What an application brings; the store gives it an id, a number and its times. */
+export interface NewAfterSalesRecord {
+  user_id: number;
+  order_id: number;
+  refund_type: '1' | '2' | '3';
+  refund_money: string | number;
+  refund_reason?: string;
+  refund_content?: string;
+  refund_picture?: string[];
+  goods: AfterSalesGoods[];
+  whole?: boolean;
+  shop?: AfterSalesShop | null;
+  order?: StoredAfterSales['order'];
+  /** 1 when a rider collects the goods. */
+  delivery_method?: number;
+  /** A rider pick-up's fee order, waiting at the cashier with order type 40. */
+  fee?: { order_sn: string; money: string | number };
+  status?: number;
+}
+
+const DAY = 86_400;
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+const seconds = (daysAgo: number) => String(Math.floor(Date.now() / 1000) - Math.round(daysAgo * DAY));
+
+const RETURN_ADDRESS = {
+  name: '柯氏鲜果铺售后部',
+  mobile: '0571-86861234',
+  address: '浙江省杭州市上城区滨江路 88 号 1 号仓',
+};
+
+/** The goods of a shop's catalogue as a record's line. */
+function line(goodsId: number, num: number, orderGoodsId: number): AfterSalesGoods {
+  const goods = goodsOf(goodsId);
+  return {
+    goods_id: goodsId,
+    goods_thumb: `{{STATIC}}${goods?.thumb ?? 'goods_3101.png'}`,
+    goods_name: goods?.name ?? '商品',
+    sku_name: goods?.is_spec ? '默认规格' : '',
+    shop_price: goods?.shop_price ?? '0.00',
+    num,
+    order_goods_id: orderGoodsId,
+  };
+}
+
+function shop(id: number): AfterSalesShop {
+  const plan = shopOf(id)?.plan;
+  return {
+    aid: id,
+    store_name: plan?.store_name ?? '店铺',
+    store_logo: `{{STATIC}}${plan?.store_logo ?? 'shop_logo.png'}`,
+    section_type: 0,
+  };
+}
+
+const HOTEL: AfterSalesShop = {
+  aid: 905,
+  store_name: '栖云湖畔酒店',
+  store_logo: '{{STATIC}}after-sales/hotel_logo.png',
+  section_type: 1,
+};
+
+interface Seed {
+  kind: '1' | '2' | '3';
+  status: number;
+  lines: [goodsId: number, num: number][];
+  shopId?: number;
+  express?: string;
+  rider?: boolean;
+  feeUnpaid?: boolean;
+  reapply?: boolean;
+  reject?: string;
+  whole?: boolean;
+  errand?: boolean;
+  hotel?: boolean;
+  /** Days since the application. */
+  age: number;
+}
+
+// 10001's records, newest first once numbered: every kind in every state it knows, a return
+// waiting for its parcel, a rider pick-up whose fee is unpaid, a whole order, an errand and a stay.
+const SEEDS_10001: Seed[] = [
+  { kind: '2', status: 1, lines: [[20100595, 1]], age: 0.2 },
+  { kind: '2', status: 0, lines: [[20102198, 2]], age: 0.3 },
+  { kind: '2', status: 1, lines: [[20100356, 1]], rider: true, feeUnpaid: true, age: 0.4 },
+  { kind: '1', status: 0, lines: [[300021, 1]], shopId: 3, age: 0.5 },
+  { kind: '3', status: 1, lines: [[34000093, 1]], shopId: 340, age: 0.6 },
+  { kind: '3', status: 1, lines: [[34000052, 1]], shopId: 340, express: 'YT7712003456', age: 0.7 },
+  { kind: '2', status: 2, lines: [[20102198, 1]], express: 'SF1402345678', age: 1 },
+  { kind: '2', status: 3, lines: [[20100595, 2]], express: 'YD4300012345', age: 1.5 },
+  {
+    kind: '1',
+    status: 1,
+    lines: [
+      [20100356, 1],
+      [20102198, 1],
+      [20100595, 1],
+    ],
+    whole: true,
+    age: 2,
+  },
+  { kind: '3', status: 2, lines: [[300024, 1]], shopId: 3, express: 'JT0031234567', age: 2.5 },
+  { kind: '3', status: 0, lines: [[300014, 1]], shopId: 3, age: 2.7 },
+  { kind: '3', status: -1, lines: [[34000232, 1]], shopId: 340, reject: '超出换货时限', age: 7.5 },
+  { kind: '1', status: 4, lines: [[300014, 2]], shopId: 3, age: 3 },
+  { kind: '2', status: 4, lines: [[34000093, 1]], shopId: 340, express: 'SF1409876543', age: 4 },
+  { kind: '3', status: 4, lines: [[34000232, 2]], shopId: 340, express: 'ZT7300098765', age: 5 },
+  { kind: '3', status: 5, lines: [[34000052, 1]], shopId: 340, express: 'ZT7300011111', age: 6 },
+  { kind: '1', status: -1, lines: [[20100356, 1]], reject: '商品已影响二次销售', age: 7 },
+  { kind: '2', status: -1, lines: [[300021, 1]], shopId: 3, reject: '', age: 8 },
+  { kind: '2', status: -2, lines: [[20102198, 1]], reapply: true, age: 9 },
+  { kind: '3', status: -2, lines: [[34000232, 1]], shopId: 340, age: 10 },
+  { kind: '1', status: 0, lines: [], errand: true, age: 11 },
+  { kind: '1', status: 4, lines: [], errand: true, age: 12 },
+  { kind: '1', status: 0, lines: [[0, 1]], hotel: true, age: 13 },
+];
+
+const SEEDS_10003: Seed[] = [
+  { kind: '2', status: 1, lines: [[20100595, 1]], age: 0.5 },
+  { kind: '1', status: 4, lines: [[300014, 1]], shopId: 3, age: 2 },
+];
+
+const ERRAND_STOPS = [
+  {
+    label: '<b>取</b>',
+    distance: '1.2km',
+    name: '城东菜市场',
+    pickup_time: 1,
+    contact: '王师傅',
+    phone: '13700001111',
+  },
+  { label: '<b>取</b>', distance: '0.8km', name: '邻里药房', pickup_time: 0, contact: '李店长', phone: '13700002222' },
+  { label: '<b>起</b>', distance: '', name: '滨江路 88 号', pickup_time: 0, contact: '张先生', phone: '13800138000' },
+  {
+    label: '<b>终</b>',
+    distance: '3.1km',
+    name: '钱塘小区 6 幢',
+    pickup_time: 0,
+    contact: '张先生',
+    phone: '13800138000',
+  },
+];
+
+function seedRecord(seed: Seed, userId: number, aid: number, context: ApiContext): StoredAfterSales {
+  const orderId = 60000 + aid;
+  const goods = seed.hotel
+    ? [
+        {
+          goods_id: 90501,
+          goods_thumb: '{{STATIC}}after-sales/room.png',
+          goods_name: '湖景大床房',
+          sku_name: '含双早',
+          shop_price: '398.00',
+          num: 1,
+          order_goods_id: orderId * 10 + 1,
+        },
+      ]
+    : seed.lines.map(([goodsId, num], index) => line(goodsId, num, orderId * 10 + index + 1));
+  const total = goods.reduce((sum, g) => sum + Number(g.shop_price) * g.num, 0) || 36;
+  const record: StoredAfterSales = {
+    aid,
+    user_id: userId,
+    order_id: orderId,
+    order_sn: `RF2026${String(aid).padStart(8, '0')}`,
+    refund_type: seed.kind,
+    status: seed.status,
+    refund_money: money(total),
+    refund_reason: seed.kind === '1' ? '不想要了' : '商品与描述不符',
+    refund_content: seed.errand ? '<p>跑腿员迟迟未取件</p>' : '<p>收到的商品与页面描述不一致，申请售后。</p>',
+    refund_picture:
+      seed.status === 0 || seed.status === 1
+        ? ['{{STATIC}}after-sales/evidence_1.png', '{{STATIC}}after-sales/evidence_2.png']
+        : [],
+    refund_reject: seed.reject ?? '',
+    refund_remark: seed.status === 4 ? '<p>已按原路退回，请注意查收。</p>' : '',
+    refund_pay_type_title: seed.status === 4 ? '余额' : '',
+    create_time: seconds(seed.age),
+    // Some records give their times in milliseconds, as the server does for newer ones.
+    cancel_time: seed.status === -2 ? `${seconds(seed.age - 0.1)}000` : '0',
+    refund_time: seed.status === 4 ? seconds(seed.age - 0.5) : '0',
+    express_no: seed.express ?? '',
+    express_company_id: seed.express ? '1' : '',
+    receiver_remark: '',
+    receiver_imgs: '',
+    delivery_method: seed.rider ? 1 : 0,
+    allow_reapply: seed.reapply ? '1' : '0',
+    goods,
+    whole: seed.whole ?? false,
+    shop: seed.errand ? null : seed.hotel ? HOTEL : shop(seed.shopId ?? 201),
+    order: seed.errand
+      ? { send_type: 5, order_type: 18, errand_info: { pickup_type: '帮我买' }, errand_list: ERRAND_STOPS }
+      : { send_type: seed.hotel ? 2 : 1, order_type: seed.hotel ? 17 : 3 },
+    ...(seed.hotel
+      ? { hotel: { check_in_time: '2026-12-30', out_time: '2027-01-01', adult_num: 2, child_num: 1 } }
+      : {}),
+    deleted: false,
+  };
+  if (seed.rider) {
+    record.fee = { order_sn: `PK${record.order_sn}`, money: '8.00', paid: { pay_status: seed.feeUnpaid ? 0 : 1 } };
+    if (seed.feeUnpaid) putFeeAtCashier(context, record);
+  }
+  return record;
+}
+
+/** The fee order of a rider pick-up, payable at the cashier; paying it marks the record's fee paid. */
+function putFeeAtCashier(context: ApiContext, record: StoredAfterSales): void {
+  if (!record.fee) return;
+  addPayableOrder(context, {
+    order_sn: record.fee.order_sn,
+    user_id: record.user_id,
+    order_type: 40,
+    send_type: 0,
+    payable_money: Number(record.fee.money),
+    checkout: record.fee.paid,
+  });
+}
+
+interface Store {
+  records: StoredAfterSales[];
+  nextAid: number;
+}
+
+function store(context: ApiContext): Store {
+  return bag(context, 'after-sales.records', () => {
+    const records: StoredAfterSales[] = [];
+    let aid = 7001;
+    for (const [userId, seeds] of [
+      [10001, SEEDS_10001],
+      [10003, SEEDS_10003],
+    ] as const) {
+      // Oldest first, so the newest has the highest id.
+      for (const seed of [...seeds].reverse()) records.push(seedRecord(seed, userId, aid++, context));
+    }
+    return { records, nextAid: aid };
+  });
+}
+
+/** Adds an application of the user; it starts waiting for review unless told otherwise. */
+export function addAfterSalesRecord(context: ApiContext, input: NewAfterSalesRecord): StoredAfterSales {
+  const all = store(context);
+  const aid = all.nextAid++;
+  const record: StoredAfterSales = {
+    aid,
+    user_id: input.user_id,
+    order_id: input.order_id,
+    order_sn: `RF2026${String(aid).padStart(8, '0')}`,
+    refund_type: input.refund_type,
+    status: input.status ?? 0,
+    refund_money: money(Number(input.refund_money) || 0),
+    refund_reason: input.refund_reason ?? '',
+    refund_content: input.refund_content ?? '',
+    refund_picture: input.refund_picture ?? [],
+    refund_reject: '',
+    refund_remark: '',
+    refund_pay_type_title: '',
+    create_time: seconds(0),
+    cancel_time: '0',
+    refund_time: '0',
+    express_no: '',
+    express_company_id: '',
+    receiver_remark: '',
+    receiver_imgs: '',
+    delivery_method: input.delivery_method ?? 0,
+    allow_reapply: '0',
+    goods: input.goods,
+    whole: input.whole ?? input.goods.length > 1,
+    shop: input.shop ?? null,
+    order: input.order ?? { send_type: 1, order_type: 3 },
+    deleted: false,
+  };
+  if (input.fee) {
+    record.fee = { order_sn: input.fee.order_sn, money: money(Number(input.fee.money) || 0), paid: { pay_status: 0 } };
+    putFeeAtCashier(context, record);
+  }
+  all.records.push(record);
+  return record;
+}
+
+/** A user's record that is not deleted. */
+export function afterSalesRecordOf(context: ApiContext, userId: number, aid: unknown): StoredAfterSales | undefined {
+  const id = Number(text(aid));
+  return store(context).records.find((r) => r.aid === id && r.user_id === userId && !r.deleted);
+}
+
+/** The user's records, newest first. */
+export function afterSalesRecordsOf(context: ApiContext, userId: number): StoredAfterSales[] {
+  return store(context)
+    .records.filter((r) => r.user_id === userId && !r.deleted)
+    .sort((a, b) => b.aid - a.aid);
+}
+
+const STATUS_TITLES: Record<string, Record<number, string>> = {
+  refund: { 0: '待审核', 1: '待寄回', 2: '待退款', 3: '商家已收货', 4: '已退款', [-1]: '已拒绝', [-2]: '已撤销' },
+  exchange: { 0: '待审核', 1: '待寄回', 2: '待发货', 4: '已发货', 5: '换货完成', [-1]: '已拒绝', [-2]: '已撤销' },
+};
+const TYPE_TITLES = { '1': '仅退款', '2': '退货退款', '3': '' } as const;
+
+/** The record as the server sends it: the detail, or (with `row`) a list row of one goods line. */
+export function detailOf(record: StoredAfterSales, row?: AfterSalesGoods): Record<string, unknown> {
+  const first = row ?? record.goods[0];
+  const titles = STATUS_TITLES[record.refund_type === '3' ? 'exchange' : 'refund'];
+  return {
+    aid: record.aid,
+    refund_type: record.refund_type,
+    status: record.status,
+    status_title: titles[record.status] ?? '',
+    // Exchanges come without a kind title, as the server sends them.
+    refund_type_title: TYPE_TITLES[record.refund_type],
+    refund_pay_type_title: record.refund_pay_type_title,
+    refund_money: record.refund_money,
+    refund_reason: record.refund_reason,
+    refund_content: record.refund_content,
+    refund_picture: record.refund_picture,
+    refund_reject: record.refund_reject,
+    refund_remark: record.refund_remark,
+    create_time: record.create_time,
+    cancel_time: record.cancel_time,
+    refund_time: record.refund_time,
+    order_sn: record.order_sn,
+    order_id: record.order_id,
+    express_no: record.express_no,
+    express_company_id: record.express_company_id,
+    delivery_method: record.delivery_method,
+    refund_pay_status: record.fee ? String(record.fee.paid.pay_status === 1 ? 1 : 0) : '1',
+    refund_order_sn: record.fee?.order_sn ?? '',
+    refund_pay_info: record.fee ? { real_money: record.fee.money } : { real_money: '' },
+    allow_reapply: record.allow_reapply,
+    receiver_name: RETURN_ADDRESS.name,
+    receiver_mobile: RETURN_ADDRESS.mobile,
+    receiver_address: RETURN_ADDRESS.address,
+    receiver_remark: record.receiver_remark,
+    receiver_imgs: record.receiver_imgs,
+    goods_thumb: first?.goods_thumb ?? '',
+    goods_name: first?.goods_name ?? '',
+    sku_name: first?.sku_name ?? '',
+    shop_price: first?.shop_price ?? '',
+    num: first?.num ?? 0,
+    goods_id: first?.goods_id ?? 0,
+    order_goods_id: first?.order_goods_id ?? 0,
+    child_list: record.goods.map((g) => ({
+      goods_id: g.goods_id,
+      goods_thumb: g.goods_thumb,
+      goods_name: g.goods_name,
+      sku_name: g.sku_name,
+      shop_price: g.shop_price,
+      num: g.num,
+    })),
+    type: record.whole ? 1 : 0,
+    is_whole: record.whole ? 1 : 0,
+    shop_info: record.shop ?? [],
+    ...(record.hotel ?? {}),
+    order: record.order,
+    is_del: 0,
+  };
+}
+
+/** Page `page` of list rows of `pagesize`; rows whose `aid` is in `skip` are left out. */
+function page(context: ApiContext, rows: Record<string, unknown>[], skip: Set<string>) {
+  const { fields } = context.parsed;
+  const size = Math.min(50, Math.max(1, Number(text(fields.pagesize) || text(fields.list_rows)) || 15));
+  const at = Math.max(1, Math.floor(Number(text(fields.page)) || 1));
+  const shown = new Set<string>();
+  const data = rows.slice((at - 1) * size, at * size).filter((row) => {
+    const id = String(row.aid);
+    if (skip.has(id) || shown.has(id)) return false;
+    shown.add(id);
+    return true;
+  });
+  return ok(context, {
+    data,
+    total: rows.length,
+    per_page: size,
+    current_page: at,
+    last_page: Math.max(1, Math.ceil(rows.length / size)),
+  });
+}
+
+/** `ids` as the client sends it: a list, or its text joined by commas. */
+function idsOf(value: unknown): Set<string> {
+  const items = Array.isArray(value) ? value : text(value).split(',');
+  return new Set(items.map((item) => text(item)).filter(Boolean));
+}
+
+function signedIn(context: ApiContext): number | undefined {
+  return context.user?.id;
+}
+
+const SIGN_IN = refuse('请先登录', -201);
+
+/** The user's record named by `id`, or the refusal to answer. */
+function recordAsked(context: ApiContext): StoredAfterSales | ReturnType<Handler> {
+  const userId = signedIn(context);
+  if (userId === undefined) return SIGN_IN;
+  return afterSalesRecordOf(context, userId, context.parsed.fields.id) ?? refuse('售后记录不存在');
+}
+
+const isRecord = (value: unknown): value is StoredAfterSales =>
+  !!value && typeof value === 'object' && 'user_id' in value;
+
+/** A list row per goods line of each record (a whole order's record once per line). */
+function rowsOf(records: StoredAfterSales[]): Record<string, unknown>[] {
+  return records.flatMap((record) =>
+    record.whole && record.goods.length > 1 ? record.goods.map((g) => detailOf(record, g)) : [detailOf(record)],
+  );
+}
+
+function matches(record: StoredAfterSales, search: string): boolean {
+  if (!search) return true;
+  return (
+    record.order_sn.includes(search) ||
+    String(record.order_id).includes(search) ||
+    record.goods.some((g) => g.goods_name.includes(search))
+  );
+}
+
+const COURIER_IDS = /^[1-9]\d{0,5}$/;
 
 export const afterSalesArea = defineArea({
   name: 'after-sales',
-  handlers: {},
+  handlers: {
+    queryAfterSaleOrders(context) {
+      const userId = signedIn(context);
+      if (userId === undefined) return SIGN_IN;
+      const search = text(context.parsed.fields.search_name);
+      const records = afterSalesRecordsOf(context, userId).filter((r) => matches(r, search));
+      return page(context, rowsOf(records), idsOf(context.parsed.fields.ids));
+    },
+
+    listRefundRecords(context) {
+      const userId = signedIn(context);
+      if (userId === undefined) return SIGN_IN;
+      const lineId = Number(text(context.parsed.fields.order_goods_id));
+      const rows = afterSalesRecordsOf(context, userId)
+        .map((record) => ({ record, goods: record.goods.find((g) => g.order_goods_id === lineId) }))
+        .filter((hit) => hit.goods)
+        .map((hit) => detailOf(hit.record, hit.goods));
+      return page(context, rows, new Set());
+    },
+
+    queryRefundDetail(context) {
+      const record = recordAsked(context);
+      return isRecord(record) ? ok(context, detailOf(record), '获取成功') : record;
+    },
+
+    cancelRefundApply(context) {
+      const record = recordAsked(context);
+      if (!isRecord(record)) return record;
+      if (!(record.status === 0 || record.status === 1) || record.express_no) return refuse('当前售后状态不可撤销');
+      record.status = -2;
+      record.cancel_time = seconds(0);
+      record.allow_reapply = '1';
+      return ok(context, [], '撤销成功');
+    },
+
+    deleteRefundRecord(context) {
+      const record = recordAsked(context);
+      if (!isRecord(record)) return record;
+      if (!(record.status < 0 || record.status >= 4)) return refuse('售后处理中，暂不能删除');
+      record.deleted = true;
+      return ok(context, [], '删除成功');
+    },
+
+    submitReturnShipping(context) {
+      const record = recordAsked(context);
+      if (!isRecord(record)) return record;
+      const { fields } = context.parsed;
+      const expressNo = text(fields.express_no);
+      const company = text(fields.express_company_id);
+      if (!/^[A-Za-z0-9-]{6,32}$/.test(expressNo)) return refuse('请输入正确的物流单号');
+      if (!COURIER_IDS.test(company)) return refuse('请选择物流公司');
+      const returnsGoods = record.refund_type === '2' || record.refund_type === '3';
+      if (!returnsGoods || record.status !== 1 || record.delivery_method === 1)
+        return refuse('当前售后状态不可填写寄回信息');
+      if (record.express_no) return refuse('寄回信息已提交');
+      record.express_no = expressNo;
+      record.express_company_id = company;
+      record.receiver_remark = text(fields.remark).slice(0, 500);
+      record.receiver_imgs = text(fields.img).slice(0, 2000);
+      // A return's goods are on their way; an exchange waits for their receipt.
+      if (record.refund_type === '2') record.status = 2;
+      return ok(context, [], '提交成功');
+    },
+
+    // The shops of after-sales records chat on a web page; any other keeps the fixture's link.
+    openMerchantChat(context) {
+      const storeId = Number(text(context.parsed.fields.store_id));
+      const known = store(context).records.some((r) => r.shop?.aid === storeId);
+      if (!known) return template(context, '获取成功');
+      return ok(context, { chat_url: `{{STATIC}}after-sales/merchant-chat.html?store_id=${storeId}` }, '获取成功');
+    },
+  },
 });
