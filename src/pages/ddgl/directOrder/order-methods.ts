@@ -142,6 +142,8 @@ function takeQuote(vm: OrderScreen, kind: Kind, quote: OrderQuote, reset: boolea
   }
   const address = recordOf(quote.address);
   if (address) vm.address_id = address.aid;
+  // a cart quote without an address (deleted meanwhile) leaves none in force
+  else if (kind === 'cart' && Array.isArray(quote.address)) vm.address_id = '';
   if (whole(quote.coupon_usable_num) === 1 && quote.coupon) vm.coupon_id = quote.coupon;
   vm.shop_coupon_list = shopCouponsOf(quote);
   // typed notes stay with their shops, also through a reset

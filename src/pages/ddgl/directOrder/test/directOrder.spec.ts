@@ -308,4 +308,22 @@ describe('confirm order: choices', () => {
     expect(sent(callsTo(doubles.http, 'previewCartOrder').at(-1)!)).toMatchObject({ address_id: 502, pickup_id: 502 });
     expect(callsTo(doubles.http, 'previewCartOrder').length).toBe(before + 2);
   });
+
+  it('drops an address the cart quote no longer has, and keeps it through a buy-now quote without one', async () => {
+    const { vm, doubles } = await openOrder();
+    expect(vm.address_id).toBe(501);
+    answer(doubles.http, 'previewCartOrder', reply.ok(quote({ address: [] })));
+    callPageHook(vm as never, 'onShow');
+    await flushPromises();
+    expect(vm.address_id).toBe('');
+    callPageHook(vm as never, 'onShow');
+    await flushPromises();
+    expect(sent(callsTo(doubles.http, 'previewCartOrder').at(-1)!)).toMatchObject({ address_id: '' });
+
+    const bought = await openOrder({ query: { cartid: '', goods_id: '9', num: '1' } });
+    answer(bought.doubles.http, 'previewBuyNowOrder', reply.ok(quote({ address: [] })));
+    callPageHook(bought.vm as never, 'onShow');
+    await flushPromises();
+    expect(bought.vm.address_id).toBe(501);
+  });
 });
