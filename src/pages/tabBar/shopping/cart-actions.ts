@@ -188,6 +188,8 @@ export const cartActions = defineComponent({
       scopes.delete('');
       const results = await Promise.all([...scopes.values()].map((scope) => this.validateLocalCartScope(scope)));
       if (this.cartUserId !== user) return;
+      // the checks may have written the server's quantities into the carts
+      this.refreshBadge();
       const failed = results.find((r) => !r.valid);
       if (failed) {
         const shown = results.find((r) => r.specsUpdated && !r.stale) ?? results.find((r) => !r.valid && !r.stale);

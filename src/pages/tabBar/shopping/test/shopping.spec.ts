@@ -264,6 +264,20 @@ describe('the cart tab', () => {
     ]);
   });
 
+  it('counts the badge again after the checkout check changed a quantity', async () => {
+    const { wrapper, doubles } = await openTab({
+      stored: { [key(7)]: [{ goods_id: 70, sku_id: 0, num: 3 }], [migrated()]: 1, cart_checked_cache_5: ['1'] },
+      serverCart: [group(7, [serverLine(1, 7, 70)])],
+    });
+    expect(store.state.cartNum).toBe(3);
+    // only two are left: the server keeps two in the cart and lets the checkout go on
+    answer(doubles.http, 'verifyCartScope', reply.ok({ cart_list: [{ goods_id: 70, sku_id: 0, num: 2 }] }));
+    await wrapper.find('.mq-foot__go').trigger('click');
+    await flushPromises();
+    expect(getStorageSync(key(7))).toEqual([{ goods_id: 70, sku_id: 0, num: 2 }]);
+    expect(store.state.cartNum).toBe(2);
+  });
+
   it('refuses to check out activity goods with ordinary goods, naming the ordinary ones', async () => {
     const { wrapper, doubles } = await openTab({
       stored: {
