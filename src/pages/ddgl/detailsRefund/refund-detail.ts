@@ -3,6 +3,12 @@
 import { refundKind, refundStatusOf, refundTypeText, type AfterSalesRecord } from '@/common/after-sales';
 import { pageUrl } from '@/common/page-url';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    '/pages/ddgl/detailsRefund/detailsRefund': { id?: string | number };
+  }
+}
+
 export interface RefundStateCard {
   title: string;
   description: string;
