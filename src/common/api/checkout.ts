@@ -1,6 +1,7 @@
 // The confirm-order screen's calls: the cart and buy-now quotes, the order itself, delivery
 // slots, usable coupons, invoice titles and the removal of bought cart lines.
 import { get, post } from './call';
+import type { InvoiceHeader } from './invoices';
 
 /** A goods row of a quote's shop row; handed back whole with the order. */
 export interface OrderQuoteGoods {
@@ -74,15 +75,7 @@ export interface CouponOption {
 }
 
 /** An invoice title of the user. */
-export interface InvoiceTitle {
-  aid?: unknown;
-  username?: string;
-  type?: unknown;
-  email?: string;
-  mobile?: string;
-  is_default?: unknown;
-  [field: string]: unknown;
-}
+export type InvoiceTitle = InvoiceHeader;
 
 /** A day of delivery or pickup slots. */
 export interface DeliverySlotDay {
