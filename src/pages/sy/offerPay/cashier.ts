@@ -17,13 +17,13 @@ declare module '@/common/page-url' {
   }
 }
 
-/** What a screen hands the cashier in its query; each key is optional. */
+/** What a screen hands the cashier in its query; each key is optional, codes and amounts as text or number. */
 export interface CashierRequest {
   order_sn?: string;
-  order_type?: string;
-  send_type?: string;
-  money?: string;
-  time?: string;
+  order_type?: string | number;
+  send_type?: string | number;
+  money?: string | number;
+  time?: string | number;
 }
 
 export const CASHIER_TEXTS = {
