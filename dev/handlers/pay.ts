@@ -3,6 +3,7 @@
 // pay password, the merged payment's top-ups and the first pay password.
 import { bag, defineArea, hasField, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { payPasswordOf, setPayPasswordOf } from './paypwd.ts';
+import { asksById, redeemOrderDetail } from './redeem.ts';
 
 /** The six digits a build finishes a merged payment with (the app's `MERGE_PAY_PASSWORD` default). */
 export const DEV_MERGE_PAY_PASSWORD = '888888';
@@ -158,6 +159,8 @@ export const payArea = defineArea({
   name: 'pay',
   handlers: {
     queryOrderDetail(context) {
+      // the order screens ask by id; the cashier by number and type
+      if (asksById(context)) return redeemOrderDetail(context);
       const order = unpaidOrder(context);
       if (!isOrder(order)) return order;
       return ok(context, {

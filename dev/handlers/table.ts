@@ -6,6 +6,7 @@ import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from
 import { shopOf, type Goods } from './shop-catalogue.ts';
 import type { StoredLine } from './shop-cart.ts';
 import { picture } from './shop-rows.ts';
+import { callStoreForBookOrder } from './redeem.ts';
 
 export const TABLE_SHOP = 3;
 
@@ -365,7 +366,8 @@ export const tableArea = defineArea({
 
     callStoreForOrder: signedIn((context) => {
       const order = tables(context).orders.find((o) => o.aid === whole(context.parsed.fields.order_id));
-      if (!order) return refuse('订单不存在');
+      // the order book's table orders are the redemption area's
+      if (!order) return callStoreForBookOrder(context);
       return ok(context, [], '已通知商家，请稍候');
     }),
   },
