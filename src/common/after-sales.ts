@@ -39,7 +39,7 @@ export interface AfterSalesRecord {
   aid?: string | number;
   refund_type?: RefundType | number | string;
   /** Empty text on the detail screen until the record is loaded. */
-  status?: RefundStatus | string;
+  status?: RefundStatus | number | string;
   status_title?: string;
   refund_type_title?: string;
   refund_pay_type_title?: string;
