@@ -138,9 +138,9 @@ interface Seed {
   age: number;
 }
 
-// 10001's records, newest first once numbered: every kind in every state it knows, a return
+// Every user's records (10003 has two), newest first once numbered: every kind in every state it knows, a return
 // waiting for its parcel, a rider pick-up whose fee is unpaid, a whole order, an errand and a stay.
-const SEEDS_10001: Seed[] = [
+const SEEDS: Seed[] = [
   { kind: '2', status: 1, lines: [[20100595, 1]], age: 0.2 },
   { kind: '2', status: 0, lines: [[20102198, 2]], age: 0.3 },
   { kind: '2', status: 1, lines: [[20100356, 1]], rider: true, feeUnpaid: true, age: 0.4 },
@@ -278,27 +278,30 @@ function putFeeAtCashier(context: ApiContext, record: StoredAfterSales): void {
 
 interface Store {
   records: StoredAfterSales[];
+  /** The users whose seeded records are in. */
+  seeded: Set<number>;
   nextAid: number;
 }
 
 function store(context: ApiContext): Store {
-  return bag(context, 'after-sales.records', () => {
-    const records: StoredAfterSales[] = [];
-    let aid = 7001;
-    for (const [userId, seeds] of [
-      [10001, SEEDS_10001],
-      [10003, SEEDS_10003],
-    ] as const) {
-      // Oldest first, so the newest has the highest id.
-      for (const seed of [...seeds].reverse()) records.push(seedRecord(seed, userId, aid++, context));
-    }
-    return { records, nextAid: aid };
-  });
+  return bag(context, 'after-sales.records', () => ({ records: [], seeded: new Set<number>(), nextAid: 7001 }));
+}
+
+/** The store, with the user's seeded records put in on their first use (every user has some). */
+function storeOf(context: ApiContext, userId: number): Store {
+  const all = store(context);
+  if (!all.seeded.has(userId)) {
+    all.seeded.add(userId);
+    const seeds = userId === 10003 ? SEEDS_10003 : SEEDS;
+    // Oldest first, so the newest has the highest id.
+    for (const seed of [...seeds].reverse()) all.records.push(seedRecord(seed, userId, all.nextAid++, context));
+  }
+  return all;
 }
 
 /** Adds an application of the user; it starts waiting for review unless told otherwise. */
 export function addAfterSalesRecord(context: ApiContext, input: NewAfterSalesRecord): StoredAfterSales {
-  const all = store(context);
+  const all = storeOf(context, input.user_id);
   const aid = all.nextAid++;
   const record: StoredAfterSales = {
     aid,
@@ -340,12 +343,12 @@ export function addAfterSalesRecord(context: ApiContext, input: NewAfterSalesRec
 /** A user's record that is not deleted. */
 export function afterSalesRecordOf(context: ApiContext, userId: number, aid: unknown): StoredAfterSales | undefined {
   const id = Number(text(aid));
-  return store(context).records.find((r) => r.aid === id && r.user_id === userId && !r.deleted);
+  return storeOf(context, userId).records.find((r) => r.aid === id && r.user_id === userId && !r.deleted);
 }
 
 /** The user's records, newest first. */
 export function afterSalesRecordsOf(context: ApiContext, userId: number): StoredAfterSales[] {
-  return store(context)
+  return storeOf(context, userId)
     .records.filter((r) => r.user_id === userId && !r.deleted)
     .sort((a, b) => b.aid - a.aid);
 }
@@ -545,7 +548,9 @@ export const afterSalesArea = defineArea({
     // The shops of after-sales records chat on a web page; any other keeps the fixture's link.
     openMerchantChat(context) {
       const storeId = Number(text(context.parsed.fields.store_id));
-      const known = store(context).records.some((r) => r.shop?.aid === storeId);
+      const userId = context.user?.id;
+      const records = userId === undefined ? [] : storeOf(context, userId).records;
+      const known = records.some((r) => r.shop?.aid === storeId);
       if (!known) return template(context, '获取成功');
       return ok(context, { chat_url: `{{STATIC}}after-sales/merchant-chat.html?store_id=${storeId}` }, '获取成功');
     },

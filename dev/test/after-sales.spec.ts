@@ -61,6 +61,8 @@ describe('after-sales records', () => {
     const mine = await allPages(token);
     const theirs = await allPages(other);
     expect(theirs).toHaveLength(2);
+    const third = await signIn(kit, '13900139000');
+    expect((await allPages(third)).map((row) => row.aid)).not.toContain(mine[0].aid);
     const reply = await kit.envelope('queryRefundDetail', { id: mine[0].aid }, { token: other });
     expect(reply).toMatchObject({ code: 0, msg: '售后记录不存在' });
   });
