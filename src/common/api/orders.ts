@@ -1,6 +1,12 @@
 // The order list's records and calls: the user's orders by tab, the cancel reasons and the
 // order actions. Fields and replies carry the server's names; codes arrive as text or number.
+import { endpoint } from '../api-urls';
 import { get, guarded, post } from './call';
+
+/** The order tabs' list, paged through the paging mixin (POST). */
+export const ORDER_LIST = endpoint('listOrders');
+/** The after-sales tab's list (POST); the paging mixin adds the `ids` of merged rows. */
+export const AFTER_SALES_LIST = endpoint('queryAfterSaleOrders');
 
 /** The order list's tabs; the value is the page query `type` and the list request's `type`. */
 export type OrderListTab = 'all' | 'unpay' | 'unship' | 'unverified' | 'finish' | '6';
@@ -132,3 +138,19 @@ export const cancelMallOrder = (fields: {
 export const remindOrderShipment = (order_id: number | string) => guarded(post('remindOrderShipment', { order_id }));
 export const confirmOrderReceipt = (order_id: number | string) => guarded(post('confirmOrderReceipt', { order_id }));
 export const deleteMallOrder = (order_id: number | string) => guarded(get('deleteMallOrder', { order_id }));
+
+/** One invoice title of the user, as the invoice popup lists it. */
+export interface OrderInvoiceHeader {
+  aid: number | string;
+  username?: string;
+  /** 1 personal, 2 company. */
+  type?: number | string;
+  email?: string;
+  mobile?: string;
+  is_default?: number | string;
+  [field: string]: unknown;
+}
+
+export const listInvoiceHeaders = () => get<OrderInvoiceHeader[]>('listInvoiceHeaders');
+export const applyOrderInvoice = (order_id: number | string, invoice_header_id: number | string) =>
+  post('applyOrderInvoice', { order_id, invoice_header_id });
