@@ -5,6 +5,9 @@ import { get, post } from './call';
 
 type Id = number | string;
 
+/** Storage key of the application the rider pick-up screen sends. */
+export const REFUND_HANDOFF_KEY = 'shouhouObj';
+
 /** One refundable goods line of the order (`goods_list`). */
 export interface RefundGoodsLine {
   /** The order goods id. */

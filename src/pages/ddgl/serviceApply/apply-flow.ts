@@ -6,6 +6,7 @@ import {
   calcRefundAmount,
   listRefundReasons,
   queryRefundApplyInfo,
+  REFUND_HANDOFF_KEY,
   submitRefundApply,
   type PickupRefundReview,
   type RefundGoodsLine,
@@ -22,7 +23,6 @@ import {
   REFUND_ONLY,
   RETURN_AND_REFUND,
   SEND_METHODS,
-  SHOUHOU_KEY,
   buildApplication,
   collectedByRider,
   isErrandOrder,
@@ -236,7 +236,7 @@ export const applyFlow = defineComponent({
       await this.sendApplication(application);
     },
     handToRider(application: ReturnType<typeof buildApplication>): void {
-      if (!writeStored(SHOUHOU_KEY, application)) return this.$message.info(APPLY_TEXTS.handOffFailed);
+      if (!writeStored(REFUND_HANDOFF_KEY, application)) return this.$message.info(APPLY_TEXTS.handOffFailed);
       this.handingOff = true;
       void this.$urouter.navigateTo(pageUrl(APPLY_PAGES.rider, { aid: this.aid }));
     },

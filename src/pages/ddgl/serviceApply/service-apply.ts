@@ -28,9 +28,6 @@ export const SEND_METHODS: readonly Choice[] = [
   { name: '骑手配送', value: '2' },
 ];
 
-/** Where the application waits for the rider pick-up screen. */
-export const SHOUHOU_KEY = 'shouhouObj';
-
 export const APPLY_PAGES = {
   rider: '/pages/fp/shouhouPs/shouhouPs',
   record: '/pages/ddgl/detailsRefund/detailsRefund',

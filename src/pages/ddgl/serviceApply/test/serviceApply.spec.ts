@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getStorageTextSync } from '@/platform/storage';
 import { callPageHook } from '@/platform/screen';
 import { answer, reply, useFakeTimers } from '@/test-kit';
-import { APPLY_TEXTS, SHOUHOU_KEY, submitStep, type SubmitState } from '../service-apply';
+import { REFUND_HANDOFF_KEY } from '@/common/api/refund-apply';
+import { APPLY_TEXTS, submitStep, type SubmitState } from '../service-apply';
 import { LINES, REASONS, fillForm, held, info, openApply, type OpenedApply } from './apply-kit';
 
 enableAutoUnmount(afterEach);
@@ -234,7 +235,7 @@ describe('after-sales application: sending', () => {
     expect(opened.navigations()).toEqual([
       expect.objectContaining({ api: 'navigateTo', url: '/pages/fp/shouhouPs/shouhouPs?aid=50013' }),
     ]);
-    expect(JSON.parse(getStorageTextSync(SHOUHOU_KEY)!)).toMatchObject({
+    expect(JSON.parse(getStorageTextSync(REFUND_HANDOFF_KEY)!)).toMatchObject({
       refund_send_type: '2',
       refund_type: '2',
       order_id: '50013',
