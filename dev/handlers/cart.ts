@@ -1,7 +1,7 @@
 // The confirm-order screen's server: quotes of server cart lines and of a goods bought at once
 // per send type (rider delivery with its fees and errands, express with its freight, pickup with
-// private rooms), shop and platform coupons, invoice titles, delivery slots (a resting shop only
-// from tomorrow), the orders it creates and the removal of bought cart lines.
+// private rooms), shop and platform coupons, delivery slots (a resting shop only from tomorrow),
+// the orders it creates and the removal of bought cart lines. Invoice titles: invoices.ts.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { addressesOf, contactsOf } from './address.ts';
 import { goodsOf, shopOf, type Goods, type Shop } from './shop-catalogue.ts';
@@ -399,23 +399,5 @@ export const cartArea = defineArea({
         }));
       return ok(context, rows, '获取成功');
     }),
-
-    listInvoiceHeaders: signedIn((context) =>
-      ok(
-        context,
-        [
-          { aid: 71, username: '陈小满', type: 1, email: 'xiaoman@example.com', mobile: '13800138000', is_default: 1 },
-          {
-            aid: 72,
-            username: '深圳柯氏科技有限公司',
-            type: 2,
-            email: 'fp@example.com',
-            mobile: '0755-86001234',
-            is_default: 0,
-          },
-        ],
-        '获取成功',
-      ),
-    ),
   },
 });

@@ -29,13 +29,14 @@
 //     50030 KS2026123050030  express, to evaluate — invoice can be asked
 //     50031 KS2026123050031  rider delivery, to evaluate
 //     50032 KS2026123050032  express, completed, invoice issued — complaint
-//     50033 KS2026123050033  rider delivery, completed
+//     50033 KS2026123050033  rider delivery, completed, invoice being issued
 //     50034 KS2026123050034  express, in after-sales (status 5), one item in after-sales
 //     50035 KS2026123050035  express, cancelled by the customer (-1)
 //     50036 KS2026123050036  rider delivery, cancelled by the shop (-3)
 //     50037 KS2026123050037  express, after-sales completed (6)
-//     50038 KS2026123050038  seckill (order_type 6), express, completed
-//     50039 KS2026123050039  special offer (order_type 9), rider delivery, completed
+//     50038 KS2026123050038  seckill (order_type 6), express, completed, invoice void
+//     50039 KS2026123050039  special offer (order_type 9), rider delivery, completed, invoice issued
+//                            without its picture
 //     50040–50069            older completed and closed orders (paging)
 //   user 10002 (13900139000): 52001 pickup, ready; 52100–52699 a long history of completed
 //     orders (forty pages, for scrolling measurements)
@@ -346,13 +347,42 @@ function seedsOf10001(): Seed[] {
       invoice: 'issued',
       evaluated: true,
     },
-    { aid: 50033, user: u, shop: 3, send_type: 2, status: 4, goods: [[300021, 1]], evaluated: true },
+    {
+      aid: 50033,
+      user: u,
+      shop: 3,
+      send_type: 2,
+      status: 4,
+      goods: [[300021, 1]],
+      evaluated: true,
+      invoice: 'issued',
+    },
     { aid: 50034, user: u, shop: 201, send_type: 0, status: 5, goods: [[20102198, 2]] },
     { aid: 50035, user: u, shop: 340, send_type: 0, status: -1, goods: [[34000052, 1]] },
     { aid: 50036, user: u, shop: 351, send_type: 2, status: -3, goods: [[35100002, 2]] },
     { aid: 50037, user: u, shop: 201, send_type: 0, status: 6, goods: [[20100595, 1]] },
-    { aid: 50038, user: u, shop: 362, send_type: 0, status: 4, order_type: 6, goods: [[36200550, 2]], evaluated: true },
-    { aid: 50039, user: u, shop: 3, send_type: 2, status: 4, order_type: 9, goods: [[300024, 1]], evaluated: true },
+    {
+      aid: 50038,
+      user: u,
+      shop: 362,
+      send_type: 0,
+      status: 4,
+      order_type: 6,
+      goods: [[36200550, 2]],
+      evaluated: true,
+      invoice: 'issued',
+    },
+    {
+      aid: 50039,
+      user: u,
+      shop: 3,
+      send_type: 2,
+      status: 4,
+      order_type: 9,
+      goods: [[300024, 1]],
+      evaluated: true,
+      invoice: 'issued',
+    },
   ];
   const older: Array<[number, number, number, number]> = [
     [201, 0, 20102198, 4],
