@@ -7,7 +7,8 @@
 // 61230577 (10002's 52001; one branch), 55120093 (10001's hotel stay 50023; no branch),
 // 83920399 (10001's 50025, already verified). Verifiers are the accounts of `user_group`
 // "writer" (13900139000).
-import { bag, defineArea, hasField, ok, refuse, text, type ApiContext, type ApiReply } from '../handler-kit.ts';
+import { bag, defineArea, hasField, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import type { ApiReply } from '../fixtures.ts';
 import { orderOf, ordersOf, setOrderStatus, type OrderRecord } from './order-book.ts';
 import { shopOf } from './shop-catalogue.ts';
 
