@@ -4,6 +4,7 @@
 // whole order stands on one row per line and the client's `ids` leave out the repeats.
 import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { addPayableOrder } from './pay.ts';
+import { ordersOf, type OrderRecord } from './order-book.ts';
 import { goodsOf, shopOf } from './shop-catalogue.ts';
 
 export interface AfterSalesGoods {
@@ -202,8 +203,89 @@ const ERRAND_STOPS = [
   },
 ];
 
-function seedRecord(seed: Seed, userId: number, aid: number, context: ApiContext): StoredAfterSales {
-  const orderId = 60000 + aid;
+const isAbsolute = (address: string) => /^https?:\/\//.test(address) || address.startsWith('{{');
+
+/** The order book's orders each seed is about, for a user who has orders there. */
+function boundOrders(context: ApiContext, userId: number): Map<Seed, OrderRecord> {
+  const bound = new Map<Seed, OrderRecord>();
+  if (context.user?.id !== userId) return bound;
+  const orders = ordersOf(context).filter((o) => o.showtype !== 1);
+  const withGoods = (o: OrderRecord) => Array.isArray(o.goods) && o.goods.length > 0;
+  // Orders in after-sales first, then completed and delivered ones.
+  const rank = (o: OrderRecord) => [5, 6, 4, 3].indexOf(Number(o.status));
+  const done = orders
+    .filter((o) => withGoods(o) && rank(o) >= 0 && ![3, 5].includes(Number(o.send_type)) && Number(o.order_type) !== 17)
+    .sort((a, b) => rank(a) - rank(b) || Number(a.aid) - Number(b.aid));
+  const errands = orders.filter((o) => Number(o.send_type) === 5);
+  const hotels = orders.filter((o) => Number(o.order_type) === 17 && withGoods(o));
+  const seeds = context.user.id === 10003 ? SEEDS_10003 : SEEDS;
+  let next = 0;
+  let errand = 0;
+  for (const seed of seeds) {
+    const whole = seed.whole ? done.find((o) => (o.goods?.length ?? 0) > 1) : undefined;
+    const order = seed.errand
+      ? errands[errand++]
+      : seed.hotel
+        ? hotels[0]
+        : (whole ?? done[next++ % Math.max(1, done.length)]);
+    if (order) bound.set(seed, order);
+  }
+  return bound;
+}
+
+/** Makes a seeded record about `order`: its id, goods lines, shop and kind. */
+function bindToOrder(record: StoredAfterSales, order: OrderRecord, seed: Seed): void {
+  record.order_id = Number(order.aid);
+  const lines = (order.goods ?? []).slice(0, seed.whole ? undefined : 1);
+  if (lines.length > 0)
+    record.goods = lines.map((g) => ({
+      goods_id: Number(g.goods_id),
+      goods_thumb: isAbsolute(String(g.goods_thumb ?? '')) ? String(g.goods_thumb) : `{{STATIC}}${g.goods_thumb ?? ''}`,
+      goods_name: String(g.goods_name ?? ''),
+      sku_name: String(g.sku_name ?? ''),
+      shop_price: String(g.shop_price ?? '0.00'),
+      num: Number(g.num) || 1,
+      order_goods_id: Number(g.aid),
+    }));
+  record.whole = record.goods.length > 1;
+  const shopInfo = order.shop_info as { aid?: unknown; store_name?: unknown; store_logo?: unknown } | undefined;
+  if (!seed.errand && shopInfo?.aid !== undefined) {
+    const logo = String(shopInfo.store_logo ?? 'shop_logo.png');
+    record.shop = {
+      aid: Number(shopInfo.aid),
+      store_name: String(shopInfo.store_name ?? ''),
+      store_logo: isAbsolute(logo) ? logo : `{{STATIC}}${logo}`,
+      section_type: seed.hotel ? 1 : 0,
+    };
+  }
+  record.order = {
+    ...record.order,
+    send_type: Number(order.send_type),
+    order_type: Number(order.order_type),
+    ...(seed.errand && order.errand_info ? { errand_info: order.errand_info as { pickup_type: string } } : {}),
+    ...(seed.errand && Array.isArray(order.errand_list) ? { errand_list: order.errand_list } : {}),
+  };
+  const stay = order.order_info as Record<string, unknown> | undefined;
+  if (seed.hotel && stay?.check_in_time)
+    record.hotel = {
+      check_in_time: String(stay.check_in_time),
+      out_time: String(stay.out_time ?? ''),
+      adult_num: Number(stay.adult_num) || 1,
+      child_num: Number(stay.child_num) || 0,
+    };
+  const total = record.goods.reduce((sum, g) => sum + Number(g.shop_price) * g.num, 0);
+  record.refund_money = money(total || Number(order.payable_money) || Number(record.refund_money));
+}
+
+function seedRecord(
+  seed: Seed,
+  userId: number,
+  aid: number,
+  context: ApiContext,
+  bound: Map<Seed, OrderRecord>,
+): StoredAfterSales {
+  // Beyond the ids of the order book and of orders placed here.
+  const orderId = 900000 + aid;
   const goods = seed.hotel
     ? [
         {
@@ -256,6 +338,8 @@ function seedRecord(seed: Seed, userId: number, aid: number, context: ApiContext
       : {}),
     deleted: false,
   };
+  const order = bound.get(seed);
+  if (order) bindToOrder(record, order, seed);
   if (seed.rider) {
     record.fee = { order_sn: `PK${record.order_sn}`, money: '8.00', paid: { pay_status: seed.feeUnpaid ? 0 : 1 } };
     if (seed.feeUnpaid) putFeeAtCashier(context, record);
@@ -294,7 +378,8 @@ function storeOf(context: ApiContext, userId: number): Store {
     all.seeded.add(userId);
     const seeds = userId === 10003 ? SEEDS_10003 : SEEDS;
     // Oldest first, so the newest has the highest id.
-    for (const seed of [...seeds].reverse()) all.records.push(seedRecord(seed, userId, all.nextAid++, context));
+    const bound = boundOrders(context, userId);
+    for (const seed of [...seeds].reverse()) all.records.push(seedRecord(seed, userId, all.nextAid++, context, bound));
   }
   return all;
 }

@@ -51,7 +51,7 @@ describe('after-sales records', () => {
     ])
       expect(seen).toContain(state);
     const whole = find(rows, (row) => row.is_whole === 1);
-    expect(whole.child_list).toHaveLength(3);
+    expect(whole.child_list.length).toBeGreaterThan(1);
     expect(rows.length).toBeGreaterThan(15);
   });
 
@@ -71,7 +71,9 @@ describe('after-sales records', () => {
     const token = await signIn(kit);
     const [first] = await allPages(token);
     expect((await allPages(token, first.order_sn)).map((row) => row.aid)).toEqual([first.aid]);
-    expect((await allPages(token, '奇异果')).length).toBeGreaterThan(0);
+    const named = await allPages(token, first.goods_name);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.every((row) => row.child_list.some((g: Row) => g.goods_name.includes(first.goods_name)))).toBe(true);
   });
 
   it('withdraws a record waiting for review once, then lets it be deleted and applied for again', async () => {
@@ -109,6 +111,23 @@ describe('after-sales records', () => {
     expect(detail).toMatchObject({ status: 2, express_no: 'SF1234567890', express_company_id: '2' });
   });
 
+  it('binds a signed-in user’s records to their orders in the order book', async () => {
+    const token = await signIn(kit);
+    const rows = await allPages(token);
+    const ids = new Set<number>();
+    for (let page = 1, last = 1; page <= last; page++) {
+      const reply = await kit.envelope('listOrders', { type: 'all', page, pagesize: 15 }, { token });
+      last = reply.data.last_page;
+      for (const order of reply.data.data as Row[]) ids.add(Number(order.aid));
+    }
+    expect(
+      rows.filter((row) => !ids.has(Number(row.order_id)) && row.order_id < 900000).map((r) => r.order_id),
+    ).toEqual([]);
+    expect(rows.filter((row) => ids.has(Number(row.order_id))).length).toBeGreaterThan(rows.length / 2);
+    const errand = find(rows, (row) => row.order?.send_type === 5);
+    expect(errand.order.errand_list.length).toBeGreaterThan(1);
+  });
+
   it('lists the records of one order goods line', async () => {
     const token = await signIn(kit);
     const whole = find(await allPages(token), (row) => row.is_whole === 1);
@@ -117,8 +136,8 @@ describe('after-sales records', () => {
       { page: 1, pagesize: 15, order_goods_id: whole.order_goods_id },
       { token },
     );
-    expect(reply.data.data.map((row: Row) => row.aid)).toEqual([whole.aid]);
-    expect(reply.data.data[0].goods_name).toBe(whole.goods_name);
+    expect(reply.data.data.map((row: Row) => row.aid)).toContain(whole.aid);
+    for (const row of reply.data.data as Row[]) expect(row.order_goods_id).toBe(whole.order_goods_id);
   });
 
   it('offers a rider pick-up’s unpaid fee at the cashier, and marks it paid once paid', async () => {
