@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { answer, callsTo, mountScreen, reply, useFakeTimers } from '@/test-kit';
+import { callPageHook } from '@/platform/screen';
+import { setStorageSync } from '@/platform/storage';
+import type { RecordedRequest } from '@/platform/http';
+import { createMapDouble, type MapDouble } from '@/common/order-map/test/map-double';
+import Screen from '../redemptDetailsPS.vue';
+
+const SHOP = { aid: 351, store_name: '老街面馆', lat: 30.2, lng: 120.1 };
+const ADDRESS = { lat: 30.25, lng: 120.15, receiver_name: '陈小满', sex: 1, receiver_mobile: '13800138000' };
+
+function detail(status: number, rider: [unknown, unknown] = [30.21, 120.11], extra: Record<string, unknown> = {}) {
+  return {
+    aid: 50014,
+    order_sn: 'KS2026123050014',
+    status,
+    send_type: 2,
+    order_type: 3,
+    rider_lat: rider[0],
+    rider_lng: rider[1],
+    shop_info: SHOP,
+    order_info: ADDRESS,
+    btn_list: { delete_order: status === 4 ? '1' : '0' },
+    order_goods_list: [],
+    refund_list: [],
+    ...extra,
+  };
+}
+
+const isPoll = (r: RecordedRequest) => !String(r.body).includes('lng=');
+
+let map: MapDouble;
+
+async function open(query: Record<string, string> = { order_id: '50014', order_sn: 'KS2026123050014' }) {
+  const mounted = await mountScreen(Screen, {
+    query,
+    mount: { global: { stubs: { MapView: map.component } } },
+    before: (d) => {
+      setStorageSync('USER_INFO', { id: 10001, user_token: 'tok-1' });
+      answer(d.http, 'listOrderReasons', reply.ok([{ aid: 1, reason: '不想要了' }]));
+    },
+  });
+  callPageHook(mounted.wrapper.vm, 'onReady');
+  await flushPromises();
+  return { ...mounted, vm: mounted.wrapper.vm as any };
+}
+
+function hide(mounted: Awaited<ReturnType<typeof open>>) {
+  mounted.page.hide();
+  callPageHook(mounted.wrapper.vm, 'onHide');
+}
+
+beforeEach(() => {
+  map = createMapDouble();
+});
+
+describe('the rider screen', () => {
+  it('posts its fields form-encoded with the token as the only other header', async () => {
+    const clock = useFakeTimers();
+    const { doubles } = await open();
+    answer(doubles.http, 'queryDeliveryTracking', reply.ok(detail(1)));
+    await clock.advance(0);
+    const [load] = callsTo(doubles.http, 'queryDeliveryTracking');
+    expect(load.header).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      'USER-TOKEN': 'tok-1',
+    });
+    expect(String(load.body)).toBe('order_id=50014&order_sn=KS2026123050014&lng=&lat=');
+  });
+
+  it('shares one request number between loads and polls: only the latest reply counts', async () => {
+    const clock = useFakeTimers();
+    const { vm, doubles } = await open();
+    // the show's load is out; a poll of an order in progress supersedes it
+    answer(doubles.http, 'queryDeliveryTracking', (r) => (isPoll(r) ? reply.ok(detail(8)) : { hold: true }));
+    vm.dataDetails = detail(1);
+    vm.startTrackingPoll(() => void vm.updateLnglat());
+    await clock.advance(10000);
+    expect(vm.dataDetails.status).toBe(8);
+    const held = doubles.http.pending().find((r) => !isPoll(r))!;
+    held.respond(reply.ok(detail(1)));
+    await flushPromises();
+    expect(vm.dataDetails.status).toBe(8);
+  });
+
+  it('lets a poll slower than 10 s land, sending no other poll meanwhile', async () => {
+    const clock = useFakeTimers();
+    const { vm, doubles } = await open();
+    doubles.http.pending()[0]?.respond(reply.ok(detail(2)));
+    await flushPromises();
+    answer(doubles.http, 'queryDeliveryTracking', (r) =>
+      isPoll(r) ? { ...reply.ok(detail(8, [30.22, 120.12])), delay: 25000 } : reply.ok(detail(2)),
+    );
+    await clock.advance(10000);
+    await clock.advance(10000);
+    await clock.advance(10000);
+    expect(vm.dataDetails.status).toBe(2);
+    await clock.advance(5000);
+    expect(callsTo(doubles.http, 'queryDeliveryTracking').filter(isPoll)).toHaveLength(1);
+    expect(vm.dataDetails.status).toBe(8);
+    expect(vm.covers[0]).toMatchObject({ latitude: 30.22, longitude: 120.12 });
+  });
+
+  it('stops polling on hide and drops the reply in flight; no timer is left', async () => {
+    const clock = useFakeTimers();
+    const mounted = await open();
+    const { vm, doubles } = mounted;
+    doubles.http.pending()[0]?.respond(reply.ok(detail(2)));
+    await flushPromises();
+    answer(doubles.http, 'queryDeliveryTracking', { hold: true });
+    await clock.advance(10000);
+    expect(doubles.http.pending()).toHaveLength(1);
+    hide(mounted);
+    await flushPromises();
+    expect(vm.dataDetails.status).toBe(2);
+    expect(vi.getTimerCount()).toBe(0);
+    await clock.advance(30000);
+    expect(callsTo(doubles.http, 'queryDeliveryTracking').filter(isPoll)).toHaveLength(1);
+  });
+
+  it('leaves no timer after unload', async () => {
+    useFakeTimers();
+    const { vm, wrapper, doubles } = await open();
+    doubles.http.pending()[0]?.respond(reply.ok(detail(8)));
+    await flushPromises();
+    callPageHook(vm, 'onUnload');
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('follows the rider at 18 and holds the camera; polls then move only the marker', async () => {
+    const clock = useFakeTimers();
+    const { vm, doubles } = await open();
+    answer(doubles.http, 'queryDeliveryTracking', (r) => reply.ok(isPoll(r) ? detail(8, [30.23, 120.13]) : detail(2)));
+    doubles.http.pending()[0]?.respond(reply.ok(detail(2)));
+    await flushPromises();
+    expect(map.moves).toEqual([{ latitude: 30.21, longitude: 120.11 }]);
+    expect(vm.deliveryMapCamera).toEqual({ latitude: 30.21, longitude: 120.11, scale: 18 });
+    await clock.advance(10000);
+    expect(map.translations).toEqual([{ id: 0, to: { latitude: 30.23, longitude: 120.13 } }]);
+    expect(map.moves).toHaveLength(1);
+    expect(map.last()).toMatchObject({ latitude: 30.21, longitude: 120.11, scale: 18 });
+  });
+
+  it('frames shop and address once the order is completed, with the inset padding', async () => {
+    const clock = useFakeTimers();
+    const { vm, doubles } = await open();
+    doubles.http.pending()[0]?.respond(reply.ok(detail(8)));
+    await flushPromises();
+    answer(doubles.http, 'queryDeliveryTracking', reply.ok(detail(4)));
+    await clock.advance(10000);
+    expect(vm.deliveryMapCamera).toBeNull();
+    expect(map.fits).toEqual([
+      {
+        points: [
+          { latitude: 30.2, longitude: 120.1 },
+          { latitude: 30.25, longitude: 120.15 },
+        ],
+        padding: [64, 114, 8, 32],
+      },
+    ]);
+    await clock.advance(30000);
+    expect(callsTo(doubles.http, 'queryDeliveryTracking').filter(isPoll)).toHaveLength(1);
+  });
+
+  it('a touch holds the camera, so a running framing asks for no follow-up', async () => {
+    useFakeTimers();
+    const { vm, doubles } = await open();
+    map.holdFits();
+    doubles.http.pending()[0]?.respond(reply.ok(detail(8, [0, 0])));
+    await flushPromises();
+    expect(vm.mapAddressFitPending).toBe(true);
+    vm.fitDeliveryMap();
+    await flushPromises();
+    vm.startDeliveryMapInteraction();
+    map.completeFits();
+    await flushPromises();
+    expect(map.fits).toHaveLength(1);
+    expect(vm.deliveryMapCamera).not.toBeNull();
+    vm.resetDeliveryMapInteraction();
+    expect(vm.deliveryMapCamera).toBeNull();
+  });
+
+  it('runs exactly one further framing for the fits asked while one ran', async () => {
+    useFakeTimers();
+    const { vm, doubles } = await open();
+    map.holdFits();
+    doubles.http.pending()[0]?.respond(reply.ok(detail(8, [0, 0])));
+    await flushPromises();
+    for (let i = 0; i < 3; i++) vm.fitDeliveryMap();
+    await flushPromises();
+    expect(vm.mapAddressFitQueued).toBe(true);
+    map.completeFits();
+    await flushPromises();
+    expect(map.fits).toHaveLength(2);
+    expect(vm.mapAddressFitPending).toBe(false);
+    // a 0,0 rider fix frames the places with the in-transit padding
+    expect(map.fits[0].padding).toEqual([Math.min((96 + 0) / 2 + 78, (0.4 * 667) / 2 - 4), 142, 28, 32]);
+  });
+
+  it('sends one order action at a time and frees the control after a failed transfer', async () => {
+    useFakeTimers();
+    const { vm, doubles } = await open();
+    doubles.http.pending()[0]?.respond(reply.ok(detail(2, undefined, { btn_list: { confirm_receive: '1' } })));
+    await flushPromises();
+    answer(doubles.http, 'confirmOrderReceipt', { hold: true });
+    void vm.confirmReceiptFunc();
+    void vm.confirmReceiptFunc();
+    await flushPromises();
+    const sent = callsTo(doubles.http, 'confirmOrderReceipt');
+    expect(sent).toHaveLength(1);
+    sent[0].fail('network');
+    await flushPromises();
+    expect(vm.orderActionBusy).toBe(false);
+    expect(doubles.dialog.toasts).toEqual([]);
+  });
+
+  it('opened by the order number alone, deletes the loaded order', async () => {
+    useFakeTimers();
+    const { vm, doubles } = await open({ order_sn: 'KS2026123050033' });
+    doubles.http.pending()[0]?.respond(reply.ok(detail(4, undefined, { aid: 50033 })));
+    await flushPromises();
+    answer(doubles.http, 'deleteMallOrder', reply.ok([]));
+    await vm.deleteOrderFunc();
+    expect(String(callsTo(doubles.http, 'deleteMallOrder')[0].body)).toBe('order_id=50033');
+    expect(vm.evaluationUrl()).toBe('/pages/ddgl/evaluation/evaluation?id=50033&qishou=1');
+  });
+
+  it('asks for a cancel reason before it sends anything', async () => {
+    useFakeTimers();
+    const { vm, doubles } = await open();
+    await vm.cancelOrderFunc();
+    expect(callsTo(doubles.http, 'cancelMallOrder')).toHaveLength(0);
+    expect(doubles.dialog.toasts.map((t) => t.title)).toContain('请选择取消原因');
+  });
+});
