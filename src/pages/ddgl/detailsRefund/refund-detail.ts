@@ -175,8 +175,15 @@ export function goodsUrl(record: AfterSalesRecord, goodsId: unknown): string {
 /** Where each button leads, for those that open a screen. */
 export function actionUrl(record: AfterSalesRecord, action: RefundAction): string {
   switch (action) {
-    case 'pay':
-      return pageUrl('/pages/sy/offerPay/offerPay', { order_sn: String(record.refund_order_sn ?? ''), order_type: 40 });
+    case 'pay': {
+      // The cashier takes a pick-up fee's amount from its query, not from an order detail.
+      const fee = record.refund_pay_info?.real_money;
+      return pageUrl('/pages/sy/offerPay/offerPay', {
+        order_sn: String(record.refund_order_sn ?? ''),
+        order_type: 40,
+        ...(present(fee) ? { money: String(fee) } : {}),
+      });
+    }
     case 'ship':
       return pageUrl('/pages/ddgl/returnInformation/returnInformation', {
         aid: String(record.aid ?? ''),

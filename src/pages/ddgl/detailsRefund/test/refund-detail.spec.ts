@@ -88,6 +88,9 @@ describe('actionButtons', () => {
     expect(actionUrl({ ...r, refund_order_sn: 'PK1' }, 'pay')).toBe(
       '/pages/sy/offerPay/offerPay?order_sn=PK1&order_type=40',
     );
+    expect(actionUrl({ ...r, refund_order_sn: 'PK1', refund_pay_info: { real_money: '8.00' } }, 'pay')).toBe(
+      '/pages/sy/offerPay/offerPay?order_sn=PK1&order_type=40&money=8.00',
+    );
     expect(actionUrl({ ...r, order_id: 99 }, 'reapply')).toBe('/pages/ddgl/serviceApply/serviceApply?aid=99');
   });
 });
