@@ -87,6 +87,8 @@ describe('the parcel trace', () => {
     });
     expect(toasts(doubles).map((t) => t[0])).toContain('暂无物流信息');
     expect(wrapper.find('.logistics__lines').text()).toBe('订单编号：物流公司：物流单号：');
+    // nothing is left loading: the empty trace shows
+    expect(emptyShown(wrapper)).toBe(true);
     expect(doubles.screen.calls.filter((c: any) => c.api === 'navigateBack')).toEqual([]);
   });
 
