@@ -205,6 +205,9 @@ const ERRAND_STOPS = [
 
 const isAbsolute = (address: string) => /^https?:\/\//.test(address) || address.startsWith('{{');
 
+/** A picture's address: one of the picture folder's names gets the folder's address. */
+const pictureAddress = (name: string) => (name === '' || isAbsolute(name) ? name : `{{STATIC}}${name}`);
+
 /** The order book's orders each seed is about, for a user who has orders there. */
 function boundOrders(context: ApiContext, userId: number): Map<Seed, OrderRecord> {
   const bound = new Map<Seed, OrderRecord>();
@@ -240,7 +243,7 @@ function bindToOrder(record: StoredAfterSales, order: OrderRecord, seed: Seed): 
   if (lines.length > 0)
     record.goods = lines.map((g) => ({
       goods_id: Number(g.goods_id),
-      goods_thumb: isAbsolute(String(g.goods_thumb ?? '')) ? String(g.goods_thumb) : `{{STATIC}}${g.goods_thumb ?? ''}`,
+      goods_thumb: pictureAddress(String(g.goods_thumb ?? '')),
       goods_name: String(g.goods_name ?? ''),
       sku_name: String(g.sku_name ?? ''),
       shop_price: String(g.shop_price ?? '0.00'),
@@ -250,11 +253,10 @@ function bindToOrder(record: StoredAfterSales, order: OrderRecord, seed: Seed): 
   record.whole = record.goods.length > 1;
   const shopInfo = order.shop_info as { aid?: unknown; store_name?: unknown; store_logo?: unknown } | undefined;
   if (!seed.errand && shopInfo?.aid !== undefined) {
-    const logo = String(shopInfo.store_logo ?? 'shop_logo.png');
     record.shop = {
       aid: Number(shopInfo.aid),
       store_name: String(shopInfo.store_name ?? ''),
-      store_logo: isAbsolute(logo) ? logo : `{{STATIC}}${logo}`,
+      store_logo: pictureAddress(String(shopInfo.store_logo ?? 'shop_logo.png')),
       section_type: seed.hotel ? 1 : 0,
     };
   }
@@ -411,9 +413,10 @@ export function addAfterSalesRecord(context: ApiContext, input: NewAfterSalesRec
     receiver_imgs: '',
     delivery_method: input.delivery_method ?? 0,
     allow_reapply: '0',
-    goods: input.goods,
+    // The order book names its pictures by their place in the picture folder.
+    goods: input.goods.map((g) => ({ ...g, goods_thumb: pictureAddress(g.goods_thumb) })),
     whole: input.whole ?? input.goods.length > 1,
-    shop: input.shop ?? null,
+    shop: input.shop ? { ...input.shop, store_logo: pictureAddress(input.shop.store_logo) } : null,
     order: input.order ?? { send_type: 1, order_type: 3 },
     deleted: false,
   };

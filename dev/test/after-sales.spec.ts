@@ -124,6 +124,7 @@ describe('after-sales records', () => {
       rows.filter((row) => !ids.has(Number(row.order_id)) && row.order_id < 900000).map((r) => r.order_id),
     ).toEqual([]);
     expect(rows.filter((row) => ids.has(Number(row.order_id))).length).toBeGreaterThan(rows.length / 2);
+    for (const row of rows) expect(row.goods_thumb === '' || /^http:\/\//.test(row.goods_thumb)).toBe(true);
     const errand = find(rows, (row) => row.order?.send_type === 5);
     expect(errand.order.errand_list.length).toBeGreaterThan(1);
   });
