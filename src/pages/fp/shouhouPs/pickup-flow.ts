@@ -52,7 +52,22 @@ export const pickupFlow = defineComponent({
       const rows = record<{ data?: unknown }>(taken.data)?.data;
       this.addressList = (Array.isArray(rows) ? rows : []).filter((row): row is PickupAddress => hasAddress(row));
       const first = this.addressList[0];
-      if (!hasAddress(this.isokaddress) && first) this.chooseAddress(first);
+      if (!hasAddress(this.isokaddress)) {
+        if (first) this.chooseAddress(first);
+        return;
+      }
+      // The chosen address as the book has it now: edited meanwhile, or deleted (then the first).
+      const chosenId = String(this.isokaddress.aid);
+      const current = this.addressList.find((row) => String(row.aid) === chosenId);
+      if (current) this.isokaddress = current;
+      else if (first) this.chooseAddress(first);
+      else this.clearAddress();
+    },
+    clearAddress(): void {
+      this.isokaddress = {};
+      this.address_id = '';
+      this.refundDetail = {};
+      this.shopaddress = {};
     },
     chooseAddress(address: PickupAddress): void {
       const changed = String(address.aid) !== String(this.address_id);

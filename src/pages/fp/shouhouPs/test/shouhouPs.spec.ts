@@ -133,6 +133,21 @@ describe('rider pick-up: addresses and fee', () => {
     expect(opened.wrapper.find('.ps-row__fee').text()).toBe('￥9.00');
   });
 
+  it.each([
+    ['edited', [{ ...OFFICE, detail: '教工路 20 号' }, HOME], '教工路 20 号', '￥9.00'],
+    ['deleted', [HOME], '文三路 90 号', '￥6.00'],
+    ['the last one deleted', [], '添加收货地址', '￥'],
+  ])('an address picked and then %s in the book shows as the book has it', async (_case, rows, shown, fee) => {
+    const opened = await openPickup();
+    bus.emit('isokaddidps', { data: OFFICE });
+    await flushPromises();
+    answer(opened.doubles.http, 'listDeliveryAddresses', reply.ok({ data: rows }));
+    callPageHook(opened.vm, 'onShow');
+    await flushPromises();
+    expect(opened.wrapper.find('.ps-card--address').text()).toContain(shown);
+    expect(opened.wrapper.find('.ps-row__fee').text()).toBe(fee);
+  });
+
   it('the fee follows the latest address when an older quote answers last', async () => {
     const opened = await openPickup({ addresses: [], replies: { queryRefundPickupQuote: { hold: true } } });
     bus.emit('isokaddidps', { data: HOME });
