@@ -1,11 +1,12 @@
-// After-sales against the development server: a record waiting for review is withdrawn from its
-// detail, and an approved return gets its parcel: courier picked, number typed, two pictures
-// uploaded through the object store; the detail then waits for the refund.
+// After-sales against the development server, from the order list's after-sales tab: a record
+// waiting for review is withdrawn from its detail, and an approved return gets its parcel:
+// courier picked, number typed, two pictures uploaded through the object store. The detail and
+// the tab show the new states.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { encodePng } from '../../dev/png.ts';
 import { apiPost, last, requestsSince, screenOf, seedSignedIn } from './kit.ts';
 
-const RECORDS = 'pages/ddgl/refundList/refundList';
+const ORDERS = 'pages/ddgl/order/order';
 const DETAIL = 'pages/ddgl/detailsRefund/detailsRefund';
 const FORM = 'pages/ddgl/returnInformation/returnInformation';
 
@@ -25,15 +26,19 @@ async function recordsOf(request: APIRequestContext, token: string): Promise<Row
   return rows;
 }
 
-/** Opens the records of the row's goods line and its card's detail. */
+/** Opens the order list's after-sales tab and the row's card there. */
 async function openDetail(page: Page, row: Row): Promise<void> {
-  await page.goto(`/#/${RECORDS}?order_goods_id=${row.order_goods_id}`);
-  const card = screenOf(page, RECORDS).locator('.record-card').filter({ hasText: row.goods_name });
-  await card.getByRole('button', { name: '查看详情' }).click();
+  await page.goto(`/#/${ORDERS}?type=6`);
+  await cardOf(page, row).click();
   await expect(page).toHaveURL(new RegExp(`${DETAIL}\\?id=${row.aid}$`));
 }
 
-test('withdraws a record waiting for review once, and the detail shows it closed', async ({ page, request }) => {
+const cardOf = (page: Page, row: Row) => screenOf(page, ORDERS).locator(`[data-key="refund:${row.aid}"]`);
+
+test('withdraws a record waiting for review once, and the detail and the tab show it closed', async ({
+  page,
+  request,
+}) => {
   // A new account each run: its records are its own.
   const token = await seedSignedIn(page, request, { mobile: `135${String(Date.now()).slice(-8)}` });
   const pending = (await recordsOf(request, token)).find((row) => row.refund_type === '1' && row.status === 0)!;
@@ -53,9 +58,14 @@ test('withdraws a record waiting for review once, and the detail shows it closed
     (r) => r.headers['user-token'] === token,
   );
   expect(sent.map((r) => r.fields)).toEqual([{ id: pending.aid }]);
+
+  // The tab heard of the change and shows the record closed.
+  await page.goBack();
+  await expect(cardOf(page, pending)).toContainText('售后关闭');
+  await expect(cardOf(page, pending).getByRole('button', { name: '删除订单' })).toBeVisible();
 });
 
-test('fills the return parcel of an approved return with a courier, a number and two pictures', async ({
+test('fills the return parcel of an approved return with a courier, a number and two pictures, once', async ({
   page,
   request,
 }) => {
@@ -94,6 +104,9 @@ test('fills the return parcel of an approved return with a courier, a number and
   await expect(page).toHaveURL(new RegExp(`${DETAIL}\\?id=${approved.aid}$`));
   await expect(detail.locator('.state-card__title')).toHaveText('请等待商家退款');
   await expect(detail.getByRole('button', { name: '查看物流' })).toBeVisible();
+  await page.goBack();
+  await expect(cardOf(page, approved)).toContainText('待退款');
+  await expect(cardOf(page, approved).getByRole('button', { name: '查看物流' })).toBeVisible();
 
   const sent = (await requestsSince(request, since, 'submitReturnShipping')).filter(
     (r) => r.headers['user-token'] === token,
