@@ -1,5 +1,5 @@
 // The after-sales application against the development server: a return collected by a rider,
-// from the application through the pick-up address and time to the cashier for the fee, paid
+// from the order list through the pick-up address and time to the cashier for the fee, paid
 // there; a booking that fails once and is retried with the record already made; and the amount
 // of the latest choice when an older quote answers last.
 import { expect, test, type Page } from '@playwright/test';
@@ -20,9 +20,9 @@ async function pick(page: Page, row: string, option: string) {
   await expect(screenOf(page, APPLY).locator('.apply-row', { hasText: row })).toContainText(option);
 }
 
-/** Fills a return collected by a rider and sends it to the pick-up screen. */
+/** Fills a return collected by a rider on the open application and sends it to the pick-up screen. */
 async function applyForRiderReturn(page: Page, order: number) {
-  await page.goto(`/#/${APPLY}?aid=${order}`);
+  await expect(page).toHaveURL(new RegExp(`#/${APPLY}\\?aid=${order}$`));
   const apply = screenOf(page, APPLY);
   await expect(apply.locator('.goods-card__line')).not.toHaveCount(0);
   await pick(page, '售后类型', '退货退款');
@@ -54,9 +54,15 @@ async function press(page: Page, digits: string) {
       .tap();
 }
 
-test('a return collected by a rider: address and time, then the fee paid at the cashier', async ({ page, request }) => {
+test('from an order, a return collected by a rider: address and time, then the fee paid at the cashier', async ({
+  page,
+  request,
+}) => {
   const since = await last(request);
   const token = await seedSignedIn(page, request, { mobile: '13100131000' });
+  await page.goto('/#/pages/ddgl/order/order?type=all');
+  const card = screenOf(page, 'pages/ddgl/order/order').locator('.order-card', { hasText: '精品耙耙柑' });
+  await card.getByRole('button', { name: '申请售后' }).click();
   await applyForRiderReturn(page, 53002);
   expect(await requestsSince(request, since, 'submitRefundApply')).toEqual([]);
 
@@ -96,6 +102,7 @@ test('a return collected by a rider: address and time, then the fee paid at the 
 test('a booking that fails once is retried with the record already made', async ({ page, request }) => {
   const since = await last(request);
   await seedSignedIn(page, request, { mobile: '13800138000' });
+  await page.goto(`/#/${APPLY}?aid=50031`);
   await applyForRiderReturn(page, 50031);
   await chooseTime(page);
   const pickup = screenOf(page, PICKUP);
