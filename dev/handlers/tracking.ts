@@ -1,12 +1,13 @@
 // Rider-delivery and errand orders followed on the map. The detail of an order of the book is
-// its record with the places, the route and the rider. Order 50014 plays a delivery: each poll
-// (a request without `lng`) moves it one step through waiting (1), accepted, the rider on the
-// way to the shop and waiting there (2), on the road (8) with one fix at 0,0, and delivered
-// (4), the book following its status. Other orders in transit move their rider a little on each
+// its record with the places, the route and the rider. Order 50014 plays a delivery for each
+// sign-in of its own: each poll (a request without `lng`) moves it one step through waiting
+// (1), accepted, the rider on the way to the shop and waiting there (2), on the road (8) with
+// one fix at 0,0, and delivered (4), with the buttons of each state. The book keeps the order
+// as it was, so the story starts again with the next sign-in. Other orders in transit move their rider a little on each
 // poll. Errands of types 1 and 3 (55001, 55003) are kept here beside the book's 50018 (type 0)
 // and 50019 (type 2).
 import { bag, defineArea, hasField, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
-import { orderOf, ordersOf, setOrderStatus, type OrderRecord } from './order-book.ts';
+import { buttonsOf, entryOf, orderOf, ordersOf, type OrderRecord } from './order-book.ts';
 
 export const SCRIPTED_ORDER = 50014;
 
@@ -80,14 +81,14 @@ const SCRIPT: Step[] = [
 ];
 
 interface Tracking {
-  /** The scripted delivery's step, and the polls each order has had. */
-  step: number;
+  /** The scripted delivery's step by sign-in token, and the polls each order has had. */
+  steps: Map<string, number>;
   polls: Map<number, number>;
   errands: OrderRecord[];
 }
 
 const tracking = (context: ApiContext): Tracking =>
-  bag(context, 'tracking', () => ({ step: 0, polls: new Map(), errands: ownErrands(context) }));
+  bag(context, 'tracking', () => ({ steps: new Map(), polls: new Map(), errands: ownErrands(context) }));
 
 const BASE_TIME = 1767052800;
 const timeText = (seconds: number) =>
@@ -163,12 +164,11 @@ function findOrder(context: ApiContext): OrderRecord | undefined {
 const money = (n: number) => n.toFixed(2);
 
 function scriptedStep(context: ApiContext, poll: boolean): Step {
-  const state = tracking(context);
-  if (poll && state.step < SCRIPT.length - 1) {
-    state.step++;
-    setOrderStatus(context, SCRIPTED_ORDER, SCRIPT[state.step].status);
-  }
-  return SCRIPT[state.step];
+  const steps = tracking(context).steps;
+  const key = context.token ?? '';
+  const step = Math.min((steps.get(key) ?? 0) + (poll ? 1 : 0), SCRIPT.length - 1);
+  steps.set(key, step);
+  return SCRIPT[step];
 }
 
 /** The rider's position for a step, on the road from the shop to the address. */
@@ -186,9 +186,12 @@ function riderDetail(context: ApiContext, order: OrderRecord, poll: boolean): Re
   const shop = SHOPS[shopId] ?? SHOPS[3];
   const road = route(shop, HOME);
   let step: Step;
+  let played: Record<string, unknown> = {};
   if (aid === SCRIPTED_ORDER) {
     step = scriptedStep(context, poll);
-    order = orderOf(context, aid) ?? order;
+    const entry = entryOf(context, aid);
+    const record = { ...order, status: step.status };
+    played = { status: step.status, btn_list: entry ? buttonsOf({ ...entry, record }) : order.btn_list };
   } else {
     const polls = tracking(context).polls;
     const count = (polls.get(aid) ?? 0) + (poll ? 1 : 0);
@@ -215,6 +218,7 @@ function riderDetail(context: ApiContext, order: OrderRecord, poll: boolean): Re
     distribution_info: step.status >= 2 && step.status !== 7 ? RIDER : null,
     shop_info: { ...order.shop_info, lat: shop.latitude, lng: shop.longitude },
     order_info: { ...ADDRESS, lat: HOME.latitude, lng: HOME.longitude },
+    ...played,
   };
 }
 
@@ -295,8 +299,6 @@ function detailOf(context: ApiContext, order: OrderRecord): Record<string, unkno
   // the errand screen sends the same fields on every load: each one moves its rider
   if (send === 5) Object.assign(base, errandDetail(context, order, true));
   if (send === 0) base.order_info = { ...ADDRESS };
-  const latest = orderOf(context, order.aid);
-  if (latest) Object.assign(base, { status: latest.status, btn_list: latest.btn_list });
   return base;
 }
 

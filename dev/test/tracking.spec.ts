@@ -24,10 +24,12 @@ describe('delivery tracking', () => {
     expect(seen[2][2]).toBe(120);
     const riders = seen.filter(([status, lat]) => status === 8 && lat !== 0).map(([, lat, , lng]) => `${lat},${lng}`);
     expect(new Set(riders).size).toBe(riders.length);
-    // a full load does not move the story on, and the order list follows it
-    expect((await load(token, { order_id: 50014 })).data.status).toBe(4);
-    const list = await kit.envelope('listOrders', { page: 1, type: 'all', search_name: '' }, { token });
-    expect(list.data.data.find((row: any) => row.aid === 50014)?.status).toBe(4);
+    // a full load does not move the story on; the delivered order offers its buttons
+    const done = (await load(token, { order_id: 50014 })).data;
+    expect(done).toMatchObject({ status: 4, btn_list: { delete_order: '1', evaluate: '1', confirm_receive: '0' } });
+    // another sign-in sees the story from its start
+    const again = await signIn(kit);
+    expect((await load(again, { order_id: 50014 })).data.status).toBe(1);
   });
 
   it('gives the shop, the address and a route of a rider order in transit', async () => {
