@@ -84,8 +84,11 @@ describe('after-sales detail', () => {
     const clock = useFakeTimers();
     await wrapper.find('[data-action="withdraw"]').trigger('click');
     await wrapper.find('[data-action="withdraw"]').trigger('click');
-    answer(doubles.http, 'queryRefundDetail', reply.ok({ ...RETURN, status: -2, cancel_time: '0' }));
-    await clock.advance(60);
+    answer(doubles.http, 'queryRefundDetail', { ...reply.ok({ ...RETURN, status: -2, cancel_time: '0' }), delay: 40 });
+    await clock.advance(55);
+    // Withdrawn, the closed record not yet back: a further tap sends nothing.
+    await wrapper.find('[data-action="withdraw"]').trigger('click');
+    await clock.advance(40);
     expect(callsTo(doubles.http, 'cancelRefundApply')).toHaveLength(1);
     expect(heard).toEqual([{ text: '取消申请' }]);
     expect(wrapper.find('[data-test="withdrawn-popup"]').exists()).toBe(true);
