@@ -186,5 +186,8 @@ export function verifierAccess(token: unknown, userGroup: unknown): VerifierAcce
   return userGroup === 'writer' ? 'writer' : 'other';
 }
 
+/** A length in design units for an inline style (the build rewrites rpx in stylesheets only). */
+export const rpx = (n: number): string => `calc(${n} * var(--rpx))`;
+
 /** What a signed-in user who is no verifier is told. */
 export const NOT_A_VERIFIER = '当前账号不是核销员，无法核销';

@@ -25,9 +25,9 @@ export function pickGoodsOf(detail: RedeemOrderDetail): PickGoods[] {
   }));
 }
 
-/** The branch list's height in rpx: 90 a branch, scrolling within 400 above five. */
-export function branchListHeight(count: number): { height: string; scrolls: boolean } {
-  return count > 5 ? { height: '400rpx', scrolls: true } : { height: `${90 * count}rpx`, scrolls: false };
+/** The branch list's height in design units: 90 a branch, scrolling within 400 above five. */
+export function branchListHeight(count: number): { height: number; scrolls: boolean } {
+  return count > 5 ? { height: 400, scrolls: true } : { height: 90 * count, scrolls: false };
 }
 
 export const verifyCode = defineComponent({

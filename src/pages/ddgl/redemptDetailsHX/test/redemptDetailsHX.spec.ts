@@ -200,10 +200,10 @@ describe('the merchant verification screen', () => {
   });
 
   it.each([
-    [3, '270rpx', false],
-    [5, '450rpx', false],
-    [6, '400rpx', true],
-  ])('%i branches give a list %s high (scrolling: %s)', (count, height, scrolls) => {
+    [3, 270, false],
+    [5, 450, false],
+    [6, 400, true],
+  ])('%i branches give a list %i rpx high (scrolling: %s)', (count, height, scrolls) => {
     expect(branchListHeight(count)).toEqual({ height, scrolls });
   });
 });
