@@ -41,7 +41,7 @@
 //   user 10002 (13900139000): 52001 pickup, ready; 52100–52699 a long history of completed
 //     orders (forty pages, for scrolling measurements)
 //   user 10003 (13100131000): 53001 rider delivery unpaid, 53002 express shipped, 53003
-//     express completed
+//     express completed, 53004 rider delivery to evaluate
 // Orders placed at this server's checkout are listed too (ids from 60001, in order of first
 // listing), unpaid until the cashier pays them.
 import { bag, type ApiContext } from '../handler-kit.ts';
@@ -465,6 +465,8 @@ function seedsOf10003(): Seed[] {
     { aid: 53001, user: 10003, shop: 3, send_type: 2, status: 0, goods: [[300024, 1]] },
     { aid: 53002, user: 10003, shop: 201, send_type: 0, status: 2, goods: [[20100595, 1]] },
     { aid: 53003, user: 10003, shop: 362, send_type: 0, status: 4, goods: [[36200048, 1]] },
+    // evaluated by the evaluation's browser test, which no other test touches
+    { aid: 53004, user: 10003, shop: 351, send_type: 2, status: 3, goods: [[1002, 1]] },
   ];
 }
 
