@@ -238,7 +238,10 @@ export const applyFlow = defineComponent({
     handToRider(application: ReturnType<typeof buildApplication>): void {
       if (!writeStored(REFUND_HANDOFF_KEY, application)) return this.$message.info(APPLY_TEXTS.handOffFailed);
       this.handingOff = true;
-      void this.$urouter.navigateTo(pageUrl(APPLY_PAGES.rider, { aid: this.aid }));
+      // A screen that did not open leaves the form to be sent again.
+      void this.$urouter.navigateTo(pageUrl(APPLY_PAGES.rider, { aid: this.aid })).catch(() => {
+        this.handingOff = false;
+      });
     },
     async sendApplication(application: ReturnType<typeof buildApplication>): Promise<void> {
       showLoading({ title: APPLY_TEXTS.submitting, mask: true });

@@ -243,6 +243,19 @@ describe('after-sales application: sending', () => {
     });
   });
 
+  it('a pick-up screen that does not open leaves the form to be sent again', async () => {
+    const opened = await openApply();
+    const open = opened.doubles.screen.navigateTo;
+    opened.doubles.screen.navigateTo = () => Promise.reject(new Error('navigateTo:fail'));
+    await chooseKind(opened, '2', '2');
+    await fillForm(opened);
+    await opened.submitButton().trigger('click');
+    await flushPromises();
+    opened.doubles.screen.navigateTo = open;
+    await opened.submitButton().trigger('click');
+    expect(opened.navigations().filter((n) => n.api === 'navigateTo')).toHaveLength(1);
+  });
+
   it('a failed application says so and may be sent again', async () => {
     const opened = await openApply({ replies: { submitRefundApply: { fail: 'timeout' } } });
     await fillForm(opened);
