@@ -8,10 +8,11 @@ const PACKAGES = 'pages/ddgl/multiplePackages/multiplePackages';
 const TRACE = 'pages/ddgl/logisticsCheck/logisticsCheck';
 const COMPLAINT = 'pages/ddgl/touSu/touSu';
 const EVALUATION = 'pages/ddgl/evaluation/evaluation';
-/** Orders of the order book's first user: shipped in two parcels; delivered by a rider and done; to evaluate. */
+/** The order book's first user's order shipped in two parcels. */
 const TWO_PARCELS = 50012;
-const RIDER_DONE = 50033;
-const RIDER_TO_EVALUATE = 50031;
+/** The third user's rider-delivered order to evaluate, which only this file files and evaluates. */
+const THIRD_USER = '13100131000';
+const RIDER_ORDER = 53004;
 
 const picture = (r: number, g: number, b: number) => encodePng(8, 8, () => [r, g, b]);
 const toast = (page: import('@playwright/test').Page, text: string) =>
@@ -45,8 +46,8 @@ test('a parcel of an order shipped in two opens its trace, and a linked number i
 
 test('a complaint with two pictures goes through the object store and shows as filed', async ({ page, request }) => {
   const since = await last(request);
-  const token = await seedSignedIn(page, request);
-  await page.goto(`/#/${COMPLAINT}?order_id=${RIDER_DONE}`);
+  const token = await seedSignedIn(page, request, { mobile: THIRD_USER });
+  await page.goto(`/#/${COMPLAINT}?order_id=${RIDER_ORDER}`);
   const screen = screenOf(page, COMPLAINT);
   await expect(screen.locator('.complaint__order')).toContainText('配送骑手 王师傅');
 
@@ -76,14 +77,14 @@ test('a complaint with two pictures goes through the object store and shows as f
   );
   expect(submitted).toHaveLength(1);
   expect(submitted[0].fields).toMatchObject({
-    order_id: RIDER_DONE,
+    order_id: RIDER_ORDER,
     complaint_target: 3,
     category: 1,
     content: '骑手送餐晚到了一个多小时，饭菜都凉了',
   });
   const origin = new URL(page.url()).origin;
   const keys = (submitted[0].fields.images as string[]).map((url) => url.replace(`${origin}/oss/`, ''));
-  for (const key of keys) expect(key).toMatch(/^uploads\/app\/order-complaint\/50033\/\d+-[0-9a-z]{10}\.png$/);
+  for (const key of keys) expect(key).toMatch(/^uploads\/app\/order-complaint\/53004\/\d+-[0-9a-z]{10}\.png$/);
   const uploads = (await requestsSince(request, since, '/oss')).filter(
     (r) => r.method === 'POST' && keys.includes(String(r.fields.key)),
   );
@@ -93,8 +94,8 @@ test('a complaint with two pictures goes through the object store and shows as f
 
 test('the goods and the rider of a delivered order are evaluated, goods first', async ({ page, request }) => {
   const since = await last(request);
-  const token = await seedSignedIn(page, request);
-  await page.goto(`/#/${EVALUATION}?id=${RIDER_TO_EVALUATE}&qishou=1`);
+  const token = await seedSignedIn(page, request, { mobile: THIRD_USER });
+  await page.goto(`/#/${EVALUATION}?id=${RIDER_ORDER}&qishou=1`);
   const screen = screenOf(page, EVALUATION);
   const texts = screen.locator('.goods-evaluate__text textarea');
   await expect(screen.locator('.goods-evaluate__rider')).toBeVisible();
