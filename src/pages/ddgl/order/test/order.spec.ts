@@ -1,0 +1,266 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EndpointName } from '@/common/api-urls';
+import { store } from '@/store';
+import { bus } from '@/platform/events';
+import type { RecordedRequest, ScriptedReply } from '@/platform/http';
+import { answer, callsTo, mountScreen, reply, type Doubles } from '@/test-kit';
+import OrderList from '../order.vue';
+
+const USER = { id: 10001, user_token: 'tok-10001' };
+
+type Row = Record<string, any>;
+type Answer = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
+
+const single = (aid: number, fields: Row = {}): Row => ({
+  aid,
+  order_sn: `SN${aid}`,
+  showtype: 0,
+  send_type: 0,
+  status: 1,
+  user_id: 10001,
+  usermerchant_id: 201,
+  shop_info: { store_name: `店${aid}` },
+  goods: [{ goods_id: 11, sku_id: 0, num: 1, goods_name: '鸡蛋', shop_price: '12.90' }],
+  btn_list: {},
+  ...fields,
+});
+
+async function open(query: Record<string, string> = {}, replies: Partial<Record<EndpointName, Answer>> = {}) {
+  const answers: Partial<Record<EndpointName, Answer>> = {
+    listOrders: reply.page([single(1), single(2)]),
+    queryAfterSaleOrders: reply.page([{ aid: 70, refund_type: 1, status: 0, type: 0 }]),
+    listOrderReasons: reply.ok([
+      { aid: 21, reason: '不想要了' },
+      { aid: 22, reason: '地址填错了' },
+    ]),
+    listInvoiceHeaders: reply.ok([{ aid: 5, username: '柯小满', type: 1 }]),
+    ...replies,
+  };
+  const mounted = await mountScreen(OrderList, {
+    query,
+    before(d) {
+      store.commit('saveToken', USER.user_token);
+      store.commit('updateUserInfo', USER);
+      for (const [name, scripted] of Object.entries(answers))
+        if (scripted) answer(d.http, name as EndpointName, scripted);
+    },
+  });
+  await flushPromises();
+  const wrapper = mounted.wrapper as VueWrapper<any>;
+  return { ...mounted, wrapper, vm: wrapper.vm as any };
+}
+
+const sent = (d: Doubles, name: EndpointName) => callsTo(d.http, name).map((r) => r.data as Row);
+const toasts = (d: Doubles) => d.dialog.toasts.map((t) => t.title);
+const keys = (vm: any) => vm.listData.map((row: Row) => row.order_list_key);
+
+afterEach(() => {
+  // the client's double-submit guard frees itself on a timer
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+describe('order list loading', () => {
+  it('opens on the query’s tab with its fields, once, and asks the reasons and titles', async () => {
+    const { doubles } = await open({ type: 'unpay' });
+    expect(sent(doubles, 'listOrders')).toEqual([
+      { page: 1, pagesize: 15, list_rows: 15, type: 'unpay', search_name: '' },
+    ]);
+    expect(callsTo(doubles.http, 'listOrderReasons')[0].url).toContain('type=2');
+    expect(callsTo(doubles.http, 'listInvoiceHeaders')).toHaveLength(1);
+  });
+
+  it('opened on the after-sales tab lists records with the number placeholder', async () => {
+    const { doubles, vm, wrapper } = await open({ type: '6' });
+    expect(sent(doubles, 'queryAfterSaleOrders')).toEqual([
+      { page: 1, pagesize: 15, list_rows: 15, search_name: '', ids: [] },
+    ]);
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(0);
+    expect(vm.placeholder).toBe('可根据单号模糊搜索');
+    expect(wrapper.find('input').attributes('placeholder')).toBe('可根据单号模糊搜索');
+    expect(keys(vm)).toEqual(['refund:70']);
+  });
+
+  it('adds no row twice across pages, and keeps the fields of the last reload for later pages', async () => {
+    const pages: Record<number, Row[]> = { 1: [single(1), single(2)], 2: [single(2), single(3), single(3)] };
+    const { doubles, vm } = await open(
+      {},
+      {
+        listOrders: (r) => {
+          const page = Number((r.data as Row).page);
+          return reply.page(pages[page], { page, lastPage: 2, perPage: 2 });
+        },
+      },
+    );
+    vm.search_name = '鸡蛋';
+    vm.pagingListGetLists();
+    await flushPromises();
+    expect(keys(vm)).toEqual(['order:1', 'order:2', 'order:3']);
+    expect(sent(doubles, 'listOrders')[1]).toMatchObject({ page: 2, search_name: '' });
+    expect(vm.pagingListLoadedAll).toBe(true);
+  });
+
+  it('drops the pages of a tab the user has left', async () => {
+    const { doubles, vm } = await open({}, { listOrders: { hold: true } });
+    const first = callsTo(doubles.http, 'listOrders')[0];
+    vm.chooseTab('finish');
+    await flushPromises();
+    const second = callsTo(doubles.http, 'listOrders')[1];
+    expect(second.data).toMatchObject({ type: 'finish' });
+    second.respond(reply.page([single(9)]));
+    first.respond(reply.page([single(1)]));
+    await flushPromises();
+    expect(keys(vm)).toEqual(['order:9']);
+  });
+
+  it.each([
+    ['shenqingchengg', '6', 'queryAfterSaleOrders'],
+    ['shenqingchenggss', 'all', 'listOrders'],
+    ['upinvoice', 'finish', 'listOrders'],
+  ] as const)('reloads the current tab on %s (tab %s)', async (event, type, endpoint) => {
+    const { doubles } = await open({ type });
+    bus.emit(event, 'ignored');
+    await flushPromises();
+    expect(callsTo(doubles.http, endpoint)).toHaveLength(2);
+  });
+
+  it('stops hearing the events once unmounted', async () => {
+    const { doubles, wrapper } = await open();
+    wrapper.unmount();
+    bus.emit('shenqingchengg');
+    await flushPromises();
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(1);
+  });
+});
+
+describe('order actions', () => {
+  it('cancels with a chosen reason, closes, then says so and reloads 300 ms later', async () => {
+    const { doubles, vm } = await open({}, { cancelMallOrder: reply.ok([]) });
+    vi.useFakeTimers();
+    vm.getCancelIDFunc(2);
+    await vm.cancelOrderFunc();
+    expect(toasts(doubles)).toEqual(['请选择取消原因']);
+    expect(callsTo(doubles.http, 'cancelMallOrder')).toHaveLength(0);
+    vm.cancelReasonId = 21;
+    await vm.cancelOrderFunc();
+    expect(sent(doubles, 'cancelMallOrder')).toEqual([{ order_id: 2, return_id: 21, p_order_sn: '' }]);
+    expect(vm.cancelShow).toBe(false);
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(1);
+    vi.advanceTimersByTime(300);
+    await flushPromises();
+    expect(toasts(doubles)).toContain('取消成功');
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(2);
+  });
+
+  it('cancels a merged row under its parent number, and then a single one without it', async () => {
+    const { doubles, vm } = await open({}, { cancelMallOrder: reply.ok([]) });
+    vi.useFakeTimers();
+    vm.getCancelIDTotalFunc('P1');
+    expect(vm.cancelReasonId).toBe('');
+    vm.cancelReasonId = 22;
+    await vm.cancelOrderFunc();
+    vi.advanceTimersByTime(1000);
+    vm.getCancelIDFunc(3);
+    vm.cancelReasonId = 21;
+    await vm.cancelOrderFunc();
+    expect(sent(doubles, 'cancelMallOrder')).toEqual([
+      { order_id: 0, return_id: 22, p_order_sn: 'P1' },
+      { order_id: 3, return_id: 21, p_order_sn: '' },
+    ]);
+  });
+
+  it('keeps the cancel popup open on a refusal, showing its message', async () => {
+    const { doubles, vm } = await open({}, { cancelMallOrder: reply.refused('订单已发货') });
+    vi.useFakeTimers();
+    vm.getCancelIDFunc(2);
+    vm.cancelReasonId = 21;
+    await vm.cancelOrderFunc();
+    expect(vm.cancelShow).toBe(true);
+    expect(toasts(doubles)).toEqual(['订单已发货']);
+  });
+
+  it('confirms a receipt twice within a second with one request', async () => {
+    const { doubles, wrapper } = await open(
+      {},
+      {
+        listOrders: reply.page([single(4, { status: 2, btn_list: { confirm_receive: '1' } })]),
+        confirmOrderReceipt: reply.ok([]),
+      },
+    );
+    vi.useFakeTimers();
+    const button = () => wrapper.findAll('button').find((b) => b.text() === '确认收货')!;
+    await button().trigger('click');
+    await flushPromises();
+    await button().trigger('click');
+    await flushPromises();
+    expect(sent(doubles, 'confirmOrderReceipt')).toEqual([{ order_id: 4 }]);
+    expect(toasts(doubles)).toEqual(['收货成功']);
+  });
+
+  it('deletes after the confirmation, reloading at once and saying so 300 ms later', async () => {
+    const { doubles, vm } = await open({}, { deleteMallOrder: reply.ok([]) });
+    vi.useFakeTimers();
+    vm.getDeleteIDFunc(1);
+    expect(vm.deleteShow).toBe(true);
+    await vm.deleteOrderFunc();
+    expect(callsTo(doubles.http, 'deleteMallOrder')[0].url).toContain('order_id=1');
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(2);
+    expect(toasts(doubles)).toEqual([]);
+    vi.advanceTimersByTime(300);
+    expect(toasts(doubles)).toEqual(['删除成功']);
+  });
+
+  it('a button without an action opens the card; one with an action does only that', async () => {
+    const { doubles, wrapper } = await open(
+      {},
+      {
+        listOrders: reply.page([single(6, { send_type: 1, status: 2, btn_list: { pickup_code: '1' } })]),
+      },
+    );
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '线下')!
+      .trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '核销码')!
+      .trigger('click');
+    expect(doubles.screen.calls.map((c) => c.url)).toEqual([
+      '/pages/ddgl/redemptDetails/redemptDetails?order_id=6&order_sn=SN6',
+    ]);
+    expect((wrapper.vm as any).codeShow).toBe(true);
+  });
+});
+
+describe('invoice request', () => {
+  const rows = [single(1), single(2, { btn_list: { apply_invoice: '1' } })];
+
+  it('flips the flags of the order it was asked for, wherever the list has it now', async () => {
+    const { doubles, vm } = await open({}, { listOrders: reply.page(rows), applyOrderInvoice: reply.ok([]) });
+    vm.openInvoice(vm.listData[1]);
+    vm.chooseInvoiceHeader(5);
+    // the list moved under the popup: the order now stands first
+    vm.listData.reverse();
+    await vm.isokfapiao();
+    expect(sent(doubles, 'applyOrderInvoice')).toEqual([{ order_id: 2, invoice_header_id: 5 }]);
+    expect(vm.listData.find((r: Row) => r.aid === 2).btn_list).toEqual({ apply_invoice: 0, view_invoice: 1 });
+    expect(vm.listData.find((r: Row) => r.aid === 1).btn_list).toEqual({});
+    expect([vm.invoiceShow, vm.invoiceHeaderId]).toEqual([false, '']);
+    expect(toasts(doubles)).toEqual(['开票成功']);
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(1);
+  });
+
+  it('sends one request at a time', async () => {
+    const { doubles, vm } = await open({}, { listOrders: reply.page(rows), applyOrderInvoice: { hold: true } });
+    vm.openInvoice(vm.listData[1]);
+    vm.chooseInvoiceHeader(5);
+    void vm.isokfapiao();
+    void vm.isokfapiao();
+    await flushPromises();
+    expect(callsTo(doubles.http, 'applyOrderInvoice')).toHaveLength(1);
+    callsTo(doubles.http, 'applyOrderInvoice')[0].respond(reply.ok([]));
+    await flushPromises();
+    expect(toasts(doubles)).toEqual(['开票成功']);
+  });
+});
