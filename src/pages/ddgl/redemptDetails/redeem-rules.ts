@@ -4,6 +4,13 @@
 import type { RedeemOrderDetail } from '@/common/api/redeem';
 import type { OrderDetailIconKey } from '@/common/order-detail-icons';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** By id (`order_sn` is passed along, unused), or by a verification code. */
+    '/pages/ddgl/redemptDetails/redemptDetails': { order_id?: string | number; order_sn?: string; code?: string };
+  }
+}
+
 /** Loosely `n`: a number, or a text that reads as it; absent and blank are no code. */
 export function isCode(value: unknown, n: number): boolean {
   if (typeof value === 'number') return value === n;

@@ -12,6 +12,13 @@ import {
 } from '@/common/api/redeem';
 import { hideLoading, showLoading, showModal } from '@/platform/dialog';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    /** The scanned text, unchanged. */
+    '/pages/ddgl/redemptDetailsHX/redemptDetailsHX': { code: string };
+  }
+}
+
 export const NO_QUANTITY = '请输入核销数量';
 export const NO_BRANCH = '暂无可核销的分站，请联系商家';
 
