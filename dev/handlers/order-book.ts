@@ -24,7 +24,7 @@
 //     50022 KS2026123050022  table scan, paid in the shop, "已完成"
 //     50023 KS2026123050023  hotel (order_type 17, pickup), to check in
 //     50024 KS2026123050024  coach ticket (order_type 20, pickup)
-//     50025 KS2026123050025  pickup, to evaluate
+//     50025 KS2026123050025  pickup, to evaluate — invoice can be asked (the list offers it on pickup orders)
 //     50026 KS2026123050026  pickup, unpaid
 //     50030 KS2026123050030  express, to evaluate — invoice can be asked
 //     50031 KS2026123050031  rider delivery, to evaluate
@@ -116,7 +116,7 @@ function build(context: ApiContext, seed: Seed): BookOrder {
   const shop = shopOf(seed.shop);
   const record: OrderRecord = {
     aid: seed.aid,
-    order_sn: `KS20261230${seed.aid}`,
+    order_sn: seed.user === 10001 ? `KS20261230${seed.aid}` : `KS${seed.user}${seed.aid}`,
     showtype: 0,
     p_order_sn: '',
     status: seed.status,
@@ -175,8 +175,8 @@ const ERRAND_STOPS = [
   },
 ];
 
-function seedsOf10001(): Seed[] {
-  const u = 10001;
+/** The orders of 10001, also given to every user the seed does not name (`u`). */
+function standardSeeds(u: number): Seed[] {
   const seeds: Seed[] = [
     {
       aid: 50001,
@@ -330,7 +330,7 @@ function seedsOf10001(): Seed[] {
       goods: [[34000232, 1]],
       extra: { shop_info: { aid: 340, store_name: '城南客运站' } },
     },
-    { aid: 50025, user: u, shop: 3, send_type: 1, status: 3, goods: [[300024, 1]] },
+    { aid: 50025, user: u, shop: 3, send_type: 1, status: 3, goods: [[300024, 1]], invoice: 'open' },
     { aid: 50026, user: u, shop: 3, send_type: 1, status: 0, goods: [[300014, 2]] },
     { aid: 50030, user: u, shop: 201, send_type: 0, status: 3, goods: [[20100595, 1]], invoice: 'open' },
     { aid: 50031, user: u, shop: 351, send_type: 2, status: 3, goods: [[1002, 2]] },
@@ -406,18 +406,20 @@ function seedsOf10001(): Seed[] {
   return seeds;
 }
 
-function merged(context: ApiContext): BookOrder {
+const parentSnOf = (user: number) => (user === 10001 ? 'KSP202612300001' : `KSP${user}01`);
+
+function merged(context: ApiContext, user: number): BookOrder {
   const parts = [
-    build(context, { aid: 50004, user: 10001, shop: 201, send_type: 0, status: 0, goods: [[20100595, 1]] }),
-    build(context, { aid: 50005, user: 10001, shop: 362, send_type: 0, status: 0, goods: [[36200048, 1]] }),
+    build(context, { aid: 50004, user, shop: 201, send_type: 0, status: 0, goods: [[20100595, 1]] }),
+    build(context, { aid: 50005, user, shop: 362, send_type: 0, status: 0, goods: [[36200048, 1]] }),
   ];
   const sum = parts.reduce((total, part) => total + Number(part.record.order_money), 0);
-  for (const part of parts) part.record.p_order_sn = 'KSP202612300001';
-  const entry = build(context, { aid: 50003, user: 10001, shop: 201, send_type: 0, status: 0, goods: [] });
+  for (const part of parts) part.record.p_order_sn = parentSnOf(user);
+  const entry = build(context, { aid: 50003, user, shop: 201, send_type: 0, status: 0, goods: [] });
   Object.assign(entry.record, {
     showtype: 1,
     order_sn: '',
-    p_order_sn: 'KSP202612300001',
+    p_order_sn: parentSnOf(user),
     order_list: parts.map((part) => part.record),
     goods_total: 2,
     order_money: money(sum),
@@ -485,16 +487,21 @@ function payable(context: ApiContext, entry: BookOrder): void {
   });
 }
 
+function entriesFrom(context: ApiContext, seeds: Seed[], mergedOf?: number): BookOrder[] {
+  const entries = seeds.map((s) => build(context, s));
+  if (mergedOf !== undefined) entries.splice(2, 0, merged(context, mergedOf));
+  for (const entry of entries) payable(context, entry);
+  return entries;
+}
+
+const standardOrders = (context: ApiContext, user: number) => entriesFrom(context, standardSeeds(user), user);
+
 function seed(context: ApiContext): Book {
-  const users = new Map<number, BookOrder[]>();
-  const own = [...seedsOf10001(), ...seedsOf10002(), ...seedsOf10003()].map((s) => build(context, s));
-  own.splice(2, 0, merged(context));
-  for (const entry of own) {
-    const user = Number(entry.record.user_id);
-    if (!users.has(user)) users.set(user, []);
-    users.get(user)!.push(entry);
-    payable(context, entry);
-  }
+  const users = new Map<number, BookOrder[]>([
+    [10001, standardOrders(context, 10001)],
+    [10002, entriesFrom(context, seedsOf10002())],
+    [10003, entriesFrom(context, seedsOf10003())],
+  ]);
   return { users, nextCheckoutId: 60001 };
 }
 
@@ -583,7 +590,7 @@ function setStatus(entry: BookOrder, status: number): void {
 
 function entriesOf(context: ApiContext, userId: number): BookOrder[] {
   const users = book(context).users;
-  if (!users.has(userId)) users.set(userId, []);
+  if (!users.has(userId)) users.set(userId, standardOrders(context, userId));
   const entries = users.get(userId)!;
   takeUpCheckout(context, entries, userId);
   return entries;

@@ -70,6 +70,17 @@ describe('order list', () => {
     expect(await kit.envelope('listOrders', { page: 1, type: 'all' })).toMatchObject({ code: -201 });
   });
 
+  it('gives a user the seed does not name the same orders under numbers of its own', async () => {
+    const token = await signIn(kit, '13512345678');
+    const mine = await rowsOf(token, 'all');
+    const userId = mine.get('order:50001')!.user_id;
+    expect(mine.get('order:50001')!.order_sn).toBe(`KS${userId}50001`);
+    expect(mine.has(`parent:KSP${userId}01`)).toBe(true);
+    await kit.envelope('cancelMallOrder', { order_id: 50001, return_id: 21, p_order_sn: '' }, { token });
+    const first = await rowsOf(await signIn(kit), 'all');
+    expect(first.get('order:50001')!.status).toBe(0);
+  });
+
   it('gives the buttons of each state', async () => {
     const token = await signIn(kit);
     const rows = await rowsOf(token, 'all');
