@@ -131,6 +131,56 @@ describe('the redemption order detail', () => {
     bus.off('shenqingchengg', off);
   });
 
+  it.each([
+    ['提醒发货', 'remindOrderShipment', { status: 1, btn_list: { remind_send: '1' } }, '提醒成功'],
+    ['确认收货', 'confirmOrderReceipt', { status: 2, btn_list: { confirm_receive: '1' } }, '收货成功'],
+  ] as const)('"%s" goes once through the guard, then tells the list and reloads', async (text, name, state, said) => {
+    const { wrapper, doubles } = await open({
+      query: { order_id: '50020' },
+      detail: reply.ok({ ...PICKUP, ...state }),
+      more: (d) => answer(d.http, name, { data: { code: 1, msg: '', data: [] }, hold: true }),
+    });
+    const events: unknown[] = [];
+    const listen = (payload: unknown) => events.push(payload);
+    bus.on('shenqingchengg', listen);
+    await press(wrapper, text);
+    await press(wrapper, text);
+    const sent = callsTo(doubles.http, name);
+    expect(sent.map((r) => r.data)).toEqual([{ order_id: 50020 }]);
+    sent[0].respond({ data: { code: 1, msg: '', data: [] } });
+    await flushPromises();
+    expect(toasts(doubles)).toEqual([said]);
+    expect(events).toEqual(['shenqingchengg']);
+    expect(callsTo(doubles.http, 'queryOrderDetail')).toHaveLength(2);
+    bus.off('shenqingchengg', listen);
+  });
+
+  it('asks an invoice with the chosen title, once, and "不开发票" takes the choice back', async () => {
+    const { wrapper, doubles } = await open({
+      query: { order_id: '50030' },
+      more: (d) => {
+        answer(d.http, 'listInvoiceHeaders', reply.ok([{ aid: 71, username: '柯氏科技', type: '2', is_default: 1 }]));
+        answer(d.http, 'applyOrderInvoice', { data: { code: 1, msg: '', data: [] }, hold: true });
+      },
+    });
+    await press(wrapper, '申请开票');
+    expect(wrapper.find('.invoice-sheet__main').text()).toBe('添加新的抬头');
+    await wrapper.find('.invoice-sheet__row').trigger('click');
+    await press(wrapper, '不开发票');
+    expect(wrapper.find('.invoice-sheet').exists()).toBe(false);
+    await press(wrapper, '申请开票');
+    expect(wrapper.find('.invoice-sheet__main').text()).toBe('添加新的抬头');
+    await wrapper.find('.invoice-sheet__row').trigger('click');
+    await press(wrapper, '确定');
+    await press(wrapper, '确定');
+    const sent = callsTo(doubles.http, 'applyOrderInvoice');
+    expect(sent.map((r) => r.data)).toEqual([{ order_id: '50030', invoice_header_id: 71 }]);
+    sent[0].respond({ data: { code: 1, msg: '', data: [] } });
+    await flushPromises();
+    expect(toasts(doubles)).toEqual(['开票成功']);
+    expect(wrapper.find('.invoice-sheet').exists()).toBe(false);
+  });
+
   it('deletes by the query id, says so after 200 ms and leaves after 500 ms', async () => {
     vi.useFakeTimers();
     const { wrapper, doubles } = await open({
