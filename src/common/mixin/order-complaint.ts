@@ -56,6 +56,11 @@ export function orderSupportUrl(orderId: unknown): string {
   return `${supportChatPath}?source_order_id=${text}`;
 }
 
+/** The filed complaint a reply carries: a record, not an empty value or list. */
+export function filedComplaintOf(complaint: unknown): OrderComplaint | null {
+  return complaint && typeof complaint === 'object' && !Array.isArray(complaint) ? (complaint as OrderComplaint) : null;
+}
+
 function statusOf(order: unknown): number {
   return Number((order as { status?: unknown } | null | undefined)?.status);
 }
@@ -99,8 +104,7 @@ export default defineComponent({
       // The host may have moved to another order meanwhile.
       const shown = aidOf((this as unknown as { dataDetails?: unknown }).dataDetails);
       if (String(shown) !== String(aid)) return;
-      const complaint = taken.data?.complaint;
-      this.orderComplaint = complaint && typeof complaint === 'object' ? complaint : null;
+      this.orderComplaint = filedComplaintOf(taken.data?.complaint);
     },
     openOrderComplaint(): void {
       const aid = aidOf((this as unknown as { dataDetails?: unknown }).dataDetails);

@@ -94,6 +94,13 @@ describe('orderComplaintMixin', () => {
     expect(vm.orderComplaint).toBeNull();
   });
 
+  it.each([[[]], [''], [null]])('reads a complaint of %j as none filed', async (complaint) => {
+    const { vm } = await openHost((d) => d.http.reply(/66ed4928c0001/, reply.ok({ complaint })));
+    vm.dataDetails = { aid: 9, status: 3 };
+    await vm.loadOrderComplaint(vm.dataDetails);
+    expect(vm.orderComplaint).toBeNull();
+  });
+
   it('keeps a reply whose order id comes as text', async () => {
     const { vm } = await openHost((d) => d.http.reply(/66ed4928c0001/, reply.ok({ complaint: { id: 31 } })));
     vm.dataDetails = { aid: '9', status: 4 };

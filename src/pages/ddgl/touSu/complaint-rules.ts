@@ -1,6 +1,11 @@
 // The complaint screen's rules: the order id of its query, the checks before a complaint is
 // sent, the upload address, object key and size of a picture, and the times and progress texts.
-import type { OrderComplaint, OrderComplaintInfo } from '@/common/mixin/order-complaint';
+import {
+  filedComplaintOf,
+  type ComplaintCategory,
+  type OrderComplaint,
+  type OrderComplaintInfo,
+} from '@/common/mixin/order-complaint';
 
 export const TEXTS = {
   noOrder: '没有找到订单，请返回订单详情重新进入',
@@ -36,9 +41,25 @@ export function orderIdOf(query: Record<string, unknown> | null | undefined): nu
   return Number.isSafeInteger(id) ? id : 0;
 }
 
+/** Whether the server lets the buyer file (a flag that may come as 1 or "1"). */
+export function canSubmit(info: OrderComplaintInfo | null | undefined): boolean {
+  const flag: unknown = info?.can_submit;
+  return flag === true || flag === 1 || flag === '1';
+}
+
 /** The form is open while the server lets the buyer file and nothing is filed yet. */
 export function complaintOpen(info: OrderComplaintInfo | null | undefined): boolean {
-  return !!info && info.can_submit === true && !info.complaint;
+  return canSubmit(info) && !filedComplaintOf(info?.complaint);
+}
+
+/** The categories to choose from: records with an id and a name. */
+export function categoriesOf(info: OrderComplaintInfo | null | undefined): ComplaintCategory[] {
+  const list: unknown = info?.categories;
+  return Array.isArray(list)
+    ? list.filter(
+        (c): c is ComplaintCategory => !!c && typeof c === 'object' && Number(c.id) > 0 && typeof c.name === 'string',
+      )
+    : [];
 }
 
 export interface ComplaintForm {

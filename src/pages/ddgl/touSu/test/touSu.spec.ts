@@ -106,6 +106,21 @@ describe('loading the complaint', () => {
     expect(callsTo(doubles.http, 'queryOrderComplaint').map((r) => r.data)).toEqual([{ order_id: ORDER }]);
   });
 
+  it('reads an empty list as no complaint and a flag of 1 as open, so the form works', async () => {
+    const { wrapper, vm, doubles } = await openComplaint({
+      info: reply.ok({
+        ...OPEN,
+        can_submit: 1,
+        complaint: [],
+        categories: [...CATEGORIES, null, { id: 0, name: '无' }],
+      }),
+    });
+    expect(wrapper.find('.complaint-filed').exists()).toBe(false);
+    expect(wrapper.findAll('input[type="radio"]')).toHaveLength(2);
+    await pick(wrapper, doubles, [{ size: 1 }]);
+    expect(vm.imageFiles).toHaveLength(1);
+  });
+
   it('an order not yet completed offers no form', async () => {
     const { wrapper } = await openComplaint({ info: reply.ok({ ...OPEN, can_submit: false }) });
     expect(wrapper.text()).toContain('订单完成后可提交投诉。');
