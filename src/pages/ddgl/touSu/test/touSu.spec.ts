@@ -215,6 +215,18 @@ describe('uploading pictures', () => {
     expect(vm.uploading).toBe(false);
   });
 
+  it('a credential that answers after a sign-out uploads nothing and says nothing', async () => {
+    const { wrapper, vm, doubles } = await openComplaint();
+    answer(doubles.http, 'queryAutograph', { hold: true });
+    await pick(wrapper, doubles, [{ size: 1 }, { size: 1 }]);
+    store.commit('logout');
+    callsTo(doubles.http, 'queryAutograph')[0].respond(reply.ok(FORM));
+    await flushPromises();
+    expect(uploads(doubles)).toEqual([]);
+    expect(callsTo(doubles.http, 'queryAutograph')).toHaveLength(1);
+    expect([vm.imageFiles, doubles.dialog.toasts, vm.uploading]).toEqual([[], [], false]);
+  });
+
   it('a picture whose size is unknown is read from the held file, else refused', async () => {
     const { wrapper, vm, doubles } = await openComplaint();
     await pick(wrapper, doubles, [{ size: 0 }]);
@@ -311,6 +323,17 @@ describe('filing the complaint', () => {
     expect(doubles.dialog.toasts.at(-1)).toMatchObject({ title: text, duration: 3000 });
     expect(wrapper.find('.complaint-form').exists()).toBe(true);
     expect(vm.submitting).toBe(false);
+  });
+
+  it('a dialog confirmed after a sign-out sends nothing', async () => {
+    const { wrapper, vm, doubles } = await openComplaint();
+    await fill(wrapper);
+    await tapSubmit(wrapper);
+    store.commit('saveToken', 'tok-other');
+    doubles.dialog.modals[0].confirm();
+    await flushPromises();
+    expect(submitted(doubles)).toEqual([]);
+    expect(vm.confirming).toBe(false);
   });
 
   it('a reply that arrives after a sign-out changes and shows nothing', async () => {
