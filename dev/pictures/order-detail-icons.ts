@@ -4,7 +4,6 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { line, star, WHITE } from './kit.ts';
 
 const ORANGE = '#ff741e';
@@ -56,6 +55,8 @@ const ON_BUCKET: Record<string, string> = {
 export { GLYPHS as orderDetailGlyphs, ON_BUCKET as orderDetailBucketIcons, ORANGE as orderDetailOrange };
 
 async function main(): Promise<void> {
+  // loaded here only: the picture set imports the glyphs above without a browser
+  const { chromium } = await import('playwright-core');
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage();
