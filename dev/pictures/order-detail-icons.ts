@@ -1,6 +1,6 @@
 // Draws the order-detail icons that the app carries inline (96 × 96 RGBA PNGs) and writes them
 // into src/common/order-detail-icons.ts. Run by hand when an icon changes:
-//   npx tsx dev/pictures/order-detail-icons.ts
+//   npx tsx dev/pictures/order-detail-icons.ts && npx prettier --write src/common/order-detail-icons.ts
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
