@@ -1,6 +1,7 @@
 // Invoice titles and the invoices of orders. Each user keeps a list of titles (the checkout's
 // and the order screens' invoice sheets list them); asking for an invoice on an order of the
-// order book makes one in state 1, "being issued". User 10001 starts with two titles and with
+// order book makes one in state 1, "being issued". User 10001 starts with two titles; every
+// user with the standard orders (10001 and the accounts the seed does not name) starts with
 // invoices in every state: 50032 issued with its picture, 50033 being issued, 50038 void and
 // 50039 issued before the merchant has uploaded the picture.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
@@ -105,8 +106,11 @@ function seedInvoice(
   };
 }
 
+/** The users whose orders are their own; every other user has the standard orders of 10001. */
+const OWN_ORDERS = new Set([10002, 10003]);
+
 function seedInvoices(userId: number): Map<number, StoredInvoice> {
-  if (userId !== 10001) return new Map();
+  if (OWN_ORDERS.has(userId)) return new Map();
   return new Map(
     [
       seedInvoice(50032, 2, true, ISSUED_PICTURE),

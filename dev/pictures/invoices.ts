@@ -13,9 +13,8 @@ function issuedInvoice(): Picture {
   const row = (y: number, label: string, value: string) =>
     text(60, y, label, 22, BROWN, { anchor: 'start' }) + text(200, y, value, 22, INK, { anchor: 'start' });
   const goods = [
-    ['*水果*精品红富士苹果', '2', '18.00', '36.00'],
-    ['*水果*海南金钻凤梨', '1', '29.90', '29.90'],
-    ['*日用品*抽纸 3层100抽', '2', '10.25', '20.50'],
+    ['*蛋类*优选鲜鸡蛋 30枚', '1', '36.90', '36.90'],
+    ['*糖果*特惠水果硬糖 250g', '2', '25.00', '50.00'],
   ];
   const goodsRows = goods
     .map(
@@ -42,7 +41,8 @@ function issuedInvoice(): Picture {
       text(w - 60, 150, '发票号码：24442000000158430621', 18, INK, { anchor: 'end' }) +
       text(w - 60, 178, '开票日期：2026年12月29日', 18, INK, { anchor: 'end' }) +
       row(230, '购 买 方：', '深圳柯氏科技有限公司') +
-      row(262, '纳税人识别号：', '          91440300MA5G8K2X7P') +
+      text(60, 262, '纳税人识别号：', 22, BROWN, { anchor: 'start' }) +
+      text(230, 262, '91440300MA5G8K2X7P', 22, INK, { anchor: 'start' }) +
       `<path d="M30 284 L${w - 30} 284" stroke="${FRAME}" stroke-width="2"/>` +
       text(60, 312, '项目名称', 20, BROWN, { anchor: 'start' }) +
       text(560, 312, '数量', 20, BROWN) +
@@ -50,7 +50,7 @@ function issuedInvoice(): Picture {
       text(880, 312, '金额', 20, BROWN) +
       goodsRows +
       `<path d="M30 430 L${w - 30} 430" stroke="${FRAME}" stroke-width="2"/>` +
-      row(470, '价税合计：', '捌拾陆元肆角整　　（小写）¥86.40') +
+      row(470, '价税合计：', '捌拾陆元玖角整　　（小写）¥86.90') +
       `<path d="M30 500 L${w - 30} 500" stroke="${FRAME}" stroke-width="2"/>` +
       row(540, '销 售 方：', '好邻居超市（深圳）有限公司') +
       row(572, '开 票 人：', '林小敏') +

@@ -151,6 +151,23 @@ describe('order invoices', () => {
     expect((await orderRow(token, Number(fields.order_id)))?.btn_list).toEqual(before);
   });
 
+  it('a new account has no titles, and the invoices of its own standard orders', async () => {
+    const token = await signIn(kit, '13512345678');
+    expect(await titles(token)).toEqual([]);
+    expect((await kit.envelope('queryOrderInvoice', { order_id: 50032 }, { token })).data.invoice_status).toBe(2);
+    await kit.envelope('addInvoiceHeader', PERSONAL, { token });
+    const applied = await kit.envelope(
+      'applyOrderInvoice',
+      { order_id: 50025, invoice_header_id: (await titles(token))[0].aid },
+      { token },
+    );
+    expect(applied.code).toBe(1);
+    // the first user's order of the same id is untouched
+    const first = await signIn(kit);
+    expect((await orderRow(first, 50025))?.btn_list).toMatchObject({ apply_invoice: '1', view_invoice: '0' });
+    expect((await kit.envelope('queryOrderInvoice', { order_id: 50025 }, { token: first })).code).toBe(0);
+  });
+
   it("shows no invoice of another user's order", async () => {
     const other = await signIn(kit, '13100131000');
     expect(await kit.envelope('queryOrderInvoice', { order_id: 50032 }, { token: other })).toMatchObject({

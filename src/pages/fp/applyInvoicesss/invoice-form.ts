@@ -87,7 +87,7 @@ export function confirmRecord(record: InvoiceHeader): InvoiceHeader {
     type_name: typeNameOf(record.type),
     username: textOf(record.username),
     tax_number: company ? textOf(record.tax_number) : '',
-    is_default: record.is_default === true || Number(record.is_default) === 1 ? 1 : 0,
+    is_default: (record.is_default as unknown) === true || Number(record.is_default) === 1 ? 1 : 0,
     mobile: textOf(record.mobile),
     email: textOf(record.email),
   };
