@@ -24,8 +24,8 @@ export interface StateView {
   text: string;
   /** The amount's label, followed by "：￥"; empty for none. */
   amountLabel: string;
-  /** The second step's picture: waiting or done; empty for none. */
-  stepMark: 'wait' | 'done' | '';
+  /** The second step's picture of the image folder: waiting or done; empty for none. */
+  stepMark: string;
   /** The time row: issue time once issued, application time while issued. */
   timeRow: { label: string; field: 'update_time' | 'create_time' } | null;
   /** The download row and the invoice picture. */
@@ -37,14 +37,14 @@ const STATE_VIEWS: Record<InvoiceState, StateView> = {
   1: {
     text: '开票中',
     amountLabel: '预计发票金额',
-    stepMark: 'wait',
+    stepMark: 'invoice/step_wait.png',
     timeRow: { label: '申请时间', field: 'create_time' },
     download: false,
   },
   2: {
     text: '已开票',
     amountLabel: '已开发票金额',
-    stepMark: 'done',
+    stepMark: 'invoice/step_done.png',
     timeRow: { label: '开票时间', field: 'update_time' },
     download: true,
   },
