@@ -156,6 +156,16 @@ describe('after-sales detail', () => {
     if (toast) expect(doubles.dialog.lastToast()?.title).toBe(toast);
   });
 
+  it('previews every evidence picture from the one tapped', async () => {
+    const { wrapper, doubles } = await open({ ...RETURN, refund_picture: ['p1.png', 'p2.png', 'p3.png'] });
+    await wrapper.findAll('.refund-card__picture')[1].trigger('click');
+    await flushPromises();
+    await flushPromises();
+    expect(doubles.media.previews).toEqual([
+      expect.objectContaining({ urls: ['p1.png', 'p2.png', 'p3.png'], current: 1 }),
+    ]);
+  });
+
   it('opens the platform chat about the order', async () => {
     const { wrapper, doubles } = await open();
     await wrapper.findAll('.detail-footer__contact')[1].trigger('click');
