@@ -139,18 +139,5 @@ export const remindOrderShipment = (order_id: number | string) => guarded(post('
 export const confirmOrderReceipt = (order_id: number | string) => guarded(post('confirmOrderReceipt', { order_id }));
 export const deleteMallOrder = (order_id: number | string) => guarded(get('deleteMallOrder', { order_id }));
 
-/** One invoice title of the user, as the invoice popup lists it. */
-export interface OrderInvoiceHeader {
-  aid: number | string;
-  username?: string;
-  /** 1 personal, 2 company. */
-  type?: number | string;
-  email?: string;
-  mobile?: string;
-  is_default?: number | string;
-  [field: string]: unknown;
-}
-
-export const listInvoiceHeaders = () => get<OrderInvoiceHeader[]>('listInvoiceHeaders');
 export const applyOrderInvoice = (order_id: number | string, invoice_header_id: number | string) =>
   post('applyOrderInvoice', { order_id, invoice_header_id });

@@ -4,16 +4,15 @@ import { defineComponent } from 'vue';
 import type { AfterSalesRecord } from '@/common/after-sales';
 import { deleteRefundRecord } from '@/common/api/after-sales';
 import { guarded } from '@/common/api/call';
+import { listInvoiceHeaders, type InvoiceHeader } from '@/common/api/invoices';
 import {
   applyOrderInvoice,
   cancelMallOrder,
   confirmOrderReceipt,
   deleteMallOrder,
-  listInvoiceHeaders,
   listOrderReasons,
   remindOrderShipment,
   type CancelReason,
-  type OrderInvoiceHeader,
   type OrderRecord,
 } from '@/common/api/orders';
 import { readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
@@ -45,7 +44,7 @@ export const orderActions = defineComponent({
       deleteOrderId: '' as number | string,
       deleteRefundId: '' as number | string,
       invoiceTarget: { order_id: '' as number | string, index: -1 },
-      invoiceHeaders: [] as OrderInvoiceHeader[],
+      invoiceHeaders: [] as InvoiceHeader[],
       invoiceHeaderId: '' as string | number,
       invoicing: false,
       codeOnShow: null as OrderRecord['order_info'] | null,
