@@ -1,5 +1,6 @@
 // The complaint screen's rules: the order id of its query, the checks before a complaint is
 // sent, the upload address, object key and size of a picture, and the times and progress texts.
+import { SERVER_TYPE } from '@/common/config';
 import {
   filedComplaintOf,
   type ComplaintCategory,
@@ -98,13 +99,15 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 
 // https, a host part without blank, "/", "?", "#" or at sign, and a path without blank, "?" or "#".
 const UPLOAD_ADDRESS = /^https:\/\/[^\s/?#@]+(?:\/[^\s?#]*)?$/i;
-// The development object store on this machine has no certificate: it alone stays on http.
+// The development server's object store on this machine has no certificate: a build against it
+// (and only such a build) uploads there over http.
 const LOOPBACK_ADDRESS = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?(?:\/[^\s?#]*)?$/i;
+const DEVELOPMENT_BUILD = SERVER_TYPE === 2;
 
 /** The address a credential's `host` is uploaded to, or "" when it is not a safe one. */
-export function uploadAddressOf(host: string): string {
+export function uploadAddressOf(host: string, loopback = DEVELOPMENT_BUILD): string {
   const trimmed = host.replace(/\/+$/, '');
-  if (LOOPBACK_ADDRESS.test(trimmed)) return trimmed;
+  if (loopback && LOOPBACK_ADDRESS.test(trimmed)) return trimmed;
   const secured = trimmed.replace(/^http:\/\//i, 'https://');
   return UPLOAD_ADDRESS.test(secured) ? secured : '';
 }

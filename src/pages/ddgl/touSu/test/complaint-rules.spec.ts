@@ -37,6 +37,11 @@ describe('the upload address', () => {
     expect(uploadAddressOf(host)).toBe(address);
   });
 
+  it('keeps this machine on http only in a build against the development server', () => {
+    expect(uploadAddressOf('http://localhost:8210/oss/', true)).toBe('http://localhost:8210/oss');
+    expect(uploadAddressOf('http://127.0.0.1:4640/oss', false)).toBe('https://127.0.0.1:4640/oss');
+  });
+
   it.each([
     [{ ...FORM, host: 7 }, TEXTS.credentialIncomplete],
     [{ ...FORM, dir: undefined }, TEXTS.credentialIncomplete],
