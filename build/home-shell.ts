@@ -9,6 +9,7 @@ import postcss, { type AtRule } from 'postcss';
 import type { Plugin } from 'vite';
 import { manifest as builtManifest } from '../src/manifest/pages.ts';
 import type { Manifest } from '../src/manifest/types.ts';
+import { requestPlan, sendStatement, type RequestPlan } from './home-shell-requests.ts';
 
 const manifest: Manifest = builtManifest;
 
@@ -67,14 +68,18 @@ export function opensOnHome(hash: string, read: (key: string) => string | null, 
   }
 }
 
-/** The inline script that puts the shell in the page when the start opens on the home tab. */
-export function shellScript(): string {
+/**
+ * The inline script that, when the start opens on the home tab, sends the home's first requests
+ * (`plan`) and puts the shell in the page.
+ */
+export function shellScript(plan: RequestPlan): string {
   const routes: ShellRoutes = { home: HOME_PATH, entry: manifest.entryPagePath, keys: LAUNCH_KEYS };
   return [
     '(function () {',
     `  var opensOnHome = ${String(opensOnHome)};`,
     `  var read = function (key) { return window.localStorage.getItem(key); };`,
     `  if (!opensOnHome(location.hash, read, ${JSON.stringify(routes)})) return;`,
+    `  try { ${sendStatement(plan)} } catch (e) {}`,
     `  var markup = document.getElementById(${JSON.stringify(`${HOME_SHELL_ID}-markup`)});`,
     '  document.body.appendChild(markup.content.cloneNode(true));',
     '})();',
@@ -218,6 +223,7 @@ export function withShell(
   bundle: Record<string, AssetLike>,
   scopes: ShellScopes,
   imageBase: string,
+  plan: RequestPlan,
 ): string {
   const headEnd = html.indexOf('</head>');
   const bodyEnd = html.lastIndexOf('</body>');
@@ -235,7 +241,7 @@ export function withShell(
     `${head}    <style>${css}</style>\n` +
     html.slice(headEnd, bodyEnd) +
     `  <template id="${HOME_SHELL_ID}-markup">${shellMarkup(scopes, imageBase)}</template>\n` +
-    `    <script>${shellScript()}</script>\n` +
+    `    <script>${shellScript(plan)}</script>\n` +
     loads.map((load) => `    ${load.trim()}\n`).join('') +
     `  ${html.slice(bodyEnd)}`
   );
@@ -268,7 +274,8 @@ export function homeShell(): Plugin {
         if (!context.bundle || !context.filename.endsWith('index.html')) return html;
         const missing = (Object.keys(SHELL_COMPONENTS) as (keyof ShellScopes)[]).filter((key) => !scopes[key]);
         if (missing.length > 0) throw new Error(`home shell: no style scope for ${missing.join(', ')}`);
-        return withShell(html, context.bundle as Record<string, AssetLike>, scopes as ShellScopes, imageBucket(env));
+        const bundle = context.bundle as Record<string, AssetLike>;
+        return withShell(html, bundle, scopes as ShellScopes, imageBucket(env), requestPlan(env));
       },
     },
   };

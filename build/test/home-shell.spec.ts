@@ -10,6 +10,7 @@ import {
   withShell,
   type ShellScopes,
 } from '../home-shell';
+import { requestPlan } from '../home-shell-requests';
 import { AD_INFO_KEY, GUIDE_DONE_KEY, HOME_TAB, SAVED_PAGE_KEY } from '../../src/pages/xtsz/launch-page/launch';
 import { entryPagePath } from '../../src/manifest/routes';
 
@@ -61,16 +62,42 @@ describe('shellScript', () => {
     const appended: unknown[] = [];
     const markup = { content: { cloneNode: () => 'shell' } };
     const document = { getElementById: () => markup, body: { appendChild: (n: unknown) => appended.push(n) } };
-    const window = { localStorage: { getItem: (key: string) => stored[key] ?? null } };
-    new Function('window', 'document', 'location', shellScript())(window, document, { hash });
-    return appended;
+    const window: Record<string, unknown> = { localStorage: { getItem: (key: string) => stored[key] ?? null } };
+    const opened: string[] = [];
+    class XMLHttpRequest {
+      open(method: string, url: string) {
+        opened.push(`${method} ${url}`);
+      }
+      setRequestHeader() {}
+      send() {}
+    }
+    const location = { hash, protocol: 'https:', origin: 'https://app.example' };
+    const navigator = { userAgent: 'test' };
+    new Function('window', 'document', 'location', 'navigator', 'XMLHttpRequest', shellScript(requestPlan({})))(
+      window,
+      document,
+      location,
+      navigator,
+      XMLHttpRequest,
+    );
+    return { appended, opened, early: window.__ktEarlyRequests };
   };
 
   it('puts the shell in the page only when the start opens on the home tab', () => {
-    expect(run('#/pages/tabBar/home/home', {})).toEqual(['shell']);
-    expect(run('', { AD_INFO: 'true' })).toEqual(['shell']);
-    expect(run('', {})).toEqual([]);
-    expect(run('#/pages/xtsz/aboutUs/aboutUs', { AD_INFO: 'true' })).toEqual([]);
+    expect(run('#/pages/tabBar/home/home', {}).appended).toEqual(['shell']);
+    expect(run('', { AD_INFO: 'true' }).appended).toEqual(['shell']);
+    expect(run('', {}).appended).toEqual([]);
+    expect(run('#/pages/xtsz/aboutUs/aboutUs', { AD_INFO: 'true' }).appended).toEqual([]);
+  });
+
+  it("sends the home's first requests from the page's origin only when it draws the shell", () => {
+    const home = run('#/pages/tabBar/home/home', {});
+    expect(home.opened).toHaveLength(4);
+    expect(home.opened[0]).toMatch(/^GET https:\/\/app\.example\/api\/m4928\//);
+    expect(home.early).toHaveLength(4);
+    const elsewhere = run('#/pages/xtsz/aboutUs/aboutUs', { AD_INFO: 'true' });
+    expect(elsewhere.opened).toEqual([]);
+    expect(elsewhere.early).toBeUndefined();
   });
 });
 
@@ -103,7 +130,7 @@ describe('withShell', () => {
   };
 
   it("inlines the linked sheets' shell rules in link order and names the loads after the shell, in their order", () => {
-    const page = withShell(html, bundle, SCOPES, '/oss');
+    const page = withShell(html, bundle, SCOPES, '/oss', requestPlan({}));
     expect(page).toContain('<style>:root{--b:1}.x[data-v-00000004]{top:1px}</style>');
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).not.toMatch(/<link|<script/);
@@ -114,7 +141,7 @@ describe('withShell', () => {
   });
 
   it('draws the shell with the given scopes and image store', () => {
-    const page = withShell(html, bundle, SCOPES, '/oss');
+    const page = withShell(html, bundle, SCOPES, '/oss', requestPlan({}));
     expect(page).toContain('<div data-v-00000005="" data-v-00000004="" class="home__header"');
     expect(page).toContain('src="/oss/m4928/icon/home_location_icon.png"');
     expect(page.match(/class="kt-tab-bar__item/g)).toHaveLength(5);

@@ -22,8 +22,18 @@ import { createBrowserHttp, useHttp } from '../platform/http';
 import { createBrowserSocket, useSocket } from '../platform/socket';
 import { getLocale, getSystemInfoSync, onAppHide, onAppShow } from '../platform/device';
 import { store } from '../store';
+import { EARLY_REQUESTS_GLOBAL, adoptEarlyRequests, type EarlyRequest } from './early-replies';
 
-useHttp(createBrowserHttp({ timeouts: networkTimeout }));
+// index.html may have sent the home's first requests already: the client takes them over.
+const earlyRequests = (window as unknown as Record<string, EarlyRequest[] | undefined>)[EARLY_REQUESTS_GLOBAL];
+useHttp(
+  Array.isArray(earlyRequests)
+    ? adoptEarlyRequests(createBrowserHttp({ timeouts: networkTimeout }), earlyRequests, {
+        timeouts: networkTimeout,
+        now: () => Date.now(),
+      })
+    : createBrowserHttp({ timeouts: networkTimeout }),
+);
 useSocket(createBrowserSocket({ timeouts: networkTimeout }));
 
 // One websocket for the whole run; it connects at once, before any sign-in.
