@@ -81,12 +81,15 @@ export async function launch() {
   });
 }
 
-/** The home tab's targets: the header (location and search bar), the grid, the first feed card. */
+/**
+ * The home tab's targets: the header (location and search bar), the grid, the first feed card
+ * (its name: a row's box is there before its card is drawn).
+ */
 export const HOME_TARGETS = {
   tabBar: ['.kt-tab-bar'],
   header: ['.home__location-text', '.home__search'],
   grid: ['.home__grid-entry'],
-  feed: ['.home-feed__item'],
+  feed: ['.feed-goods__name'],
 };
 
 export const BARE_TARGETS = { bare: ['.bench-bare__line', '.kt-tab-bar'] };
