@@ -88,6 +88,17 @@ describe('the invoice title form', () => {
     expect(opened(doubles)).toMatchObject({ aid: 72, type: '2', email: 'caiwu@example.com', is_default: 0 });
   });
 
+  it('a list that comes after the buyer has typed leaves the typed text', async () => {
+    const { wrapper, doubles } = await openForm({ id: '72' }, { ...reply.ok(TITLES), delay: 500 });
+    await typeIn(wrapper, 'username', '柯氏新公司');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await flushPromises();
+    expect(callsTo(doubles.http, 'listInvoiceHeaders')).toHaveLength(1);
+    expect(wrapper.find<HTMLInputElement>('[name="username"] input, input[name="username"]').element.value).toBe(
+      '柯氏新公司',
+    );
+  });
+
   it('says so when the list has no title of its id, and still changes that title', async () => {
     const { doubles, wrapper } = await openForm({ id: '99' });
     expect(toasts(doubles)).toEqual(['发票抬头不存在']);
