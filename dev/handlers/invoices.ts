@@ -218,7 +218,6 @@ export const invoicesArea = defineArea({
       const title = titleFrom(context.parsed.fields);
       if ('refused' in title) return refuse(title.refused);
       const titles = mine(context).titles;
-      if (titles.length >= 20) return refuse('最多保存20个发票抬头');
       const aid = store(context).nextTitleId++;
       keep(titles, { aid, ...title });
       return ok(context, { aid }, '添加成功');
