@@ -8,4 +8,3 @@ import stack from './stack.mjs';
 import start from './start.mjs';
 
 export const steps = [start, layouts, scroll, shop, stack, orders];
-steps.push((await import('./tracking.mjs')).default);
