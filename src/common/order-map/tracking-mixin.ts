@@ -21,6 +21,12 @@ export const POLL_MS = 10000;
 const HOLD_CAUSES = ['gesture', 'drag', 'scale'];
 const homeTab = '/pages/tabBar/home/home';
 
+/** The scroll offset in px and the header's opacity. */
+export interface TrackingScrollState {
+  top: number;
+  opacity: number;
+}
+
 export interface HeldCamera {
   latitude: number;
   longitude: number;
@@ -66,8 +72,8 @@ export const trackingMixin = defineComponent({
       bottomStatusHeight: 0,
       StatusBarRpx: 0,
       windowWidth: 375,
-      trackingScrollTop: 0,
-      trackingHeaderOpacity: 0,
+      /** Read only by the header and the pinned layer, so a scroll redraws just those two. */
+      trackingScrollState: { top: 0, opacity: 0 } as TrackingScrollState,
       scrollBounces: true,
       daojishi: 86400,
       cancelSheetShown: false,
@@ -91,6 +97,12 @@ export const trackingMixin = defineComponent({
     },
     trackingMapFixed(): boolean {
       return this.trackingInTransit && this.trackingMapShown;
+    },
+    trackingScrollTop(): number {
+      return this.trackingScrollState.top;
+    },
+    trackingHeaderOpacity(): number {
+      return this.trackingScrollState.opacity;
     },
     trackingWhiteNavbar(): boolean {
       return this.trackingWhiteHeader || (this.trackingMapFixed && this.trackingHeaderOpacity >= 0.5);
@@ -288,13 +300,9 @@ export const trackingMixin = defineComponent({
     },
     trackingScroll(event: unknown): void {
       const s = scrollOffset(event);
-      this.trackingScrollTop = s;
-      this.trackingHeaderOpacity = headerOpacity(
-        s,
-        this.trackingMapFixed,
-        this.trackingWhiteHeader,
-        this.trackingMeasure,
-      );
+      const state = this.trackingScrollState;
+      state.top = s;
+      state.opacity = headerOpacity(s, this.trackingMapFixed, this.trackingWhiteHeader, this.trackingMeasure);
     },
     /** The loaded order's id; the query's when nothing is loaded (opened by order number alone). */
     trackedOrderId(): string {

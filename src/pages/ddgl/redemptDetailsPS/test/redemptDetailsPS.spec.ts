@@ -227,6 +227,23 @@ describe('the rider screen', () => {
     expect(vm.evaluationUrl()).toBe('/pages/ddgl/evaluation/evaluation?id=50033&qishou=1');
   });
 
+  it('fades the header in and shrinks the pinned layer as the content scrolls over the map', async () => {
+    useFakeTimers();
+    const { vm, wrapper, doubles } = await open();
+    doubles.http.pending()[0]?.respond(reply.ok(detail(8)));
+    await flushPromises();
+    const header = () => wrapper.find('.tracking-header').attributes('style');
+    const layer = () => wrapper.find('.delivery__pinned').attributes('style');
+    // 375 × 667: the map is 266.8 px, the header 48 px; the fade runs from 218.8 to 266.8 px
+    expect(header()).toMatch(/rgba\(255, ?116, ?30, ?0\)/);
+    expect(layer()).toMatch(/height: ?266.8px/);
+    vm.handleDeliveryPageScroll({ detail: { scrollTop: 242.8 } });
+    await flushPromises();
+    expect(header()).toMatch(/rgba\(255, ?116, ?30, ?0.5\)/);
+    expect(layer()).toMatch(/height: ?24px/);
+    expect(wrapper.find('.tracking-header__title').classes()).toContain('tracking-header__title--white');
+  });
+
   it('asks for a cancel reason before it sends anything', async () => {
     useFakeTimers();
     const { vm, doubles } = await open();
