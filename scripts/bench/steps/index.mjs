@@ -8,3 +8,4 @@ import stack from './stack.mjs';
 import start from './start.mjs';
 
 export const steps = [start, layouts, scroll, shop, stack, orders];
+steps.push((await import('./tracking.mjs')).default);
