@@ -244,6 +244,38 @@ describe('the rider screen', () => {
     expect(wrapper.find('.tracking-header__title').classes()).toContain('tracking-header__title--white');
   });
 
+  it("reads a trace line's linked number without running it, and offers it in the phone sheet", async () => {
+    useFakeTimers();
+    const ran = vi.fn();
+    (globalThis as any).stolen = ran;
+    const { vm, wrapper, doubles } = await open();
+    answer(
+      doubles.http,
+      'queryOrderLogistics',
+      reply.ok({
+        data: {
+          expressCompanyName: '顺丰速运',
+          number: 'SF100',
+          logisticsTraceDetails: [
+            { desc: '快递员 <span onclick="13912345678">13912345678</span> 派送中', time: '10:00' },
+            { desc: '<b onclick="stolen()">已揽收</b>', time: '09:00' },
+          ],
+        },
+      }),
+    );
+    doubles.http.pending()[0]?.respond(reply.ok({ ...detail(2), send_type: 0 }));
+    await flushPromises();
+    expect(vm.messageLenth).toBe(1);
+    await wrapper.find('[data-trace-phone]').trigger('click');
+    expect(vm.phoneShown).toBe(true);
+    expect(vm.phone).toBe('13912345678');
+    const lines = wrapper.findAll('.express-trace__desc');
+    expect(lines[1].html()).not.toContain('onclick');
+    await lines[1].find('b').trigger('click');
+    expect(ran).not.toHaveBeenCalled();
+    expect(vm.phone).toBe('13912345678');
+  });
+
   it('asks for a cancel reason before it sends anything', async () => {
     useFakeTimers();
     const { vm, doubles } = await open();
