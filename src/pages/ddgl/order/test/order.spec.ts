@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EndpointName } from '@/common/api-urls';
 import { store } from '@/store';
 import { bus } from '@/platform/events';
+import { callPageHook } from '@/platform/screen';
 import type { RecordedRequest, ScriptedReply } from '@/platform/http';
 import { answer, callsTo, mountScreen, reply, type Doubles } from '@/test-kit';
 import OrderList from '../order.vue';
@@ -123,6 +124,49 @@ describe('order list loading', () => {
     bus.emit(event, 'ignored');
     await flushPromises();
     expect(callsTo(doubles.http, endpoint)).toHaveLength(2);
+  });
+
+  it('shown again, fetches the reasons and titles anew and frees a re-order, without reloading the list', async () => {
+    const { doubles, vm } = await open();
+    vm.reorderPending = true;
+    callPageHook(vm, 'onHide');
+    callPageHook(vm, 'onShow');
+    await flushPromises();
+    expect(vm.reorderPending).toBe(false);
+    expect(callsTo(doubles.http, 'listOrderReasons')).toHaveLength(2);
+    expect(callsTo(doubles.http, 'listInvoiceHeaders')).toHaveLength(2);
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(1);
+  });
+
+  it('searches with the typed text, keeps it across tabs, and "清除" empties it and reloads', async () => {
+    const { doubles, vm, wrapper } = await open();
+    await wrapper.find('input').setValue('鲜果');
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    await wrapper.findAll('[role="tab"]')[2].trigger('click');
+    await flushPromises();
+    await wrapper.find('.order-tools__clear').trigger('click');
+    await flushPromises();
+    expect(sent(doubles, 'listOrders').map((f) => [f.type, f.search_name])).toEqual([
+      ['all', ''],
+      ['all', '鲜果'],
+      ['unship', '鲜果'],
+      ['unship', ''],
+    ]);
+    expect(vm.search_name).toBe('');
+  });
+
+  it('a pull-down reloads and dismisses the indicator again 1500 ms later', async () => {
+    const { doubles, vm } = await open();
+    vi.useFakeTimers();
+    callPageHook(vm, 'onPullDownRefresh');
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(2);
+    // the indicator as a slow pull leaves it
+    doubles.screen.refreshing = true;
+    vi.advanceTimersByTime(1499);
+    expect(doubles.screen.refreshing).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(doubles.screen.refreshing).toBe(false);
   });
 
   it('stops hearing the events once unmounted', async () => {
