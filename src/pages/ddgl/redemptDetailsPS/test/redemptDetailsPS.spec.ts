@@ -276,6 +276,36 @@ describe('the rider screen', () => {
     expect(vm.phone).toBe('13912345678');
   });
 
+  it('drops a reply that comes after a hide; the next show loads again and polls again', async () => {
+    const clock = useFakeTimers();
+    const mounted = await open();
+    const { vm, doubles } = mounted;
+    const first = doubles.http.pending().find((r) => r.url.includes('661f2ef96c08f'))!;
+    hide(mounted);
+    first.respond(reply.ok(detail(8)));
+    await flushPromises();
+    expect(vm.dataDetails).toBeNull();
+    answer(doubles.http, 'queryDeliveryTracking', reply.ok(detail(8)));
+    mounted.page.show();
+    callPageHook(vm, 'onShow');
+    await flushPromises();
+    expect(vm.dataDetails.status).toBe(8);
+    await clock.advance(10000);
+    expect(callsTo(doubles.http, 'queryDeliveryTracking').filter(isPoll)).toHaveLength(1);
+  });
+
+  it('goes back, or to the home tab when it is the only screen', async () => {
+    useFakeTimers();
+    const { vm, doubles } = await open();
+    doubles.screen.pages.splice(0, doubles.screen.pages.length - 1);
+    expect(doubles.screen.pages).toHaveLength(1);
+    vm.backFunc();
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'switchTab', url: '/pages/tabBar/home/home' });
+    doubles.screen.pages.unshift({ ...doubles.screen.pages[0] });
+    vm.backFunc();
+    expect(doubles.screen.calls.at(-1)).toMatchObject({ api: 'navigateBack', delta: 1 });
+  });
+
   it('asks for a cancel reason before it sends anything', async () => {
     useFakeTimers();
     const { vm, doubles } = await open();
