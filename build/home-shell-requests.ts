@@ -171,3 +171,8 @@ export function sendStatement(plan: RequestPlan): string {
     'xhr: function () { return new XMLHttpRequest(); }, now: function () { return Date.now(); } });'
   );
 }
+
+/** The paths of the announcements' and the grid's requests, which the shell's grid waits for. */
+export function gridPaths(plan: RequestPlan): { announcements: string; grid: string } {
+  return { announcements: plan.signedIn[0].path, grid: plan.guest[0].path };
+}

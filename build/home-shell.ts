@@ -9,7 +9,9 @@ import postcss, { type AtRule } from 'postcss';
 import type { Plugin } from 'vite';
 import { manifest as builtManifest } from '../src/manifest/pages.ts';
 import type { Manifest } from '../src/manifest/types.ts';
-import { requestPlan, sendStatement, type RequestPlan } from './home-shell-requests.ts';
+import { gridPaths, requestPlan, sendStatement, type RequestPlan } from './home-shell-requests.ts';
+import { gridStatement, scrollAreaMarkup, type GridLook } from './home-shell-grid.ts';
+import { EARLY_REQUESTS_GLOBAL } from '../src/app/early-requests.ts';
 
 const manifest: Manifest = builtManifest;
 
@@ -24,7 +26,16 @@ export const SHELL_COMPONENTS = {
   home: 'src/pages/tabBar/home/home.vue',
   header: 'src/pages/tabBar/home/components/home-header.vue',
   location: 'src/pages/tabBar/home/components/home-location.vue',
+  scroller: 'src/pages/tabBar/home/components/home-scroller.vue',
+  grid: 'src/pages/tabBar/home/components/home-grid.vue',
+  zuImage: 'src/components/zu-image/zu-image.vue',
 } as const;
+
+/** Widgets of the shell whose rules are not scoped: the picture, the refresher and the carousel. */
+export const SHELL_CLASSES = ['.van-image', '.van-pull-refresh', '.home-swipe'];
+
+/** The height of the scrolling area's top sentinel, in px (GO_TOP_OFFSET of home-cycle.ts). */
+export const TOP_SENTINEL_PX = 500;
 
 export type ShellScopes = Record<keyof typeof SHELL_COMPONENTS, string>;
 
@@ -68,11 +79,23 @@ export function opensOnHome(hash: string, read: (key: string) => string | null, 
   }
 }
 
+/** How the shell draws the grid: the components' style scopes and the icons' base. */
+export function gridLook(scopes: ShellScopes, imageBase: string): GridLook {
+  const v = (id: string) => `${id}=""`;
+  return {
+    home: v(scopes.home),
+    scroller: v(scopes.scroller),
+    grid: v(scopes.grid),
+    zuImage: v(scopes.zuImage),
+    icons: `${imageBase}/m4928/icon/`,
+  };
+}
+
 /**
  * The inline script that, when the start opens on the home tab, sends the home's first requests
- * (`plan`) and puts the shell in the page.
+ * (`plan`), puts the shell in the page and draws the grid in it once its replies are in.
  */
-export function shellScript(plan: RequestPlan): string {
+export function shellScript(plan: RequestPlan, look: GridLook): string {
   const routes: ShellRoutes = { home: HOME_PATH, entry: manifest.entryPagePath, keys: LAUNCH_KEYS };
   return [
     '(function () {',
@@ -82,6 +105,7 @@ export function shellScript(plan: RequestPlan): string {
     `  try { ${sendStatement(plan)} } catch (e) {}`,
     `  var markup = document.getElementById(${JSON.stringify(`${HOME_SHELL_ID}-markup`)});`,
     '  document.body.appendChild(markup.content.cloneNode(true));',
+    `  try { ${gridStatement(EARLY_REQUESTS_GLOBAL, gridPaths(plan), look, HOME_SHELL_ID)} } catch (e) {}`,
     '})();',
   ].join('\n');
 }
@@ -182,7 +206,7 @@ export function shellMarkup(scopes: ShellScopes, imageBase: string): string {
     `<div ${v.frame} class="kt-page__scroll kt-page__scroll--fixed" style="padding-bottom: calc(${height} + var(--kt-safe-area-inset-bottom));">` +
     `<div ${v.home} ${v.frame} class="home">` +
     headerMarkup(v, `${imageBase}/m4928/icon/`) +
-    `<div ${v.home} class="home__body"></div>` +
+    `<div ${v.home} class="home__body">${scrollAreaMarkup(gridLook(scopes, imageBase), TOP_SENTINEL_PX)}</div>` +
     `</div></div></div>` +
     tabBarMarkup(v) +
     `</div></div>`
@@ -197,9 +221,12 @@ export function shellStyles(css: string, scopes: string[]): string {
   const root = postcss.parse(css);
   const attributes = scopes.map((scope) => `[${scope}]`);
   const pageWide = (selector: string) => !/[.#[]/.test(selector.replace(/:root|:host/g, ''));
+  const widget = (selector: string) =>
+    SHELL_CLASSES.some((name) => new RegExp(`\\${name}(?![\\w-])|\\${name}__`).test(selector));
   root.walkAtRules(/^(-\w+-)?keyframes$|^font-face$/i, (rule) => void rule.remove());
   root.walkRules((rule) => {
-    if (!attributes.some((a) => rule.selector.includes(a)) && !pageWide(rule.selector)) rule.remove();
+    if (!attributes.some((a) => rule.selector.includes(a)) && !pageWide(rule.selector) && !widget(rule.selector))
+      rule.remove();
   });
   root.walkAtRules((rule: AtRule) => {
     if (rule.nodes !== undefined && rule.nodes.length === 0) rule.remove();
@@ -241,7 +268,7 @@ export function withShell(
     `${head}    <style>${css}</style>\n` +
     html.slice(headEnd, bodyEnd) +
     `  <template id="${HOME_SHELL_ID}-markup">${shellMarkup(scopes, imageBase)}</template>\n` +
-    `    <script>${shellScript(plan)}</script>\n` +
+    `    <script>${shellScript(plan, gridLook(scopes, imageBase))}</script>\n` +
     loads.map((load) => `    ${load.trim()}\n`).join('') +
     `  ${html.slice(bodyEnd)}`
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   LAUNCH_KEYS,
   homeShell,
+  gridLook,
   imageBucket,
   opensOnHome,
   scopeIdOf,
@@ -22,6 +23,9 @@ const SCOPES: ShellScopes = {
   home: 'data-v-00000004',
   header: 'data-v-00000005',
   location: 'data-v-00000006',
+  scroller: 'data-v-00000007',
+  grid: 'data-v-00000008',
+  zuImage: 'data-v-00000009',
 };
 
 describe('opensOnHome', () => {
@@ -73,13 +77,14 @@ describe('shellScript', () => {
     }
     const location = { hash, protocol: 'https:', origin: 'https://app.example' };
     const navigator = { userAgent: 'test' };
-    new Function('window', 'document', 'location', 'navigator', 'XMLHttpRequest', shellScript(requestPlan({})))(
-      window,
-      document,
-      location,
-      navigator,
-      XMLHttpRequest,
-    );
+    new Function(
+      'window',
+      'document',
+      'location',
+      'navigator',
+      'XMLHttpRequest',
+      shellScript(requestPlan({}), gridLook(SCOPES, '/oss')),
+    )(window, document, location, navigator, XMLHttpRequest);
     return { appended, opened, early: window.__ktEarlyRequests };
   };
 
@@ -102,14 +107,16 @@ describe('shellScript', () => {
 });
 
 describe('shellStyles', () => {
-  it("keeps the shell's scoped and page-wide rules, drops other components', fonts and animations", () => {
+  it("keeps the shell's scoped, page-wide and widget rules, drops other components', fonts and animations", () => {
     const css =
       ':root{--rpx:1px}html,body{margin:0}*{box-sizing:border-box}' +
       '.a[data-v-00000004]{color:red}.b[data-v-99999999]{color:blue}.van-x{color:green}' +
+      '.van-image{display:block}.van-image__img{width:100%}.van-image-preview{top:0}.home-swipe__track{top:0}' +
       '@media (min-width:1px){.c[data-v-00000005]{top:0}.d{top:1px}}@media print{.e{top:2px}}' +
       '@keyframes spin{0%{top:0}}@font-face{font-family:x;src:url(x.woff)}';
     expect(shellStyles(css, Object.values(SCOPES))).toBe(
       ':root{--rpx:1px}html,body{margin:0}*{box-sizing:border-box}.a[data-v-00000004]{color:red}' +
+        '.van-image{display:block}.van-image__img{width:100%}.home-swipe__track{top:0}' +
         '@media (min-width:1px){.c[data-v-00000005]{top:0}}',
     );
   });

@@ -86,24 +86,48 @@ function preloadHome(firstPath: string): void {
   void screenLoader(HOME_TAB.slice(1))?.().catch(() => undefined);
 }
 
+/** How long a grid the shell drew waits for the app's own, in ms. */
+const SHELL_GRID_WAIT_MS = 1000;
+
 /**
- * index.html draws the home's header and tab bar when the start opens on the home tab
- * (build/home-shell.ts): that picture goes in the frame in which the first screen past the
- * launch screen is drawn, the home's own header and tab bar in the same frame.
+ * index.html draws the home's header and tab bar when the start opens on the home tab, and its
+ * grid once the grid's reply is in (build/home-shell.ts): that picture goes in the frame in
+ * which the first screen past the launch screen is drawn, the home's own header and tab bar in
+ * the same frame; a grid of the shell stays until the home's own grid is in the page (a second
+ * at most), or until another screen is on top.
  */
 function handOverHomeShell(): void {
   const shell = document.getElementById('kt-home-shell');
-  if (!shell) return;
+  const app = document.getElementById('app');
+  if (!shell || !app) return;
+  let firstRoute: string | undefined;
+  let observer: MutationObserver | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const remove = () => {
+    observer?.disconnect();
+    clearTimeout(timer);
+    shell.remove();
+    stop();
+  };
   const stop = watch(
     () => {
       const stack = toolkit.state.stack;
       const top = stack[stack.length - 1];
-      return !!top?.vm && top.route !== LAUNCH_ROUTE;
+      return !!top?.vm && top.route !== LAUNCH_ROUTE ? top.route : '';
     },
-    (drawn) => {
-      if (!drawn) return;
-      shell.remove();
-      stop();
+    (route) => {
+      if (route === '' || observer) {
+        if (observer && route !== firstRoute) remove();
+        return;
+      }
+      firstRoute = route;
+      const waitsForGrid = () => !!shell.querySelector('.home__grid') && !app.querySelector('.home__grid');
+      if (routeKey(route) !== routeKey(HOME_TAB) || !waitsForGrid()) return remove();
+      observer = new MutationObserver(() => {
+        if (!waitsForGrid()) remove();
+      });
+      observer.observe(app, { childList: true, subtree: true });
+      timer = setTimeout(remove, SHELL_GRID_WAIT_MS);
     },
     { flush: 'post' },
   );
