@@ -165,7 +165,10 @@ test('home → shop → goods → cart tab → rider delivery with a slot and a 
   await expect(earned).toBeHidden();
   await result.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/#\/pages\/ddgl\/order\/order/);
-  await expect(screenOf(page, 'pages/ddgl/order/order').getByText('页面不存在')).toBeVisible();
+  // the paid order heads the list, waiting for a rider
+  const newest = screenOf(page, 'pages/ddgl/order/order').locator('.order-card').first();
+  await expect(newest).toContainText('待接单');
+  await expect(newest).toContainText('实付款');
 });
 
 test('a first pay password set from the security screens unlocks the change by the old password', async ({
