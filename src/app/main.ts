@@ -1,4 +1,4 @@
-import { createApp, watch } from 'vue';
+import { createApp } from 'vue';
 import '../styles/index.css';
 import App from '../App.vue';
 import { createAppToolkit, screenLoader } from './screens';
@@ -23,6 +23,7 @@ import { createBrowserSocket, useSocket } from '../platform/socket';
 import { getLocale, getSystemInfoSync, onAppHide, onAppShow } from '../platform/device';
 import { store } from '../store';
 import { EARLY_REQUESTS_GLOBAL, adoptEarlyRequests, type EarlyRequest } from './early-replies';
+import { handOverHomeShell } from './shell-handover';
 
 // index.html may have sent the home's first requests already: the client takes them over.
 const earlyRequests = (window as unknown as Record<string, EarlyRequest[] | undefined>)[EARLY_REQUESTS_GLOBAL];
@@ -86,53 +87,6 @@ function preloadHome(firstPath: string): void {
   void screenLoader(HOME_TAB.slice(1))?.().catch(() => undefined);
 }
 
-/** How long a grid the shell drew waits for the app's own, in ms. */
-const SHELL_GRID_WAIT_MS = 1000;
-
-/**
- * index.html draws the home's header and tab bar when the start opens on the home tab, and its
- * grid once the grid's reply is in (build/home-shell.ts): that picture goes in the frame in
- * which the first screen past the launch screen is drawn, the home's own header and tab bar in
- * the same frame; a grid of the shell stays until the home's own grid is in the page (a second
- * at most), or until another screen is on top.
- */
-function handOverHomeShell(): void {
-  const shell = document.getElementById('kt-home-shell');
-  const app = document.getElementById('app');
-  if (!shell || !app) return;
-  let firstRoute: string | undefined;
-  let observer: MutationObserver | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const remove = () => {
-    observer?.disconnect();
-    clearTimeout(timer);
-    shell.remove();
-    stop();
-  };
-  const stop = watch(
-    () => {
-      const stack = toolkit.state.stack;
-      const top = stack[stack.length - 1];
-      return !!top?.vm && top.route !== LAUNCH_ROUTE ? top.route : '';
-    },
-    (route) => {
-      if (route === '' || observer) {
-        if (observer && route !== firstRoute) remove();
-        return;
-      }
-      firstRoute = route;
-      const waitsForGrid = () => !!shell.querySelector('.home__grid') && !app.querySelector('.home__grid');
-      if (routeKey(route) !== routeKey(HOME_TAB) || !waitsForGrid()) return remove();
-      observer = new MutationObserver(() => {
-        if (!waitsForGrid()) remove();
-      });
-      observer.observe(app, { childList: true, subtree: true });
-      timer = setTimeout(remove, SHELL_GRID_WAIT_MS);
-    },
-    { flush: 'post' },
-  );
-}
-
 function setBarSizes(sizes: BarSizes): void {
   installServices(app, { ...sizes });
 }
@@ -145,7 +99,18 @@ installServices(app, { $showModal: (root as unknown as { $showModal?: unknown })
 const launched = splitUrl(history.currentHash());
 callPageHook(root, 'onLaunch', { path: launched.path || entryPagePath, query: parseQuery(launched.query) });
 preloadHome(launched.path || entryPagePath);
-handOverHomeShell();
+// index.html's picture of the home (build/home-shell.ts) goes once the app has drawn it
+const homeShell = document.getElementById('kt-home-shell');
+const appRoot = document.getElementById('app');
+if (homeShell && appRoot)
+  handOverHomeShell(homeShell, appRoot, {
+    drawnRoute: () => {
+      const top = toolkit.state.stack[toolkit.state.stack.length - 1];
+      return !!top?.vm && top.route !== LAUNCH_ROUTE ? top.route : '';
+    },
+    isHome: (route) => routeKey(route) === routeKey(HOME_TAB),
+    waitMs: 1000,
+  });
 toolkit.start();
 callPageHook(root, 'onShow');
 onAppShow(() => {
