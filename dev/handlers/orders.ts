@@ -1,6 +1,7 @@
 // The buyer's orders on the order list's tabs, searched and paged, the cancel and refund
 // reasons, and the order actions: cancel, remind the shop, confirm receipt, delete.
 import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { withdrawPayableOrder } from './pay.ts';
 import {
   changeOrder,
   entryOf,
@@ -128,12 +129,14 @@ export const ordersArea = defineArea({
         if (!row) return refuse('订单不存在');
         if (num(row.record.status) !== 0) return refuse('订单状态已变化，请刷新后重试');
         setOrderStatus(context, row.record.aid, -1);
+        withdrawPayableOrder(context, parent);
         return ok(context, [], '取消成功');
       }
       const entry = target(context);
       if ('code' in entry) return entry;
       if (num(entry.record.status) !== 0) return refuse('订单状态已变化，请刷新后重试');
       setOrderStatus(context, entry.record.aid, -1);
+      withdrawPayableOrder(context, String(entry.record.order_sn));
       return ok(context, [], '取消成功');
     },
 

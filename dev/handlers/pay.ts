@@ -17,6 +17,8 @@ export interface PayableOrder {
   /** When the unpaid order is cancelled, ms since the epoch. */
   cancel_at: number;
   paid_by?: string;
+  /** Cancelled before it was paid: the cashier no longer takes it. */
+  cancelled?: boolean;
   /** The checkout's own record of the order, told when it is paid. */
   checkout?: { pay_status?: number };
 }
@@ -72,6 +74,12 @@ export function addPayableOrder(context: ApiContext, order: Omit<PayableOrder, '
   orders(context).set(order.order_sn, { ...order, cancel_at: Date.now() + HALF_HOUR });
 }
 
+/** Takes an unpaid order off the cashier once it is cancelled. */
+export function withdrawPayableOrder(context: ApiContext, order_sn: string): void {
+  const order = orders(context).get(order_sn);
+  if (order && !order.paid_by) order.cancelled = true;
+}
+
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 const pictures = (context: ApiContext, name: string) => `${context.addresses.static}${name}`;
 
@@ -102,6 +110,7 @@ function unpaidOrder(context: ApiContext): PayableOrder | ReturnType<Handler> {
   const order = orders(context).get(sn) ?? fromCheckout(context, sn);
   if (!order || order.user_id !== user.id) return refuse('订单不存在');
   if (order.paid_by) return refuse('订单已支付');
+  if (order.cancelled) return refuse('订单已取消');
   if (order.cancel_at < Date.now()) return refuse('订单已超时取消');
   return order;
 }

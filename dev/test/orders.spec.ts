@@ -117,6 +117,18 @@ describe('order actions', () => {
     expect(row.btn_list).toMatchObject({ cancel_order: '0', go_pay: '0', delete_order: '1' });
   });
 
+  it('takes a cancelled order off the cashier, a merged row under its parent number', async () => {
+    const token = await signIn(kit);
+    const cashier = (order_sn: string) => kit.envelope('queryOrderDetail', { order_sn, order_type: '3' }, { token });
+    await rowsOf(token, 'unpay');
+    expect(await cashier('KS2026123050001')).toMatchObject({ code: 1 });
+    expect(await cashier('KSP202612300001')).toMatchObject({ code: 1 });
+    await kit.envelope('cancelMallOrder', { order_id: 50001, return_id: 21, p_order_sn: '' }, { token });
+    await kit.envelope('cancelMallOrder', { order_id: 0, return_id: 21, p_order_sn: 'KSP202612300001' }, { token });
+    expect(await cashier('KS2026123050001')).toMatchObject({ code: 0, msg: '订单已取消' });
+    expect(await cashier('KSP202612300001')).toMatchObject({ code: 0, msg: '订单已取消' });
+  });
+
   it('cancels a merged row under its parent number, with all its orders', async () => {
     const token = await signIn(kit);
     const reply = await kit.envelope(
