@@ -14,6 +14,29 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
 }
 
+/**
+ * Frame times from the timestamps of successive animation frames, in whole display refreshes:
+ * a frame can only be shown at a refresh, so the gap between two stamps is rounded to the
+ * nearest number of refresh periods (at least one). The period is the gap of the quick frames
+ * (the 10th percentile), so timestamp jitter of a tenth of a millisecond does not read as a
+ * slower frame, while a frame that missed a refresh counts as two.
+ */
+export function frameTimes(stamps) {
+  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  const period = percentile(gaps, 0.1);
+  if (!(period > 0)) return gaps;
+  return gaps.map((gap) => Math.max(1, Math.round(gap / period)) * period);
+}
+
+/** The figures of a scroll: the frames' p95 and the share of frames over 25 ms. */
+export function frameFigures(stamps) {
+  const times = frameTimes(stamps);
+  return {
+    p95: percentile(times, 0.95),
+    slow: times.filter((d) => d > 25).length / Math.max(1, times.length),
+  };
+}
+
 const UNITS = {
   ms: (v) => `${v.toFixed(0)} ms`,
   frame: (v) => `${v.toFixed(1)} ms`,

@@ -2,7 +2,7 @@
 // user 13900139000, pages of 15 that overlap by one row) by touch at 1,500 px/s: the p95 of the
 // frame times while scrolling, the pages that came in, and cards in the page twice at once.
 import { VIEWPORT, mark, phone, swipe } from '../setup.mjs';
-import { percentile } from '../stats.mjs';
+import { frameFigures } from '../stats.mjs';
 
 const ORDERS = '/#/pages/ddgl/order/order?type=all';
 const CARD = '.order-card[data-key]';
@@ -60,10 +60,8 @@ async function orders(bench) {
       s.recording = false;
       return { frames: s.frames, cards: s.look(), doubled: s.doubled };
     });
-    const deltas = seen.frames.slice(1).map((t, i) => t - seen.frames[i]);
     return {
-      p95: percentile(deltas, 0.95),
-      slow: deltas.filter((d) => d > 25).length / Math.max(1, deltas.length),
+      ...frameFigures(seen.frames),
       pages: Math.min(PAGES, Math.floor((seen.cards - 1) / 14)),
       doubled: seen.doubled,
     };

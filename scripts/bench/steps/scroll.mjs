@@ -1,9 +1,9 @@
 // Scrolling the home feed through 10 generated pages of 20 rows by touch at 1,500 px/s: the
-// p95 of the frame times (requestAnimationFrame deltas while scrolling), the most elements
+// p95 of the frame times (gaps between animation frames while scrolling, in whole refreshes), the most elements
 // under body at any time, and cards that never showed or were in the page twice at once.
 import { NO_POPUPS, feedIds, feedPages, withFixtures } from '../fixtures.mjs';
 import { HOME_TARGETS, VIEWPORT, mark, phone, returningUser, swipe } from '../setup.mjs';
-import { percentile } from '../stats.mjs';
+import { frameFigures } from '../stats.mjs';
 
 const PAGES = 10;
 const SIZE = 20;
@@ -52,13 +52,11 @@ async function scroll(bench) {
       const seen = await p.page.evaluate(() => {
         const b = window.__bench;
         b.recording = false;
-        const deltas = b.frames.slice(1).map((t, i) => t - b.frames[i]);
-        return { deltas, maxElements: b.maxElements, cards: Object.keys(b.cards), doubled: b.doubled };
+        return { frames: b.frames, maxElements: b.maxElements, cards: Object.keys(b.cards), doubled: b.doubled };
       });
       const known = new Set(seen.cards);
       return {
-        p95: percentile(seen.deltas, 0.95),
-        slow: seen.deltas.filter((d) => d > 25).length / Math.max(1, seen.deltas.length),
+        ...frameFigures(seen.frames),
         elements: seen.maxElements,
         missed: ids.filter((id) => !known.has(id)).length,
         repeated: seen.doubled.length,

@@ -4,7 +4,7 @@
 // while swiping and the most goods rows in the page at any frame since opening.
 import { VIEWPORT, mark, phone, returningUser, swipe } from '../setup.mjs';
 import { withFixtures } from '../fixtures.mjs';
-import { percentile } from '../stats.mjs';
+import { frameFigures } from '../stats.mjs';
 import { bare } from './start.mjs';
 
 const SHOP = '/#/pages/fl/shopIndex/shopIndex?usermerchant_aid=201';
@@ -52,12 +52,10 @@ async function shop(bench) {
     });
     const scrolled = await list.evaluate((el) => el.scrollTop);
     if (scrolled < distance) throw new Error(`the goods list scrolled ${scrolled} px only`);
-    const deltas = seen.frames.slice(1).map((t, i) => t - seen.frames[i]);
     return {
       first,
       firstRatio: first / floor,
-      p95: percentile(deltas, 0.95),
-      slow: deltas.filter((d) => d > 25).length / Math.max(1, deltas.length),
+      ...frameFigures(seen.frames),
       rows: seen.mostRows,
       scrolled,
     };

@@ -3,7 +3,7 @@
 // frame times while scrolling, and the most writes of the scroll-driven styles (the header's
 // ground, the pinned map's layer) within one frame.
 import { VIEWPORT, mark, phone, swipe } from '../setup.mjs';
-import { percentile } from '../stats.mjs';
+import { frameFigures } from '../stats.mjs';
 
 const SCREEN = '/#/pages/ddgl/redemptDetailsPS/redemptDetailsPS?order_id=50015&order_sn=';
 const SPEED = 1500;
@@ -70,10 +70,8 @@ async function tracking(bench) {
       s.recording = false;
       return { frames: s.frames, most: s.most, deepest: s.deepest };
     });
-    const deltas = seen.frames.slice(1).map((t, i) => t - seen.frames[i]);
     return {
-      p95: percentile(deltas, 0.95),
-      slow: deltas.filter((d) => d > 25).length / Math.max(1, deltas.length),
+      ...frameFigures(seen.frames),
       writes: seen.most,
       deepest: seen.deepest,
     };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chunkWaves } from '../steps/start.mjs';
 import { forcedLayouts } from '../steps/layouts.mjs';
-import { median, percentile } from '../stats.mjs';
+import { frameFigures, frameTimes, median, percentile } from '../stats.mjs';
 
 const s = (start: number, end: number) => ({ url: `/${start}.js`, start, end });
 
@@ -51,5 +51,32 @@ describe('median and percentile', () => {
     const frames = Array.from({ length: 20 }, (_, i) => i + 1);
     expect(percentile(frames, 0.95)).toBe(19);
     expect(percentile([], 0.95)).toBeNaN();
+  });
+});
+
+describe('frameTimes', () => {
+  const stamps = (gaps: number[]) => gaps.reduce((all, gap) => [...all, all[all.length - 1] + gap], [1000]);
+  const P = 1000 / 60;
+
+  it.each([
+    ['jitter of a tenth of a millisecond is one refresh', [16.6, 16.8, 16.7, 16.6, 16.8], [1, 1, 1, 1, 1]],
+    ['a missed refresh counts as two, three as three', [16.7, 33.4, 16.6, 50.1, 16.7], [1, 2, 1, 3, 1]],
+    ['a gap nearer two refreshes than one is two', [16.7, 16.7, 16.7, 26, 16.7], [1, 1, 1, 2, 1]],
+  ])('%s', (_, gaps, refreshes) => {
+    const times = frameTimes(stamps(gaps));
+    times.forEach((time: number, i: number) => expect(time / refreshes[i]).toBeCloseTo(P, 0));
+  });
+
+  it('gives the p95 of one refresh while fewer than 5 % of frames miss one, and counts slow frames', () => {
+    const smooth = stamps([...Array(97).keys()].map((i) => (i % 2 ? 16.8 : 16.6)).concat([33.3, 33.4, 16.7]));
+    expect(frameFigures(smooth).p95).toBeLessThanOrEqual(16.7);
+    const rough = stamps([...Array(90).fill(16.7), ...Array(10).fill(33.4)]);
+    expect(frameFigures(rough)).toMatchObject({ slow: 0.1 });
+    expect(frameFigures(rough).p95).toBeGreaterThan(33);
+  });
+
+  it('has no figures without frames', () => {
+    expect(frameTimes([])).toEqual([]);
+    expect(Number.isNaN(frameFigures([1000]).p95)).toBe(true);
   });
 });
