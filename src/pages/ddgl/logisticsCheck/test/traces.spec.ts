@@ -183,6 +183,7 @@ describe('the return parcel trace', () => {
       { queryRefundLogistics: reply.ok(trace) },
     );
     expect(sent(doubles, 'queryRefundLogistics')).toEqual([['GET', { id: '5101' }]]);
+    expect(wrapper.find('.logistics__lines').text()).toBe('物流公司：圆通速递物流单号：YT9');
     expect(joined(wrapper)).toEqual([true, false]);
     await openSheet(wrapper);
     expect(wrapper.find('.phone-sheet__number').text()).toBe('13800138000');
