@@ -122,7 +122,7 @@ describe('the redemption order detail', () => {
     await press(wrapper, '确定');
     expect(toasts(doubles)).toEqual(['请选择取消原因']);
     expect(callsTo(doubles.http, 'cancelMallOrder')).toHaveLength(0);
-    await wrapper.find('.cancel-sheet__row').trigger('click');
+    await wrapper.find('.order-cancel-sheet__row').trigger('click');
     await press(wrapper, '确定');
     expect(callsTo(doubles.http, 'cancelMallOrder').map((r) => r.data)).toEqual([{ order_id: 50020, return_id: 1 }]);
     expect(events).toEqual(['shenqingchengg']);

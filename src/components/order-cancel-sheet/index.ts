@@ -1,0 +1,2 @@
+export { default } from './order-cancel-sheet.vue';
+export type { CancelSheetLook, CancelSheetReason } from './types';
