@@ -164,13 +164,13 @@ describe('the redemption order detail', () => {
       },
     });
     await press(wrapper, '申请开票');
-    expect(wrapper.find('.invoice-sheet__main').text()).toBe('添加新的抬头');
-    await wrapper.find('.invoice-sheet__row').trigger('click');
+    expect(wrapper.find('.invoice-title-sheet__main').text()).toBe('添加新的抬头');
+    await wrapper.find('.invoice-title-sheet__row').trigger('click');
     await press(wrapper, '不开发票');
-    expect(wrapper.find('.invoice-sheet').exists()).toBe(false);
+    expect(wrapper.find('.invoice-title-sheet').exists()).toBe(false);
     await press(wrapper, '申请开票');
-    expect(wrapper.find('.invoice-sheet__main').text()).toBe('添加新的抬头');
-    await wrapper.find('.invoice-sheet__row').trigger('click');
+    expect(wrapper.find('.invoice-title-sheet__main').text()).toBe('添加新的抬头');
+    await wrapper.find('.invoice-title-sheet__row').trigger('click');
     await press(wrapper, '确定');
     await press(wrapper, '确定');
     const sent = callsTo(doubles.http, 'applyOrderInvoice');
@@ -178,7 +178,22 @@ describe('the redemption order detail', () => {
     sent[0].respond({ data: { code: 1, msg: '', data: [] } });
     await flushPromises();
     expect(toasts(doubles)).toEqual(['开票成功']);
-    expect(wrapper.find('.invoice-sheet').exists()).toBe(false);
+    expect(wrapper.find('.invoice-title-sheet').exists()).toBe(false);
+  });
+
+  it('opens the title form to add a title, and with its id to edit one, without choosing it', async () => {
+    const { wrapper, doubles } = await open({
+      query: { order_id: '50030' },
+      more: (d) => answer(d.http, 'listInvoiceHeaders', reply.ok([{ aid: 71, username: '柯氏科技', type: '2' }])),
+    });
+    await press(wrapper, '申请开票');
+    await press(wrapper, '添加新的抬头');
+    await press(wrapper, '编辑');
+    expect(opened(doubles)).toEqual([
+      'navigateTo /pages/fp/applyInvoicesss/applyInvoicesss',
+      'navigateTo /pages/fp/applyInvoicesss/applyInvoicesss?id=71',
+    ]);
+    expect(wrapper.find('.invoice-title-sheet__main').text()).toBe('添加新的抬头');
   });
 
   it('deletes by the query id, says so after 200 ms and leaves after 500 ms', async () => {

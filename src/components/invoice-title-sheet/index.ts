@@ -1,0 +1,2 @@
+export { default } from './invoice-title-sheet.vue';
+export type { InvoiceTitleSheetRow } from './types';
