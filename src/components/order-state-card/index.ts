@@ -1,0 +1,1 @@
+export { default } from './order-state-card.vue';
