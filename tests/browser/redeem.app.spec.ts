@@ -80,7 +80,7 @@ test('a plain user opening a code sees the failure and asks for no order', async
   const since = await last(request);
   await openScanned(page, '83920417');
   const verify = screenOf(page, VERIFY);
-  await expect(verify.locator('.verify__result')).toHaveText(/核销失败\s*当前账号不是核销员，无法核销/);
+  await expect(verify.locator('.verify-failure')).toHaveText(/核销失败\s*当前账号不是核销员，无法核销/);
   await expect(verify.getByRole('button', { name: '确认核销' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/redeem-refused.png`, animations: 'disabled' });
   const asked = (await requestsSince(request, since, 'queryOrderByPickupCode')).filter(

@@ -267,7 +267,7 @@ describe('the redemption order detail by code', () => {
   ])('shows the failure result for a code that cannot be verified (%#)', async (byCode, said) => {
     const { wrapper, doubles } = await open({ query: { code: 'X1' }, signedIn: 'writer', byCode });
     expect(wrapper.find('.redeem__title').text()).toBe('核销结果');
-    expect(wrapper.find('.redeem__result').text()).toBe(`核销失败${said}`);
+    expect(wrapper.find('.verify-failure').text()).toBe(`核销失败${said}`);
     expect(footer(wrapper)).toEqual([]);
     expect(toasts(doubles)).toEqual([]);
   });
@@ -275,7 +275,7 @@ describe('the redemption order detail by code', () => {
   it('shows another user the failure and asks for no order', async () => {
     const { wrapper, doubles } = await open({ query: { code: '83920417' }, signedIn: '' });
     expect(callsTo(doubles.http, 'queryOrderByPickupCode')).toHaveLength(0);
-    expect(wrapper.find('.redeem__result').text()).toBe('核销失败当前账号不是核销员，无法核销');
+    expect(wrapper.find('.verify-failure').text()).toBe('核销失败当前账号不是核销员，无法核销');
     expect(wrapper.text()).not.toContain('确认核销');
   });
 
@@ -286,7 +286,7 @@ describe('the redemption order detail by code', () => {
     // back without signing in: the failure, and no second sign-in screen
     callPageHook(wrapper.vm, 'onShow');
     await flushPromises();
-    expect(wrapper.find('.redeem__result').text()).toBe('核销失败请先登录核销员账号');
+    expect(wrapper.find('.verify-failure').text()).toBe('核销失败请先登录核销员账号');
     expect(opened(doubles)).toHaveLength(1);
     store.commit('saveToken', 'tok-2');
     store.commit('updateUserInfo', { id: 10002, user_group: 'writer' });

@@ -195,7 +195,7 @@ describe('the merchant verification screen', () => {
       },
     });
     expect(callsTo(doubles.http, 'queryOrderByPickupCode')).toHaveLength(asked);
-    expect(wrapper.find('.verify__result').text()).toBe(`核销失败${said}`);
+    expect(wrapper.find('.verify-failure').text()).toBe(`核销失败${said}`);
     expect(wrapper.text()).not.toContain('确认核销');
   });
 
