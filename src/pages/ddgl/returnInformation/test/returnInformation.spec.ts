@@ -58,7 +58,7 @@ describe('return shipment form', () => {
   it('shows the goods line of its query', async () => {
     const { wrapper } = await open();
     expect(wrapper.find('[data-test="goods"]').text()).toContain('精品耙耙柑 1kg');
-    expect(wrapper.find('.return-info__front').text()).toBe('48');
+    expect(wrapper.find('.goods-row__front').text()).toBe('48');
   });
 
   it('takes the company the picker chose, the later choice replacing the earlier', async () => {
