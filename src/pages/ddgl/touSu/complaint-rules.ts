@@ -144,12 +144,6 @@ export function objectKey(dir: string, orderId: number, fileName: string, now: n
   return `${dir}order-complaint/${orderId}/${now}-${randomChars(10, random)}.${extensionOf(fileName)}`;
 }
 
-/** A size that can be checked: a finite number above 0. */
-export function usableSize(size: unknown): number {
-  const n = typeof size === 'number' ? size : typeof size === 'string' && size.trim() !== '' ? Number(size) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 /** The 3-second toast after a batch stopped on a failure. */
 export function uploadStopText(added: number, error: string): string {
   const text = error || TEXTS.uploadFailed;

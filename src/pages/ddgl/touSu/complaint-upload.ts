@@ -2,15 +2,17 @@
 // a signed form of its own, under the complaint's own key layout; the first failure ends it.
 import { take, type CallOwner } from '@/common/api/call';
 import { queryComplaintUploadForm } from '@/common/api/complaints';
-import { fileFromPath } from '@/platform/files';
-import { uploadFile, type UploadTask } from '@/platform/http';
-import { MOST_PICTURE_BYTES, TEXTS, checkCredential, objectKey, usableSize } from './complaint-rules';
+import {
+  pickedSize,
+  postToObjectStore,
+  storedAddress,
+  storedStatus,
+  type PickedPicture,
+} from '@/common/utils/object-store-post';
+import type { UploadTask } from '@/platform/http';
+import { MOST_PICTURE_BYTES, TEXTS, checkCredential, objectKey } from './complaint-rules';
 
-export interface PickedPicture {
-  path: string;
-  size?: number;
-  name?: string;
-}
+export type { PickedPicture };
 
 export interface UploadedPicture {
   url: string;
@@ -53,12 +55,8 @@ const quit = (): never => {
   throw new Stop(true);
 };
 
-function sizeOf(file: PickedPicture): number {
-  return usableSize(file.size) || usableSize(fileFromPath(file.path)?.size);
-}
-
 async function uploadOne(file: PickedPicture, batch: UploadBatch): Promise<UploadedPicture> {
-  const size = sizeOf(file);
+  const size = pickedSize(file);
   if (size <= 0) fail(TEXTS.unreadableSize);
   if (size > MOST_PICTURE_BYTES) fail(TEXTS.tooLarge);
   if (!batch.isCurrent()) quit();
@@ -69,30 +67,16 @@ async function uploadOne(file: PickedPicture, batch: UploadBatch): Promise<Uploa
   if ('error' in checked) return fail(checked.error);
   const form = checked.credential;
   const key = objectKey(form.dir, batch.orderId, file.name || file.path, (batch.now ?? Date.now)(), batch.random);
-  const task = uploadFile({
-    url: form.address,
-    filePath: file.path,
-    name: 'file',
-    formData: {
-      key,
-      policy: form.policy,
-      OSSAccessKeyId: form.accessid,
-      signature: form.signature,
-      success_action_status: 200,
-    },
-  });
-  batch.onTask(task);
+  const signed = { ...form, key };
   let status = 0;
   try {
-    status = (await task).statusCode;
+    status = await postToObjectStore(file.path, signed, (task) => batch.onTask(task));
   } catch {
     if (!batch.isCurrent()) quit();
     fail(TEXTS.uploadOffline);
-  } finally {
-    batch.onTask(undefined);
   }
-  if (status !== 200 && status !== 204) fail(TEXTS.uploadFailed);
-  return { url: `${form.address}/${key}` };
+  if (!storedStatus(status)) fail(TEXTS.uploadFailed);
+  return { url: storedAddress(signed) };
 }
 
 /** Uploads in turn; the pictures uploaded before a failure stay. */

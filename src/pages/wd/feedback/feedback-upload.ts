@@ -2,15 +2,17 @@
 // each with a signed form of its own, and stops at the first error.
 import { take, type CallOwner } from '@/common/api/call';
 import { queryUploadForm } from '@/common/api/feedback';
-import { fileFromPath } from '@/platform/files';
-import { uploadFile, type UploadTask } from '@/platform/http';
+import {
+  pickedSize,
+  postToObjectStore,
+  storedAddress,
+  storedStatus,
+  type PickedPicture,
+} from '@/common/utils/object-store-post';
+import type { UploadTask } from '@/platform/http';
 import { MOST_IMAGE_BYTES, TEXTS, checkCredential, objectKey, type FeedbackImage } from './feedback-form';
 
-export interface PickedPicture {
-  path: string;
-  size?: number;
-  name?: string;
-}
+export type { PickedPicture };
 
 export interface UploadRun {
   /** Who asks for the signed forms (the screen). */
@@ -37,13 +39,6 @@ function stop(text: string): never {
   throw new Stop(text);
 }
 
-function sizeOf(file: PickedPicture): number {
-  const given = Number(file.size);
-  if (Number.isFinite(given) && given > 0) return given;
-  const held = Number(fileFromPath(file.path)?.size);
-  return Number.isFinite(held) && held > 0 ? held : 0;
-}
-
 async function signedForm(run: UploadRun) {
   const taken = await take(run.owner, queryUploadForm(), { quiet: true });
   // A call that failed was told by the API client (an expiry too): nothing is said over it.
@@ -56,35 +51,24 @@ async function signedForm(run: UploadRun) {
 }
 
 async function uploadOne(file: PickedPicture, run: UploadRun): Promise<FeedbackImage> {
-  const size = sizeOf(file);
+  const size = pickedSize(file);
   if (size <= 0) stop(TEXTS.unreadable);
   if (size > MOST_IMAGE_BYTES) stop(TEXTS.tooLarge);
   const form = await signedForm(run);
-  const key = objectKey(form.dir, file.name || file.path, (run.now ?? Date.now)(), run.random);
-  const task = uploadFile({
-    url: form.host,
-    filePath: file.path,
-    name: 'file',
-    formData: {
-      key,
-      policy: form.policy,
-      OSSAccessKeyId: form.accessid,
-      signature: form.signature,
-      success_action_status: 200,
-    },
-  });
-  run.onTask(task);
+  const signed = {
+    ...form,
+    address: form.host,
+    key: objectKey(form.dir, file.name || file.path, (run.now ?? Date.now)(), run.random),
+  };
   let status: number;
   try {
-    status = (await task).statusCode;
+    status = await postToObjectStore(file.path, signed, (task) => run.onTask(task));
   } catch {
     stop(run.isActive() ? TEXTS.uploadOffline : TEXTS.uploadCancelled);
-  } finally {
-    run.onTask(undefined);
   }
   if (!run.isActive()) stop(TEXTS.uploadCancelled);
-  if (status !== 200 && status !== 204) stop(TEXTS.uploadFailed);
-  return { url: `${form.host}/${key}` };
+  if (!storedStatus(status)) stop(TEXTS.uploadFailed);
+  return { url: storedAddress(signed) };
 }
 
 /** Uploads in turn; the pictures added before an error stay added. */
