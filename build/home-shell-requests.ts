@@ -107,6 +107,8 @@ export interface RequestPage {
   read: (key: string) => string | null;
   xhr: () => XMLHttpRequest;
   now: () => number;
+  /** Runs `send` in a task of its own, after this one. */
+  later: (send: () => void) => void;
 }
 
 /**
@@ -126,7 +128,11 @@ export function sendHomeRequests(plan: RequestPlan, page: RequestPage) {
   header['user-token'] = token;
   header['Accept-Platform'] = /Android/i.test(page.userAgent) ? 'Android' : 'IOS';
   const base = (plan.host === null ? page.origin : plan.host) + '/api';
-  return (token !== '' ? plan.signedIn : plan.guest).map((call) => {
+  const calls = token !== '' ? plan.signedIn : plan.guest;
+  // The grid's request and those before it (the shell draws the grid from them) go out at once;
+  // the others in the next task, so that the shell's first frame does not wait for their sending.
+  const grid = calls.findIndex((call) => call.path === plan.guest[0].path);
+  return calls.map((call, index) => {
     const xhr = page.xhr();
     const request = {
       method: call.method,
@@ -148,15 +154,19 @@ export function sendHomeRequests(plan: RequestPlan, page: RequestPage) {
       };
       for (const listener of request.listeners.splice(0)) listener();
     };
-    try {
-      xhr.open(call.method, request.url, true);
-      for (const name of Object.keys(header)) xhr.setRequestHeader(name, header[name]);
-      xhr.onload = () => end(false);
-      xhr.onerror = xhr.onabort = xhr.ontimeout = () => end(true);
-      xhr.send(call.body);
-    } catch {
-      end(true);
-    }
+    const send = () => {
+      try {
+        xhr.open(call.method, request.url, true);
+        for (const name of Object.keys(header)) xhr.setRequestHeader(name, header[name]);
+        xhr.onload = () => end(false);
+        xhr.onerror = xhr.onabort = xhr.ontimeout = () => end(true);
+        xhr.send(call.body);
+      } catch {
+        end(true);
+      }
+    };
+    if (index <= grid) send();
+    else page.later(send);
     return request;
   });
 }
@@ -168,7 +178,8 @@ export function sendStatement(plan: RequestPlan): string {
     // the bundle's origin, as config.ts takes it: none for a page not served over http
     "{ origin: /^https?:$/.test(location.protocol) ? location.origin : '', userAgent: navigator.userAgent, " +
     'read: function (key) { return window.localStorage.getItem(key); }, ' +
-    'xhr: function () { return new XMLHttpRequest(); }, now: function () { return Date.now(); } });'
+    'xhr: function () { return new XMLHttpRequest(); }, now: function () { return Date.now(); }, ' +
+    'later: function (send) { setTimeout(send, 0); } });'
   );
 }
 

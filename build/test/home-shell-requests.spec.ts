@@ -16,6 +16,7 @@ import { installDoubles, type Doubles } from '../../src/test-kit/doubles';
 
 /** A page whose XHRs record what they send and can be answered or failed. */
 function fakePage(stored: Record<string, string>, userAgent = 'Mozilla/5.0 (Linux; Android 13; Pixel 7)') {
+  const deferred: Array<() => void> = [];
   const xhrs: Array<{
     sent: { method: string; url: string; header: Record<string, string>; body: unknown };
     answer(status: number, text: string): void;
@@ -26,6 +27,7 @@ function fakePage(stored: Record<string, string>, userAgent = 'Mozilla/5.0 (Linu
     userAgent,
     read: (key) => stored[key] ?? null,
     now: () => 1000,
+    later: (send) => void deferred.push(send),
     xhr: () => {
       const sent = { method: '', url: '', header: {} as Record<string, string>, body: undefined as unknown };
       const xhr = {
@@ -50,7 +52,9 @@ function fakePage(stored: Record<string, string>, userAgent = 'Mozilla/5.0 (Linu
       return xhr as unknown as XMLHttpRequest;
     },
   };
-  return { page, xhrs };
+  /** Runs the sends put off to a later task. */
+  const runLater = () => deferred.splice(0).forEach((send) => send());
+  return { page, xhrs, runLater };
 }
 
 const SIGNED_IN = { USER_TOKEN: JSON.stringify('tok-9') };
@@ -118,8 +122,11 @@ describe('sendHomeRequests', () => {
   );
 
   it('puts the token and the platform in the headers and the bodies on the wire', () => {
-    const { page, xhrs } = fakePage(SIGNED_IN, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)');
+    const { page, xhrs, runLater } = fakePage(SIGNED_IN, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)');
     sendHomeRequests(requestPlan({ VITE_MOCK_HOST: 'http://api.example' }), page);
+    // the announcements and the grid at once, the rest in the next task
+    expect(xhrs.filter((x) => x.sent.method !== '')).toHaveLength(2);
+    runLater();
     expect(xhrs.map((x) => `${x.sent.method} ${x.sent.url}`)).toEqual([
       expect.stringMatching(/^GET http:\/\/api\.example\/api\/m4928\/\w+$/),
       expect.stringMatching(/^GET http:\/\/api\.example\/api\/m4928\/\w+$/),
@@ -132,8 +139,11 @@ describe('sendHomeRequests', () => {
   });
 
   it('records how each request ended and tells who waits, once', () => {
-    const { page, xhrs } = fakePage({ USER_TOKEN: 'not json' });
+    const { page, xhrs, runLater } = fakePage({ USER_TOKEN: 'not json' });
     const [grid, carousel] = sendHomeRequests(requestPlan({}), page);
+    // a guest's grid goes at once
+    expect(xhrs.map((x) => x.sent.method)).toEqual(['GET', '', '', '']);
+    runLater();
     expect(xhrs[0].sent.header['user-token']).toBe('');
     const heard = vi.fn();
     grid.listeners.push(heard);

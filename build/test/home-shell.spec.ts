@@ -95,8 +95,11 @@ describe('shellScript', () => {
     expect(run('#/pages/xtsz/aboutUs/aboutUs', { AD_INFO: 'true' }).appended).toEqual([]);
   });
 
-  it("sends the home's first requests from the page's origin only when it draws the shell", () => {
+  it("sends the home's first requests from the page's origin only when it draws the shell", async () => {
     const home = run('#/pages/tabBar/home/home', {});
+    // a guest's grid at once, the rest in the next task
+    expect(home.opened).toHaveLength(1);
+    await new Promise((done) => setTimeout(done, 0));
     expect(home.opened).toHaveLength(4);
     expect(home.opened[0]).toMatch(/^GET https:\/\/app\.example\/api\/m4928\//);
     expect(home.early).toHaveLength(4);
