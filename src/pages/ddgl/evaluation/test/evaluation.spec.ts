@@ -1,9 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { EndpointName } from '@/common/api-urls';
-import { bus } from '@/platform/events';
 import type { ScriptedReply } from '@/platform/http';
 import { answer, callsTo, mountScreen, reply, type Doubles } from '@/test-kit';
+import { useBusEar } from '@/test-kit/bus-ear';
 import Evaluation from '../evaluation.vue';
 import { readReviews, riderRecord } from '../evaluation-submit';
 
@@ -25,28 +25,17 @@ async function openEvaluation(
       for (const [name, scripted] of Object.entries(answers)) answer(d.http, name as EndpointName, scripted!);
     },
   });
-  // the doubles start a fresh event bus
-  bus.on('shenqingchengg', listen);
+  ear.listen();
   return { wrapper: wrapper as VueWrapper<any>, vm: wrapper.vm as any, doubles };
 }
 
+const ear = useBusEar('shenqingchengg', { fakeTimers: true });
 const sent = (d: Doubles, name: EndpointName) => callsTo(d.http, name).map((r) => r.data as Record<string, string>);
 const toasts = (d: Doubles) => d.dialog.toasts.map((t) => t.title);
 const submit = async (w: VueWrapper) => {
   await w.find('.evaluation__submit').trigger('click');
   await flushPromises();
 };
-
-let heard: unknown[];
-const listen = (payload: unknown) => heard.push(payload);
-beforeEach(() => {
-  heard = [];
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  bus.off('shenqingchengg', listen);
-  vi.useRealTimers();
-});
 
 describe('the order evaluation', () => {
   it('loads the order by its id and hands its goods lines to the form', async () => {
@@ -66,7 +55,7 @@ describe('the order evaluation', () => {
       expect(sent(doubles, 'submitGoodsComment')).toEqual([{ order_id: '40001', goods_comment: vm.goods_comment }]);
       expect(sent(doubles, 'submitRiderComment')).toEqual([]);
       expect(toasts(doubles)).toEqual(['评论成功']);
-      expect(heard).toEqual(['shenqingchengg']);
+      expect(ear.heard).toEqual(['shenqingchengg']);
       const backs = () => doubles.screen.calls.filter((c: any) => c.api === 'navigateBack');
       await vi.advanceTimersByTimeAsync(499);
       expect(backs()).toEqual([]);
@@ -89,7 +78,7 @@ describe('the order evaluation', () => {
     expect(sent(doubles, 'submitGoodsComment')).toHaveLength(1);
     expect(sent(doubles, 'submitRiderComment')).toHaveLength(2);
     expect(toasts(doubles).at(-1)).toBe('评论成功');
-    expect(heard).toEqual(['shenqingchengg']);
+    expect(ear.heard).toEqual(['shenqingchengg']);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { EndpointName } from '@/common/api-urls';
-import { bus } from '@/platform/events';
 import type { ScriptedReply } from '@/platform/http';
 import { answer, callsTo, mountScreen, reply, type Doubles } from '@/test-kit';
+import { useBusEar } from '@/test-kit/bus-ear';
 import InvoiceConfirm from '../invoiceConfirm.vue';
 
 const PERSONAL = {
@@ -25,11 +25,11 @@ async function openConfirm(record: object, answers: Partial<Record<EndpointName,
       answer(d.http, 'editInvoiceHeader', answers.editInvoiceHeader ?? reply.ok({ aid: 72 }));
     },
   });
-  // the doubles start a fresh event bus
-  bus.on('upinvoice', listen);
+  ear.listen();
   return { wrapper: wrapper as VueWrapper<any>, doubles };
 }
 
+const ear = useBusEar('upinvoice', { fakeTimers: true });
 const sent = (d: Doubles, name: EndpointName) => callsTo(d.http, name).map((r) => r.data);
 const toasts = (d: Doubles) => d.dialog.toasts.map((t) => t.title);
 const backs = (d: Doubles) => d.screen.calls.filter((c) => c.api === 'navigateBack');
@@ -37,17 +37,6 @@ const tap = async (w: VueWrapper) => {
   await w.find('.invoice-confirm__submit').trigger('click');
   await flushPromises();
 };
-
-let heard: unknown[];
-const listen = (payload: unknown) => heard.push(payload);
-beforeEach(() => {
-  heard = [];
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  bus.off('upinvoice', listen);
-  vi.useRealTimers();
-});
 
 describe('the invoice title confirmation', () => {
   it.each([
@@ -67,7 +56,7 @@ describe('the invoice title confirmation', () => {
     expect(sent(doubles, 'editInvoiceHeader')).toEqual([{ ...COMPANY, username: '柯氏科技（深圳）' }]);
     expect(sent(doubles, 'addInvoiceHeader')).toEqual([]);
     expect(toasts(doubles)).toEqual(['编辑成功']);
-    expect(heard).toEqual([{ text: '编辑添加后更新发票列表' }]);
+    expect(ear.heard).toEqual([{ text: '编辑添加后更新发票列表' }]);
     // the toast stays a moment before the way back
     expect(backs(doubles)).toEqual([]);
     await vi.advanceTimersByTimeAsync(800);
@@ -92,7 +81,7 @@ describe('the invoice title confirmation', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(sent(doubles, 'addInvoiceHeader')).toHaveLength(1);
     expect(toasts(doubles)).toEqual(['添加成功']);
-    expect(heard).toHaveLength(1);
+    expect(ear.heard).toHaveLength(1);
     expect(backs(doubles)).toHaveLength(1);
   });
 
@@ -104,7 +93,7 @@ describe('the invoice title confirmation', () => {
     await tap(wrapper);
     await vi.advanceTimersByTimeAsync(2000);
     expect(sent(doubles, 'addInvoiceHeader')).toHaveLength(2);
-    expect(heard).toEqual([]);
+    expect(ear.heard).toEqual([]);
     expect(backs(doubles)).toEqual([]);
   });
 
