@@ -82,13 +82,15 @@ export async function launch() {
 }
 
 /**
- * The home tab's targets: the header (location and search bar), the grid, the first feed card
- * (its name: a row's box is there before its card is drawn).
+ * The home tab's targets: the header (location and search bar), the grid (index.html's or the
+ * app's, and the app's own), the first feed card (its name: a row's box is there before its card
+ * is drawn).
  */
 export const HOME_TARGETS = {
   tabBar: ['.kt-tab-bar'],
   header: ['.home__location-text', '.home__search'],
   grid: ['.home__grid-entry'],
+  appGrid: ['#app .home__grid-entry'],
   feed: ['.feed-goods__name'],
 };
 

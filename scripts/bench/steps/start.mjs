@@ -37,7 +37,7 @@ async function home(bench, path) {
   try {
     await p.page.goto(bench.origin + path);
     const times = {};
-    for (const name of ['header', 'grid', 'feed', 'tabBar']) times[name] = await mark(p.page, name);
+    for (const name of ['header', 'grid', 'appGrid', 'feed', 'tabBar']) times[name] = await mark(p.page, name);
     const scripts = await p.page.evaluate(scriptTimings);
     const before = scripts.filter((s) => s.start < times.header);
     const files = new Set(before.map((s) => new URL(s.url).pathname.split('/').pop()));
@@ -65,6 +65,8 @@ export default {
         [`${key}.headerRatio`]: t.header / floor,
         [`${key}.gridRatio`]: t.grid / floor,
         [`${key}.feedAfterGrid`]: t.feed - t.grid,
+        [`${key}.appGrid`]: t.appGrid,
+        [`${key}.feedAfterAppGrid`]: t.feed - t.appGrid,
         [`${key}.tabBarFirst`]: t.header - t.tabBar,
         [`${key}.waves`]: t.waves,
         [`${key}.bytes`]: t.bytes,
@@ -89,6 +91,9 @@ export default {
         { figure: `${label}: grid / bare`, value: m[`${key}.gridRatio`], unit: 'x', budget: 1.3 },
         { figure: `${label}: first feed card`, value: m[`${key}.feed`], unit: 'ms' },
         { figure: `${label}: feed card after grid`, value: m[`${key}.feedAfterGrid`], unit: 'ms', budget: 250 },
+        // index.html may draw the grid before the app: the app's own, for the feed that follows it
+        { figure: `${label}: the app's own grid`, value: m[`${key}.appGrid`], unit: 'ms' },
+        { figure: `${label}: feed card after the app's grid`, value: m[`${key}.feedAfterAppGrid`], unit: 'ms' },
         { figure: `${label}: chunk waves before header`, value: m[`${key}.waves`], unit: 'n', budget: 1 },
         { figure: `${label}: script before header, gzipped`, value: m[`${key}.bytes`], unit: 'kb', budget: 120 * 1024 },
       );
