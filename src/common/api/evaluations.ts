@@ -1,17 +1,10 @@
 // Evaluations: the order whose goods are reviewed, the goods review and the rider review.
 import { post } from './call';
+import type { OrderGoodsLine } from './orders';
 
-/** A goods line of the order, as the review form shows it. */
-export interface EvaluatedGoodsLine {
-  goods_id?: string | number;
-  sku_id?: string | number;
+/** A goods line of the order, as the review form shows it: the order's line with its after-sales id. */
+export interface EvaluatedGoodsLine extends OrderGoodsLine {
   refund_id?: string | number;
-  goods_thumb?: string;
-  goods_name?: string;
-  sku_name?: string;
-  shop_price?: string | number;
-  num?: string | number;
-  [field: string]: unknown;
 }
 
 export interface EvaluatedOrder {
