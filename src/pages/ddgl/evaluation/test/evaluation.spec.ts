@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { EndpointName } from '@/common/api-urls';
 import type { ScriptedReply } from '@/platform/http';
 import { answer, callsTo, mountScreen, reply, type Doubles } from '@/test-kit';
+import { answerAll } from '@/test-kit/screen-reads';
 import { useBusEar } from '@/test-kit/bus-ear';
 import Evaluation from '../evaluation.vue';
 import { readReviews, riderRecord } from '../evaluation-submit';
@@ -22,7 +23,7 @@ async function openEvaluation(
       answer(d.http, 'queryOrderDetail', reply.ok({ aid: 40001, order_goods_list: LINES }));
       answer(d.http, 'submitGoodsComment', reply.ok([]));
       answer(d.http, 'submitRiderComment', reply.ok([]));
-      for (const [name, scripted] of Object.entries(answers)) answer(d.http, name as EndpointName, scripted!);
+      answerAll(d.http, answers);
     },
   });
   ear.listen();

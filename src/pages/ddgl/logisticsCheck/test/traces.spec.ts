@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { EndpointName } from '@/common/api-urls';
 import { callPageHook } from '@/platform/screen';
 import { answer, callsTo, mountScreen, reply, type Doubles } from '@/test-kit';
+import { answerAll } from '@/test-kit/screen-reads';
 import LogisticsCheck from '../logisticsCheck.vue';
 import MultiplePackages from '../../multiplePackages/multiplePackages.vue';
 import RefundLogisticsCheck from '../../refundLogisticsCheck/refundLogisticsCheck.vue';
@@ -28,7 +29,7 @@ async function open(screen: object, query: Record<string, string>, answers: Answ
   const { wrapper, doubles } = await mountScreen(screen, {
     query,
     before(d) {
-      for (const [name, scripted] of Object.entries(answers)) answer(d.http, name as EndpointName, scripted!);
+      answerAll(d.http, answers);
     },
   });
   // the rich text draws once its sanitiser has loaded

@@ -1,11 +1,12 @@
 // Opens the after-sales application over scripted replies: an order of two lines whose info
 // answers with the given kinds and review state; reads what was sent, shown, stored and opened.
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import type { EndpointName } from '@/common/api-urls';
 import { RequestClient } from '@/common/request';
 import { bus } from '@/platform/events';
-import type { RecordedRequest, ScriptedReply } from '@/platform/http';
-import { answer, callsTo, mountScreen, reply, type Doubles } from '@/test-kit';
+import type { ScriptedReply } from '@/platform/http';
+import { mountScreen, reply, type Doubles } from '@/test-kit';
+import { answerAll, screenReads, type Answer } from '@/test-kit/screen-reads';
 import ServiceApply from '../serviceApply.vue';
 
 export const LINES = [
@@ -49,8 +50,6 @@ export function info(fields: Record<string, unknown> = {}) {
   };
 }
 
-type Answer = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
-
 export interface OpenApply {
   query?: Record<string, string>;
   info?: Record<string, unknown>;
@@ -72,24 +71,19 @@ export async function openApply(options: OpenApply = {}) {
   const mounted = await mountScreen(ServiceApply, {
     query: options.query ?? { aid: '50013' },
     before(d) {
-      for (const [name, scripted] of Object.entries(answers))
-        if (scripted) answer(d.http, name as EndpointName, scripted);
+      answerAll(d.http, answers);
       for (const name of ['shenqingchengg', 'shenqingchenggss'])
         bus.on(name, (payload: unknown) => events.push([name, payload]));
       options.before?.(d);
     },
   });
   await flushPromises();
-  const wrapper = mounted.wrapper as VueWrapper<any>;
-  const { doubles } = mounted;
+  const reads = screenReads(mounted);
+  const { wrapper } = reads;
   return {
     ...mounted,
-    wrapper,
-    vm: wrapper.vm as any,
+    ...reads,
     events,
-    calls: (name: EndpointName) => callsTo(doubles.http, name),
-    toasts: () => doubles.dialog.toasts.map((t) => t.title),
-    navigations: () => doubles.screen.calls.filter((c) => c.api !== 'getCurrentPages'),
     submitButton: () => wrapper.find('.service-apply__submit'),
     amountRow: () => wrapper.findAll('.apply-row').find((row) => row.text().startsWith('退款金额'))!,
   };

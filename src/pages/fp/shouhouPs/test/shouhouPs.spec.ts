@@ -1,13 +1,13 @@
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EndpointName } from '@/common/api-urls';
 import { REFUND_HANDOFF_KEY } from '@/common/api/refund-apply';
 import { RequestClient } from '@/common/request';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
-import type { RecordedRequest, ScriptedReply } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
-import { answer, callsTo, mountScreen, reply, useFakeTimers } from '@/test-kit';
+import { answer, mountScreen, reply, useFakeTimers } from '@/test-kit';
+import { answerAll, screenReads, type Answer } from '@/test-kit/screen-reads';
 import ShouhouPs from '../shouhouPs.vue';
 
 enableAutoUnmount(afterEach);
@@ -42,8 +42,6 @@ const APPLICATION = {
 };
 const quoteOf = (fee: string) => reply.ok({ refund: { total_distribution_income: fee }, shop_info: SHOP });
 
-type Answer = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
-
 async function openPickup(
   options: { addresses?: unknown[]; stored?: unknown; replies?: Partial<Record<EndpointName, Answer>> } = {},
 ) {
@@ -62,23 +60,18 @@ async function openPickup(
     services: { paymentBlockMessage: blocked, recordPaymentBlock: vi.fn() },
     before(d) {
       if (options.stored !== null) setStorageSync(REFUND_HANDOFF_KEY, options.stored ?? APPLICATION);
-      for (const [name, scripted] of Object.entries(answers))
-        if (scripted) answer(d.http, name as EndpointName, scripted);
+      answerAll(d.http, answers);
       bus.on('shenqingchengg', (payload: unknown) => events.push(payload));
     },
   });
   await flushPromises();
-  const wrapper = mounted.wrapper as VueWrapper<any>;
-  const { doubles } = mounted;
+  const reads = screenReads(mounted);
+  const { wrapper } = reads;
   return {
     ...mounted,
-    wrapper,
-    vm: wrapper.vm as any,
+    ...reads,
     events,
     blocked,
-    calls: (name: EndpointName) => callsTo(doubles.http, name),
-    toasts: () => doubles.dialog.toasts.map((t) => t.title),
-    navigations: () => doubles.screen.calls.filter((c) => c.api !== 'getCurrentPages'),
     submit: () => wrapper.find('.ps-submit').trigger('click'),
   };
 }
