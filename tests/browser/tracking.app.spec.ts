@@ -48,7 +48,7 @@ test('the rider order: the map pins under the header, the rider moves, the heade
   await expect(screen.getByText('商家已接单')).toBeVisible();
   await poll(page);
   // on the way to the shop: the map is pinned at the top, under the header
-  const pinned = screen.locator('.delivery__pinned');
+  const pinned = screen.locator('.tracking-screen__pinned');
   await expect(pinned).toBeVisible();
   const viewport = page.viewportSize()!;
   const box = (await pinned.boundingBox())!;
@@ -76,7 +76,7 @@ test('the rider order: the map pins under the header, the rider moves, the heade
   await expect(bubble(screen, 0)).toBeVisible();
 
   // scrolling: the header turns orange once the map has slid under it
-  const scroller = screen.locator('.delivery__scroll');
+  const scroller = screen.locator('.tracking-screen__scroll');
   const opacity = () =>
     screen.locator('.tracking-header').evaluate((el) => {
       const match = getComputedStyle(el).backgroundColor.match(/rgba?\(([^)]+)\)/);
@@ -101,7 +101,7 @@ test('the rider order: the map pins under the header, the rider moves, the heade
   await poll(page);
   await expect(screen.getByText('订单已完成')).toBeVisible();
   await expect(pinned).toHaveCount(0);
-  const inset = screen.locator('.delivery__inset');
+  const inset = screen.locator('.tracking-screen__inset');
   await expect(inset).toBeVisible();
   await expect(bubble(screen, 0)).toHaveCount(0);
   const frame = (await inset.boundingBox())!;
@@ -130,8 +130,8 @@ test('an errand opened by its order number alone is deleted', async ({ page, req
   const screen = screenOf(page, ERRAND);
   await expect(screen.getByText('订单已完成')).toBeVisible();
   await expect(screen.getByText('购买信息')).toBeVisible();
-  await expect(screen.locator('.errand__inset .k-map')).toBeVisible();
-  await tilesDrawn(screen.locator('.errand__inset'));
+  await expect(screen.locator('.tracking-screen__inset .k-map')).toBeVisible();
+  await tilesDrawn(screen.locator('.tracking-screen__inset'));
   await page.screenshot({ path: `${SHOTS}/tracking-errand.png` });
   await screen.locator('.tracking-footer__support').getByRole('button', { name: '删除订单' }).click();
   await expect(page.getByText('确定删除订单？')).toBeVisible();

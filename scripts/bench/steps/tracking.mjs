@@ -14,7 +14,7 @@ function countFrames() {
   const seen = { frames: [], recording: false, writes: 0, most: 0, deepest: 0 };
   window.__tracking = seen;
   const watch = () => {
-    const targets = document.querySelectorAll('.tracking-header, .delivery__pinned');
+    const targets = document.querySelectorAll('.tracking-header, .tracking-screen__pinned');
     if (targets.length < 2) return false;
     const observer = new MutationObserver((records) => {
       if (seen.recording) seen.writes += records.length;
@@ -27,7 +27,7 @@ function countFrames() {
     watching ||= watch();
     if (seen.recording) {
       seen.frames.push(time);
-      seen.deepest = Math.max(seen.deepest, document.querySelector('.delivery__scroll')?.scrollTop ?? 0);
+      seen.deepest = Math.max(seen.deepest, document.querySelector('.tracking-screen__scroll')?.scrollTop ?? 0);
       seen.most = Math.max(seen.most, seen.writes);
     }
     seen.writes = 0;
@@ -53,7 +53,7 @@ async function tracking(bench) {
   const mobile = `135${String(Date.now()).slice(-8)}`;
   const session = await bench.server.control('/__dev/session', { mobile });
   const storage = { LOGIN_TOKEN: true, USER_TOKEN: session.token, USER_INFO: session.userinfo };
-  const p = await phone(bench.browser, { targets: { tracking: ['.delivery__pinned', '.delivery-summary'] }, storage });
+  const p = await phone(bench.browser, { targets: { tracking: ['.tracking-screen__pinned', '.delivery-summary'] }, storage });
   try {
     await p.context.addInitScript(countFrames);
     await p.page.goto(bench.origin + SCREEN + `KS${session.userinfo.id}50015`);

@@ -233,7 +233,7 @@ describe('the rider screen', () => {
     doubles.http.pending()[0]?.respond(reply.ok(detail(8)));
     await flushPromises();
     const header = () => wrapper.find('.tracking-header').attributes('style');
-    const layer = () => wrapper.find('.delivery__pinned').attributes('style');
+    const layer = () => wrapper.find('.tracking-screen__pinned').attributes('style');
     // 375 × 667: the map is 266.8 px, the header 48 px; the fade runs from 218.8 to 266.8 px
     expect(header()).toMatch(/rgba\(255, ?116, ?30, ?0\)/);
     expect(layer()).toMatch(/height: ?266.8px/);
