@@ -1,6 +1,7 @@
 import type { ViewportApi, VisibleBox, WhenVisibleOptions } from './types';
 
 type ObserverClass = typeof IntersectionObserver;
+type SizeObserverClass = typeof ResizeObserver;
 type OnChange = (visible: boolean, box: VisibleBox) => void;
 type Watch = { observer: IntersectionObserver; watched: Map<Element, OnChange> };
 
@@ -35,8 +36,34 @@ function marginOf(margin: WhenVisibleOptions['margin']): string {
  */
 export function createBrowserViewport(
   Observer: ObserverClass | null = globalThis.IntersectionObserver ?? null,
+  SizeObserver: SizeObserverClass | null = globalThis.ResizeObserver ?? null,
 ): ViewportApi {
   const observers = new Map<Element | null, Map<string, Watch>>();
+  const sized = new Map<Element, (height: number) => void>();
+  let sizes: ResizeObserver | null = null;
+
+  // One size observer for every watched element; a box of 0 × 0 is an element not drawn.
+  function watchHeight(el: Element, onHeight: (height: number) => void) {
+    if (!SizeObserver) return () => undefined;
+    sizes ??= new SizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        const width = box ? box.inlineSize : entry.contentRect.width;
+        const height = box ? box.blockSize : entry.contentRect.height;
+        if (width > 0 || height > 0) sized.get(entry.target)?.(height);
+      }
+    });
+    sized.set(el, onHeight);
+    sizes.observe(el);
+    return () => {
+      if (sized.get(el) !== onHeight) return;
+      sized.delete(el);
+      sizes?.unobserve(el);
+      if (sized.size > 0) return;
+      sizes?.disconnect();
+      sizes = null;
+    };
+  }
 
   function observerFor(root: Element | null, margin: string): Watch {
     let byMargin = observers.get(root);
@@ -83,6 +110,7 @@ export function createBrowserViewport(
   return {
     afterPaint,
     watchVisibility,
+    watchHeight,
     whenVisible(el, onVisible, options) {
       const watch = { done: false, stop: (): void => undefined };
       watch.stop = watchVisibility(

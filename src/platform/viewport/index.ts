@@ -12,6 +12,7 @@ export const whenVisible: ViewportApi['whenVisible'] = (el, onVisible, options) 
   viewport.whenVisible(el, onVisible, options);
 export const watchVisibility: ViewportApi['watchVisibility'] = (el, onChange, options) =>
   viewport.watchVisibility(el, onChange, options);
+export const watchHeight: ViewportApi['watchHeight'] = (el, onHeight) => viewport.watchHeight(el, onHeight);
 
 export { createBrowserViewport } from './browser';
 export { createMemoryViewport, MemoryViewport } from './memory';

@@ -51,6 +51,21 @@ export class MemoryViewport implements ViewportApi {
     return stop;
   }
 
+  /** Elements whose height is watched. */
+  readonly sized = new Map<Element, (height: number) => void>();
+
+  watchHeight(el: Element, onHeight: (height: number) => void) {
+    this.sized.set(el, onHeight);
+    return () => {
+      if (this.sized.get(el) === onHeight) this.sized.delete(el);
+    };
+  }
+
+  /** Tells the watcher of `el` that it is `height` px high now. */
+  resize(el: Element, height: number): void {
+    this.sized.get(el)?.(height);
+  }
+
   /** Brings `el` into view, `box` its size then. */
   reveal(el: Element, box: VisibleBox = NO_BOX): void {
     this.watched.get(el)?.onChange(true, box);

@@ -39,4 +39,9 @@ export interface ViewportApi {
     onChange: (visible: boolean, box: VisibleBox) => void,
     options?: WhenVisibleOptions,
   ): () => void;
+  /**
+   * Calls `onHeight` with `el`'s height in px once it is laid out and each time it changes
+   * (not while it is not drawn at all, as on a hidden page). The returned function stops watching.
+   */
+  watchHeight(el: Element, onHeight: (height: number) => void): () => void;
 }

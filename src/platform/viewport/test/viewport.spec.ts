@@ -188,3 +188,48 @@ describe('memory viewport', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('height watching', () => {
+  class FakeSizes {
+    static made: FakeSizes[] = [];
+    watched = new Set<Element>();
+    disconnected = false;
+    constructor(public callback: ResizeObserverCallback) {
+      FakeSizes.made.push(this);
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+    disconnect() {
+      this.disconnected = true;
+    }
+    fire(el: Element, width: number, height: number) {
+      const entry = { target: el, borderBoxSize: [{ inlineSize: width, blockSize: height }] };
+      this.callback([entry as unknown as ResizeObserverEntry], this as never);
+    }
+  }
+
+  it('tells each element’s height through one observer, skips undrawn boxes, and lets it go when done', () => {
+    FakeSizes.made = [];
+    const viewport = createBrowserViewport(null, FakeSizes as unknown as typeof ResizeObserver);
+    const [a, b] = [document.createElement('div'), document.createElement('div')];
+    const heights = { a: [] as number[], b: [] as number[] };
+    const stopA = viewport.watchHeight(a, (h) => heights.a.push(h));
+    const stopB = viewport.watchHeight(b, (h) => heights.b.push(h));
+    const [observer] = FakeSizes.made;
+    expect(FakeSizes.made).toHaveLength(1);
+    observer.fire(a, 375, 240);
+    observer.fire(a, 0, 0);
+    observer.fire(b, 375, 0);
+    expect(heights).toEqual({ a: [240], b: [0] });
+    stopA();
+    observer.fire(a, 375, 300);
+    expect(heights.a).toEqual([240]);
+    expect(observer.disconnected).toBe(false);
+    stopB();
+    expect(observer.disconnected).toBe(true);
+  });
+});
