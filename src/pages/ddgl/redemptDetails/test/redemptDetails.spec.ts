@@ -266,7 +266,7 @@ describe('the redemption order detail by code', () => {
     [reply.ok({ ...PICKUP, status: 3, order_type: 17 }), '已入住'],
   ])('shows the failure result for a code that cannot be verified (%#)', async (byCode, said) => {
     const { wrapper, doubles } = await open({ query: { code: 'X1' }, signedIn: 'writer', byCode });
-    expect(wrapper.find('.redeem__title').text()).toBe('核销结果');
+    expect(wrapper.find('.redeem-bar__title').text()).toBe('核销结果');
     expect(wrapper.find('.verify-failure').text()).toBe(`核销失败${said}`);
     expect(footer(wrapper)).toEqual([]);
     expect(toasts(doubles)).toEqual([]);
