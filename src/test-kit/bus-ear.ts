@@ -9,13 +9,13 @@ export interface BusEar {
   listen(): void;
 }
 
-/** Hears `event` in each test; with `fakeTimers` the test also runs on fake timers that still advance. */
+/** Hears `event` in each test; with `fakeTimers` the test also runs on fake timers. */
 export function useBusEar(event: string, options: { fakeTimers?: boolean } = {}): BusEar {
   const heard: unknown[] = [];
   const listener = (payload: unknown) => heard.push(payload);
   beforeEach(() => {
     heard.length = 0;
-    if (options.fakeTimers) vi.useFakeTimers({ shouldAdvanceTime: true });
+    if (options.fakeTimers) vi.useFakeTimers();
   });
   afterEach(() => {
     bus.off(event, listener);
