@@ -62,4 +62,13 @@ describe('invoice-title-sheet', () => {
     await wrapper.setProps({ modelValue: false });
     expect(wrapper.find('.invoice-title-sheet').exists()).toBe(false);
   });
+
+  it.each([
+    ['filled', 0],
+    ['link', 20],
+  ])('wears the %s look, corners rounded by %i', async (look, radius) => {
+    const { wrapper } = await sheet({ look });
+    expect(wrapper.find('.invoice-title-sheet').classes()).toContain(`invoice-title-sheet--${look}`);
+    expect(wrapper.findComponent({ name: 'TolmekPopup' }).props('borderRadius')).toBe(radius);
+  });
 });

@@ -68,8 +68,13 @@ describe('order-cancel-sheet', () => {
     expect((wrapper.vm as any).confirms).toBe(confirms);
   });
 
-  it.each(['band', 'plain'])('wears the %s look', async (look) => {
+  it.each([
+    ['band', 0],
+    ['plain', 0],
+    ['lined', 20],
+  ])('wears the %s look, corners rounded by %i', async (look, radius) => {
     const { wrapper } = await mountScreen(host({ look }));
     expect(wrapper.find('.order-cancel-sheet').classes()).toContain(`order-cancel-sheet--${look}`);
+    expect(wrapper.findComponent({ name: 'TolmekPopup' }).props('borderRadius')).toBe(radius);
   });
 });
