@@ -102,6 +102,34 @@ describe('order list loading', () => {
     expect(vm.pagingListLoadedAll).toBe(true);
   });
 
+  it('draws only the cards of a long page near the view, each once, without asking for more', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => single(i + 1));
+    const { doubles, vm, wrapper } = await open({}, { listOrders: reply.page(rows, { page: 1, lastPage: 3 }) });
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    await flushPromises();
+    const drawn = wrapper.findAll('.order-card[data-key]').map((card) => card.attributes('data-key'));
+    expect(vm.listData).toHaveLength(15);
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThan(15);
+    expect(drawn).toEqual(keys(vm).slice(0, drawn.length));
+    expect(callsTo(doubles.http, 'listOrders')).toHaveLength(1);
+  });
+
+  it('asks for the next page as soon as the last cards are drawn', async () => {
+    const pages: Record<number, Row[]> = { 1: [single(1), single(2)], 2: [single(3)] };
+    const { doubles, vm } = await open(
+      {},
+      {
+        listOrders: (r) => {
+          const page = Number((r.data as Row).page);
+          return reply.page(pages[page], { page, lastPage: 2, perPage: 2 });
+        },
+      },
+    );
+    expect(sent(doubles, 'listOrders').map((fields) => fields.page)).toEqual([1, 2]);
+    expect(keys(vm)).toEqual(['order:1', 'order:2', 'order:3']);
+  });
+
   it('drops the pages of a tab the user has left', async () => {
     const { doubles, vm } = await open({}, { listOrders: { hold: true } });
     const first = callsTo(doubles.http, 'listOrders')[0];
