@@ -1,48 +1,137 @@
-// The shop home of 5,000 goods (the development server's shop 201, every category at once):
-// the time from opening it to its first goods row against the bare page, then swipes by touch
-// on the goods list (the first swipes bring the tabs to the top), with the p95 of the frame times
-// while swiping and the most goods rows in the page at any frame since opening.
-import { VIEWPORT, mark, phone, returningUser, swipe } from '../setup.mjs';
-import { withFixtures } from '../fixtures.mjs';
+// The shop home of 5,000 goods (the development server's shop 201, every category at once).
+// "Opening the shop" is what a user does: in the running app, a tap on one of the shop's goods
+// in the home feed opens it, and the time runs from that tap to the shop's first goods row,
+// against the bare page. The cold start at the shop's own address is printed beside it: it
+// holds the app's own start, which the start step measures. Then swipes by touch on the goods
+// list (the first swipes bring the tabs to the top), with the p95 of the frame times while
+// swiping and the most goods rows in the page at any frame since opening. Both openings run in
+// a browser of their own: in one already used, the code an earlier run compiled is still there,
+// and a shop opened for the first time would read as one opened again.
+import { VIEWPORT, launch, mark, phone, returningUser, swipe } from '../setup.mjs';
+import { NO_POPUPS, withFixtures } from '../fixtures.mjs';
 import { frameFigures } from '../stats.mjs';
 import { bare } from './start.mjs';
 
 const SHOP = '/#/pages/fl/shopIndex/shopIndex?usermerchant_aid=201';
 const ROW = '.shop-goods-row[data-aid]';
+const FEED_CARD = '.feed-goods__name';
+const SHOP_CARD = 'BENCH 柯氏鲜果铺 农家土鸡蛋';
+// `listShopCategoryGoods` (src/common/api-urls.ts): the reply with every goods of the shop
+const GOODS_REPLY = '/66ed4928a0024';
 const SWIPES = 40;
 const SPEED = 1500;
 
 /** No coupon offers, so that no pop-up covers the list. */
 const NO_COUPONS = [{ endpoint: '/api/get_coupon_show_receive', reply: { code: 1, msg: '获取成功', data: [] } }];
 
-/** Runs in the page: the frames while recording and the most goods rows at any frame. */
+/** A home feed of one goods of shop 201 (its pinned eggs): the card a user taps to open it. */
+const SHOP_FEED = {
+  endpoint: 'listHomeFeed',
+  reply: {
+    code: 1,
+    msg: '获取成功',
+    data: {
+      list: [
+        {
+          type: 0,
+          item_key: 'bench-shop-201',
+          aid: 3101,
+          usermerchant_id: 201,
+          thumb: '{{STATIC}}home-feed/goods_square.png',
+          name: SHOP_CARD,
+          shop_price: '29.90',
+          market_price: '36.00',
+          no_delivery_money: 0,
+          more_info: '',
+          store_logo: '{{STATIC}}home-feed/logo_1.png',
+          store_name: '柯氏鲜果铺',
+          is_available: 1,
+          is_sold_out: 0,
+          is_spec: 0,
+          stock: 99,
+          is_stock: 1,
+        },
+      ],
+      pagination: { page: 1, page_size: 20, has_more: 0 },
+    },
+  },
+};
+
+/**
+ * Runs in the page: the frames while recording, the most goods rows at any frame, the last tap,
+ * and when the first goods row had painted. That is read after the frame that drew it: a frame's
+ * own time is when it was begun, which a long task before its drawing does not move.
+ */
 function countFrames(selector) {
-  const shop = { frames: [], recording: false, mostRows: 0 };
+  const shop = { frames: [], recording: false, mostRows: 0, tappedAt: null, rowDrawn: false, rowPainted: null };
   window.__shop = shop;
+  addEventListener('click', (event) => (shop.tappedAt = event.timeStamp), { capture: true });
   const frame = (time) => {
     if (shop.recording) shop.frames.push(time);
-    shop.mostRows = Math.max(shop.mostRows, document.querySelectorAll(selector).length);
+    const rows = document.querySelectorAll(selector);
+    shop.mostRows = Math.max(shop.mostRows, rows.length);
+    if (!shop.rowDrawn && [...rows].some((row) => row.getClientRects().length > 0)) {
+      shop.rowDrawn = true;
+      setTimeout(() => (shop.rowPainted = performance.now()), 0);
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
+/** When the first goods row had painted (ms from navigation start), once the observer saw it. */
+async function rowPainted(page) {
+  await mark(page, 'goods');
+  await page.waitForFunction(() => window.__shop.rowPainted !== null, null, { polling: 50 });
+  return page.evaluate(() => window.__shop.rowPainted);
+}
+
+/** The shop opened cold at its address: its first goods row from navigation start. */
+async function coldStart(bench) {
+  const browser = await launch();
+  try {
+    const p = await phone(browser, { targets: { goods: [ROW] }, storage: await returningUser(bench.server) });
+    await p.context.addInitScript(countFrames, ROW);
+    await p.page.goto(bench.origin + SHOP);
+    return await rowPainted(p.page);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function shop(bench) {
   const floor = await bare(bench);
-  const p = await phone(bench.browser, {
-    targets: { goods: [ROW] },
+  const cold = await coldStart(bench);
+  const browser = await launch();
+  const p = await phone(browser, {
+    targets: { feed: [FEED_CARD], goods: [ROW] },
     storage: await returningUser(bench.server),
   });
   try {
     await p.context.addInitScript(countFrames, ROW);
-    await p.page.goto(bench.origin + SHOP);
-    const first = await mark(p.page, 'goods');
+    await p.page.goto(`${bench.origin}/`);
+    await mark(p.page, 'feed');
+    // the home settled, as a user sees it before tapping
+    await p.page.waitForLoadState('networkidle').catch(() => {});
+    await p.page.waitForTimeout(500);
+    await p.page.locator(FEED_CARD, { hasText: SHOP_CARD }).tap();
+    const drawn = await rowPainted(p.page);
+    const tappedAt = await p.page.evaluate(() => window.__shop.tappedAt);
+    if (tappedAt === null) throw new Error('the tap on the shop goods reached no click');
+    const first = drawn - tappedAt;
+    // the goods reply's share: in the network and the server, then in the app
+    const replied = await p.page.evaluate(
+      (name) => performance.getEntriesByType('resource').find((r) => r.name.includes(name))?.responseEnd ?? null,
+      GOODS_REPLY,
+    );
+    if (replied === null) throw new Error('no goods reply was heard');
     const list = p.page.locator('.shop-goods-virtual-list').first();
     const box = await list.boundingBox();
     if (!box) throw new Error('the goods list has no box');
     // on the list's column, below the category column
     const finger = { x: Math.round(box.x + box.width / 2), y: Math.round(VIEWPORT.height * 0.8) };
     const distance = Math.round(VIEWPORT.height * 0.6);
+    const before = await list.evaluate((el) => el.scrollTop);
     await p.page.evaluate(() => (window.__shop.recording = true));
     for (let i = 0; i < SWIPES; i++) await swipe(p.cdp, { ...finger, distance, speed: SPEED });
     const seen = await p.page.evaluate(() => {
@@ -50,26 +139,34 @@ async function shop(bench) {
       s.recording = false;
       return { frames: s.frames, mostRows: s.mostRows };
     });
-    const scrolled = await list.evaluate((el) => el.scrollTop);
+    const scrolled = (await list.evaluate((el) => el.scrollTop)) - before;
     if (scrolled < distance) throw new Error(`the goods list scrolled ${scrolled} px only`);
     return {
       first,
       firstRatio: first / floor,
+      replied: replied - tappedAt,
+      afterReply: drawn - replied,
+      cold,
+      coldRatio: cold / floor,
       ...frameFigures(seen.frames),
       rows: seen.mostRows,
       scrolled,
     };
   } finally {
-    await p.close();
+    await browser.close();
   }
 }
 
 export default {
   name: 'shop',
-  run: (bench) => withFixtures(bench.server, NO_COUPONS, () => shop(bench)),
+  run: (bench) => withFixtures(bench.server, [...NO_COUPONS, ...NO_POPUPS, SHOP_FEED], () => shop(bench)),
   rows: (m) => [
-    { figure: 'first goods row', value: m.first, unit: 'ms' },
-    { figure: 'first goods row / bare', value: m.firstRatio, unit: 'x', budget: 1.3 },
+    { figure: 'tap in the app to first goods row', value: m.first, unit: 'ms' },
+    { figure: 'tap to first goods row / bare', value: m.firstRatio, unit: 'x', budget: 1.3 },
+    { figure: 'tap to the goods reply received', value: m.replied, unit: 'ms' },
+    { figure: 'goods reply received to first goods row', value: m.afterReply, unit: 'ms' },
+    { figure: 'cold start at the shop address: first goods row', value: m.cold, unit: 'ms' },
+    { figure: 'cold start first goods row / bare', value: m.coldRatio, unit: 'x' },
     { figure: 'p95 frame time while swiping the goods', value: m.p95, unit: 'frame', budget: 16.7 },
     { figure: 'frames over 25 ms', value: m.slow, unit: 'pct' },
     { figure: 'most goods rows in the page', value: m.rows, unit: 'n', budget: 200 },
