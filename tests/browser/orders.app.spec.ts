@@ -29,15 +29,33 @@ async function keysOf(request: APIRequestContext, token: string, type: string): 
   return keys;
 }
 
-/** Scrolls the list to its end and gives the cards' keys in page order. */
+/**
+ * Scrolls the list to its end and gives the keys of the cards seen on the way, in page order;
+ * fails when a card is in the page twice at once. Only the cards near the view are in the page.
+ */
 async function pageToEnd(page: Page): Promise<string[]> {
   const list = screenOf(page, ORDERS);
-  for (let i = 0; i < 60 && !(await list.getByText('已加载全部').isVisible()); i++) {
-    await page.mouse.wheel(0, 2500);
+  const seen = new Set<string>();
+  const look = async () => {
+    const keys = await list
+      .locator('.order-card[data-key]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-key')!));
+    expect(new Set(keys).size, 'a card shows twice').toBe(keys.length);
+    keys.forEach((key) => seen.add(key));
+  };
+  // "已加载全部" is in the page once the last page is in, before the view reaches it
+  const end = list.getByText('已加载全部');
+  const atEnd = async () =>
+    (await end.count()) > 0 && (await end.evaluate((el) => el.getBoundingClientRect().top < window.innerHeight));
+  // steps shorter than the cards drawn around the view, so that none is passed unseen
+  for (let i = 0; i < 200 && !(await atEnd()); i++) {
+    await look();
+    await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
   }
-  await expect(list.getByText('已加载全部')).toBeVisible();
-  return list.locator('.order-card[data-key]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-key')!));
+  await expect(end).toBeInViewport();
+  await look();
+  return [...seen];
 }
 
 const cardOf = (page: Page, key: string) => screenOf(page, ORDERS).locator(`.order-card[data-key="${key}"]`);
@@ -87,6 +105,10 @@ test('cancels an unpaid order with a chosen reason', async ({ page, request }) =
 test('confirms the receipt of a shipped order', async ({ page, request }) => {
   const token = await seedSignedIn(page, request, { mobile: freshAccount() });
   await page.goto(`/#/${ORDERS}?type=unship`);
+  // only the cards near the view are in the page: the search brings this one to the top
+  const search = screenOf(page, ORDERS).getByRole('searchbox');
+  await search.fill('50013');
+  await search.press('Enter');
   const card = cardOf(page, 'order:50013');
   await expect(card).toContainText('待收货');
   const since = await last(request);
