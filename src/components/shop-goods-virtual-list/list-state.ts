@@ -20,10 +20,6 @@ export interface ListState {
   frame: number;
   /** Rows of the drawn window by entry index, reused while nothing forces a redraw. */
   rows: Map<number, GoodsRow>;
-  /** The whole window's rows while only its first screen is drawn, else null. */
-  rest: readonly GoodsRow[] | null;
-  /** Cancels the wait for the first screen's paint; null when none waits. */
-  restWait: (() => void) | null;
 }
 
 /** The device window: its width sizes the rows, its height is the viewport until measured. */
@@ -47,20 +43,12 @@ export function createListState(): ListState {
     mounted: false,
     frame: 0,
     rows: new Map(),
-    rest: null,
-    restWait: null,
   };
 }
 
 export interface Drawn {
   /** The rows to draw, or null when the window stayed the same. */
   rows: readonly GoodsRow[] | null;
-  /**
-   * When the window moved to where no row was drawn (new categories, a jump), the rows on the
-   * screen at the position: drawn first, so that they paint before the rest is built. Null when
-   * the window kept rows of the last one or every row is on the screen.
-   */
-  firstScreen: readonly GoodsRow[] | null;
   /** The category newly at the position, or -1 when it did not change. */
   category: number;
 }
@@ -73,10 +61,7 @@ export function drawWindow(s: ListState, force: boolean): Drawn {
   const position = s.request?.positioning ? s.request.target : s.offset;
   const next = goodsWindow(s.layout, position, s.viewport, s.window, force);
   let rows: readonly GoodsRow[] | null = null;
-  let firstScreen: readonly GoodsRow[] | null = null;
   if (next !== s.window) {
-    const last = s.window;
-    const jumped = !last || last.end <= next.start || next.end <= last.start;
     s.window = next;
     const byIndex = new Map<number, GoodsRow>();
     for (let i = next.start; i < next.end; i++) {
@@ -84,41 +69,12 @@ export function drawWindow(s: ListState, force: boolean): Drawn {
     }
     s.rows = byIndex;
     rows = Object.freeze([...byIndex.values()]);
-    if (jumped) firstScreen = screenRows(rows, s.layout.totalHeight, position, s.viewport);
   }
   const index = findGoodsIndex(s.layout.entries, position);
   const category = index < 0 ? -1 : s.layout.entries[index].categoryIndex;
-  if (category === -1 || category === s.active) return { rows, firstScreen, category: -1 };
+  if (category === -1 || category === s.active) return { rows, category: -1 };
   s.active = category;
-  return { rows, firstScreen, category };
-}
-
-/**
- * The rows that cross the view at `position` (clamped as the window clamps it); null when
- * that is all of them, so there is nothing to draw later.
- */
-export function screenRows(
-  rows: readonly GoodsRow[],
-  totalHeight: number,
-  position: number,
-  viewport: number,
-): readonly GoodsRow[] | null {
-  const v = Math.max(1, Number(viewport) || 0);
-  const y = Math.max(0, Math.min(Number(position) || 0, totalHeight - v));
-  const seen = rows.filter((row) => row.top < y + v && row.top + row.height > y);
-  return seen.length < rows.length ? Object.freeze(seen) : null;
-}
-
-/** Runs `fn` once the frame being prepared has painted; gives the way to cancel it. */
-export function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  return { rows, category };
 }
 
 /** The goods to mark as text; empty for none (0, "0" or nothing). */

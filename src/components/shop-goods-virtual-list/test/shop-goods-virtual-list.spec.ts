@@ -117,48 +117,6 @@ describe('shop-goods-virtual-list', () => {
     expect(aids(list)).toContain(272);
   });
 
-  it('paints the screen of a window where nothing was drawn first, the rest of the window after', async () => {
-    const clock = useFakeTimers();
-    // A view of 500 px crosses the rows at 0, 140, 250, 360 and 470.
-    const list = await mountList({}, shop([3000]));
-    expect(aids(list)).toEqual([1, 2, 3, 4, 5]);
-    await clock.advance(40);
-    const whole = aids(list);
-    expect(whole.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
-    expect(whole.length).toBeGreaterThan(20);
-
-    // A jump far down: the screen there first, then its window, which starts 4 screens above.
-    scroller(list).scrollTop = 100000;
-    await list.trigger('scroll');
-    await clock.advance(17);
-    const tops = () => rows(list).map((row) => parseFloat((row.element as HTMLElement).style.top));
-    expect(Math.min(...tops())).toBeGreaterThan(100000 - 110);
-    expect(Math.max(...tops())).toBeLessThan(100500);
-    await clock.advance(40);
-    expect(Math.min(...tops())).toBeLessThanOrEqual(100000 - 4 * 500 + 140);
-    expect(Math.max(...tops())).toBeGreaterThanOrEqual(100000 + 500);
-
-    // A short scroll draws the whole window at once: it keeps rows already drawn.
-    await scrollBy(list, clock, 101200);
-    expect(Math.max(...tops())).toBeGreaterThanOrEqual(101200 + 5 * 500 - 110);
-  });
-
-  it('brings the rest of the window that was drawn last, and nothing once unmounted', async () => {
-    const clock = useFakeTimers();
-    const list = await mountList({}, shop([3000]));
-    // replaced before its first screen painted: the window after the paint is the new one's
-    list.vm.setCategories(shop([2, 40]));
-    await list.vm.$nextTick();
-    await clock.advance(40);
-    expect(aids(list)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
-    expect(list.findAll('.shop-goods-row__band').map((band) => band.text())).toEqual(['category 0', 'category 1']);
-
-    list.vm.setCategories(shop([3000]));
-    await list.vm.$nextTick();
-    list.unmount();
-    await clock.advance(40);
-  });
-
   it('draws nothing and sends no category without categories', async () => {
     const list = await mountList({}, []);
     expect(rows(list)).toHaveLength(0);
