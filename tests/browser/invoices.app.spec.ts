@@ -34,9 +34,9 @@ test('adds a company title from the invoice sheet, asks for the invoice under it
   await page.goto(`/#${LIST}?type=all`);
   const card = await findOrder(page, orderSn);
   await card.getByRole('button', { name: '申请开票' }).click();
-  const sheet = page.locator('.invoice-popup');
+  const sheet = page.locator('.invoice-title-sheet');
   await expect(sheet.getByRole('button', { name: '添加新的抬头' })).toBeVisible();
-  await expect(sheet.locator('.invoice-popup__row')).toHaveCount(0);
+  await expect(sheet.locator('.invoice-title-sheet__row')).toHaveCount(0);
   await sheet.getByRole('button', { name: '添加新的抬头' }).click();
 
   const form = screenOf(page, FORM);
@@ -75,8 +75,8 @@ test('adds a company title from the invoice sheet, asks for the invoice under it
   // the list heard of the new title: the sheet lists it
   const again = await findOrder(page, orderSn);
   if (!(await sheet.isVisible())) await again.getByRole('button', { name: '申请开票' }).click();
-  await expect(sheet.locator('.invoice-popup__row')).toHaveCount(1);
-  await sheet.locator('.invoice-popup__row', { hasText: '柯氏物流（深圳）有限公司' }).click();
+  await expect(sheet.locator('.invoice-title-sheet__row')).toHaveCount(1);
+  await sheet.locator('.invoice-title-sheet__row', { hasText: '柯氏物流（深圳）有限公司' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('开票成功')).toBeVisible();
   await again.getByRole('button', { name: '查看发票' }).click();

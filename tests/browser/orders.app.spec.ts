@@ -48,6 +48,8 @@ async function pageToEnd(page: Page): Promise<string[]> {
   const atEnd = async () =>
     (await end.count()) > 0 && (await end.evaluate((el) => el.getBoundingClientRect().top < window.innerHeight));
   // steps shorter than the cards drawn around the view, so that none is passed unseen
+  // over the cards: the tools above them are held in place and do not scroll the list
+  await page.mouse.move(187, 600);
   for (let i = 0; i < 200 && !(await atEnd()); i++) {
     await look();
     await page.mouse.wheel(0, 600);
@@ -87,7 +89,7 @@ test('cancels an unpaid order with a chosen reason', async ({ page, request }) =
   await expect(card).toContainText('待付款');
   const since = await last(request);
   await card.getByRole('button', { name: '取消订单' }).click();
-  const sheet = page.locator('.cancel-popup');
+  const sheet = page.locator('.order-cancel-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请选择取消原因')).toBeVisible();
   await sheet.getByText('地址或联系方式填错了').click();

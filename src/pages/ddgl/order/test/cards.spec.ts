@@ -4,7 +4,7 @@ import type { AfterSalesRecord } from '@/common/after-sales';
 import type { OrderRecord } from '@/common/api/orders';
 import { mountScreen } from '@/test-kit';
 import AfterSalesCard from '../components/after-sales-card.vue';
-import InvoicePopup from '../components/invoice-popup.vue';
+import InvoiceTitleSheet from '@/components/invoice-title-sheet/invoice-title-sheet.vue';
 import MergedCard from '../components/merged-card.vue';
 import OrderCard from '../components/order-card.vue';
 
@@ -170,14 +170,16 @@ describe('merged card', () => {
   });
 });
 
-describe('invoice popup', () => {
+describe('invoice title sheet, as the list shows it', () => {
   it('without titles shows the head, "添加新的抬头" and "不开发票" only', async () => {
-    await mountWith(InvoicePopup, { modelValue: true, headers: [], chosen: '' });
+    await mountWith(InvoiceTitleSheet, { modelValue: true, headers: [], chosen: '', look: 'link' });
     await flushPromises();
-    const sheet = document.querySelector('.invoice-popup')!;
-    expect(sheet.querySelectorAll('.invoice-popup__row')).toHaveLength(0);
-    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['添加新的抬头']);
-    expect(sheet.textContent).toContain('不开发票');
+    const sheet = document.querySelector('.invoice-title-sheet')!;
+    expect(sheet.querySelectorAll('.invoice-title-sheet__row')).toHaveLength(0);
+    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      '添加新的抬头',
+      '不开发票',
+    ]);
   });
 
   it('offers "确定" once a title is chosen, and marks it', async () => {
@@ -185,14 +187,19 @@ describe('invoice popup', () => {
       { aid: 5, username: '柯小满', type: 1, is_default: 1 },
       { aid: 6, username: '柯氏物流', type: 2 },
     ];
-    await mountWith(InvoicePopup, { modelValue: true, headers, chosen: 6 });
+    await mountWith(InvoiceTitleSheet, { modelValue: true, headers, chosen: 6, look: 'link' });
     await flushPromises();
-    const sheet = document.querySelector('.invoice-popup')!;
-    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['确定']);
-    const marks = [...sheet.querySelectorAll<HTMLImageElement>('.invoice-popup__mark')].map((m) =>
+    const sheet = document.querySelector('.invoice-title-sheet')!;
+    expect([...sheet.querySelectorAll('.invoice-title-sheet__main')].map((b) => b.textContent?.trim())).toEqual([
+      '确定',
+    ]);
+    const marks = [...sheet.querySelectorAll<HTMLImageElement>('.invoice-title-sheet__mark')].map((m) =>
       m.src.split('/').pop(),
     );
     expect(marks).toEqual(['128.png', '6.png']);
-    expect([...sheet.querySelectorAll('.invoice-popup__type')].map((t) => t.textContent)).toEqual(['个人', '企业']);
+    expect([...sheet.querySelectorAll('.invoice-title-sheet__kind')].map((t) => t.textContent)).toEqual([
+      '个人',
+      '企业',
+    ]);
   });
 });
