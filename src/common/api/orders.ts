@@ -135,9 +135,9 @@ export const cancelMallOrder = (fields: {
   return_id: number | string;
   p_order_sn: string;
 }) => guarded(post('cancelMallOrder', fields));
-export const remindOrderShipment = (order_id: number | string) => guarded(post('remindOrderShipment', { order_id }));
-export const confirmOrderReceipt = (order_id: number | string) => guarded(post('confirmOrderReceipt', { order_id }));
-export const deleteMallOrder = (order_id: number | string) => guarded(get('deleteMallOrder', { order_id }));
+export const remindOrderShipment = (order_id: unknown) => guarded(post('remindOrderShipment', { order_id }));
+export const confirmOrderReceipt = (order_id: unknown) => guarded(post('confirmOrderReceipt', { order_id }));
+export const deleteMallOrder = (order_id: unknown) => guarded(get('deleteMallOrder', { order_id }));
 
-export const applyOrderInvoice = (order_id: number | string, invoice_header_id: number | string) =>
+export const applyOrderInvoice = (order_id: unknown, invoice_header_id: unknown) =>
   post('applyOrderInvoice', { order_id, invoice_header_id });

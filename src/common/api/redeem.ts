@@ -163,16 +163,6 @@ export interface CancelReasonRow {
   isSelected?: boolean;
 }
 
-/** An invoice title of the user. */
-export interface InvoiceTitleRow {
-  aid?: number | string;
-  username?: string;
-  type?: number | string;
-  email?: string;
-  mobile?: string;
-  is_default?: number | string;
-}
-
 export const queryRedeemOrder = (order_id: unknown) =>
   post<RedeemOrderDetail>('queryOrderDetail', { order_id, order_type: '3' });
 export const queryOrderByPickupCode = (pickup_code: string) =>
@@ -181,16 +171,10 @@ export const verifyPickupCode = (order_sn: unknown, code: string, branch?: Branc
   post<BranchQuestion | null>('verifyPickupCode', { order_sn, code, ...branch });
 
 export const listCancelReasons = () => get<CancelReasonRow[]>('listOrderReasons', { type: '2', sort_type: 'desc' });
-export const listInvoiceTitles = () => get<InvoiceTitleRow[]>('listInvoiceHeaders');
 export const queryPlatformPhone = () => post<unknown>('querySystemConfig', { code: 'tel' });
 
 export const cancelOrder = (order_id: unknown, return_id: unknown) =>
   guarded(post('cancelMallOrder', { order_id, return_id }));
-export const remindShipment = (order_id: unknown) => guarded(post('remindOrderShipment', { order_id }));
-export const confirmReceipt = (order_id: unknown) => guarded(post('confirmOrderReceipt', { order_id }));
-export const deleteOrder = (order_id: unknown) => guarded(get('deleteMallOrder', { order_id }));
-export const applyInvoice = (order_id: unknown, invoice_header_id: unknown) =>
-  post('applyOrderInvoice', { order_id, invoice_header_id });
 export const openMerchantChat = (store_id: unknown) =>
   get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id });
 export const callStoreForOrder = (aid: unknown, order_id: unknown) => get('callStoreForOrder', { aid, order_id });

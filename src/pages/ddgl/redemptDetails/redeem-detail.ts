@@ -3,22 +3,18 @@
 // and the cards offer. Each successful action reloads the order (a deletion leaves instead).
 import { defineComponent } from 'vue';
 import {
-  applyInvoice,
   callStoreForOrder,
   cancelOrder,
-  confirmReceipt,
-  deleteOrder,
   listCancelReasons,
-  listInvoiceTitles,
   openMerchantChat,
   queryOrderByPickupCode,
   queryPlatformPhone,
   queryRedeemOrder,
-  remindShipment,
   type CancelReasonRow,
-  type InvoiceTitleRow,
   type RedeemOrderDetail,
 } from '@/common/api/redeem';
+import { listInvoiceHeaders, type InvoiceHeader } from '@/common/api/invoices';
+import { applyOrderInvoice, confirmOrderReceipt, deleteMallOrder, remindOrderShipment } from '@/common/api/orders';
 import { orderSupportUrl } from '@/common/mixin/order-complaint';
 import { bus } from '@/platform/events';
 import { openLocation } from '@/platform/location';
@@ -42,7 +38,7 @@ export const redeemDetail = defineComponent({
       errmsg: '',
       dataMessage: [] as CancelReasonRow[],
       cancel_id: '' as string | number,
-      dataHead: [] as InvoiceTitleRow[],
+      dataHead: [] as InvoiceHeader[],
       invoice_id: '' as string | number,
       systemsInfo: '',
       cancelShow: false,
@@ -78,8 +74,8 @@ export const redeemDetail = defineComponent({
       if (taken.ok) this.dataMessage = rows<CancelReasonRow>(taken.data);
     },
     async queryHeadFunc(): Promise<void> {
-      const taken = await this.take(listInvoiceTitles());
-      if (taken.ok) this.dataHead = rows<InvoiceTitleRow>(taken.data);
+      const taken = await this.take(listInvoiceHeaders());
+      if (taken.ok) this.dataHead = rows<InvoiceHeader>(taken.data);
     },
     async getmobileFunc(): Promise<void> {
       const taken = await this.take(queryPlatformPhone(), { quiet: true });
@@ -99,21 +95,21 @@ export const redeemDetail = defineComponent({
       this.reloadFunc();
     },
     async remindShopFunc(): Promise<void> {
-      const taken = await this.take(remindShipment(this.dataDetails.aid));
+      const taken = await this.take(remindOrderShipment(this.dataDetails.aid));
       if (!taken.ok) return;
       this.$message.info('提醒成功');
       this.ordersChanged();
       this.reloadFunc();
     },
     async confirmReceiptFunc(): Promise<void> {
-      const taken = await this.take(confirmReceipt(this.dataDetails.aid));
+      const taken = await this.take(confirmOrderReceipt(this.dataDetails.aid));
       if (!taken.ok) return;
       this.$message.info('收货成功');
       this.ordersChanged();
       this.reloadFunc();
     },
     async deleteOrderFunc(): Promise<void> {
-      const taken = await this.take(deleteOrder(this.order_id || this.dataDetails.aid));
+      const taken = await this.take(deleteMallOrder(this.order_id || this.dataDetails.aid));
       if (!taken.ok) return;
       this.deleteShow = false;
       this.pageTimeout(() => this.$message.info('删除成功'), 200);
@@ -121,7 +117,7 @@ export const redeemDetail = defineComponent({
       this.pageTimeout(() => this.backFromHere(1), 500);
     },
     async isokfapiao(): Promise<void> {
-      const taken = await this.take(applyInvoice(this.order_id || this.dataDetails.aid, this.invoice_id), {
+      const taken = await this.take(applyOrderInvoice(this.order_id || this.dataDetails.aid, this.invoice_id), {
         busy: 'invoicing',
       });
       if (!taken.ok) return;
