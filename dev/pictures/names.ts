@@ -67,6 +67,25 @@ export function basesOf(sources: readonly string[]): Bases {
   return bases;
 }
 
+/**
+ * Picture constants of the sources (`const WARM = \`${ICON_BASE}grounds/warm.png\``), by name:
+ * a file that names the constant shows that picture.
+ */
+export function pictureConstantsOf(sources: readonly string[], bases: Bases): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const source of sources) {
+    for (const m of source.matchAll(DEFINITION)) {
+      const [name, from, rest] = m[2] ? [m[1], m[2], m[3]] : [m[1], m[4], m[6]];
+      if (!PICTURE.test(rest) || !bases.has(from)) continue;
+      found.set(
+        name,
+        [...bases.get(from)!].map((base) => joinKey(base, rest)),
+      );
+    }
+  }
+  return found;
+}
+
 /** The pictures one source file names. Bare names resolve in the folders the file addresses. */
 export function picturesOf(file: string, source: string, bases: Bases): PictureUse[] {
   const uses: PictureUse[] = [];
@@ -120,8 +139,19 @@ const isSource = (path: string) => /\.(ts|vue)$/.test(path) && !/\.(spec|d)\.ts$
 export function screenPictures(root: string): PictureUse[] {
   const all = filesUnder(join(root, 'src'), isSource);
   const bases = basesOf(all.map((path) => readFileSync(path, 'utf8')));
+  const constants = pictureConstantsOf(
+    all.map((path) => readFileSync(path, 'utf8')),
+    bases,
+  );
   const shown = all.filter((path) => /^src\/(pages|components|manifest)\//.test(relative(root, path)));
-  return shown.flatMap((path) => picturesOf(relative(root, path), readFileSync(path, 'utf8'), bases));
+  return shown.flatMap((path) => {
+    const file = relative(root, path);
+    const source = readFileSync(path, 'utf8');
+    const named = [...constants]
+      .filter(([name]) => new RegExp(`(?<![\\w$])${name.replace(/\$/g, '\\$')}(?![\\w$])`).test(source))
+      .map(([name, keys]) => ({ file, name, keys }));
+    return [...picturesOf(file, source, bases), ...named];
+  });
 }
 
 /** Every picture of the image folder that the development server's fixtures name ({{STATIC}}name). */

@@ -84,6 +84,10 @@ export const SECOND_HOST = setting('VITE_SECOND_HOST') ?? (SERVER_TYPE === 2 ? m
 export const IMAGE_BUCKET_URL = setting('VITE_IMAGE_BUCKET') ?? (SERVER_TYPE === 2 ? `${mock_host}/oss` : '');
 export const STATIC_URL = `${IMAGE_BUCKET_URL}/wx_static/images/`;
 export const STATIC_URLS = STATIC_URL;
+/** The fixed pictures of the app's screens, on the image host. */
+export const ICON_BASE = `${IMAGE_BUCKET_URL}/m4928/icon/`;
+/** The warm ground behind the tab pages and the order screens. */
+export const WARM_BACKGROUND = `${ICON_BASE}service/style-backgrounds/fixed-warm-background.png`;
 
 function hostNameOf(address: string): string {
   try {

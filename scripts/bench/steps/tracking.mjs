@@ -53,7 +53,10 @@ async function tracking(bench) {
   const mobile = `135${String(Date.now()).slice(-8)}`;
   const session = await bench.server.control('/__dev/session', { mobile });
   const storage = { LOGIN_TOKEN: true, USER_TOKEN: session.token, USER_INFO: session.userinfo };
-  const p = await phone(bench.browser, { targets: { tracking: ['.tracking-screen__pinned', '.delivery-summary'] }, storage });
+  const p = await phone(bench.browser, {
+    targets: { tracking: ['.tracking-screen__pinned', '.delivery-summary'] },
+    storage,
+  });
   try {
     await p.context.addInitScript(countFrames);
     await p.page.goto(bench.origin + SCREEN + `KS${session.userinfo.id}50015`);

@@ -1,15 +1,13 @@
 // The "mine" tab's tables: labels and targets by merchant and salesperson state, the entry
 // lists and the conditions of "更多服务", badges and the balance's font size.
 import type { MemberLevel } from '../../../common/api/mine';
-import { IMAGE_BUCKET_URL } from '../../../common/config';
+import { ICON_BASE } from '../../../common/config';
 import { pageUrl, type PagePath } from '../../../common/page-url';
 
 /** A page of the manifest, with or without a query. */
 type PageAddress = PagePath | `${PagePath}?${string}`;
 
-/** The fixed pictures of the tab pages live on the image host under this folder. */
-export const ICON_BASE = `${IMAGE_BUCKET_URL}/m4928/icon/`;
-export const WARM_BACKGROUND = `${ICON_BASE}service/style-backgrounds/fixed-warm-background.png`;
+export { ICON_BASE, WARM_BACKGROUND } from '../../../common/config';
 export const GUEST_AVATAR = `${ICON_BASE}me/my_center_default_avatar.png`;
 export const PAY_CODE_ICON = `${ICON_BASE}service/style-icons/payment-code.png`;
 

@@ -1,10 +1,10 @@
 // The help and feedback centre's question rows, and the frame both service screens share:
 // the warm background from the image bucket under the page and its title bar.
-import { IMAGE_BUCKET_URL } from '@/common/config';
+import { WARM_BACKGROUND } from '@/common/config';
 import { pageUrl, type PagePath } from '@/common/page-url';
 import type { Taken } from '@/common/api/call';
 
-export const WARM_BACKGROUND = `${IMAGE_BUCKET_URL}/m4928/icon/service/style-backgrounds/fixed-warm-background.png`;
+export { WARM_BACKGROUND };
 export const WARM_BACKGROUND_STYLE = { backgroundImage: `url("${WARM_BACKGROUND}")` };
 /** The title bar's ground: the same picture, fixed to the window as the page's, so the two meet unseen. */
 export const WARM_BAR_BACKGROUND = `#fff7ef url("${WARM_BACKGROUND}") 0 0 / 100% 100% fixed`;

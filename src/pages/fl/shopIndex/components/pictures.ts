@@ -1,7 +1,7 @@
 // The shop home's pictures in the application's image store.
-import { IMAGE_BUCKET_URL, STATIC_URL } from '@/common/config';
+import { ICON_BASE, IMAGE_BUCKET_URL, STATIC_URL } from '@/common/config';
 
-export const ICON_BASE = `${IMAGE_BUCKET_URL}/m4928/icon/`;
+export { ICON_BASE };
 export const IMAGES_BASE = `${IMAGE_BUCKET_URL}/m4928/images/`;
 export const TO_TOP_PICTURE = `${STATIC_URL}59.png`;
 export const COUPON_BACKGROUND = `${IMAGES_BASE}shop_coupon_recive_bg.png`;
