@@ -19,7 +19,7 @@ describe('redeem-goods-line', () => {
     if (shown) expect(wrapper.find('.redeem-goods-line__refunds').text()).toBe(`(售后数量：${count})`);
   });
 
-  it('shows name, spec, price and count, the tag slot beside the name, and a tap opens the goods', async () => {
+  it('shows name, options, price and count, the tag slot beside the name, and a tap opens the goods', async () => {
     const { wrapper } = await mountScreen(RedeemGoodsLine, {
       mount: { props: { line }, slots: { tag: '<span class="tag">待上菜</span>' } },
     });
