@@ -1,6 +1,6 @@
 // The table itself: the scanned table's init (also the socket's registration with it), the
 // table messages and their banner, ordering (pay now through the confirm-order screen, or place
-// unpaid), calling the shop, clearing, the quantity entry and the spec popup.
+// unpaid), calling the shop, clearing, the quantity entry and the options popup.
 import { screen } from '@/platform/screen';
 import {
   callStoreForOrder,

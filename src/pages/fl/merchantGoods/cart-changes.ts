@@ -1,4 +1,4 @@
-// The goods search's cart changes: steppers on rows and in the sheet, the spec popup, clearing
+// The goods search's cart changes: steppers on rows and in the sheet, the options popup, clearing
 // and the checkout that hands the scope's server cart to the confirm-order screen.
 import { defineComponent, markRaw } from 'vue';
 import { listShopCartGoods, queryGoodsSpecs } from '@/common/api/shop-search';
@@ -27,7 +27,7 @@ interface PaymentBlockMembers {
   paymentBlockMessage(text: unknown, stage?: string, reason?: string, context?: Partial<PaymentBlockContext>): void;
 }
 
-/** What the screen reaches on the spec popup. */
+/** What the screen reaches on the options popup. */
 interface SpecsPopupHandle {
   open(mode?: string): void;
   close(): void;

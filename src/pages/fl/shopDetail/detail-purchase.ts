@@ -1,4 +1,4 @@
-// The goods detail's buying road: one entry opens the spec popup for the spec row, "加入购物车"
+// The goods detail's buying road: one entry opens the options popup for the options row, "加入购物车"
 // and "立即购买"; the popup's events put the chosen sku into the shop's local cart or hand a
 // buy-now to the confirm-order screen.
 import { checkShopPurchasable, previewBuyNowOrder, type GoodsDetail } from '@/common/api/goods-detail';

@@ -89,7 +89,7 @@ export function stampText(detail: GoodsDetail): string {
   return isGoodsUnpurchasable(detail) ? goodsStatusText(detail, true) : '';
 }
 
-/** The spec popup's limit: the per-purchase limit when one applies, else 0. */
+/** The options popup's limit: the per-purchase limit when one applies, else 0. */
 export function purchaseLimit(detail: GoodsDetail): number {
   if (Number(detail.is_multiple) !== 1) return 0;
   const n = Number(detail.not_multiple_num);

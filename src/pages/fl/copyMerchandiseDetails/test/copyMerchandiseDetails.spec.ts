@@ -60,7 +60,7 @@ describe('goods detail mock-up page', () => {
     expect(filled()).toBe(1);
   });
 
-  it('opens the spec sheet in the mode "all" from the spec row', async () => {
+  it('opens the options sheet in the mode "all" from the options row', async () => {
     const { wrapper } = await openPage();
     await wrapper.findAll('.mock-detail__row')[1].trigger('click');
     expect(opened).toEqual(['all']);

@@ -69,7 +69,7 @@ describe('review rules', () => {
     expect(row).toMatchObject(after);
   });
 
-  it('reads pictures, the spec line and the tab rows loosely', () => {
+  it('reads pictures, the options line and the tab rows loosely', () => {
     expect(reviewPictures(['a.png', ' ', '', 'b.png'])).toEqual(['a.png', 'b.png']);
     expect(reviewPictures('a.png,b.png')).toEqual(['a.png', 'b.png']);
     expect(reviewPictures(null)).toEqual([]);

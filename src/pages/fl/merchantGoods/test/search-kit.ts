@@ -49,7 +49,7 @@ export const goodsPage = (rows: unknown[], page = 1, last = 1) =>
 
 export const popupOpened: string[] = [];
 
-/** The spec popup as far as the screen reaches it. */
+/** The options popup as far as the screen reaches it. */
 export const SpecsPopupStub = defineComponent({
   name: 'TolmekSpecsPopup',
   props: ['speclist', 'skulist', 'isStock', 'isSoldOut', 'isAvailable', 'showBottom'],

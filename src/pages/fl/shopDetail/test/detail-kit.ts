@@ -65,7 +65,7 @@ export const extraDetail = (fields: Record<string, unknown> = {}) => ({
 
 export const popupOpened: string[] = [];
 
-/** The spec popup as far as the screen reaches it. */
+/** The options popup as far as the screen reaches it. */
 export const SpecsPopupStub = defineComponent({
   name: 'TolmekSpecsPopup',
   props: ['speclist', 'skulist', 'isStock', 'isSoldOut', 'isAvailable', 'limit'],

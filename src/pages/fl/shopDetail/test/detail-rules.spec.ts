@@ -54,7 +54,7 @@ describe('the purchase entry checks, first that holds wins', () => {
     ],
     ['plain goods to the cart', entry({ mode: 'cart' }), { step: 'open-plain' }],
     ['plain goods bought now', entry({ mode: 'buy' }), { step: 'open-plain' }],
-    ['plain goods from the spec row', entry({ mode: 'all' }), { step: 'none' }],
+    ['plain goods from the options row', entry({ mode: 'all' }), { step: 'none' }],
   ])('%s', (_case, input, step) => {
     expect(purchaseEntryStep(input)).toEqual(step);
   });
