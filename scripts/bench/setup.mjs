@@ -169,11 +169,12 @@ export async function mark(page, name, timeout = 30_000) {
 }
 
 /**
- * A swipe up by touch: the finger moves `distance` px at `speed` px/s (Input.dispatchTouchEvent;
- * this chromium's synthesized touch scroll gestures do not scroll), then lifts.
+ * A swipe up by touch (or down, with `down`): the finger moves `distance` px at `speed` px/s
+ * (Input.dispatchTouchEvent; this chromium's synthesized touch scroll gestures do not scroll),
+ * then lifts.
  */
-export async function swipe(cdp, { x, y, distance, speed }) {
-  const at = (d) => ({ type: 'touchMove', touchPoints: [{ x, y: y - d }] });
+export async function swipe(cdp, { x, y, distance, speed, down = false }) {
+  const at = (d) => ({ type: 'touchMove', touchPoints: [{ x, y: down ? y + d : y - d }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const start = performance.now();
   for (let d = 0; d < distance;) {

@@ -36,19 +36,6 @@ function countFrames() {
   requestAnimationFrame(frame);
 }
 
-/** A swipe down the screen (the content moves back towards its top). */
-async function swipeDown(cdp, { x, y, distance, speed }) {
-  const at = (d) => ({ type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const start = performance.now();
-  for (let d = 0; d < distance;) {
-    await new Promise((r) => setTimeout(r, 16));
-    d = Math.min(distance, (speed * (performance.now() - start)) / 1000);
-    await cdp.send('Input.dispatchTouchEvent', at(d));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function tracking(bench) {
   const mobile = `135${String(Date.now()).slice(-8)}`;
   const session = await bench.server.control('/__dev/session', { mobile });
@@ -66,7 +53,7 @@ async function tracking(bench) {
     const distance = Math.round(VIEWPORT.height * 0.35);
     for (let i = 0; i < SWIPES; i++) {
       if (i % 4 < 2) await swipe(p.cdp, { x, y: Math.round(VIEWPORT.height * 0.8), distance, speed: SPEED });
-      else await swipeDown(p.cdp, { x, y: Math.round(VIEWPORT.height * 0.45), distance, speed: SPEED });
+      else await swipe(p.cdp, { x, y: Math.round(VIEWPORT.height * 0.45), distance, speed: SPEED, down: true });
     }
     const seen = await p.page.evaluate(() => {
       const s = window.__tracking;
