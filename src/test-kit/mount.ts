@@ -9,6 +9,7 @@ import { installServices, type Services } from '../app/services';
 import { installAppServices } from '../app/app-services';
 import { createAppApi } from '../app/api';
 import { installDoubles, type Doubles } from './doubles';
+import { trackMounted } from './mounted';
 
 export interface ScreenMountOptions {
   query?: Record<string, string>;
@@ -50,6 +51,7 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
       ],
     },
   });
+  trackMounted(wrapper);
   // the mounted component is the page the stack shows
   const top = doubles.screen.pages[doubles.screen.pages.length - 1];
   if (top) top.$vm = wrapper.vm;

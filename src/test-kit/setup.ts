@@ -1,6 +1,7 @@
 // Every unit test starts on the platform doubles; a stray Vue warning fails the test.
 // The doubles are imported lazily so that a test file's module mocks apply to them.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { unmountLeftUp } from './mounted';
 
 // Screens draw rich text at once in tests: the sanitiser the app loads on first use is there.
 beforeAll(() => import('../platform/rich-text/sanitizer').then((m) => m.loadSanitizer()));
@@ -20,5 +21,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  unmountLeftUp();
   vi.useRealTimers();
 });
