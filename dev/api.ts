@@ -4,6 +4,7 @@
 import type { ParsedRequest } from './body.ts';
 import { idOf, type EndpointName } from './endpoints.ts';
 import { expand, isEndpointId, isNamedPath, replyFor, type Addresses, type ApiReply } from './fixtures.ts';
+import { isPrepared } from './http.ts';
 import type { ApiContext, Area, Handler } from './handler-kit.ts';
 import type { DevState } from './state.ts';
 
@@ -84,9 +85,9 @@ export function answer(
   const user = state.sessions.userOf(token);
   if (fixture?.signIn && !user) return { reply: SIGN_IN_REQUIRED, unknown: false };
   const context: ApiContext = { endpoint: key, parsed, token, user, fixture, addresses, state };
-  // handler replies carry records of their own (accounts) that may name addresses too
-  return {
-    reply: handler ? (expand(handler(context), addresses) as ApiReply) : replyFor(fixture!, parsed.fields),
-    unknown: false,
-  };
+  if (!handler) return { reply: replyFor(fixture!, parsed.fields), unknown: false };
+  // handler replies carry records of their own (accounts) that may name addresses too; a
+  // prepared reply has its addresses filled in already
+  const reply = handler(context);
+  return { reply: isPrepared(reply) ? reply : (expand(reply, addresses) as ApiReply), unknown: false };
 }

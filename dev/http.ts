@@ -68,8 +68,27 @@ export function send(
   res.end(out);
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Replies a handler keeps and sends again: serialised once, gzipped once. */
+const prepared = new WeakMap<object, { raw: Buffer; gzipped?: Buffer }>();
+
+/** Serialises a reply once for every later send; the reply must not change after this. */
+export function prepareJson<T extends object>(value: T): T {
+  prepared.set(value, { raw: Buffer.from(JSON.stringify(value)) });
+  return value;
+}
+
+export function isPrepared(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && prepared.has(value);
+}
+
 export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
-  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+  const ready = typeof value === 'object' && value !== null ? prepared.get(value) : undefined;
+  if (!ready) return send(res, status, JSON.stringify(value), JSON_TYPE);
+  if (ready.raw.length < COMPRESS_FROM || !acceptsGzip(res.req)) return send(res, status, ready.raw, JSON_TYPE);
+  ready.gzipped ??= gzipSync(ready.raw, { level: 1 });
+  send(res, status, ready.gzipped, JSON_TYPE, { 'Content-Encoding': 'gzip' });
 }
 
 /** The address the client used to reach this server, e.g. "http://127.0.0.1:8210". */

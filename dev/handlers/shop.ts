@@ -3,7 +3,8 @@
 // specs, reviews, coupons, following, and the shop carts (shop-cart.ts).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { replyFor } from '../fixtures.ts';
+import { expand, replyFor, type ApiReply } from '../fixtures.ts';
+import { prepareJson } from '../http.ts';
 import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { cartHandlers } from './shop-cart.ts';
 import { isPlatformGoodsSearch, platformGoodsPage } from './goods-search.ts';
@@ -70,6 +71,34 @@ function recommended(shop: Shop): Goods[] {
   return picks;
 }
 
+/** Whole goods lists kept, the oldest dropped first. */
+const KEPT_LISTS = 8;
+
+/**
+ * A shop's whole goods list (megabytes for the large shop), built, filled in and serialised
+ * once, then sent as it is: the catalogue's goods never change, so the reply stays the same for
+ * the same shop, tab, selected category, envelope and addresses until a reset.
+ */
+function wholeListReply(
+  context: ApiContext,
+  shop: Shop,
+  tab: number,
+  selected: number,
+  build: () => ApiReply,
+): ApiReply {
+  const kept = bag<Map<string, ApiReply>>(context, 'shop.goodsLists', () => new Map());
+  const key = JSON.stringify([shop.id, tab, selected, template(context, ''), context.addresses]);
+  let reply = kept.get(key);
+  if (reply) {
+    kept.delete(key);
+  } else {
+    reply = prepareJson(expand(build(), context.addresses) as ApiReply);
+    if (kept.size >= KEPT_LISTS) kept.delete(kept.keys().next().value!);
+  }
+  kept.set(key, reply);
+  return reply;
+}
+
 function categoryGoodsReply(context: ApiContext, shop: Shop) {
   const fields = context.parsed.fields;
   const categories = shop.tabs[tabOf(fields.type)];
@@ -78,12 +107,14 @@ function categoryGoodsReply(context: ApiContext, shop: Shop) {
   const selected = Math.max(0, ofGid);
   const mode = shop.plan.replyMode;
   if (mode !== 'paged') {
-    const datalist = categories.map((c, i) => categoryRow(c, i === selected, c.goods));
-    return ok(
-      context,
-      mode === 'all_categories' ? { datalist, response_mode: 'all_categories' } : { datalist },
-      '获取成功',
-    );
+    return wholeListReply(context, shop, tabOf(fields.type), selected, () => {
+      const datalist = categories.map((c, i) => categoryRow(c, i === selected, c.goods));
+      return ok(
+        context,
+        mode === 'all_categories' ? { datalist, response_mode: 'all_categories' } : { datalist },
+        '获取成功',
+      );
+    });
   }
   // one category a page: the first request names none and gets the selected one's first page
   const size = Math.min(100, whole(fields.page_size, 50));

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { API_PREFIX } from '../api.ts';
+import { idOf } from '../endpoints.ts';
 import { generateShops } from '../handlers/shop-catalogue.ts';
 import { LARGE_PAGED_SHOP_ID, LARGE_SHOP_ID, RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
-import { signIn, useKit } from './kit.ts';
+import { APP_HEADERS, signIn, useKit } from './kit.ts';
 
 const kit = useKit();
 
@@ -135,6 +138,68 @@ describe('the shop home of a large shop', () => {
     ).data;
     expect(reply.category_index).toBe(7);
     expect(reply.datalist[7].is_select).toBe(1);
+  });
+});
+
+describe("the large shop's whole list, sent again", () => {
+  /** The reply as a phone reaching the server under another address gets it. */
+  function askAs(host: string, fields: Record<string, unknown>): Promise<any> {
+    const url = new URL(kit.base + API_PREFIX + idOf('listShopCategoryGoods'));
+    const body = JSON.stringify(fields);
+    return new Promise((resolve, reject) => {
+      const req = request(
+        url,
+        {
+          method: 'POST',
+          headers: { ...APP_HEADERS, Host: host, 'Content-Type': 'application/json', 'Content-Length': body.length },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  const selectedOf = (data: any) => (data.datalist as Row[]).findIndex((c) => c.is_select === 1);
+
+  it('is the same list each time, gzipped when asked, whole when not', async () => {
+    const first = await kit.call('listShopCategoryGoods', firstRequest(LARGE_SHOP_ID));
+    expect(first.headers.get('content-encoding')).toBe('gzip');
+    const again = await kit.call('listShopCategoryGoods', firstRequest(LARGE_SHOP_ID), {
+      headers: { 'Accept-Encoding': 'identity' },
+    });
+    expect(again.headers.get('content-encoding')).toBeNull();
+    expect(await again.json()).toEqual(await first.json());
+  });
+
+  it('follows the goods asked for, the address asked at, a replaced reply and its restore', async () => {
+    const all = (await kit.envelope('listShopCategoryGoods', firstRequest(LARGE_SHOP_ID))).data;
+    expect(selectedOf(all)).toBe(0);
+    const inSeventh = all.datalist[7].goods_list[0].aid;
+    const forGoods = (await kit.envelope('listShopCategoryGoods', { ...firstRequest(LARGE_SHOP_ID), gid: inSeventh }))
+      .data;
+    expect(selectedOf(forGoods)).toBe(7);
+    expect(selectedOf((await kit.envelope('listShopCategoryGoods', firstRequest(LARGE_SHOP_ID))).data)).toBe(0);
+
+    const elsewhere = await askAs('phone.test:8080', firstRequest(LARGE_SHOP_ID));
+    expect(elsewhere.data.datalist[1].goods_list[0].thumb).toMatch(/^http:\/\/phone\.test:8080\/oss\//);
+    const here = (await kit.envelope('listShopCategoryGoods', firstRequest(LARGE_SHOP_ID))).data;
+    expect(here.datalist[1].goods_list[0].thumb).toMatch(new RegExp(`^${kit.base}/oss/`));
+
+    const replaced = { code: 0, msg: '店铺维护中', data: [] };
+    await kit.control('/__dev/fixture', { endpoint: 'listShopCategoryGoods', reply: replaced });
+    expect(await kit.envelope('listShopCategoryGoods', firstRequest(LARGE_SHOP_ID))).toEqual(replaced);
+    await kit.control('/__dev/fixture', { endpoint: 'listShopCategoryGoods', reply: null });
+    expect(await kit.envelope('listShopCategoryGoods', firstRequest(LARGE_SHOP_ID))).toEqual({
+      code: 1,
+      msg: '获取成功',
+      data: all,
+    });
   });
 });
 
