@@ -1,7 +1,10 @@
 // Every unit test starts on the platform doubles; a stray Vue warning fails the test.
 // The doubles are imported lazily so that a test file's module mocks apply to them.
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { unmountLeftUp } from './mounted';
+import { clearOpenTimers, trackOpenTimers } from './open-timers';
+
+trackOpenTimers();
 
 // Screens draw rich text at once in tests: the sanitiser the app loads on first use is there.
 beforeAll(() => import('../platform/rich-text/sanitizer').then((m) => m.loadSanitizer()));
@@ -23,4 +26,8 @@ beforeEach(async () => {
 afterEach(() => {
   unmountLeftUp();
   vi.useRealTimers();
+});
+
+afterAll(() => {
+  clearOpenTimers();
 });
