@@ -4,7 +4,7 @@ import { clearOpenTimers } from '../open-timers';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('timers left open at the end of a test file', () => {
-  it('are cleared, and timers set after that still run', async () => {
+  it('are cleared, so they never fire', async () => {
     const late = vi.fn();
     setTimeout(late, 20);
     clearOpenTimers();
