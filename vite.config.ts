@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { rpxPostcss, rpxTemplates } from './build/rpx.ts';
 import { staticDirs } from './build/static-dirs.ts';
-import { firstScreens } from './build/first-screens.ts';
+import { firstScreens, otherScreens } from './build/first-screens.ts';
 import { endpointIdsAtBuild } from './build/endpoint-ids.ts';
 import { homeShell } from './build/home-shell.ts';
+import { screenFiles } from './build/screen-files.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -37,8 +38,12 @@ export default defineConfig({
     vue(),
     Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
     firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
+    // a link into another screen fetches the other screens' loaders with the entry
+    otherScreens('src/app/screen-modules.ts', ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // endpoint names become their paths, so that no chunk carries the table of names
     endpointIdsAtBuild(`${src}/common/api-urls.ts`),
+    // which pages have a screen, without every screen's loader in the entry
+    screenFiles(`${src}/pages`),
     // the home's header and tab bar drawn by index.html when the start opens on the home
     homeShell(),
   ],

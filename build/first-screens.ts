@@ -64,3 +64,50 @@ export function firstScreens(modules: string[]): Plugin {
     },
   };
 }
+
+/**
+ * The inline script that, for a start on any page but the first screens (a link into the app),
+ * preloads the chunk of the other screens' loaders (`href`), which that start needs at once. A
+ * start on a first screen asks for it only once that screen is drawn (src/app/main.ts).
+ */
+export function otherScreensScript(href: string, firstRoutes: string[]): string {
+  return [
+    '(function () {',
+    "  var path = location.hash.replace(/^#\\/*/, '').split('?')[0];",
+    `  if (path === '' || ${JSON.stringify(firstRoutes)}.indexOf(path) >= 0) return;`,
+    "  var link = document.createElement('link');",
+    "  link.rel = 'modulepreload';",
+    "  link.crossOrigin = '';",
+    `  link.href = ${JSON.stringify(href)};`,
+    '  document.head.appendChild(link);',
+    '})();',
+  ].join('\n');
+}
+
+/** Puts `otherScreensScript` for the chunk built from `module` in the page's head. */
+export function otherScreens(module: string, firstRoutes: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'kestrune-other-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || !context.filename.endsWith('index.html')) return [];
+        const chunks = Object.values(context.bundle as unknown as BundleLike);
+        const loaders = chunks.find((c): c is ChunkLike => c.type === 'chunk' && !!c.facadeModuleId?.endsWith(module));
+        if (!loaders) throw new Error(`other screens: no chunk is built from ${module}`);
+        return [
+          {
+            tag: 'script',
+            children: otherScreensScript(base + loaders.fileName, firstRoutes),
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}

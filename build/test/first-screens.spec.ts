@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, firstScreens } from '../first-screens';
+import { firstScreenFiles, firstScreens, otherScreensScript } from '../first-screens';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -58,5 +58,29 @@ describe('firstScreens in the page head', () => {
       ['modulepreload', './home.js'],
       ['stylesheet', './home.css'],
     ]);
+  });
+});
+
+describe('otherScreensScript', () => {
+  const FIRST = ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home'];
+
+  it.each([
+    ['', false],
+    ['#/', false],
+    ['#/pages/tabBar/home/home', false],
+    ['#/pages/tabBar/home/home?scene=golive_3', false],
+    ['#/pages/xtsz/launch-page/index', false],
+    ['#/pages/fl/shopIndex/shopIndex?gid=1&sid=2', true],
+    ['#pages/tabBar/mine/mine', true],
+  ])('at %j preloads the other screens: %s', (hash, preloads) => {
+    const head = { children: [] as { rel: string; href: string; crossOrigin: string | null }[] };
+    const document = {
+      head: { appendChild: (link: (typeof head.children)[number]) => head.children.push(link) },
+      createElement: () => ({ rel: '', href: '', crossOrigin: null }),
+    };
+    new Function('location', 'document', otherScreensScript('./assets/screen-modules-x.js', FIRST))({ hash }, document);
+    expect(head.children).toEqual(
+      preloads ? [{ rel: 'modulepreload', href: './assets/screen-modules-x.js', crossOrigin: '' }] : [],
+    );
   });
 });

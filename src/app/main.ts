@@ -1,7 +1,7 @@
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import '../styles/index.css';
 import App from '../App.vue';
-import { createAppToolkit, screenLoader } from './screens';
+import { createAppToolkit, loadScreenModules, screenLoader } from './screens';
 import { installRuntime } from './runtime';
 import { installAppServices } from './app-services';
 import { installServices } from './services';
@@ -99,18 +99,28 @@ installServices(app, { $showModal: (root as unknown as { $showModal?: unknown })
 const launched = splitUrl(history.currentHash());
 callPageHook(root, 'onLaunch', { path: launched.path || entryPagePath, query: parseQuery(launched.query) });
 preloadHome(launched.path || entryPagePath);
+/** The route of the top page once it is drawn and past the launch screen; '' before. */
+const drawnRoute = () => {
+  const top = toolkit.state.stack[toolkit.state.stack.length - 1];
+  return !!top?.vm && top.route !== LAUNCH_ROUTE ? top.route : '';
+};
 // index.html's picture of the home (build/home-shell.ts) goes once the app has drawn it
 const homeShell = document.getElementById('kt-home-shell');
 const appRoot = document.getElementById('app');
 if (homeShell && appRoot)
   handOverHomeShell(homeShell, appRoot, {
-    drawnRoute: () => {
-      const top = toolkit.state.stack[toolkit.state.stack.length - 1];
-      return !!top?.vm && top.route !== LAUNCH_ROUTE ? top.route : '';
-    },
+    drawnRoute,
     isHome: (route) => routeKey(route) === routeKey(HOME_TAB),
     waitMs: 1000,
   });
+// The other screens' loaders come once the first screen and its pictures are in.
+const stopWaiting = watch(drawnRoute, (route) => {
+  if (route === '') return;
+  stopWaiting();
+  const load = () => setTimeout(() => void loadScreenModules().catch(() => undefined));
+  if (document.readyState === 'complete') load();
+  else window.addEventListener('load', load, { once: true });
+});
 toolkit.start();
 callPageHook(root, 'onShow');
 onAppShow(() => {

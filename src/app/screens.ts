@@ -1,5 +1,6 @@
 // The screen toolkit over the page manifest: every page path maps to a lazily
 // loaded screen module at src/pages/<page path>.vue.
+import builtScreens from 'virtual:screen-files';
 import {
   createBrowserHistory,
   createScreenToolkit,
@@ -11,11 +12,32 @@ import { entryPagePath, findRoute, globalWindow, tabBarConfig } from '../manifes
 import { urouter } from '../common/router';
 import { mixScreen } from './runtime';
 
-const screenModules = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/test/**']);
+type ModuleLoader = () => Promise<unknown>;
 
-export function screenLoader(route: string): (() => Promise<unknown>) | undefined {
-  const load = screenModules[`../${route}.vue`];
-  return load && (() => load().then((mod) => mixScreen((mod as { default: object }).default)));
+const built = new Set<string>(builtScreens);
+
+// index.html preloads these with the entry; the other screens' loaders wait for their chunk.
+const firstScreens: Record<string, ModuleLoader> = {
+  'pages/xtsz/launch-page/index': () => import('../pages/xtsz/launch-page/index.vue'),
+  'pages/tabBar/home/home': () => import('../pages/tabBar/home/home.vue'),
+};
+
+let allScreens: Promise<Record<string, ModuleLoader>> | undefined;
+
+/** The loaders of every screen, asked for once. */
+export function loadScreenModules(): Promise<Record<string, ModuleLoader>> {
+  if (!allScreens) {
+    allScreens = import('./screen-modules').then((m) => m.screenModules);
+    // a chunk that failed is asked for again by the next screen that needs it
+    allScreens.catch(() => (allScreens = undefined));
+  }
+  return allScreens;
+}
+
+export function screenLoader(route: string): ModuleLoader | undefined {
+  if (!built.has(route)) return undefined;
+  const load = firstScreens[route] ?? (() => loadScreenModules().then((all) => all[`../${route}.vue`]()));
+  return () => load().then((mod) => mixScreen((mod as { default: object }).default));
 }
 
 export function manifestRoute(path: string): RouteInfo | undefined {

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createAppToolkit, screenLoader } from '../screens';
+import { screenModules } from '../screen-modules';
+import builtScreens from 'virtual:screen-files';
 import { URouter, installURouter } from '../../common/router';
 import { routes } from '../../manifest/routes';
 import { createMemoryHistory, screenPlugin } from '../../platform/screen';
@@ -36,6 +38,13 @@ async function startOn(path: string) {
   const shown = () => wrapper.findAll('.kt-page').find((frame) => frame.isVisible())!;
   return { toolkit, wrapper, shown };
 }
+
+describe('the screens the build has', () => {
+  it('are the screens whose loaders the loaders chunk carries', () => {
+    const loaders = Object.keys(screenModules).map((key) => key.replace(/^\.\.\//, '').replace(/\.vue$/, ''));
+    expect([...builtScreens].sort()).toEqual(loaders.sort());
+  });
+});
 
 describe('pages no screen builds yet', () => {
   it('are found from the manifest and the screen files', () => {
