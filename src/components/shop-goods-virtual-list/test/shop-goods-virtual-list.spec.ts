@@ -66,10 +66,11 @@ const rows = (list: List) => list.findAll('.shop-goods-row');
 const aids = (list: List) => rows(list).map((row) => Number(row.attributes('data-aid')));
 const scroller = (list: List) => list.element as HTMLElement;
 
+/** Scrolls, then lets two frames pass: a window drawn screen first has its rest after a paint. */
 async function scrollBy(list: List, clock: FakeClock, offset: number) {
   scroller(list).scrollTop = offset;
   await list.trigger('scroll');
-  await clock.advance(20);
+  await clock.advance(50);
 }
 
 /** Lets a scroll request run through its checks. */
@@ -114,7 +115,11 @@ describe('shop-goods-virtual-list', () => {
     expect(list.emitted('scrollposition')).toBeUndefined();
     await clock.advance(20);
     expect(list.emitted('scrollposition')).toEqual([[30000]]);
+    // a jump: the screen there first (goods 273 on, 500 px), the rows around it once painted
+    expect(aids(list)).toEqual([273, 274, 275, 276, 277]);
+    await clock.advance(50);
     expect(aids(list)).toContain(272);
+    expect(rows(list).length).toBeGreaterThan(30);
   });
 
   it('draws nothing and sends no category without categories', async () => {
@@ -169,6 +174,63 @@ describe('shop-goods-virtual-list', () => {
     await settle(clock);
     expect(scroller(list).scrollTop).toBe(2 * (140 + 29 * 110));
     expect(list.emitted('categorychange')?.at(-1)).toEqual([2]);
+  });
+
+  it("draws a waiting request's rows in the next frame beside the screen shown, and keeps them once it applies", async () => {
+    const clock = useFakeTimers();
+    const list = await mountList({ scrollEnabled: false }, shop([30, 30, 30]));
+    list.vm.scrollToCategory(2);
+    await clock.advance(50);
+    // the first screen (500 px: goods 1 to 5) stays, and category 2 (goods 61 on) is drawn already
+    expect(aids(list).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    expect(aids(list)).toContain(61);
+    expect(scroller(list).scrollTop).toBe(0);
+    expect(list.emitted('categorychange')?.at(-1)).toEqual([0]);
+    const before = rows(list).find((row) => row.attributes('data-aid') === '61')!.element;
+    await list.setProps({ scrollEnabled: true });
+    await settle(clock);
+    expect(scroller(list).scrollTop).toBe(2 * (140 + 29 * 110));
+    expect(aids(list)).not.toContain(1);
+    expect(rows(list).find((row) => row.attributes('data-aid') === '61')!.element).toBe(before);
+    expect(list.emitted('categorychange')?.at(-1)).toEqual([2]);
+  });
+
+  it('given categories while a goods waits, draws no rows at the top but those where it goes', async () => {
+    const clock = useFakeTimers();
+    const list = await mountList({ scrollEnabled: false });
+    list.vm.scrollToGoods(61);
+    list.vm.setCategories(shop([30, 30, 30]));
+    await list.vm.$nextTick();
+    expect(rows(list)).toHaveLength(0);
+    expect(list.emitted('categorychange')).toEqual([[0]]);
+    // let in before the frame: drawn where it goes only
+    await list.setProps({ scrollEnabled: true });
+    await settle(clock);
+    expect(scroller(list).scrollTop).toBe(2 * (140 + 29 * 110));
+    expect(aids(list)).toContain(61);
+    expect(aids(list)).not.toContain(1);
+  });
+
+  it('given categories while a goods waits and stays locked, draws the top screen and its rows in the next frame', async () => {
+    const clock = useFakeTimers();
+    const list = await mountList({ scrollEnabled: false });
+    list.vm.scrollToGoods(61);
+    list.vm.setCategories(shop([30, 30, 30]));
+    await clock.advance(50);
+    expect(aids(list).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    expect(aids(list)).toContain(61);
+    expect(rows(list).length).toBeLessThan(80);
+  });
+
+  it('draws the rows at its offset again when a waiting request is dropped by a touch', async () => {
+    const clock = useFakeTimers();
+    const list = await mountList({ scrollEnabled: false }, shop([30, 30, 30]));
+    list.vm.scrollToCategory(2);
+    await clock.advance(20);
+    await list.trigger('touchstart');
+    expect(aids(list)).not.toContain(61);
+    expect(aids(list)[0]).toBe(1);
+    expect(aids(list).length).toBeGreaterThan(20);
   });
 
   it('drops a waiting request when the list is touched', async () => {

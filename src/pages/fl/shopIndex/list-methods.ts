@@ -168,11 +168,11 @@ export const listMethods: ListMethods & ThisType<ShopScreen> = {
     const t = whole(tab) === 1 ? 1 : 0;
     const list = this.getGoodsListComponent(t);
     if (!list) return;
-    list.setCategories(this.getGoodsVirtualList(t) as unknown as CategoryView[]);
+    // the goods to show is asked for first, so the list draws its rows there and not at the top
     const pending = this.pendingGoodsTargets.get(t);
-    if (pending === undefined) return;
     this.pendingGoodsTargets.delete(t);
-    this.selectgoods(pending, t);
+    if (pending !== undefined) this.selectgoods(pending, t);
+    list.setCategories(this.getGoodsVirtualList(t) as unknown as CategoryView[]);
   },
 
   selectgoods(goodsId, tab) {
