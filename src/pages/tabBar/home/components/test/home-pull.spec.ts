@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import HomePull from '../home-pull.vue';
 
-function refresher(scrollTop = 0) {
+function refresher(scrollTop = 0, nearTop = true) {
   const area = document.createElement('div');
   Object.defineProperty(area, 'scrollTop', { value: scrollTop });
   return mount(HomePull, {
-    props: { pullDistance: 150, scrollRoot: () => area },
+    props: { pullDistance: 150, scrollRoot: () => area, nearTop },
     slots: { default: () => h('p', '内容'), loosing: () => h('span', { class: 'head' }, '释放刷新') },
     attachTo: document.body,
   });
@@ -66,5 +66,30 @@ describe('home pull-to-refresh', () => {
     await pull(scrolled, 300);
     expect(scrolled.emitted('change')).toBeUndefined();
     scrolled.unmount();
+  });
+
+  it('holds no touch listener that can stop the scroll while the area is away from its top', async () => {
+    const w = refresher(0, false);
+    const track = w.find('.van-pull-refresh__track').element;
+    const cancels: boolean[] = [];
+    const move = (y: number) => {
+      const event = Object.assign(new Event('touchmove', { cancelable: true }), {
+        touches: [{ clientX: 101, clientY: y }],
+      });
+      track.dispatchEvent(event);
+      cancels.push(event.defaultPrevented);
+    };
+    await w.find('.van-pull-refresh__track').trigger('touchstart', { touches: [{ clientX: 100, clientY: 100 }] });
+    move(200);
+    move(340);
+    await w.find('.van-pull-refresh__track').trigger('touchend');
+    expect(w.emitted('change')).toBeUndefined();
+    expect(cancels).toEqual([false, false]);
+
+    // back near the top, a pull pulls again
+    await w.setProps({ nearTop: true });
+    await pull(w, 300);
+    expect(w.emitted('refresh')).toHaveLength(1);
+    w.unmount();
   });
 });
