@@ -147,6 +147,16 @@ export function newCategory(s: ListState, position: number): number {
   return category;
 }
 
+/**
+ * Drops a caret left in the page by an earlier tap (a collapsed selection, which shows nothing
+ * outside a text field): while one is there, the browser works out its place again in every
+ * frame of a scroll. A selection the user made (a range) stays.
+ */
+export function dropCaret(): void {
+  const selection = typeof getSelection === 'function' ? getSelection() : null;
+  if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
+}
+
 /** The goods to mark as text; empty for none (0, "0" or nothing). */
 export function markedGoodsId(id: unknown): string {
   return id === 0 || id === '0' || id === '' || id === undefined || id === null ? '' : String(id);

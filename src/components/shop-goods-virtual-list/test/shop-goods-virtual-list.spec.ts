@@ -292,6 +292,24 @@ describe('shop-goods-virtual-list', () => {
     expect(scroller(list).scrollTop).toBe(140 + 29 * 110);
   });
 
+  it('drops a caret left by an earlier tap when a touch starts, and keeps a selected range', async () => {
+    const list = await mountList({}, shop([3]));
+    const name = list.find('.goods-card__name').element.firstChild!;
+    const select = (end: number) => {
+      const range = document.createRange();
+      range.setStart(name, 0);
+      range.setEnd(name, end);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+    };
+    select(0);
+    await list.trigger('touchstart');
+    expect(getSelection()!.rangeCount).toBe(0);
+    select(3);
+    await list.trigger('touchstart');
+    expect(getSelection()!.toString()).toBe('goo');
+  });
+
   it('forwards touches for the nested scrolling', async () => {
     const list = await mountList({}, shop([3]));
     await list.trigger('touchmove');
