@@ -17,22 +17,39 @@ describe('home-scroller', () => {
     const { wrapper } = await mountScreen(HomeScroller);
     const top = wrapper.get('#scrolltopgoview').element;
     const end = wrapper.get('.home__sentinel--end').element;
+    // scrolled out of view, a sentinel keeps its box
+    const away = (el: Element) => viewport.hide(el, { width: 1, height: 200 });
     viewport.reveal(top);
-    expect(wrapper.emitted('update:goTopShown')?.at(-1)).toEqual([false]);
-    viewport.hide(top);
-    viewport.hide(top);
-    expect(wrapper.emitted('update:goTopShown')?.at(-1)).toEqual([true]);
+    expect(wrapper.emitted('update:goTopShown')).toBeUndefined();
+    away(top);
+    away(top);
+    expect(wrapper.emitted('update:goTopShown')).toEqual([[true]]);
     viewport.reveal(top);
-    expect(wrapper.emitted('update:goTopShown')?.slice(-3)).toEqual([[false], [true], [false]]);
+    expect(wrapper.emitted('update:goTopShown')).toEqual([[true], [false]]);
     viewport.reveal(end);
     expect(wrapper.emitted('nearEnd')).toHaveLength(1);
     (wrapper.vm as unknown as { recheckEnd(): void }).recheckEnd();
     expect(wrapper.emitted('nearEnd')).toHaveLength(2);
-    viewport.hide(end);
+    away(end);
     (wrapper.vm as unknown as { recheckEnd(): void }).recheckEnd();
     expect(wrapper.emitted('nearEnd')).toHaveLength(2);
     wrapper.unmount();
     expect(viewport.watched.size).toBe(0);
+  });
+
+  it('keeps what its sentinels told while its page is hidden and draws nothing', async () => {
+    const { wrapper } = await mountScreen(HomeScroller);
+    const top = wrapper.get('#scrolltopgoview').element;
+    const end = wrapper.get('.home__sentinel--end').element;
+    viewport.reveal(top);
+    viewport.reveal(end);
+    // another screen on top: both report no box
+    viewport.hide(top);
+    viewport.hide(end);
+    expect(wrapper.emitted('update:goTopShown')).toBeUndefined();
+    (wrapper.vm as unknown as { recheckEnd(): void }).recheckEnd();
+    expect(wrapper.emitted('nearEnd')).toHaveLength(2);
+    wrapper.unmount();
   });
 
   describe('while scrolling', () => {
