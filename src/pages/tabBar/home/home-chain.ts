@@ -77,12 +77,26 @@ export const homeContentChain = defineComponent({
       // pop-ups and the flash-sale block come once the feed's first page is drawn, or has failed,
       // so their work does not hold the first cards up; a slow feed keeps them waiting a while only
       const waited = drawn.catch(() => false).then(() => new Promise((done) => setTimeout(done, WIDGETS_WAIT_MS)));
+      // a home covered meanwhile draws them (and lets them load) once it shows again
       void Promise.race([feedLoaded, waited])
+        .then(() => this.whenShown())
         .then(() => showHomeWidgets())
         .catch(warn('widgets'));
       void this.part('banners')?.load(drawn, sent?.banners);
       void this.CentralFunc(drawn, sent?.decoration);
       await drawn;
+    },
+
+    /** Resolves at once while the home shows, else at its next show. */
+    whenShown(): Promise<void> {
+      const page = this.pageContext;
+      if (!page || page.shown) return Promise.resolve();
+      return new Promise((shown) => {
+        const stop = page.onShow(() => {
+          stop();
+          shown();
+        });
+      });
     },
 
     async CentralFunc(after?: Promise<boolean>, sent?: Promise<Taken<HomeDecoration | null>>): Promise<void> {

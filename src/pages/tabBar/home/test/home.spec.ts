@@ -130,6 +130,25 @@ describe('home tab: load, show and hide', () => {
     await vi.waitFor(() => expect(homeWidgetsShown.value).toBe(true));
   });
 
+  it('a home covered before the pop-ups and the flash-sale block draw draws them when it shows again', async () => {
+    const calls = pieceCalls();
+    let feedIn = () => {};
+    calls.feedReload.mockImplementation(() => new Promise<undefined>((done) => (feedIn = () => done(undefined))));
+    const { hide, show } = await openHome({
+      calls,
+      replies: () => {
+        homeWidgetsShown.value = false;
+      },
+    });
+    await flushPromises();
+    hide();
+    feedIn();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(homeWidgetsShown.value).toBe(false);
+    show();
+    await vi.waitFor(() => expect(homeWidgetsShown.value).toBe(true));
+  });
+
   it('asks the check-in strip on a show that came before it was drawn, once it is', async () => {
     const { calls, hide, show } = await openHome();
     expect(calls.checkinRefresh).toHaveBeenCalledTimes(1);
