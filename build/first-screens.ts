@@ -3,6 +3,7 @@
 // linked as stylesheets: the loader of a screen's chunk adds a stylesheet link for every
 // style it does not find as one, and waits for it, which with a preload alone fetches it twice.
 import type { Plugin } from 'vite';
+import { OTHER_SCREENS_GLOBAL } from '../src/app/other-screens.ts';
 
 interface ChunkLike {
   type: 'chunk';
@@ -66,20 +67,26 @@ export function firstScreens(modules: string[]): Plugin {
 }
 
 /**
- * The inline script that, for a start on any page but the first screens (a link into the app),
- * preloads the chunk of the other screens' loaders (`href`), which that start needs at once. A
- * start on a first screen asks for it only once that screen is drawn (src/app/main.ts).
+ * The inline script that leaves the app a function fetching the chunk of the other screens'
+ * loaders (`href`) once, without running it, and calls it at once for a start on any page but
+ * the first screens (a link into the app), which needs them at once. A start on a first screen
+ * fetches them once that screen is drawn (src/app/main.ts).
  */
 export function otherScreensScript(href: string, firstRoutes: string[]): string {
   return [
     '(function () {',
+    '  var fetched = false;',
+    `  var fetchOtherScreens = window[${JSON.stringify(OTHER_SCREENS_GLOBAL)}] = function () {`,
+    '    if (fetched) return;',
+    '    fetched = true;',
+    "    var link = document.createElement('link');",
+    "    link.rel = 'modulepreload';",
+    "    link.crossOrigin = '';",
+    `    link.href = ${JSON.stringify(href)};`,
+    '    document.head.appendChild(link);',
+    '  };',
     "  var path = location.hash.replace(/^#\\/*/, '').split('?')[0];",
-    `  if (path === '' || ${JSON.stringify(firstRoutes)}.indexOf(path) >= 0) return;`,
-    "  var link = document.createElement('link');",
-    "  link.rel = 'modulepreload';",
-    "  link.crossOrigin = '';",
-    `  link.href = ${JSON.stringify(href)};`,
-    '  document.head.appendChild(link);',
+    `  if (path !== '' && ${JSON.stringify(firstRoutes)}.indexOf(path) < 0) fetchOtherScreens();`,
     '})();',
   ].join('\n');
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstScreenFiles, firstScreens, otherScreensScript } from '../first-screens';
+import { OTHER_SCREENS_GLOBAL } from '../../src/app/other-screens';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -63,6 +64,18 @@ describe('firstScreens in the page head', () => {
 
 describe('otherScreensScript', () => {
   const FIRST = ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home'];
+  const PRELOAD = { rel: 'modulepreload', href: './assets/screen-modules-x.js', crossOrigin: '' };
+
+  function run(hash: string) {
+    const links: { rel: string; href: string; crossOrigin: string | null }[] = [];
+    const document = {
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+      createElement: () => ({ rel: '', href: '', crossOrigin: null }),
+    };
+    const window: Record<string, unknown> = {};
+    new Function('window', 'location', 'document', otherScreensScript(PRELOAD.href, FIRST))(window, { hash }, document);
+    return { links, fetch: window[OTHER_SCREENS_GLOBAL] as () => void };
+  }
 
   it.each([
     ['', false],
@@ -72,15 +85,17 @@ describe('otherScreensScript', () => {
     ['#/pages/xtsz/launch-page/index', false],
     ['#/pages/fl/shopIndex/shopIndex?gid=1&sid=2', true],
     ['#pages/tabBar/mine/mine', true],
-  ])('at %j preloads the other screens: %s', (hash, preloads) => {
-    const head = { children: [] as { rel: string; href: string; crossOrigin: string | null }[] };
-    const document = {
-      head: { appendChild: (link: (typeof head.children)[number]) => head.children.push(link) },
-      createElement: () => ({ rel: '', href: '', crossOrigin: null }),
-    };
-    new Function('location', 'document', otherScreensScript('./assets/screen-modules-x.js', FIRST))({ hash }, document);
-    expect(head.children).toEqual(
-      preloads ? [{ rel: 'modulepreload', href: './assets/screen-modules-x.js', crossOrigin: '' }] : [],
-    );
+  ])('at %j preloads the other screens at once: %s', (hash, preloads) => {
+    expect(run(hash).links).toEqual(preloads ? [PRELOAD] : []);
+  });
+
+  it('leaves the app a fetch that preloads them once', () => {
+    const first = run('#/pages/tabBar/home/home');
+    first.fetch();
+    first.fetch();
+    expect(first.links).toEqual([PRELOAD]);
+    const linked = run('#/pages/fl/shopIndex/shopIndex');
+    linked.fetch();
+    expect(linked.links).toEqual([PRELOAD]);
   });
 });

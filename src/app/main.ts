@@ -24,6 +24,7 @@ import { getLocale, getSystemInfoSync, onAppHide, onAppShow } from '../platform/
 import { store } from '../store';
 import { EARLY_REQUESTS_GLOBAL, adoptEarlyRequests, type EarlyRequest } from './early-replies';
 import { handOverHomeShell } from './shell-handover';
+import { OTHER_SCREENS_GLOBAL } from './other-screens';
 
 // index.html may have sent the home's first requests already: the client takes them over.
 const earlyRequests = (window as unknown as Record<string, EarlyRequest[] | undefined>)[EARLY_REQUESTS_GLOBAL];
@@ -113,10 +114,12 @@ if (homeShell && appRoot)
     isHome: (route) => routeKey(route) === routeKey(HOME_TAB),
     waitMs: 1000,
   });
-// The other screens' loaders come once the first screen and its pictures are in.
+// The other screens' loaders are fetched once the first screen is drawn, and run once its
+// pictures are in too: a tap before then waits for their chunk, never for its download.
 const stopWaiting = watch(drawnRoute, (route) => {
   if (route === '') return;
   stopWaiting();
+  (window as unknown as Record<string, (() => void) | undefined>)[OTHER_SCREENS_GLOBAL]?.();
   const load = () => setTimeout(() => void loadScreenModules().catch(() => undefined));
   if (document.readyState === 'complete') load();
   else window.addEventListener('load', load, { once: true });
