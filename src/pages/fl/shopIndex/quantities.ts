@@ -34,10 +34,26 @@ export function quantityTable(lines: readonly ShopCartLine[]): Map<string, numbe
   return table;
 }
 
-/** Writes the table's quantities onto cards and their sku rows (0 where the cart has none). */
+/** The goods ids a quantity table names. */
+function goodsIdsOf(table: Map<string, number>): Set<number> {
+  const ids = new Set<number>();
+  for (const key of table.keys()) ids.add(whole(key.slice(0, key.indexOf('_'))));
+  return ids;
+}
+
+/**
+ * Writes the table's quantities onto cards and their sku rows (0 where the cart has none). A
+ * shop has thousands of goods and a cart a few: goods the table does not name only get zeros.
+ */
 export function applyQuantities(cards: Iterable<ShopGoodsRow>, table: Map<string, number>): void {
+  const named = goodsIdsOf(table);
   for (const card of cards) {
-    const goodsId = whole(card.aid);
+    const goodsId = named.size === 0 ? 0 : whole(card.aid);
+    if (!named.has(goodsId)) {
+      card.num = 0;
+      for (const row of skuRowsOf(card)) row.num = 0;
+      continue;
+    }
     card.num = table.get(`${goodsId}_0`) ?? 0;
     for (const row of skuRowsOf(card)) row.num = table.get(`${goodsId}_${whole(row.sku_id)}`) ?? 0;
   }

@@ -110,6 +110,16 @@ describe('quantities on cards', () => {
   });
 
   it.each([
+    ['a cart naming other goods', lines],
+    ['an empty cart', []],
+  ])('clears quantities left on goods and sku rows that %s leaves out', (_name, cart) => {
+    const c: ShopGoodsRow = { aid: 3, num: 4, sku_list: [{ sku_id: 9, num: 2 }] };
+    const d: ShopGoodsRow = { aid: '', num: 1 };
+    applyQuantities([c, d], quantityTable(cart as ShopCartLine[]));
+    expect([c.num, (c.sku_list as { num: number }[])[0].num, d.num]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
     [2, 5, '1_3', true],
     [2, 5, '3_1', true],
     [2, 5, '1', false],
