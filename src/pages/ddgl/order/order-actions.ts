@@ -1,6 +1,6 @@
 // The order list's actions: cancel with a reason, delete, remind, confirm receipt, the invoice
 // request, the verification code, re-order and the screens a card opens.
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import type { AfterSalesRecord } from '@/common/after-sales';
 import { deleteRefundRecord } from '@/common/api/after-sales';
 import { guarded } from '@/common/api/call';
@@ -177,10 +177,12 @@ export const orderActions = defineComponent({
       this.invoiceShow = false;
       this.$message.info('开票成功');
       this.invoiceHeaderId = '';
-      const row = (this.listData as OrderRecord[]).find(
-        (entry) => Number(entry.showtype) === 0 && String(entry.aid) === String(orderId),
-      );
-      if (row) row.btn_list = { ...row.btn_list, apply_invoice: 0, view_invoice: 1 };
+      const list = this.listData as OrderRecord[];
+      const index = list.findIndex((entry) => Number(entry.showtype) === 0 && String(entry.aid) === String(orderId));
+      // rows are held raw: the changed one is put in anew, so its card draws it
+      const row = list[index];
+      if (row)
+        list.splice(index, 1, markRaw({ ...row, btn_list: { ...row.btn_list, apply_invoice: 0, view_invoice: 1 } }));
     },
     editInvoiceHeader(aid?: string | number): void {
       this.gopay(invoiceHeaderUrl(aid));
