@@ -87,6 +87,28 @@ describe('the rows drawn for a scroll offset', () => {
     expect(drawn()).toEqual(range(2, 14));
   });
 
+  describe('without a scroll event to go by', () => {
+    const part = (name: string) => wrapper!.find(`.virtual-rows__${name}`).element;
+
+    it('draws the next rows once the last drawn ones come within the margin of the view', async () => {
+      const { area } = await mountList();
+      viewport.reveal(part('drawn'));
+      area.scrollTop = 1000;
+      viewport.reveal(part('edge--tail'));
+      await settle();
+      expect(drawn()).toEqual(range(9, 21));
+    });
+
+    it('draws the rows at the offset after a jump took the drawn ones out of view', async () => {
+      const { area } = await mountList();
+      viewport.reveal(part('drawn'));
+      area.scrollTop = 4600;
+      viewport.hide(part('drawn'));
+      await settle();
+      expect(drawn()).toEqual(range(45, 50));
+    });
+  });
+
   it('draws by the area’s measured height', async () => {
     const { area } = await mountList();
     viewport.resize(area, 200);
@@ -153,5 +175,6 @@ describe('heights, pages and reloads', () => {
     wrapper!.unmount();
     wrapper = null;
     expect(viewport.sized.size).toBe(0);
+    expect(viewport.watched.size).toBe(0);
   });
 });
