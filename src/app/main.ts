@@ -119,7 +119,9 @@ if (homeShell && appRoot)
 const stopWaiting = watch(drawnRoute, (route) => {
   if (route === '') return;
   stopWaiting();
-  (window as unknown as Record<string, (() => void) | undefined>)[OTHER_SCREENS_GLOBAL]?.();
+  // after that screen's frame is painted: nothing is asked for before the first screen shows
+  const fetchOthers = (window as unknown as Record<string, (() => void) | undefined>)[OTHER_SCREENS_GLOBAL];
+  requestAnimationFrame(() => setTimeout(() => fetchOthers?.()));
   const load = () => setTimeout(() => void loadScreenModules().catch(() => undefined));
   if (document.readyState === 'complete') load();
   else window.addEventListener('load', load, { once: true });
