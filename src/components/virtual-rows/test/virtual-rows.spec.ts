@@ -89,23 +89,39 @@ describe('the rows drawn for a scroll offset', () => {
 
   describe('without a scroll event to go by', () => {
     const part = (name: string) => wrapper!.find(`.virtual-rows__${name}`).element;
+    const BOX = { width: 375, height: 1 };
 
     it('draws the next rows once the last drawn ones come within the margin of the view', async () => {
       const { area } = await mountList();
-      viewport.reveal(part('drawn'));
+      viewport.reveal(part('drawn'), BOX);
       area.scrollTop = 1000;
-      viewport.reveal(part('edge--tail'));
+      await settle();
+      expect(drawn()).toEqual(range(0, 11));
+      viewport.reveal(part('edge--tail'), BOX);
       await settle();
       expect(drawn()).toEqual(range(9, 21));
     });
 
     it('draws the rows at the offset after a jump took the drawn ones out of view', async () => {
       const { area } = await mountList();
-      viewport.reveal(part('drawn'));
+      viewport.reveal(part('drawn'), BOX);
       area.scrollTop = 4600;
-      viewport.hide(part('drawn'));
+      await settle();
+      expect(drawn()).toEqual(range(0, 11));
+      viewport.hide(part('drawn'), BOX);
       await settle();
       expect(drawn()).toEqual(range(45, 50));
+    });
+
+    it('draws nothing anew while its page is hidden, where the offset reads 0', async () => {
+      const { area } = await mountList();
+      await scrollTo(area, 1000);
+      viewport.reveal(part('drawn'), BOX);
+      area.scrollTop = 0;
+      viewport.hide(part('drawn'));
+      viewport.hide(part('edge--head'));
+      await settle();
+      expect(drawn()).toEqual(range(9, 21));
     });
   });
 
