@@ -2,6 +2,7 @@ import { createApp, watch } from 'vue';
 import '../styles/index.css';
 import App from '../App.vue';
 import { createAppToolkit, loadScreenModules, screenLoader } from './screens';
+import { prefetchScreens } from './idle-prefetch';
 import { installRuntime } from './runtime';
 import { installAppServices } from './app-services';
 import { installServices } from './services';
@@ -25,6 +26,9 @@ import { store } from '../store';
 import { EARLY_REQUESTS_GLOBAL, adoptEarlyRequests, type EarlyRequest } from './early-replies';
 import { handOverHomeShell } from './shell-handover';
 import { OTHER_SCREENS_GLOBAL } from './other-screens';
+
+/** What the home's feed opens. */
+const SHOP_ROUTE = 'pages/fl/shopIndex/shopIndex';
 
 // index.html may have sent the home's first requests already: the client takes them over.
 const earlyRequests = (window as unknown as Record<string, EarlyRequest[] | undefined>)[EARLY_REQUESTS_GLOBAL];
@@ -122,7 +126,16 @@ const stopWaiting = watch(drawnRoute, (route) => {
   // after that screen's frame is painted: nothing is asked for before the first screen shows
   const fetchOthers = (window as unknown as Record<string, (() => void) | undefined>)[OTHER_SCREENS_GLOBAL];
   requestAnimationFrame(() => setTimeout(() => fetchOthers?.()));
-  const load = () => setTimeout(() => void loadScreenModules().catch(() => undefined));
+  // the home's feed opens shops: a shop's code is then loaded in an idle moment, ahead of a tap
+  const nextScreens = routeKey(route) === routeKey(HOME_TAB) ? [SHOP_ROUTE] : [];
+  const load = () =>
+    setTimeout(
+      () =>
+        void loadScreenModules().then(
+          () => prefetchScreens(nextScreens),
+          () => undefined,
+        ),
+    );
   if (document.readyState === 'complete') load();
   else window.addEventListener('load', load, { once: true });
 });

@@ -108,3 +108,21 @@ test('an upload reaches the object store and comes back as host + "/" + key', as
   expect(stored.status()).toBe(200);
   expect(await stored.text()).toBe('hello kestrune');
 });
+
+test("a home left idle loads a shop's code ahead of a tap", async ({ page }) => {
+  const shopCode: string[] = [];
+  page.on('request', (r) => {
+    if (/\/shopIndex-[\w-]+\.js$/.test(r.url())) shopCode.push(r.url());
+  });
+  // the notice permission prompt may come over the feed
+  await page.addLocatorHandler(page.getByText('通知权限开启提醒'), () =>
+    page.getByRole('dialog').getByRole('button', { name: '取消' }).click(),
+  );
+  await page.goto(`/#/${HOME}`);
+  await expect(screenOf(page, HOME)).toBeVisible();
+  await expect.poll(() => shopCode.length, { timeout: 10_000 }).toBe(1);
+  await page.locator('.feed-goods__name').first().click();
+  await expect(page).toHaveURL(/#\/pages\/fl\/shopIndex\/shopIndex/);
+  await expect(page.locator('.shop-goods-row[data-aid]').first()).toBeVisible();
+  expect(shopCode).toHaveLength(1);
+});
