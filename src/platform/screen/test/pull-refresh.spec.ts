@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { createMemoryViewport, resetViewport, useViewport, type MemoryViewport } from '../../viewport';
 import PullRefresh from '../PullRefresh.vue';
@@ -51,8 +51,11 @@ describe('PullRefresh', () => {
     resetViewport();
   });
 
-  /** The widget in a scrolling area, seen at its top unless `atTop` is false. */
-  function open(atTop = true) {
+  /**
+   * The widget in a scrolling area, seen at its top unless `atTop` is false; with `stopAtOnce`
+   * the page starts and stops its refresh in one go, as a paging list does.
+   */
+  function open(atTop = true, stopAtOnce = false) {
     const refreshing = ref(false);
     const refreshes = { count: 0 };
     const Host = defineComponent({
@@ -62,8 +65,14 @@ describe('PullRefresh', () => {
             PullRefresh,
             {
               modelValue: refreshing.value,
-              'onUpdate:modelValue': (v: boolean) => (refreshing.value = v),
-              onRefresh: () => (refreshes.count += 1),
+              // the page frame follows the refresh through the page stack, not the widget's word
+              'onUpdate:modelValue': (v: boolean) => stopAtOnce || (refreshing.value = v),
+              onRefresh: () => {
+                refreshes.count += 1;
+                if (!stopAtOnce) return;
+                refreshing.value = true;
+                refreshing.value = false;
+              },
             },
             () => h('p', 'content'),
           ),
@@ -120,6 +129,16 @@ describe('PullRefresh', () => {
 
     refreshing.value = false;
     await wrapper.vm.$nextTick();
+    expect(wrapper.find('.van-pull-refresh__loading').exists()).toBe(false);
+    expect(track.attributes('style')).not.toContain('translate3d');
+  });
+
+  it('a refresh the page stops at once gives the head back', async () => {
+    const { wrapper, refreshes, track, touch, drag } = open(true, true);
+    drag(120);
+    touch('touchend', 220);
+    await flushPromises();
+    expect(refreshes.count).toBe(1);
     expect(wrapper.find('.van-pull-refresh__loading').exists()).toBe(false);
     expect(track.attributes('style')).not.toContain('translate3d');
   });
