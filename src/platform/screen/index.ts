@@ -67,3 +67,4 @@ export {
   type PageContext,
   type PageControl,
 } from './page-context';
+export { easePull, pullStatus, type PullStatus } from './pull';
