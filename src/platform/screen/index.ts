@@ -67,4 +67,4 @@ export {
   type PageContext,
   type PageControl,
 } from './page-context';
-export { easePull, pullStatus, type PullStatus } from './pull';
+export { PULL_ANIMATION_MS, PULL_HEAD_HEIGHT, easePull, pullStatus, type PullStatus } from './pull';

@@ -1,5 +1,10 @@
 // The pull-down gesture of a page: how far the head follows the finger and what it says.
 
+/** The head's height: the distance to pull before letting go refreshes. */
+export const PULL_HEAD_HEIGHT = 50;
+/** How long the head takes to settle after the finger lifts. */
+export const PULL_ANIMATION_MS = 300;
+
 export type PullStatus = 'normal' | 'pulling' | 'loosing' | 'loading';
 
 export interface PullTouch {
