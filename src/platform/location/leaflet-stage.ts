@@ -237,7 +237,8 @@ export function createStage(container: HTMLElement, options: StageOptions): Stag
       tracker.update(() => map.setMinZoom(min).setMaxZoom(max));
     },
     resize() {
-      map.invalidateSize({ pan: true, animate: false });
+      // a map that grows with a scroll is resized every frame: its tiles follow once it settles
+      map.invalidateSize({ pan: true, animate: false, debounceMoveend: true });
     },
     destroy() {
       tracker.stop();
