@@ -29,6 +29,22 @@ async function centreOf(target: Locator): Promise<[number, number]> {
   return [Math.round(box.x + box.width / 2), Math.round(box.y + box.height)];
 }
 
+/**
+ * Where `target` stands once it has left `from`. A reply that lands after the clock was run
+ * is drawn in the page's next frames, so the clock runs on a little while it is waited for.
+ */
+async function movedFrom(page: Page, target: Locator, from: [number, number]): Promise<[number, number]> {
+  let now = from;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      now = await centreOf(target);
+      return now.join(',');
+    })
+    .not.toBe(from.join(','));
+  return now;
+}
+
 test('the rider order: the map pins under the header, the rider moves, the header fades in, the delivered order is framed', async ({
   page,
   request,
@@ -64,7 +80,7 @@ test('the rider order: the map pins under the header, the rider moves, the heade
   for (const title of ['等待商家出餐', '骑手配送中']) {
     await poll(page);
     await expect(screen.locator('.delivery-summary__title')).toHaveText(title);
-    positions.push(await centreOf(bubble(screen, 0)));
+    positions.push(await movedFrom(page, bubble(screen, 0), positions[positions.length - 1]!));
   }
   // every poll moved the rider's bubble
   expect(new Set(positions.map((p) => p.join(','))).size).toBe(positions.length);
