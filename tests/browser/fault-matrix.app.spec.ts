@@ -293,6 +293,10 @@ const coldStart: Step = {
         if (!coldStartCalls.includes(target)) coldStartCalls.push(target);
       }
     }
+    // The last cell's app goes first, onto a page of the same origin that runs none of it: a
+    // sign-out it was still writing must not land after the session is checked and seeded.
+    await run.page.goto('about:blank');
+    await run.page.goto('/__dev/requests?since=0&endpoint=none');
     if (!(await storedText(run.page, 'USER_TOKEN'))) await freshSession(run);
   },
   async act(run) {
