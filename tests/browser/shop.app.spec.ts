@@ -80,7 +80,7 @@ test('browses 5,000 goods, fills the delivery cart, keeps it over a reload and c
   expect(categories.flatMap((c) => c.goods_list).length).toBeGreaterThanOrEqual(5000);
   const lastCategory = categories.at(-1)!;
   const lastGoods = lastCategory.goods_list.at(-1)!;
-  // a cheap goods without specs near the end, and the last category with a goods with specs near its top
+  // a cheap goods without options near the end, and the last category with a goods with options near its top
   const plain = [...lastCategory.goods_list]
     .reverse()
     .find((g) => g.is_spec === 0 && buyable(g) && g.is_multiple !== 1 && cents(g.shop_price) < 2000)!;
@@ -116,7 +116,7 @@ test('browses 5,000 goods, fills the delivery cart, keeps it over a reload and c
   expect(await mostRows(page)).toBeGreaterThan(0);
   expect(await mostRows(page)).toBeLessThanOrEqual(MOST_ROWS);
 
-  // a goods without specs: below the minimum the order button tells the gap and refuses
+  // a goods without options: below the minimum the order button tells the gap and refuses
   const bar = screen.locator('.shop-cart-bar');
   const order = bar.locator('.shop-cart-bar__order');
   const plainRow = list.locator(`.shop-goods-row[data-aid="${plain.aid}"]`);
@@ -132,7 +132,7 @@ test('browses 5,000 goods, fills the delivery cart, keeps it over a reload and c
   await expect(page.getByText(gap)).toHaveCount(2); // the button and the toast
   expect(await requestsSince(request, beforeOrder, 'saveShopCart')).toHaveLength(0);
 
-  // a goods with specs, chosen in the spec sheet
+  // a goods with options, chosen in the options sheet
   await column.nth(specIndex).click();
   await expect(column.nth(specIndex)).toHaveClass(/shop-goods-pane__category--on/);
   const specRow = list.locator(`.shop-goods-row[data-aid="${specGoods.aid}"]`);

@@ -1,4 +1,4 @@
-// Quantities on the shop home: one step of plus or minus, a typed quantity, the spec popup's
+// Quantities on the shop home: one step of plus or minus, a typed quantity, the options popup's
 // choice, and the apply step they all end in, which checks stock and the per-purchase cap,
 // writes the line, shows the quantities on the cards, recomputes the totals and saves.
 import { queryGoodsSpecs, type GoodsSpecsReply, type ShopGoodsRow } from '@/common/api/shop';
@@ -38,7 +38,7 @@ export const QUANTITY_TEXTS = {
   noSpecs: '暂无可选规格',
 } as const;
 
-/** The spec popup as the screen reaches it. */
+/** The options popup as the screen reaches it. */
 export interface SpecPopupHandle {
   open(): void;
   close(): void;

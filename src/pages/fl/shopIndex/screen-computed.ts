@@ -1,6 +1,6 @@
 // The shop home's computed values: the session as the screen reads it, the cart the controls
 // work on, the minimum-delivery gap, the share record, the merchant's and the reviews' facts,
-// the spec sheet's lists, and the event tables its panes are bound with.
+// the options sheet's lists, and the event tables its panes are bound with.
 import type { SkuRow, SpecGroup } from '@/common/spec-choice';
 import type { ShopReviewItem, MerchantCertificate } from './components/types';
 import { cartUserIdOf } from './cart-methods';

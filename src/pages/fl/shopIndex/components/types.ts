@@ -6,7 +6,7 @@
 // are used by the sections themselves.
 //
 // The screen itself places: `zu-loading` while `loading`; `zu-share` (ref "share", `info` ←
-// `shareInfo`, `showMore` false, `showUrl` true, `@getPosterInfo="openShare"`); and the spec
+// `shareInfo`, `showMore` false, `showUrl` true, `@getPosterInfo="openShare"`); and the options
 // pop-up `tolmek-specs-popup` (ref "specsPopup1665474308130") with its bindings. The sections
 // below are built only once `loading` is false.
 //
