@@ -10,6 +10,8 @@ import { firstScreens, otherScreens } from './build/first-screens.ts';
 import { endpointIdsAtBuild } from './build/endpoint-ids.ts';
 import { homeShell } from './build/home-shell.ts';
 import { screenFiles } from './build/screen-files.ts';
+import { startChunks } from './build/start-chunks.ts';
+import { vantImports } from './build/vant-imports.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -37,7 +39,9 @@ export default defineConfig({
     staticDirs(fileURLToPath(new URL('.', import.meta.url)), { '/static': 'src/static', '/hybrid': 'src/hybrid' }),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
+    vantImports(fileURLToPath(new URL('.', import.meta.url))),
     firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
+    startChunks(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
     // a link into another screen fetches the other screens' loaders with the entry
     otherScreens('src/app/screen-modules.ts', ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // endpoint names become their paths, so that no chunk carries the table of names

@@ -10,6 +10,7 @@ interface ChunkLike {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds?: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -27,7 +28,9 @@ export function firstScreenFiles(bundle: BundleLike, modules: string[]): { scrip
     chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
     chunk.imports.forEach((name) => visit(byName.get(name)));
   };
-  for (const module of modules) visit(chunks.find((c) => c.facadeModuleId?.endsWith(module)));
+  const builtFrom = (c: ChunkLike, module: string) =>
+    c.facadeModuleId?.endsWith(module) || c.moduleIds?.some((id) => id.endsWith(module));
+  for (const module of modules) visit(chunks.find((c) => builtFrom(c, module)));
   return { scripts: [...scripts], styles: [...styles] };
 }
 

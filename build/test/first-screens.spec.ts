@@ -34,6 +34,20 @@ describe('firstScreenFiles', () => {
     expect(files.styles).toEqual(['home.css', 'popup.css']);
   });
 
+  it('finds a screen built into a chunk with other modules', () => {
+    const grouped = {
+      'index.js': chunk('index.js', '/app/index.html'),
+      'first.js': {
+        ...chunk('first.js', null, ['index.js'], ['first.css']),
+        moduleIds: ['/app/src/a.ts', '/app/src/pages/tabBar/home/home.vue'],
+      },
+    };
+    expect(firstScreenFiles(grouped, ['src/pages/tabBar/home/home.vue'])).toEqual({
+      scripts: ['first.js'],
+      styles: ['first.css'],
+    });
+  });
+
   it('names nothing for a screen the build does not have', () => {
     expect(firstScreenFiles(bundle, ['src/pages/gone.vue'])).toEqual({ scripts: [], styles: [] });
   });

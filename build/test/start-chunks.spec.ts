@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { startChunkOf, type GraphModule } from '../start-chunks';
+
+// main.ts and bench/bare.ts are entries; home.vue is a first screen, loaded lazily (no static importer)
+const modules: Record<string, GraphModule> = {
+  '/app/src/main.ts': { isEntry: true, importers: [] },
+  '/app/bench/bare.ts': { isEntry: true, importers: [] },
+  '/app/src/pages/home/home.vue': { isEntry: false, importers: [] },
+  '/app/src/pages/other.vue': { isEntry: false, importers: [] },
+  '/vue.js': { isEntry: false, importers: ['/app/src/main.ts', '/app/bench/bare.ts', '/app/src/pages/home/home.vue'] },
+  '/app/src/router.ts': { isEntry: false, importers: ['/app/src/main.ts', '/app/src/pages/other.vue'] },
+  '/app/src/feed.ts': { isEntry: false, importers: ['/app/src/pages/home/home.vue'] },
+  '/app/src/card.ts': {
+    isEntry: false,
+    importers: ['/app/src/feed.ts', '/app/src/pages/other.vue', '/app/src/card.ts'],
+  },
+  '/app/src/only-other.ts': { isEntry: false, importers: ['/app/src/pages/other.vue'] },
+  '/app/bench/line.ts': { isEntry: false, importers: ['/app/bench/bare.ts'] },
+};
+const graph = (id: string) => modules[id] ?? null;
+const appEntry = (id: string) => !id.includes('/bench/');
+
+describe('startChunkOf', () => {
+  it.each([
+    ['/vue.js', 'shared'],
+    ['/app/src/router.ts', 'index'],
+    ['/app/src/main.ts', 'index'],
+    ['/app/src/pages/home/home.vue', 'first-screens'],
+    // imported by a first screen's module and by another screen, through a cycle
+    ['/app/src/card.ts', 'first-screens'],
+    ['/app/src/only-other.ts', null],
+    ['/app/src/pages/other.vue', null],
+    ['/app/bench/line.ts', null],
+    ['/unknown.js', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(startChunkOf(id, ['src/pages/home/home.vue'], graph, appEntry)).toBe(chunk);
+  });
+});
