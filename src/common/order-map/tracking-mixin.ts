@@ -1,8 +1,9 @@
 // What the two tracking screens share: the active flag and the request number that drop late
 // replies, the poll timer, the map's camera (follow the rider, hold it on a touch, frame the
 // other places one framing at a time), the scroll-driven header, and the order actions.
-// The screen supplies `trackingMarkers`, `trackingInTransit`, `trackingMapShown` and
-// `trackingWhiteHeader`, and its own loads.
+// The screen supplies `trackingMarkers`, `trackingPolyline`, `trackingInTransit`,
+// `trackingMapShown`, `trackingWhiteHeader` and `orderActionHeight`, and its own loads; the map's
+// props and the screen's layout styles follow from them.
 import { defineComponent } from 'vue';
 import { cancelTrackedOrder, confirmTrackedReceipt, deleteTrackedOrder, listCancelReasons } from '../api/tracking';
 import type { CancelReason } from '../api/orders';
@@ -13,8 +14,8 @@ import { showToast } from '../../platform/dialog';
 import { $emit } from '../../platform/events';
 import { createMapContext, type MapContext } from '../../platform/location';
 import { screen } from '../../platform/screen';
-import { orderMapPoints, type BubbleMarker, type MapPoint } from './builders';
-import { fitPadding, headerOpacity, meanPoint, scrollOffset, type ScreenMeasure } from './layout';
+import { orderMapPoints, type BubbleMarker, type MapPoint, type MapPolylineLine } from './builders';
+import { fitPadding, headerOpacity, meanPoint, rpxToPx, scrollOffset, type ScreenMeasure } from './layout';
 import type { TrackingRequest } from '../api/tracking';
 
 export const POLL_MS = 10000;
@@ -86,6 +87,12 @@ export const trackingMixin = defineComponent({
     trackingMarkers(): BubbleMarker[] {
       return [];
     },
+    trackingPolyline(): MapPolylineLine[] {
+      return [];
+    },
+    orderActionHeight(): number {
+      return 0;
+    },
     trackingInTransit(): boolean {
       return false;
     },
@@ -139,6 +146,35 @@ export const trackingMixin = defineComponent({
       if (this.mapCamera) return this.mapCamera.scale;
       return this.trackingFollowRider ? 18 : this.scale;
     },
+    mapProps(): Record<string, unknown> {
+      const inTransit = this.trackingInTransit;
+      const height = inTransit ? 0.4 * this.viewportHeightRpx : 320;
+      return {
+        mapStyle: `width:${this.px(inTransit ? 750 : 654)}px;height:${this.px(height)}px;`,
+        latitude: this.trackingMapLatitude,
+        longitude: this.trackingMapLongitude,
+        scale: this.trackingMapScale,
+        markers: this.trackingMarkers,
+        polyline: this.trackingPolyline,
+      };
+    },
+    trackingScrollStyle(): string {
+      return `height:${this.px(this.viewportHeightRpx)}px;`;
+    },
+    trackingContentStyle(): string {
+      return this.trackingInTransit
+        ? `width:${this.px(750)}px;padding:0 ${this.px(40)}px;`
+        : `width:${this.px(702)}px;padding:0 ${this.px(24)}px;`;
+    },
+    spacerMapStyle(): string {
+      return `height:${this.px(0.4 * this.viewportHeightRpx)}px;`;
+    },
+    spacerHeaderStyle(): string {
+      return `height:${this.px(96 + this.StatusBarRpx)}px;`;
+    },
+    footerSpacerStyle(): string {
+      return `height:${this.px(this.bottomStatusHeight + this.orderActionHeight)}px;`;
+    },
   },
   watch: {
     trackingMapFixed() {
@@ -170,6 +206,9 @@ export const trackingMixin = defineComponent({
     this.leaveTracking();
   },
   methods: {
+    px(rpx: number): number {
+      return rpxToPx(rpx, this.windowWidth);
+    },
     own(): Own {
       let own = owned.get(this);
       if (!own) {

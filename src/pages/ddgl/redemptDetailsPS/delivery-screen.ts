@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import orderComplaintMixin from '@/common/mixin/order-complaint';
 import { trackingMixin, toast } from '@/common/order-map/tracking-mixin';
 import { orderMapPolyline, type BubbleMarker } from '@/common/order-map/builders';
-import { orderActionHeight, rpxToPx } from '@/common/order-map/layout';
+import { orderActionHeight } from '@/common/order-map/layout';
 import { WARM_BACKGROUND } from '@/common/config';
 import {
   pollDeliveryTracking,
@@ -55,7 +55,7 @@ export const deliveryScreen = defineComponent({
     deliveryMapMarkers(): BubbleMarker[] {
       return rules.deliveryMapMarkers(this.dataDetails, this.covers, this.windowWidth);
     },
-    deliveryPolyline() {
+    trackingPolyline() {
       return orderMapPolyline(this.dataDetails?.polyline);
     },
     showDeliveryMap(): boolean {
@@ -109,37 +109,8 @@ export const deliveryScreen = defineComponent({
     trackingWhiteHeader(): boolean {
       return this.useWhiteDeliveryHeader;
     },
-    mapProps(): Record<string, unknown> {
-      const inTransit = this.isDeliveryInTransit;
-      const height = inTransit ? 0.4 * this.viewportHeightRpx : 320;
-      return {
-        mapStyle: `width:${this.px(inTransit ? 750 : 654)}px;height:${this.px(height)}px;`,
-        latitude: this.trackingMapLatitude,
-        longitude: this.trackingMapLongitude,
-        scale: this.trackingMapScale,
-        markers: this.deliveryMapMarkers,
-        polyline: this.deliveryPolyline,
-      };
-    },
-    deliveryScrollStyle(): string {
-      return `height:${this.px(this.viewportHeightRpx)}px;`;
-    },
-    deliveryContentStyle(): string {
-      return this.isDeliveryInTransit
-        ? `width:${this.px(750)}px;padding:0 ${this.px(40)}px;`
-        : `width:${this.px(702)}px;padding:0 ${this.px(24)}px;`;
-    },
     deliveryInnerStyle(): string {
       return `width:${this.px(this.isDeliveryInTransit ? 670 : 654)}px;`;
-    },
-    spacerMapStyle(): string {
-      return `height:${this.px(0.4 * this.viewportHeightRpx)}px;`;
-    },
-    spacerHeaderStyle(): string {
-      return `height:${this.px(96 + this.StatusBarRpx)}px;`;
-    },
-    footerSpacerStyle(): string {
-      return `height:${this.px(this.bottomStatusHeight + this.orderActionHeight)}px;`;
     },
   },
   onShow() {
@@ -148,9 +119,6 @@ export const deliveryScreen = defineComponent({
     void this.getCancelTypeFunc();
   },
   methods: {
-    px(rpx: number): number {
-      return rpxToPx(rpx, this.windowWidth);
-    },
     async getDetailFunc(): Promise<void> {
       const reply = await this.sendDetailRequest(() => queryDeliveryTracking(this.order_id, this.order_sn), false);
       if (!reply) return;
