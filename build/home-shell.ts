@@ -91,18 +91,34 @@ export function gridLook(scopes: ShellScopes, imageBase: string): GridLook {
   };
 }
 
-/**
- * The inline script that, when the start opens on the home tab, sends the home's first requests
- * (`plan`), puts the shell in the page and draws the grid in it once its replies are in.
- */
-export function shellScript(plan: RequestPlan, look: GridLook): string {
+const opensOnHomeStatement = () => {
   const routes: ShellRoutes = { home: HOME_PATH, entry: manifest.entryPagePath, keys: LAUNCH_KEYS };
   return [
-    '(function () {',
     `  var opensOnHome = ${String(opensOnHome)};`,
     `  var read = function (key) { return window.localStorage.getItem(key); };`,
     `  if (!opensOnHome(location.hash, read, ${JSON.stringify(routes)})) return;`,
-    `  try { ${sendStatement(plan)} } catch (e) {}`,
+  ];
+};
+
+/**
+ * The inline script at the head of the page that, when the start opens on the home tab, sends
+ * the home's first requests (`plan`), before the parser takes in the shell's styles and markup.
+ */
+export function requestScript(plan: RequestPlan): string {
+  return ['(function () {', ...opensOnHomeStatement(), `  try { ${sendStatement(plan)} } catch (e) {}`, '})();'].join(
+    '\n',
+  );
+}
+
+/**
+ * The inline script after the shell's markup that, when the start opens on the home tab, puts
+ * the shell in the page and draws the grid in it once the replies of the head's requests are
+ * in: at once when they came while the page was still being read.
+ */
+export function shellScript(plan: RequestPlan, look: GridLook): string {
+  return [
+    '(function () {',
+    ...opensOnHomeStatement(),
     `  var markup = document.getElementById(${JSON.stringify(`${HOME_SHELL_ID}-markup`)});`,
     '  document.body.appendChild(markup.content.cloneNode(true));',
     `  try { ${gridStatement(EARLY_REQUESTS_GLOBAL, gridPaths(plan), look, HOME_SHELL_ID)} } catch (e) {}`,
@@ -244,7 +260,10 @@ interface AssetLike {
   source?: string | Uint8Array;
 }
 
-/** The page with the shell's styles in its head, the shell after the app's root, its loads after the shell. */
+/**
+ * The page with the requests' script and the shell's styles in its head, the shell after the
+ * app's root, its loads after the shell.
+ */
 export function withShell(
   html: string,
   bundle: Record<string, AssetLike>,
@@ -265,7 +284,8 @@ export function withShell(
     .map((text) => shellStyles(text, Object.values(scopes)))
     .join('');
   return (
-    `${head}    <style>${css}</style>\n` +
+    `${head}    <script>${requestScript(plan)}</script>\n` +
+    `    <style>${css}</style>\n` +
     html.slice(headEnd, bodyEnd) +
     `  <template id="${HOME_SHELL_ID}-markup">${shellMarkup(scopes, imageBase)}</template>\n` +
     `    <script>${shellScript(plan, gridLook(scopes, imageBase))}</script>\n` +

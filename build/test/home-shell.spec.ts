@@ -6,6 +6,7 @@ import {
   imageBucket,
   opensOnHome,
   scopeIdOf,
+  requestScript,
   shellScript,
   shellStyles,
   withShell,
@@ -60,7 +61,7 @@ describe('opensOnHome', () => {
   });
 });
 
-describe('shellScript', () => {
+describe('requestScript and shellScript', () => {
   // the inlined text itself, run as the page runs it
   const run = (hash: string, stored: Record<string, string>) => {
     const appended: unknown[] = [];
@@ -77,14 +78,14 @@ describe('shellScript', () => {
     }
     const location = { hash, protocol: 'https:', origin: 'https://app.example' };
     const navigator = { userAgent: 'test' };
-    new Function(
-      'window',
-      'document',
-      'location',
-      'navigator',
-      'XMLHttpRequest',
-      shellScript(requestPlan({}), gridLook(SCOPES, '/oss')),
-    )(window, document, location, navigator, XMLHttpRequest);
+    for (const script of [requestScript(requestPlan({})), shellScript(requestPlan({}), gridLook(SCOPES, '/oss'))])
+      new Function('window', 'document', 'location', 'navigator', 'XMLHttpRequest', script)(
+        window,
+        document,
+        location,
+        navigator,
+        XMLHttpRequest,
+      );
     return { appended, opened, early: window.__ktEarlyRequests };
   };
 
@@ -143,9 +144,12 @@ describe('withShell', () => {
     const page = withShell(html, bundle, SCOPES, '/oss', requestPlan({}));
     expect(page).toContain('<style>:root{--b:1}.x[data-v-00000004]{top:1px}</style>');
     const head = page.slice(0, page.indexOf('</head>'));
-    expect(head).not.toMatch(/<link|<script/);
-    const order = ['id="app"', 'kt-home-shell-markup', '<script>', 'index.js', 'home.js', 'b.css', 'a.css'];
-    const at = order.map((needle) => page.indexOf(needle));
+    expect(head).not.toMatch(/<link|<script[^>]*src=/);
+    // the requests leave before the parser reads the shell's styles
+    expect(head.indexOf('<script>')).toBeLessThan(head.indexOf('<style>'));
+    expect(head).toContain('__ktEarlyRequests');
+    const order = ['id="app"', 'kt-home-shell-markup', '<script>(function', 'index.js', 'home.js', 'b.css', 'a.css'];
+    const at = order.map((needle) => page.indexOf(needle, page.indexOf('</head>')));
     expect(at.every((i) => i > 0)).toBe(true);
     expect([...at].sort((x, y) => x - y)).toEqual(at);
   });
