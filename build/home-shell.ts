@@ -289,8 +289,10 @@ export function withShell(
     html.slice(headEnd, bodyEnd) +
     `  <template id="${HOME_SHELL_ID}-markup">${shellMarkup(scopes, imageBase)}</template>\n` +
     `    <script>${shellScript(plan, gridLook(scopes, imageBase))}</script>\n` +
-    loads.map((load) => `    ${load.trim()}\n`).join('') +
-    `  ${html.slice(bodyEnd)}`
+    // nothing between the loads and after them: a last text node the parser puts in the page
+    // just before the entry runs leaves a style recalculation for the entry's first read to force
+    loads.map((load) => load.trim()).join('') +
+    html.slice(bodyEnd).replace(/>\s+</g, '><').trim()
   );
 }
 

@@ -152,6 +152,7 @@ describe('withShell', () => {
     const at = order.map((needle) => page.indexOf(needle, page.indexOf('</head>')));
     expect(at.every((i) => i > 0)).toBe(true);
     expect([...at].sort((x, y) => x - y)).toEqual(at);
+    expect(page).toMatch(/<link rel="stylesheet" crossorigin href=".\/assets\/a.css"><\/body><\/html>$/);
   });
 
   it('draws the shell with the given scopes and image store', () => {
