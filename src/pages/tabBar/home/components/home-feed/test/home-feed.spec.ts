@@ -5,6 +5,7 @@ import { endpoint } from '@/common/api-urls';
 import { mountScreen } from '@/test-kit/mount';
 import { createMemoryViewport, useViewport, type MemoryViewport } from '@/platform/viewport';
 import { CONTENT_MOVING_KEY } from '../../content-moving';
+import { ROW_BATCH_MS } from '../row-window';
 import HomeFeed from '../index';
 import { pagingAfter, splitFeedPage, type HomeFeedExposed, type HomeFeedRow } from '../index';
 
@@ -248,8 +249,10 @@ describe('home-feed window', () => {
     useViewport(viewport);
   });
 
-  async function feedOf(pages: unknown[][]) {
-    const mounted = await mountScreen(HomeFeed);
+  async function feedOf(pages: unknown[][], moving = ref(false)) {
+    const mounted = await mountScreen(HomeFeed, {
+      mount: { global: { provide: { [CONTENT_MOVING_KEY as symbol]: () => moving.value } } },
+    });
     const vm = mounted.wrapper.vm as unknown as HomeFeedExposed;
     for (const [i, list] of pages.entries()) {
       mounted.doubles.http.reply(FEED, page(list, i + 1), { times: 1 });
@@ -290,6 +293,40 @@ describe('home-feed window', () => {
     viewport.reveal(first.element);
     await flushPromises();
     expect(first.get('.feed-goods__name').text()).toBe('商品1');
+  });
+
+  it('draws and drops the rows that come and go while the content moves together, and at once when it rests', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const moving = ref(false);
+      const { rows } = await feedOf([Array.from({ length: 10 }, (_, i) => goods(i + 1))], moving);
+      const drawn = () => rows().map((row) => row.find('.feed-goods__name').exists());
+      moving.value = true;
+      await flushPromises();
+      viewport.reveal(rows()[3].element);
+      viewport.hide(rows()[0].element, { width: 160, height: 287 });
+      // A row that came and went again before the changes applied stays as it was.
+      viewport.reveal(rows()[9].element);
+      viewport.hide(rows()[9].element, { width: 160, height: 320 });
+      await flushPromises();
+      expect(drawn()).toEqual([true, true, true, false, false, true, true, true, false, false]);
+      vi.advanceTimersByTime(ROW_BATCH_MS);
+      await flushPromises();
+      expect(drawn()).toEqual([false, true, true, true, false, true, true, true, false, false]);
+      expect(rows()[0].attributes('style')).toBe('height: 287px;');
+      viewport.reveal(rows()[4].element);
+      await flushPromises();
+      expect(rows()[4].find('.feed-goods__name').exists()).toBe(false);
+      moving.value = false;
+      await flushPromises();
+      expect(rows()[4].get('.feed-goods__name').text()).toBe('商品9');
+      // At rest a change applies at once.
+      viewport.reveal(rows()[8].element);
+      await flushPromises();
+      expect(rows()[8].get('.feed-goods__name').text()).toBe('商品8');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps ten pages of twenty rows within its element budget while scrolled to their middle', async () => {
