@@ -17,8 +17,8 @@ export function widgetModules(indexFile: string): Map<string, string> {
   for (const folder of folders) {
     const code = readFileSync(join(at, folder, 'index.mjs'), 'utf8');
     for (const block of code.matchAll(EXPORTS))
-      for (const spec of block[1].split(',')) {
-        const name = spec
+      for (const specifier of block[1].split(',')) {
+        const name = specifier
           .split(/\s+as\s+/)
           .pop()
           ?.trim();
@@ -30,14 +30,14 @@ export function widgetModules(indexFile: string): Map<string, string> {
 
 /** `code` with its named imports from the index taken from the widgets' modules; an unknown name keeps its line. */
 export function deepenImports(code: string, modules: Map<string, string>): string {
-  return code.replace(NAMED, (line, specs: string) => {
+  return code.replace(NAMED, (line, specifiers: string) => {
     const byModule = new Map<string, string[]>();
-    for (const raw of specs.split(',')) {
-      const spec = raw.trim();
-      if (spec === '' || spec.startsWith('type ')) continue;
-      const module = modules.get(spec.split(/\s+as\s+/)[0].trim());
+    for (const raw of specifiers.split(',')) {
+      const specifier = raw.trim();
+      if (specifier === '' || specifier.startsWith('type ')) continue;
+      const module = modules.get(specifier.split(/\s+as\s+/)[0].trim());
       if (!module) return line;
-      byModule.set(module, [...(byModule.get(module) ?? []), spec]);
+      byModule.set(module, [...(byModule.get(module) ?? []), specifier]);
     }
     return [...byModule].map(([module, names]) => `import { ${names.join(', ')} } from "${module}";`).join('\n');
   });
