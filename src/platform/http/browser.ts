@@ -1,5 +1,5 @@
 import { files as registry } from '../files';
-import { encodeRequest, headerEntries, nameFromUrl, parseHeaders, replyData } from './encode';
+import { decodeBody, encodeRequest, headerEntries, nameFromUrl, parseHeaders, replyData } from './encode';
 import { Exchange, ProgressListeners, percent } from './task';
 import { effectiveTimeout } from './timeouts';
 import type {
@@ -86,11 +86,18 @@ export function createBrowserHttp(settings: BrowserHttpSettings): HttpApi {
         xhr.open(sent.method, sent.url, true);
         setHeaders(xhr, sent.header);
         const binary = options.responseType === 'arraybuffer';
-        xhr.responseType = binary ? 'arraybuffer' : 'text';
+        // JSON arrives as bytes and is decoded once at the end: as text, the browser decodes every
+        // chunk of a large reply on the page's thread while it arrives
+        const json = !binary && (options.dataType ?? 'json') === 'json';
+        xhr.responseType = binary || json ? 'arraybuffer' : 'text';
         const startTime = Date.now();
+        const text = () =>
+          json
+            ? decodeBody(xhr.response as ArrayBuffer | null, xhr.getResponseHeader('Content-Type'))
+            : xhr.responseText;
         run<RequestSuccess>(xhr, exchange, effectiveTimeout(options.timeout, timeouts.request), () => ({
           statusCode: xhr.status,
-          data: binary ? xhr.response : replyData(xhr.responseText, options.dataType),
+          data: binary ? xhr.response : replyData(text(), options.dataType),
           header: parseHeaders(xhr.getAllResponseHeaders()),
           errMsg: 'request:ok',
           ...(options.enableProfile ? { profile: profileSince(startTime) } : {}),

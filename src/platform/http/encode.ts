@@ -82,6 +82,22 @@ export function encodeRequest(options: {
   return { method, url: options.url, header, body: JSON.stringify(data) };
 }
 
+/**
+ * The text of a reply's bytes in the charset its content type names, UTF-8 when it names none
+ * or one this browser does not know (as XMLHttpRequest's own text does).
+ */
+export function decodeBody(bytes: ArrayBuffer | null, contentType: string | null): string {
+  if (!bytes || bytes.byteLength === 0) return '';
+  const label = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
 /** `data` of a reply: JSON when asked for and parseable, else the text. */
 export function replyData(text: string, dataType: string | undefined): unknown {
   if ((dataType ?? 'json') !== 'json' || text === '') return text;

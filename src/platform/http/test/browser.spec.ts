@@ -19,6 +19,20 @@ beforeAll(async () => {
     },
     '/text': (_req, _body, res) => res.end('plain words'),
     '/broken-json': (_req, _body, res) => res.end('{"code":1'),
+    // the same words as UTF-8 with a byte-order mark, in GBK, and under a charset nobody knows
+    '/utf8-bom': (_req, _body, res) =>
+      res.setHeader('Content-Type', 'application/json').end(Buffer.from('\ufeff{"msg":"获取成功"}', 'utf8')),
+    '/gbk': (_req, _body, res) =>
+      res
+        .setHeader('Content-Type', 'application/json; charset=GBK')
+        .end(
+          Buffer.from([
+            0x7b, 0x22, 0x6d, 0x73, 0x67, 0x22, 0x3a, 0x22, 0xbb, 0xf1, 0xc8, 0xa1, 0xb3, 0xc9, 0xb9, 0xa6, 0x22, 0x7d,
+          ]),
+        ),
+    '/unknown-charset': (_req, _body, res) =>
+      res.setHeader('Content-Type', 'application/json; charset="x-nobody"').end('{"msg":"获取成功"}'),
+    '/empty': (_req, _body, res) => res.end(),
     '/fail500': (_req, _body, res) =>
       res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"code":0,"msg":"boom"}'),
     // Answers long after the callers' time-outs, so no connection is left hanging at the end.
@@ -83,6 +97,10 @@ describe('browser http over XMLHttpRequest', () => {
     ['a text body stays text', '/text', 'json', 'plain words'],
     ['unparseable JSON stays text', '/broken-json', 'json', '{"code":1'],
     ['dataType other than json is not parsed', '/echo', 'text', expect.stringContaining('"method":"GET"')],
+    ['a byte-order mark is dropped', '/utf8-bom', 'json', { msg: '获取成功' }],
+    ['the charset the reply names decodes it', '/gbk', 'json', { msg: '获取成功' }],
+    ['an unknown charset reads as UTF-8', '/unknown-charset', 'json', { msg: '获取成功' }],
+    ['an empty body is empty text', '/empty', 'json', ''],
   ])('%s', async (_label, path, dataType, data) => {
     const reply = await echo({ url: server.url + path, dataType });
     expect(reply.data).toEqual(data);
