@@ -12,6 +12,7 @@ import { homeShell } from './build/home-shell.ts';
 import { screenFiles } from './build/screen-files.ts';
 import { startChunks } from './build/start-chunks.ts';
 import { vantImports } from './build/vant-imports.ts';
+import { vantFreshIcons } from './build/vant-fresh-icons.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -40,6 +41,8 @@ export default defineConfig({
     vue(),
     Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
     vantImports(fileURLToPath(new URL('.', import.meta.url))),
+    // the toolkit's spinners and keyboard keys keep no closed screen alive
+    vantFreshIcons(),
     firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
     startChunks(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
     // a link into another screen fetches the other screens' loaders with the entry
