@@ -96,6 +96,36 @@ export function canOpenGoods(state: unknown, goods: SeckillGoods | undefined): g
   return state === 'ongoing' && isRecord(goods) && !isSoldOut(goods);
 }
 
+/** A value the price filters read; anything else reads as none. */
+export function amount(value: unknown): Amount {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** A value shown as it is; anything else shows nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export interface CardRow {
+  key: string;
+  goods: SeckillGoods;
+  view: GoodsCard;
+  style: Record<string, string>;
+}
+
+/** The shown goods as cards: a key that stays unique when a goods repeats, the card, its width. */
+export function cardRows(state: unknown, list: readonly unknown[]): CardRow[] {
+  return shownGoods(list).map((goods, index) => {
+    const width = `calc(${cardWidth(goods.activity_price, goods.shop_price)} * var(--rpx))`;
+    return {
+      key: `${String(goods.goods_id ?? '')}-${String(goods.sku_id ?? '')}-${index}`,
+      goods,
+      view: goodsCard(state, goods),
+      style: { width, flexBasis: width },
+    };
+  });
+}
+
 export interface DetailsPayload {
   goods_id: unknown;
   activity_id: unknown;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SeckillGoods, SeckillSession } from '@/common/seckill';
 import {
   canOpenGoods,
+  cardRows,
   cardWidth,
   dayLabel,
   detailsPayload,
@@ -145,5 +146,14 @@ describe('tolmek-seckill rules', () => {
   it('shows at most four goods that are records', () => {
     const list = [goods({ goods_id: 1 }), null, ...[2, 3, 4, 5].map((id) => goods({ goods_id: id }))];
     expect(shownGoods(list).map((g) => g.goods_id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('card rows keep unique keys for a repeated goods and widen a card with long prices', () => {
+    const long = goods({ goods_id: 1, sku_id: 2, activity_price: '1299', shop_price: '1599.00' });
+    const rows = cardRows('ongoing', [goods({ goods_id: 1, sku_id: 2 }), 'broken', long]);
+    expect(rows.map((row) => row.key)).toEqual(['1-2-0', '1-2-1']);
+    expect(rows.map((row) => row.style.width)).toEqual(['calc(323 * var(--rpx))', 'calc(374 * var(--rpx))']);
+    expect(rows[1].style.flexBasis).toBe(rows[1].style.width);
+    expect(rows[0].view.kind).toBe('buy');
   });
 });
