@@ -1,5 +1,7 @@
-// The arithmetic both tracking screens share: coordinates from server values, the map's
-// framing insets, the header's fade and the pinned map's layer by scroll offset, the footer.
+// The arithmetic both tracking screens share: coordinates from server values, the window's
+// measures, the map's framing insets, the header's fade and the pinned map's layer by scroll
+// offset, the footer.
+import type { SystemInfo } from '../../platform/device/types';
 
 /** A coordinate from a server value: not a number when it is missing or blank. */
 export function mapCoordinate(value: unknown): number {
@@ -23,6 +25,31 @@ export interface ScreenMeasure {
   windowWidth: number;
   StatusBarRpx: number;
   viewportHeightRpx: number;
+}
+
+/** The window's measures a tracking screen keeps, heights in design units. */
+export interface TrackingMeasures extends ScreenMeasure {
+  bottomStatusHeight: number;
+  /** iOS bounces the scroll view itself. */
+  scrollBounces: boolean;
+}
+
+/** The measures of a window; a width of 0 or less reads as 375. */
+export function measuresOf(info: SystemInfo): TrackingMeasures {
+  const width = info.windowWidth > 0 ? info.windowWidth : 375;
+  return {
+    windowWidth: width,
+    StatusBarRpx: ((info.statusBarHeight || 0) * 750) / width,
+    viewportHeightRpx: (750 * info.windowHeight) / width,
+    bottomStatusHeight: (750 * (info.safeAreaInsets?.bottom || 0)) / width,
+    scrollBounces: info.platform !== 'ios',
+  };
+}
+
+/** The scroll offset in px and the header's opacity. */
+export interface TrackingScrollState {
+  top: number;
+  opacity: number;
 }
 
 export const rpxToPx = (rpx: number, windowWidth: number) => (rpx * windowWidth) / 750;

@@ -5,52 +5,27 @@
 // `trackingMapShown`, `trackingWhiteHeader` and `orderActionHeight`, and its own loads; the map's
 // props and the screen's layout styles follow from them.
 import { defineComponent } from 'vue';
-import { cancelTrackedOrder, confirmTrackedReceipt, deleteTrackedOrder, listCancelReasons } from '../api/tracking';
 import type { CancelReason } from '../api/orders';
+import type { TrackingRequest } from '../api/tracking';
 import type { ApiReply } from '../request';
 import { urouter } from '../router';
 import { getSystemInfoSync } from '../../platform/device';
-import { showToast } from '../../platform/dialog';
-import { $emit } from '../../platform/events';
 import { createMapContext, type MapContext } from '../../platform/location';
 import { screen } from '../../platform/screen';
-import { orderMapPoints, type BubbleMarker, type MapPoint, type MapPolylineLine } from './builders';
-import { fitPadding, headerOpacity, meanPoint, rpxToPx, scrollOffset, type ScreenMeasure } from './layout';
-import type { TrackingRequest } from '../api/tracking';
+import type { BubbleMarker, MapPoint, MapPolylineLine } from './builders';
+import * as camera from './camera';
+import type { HeldCamera } from './camera';
+import { headerOpacity, meanPoint, measuresOf, rpxToPx, scrollOffset } from './layout';
+import type { ScreenMeasure, TrackingScrollState } from './layout';
+import * as actions from './order-actions';
+import * as styles from './styles';
+import { abortInFlight, trackingSession, type TrackingSession } from './tracking-session';
+
+export type { HeldCamera } from './camera';
+export type { TrackingScrollState } from './layout';
+export { toast } from './order-actions';
 
 export const POLL_MS = 10000;
-const HOLD_CAUSES = ['gesture', 'drag', 'scale'];
-const homeTab = '/pages/tabBar/home/home';
-
-/** The scroll offset in px and the header's opacity. */
-export interface TrackingScrollState {
-  top: number;
-  opacity: number;
-}
-
-export interface HeldCamera {
-  latitude: number;
-  longitude: number;
-  scale: number;
-}
-
-/** Members outside Vue's reactivity. */
-interface Own {
-  fitId: number;
-  map: MapContext | null;
-  stopPoll: (() => void) | null;
-  positionRequest: number;
-  inFlight: Set<() => void>;
-}
-
-const owned = new WeakMap<object, Own>();
-
-const isCode1 = (reply: ApiReply | undefined) => !!reply && Number(reply.code) === 1;
-
-export function toast(title: unknown): void {
-  const text = typeof title === 'string' ? title : '';
-  if (text) void showToast({ title: text, icon: 'none', duration: 2000 })?.catch(() => undefined);
-}
 
 export const trackingMixin = defineComponent({
   data() {
@@ -84,6 +59,7 @@ export const trackingMixin = defineComponent({
     };
   },
   computed: {
+    // supplied by the screen
     trackingMarkers(): BubbleMarker[] {
       return [];
     },
@@ -102,6 +78,7 @@ export const trackingMixin = defineComponent({
     trackingWhiteHeader(): boolean {
       return false;
     },
+    // header
     trackingMapFixed(): boolean {
       return this.trackingInTransit && this.trackingMapShown;
     },
@@ -121,16 +98,15 @@ export const trackingMixin = defineComponent({
         viewportHeightRpx: this.viewportHeightRpx,
       };
     },
+    // map camera
     trackingMapRider(): BubbleMarker | null {
-      if (!this.trackingInTransit) return null;
-      return this.trackingMarkers.find((m) => Number(m.id) === 0) ?? null;
+      return camera.riderMarker(this.trackingMarkers, this.trackingInTransit);
     },
     trackingFollowRider(): boolean {
       return !!this.trackingMapRider && !this.mapAddressFitPending;
     },
     trackingMapPoints(): MapPoint[] {
-      if (this.trackingFollowRider) return [];
-      return orderMapPoints(this.trackingMarkers.filter((m) => Number(m.id) !== 0));
+      return this.trackingFollowRider ? [] : camera.placePoints(this.trackingMarkers);
     },
     trackingMapLatitude(): number | string {
       if (this.mapCamera) return this.mapCamera.latitude;
@@ -144,13 +120,12 @@ export const trackingMixin = defineComponent({
     },
     trackingMapScale(): number {
       if (this.mapCamera) return this.mapCamera.scale;
-      return this.trackingFollowRider ? 18 : this.scale;
+      return this.trackingFollowRider ? camera.RIDER_SCALE : this.scale;
     },
+    // layout
     mapProps(): Record<string, unknown> {
-      const inTransit = this.trackingInTransit;
-      const height = inTransit ? 0.4 * this.viewportHeightRpx : 320;
       return {
-        mapStyle: `width:${this.px(inTransit ? 750 : 654)}px;height:${this.px(height)}px;`,
+        mapStyle: styles.mapStyle(this.trackingInTransit, this.trackingMeasure),
         latitude: this.trackingMapLatitude,
         longitude: this.trackingMapLongitude,
         scale: this.trackingMapScale,
@@ -159,33 +134,27 @@ export const trackingMixin = defineComponent({
       };
     },
     trackingScrollStyle(): string {
-      return `height:${this.px(this.viewportHeightRpx)}px;`;
+      return styles.scrollStyle(this.trackingMeasure);
     },
     trackingContentStyle(): string {
-      return this.trackingInTransit
-        ? `width:${this.px(750)}px;padding:0 ${this.px(40)}px;`
-        : `width:${this.px(702)}px;padding:0 ${this.px(24)}px;`;
+      return styles.contentStyle(this.trackingInTransit, this.windowWidth);
     },
     spacerMapStyle(): string {
-      return `height:${this.px(0.4 * this.viewportHeightRpx)}px;`;
+      return styles.spacerMapStyle(this.trackingMeasure);
     },
     spacerHeaderStyle(): string {
-      return `height:${this.px(96 + this.StatusBarRpx)}px;`;
+      return styles.spacerHeaderStyle(this.trackingMeasure);
     },
     footerSpacerStyle(): string {
-      return `height:${this.px(this.bottomStatusHeight + this.orderActionHeight)}px;`;
+      return styles.footerSpacerStyle(this.bottomStatusHeight, this.orderActionHeight, this.windowWidth);
     },
   },
   watch: {
-    trackingMapFixed() {
-      this.releaseTrackingCamera();
-    },
+    trackingMapFixed: 'releaseTrackingCamera',
     trackingMapShown(shown: boolean) {
       if (!shown) this.releaseTrackingCamera();
     },
-    order_id() {
-      this.releaseTrackingCamera();
-    },
+    order_id: 'releaseTrackingCamera',
   },
   onLoad(query: Record<string, unknown> = {}) {
     if (query.order_id !== undefined) this.order_id = String(query.order_id);
@@ -209,27 +178,17 @@ export const trackingMixin = defineComponent({
     px(rpx: number): number {
       return rpxToPx(rpx, this.windowWidth);
     },
-    own(): Own {
-      let own = owned.get(this);
-      if (!own) {
-        own = { fitId: 0, map: null, stopPoll: null, positionRequest: 0, inFlight: new Set() };
-        owned.set(this, own);
-      }
-      return own;
+    own(): TrackingSession {
+      return trackingSession(this);
     },
     measureTrackingScreen(): void {
       try {
-        const info = getSystemInfoSync();
-        const width = info.windowWidth > 0 ? info.windowWidth : 375;
-        this.windowWidth = width;
-        this.StatusBarRpx = ((info.statusBarHeight || 0) * 750) / width;
-        this.viewportHeightRpx = (750 * info.windowHeight) / width;
-        this.bottomStatusHeight = (750 * (info.safeAreaInsets?.bottom || 0)) / width;
-        this.scrollBounces = info.platform !== 'ios';
+        Object.assign(this, measuresOf(getSystemInfoSync()));
       } catch {
         // without the window's measures the screen keeps its defaults
       }
     },
+    // requests and poll
     /** Marks the screen left: late replies, the poll and a running framing all end. */
     leaveTracking(): void {
       const own = this.own();
@@ -240,13 +199,11 @@ export const trackingMixin = defineComponent({
       this.detailRequestId++;
       own.positionRequest = 0;
       this.stopTrackingPoll();
-      for (const abort of own.inFlight) abort();
-      own.inFlight.clear();
+      abortInFlight(own);
     },
+    /** Starts the poll unless it runs. */
     startTrackingPoll(tick: () => void): void {
-      const own = this.own();
-      if (own.stopPoll) return;
-      own.stopPoll = this.pageInterval(tick, POLL_MS);
+      this.own().stopPoll ??= this.pageInterval(tick, POLL_MS);
     },
     stopTrackingPoll(): void {
       const own = this.own();
@@ -279,137 +236,70 @@ export const trackingMixin = defineComponent({
     stillLatest(id: number): boolean {
       return this.detailPageActive && id === this.detailRequestId;
     },
+    // map camera
     mapContext(): MapContext | null {
       return this.own().map;
     },
     /** Follows the rider, or frames the other places; runs once the view has the latest values. */
     fitTrackingMap(): void {
-      void this.$nextTick(() => {
-        const own = this.own();
-        if (!this.detailPageActive || !own.map || !this.trackingMapShown || this.mapCamera) return;
-        if (this.mapAddressFitPending) {
-          this.mapAddressFitQueued = true;
-          return;
-        }
-        const rider = this.trackingMapRider;
-        if (rider) {
-          const latitude = Number(rider.latitude);
-          const longitude = Number(rider.longitude);
-          this.mapCamera = { latitude, longitude, scale: 18 };
-          void own.map.moveToLocation({ latitude, longitude, complete: () => undefined });
-          return;
-        }
-        const id = ++own.fitId;
-        this.mapAddressFitPending = true;
-        void own.map.includePoints({
-          points: this.trackingMapPoints,
-          padding: fitPadding(this.trackingInTransit, this.trackingMeasure),
-          complete: () => this.trackingFitDone(id),
-        });
-      });
+      void this.$nextTick(() => camera.fitCamera(this));
     },
     trackingFitDone(id: number): void {
-      if (id !== this.own().fitId) return;
-      const queued = this.mapAddressFitQueued;
-      this.mapAddressFitQueued = false;
-      this.mapAddressFitPending = false;
-      if (this.detailPageActive && (this.trackingMapRider || queued)) this.fitTrackingMap();
+      camera.framingDone(this, id);
     },
     holdTrackingCamera(): void {
-      if (this.mapCamera) return;
-      this.mapCamera = {
-        latitude: Number(this.trackingMapLatitude),
-        longitude: Number(this.trackingMapLongitude),
-        scale: Number(this.trackingMapScale),
-      };
-      this.own().fitId++;
-      this.mapAddressFitPending = false;
-      this.mapAddressFitQueued = false;
+      camera.holdCamera(this);
     },
     trackingRegionChange(event: unknown): void {
-      const e = event as { detail?: { causedBy?: unknown }; causedBy?: unknown } | null;
-      const cause = e?.detail?.causedBy ?? e?.causedBy;
-      if (typeof cause === 'string' && HOLD_CAUSES.includes(cause)) this.holdTrackingCamera();
+      if (camera.movedByTouch(event)) this.holdTrackingCamera();
     },
     releaseTrackingCamera(): void {
-      this.mapCamera = null;
-      this.own().fitId++;
-      this.mapAddressFitPending = false;
-      this.mapAddressFitQueued = false;
+      camera.releaseCamera(this);
     },
+    // header
     trackingScroll(event: unknown): void {
       const s = scrollOffset(event);
       const state = this.trackingScrollState;
       state.top = s;
       state.opacity = headerOpacity(s, this.trackingMapFixed, this.trackingWhiteHeader, this.trackingMeasure);
     },
+    // order actions
     /** The loaded order's id; the query's when nothing is loaded (opened by order number alone). */
     trackedOrderId(): string {
-      const aid = (this as unknown as { dataDetails?: { aid?: unknown } | null }).dataDetails?.aid;
-      return aid !== undefined && aid !== null && String(aid) !== '' ? String(aid) : this.order_id;
+      return actions.trackedOrderId((this as { dataDetails?: { aid?: unknown } | null }).dataDetails, this.order_id);
     },
-    async getCancelTypeFunc(): Promise<void> {
-      const reply = await listCancelReasons().reply;
-      if (!reply) return;
-      if (isCode1(reply)) this.dataMessage = Array.isArray(reply.data) ? reply.data : [];
-      else toast(reply.msg);
+    getCancelTypeFunc(): Promise<void> {
+      return actions.loadCancelReasons(this);
     },
-    /** Sends one order action at a time; a failed transfer frees the controls again. */
-    async runOrderAction(send: () => TrackingRequest<unknown>): Promise<ApiReply | undefined> {
-      if (this.orderActionBusy) return undefined;
-      this.orderActionBusy = true;
-      try {
-        const reply = await send().reply;
-        if (reply && !isCode1(reply)) toast(reply.msg);
-        return isCode1(reply) ? reply : undefined;
-      } finally {
-        this.orderActionBusy = false;
-      }
+    runOrderAction(send: () => TrackingRequest<unknown>): Promise<ApiReply | undefined> {
+      return actions.sendOrderAction(this, send);
     },
-    async cancelOrderFunc(): Promise<void> {
-      if (String(this.cancel_id ?? '').trim() === '') {
-        toast('请选择取消原因');
-        return;
-      }
-      const ok = await this.runOrderAction(() => cancelTrackedOrder(this.trackedOrderId(), this.cancel_id));
-      if (!ok) return;
-      $emit('shenqingchengg', { text: 'uplist' });
-      this.cancelSheetShown = false;
-      toast('取消成功');
-      this.reloadTrackedOrder();
+    cancelOrderFunc(): Promise<void> {
+      return actions.cancelOrder(this);
     },
-    async confirmReceiptFunc(): Promise<void> {
-      const ok = await this.runOrderAction(() => confirmTrackedReceipt(this.trackedOrderId()));
-      if (!ok) return;
-      toast('收货成功');
-      $emit('shenqingchengg', { text: 'uplist' });
-      this.reloadTrackedOrder();
+    confirmReceiptFunc(): Promise<void> {
+      return actions.confirmReceipt(this);
     },
-    async deleteOrderFunc(): Promise<void> {
-      const ok = await this.runOrderAction(() => deleteTrackedOrder(this.trackedOrderId()));
-      if (!ok) return;
-      this.deleteDialogShown = false;
-      toast('删除成功');
-      $emit('shenqingchengg', { text: 'uplist' });
-      this.pageTimeout(() => this.backFromHere(1), 500);
+    deleteOrderFunc(): Promise<void> {
+      return actions.deleteOrder(this);
     },
     /** The screen's full load, run after an action. */
     reloadTrackedOrder(): void {
       (this as unknown as { getDetailFunc(): unknown }).getDetailFunc();
     },
     backFunc(): void {
-      if (screen.getCurrentPages().length <= 1) void urouter().switchTab(homeTab);
+      if (screen.getCurrentPages().length <= 1) void urouter().switchTab(actions.homeTab);
       else void urouter().navigateBack(1);
     },
     gopay(url: string): void {
       void urouter().navigateTo(url);
     },
     gorefunddetail(id: unknown): void {
-      void urouter().navigateTo(`/pages/ddgl/detailsRefund/detailsRefund?id=${encodeURIComponent(String(id ?? ''))}`);
+      void urouter().navigateTo(actions.refundDetailUrl(id));
     },
     /** The evaluation of the loaded order. */
     evaluationUrl(): string {
-      return `/pages/ddgl/evaluation/evaluation?id=${encodeURIComponent(this.trackedOrderId())}&qishou=1`;
+      return actions.evaluationUrl(this.trackedOrderId());
     },
   },
 });
