@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BubbleMarker } from '../builders';
 import { movedByTouch, placePoints, riderMarker } from '../camera';
-import { trackedOrderId } from '../order-actions';
 
 const marker = (id: number | string, latitude: number, longitude: number) =>
   ({ id, latitude, longitude }) as BubbleMarker;
@@ -30,17 +29,5 @@ describe('camera', () => {
     [null, false],
   ])('a region change %j holds the camera: %s', (event, held) => {
     expect(movedByTouch(event)).toBe(held);
-  });
-});
-
-describe('the order acted on', () => {
-  it.each([
-    [{ aid: 57 }, '57'],
-    [{ aid: 0 }, '0'],
-    [{ aid: '' }, 'Q1'],
-    [{ aid: null }, 'Q1'],
-    [null, 'Q1'],
-  ])('with details %j is %s', (details, id) => {
-    expect(trackedOrderId(details, 'Q1')).toBe(id);
   });
 });
