@@ -138,6 +138,18 @@ export const checkedIds = (groups: readonly ShopGroup<WorkingLine>[]): string[] 
     .filter((line) => line.checked)
     .map((line) => idText(line.aid));
 
+/** The lines marked in edit mode, as the ids a batch action takes. */
+export const markedIds = (groups: readonly ShopGroup<WorkingLine>[]): string[] =>
+  linesOf(groups)
+    .filter((line) => line.delChecked)
+    .map((line) => String(line.aid));
+
+/** The edit mode's batch actions: 1 deletes the marked lines, 2 moves them to the favourites. */
+export const BATCH_ACTIONS = {
+  1: { none: '请选择要删除的商品', ask: '确认删除吗?', event: 'delCart' },
+  2: { none: '请选择要移动的商品', ask: '确认移入收藏夹吗?', event: 'transCartGoods' },
+} as const;
+
 const FLAGS = ['is_delivery', 'is_pickup', 'is_ems', 'is_waimai'] as const;
 
 /** Shops with a chosen line, one per combination of their delivery flags (the earliest of each). */
