@@ -47,6 +47,16 @@ test('lists a zone with its tip article, and a category whose tip leads to the h
   await page.goto(`/#/${LIST}?cid=1431`);
   const zone = screenOf(page, LIST);
   await expect(zone.locator('.search-goods-row').first()).toBeVisible();
+  // the menu sticks under the title bar while the goods scroll under it (the page pulls to refresh)
+  const menu = zone.locator('.goods-list__menu');
+  const menuTop = (await menu.boundingBox())!.y;
+  await zone.locator('.kt-page__scroll').evaluate((area) => (area.scrollTop = 600));
+  await expect
+    .poll(async () => (await zone.locator('.kt-page__scroll').evaluate((area) => area.scrollTop)) > 0)
+    .toBe(true);
+  expect((await menu.boundingBox())!.y).toBe(menuTop);
+  await zone.locator('.kt-page__scroll').evaluate((area) => (area.scrollTop = 0));
+
   await zone.locator('.goods-list__tips').click();
   await expect(page.getByText('买一送一活动规则')).toBeVisible();
 
