@@ -82,9 +82,12 @@ describe('tolmek-seckill', () => {
       const m = await mountBlock({ sessions: running(), goods: sixGoods() });
       expect(m.wrapper.find('.tolmek-seckill__countdown-title').text()).toBe('距本场结束');
       expect(digits(m)).toBe('01:00:00');
+      // a tick redraws the countdown alone, not the block around it
+      const block = m.wrapper.vm.$.subTree;
       vi.advanceTimersByTime(1000);
       await flushPromises();
       expect(digits(m)).toBe('00:59:59');
+      expect(m.wrapper.vm.$.subTree).toBe(block);
 
       expect(texts(m, '.tolmek-seckill__session .tolmek-seckill__day')).toEqual(['今日', '周五']);
       expect(m.wrapper.findAll('.tolmek-seckill__card')).toHaveLength(4);
