@@ -39,6 +39,9 @@ async function stack(bench) {
     await p.page.goto(`${bench.origin}/#/pages/tabBar/home/home`);
     await mark(p.page, 'feed');
     await settled(bench, p.page, 'pages/tabBar/home/home');
+    // The bench's first call into the page's own world sets up Playwright's script there; made
+    // before the first measure, it is in all three figures instead of only the later two.
+    await p.page.evaluate(() => window.location.hash);
     const one = await heap(p.cdp);
     for (const route of SCREENS) {
       await p.page.evaluate((hash) => (window.location.hash = hash), `#/${route}`);
