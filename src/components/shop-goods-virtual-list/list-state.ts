@@ -1,4 +1,5 @@
 // What the shop goods list keeps apart from what it draws, and the drawing of its window.
+import { toRaw } from 'vue';
 import { getWindowInfo } from '@/platform/device';
 import { buildGoodsLayout, findGoodsIndex, goodsRow, goodsWindow } from './layout';
 import { requestedOffset, type ScrollRequest } from './scroll-request';
@@ -53,6 +54,50 @@ export function createListState(): ListState {
     firstScreens: 0,
     rows: new Map(),
   };
+}
+
+/** Lays out new categories from the top; false when they are the ones laid out already. */
+export function takeCategories(s: ListState, views: readonly CategoryView[]): boolean {
+  if (views === s.categories) return false;
+  s.categories = views;
+  s.windowWidth = deviceWindow().width;
+  s.layout = buildGoodsLayout(
+    views.map((view) => toRaw(view)),
+    s.windowWidth,
+  );
+  s.window = null;
+  s.screen = null;
+  s.offset = 0;
+  s.active = -1;
+  return true;
+}
+
+/**
+ * Takes the scroll view's height as the viewport; true when it changed. A view taller than the
+ * screen (a height that did not apply) still shows one screen at most.
+ */
+export function takeViewport(s: ListState, el: HTMLElement | null): boolean {
+  const height = Math.min(el?.getBoundingClientRect()?.height ?? 0, deviceWindow().height);
+  if (!(height > 0 && Math.abs(height - s.viewport) > 1)) return false;
+  s.viewport = height;
+  return true;
+}
+
+/** Drops the request a touch ends; true when its rows were drawn ahead of it, away from the offset. */
+export function dropRequest(s: ListState): boolean {
+  const drawnAhead = !!s.request && !s.request.positioning;
+  s.request = null;
+  return drawnAhead;
+}
+
+/** The list is gone: no request goes on and no frame draws. */
+export function stopList(s: ListState): void {
+  s.mounted = false;
+  s.request = null;
+  if (s.frame) cancelAnimationFrame(s.frame);
+  if (s.aheadFrame) cancelAnimationFrame(s.aheadFrame);
+  s.frame = 0;
+  s.aheadFrame = 0;
 }
 
 export interface Drawn {

@@ -135,6 +135,17 @@ export interface ShopGoodsVirtualListEvents {
   childtouchend: [];
 }
 
+/** The names of the list's events. */
+export const LIST_EVENTS: (keyof ShopGoodsVirtualListEvents)[] = [
+  'ready',
+  'categorychange',
+  'scrollposition',
+  'goodsaction',
+  'childtouchstart',
+  'childtouchmove',
+  'childtouchend',
+];
+
 /** Methods, reached through a template ref. The list has no slots. */
 export interface ShopGoodsVirtualListApi {
   /** Hands the list its categories (from `createCategoryViews`); the same list again changes nothing. */
