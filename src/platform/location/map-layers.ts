@@ -1,8 +1,9 @@
 // What the map draws for its props: each marker's place, icon, callout and
 // custom callout box, and each polyline's points and stroke. Plain data, so the
 // Leaflet layer only places it.
-import { coordinate } from './projection';
-import type { LatLng, MapCallout, MapMarker, MapPolyline, MarkerId } from './types';
+import type { StageMarker } from './leaflet-stage';
+import { coordinate, validPoint } from './projection';
+import type { LatLng, MapCallout, MapMarker, MapPoint, MapPolyline, MarkerId } from './types';
 
 export type Style = Record<string, string | number | undefined>;
 
@@ -160,4 +161,52 @@ export function lineViews(polyline: MapPolyline[]): LineView[] {
 export function tapTarget(target: EventTarget | null): 'callout' | 'marker' {
   const el = target as { closest?: (selector: string) => unknown } | null;
   return el?.closest?.('[data-callout-id]') ? 'callout' : 'marker';
+}
+
+/** What a tap on a drawn marker means; null for a marker no longer drawn. */
+export interface MarkerTap {
+  kind: 'markertap' | 'callouttap';
+  markerId: MarkerId;
+  /** The open callouts after the tap; null when they stay as they are. */
+  open: Record<string, boolean> | null;
+}
+
+/** A tap on a marker's callout is a callout tap; one on the marker opens or closes its BYCLICK callouts. */
+export function markerTap(
+  views: MarkerView[],
+  renderKey: string,
+  target: EventTarget | null,
+  open: Record<string, boolean>,
+): MarkerTap | null {
+  const m = views.find((v) => v.renderKey === renderKey);
+  if (!m) return null;
+  if (tapTarget(target) === 'callout') return { kind: 'callouttap', markerId: m.id, open: null };
+  const byClick = m.marker.callout?.display === 'BYCLICK' || m.marker.customCallout?.display === 'BYCLICK';
+  return { kind: 'markertap', markerId: m.id, open: byClick ? { ...open, [m.key]: !open[m.key] } : null };
+}
+
+/** The include-points that have a usable coordinate. */
+export function includedPoints(points: MapPoint[]): LatLng[] {
+  return points.map((p) => validPoint(p?.latitude, p?.longitude)).filter((p): p is LatLng => p !== null);
+}
+
+/**
+ * The markers as the stage places them, each with the host its contents are drawn into; the
+ * hosts of markers no longer drawn are let go.
+ */
+export function stageMarkers(
+  views: MarkerView[],
+  hosts: Map<string, HTMLElement>,
+  hostFor: (renderKey: string) => HTMLElement,
+): StageMarker[] {
+  const keep = new Set(views.map((v) => v.renderKey));
+  for (const key of [...hosts.keys()]) if (!keep.has(key)) hosts.delete(key);
+  return views.map((v) => ({
+    renderKey: v.renderKey,
+    position: v.position,
+    title: v.title,
+    zIndex: v.zIndex,
+    opacity: v.opacity,
+    host: hostFor(v.renderKey),
+  }));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PIN, lineViews, markerViews, px, tapTarget } from '../map-layers';
+import { DEFAULT_PIN, lineViews, markerTap, markerViews, px, tapTarget } from '../map-layers';
 import type { MapMarker } from '../types';
 
 const at = { latitude: 30, longitude: 120 };
@@ -155,5 +155,49 @@ describe('helpers', () => {
     expect(tapTarget(document.querySelector('b'))).toBe('callout');
     expect(tapTarget(document.querySelector('img'))).toBe('marker');
     expect(tapTarget(null)).toBe('marker');
+  });
+});
+
+describe('markerTap', () => {
+  const views = markerViews(
+    [
+      { id: 1, ...at, callout: { content: 'always', display: 'ALWAYS' } },
+      { id: 2, ...at, callout: { content: 'by click', display: 'BYCLICK' } },
+      { id: 3, ...at, customCallout: { display: 'BYCLICK' } },
+    ],
+    {},
+    {},
+  );
+  document.body.innerHTML = '<div data-callout-id="2"><b>callout</b></div><img>';
+  const onCallout = document.querySelector('b');
+  const onMarker = document.querySelector('img');
+
+  it.each([
+    ['an ALWAYS marker leaves the callouts', '1', onMarker, {}, { kind: 'markertap', markerId: 1, open: null }],
+    [
+      'a BYCLICK marker opens its callout',
+      '2',
+      onMarker,
+      { 3: true },
+      { kind: 'markertap', markerId: 2, open: { 2: true, 3: true } },
+    ],
+    [
+      'an open BYCLICK marker closes it',
+      '2',
+      onMarker,
+      { 2: true },
+      { kind: 'markertap', markerId: 2, open: { 2: false } },
+    ],
+    ['a BYCLICK custom callout toggles too', '3', onMarker, {}, { kind: 'markertap', markerId: 3, open: { 3: true } }],
+    [
+      'its callout is a callout tap, toggling nothing',
+      '2',
+      onCallout,
+      {},
+      { kind: 'callouttap', markerId: 2, open: null },
+    ],
+    ['a marker no longer drawn means nothing', '9', onMarker, {}, null],
+  ])('takes a tap on %s', (_name, renderKey, target, open, tap) => {
+    expect(markerTap(views, renderKey, target, open)).toEqual(tap);
   });
 });
