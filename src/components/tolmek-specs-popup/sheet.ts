@@ -1,4 +1,4 @@
-// The sheet's props, events and the buttons of each mode.
+// The sheet's props, events, the buttons of each mode and what they read.
 import type { PropType } from 'vue';
 import type { SkuRow, SpecGroup } from '@/common/spec-choice';
 import type { SpecsPopupMode } from './types';
@@ -76,3 +76,25 @@ export function modeButtons(mode: SpecsPopupMode, showBottom: boolean): ModeButt
       return showBottom ? [CART, BUY] : [CART];
   }
 }
+
+/** The quantity panel shows in every mode but "shopping", while `shownum` is set. */
+export const showsQuantity = (mode: SpecsPopupMode, shownum: unknown): boolean =>
+  mode !== 'shopping' && !!shownum && shownum !== '0' && shownum !== 0;
+
+export interface ButtonState {
+  unavailable: boolean;
+  /** Why the choice names no sku, or "". */
+  hint: string;
+  stockAvailable: boolean;
+}
+
+/** A button's text: its word, or why it cannot be used now. */
+export function buttonText(word: string, { unavailable, hint, stockAvailable }: ButtonState): string {
+  if (unavailable) return '暂不可售';
+  if (hint) return '请选择规格';
+  return stockAvailable ? word : '已售罄';
+}
+
+/** The line under the price: the choice's hint, else the stock. */
+export const stockText = (hint: string, trackStock: boolean, stock: number | string): string =>
+  hint || (trackStock ? `库存 ${stock}` : '库存不限');

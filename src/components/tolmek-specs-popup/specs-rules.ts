@@ -1,8 +1,10 @@
-// The options sheet's rules over its props: which skus count, where a choice starts, which values
-// can be tapped, what a chosen sku announces, the quantity bounds and the submit checks.
+// The options sheet's rules over its props: which groups and skus count, where a choice starts,
+// which values can be tapped and what a tap makes of the choice, what a chosen sku announces,
+// the quantity bounds and the submit checks.
 import { isFlagSet, isGoodsUnavailable, isSkuSoldOut, tracksStock } from '@/common/sale-state';
 import {
   findSelectedSku,
+  groupValues,
   isMultipleGroup,
   requiredCount,
   selectionError,
@@ -23,6 +25,10 @@ export function numberOf(value: unknown, fallback = 0): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
 }
+
+/** The spec groups of the props; an entry that is no record counts as an empty group. */
+export const specGroups = (speclist: unknown): SpecGroup[] =>
+  Array.isArray(speclist) ? speclist.map((g: unknown) => (g && typeof g === 'object' ? (g as SpecGroup) : {})) : [];
 
 /** The sku rows that count: a list's entries or a record's values, without empty rows and blank keys. */
 export function usableSkuRows(skulist: unknown): SkuRow[] {
@@ -58,6 +64,36 @@ export function canChooseValue(rows: SkuRow[], isSoldOut: unknown, isStock: unkn
 /** A value is marked "售罄": the goods are flagged sold out, or its rows exist and all are sold out. */
 export function valueSoldOut(rows: SkuRow[], isSoldOut: unknown, isStock: unknown): boolean {
   return isFlagSet(isSoldOut) || (rows.length > 0 && rows.every((row) => isSkuSoldOut(row, isStock)));
+}
+
+/** Some rows are sold out and some are not. */
+export function partlySoldOut(rows: SkuRow[], isStock: unknown): boolean {
+  const soldOut = rows.map((row) => isSkuSoldOut(row, isStock));
+  return soldOut.includes(true) && soldOut.includes(false);
+}
+
+/** A tap on a value: the group's new ids, or the toast refusing one more value in a full multiple-choice group. */
+export function tappedChoice(
+  group: SpecGroup,
+  chosen: readonly string[],
+  id: string,
+): { ids: string[] } | { refusal: string } {
+  if (!isMultipleGroup(group)) return { ids: [id] };
+  const at = chosen.indexOf(id);
+  if (at >= 0) return { ids: chosen.filter((_, i) => i !== at) };
+  const required = requiredCount(group);
+  if (required > 0 && chosen.length >= required) {
+    return { refusal: `${group.name ?? ''}最多选择${required}项，请先取消已选项` };
+  }
+  return { ids: [...chosen, id] };
+}
+
+/** Why the choice names no sku ("" when it does, or without groups); it stands in for the stock line. */
+export function selectionHint(groups: SpecGroup[], choice: SpecChoice, chosenSku: SkuRow | null): string {
+  if (groups.length === 0) return '';
+  const error = selectionError(groups, choice);
+  if (error) return error.message;
+  return chosenSku ? '' : '所选规格组合暂不可购买';
 }
 
 export interface StartInput {
@@ -96,6 +132,23 @@ export function startChoice({ groups, rows, skuId, specSelection, isStock }: Sta
     if (!selectionError([group], [carried[i]])) choice[i] = carried[i];
   });
   return { choice, start };
+}
+
+/** The pictures of the first chosen value of each picture group, in group order. */
+export function startPictures(groups: SpecGroup[], choice: string[][]): string[] {
+  return groups.flatMap((group, gi) => {
+    if (String(group.is_upload_image ?? '0') === '0') return [];
+    const first = choice[gi][0];
+    const value = groupValues(group).find((v) => String(v.id) === first);
+    return first !== undefined && value?.thumb ? [String(value.thumb)] : [];
+  });
+}
+
+/** The quantity goods without specs open with: the asked whole number within 1..max, or 1 while none can be bought. */
+export function openingQuantity(number: unknown, stockAvailable: boolean, max: number): number {
+  const whole = Math.trunc(numberOf(number, NaN));
+  const asked = Number.isFinite(whole) && whole >= 1 ? whole : 1;
+  return stockAvailable ? Math.max(1, Math.min(asked, max)) : 1;
 }
 
 /** The most units that can be chosen: tracked stock (not below 0) or unbounded, never above a positive limit. */

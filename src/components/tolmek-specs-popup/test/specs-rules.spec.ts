@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { SkuRow, SpecGroup } from '@/common/spec-choice';
-import { quantityMax, ruleLabel, skuAnnouncements, startChoice, type SkuContext } from '../specs-rules';
+import {
+  openingQuantity,
+  quantityMax,
+  ruleLabel,
+  skuAnnouncements,
+  startChoice,
+  startPictures,
+  tappedChoice,
+  type SkuContext,
+} from '../specs-rules';
 import { colour, extras, row, size, values } from './helpers';
 
 const context = (more: Partial<SkuContext> = {}): SkuContext => ({
@@ -128,5 +137,50 @@ describe('startChoice', () => {
     const started = startChoice({ groups: [colour, size], rows, skuId, specSelection: '', isStock });
     expect(started.start?.sku_id ?? null).toBe(start);
     if (start === null) expect(started.choice).toEqual([[], []]);
+  });
+});
+
+describe('tappedChoice', () => {
+  const open: SpecGroup = { ...extras, required_count: 0 };
+  it.each<[string, SpecGroup, string[], string, ReturnType<typeof tappedChoice>]>([
+    ['a single-choice value replaces the chosen one', colour, ['1'], '2', { ids: ['2'] }],
+    ['a chosen multiple-choice value is taken off, the rest keep their order', extras, ['5', '3'], '5', { ids: ['3'] }],
+    ['a free value joins a group below its count', extras, ['5'], '7', { ids: ['5', '7'] }],
+    ['a full group refuses one more', extras, ['5', '3'], '7', { refusal: '加料最多选择2项，请先取消已选项' }],
+    ['a full group still lets a chosen value off', extras, ['5', '3'], '3', { ids: ['5'] }],
+    ['a group without a count takes any number', open, ['5', '3'], '7', { ids: ['5', '3', '7'] }],
+  ])('%s', (_, group, chosen, id, result) => {
+    expect(tappedChoice(group, chosen, id)).toEqual(result);
+  });
+});
+
+describe('openingQuantity', () => {
+  it.each<[unknown, boolean, number, number]>([
+    [3.7, true, 9, 3],
+    ['2', true, 9, 2],
+    [12, true, 9, 9],
+    [0, true, 9, 1],
+    [-4, true, 9, 1],
+    ['x', true, 9, 1],
+    ['', true, 9, 1],
+    [5, false, 9, 1],
+  ])('asked %j, buyable %j, at most %i: %i', (number, buyable, max, quantity) => {
+    expect(openingQuantity(number, buyable, max)).toBe(quantity);
+  });
+});
+
+describe('startPictures', () => {
+  const pictures = (is_upload_image: unknown): SpecGroup => ({
+    ...colour,
+    is_upload_image: is_upload_image as SpecGroup['is_upload_image'],
+    spec_value: values([1, '红', 'red.png'], [2, '蓝']),
+  });
+  it.each<[string, SpecGroup[], string[][], string[]]>([
+    ['the first chosen value of a picture group', [pictures('1'), size], [['1'], ['10']], ['red.png']],
+    ['none for a group that has no pictures', [pictures('0'), pictures(null)], [['1'], ['1']], []],
+    ['none for a chosen value without a picture', [pictures(1)], [['2']], []],
+    ['none for a group with nothing chosen', [pictures('1')], [[]], []],
+  ])('%s', (_, groups, choice, thumbs) => {
+    expect(startPictures(groups, choice)).toEqual(thumbs);
   });
 });
