@@ -26,8 +26,8 @@ export function numberOf(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** The spec groups of the props; an entry that is no record counts as an empty group. */
-export const specGroups = (speclist: unknown): SpecGroup[] =>
+/** The option groups of the props; an entry that is no record counts as an empty group. */
+export const optionGroups = (speclist: unknown): SpecGroup[] =>
   Array.isArray(speclist) ? speclist.map((g: unknown) => (g && typeof g === 'object' ? (g as SpecGroup) : {})) : [];
 
 /** The sku rows that count: a list's entries or a record's values, without empty rows and blank keys. */
@@ -144,7 +144,7 @@ export function startPictures(groups: SpecGroup[], choice: string[][]): string[]
   });
 }
 
-/** The quantity goods without specs open with: the asked whole number within 1..max, or 1 while none can be bought. */
+/** The quantity goods without options open with: the asked whole number within 1..max, or 1 while none can be bought. */
 export function openingQuantity(number: unknown, stockAvailable: boolean, max: number): number {
   const whole = Math.trunc(numberOf(number, NaN));
   const asked = Number.isFinite(whole) && whole >= 1 ? whole : 1;
