@@ -138,11 +138,12 @@ export const checkedIds = (groups: readonly ShopGroup<WorkingLine>[]): string[] 
     .filter((line) => line.checked)
     .map((line) => idText(line.aid));
 
-/** The lines marked in edit mode, as the ids a batch action takes. */
+/** The lines marked in edit mode, as the ids a batch action takes; a line with no id has none to send. */
 export const markedIds = (groups: readonly ShopGroup<WorkingLine>[]): string[] =>
   linesOf(groups)
     .filter((line) => line.delChecked)
-    .map((line) => String(line.aid));
+    .map((line) => idText(line.aid))
+    .filter((id) => id !== '');
 
 /** The edit mode's batch actions: 1 deletes the marked lines, 2 moves them to the favourites. */
 export const BATCH_ACTIONS = {

@@ -4,6 +4,7 @@ import {
   checkoutDecision,
   filterGoodsPrice,
   isUnavailable,
+  markedIds,
   steppedQuantity,
   unavailableText,
   workingGroups,
@@ -152,5 +153,16 @@ describe('the multi-shop cart: quantity steps', () => {
     ['down on a line whose stock fell below its quantity', { num: 7, stock: 3 }, -1, 3],
   ] as const)('%s', (_, fields, step, next) => {
     expect(steppedQuantity(line(1, fields), step)).toBe(next);
+  });
+});
+
+describe('markedIds', () => {
+  it('sends the marked lines that have an id, never the text "undefined" of one without', () => {
+    const groups = chosen([{ shop_info: shop(7, { is_delivery: 1 }), cart_list: [line(1), line(2), line(3)] }]);
+    const lines = groups[0].cart_list;
+    lines[0].delChecked = true;
+    lines[1].delChecked = true;
+    delete lines[1].aid;
+    expect(markedIds(groups)).toEqual(['1']);
   });
 });
