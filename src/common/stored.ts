@@ -96,6 +96,9 @@ const queuedReports: Check<Record<string, any>[]> = (value) =>
     ? value.filter((entry) => isRecord(entry) && isRecord(entry.payload) && typeof entry.savedAt === 'number')
     : undefined;
 
+/** A list of ids, each read as its text. */
+const idTexts: Check<string[]> = (value) => (Array.isArray(value) ? value.map(String) : undefined);
+
 /** A list, stored as it is or (by older builds) as its JSON text. */
 const listOrItsText: Check<unknown[]> = (value) => {
   const list = typeof value === 'string' ? parsed(value) : value;
@@ -199,6 +202,8 @@ export const storedKinds = {
   localCartCheckout: field<unknown[]>(listOrItsText, []),
   /** The table order handed to checkout. */
   scanOrderCheckout: field<Record<string, any> | undefined>(scanOrderSnapshot, undefined),
+  /** The cart lines a user chose, by id. */
+  cartCheckedIds: field<string[]>(idTexts, []),
 };
 
 export type StoredKind = keyof typeof storedKinds;

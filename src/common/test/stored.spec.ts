@@ -92,6 +92,8 @@ describe('readStoredAs', () => {
     ['localCartCheckout', 'not json', []],
     ['scanOrderCheckout', { cartIds: [1] }, { cartIds: [1] }],
     ['scanOrderCheckout', [1], undefined],
+    ['cartCheckedIds', [1, '2'], ['1', '2']],
+    ['cartCheckedIds', '[1]', []],
   ] as const)('%s holding %j reads %j', (kind, value, read) => {
     d.storage.setStorageSync('k', value);
     expect(readStoredAs(kind, 'k')).toEqual(read);

@@ -1,6 +1,5 @@
 // The lines the user chose, kept per user between visits under the key the screen names.
-import { writeStored } from '@/common/stored';
-import { getStorageSync } from '@/platform/storage';
+import { readStoredAs, writeStored } from '@/common/stored';
 
 export const DEFAULT_CHECKED_CACHE_KEY = 'cart_checked_cache';
 
@@ -8,13 +7,7 @@ const keyOf = (key: string) => key || DEFAULT_CHECKED_CACHE_KEY;
 
 /** The stored ids as texts; a missing, unreadable or malformed entry reads as none. */
 export function readCheckedCache(key: string): string[] {
-  let stored: unknown;
-  try {
-    stored = getStorageSync(keyOf(key));
-  } catch {
-    stored = undefined;
-  }
-  return Array.isArray(stored) ? stored.map(String) : [];
+  return readStoredAs('cartCheckedIds', keyOf(key));
 }
 
 export function writeCheckedCache(key: string, ids: readonly string[]): void {
