@@ -2,6 +2,7 @@
 // is sent; the reports themselves load only when one is made (payment-block.ts).
 import { screen } from '../platform/screen';
 import { readStored } from './stored';
+import { present } from './utils/present';
 
 export const PAYMENT_BLOCK_QUEUE_KEY = 'PAYMENT_BLOCK_PENDING_V1';
 
@@ -35,10 +36,6 @@ export function whole(value: unknown): number {
 
 export function loose(value: unknown): Loose {
   return value && typeof value === 'object' ? (value as Loose) : {};
-}
-
-export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 export function firstOf(...values: unknown[]): unknown {

@@ -8,6 +8,7 @@ import { requestPayment, type PaymentResult, type RequestPaymentOptions } from '
 import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, SERIAL } from './config';
 import { readStored, writeStored } from './stored';
 import { message as toast } from './utils/message';
+import { present } from './utils/present';
 import {
   PAYMENT_BLOCK_QUEUE_KEY,
   currentUserId,
@@ -15,7 +16,6 @@ import {
   loose,
   orderSnOf,
   paymentBlockContext,
-  present,
   text,
   whole,
   type Loose,

@@ -1,5 +1,6 @@
 // An order detail screen's complaint state: the filed complaint of the shown order, the entry
 // to the complaint screen and the entry to the platform's customer service.
+import { present } from '../utils/present';
 import { defineComponent } from 'vue';
 import { API_VERSION } from '../config';
 import { post, take, type CallOwner } from '../api/call';
@@ -67,10 +68,6 @@ function statusOf(order: unknown): number {
 
 function aidOf(order: unknown): unknown {
   return (order as { aid?: unknown } | null | undefined)?.aid;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** Needs a host with `dataDetails` (the shown order, with `aid` and `status`) and `order_id`. */

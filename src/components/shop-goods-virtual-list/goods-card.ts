@@ -14,10 +14,6 @@ export function remarkHtml(text: string): string {
   return ready ? ready.sanitizeHtml(text) : '';
 }
 
-export function hasText(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /**
  * One listener serves every card: the innermost control tapped is the action, else the card.
  * Null for a tap on no control or on a row no longer drawn.

@@ -1,5 +1,6 @@
 // The multi-shop cart's rules: which lines can be chosen, their prices and texts, the totals,
 // the shops to check out apart by their delivery flags, and what stops a checkout.
+import { present } from '@/common/utils/present';
 import { isCartGoodsSoldOut, isCartGoodsUnpurchasable, isGoodsUnavailable } from '@/common/sale-state';
 
 type Row = Record<string, unknown>;
@@ -57,14 +58,12 @@ export function unavailableText(line: unknown): string {
   return '已失效';
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** What one unit of the line costs this user: activity prices for activity lines, members' prices for members. */
 export function filterGoodsPrice(line: unknown, isMember: boolean): number {
   const l = isRecord(line) ? line : {};
-  const activity = isSet(l.activity_type) && Number(l.activity_type) !== 0;
+  const activity = present(l.activity_type) && Number(l.activity_type) !== 0;
   const [member, plain] = activity ? ['member_activity_price', 'activity_price'] : ['member_price', 'shop_price'];
-  const price = isMember && isSet(l[member]) ? l[member] : l[plain];
+  const price = isMember && present(l[member]) ? l[member] : l[plain];
   const n = Number(price);
   return Number.isFinite(n) ? n : 0;
 }

@@ -1,5 +1,6 @@
 // The confirm-order screen's rules: the delivery tabs and what each sends, the quote's reading,
 // the minimum-delivery gap, time choices, coupon listing and the order's fields.
+import { present } from '@/common/utils/present';
 import type { CouponOption, DeliverySlotDay, OrderQuote, OrderQuoteShop } from '@/common/api/checkout';
 
 export const TEXTS = {
@@ -63,8 +64,6 @@ export const whole = (value: unknown): number => {
   const n = parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : 0;
 };
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export const shopsOf = (quote: OrderQuote): OrderQuoteShop[] => (Array.isArray(quote.list) ? quote.list : []);
 

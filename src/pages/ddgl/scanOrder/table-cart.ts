@@ -1,6 +1,7 @@
 // Table ordering's plain rules: the socket id the table is registered with, the merge of the
 // server's table cart into the device's, the shown lines filled in from the menu, the menu's
 // cart counts, the quantity entry, the goods notice, and which table messages concern this table.
+import { present } from '@/common/utils/present';
 import { normalizeLocalCart, type LocalCartLine } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
 import type {
@@ -138,9 +139,8 @@ export function cartMessageConcerns(message: { table_id?: unknown; merchant_id?:
 
 /** An order change: this table's unless the message names another shop or table. */
 export function orderMessageConcerns(message: { table_id?: unknown; merchant_id?: unknown }, merchant: TableIds) {
-  const named = (value: unknown) => value !== undefined && value !== null && value !== '';
-  if (named(message?.table_id) && whole(message.table_id) !== whole(merchant.table_id)) return false;
-  if (named(message?.merchant_id) && whole(message.merchant_id) !== whole(merchant.aid)) return false;
+  if (present(message?.table_id) && whole(message.table_id) !== whole(merchant.table_id)) return false;
+  if (present(message?.merchant_id) && whole(message.merchant_id) !== whole(merchant.aid)) return false;
   return true;
 }
 

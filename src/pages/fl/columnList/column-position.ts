@@ -1,6 +1,7 @@
 // The column's position and distances: what counts as a position, the great-circle distance
 // and its text, the default delivery address as the fall-back, and the order of fall-backs
 // (device, default address, none) of one column location attempt.
+import { present } from '@/common/utils/present';
 import type { MerchantCard } from '@/common/api/columns';
 
 export const ADDRESS_FAILED_TEXT = '配送地址读取失败';
@@ -11,8 +12,6 @@ export const HERE_TEXT = '当前位置';
 export const DEFAULT_ADDRESS_TEXT = '默认配送地址';
 
 const EARTH_RADIUS_KM = 6378.137;
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Both present, finite, within range, and not both 0. */
 export function validLocationCoordinates(lng: unknown, lat: unknown): boolean {

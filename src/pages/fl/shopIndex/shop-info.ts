@@ -1,13 +1,12 @@
 // What the shop home reads from its query and from the shop header: the shop id and the other
 // parameters, the share record, the review score and rows, the merchant's pictures and route.
+import { present } from '@/common/utils/present';
 import type { ShopHomeRecord } from '@/common/api/shop';
 import type { MerchantCertificate, ShopReviewItem } from './components/types';
 
 export const SHOP_HOME_PATH = '/pages/fl/shopIndex/shopIndex';
 
 export type ShopQuery = Record<string, string | undefined>;
-
-const given = (value: unknown): value is string => value !== undefined && value !== null && value !== '';
 
 const whole = (value: unknown): number => {
   const n = parseInt(String(value ?? ''), 10);
@@ -28,17 +27,17 @@ export interface ShopOpening {
 /** The shop comes from `sid`, else `scene`, else `usermerchant_aid`; a sharer only without a QR code. */
 export function readShopQuery(query: ShopQuery): ShopOpening {
   const opening: ShopOpening = { shopId: 0, isqrcode: false };
-  if (given(query.usermerchant_aid)) opening.shopId = query.usermerchant_aid;
-  if (given(query.scene)) {
+  if (present(query.usermerchant_aid)) opening.shopId = query.usermerchant_aid;
+  if (present(query.scene)) {
     opening.shopId = query.scene;
     opening.isqrcode = true;
   }
-  if (given(query.shareuid) && !opening.isqrcode) opening.shareuid = query.shareuid;
-  if (given(query.is_in_store)) opening.is_in_store = query.is_in_store;
-  if (given(query.show_cart)) opening.show_cart = query.show_cart;
-  if (given(query.gid)) opening.gid = query.gid;
-  if (given(query.sid)) opening.shopId = query.sid;
-  if (given(query.activityid)) opening.activityid = whole(query.activityid);
+  if (present(query.shareuid) && !opening.isqrcode) opening.shareuid = query.shareuid;
+  if (present(query.is_in_store)) opening.is_in_store = query.is_in_store;
+  if (present(query.show_cart)) opening.show_cart = query.show_cart;
+  if (present(query.gid)) opening.gid = query.gid;
+  if (present(query.sid)) opening.shopId = query.sid;
+  if (present(query.activityid)) opening.activityid = whole(query.activityid);
   return opening;
 }
 
