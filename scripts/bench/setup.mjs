@@ -120,7 +120,10 @@ export async function phone(browser, { targets = {}, rects = true, track = false
   const cdp = await context.newCDPSession(page);
   await heedMarks(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
+  // The network domain is on only to turn the cache off: with no buffer it keeps (and decodes
+  // as text) no reply body, work of the bench's own that a large reply would add to the page's
+  // main thread.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   return { context, page, cdp, close: () => context.close() };
 }
