@@ -9,7 +9,7 @@
 // A step is one module in scripts/bench/steps/.
 import { spawnSync } from 'node:child_process';
 import { steps } from './bench/steps/index.mjs';
-import { DIST, build, launch, scriptSizes, startServer } from './bench/setup.mjs';
+import { DIST, build, fontWarning, launch, scriptSizes, startServer } from './bench/setup.mjs';
 import { median, table, verdict } from './bench/stats.mjs';
 
 const argv = process.argv.slice(2);
@@ -24,6 +24,10 @@ const chosen = only ? steps.filter((s) => only.includes(s.name)) : steps;
 if (!argv.includes('--no-vitest')) {
   spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'app'], { stdio: 'inherit' });
 }
+
+const font = fontWarning();
+const fontNote = font && `warning: ${font}; the figures read low`;
+if (fontNote) console.warn(fontNote);
 
 build();
 // Ctrl-C still stops the server and the browser (through the 'exit' handlers).
@@ -61,6 +65,7 @@ try {
 
 console.log(`\nchromium, ${runs} runs each (median), 375×812, 4× CPU slowdown, cache off\n`);
 console.log(table(rows));
+if (fontNote) notes.push(fontNote);
 if (notes.length) console.log(`\n${notes.join('\n')}`);
 const over = rows.filter((row) => verdict(row) === 'OVER');
 console.log(

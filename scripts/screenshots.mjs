@@ -7,7 +7,7 @@
 //   npm run screenshots -- myhb login   only screens whose path has one of these words
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { build, launch, returningUser, startServer } from './bench/setup.mjs';
+import { build, fontWarning, launch, returningUser, startServer } from './bench/setup.mjs';
 
 const OUT = 'screenshots';
 const args = process.argv.slice(2);
@@ -31,6 +31,8 @@ const routes = pageFiles(join('src', 'pages'))
   .filter((route) => only.length === 0 || only.some((word) => route.includes(word)))
   .sort();
 
+const font = fontWarning();
+if (font) console.warn(`warning: ${font}`);
 if (!args.includes('--no-build')) build();
 const server = await startServer();
 const browser = await launch();

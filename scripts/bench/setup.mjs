@@ -11,6 +11,19 @@ export const DIST = process.env.KESTRUNE_BENCH_DIST ?? 'node_modules/.cache/benc
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 375, height: 812 };
 
+/**
+ * What this machine lacks to draw the app's Chinese text as a phone does, or null. A phone has
+ * a Chinese font; without one chromium draws empty boxes, which take far less to lay out and
+ * paint, so timed figures read low. Asked of fontconfig, where chromium on Linux finds fonts.
+ */
+export function fontWarning() {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0) return 'fontconfig (fc-list) is not here to say whether a Chinese font is';
+  return r.stdout.trim() === ''
+    ? 'no Chinese font on this machine, so text draws as empty boxes (Debian: apt-get install fonts-noto-cjk)'
+    : null;
+}
+
 /** Builds the app with the bare page into the bench's folder. */
 export function build() {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
