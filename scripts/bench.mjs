@@ -26,7 +26,7 @@ if (!argv.includes('--no-vitest')) {
 }
 
 const font = fontWarning();
-const fontNote = font && `warning: ${font}; the figures read low`;
+const fontNote = font && `warning: ${font}, and timed figures then read low`;
 if (fontNote) console.warn(fontNote);
 
 build();

@@ -18,9 +18,10 @@ export const VIEWPORT = { width: 375, height: 812 };
  */
 export function fontWarning() {
   const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
-  if (r.error || r.status !== 0) return 'fontconfig (fc-list) is not here to say whether a Chinese font is';
+  if (r.error || r.status !== 0)
+    return 'fontconfig (fc-list) is not here to tell whether a Chinese font is installed; without one, text draws as empty boxes';
   return r.stdout.trim() === ''
-    ? 'no Chinese font on this machine, so text draws as empty boxes (Debian: apt-get install fonts-noto-cjk)'
+    ? 'no Chinese font on this machine (Debian: apt-get install fonts-noto-cjk), so text draws as empty boxes'
     : null;
 }
 
