@@ -1,12 +1,14 @@
 // The shop home of 5,000 goods (the development server's shop 201, every category at once).
 // "Opening the shop" is what a user does: in the running app, a tap on one of the shop's goods
 // in the home feed opens it, and the time runs from that tap to the shop's first goods row,
-// against the bare page. The cold start at the shop's own address is printed beside it: it
-// holds the app's own start, which the start step measures. Then swipes by touch on the goods
-// list (the first swipes bring the tabs to the top), with the p95 of the frame times while
-// swiping and the most goods rows in the page at any frame since opening. Both openings run in
-// a browser of their own: in one already used, the code an earlier run compiled is still there,
-// and a shop opened for the first time would read as one opened again.
+// against the bare page. Printed beside it: the cold start at the shop's own address (it holds
+// the app's own start, which the start step measures), and a floor, a tap on the same home that
+// only sends the shop's goods request, parses its one reply of every goods and draws a line (no
+// opening of the shop can be faster). Then swipes by touch on the goods list (the first swipes
+// bring the tabs to the top), with the p95 of the frame times while swiping and the most goods
+// rows in the page at any frame since opening. Each opening runs in a browser of its own: in one
+// already used, the code an earlier run compiled is still there, and a shop opened for the first
+// time would read as one opened again.
 import { VIEWPORT, launch, mark, phone, returningUser, swipe } from '../setup.mjs';
 import { NO_POPUPS, withFixtures } from '../fixtures.mjs';
 import { frameFigures } from '../stats.mjs';
@@ -86,14 +88,80 @@ async function rowPainted(page) {
   return page.evaluate(() => window.__shop.rowPainted);
 }
 
-/** The shop opened cold at its address: its first goods row from navigation start. */
+/**
+ * The shop opened cold at its address: its first goods row from navigation start, and the goods
+ * request it sent (address, headers and body), for the floor below.
+ */
 async function coldStart(bench) {
   const browser = await launch();
   try {
     const p = await phone(browser, { targets: { goods: [ROW] }, storage: await returningUser(bench.server) });
     await p.context.addInitScript(countFrames, ROW);
+    let request = null;
+    p.page.on('request', (r) => {
+      if (request === null && r.url().includes(GOODS_REPLY)) {
+        request = { url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() };
+      }
+    });
     await p.page.goto(bench.origin + SHOP);
-    return await rowPainted(p.page);
+    const painted = await rowPainted(p.page);
+    if (request === null) throw new Error('the shop sent no goods request');
+    return { painted, request };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Runs in the page: a button that, tapped, sends `request` and, once its reply is read and
+ * parsed, draws one line with the number of categories in it. `window.__floor` gets the time
+ * from the tap to that line's paint.
+ */
+function floorProbe(request) {
+  const button = document.createElement('button');
+  button.className = 'bench-floor';
+  button.textContent = 'floor';
+  button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:60px;height:60px';
+  button.addEventListener('click', (event) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, request.url);
+    for (const [name, value] of Object.entries(request.headers)) {
+      try {
+        xhr.setRequestHeader(name, value);
+      } catch {
+        // a header the page may not set (the browser sets it)
+      }
+    }
+    xhr.onload = () => {
+      const data = JSON.parse(xhr.responseText);
+      const line = document.createElement('div');
+      line.textContent = `${(data.data?.datalist ?? []).length} 个分类`;
+      line.style.cssText = 'position:fixed;top:70px;left:0;z-index:99999;background:#fff';
+      document.body.append(line);
+      requestAnimationFrame(() => setTimeout(() => (window.__floor = performance.now() - event.timeStamp), 0));
+    };
+    xhr.send(request.body ?? null);
+  });
+  document.body.append(button);
+}
+
+/**
+ * The least any opening of this shop can take: on the settled home, a tap that sends the shop's
+ * goods request alone, parses its reply and draws one line. The shop's first row needs all of
+ * that before any screen of its own is drawn.
+ */
+async function replyFloor(bench, request) {
+  const browser = await launch();
+  try {
+    const p = await phone(browser, { targets: { feed: [FEED_CARD] }, storage: await returningUser(bench.server) });
+    await p.page.goto(`${bench.origin}/`);
+    await mark(p.page, 'feed');
+    await p.page.waitForLoadState('networkidle').catch(() => {});
+    await p.page.waitForTimeout(500);
+    await p.page.evaluate(floorProbe, request);
+    await p.page.locator('.bench-floor').tap();
+    await p.page.waitForFunction(() => window.__floor !== undefined, null, { polling: 50 });
+    return await p.page.evaluate(() => window.__floor);
   } finally {
     await browser.close();
   }
@@ -101,7 +169,8 @@ async function coldStart(bench) {
 
 async function shop(bench) {
   const floor = await bare(bench);
-  const cold = await coldStart(bench);
+  const { painted: cold, request } = await coldStart(bench);
+  const least = await replyFloor(bench, request);
   const browser = await launch();
   const p = await phone(browser, {
     targets: { feed: [FEED_CARD], goods: [ROW] },
@@ -148,6 +217,8 @@ async function shop(bench) {
       afterReply: drawn - replied,
       cold,
       coldRatio: cold / floor,
+      least,
+      leastRatio: least / floor,
       ...frameFigures(seen.frames),
       rows: seen.mostRows,
       scrolled,
@@ -165,6 +236,8 @@ export default {
     { figure: 'tap to first goods row / bare', value: m.firstRatio, unit: 'x', budget: 1.3 },
     { figure: 'tap to the goods reply received', value: m.replied, unit: 'ms' },
     { figure: 'goods reply received to first goods row', value: m.afterReply, unit: 'ms' },
+    { figure: 'floor: tap to the goods reply alone parsed and one line drawn', value: m.least, unit: 'ms' },
+    { figure: 'floor / bare', value: m.leastRatio, unit: 'x' },
     { figure: 'cold start at the shop address: first goods row', value: m.cold, unit: 'ms' },
     { figure: 'cold start first goods row / bare', value: m.coldRatio, unit: 'x' },
     { figure: 'p95 frame time while swiping the goods', value: m.p95, unit: 'frame', budget: 16.7 },
