@@ -2,9 +2,9 @@
 // "Opening the shop" is what a user does: in the running app, a tap on one of the shop's goods
 // in the home feed opens it, and the time runs from that tap to the shop's first goods row,
 // against the bare page. Printed beside it: the cold start at the shop's own address (it holds
-// the app's own start, which the start step measures), and a floor, a tap on the same home that
-// only sends the shop's goods request, parses its one reply of every goods and draws a line (no
-// opening of the shop can be faster). Then swipes by touch on the goods list (the first swipes
+// the app's own start, which the start step measures), and the goods reply alone: a tap on the
+// same home that only sends the shop's goods request, parses its one reply of every goods and
+// draws a line (no opening of the shop can be faster). Then swipes by touch on the goods list (the first swipes
 // bring the tabs to the top), with the p95 of the frame times while swiping and the most goods
 // rows in the page at any frame since opening. Each opening runs in a browser of its own: in one
 // already used, the code an earlier run compiled is still there, and a shop opened for the first
@@ -90,7 +90,7 @@ async function rowPainted(page) {
 
 /**
  * The shop opened cold at its address: its first goods row from navigation start, and the goods
- * request it sent (address, headers and body), for the floor below.
+ * request it sent (address, headers and body), for `replyAlone`.
  */
 async function coldStart(bench) {
   const browser = await launch();
@@ -114,13 +114,13 @@ async function coldStart(bench) {
 
 /**
  * Runs in the page: a button that, tapped, sends `request` and, once its reply is read and
- * parsed, draws one line with the number of categories in it. `window.__floor` gets the time
+ * parsed, draws one line with the number of categories in it. `window.__replyAlone` gets the time
  * from the tap to that line's paint.
  */
-function floorProbe(request) {
+function replyProbe(request) {
   const button = document.createElement('button');
-  button.className = 'bench-floor';
-  button.textContent = 'floor';
+  button.className = 'bench-reply-alone';
+  button.textContent = 'reply';
   button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:60px;height:60px';
   button.addEventListener('click', (event) => {
     const xhr = new XMLHttpRequest();
@@ -138,7 +138,7 @@ function floorProbe(request) {
       line.textContent = `${(data.data?.datalist ?? []).length} 个分类`;
       line.style.cssText = 'position:fixed;top:70px;left:0;z-index:99999;background:#fff';
       document.body.append(line);
-      requestAnimationFrame(() => setTimeout(() => (window.__floor = performance.now() - event.timeStamp), 0));
+      requestAnimationFrame(() => setTimeout(() => (window.__replyAlone = performance.now() - event.timeStamp), 0));
     };
     xhr.send(request.body ?? null);
   });
@@ -150,27 +150,32 @@ function floorProbe(request) {
  * goods request alone, parses its reply and draws one line. The shop's first row needs all of
  * that before any screen of its own is drawn.
  */
-async function replyFloor(bench, request) {
+async function replyAlone(bench, request) {
   const browser = await launch();
   try {
     const p = await phone(browser, { targets: { feed: [FEED_CARD] }, storage: await returningUser(bench.server) });
-    await p.page.goto(`${bench.origin}/`);
-    await mark(p.page, 'feed');
-    await p.page.waitForLoadState('networkidle').catch(() => {});
-    await p.page.waitForTimeout(500);
-    await p.page.evaluate(floorProbe, request);
-    await p.page.locator('.bench-floor').tap();
-    await p.page.waitForFunction(() => window.__floor !== undefined, null, { polling: 50 });
-    return await p.page.evaluate(() => window.__floor);
+    await openSettledHome(p.page, bench);
+    await p.page.evaluate(replyProbe, request);
+    await p.page.locator('.bench-reply-alone').tap();
+    await p.page.waitForFunction(() => window.__replyAlone !== undefined, null, { polling: 50 });
+    return await p.page.evaluate(() => window.__replyAlone);
   } finally {
     await browser.close();
   }
 }
 
+/** The home with its feed, settled, as a user sees it before tapping. */
+async function openSettledHome(page, bench) {
+  await page.goto(`${bench.origin}/`);
+  await mark(page, 'feed');
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(500);
+}
+
 async function shop(bench) {
   const floor = await bare(bench);
   const { painted: cold, request } = await coldStart(bench);
-  const least = await replyFloor(bench, request);
+  const alone = await replyAlone(bench, request);
   const browser = await launch();
   const p = await phone(browser, {
     targets: { feed: [FEED_CARD], goods: [ROW] },
@@ -178,11 +183,7 @@ async function shop(bench) {
   });
   try {
     await p.context.addInitScript(countFrames, ROW);
-    await p.page.goto(`${bench.origin}/`);
-    await mark(p.page, 'feed');
-    // the home settled, as a user sees it before tapping
-    await p.page.waitForLoadState('networkidle').catch(() => {});
-    await p.page.waitForTimeout(500);
+    await openSettledHome(p.page, bench);
     await p.page.locator(FEED_CARD, { hasText: SHOP_CARD }).tap();
     const drawn = await rowPainted(p.page);
     const tappedAt = await p.page.evaluate(() => window.__shop.tappedAt);
@@ -217,8 +218,8 @@ async function shop(bench) {
       afterReply: drawn - replied,
       cold,
       coldRatio: cold / floor,
-      least,
-      leastRatio: least / floor,
+      alone,
+      aloneRatio: alone / floor,
       ...frameFigures(seen.frames),
       rows: seen.mostRows,
       scrolled,
@@ -236,8 +237,8 @@ export default {
     { figure: 'tap to first goods row / bare', value: m.firstRatio, unit: 'x', budget: 1.3 },
     { figure: 'tap to the goods reply received', value: m.replied, unit: 'ms' },
     { figure: 'goods reply received to first goods row', value: m.afterReply, unit: 'ms' },
-    { figure: 'floor: tap to the goods reply alone parsed and one line drawn', value: m.least, unit: 'ms' },
-    { figure: 'floor / bare', value: m.leastRatio, unit: 'x' },
+    { figure: 'goods reply alone: tap to it parsed and one line drawn', value: m.alone, unit: 'ms' },
+    { figure: 'goods reply alone / bare', value: m.aloneRatio, unit: 'x' },
     { figure: 'cold start at the shop address: first goods row', value: m.cold, unit: 'ms' },
     { figure: 'cold start first goods row / bare', value: m.coldRatio, unit: 'x' },
     { figure: 'p95 frame time while swiping the goods', value: m.p95, unit: 'frame', budget: 16.7 },
