@@ -4,11 +4,11 @@
 // against the bare page. Printed beside it: the cold start at the shop's own address (it holds
 // the app's own start, which the start step measures), and the goods reply alone: a tap on the
 // same home that only sends the shop's goods request, parses its one reply of every goods and
-// draws a line (no opening of the shop can be faster). Then swipes by touch on the goods list (the first swipes
-// bring the tabs to the top), with the p95 of the frame times while swiping and the most goods
-// rows in the page at any frame since opening. Each opening runs in a browser of its own: in one
-// already used, the code an earlier run compiled is still there, and a shop opened for the first
-// time would read as one opened again.
+// draws a line (no opening of the shop can be faster). Then swipes by touch on the goods list
+// (the first swipes bring the tabs to the top), with the p95 of the frame times while swiping
+// and the most goods rows in the page at any frame since opening. Each opening runs in a browser
+// of its own: in one already used, the code an earlier run compiled is still there, and a shop
+// opened for the first time would read as one opened again.
 import { VIEWPORT, launch, mark, phone, returningUser, swipe } from '../setup.mjs';
 import { NO_POPUPS, withFixtures } from '../fixtures.mjs';
 import { frameFigures } from '../stats.mjs';
