@@ -19,17 +19,18 @@ import {
 type Reply = Parameters<Awaited<ReturnType<typeof mountScreen>>['doubles']['http']['reply']>[1];
 
 async function mountBlock(options: { sessions?: Reply; goods?: Reply; signedIn?: boolean; homeStyle?: boolean } = {}) {
+  const viewport = createMemoryViewport(true);
   const mounted = await mountScreen(TolmekSeckill, {
     runtime: { isLogin: () => options.signedIn ?? false },
     mount: { props: { homeStyle: options.homeStyle ?? true } },
     before(doubles) {
-      useViewport(createMemoryViewport(true));
+      useViewport(viewport);
       if (options.sessions) doubles.http.reply(SESSIONS, options.sessions);
       if (options.goods) doubles.http.reply(GOODS, options.goods);
     },
   });
   await flushPromises();
-  return mounted;
+  return { ...mounted, viewport };
 }
 
 type Mounted = Awaited<ReturnType<typeof mountBlock>>;
@@ -94,6 +95,26 @@ describe('tolmek-seckill', () => {
       expect(texts(m, '.tolmek-seckill__status-text').slice(0, 2)).toEqual(['已抢 35%', '本场已抢光']);
       expect(texts(m, '.tolmek-seckill__action').slice(0, 2)).toEqual(['马上抢', '已抢光']);
       expect(m.wrapper.findAll('.tolmek-seckill__action')[1].attributes('disabled')).toBeDefined();
+    });
+
+    it('redraws no digit while scrolled out of view, and shows the time again once back', async () => {
+      const m = await mountBlock({ sessions: running(), goods: sixGoods() });
+      const countdown = m.wrapper.get('.tolmek-seckill__countdown').element;
+      m.viewport.hide(countdown, { width: 300, height: 40 });
+      await flushPromises();
+      const before = m.wrapper.findComponent({ name: 'SeckillCountdown' }).vm.$.subTree;
+      vi.advanceTimersByTime(3000);
+      await flushPromises();
+      expect(digits(m)).toBe('01:00:00');
+      expect(m.wrapper.findComponent({ name: 'SeckillCountdown' }).vm.$.subTree).toBe(before);
+      m.viewport.reveal(countdown);
+      await flushPromises();
+      expect(digits(m)).toBe('00:59:57');
+      // a hidden page tells a box of 0: the page's own hide is what stops the count
+      m.viewport.hide(countdown);
+      vi.advanceTimersByTime(1000);
+      await flushPromises();
+      expect(digits(m)).toBe('00:59:56');
     });
 
     it('opens a goods: the three ids first, then toDetails', async () => {

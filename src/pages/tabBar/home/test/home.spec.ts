@@ -743,6 +743,17 @@ describe('home tab: taps', () => {
     expect(part('deals').homeSeckillVisible).toBe(true);
   });
 
+  it('while the content scrolls, the header hints and the banner carousels stand still', async () => {
+    const { wrapper } = await openHome();
+    const stills = () =>
+      ['HomeHeader', 'HomeBanners'].map(
+        (name) => (wrapper.findComponent({ name }).vm as unknown as { turning: boolean }).turning,
+      );
+    expect(stills()).toEqual([true, true]);
+    await wrapper.get('.home__scroll').trigger('scroll');
+    expect(stills()).toEqual([false, false]);
+  });
+
   it('the check-in pop-up locks the scrolling area and its pull-down', async () => {
     const { wrapper } = await openHome();
     wrapper.findComponent({ name: 'HomeCheckinStub' }).vm.$emit('popupChange', true);

@@ -106,3 +106,20 @@ export function emptyColumns(count: number): FeedColumns {
     heights: Array.from({ length: count }, () => 0),
   };
 }
+
+/** What the feed draws of one page: its rows in each column, and those drawn before the view is known. */
+export interface FeedPart {
+  page: number;
+  columns: HomeFeedRow[][];
+  eager: ReadonlySet<string>;
+}
+
+/** The rows of `page`, those after `starts` in each column of `layout`. */
+export function placedPart(
+  page: number,
+  layout: FeedColumns,
+  starts: readonly number[],
+  eager: ReadonlySet<string>,
+): FeedPart {
+  return { page, columns: layout.columns.map((column, i) => column.slice(starts[i] ?? 0)), eager };
+}

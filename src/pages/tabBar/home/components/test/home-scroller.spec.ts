@@ -6,6 +6,8 @@ import HomeScroller from '../home-scroller.vue';
 import FeedRow from '../home-feed/feed-row.vue';
 import { CONTENT_MOVING_KEY } from '../content-moving';
 
+const recheck = (wrapper: { vm: unknown }) => (wrapper.vm as { recheckEnd(): void }).recheckEnd();
+
 describe('home-scroller', () => {
   let viewport: MemoryViewport;
   beforeEach(() => {
@@ -28,10 +30,15 @@ describe('home-scroller', () => {
     expect(wrapper.emitted('update:goTopShown')).toEqual([[true], [false]]);
     viewport.reveal(end);
     expect(wrapper.emitted('nearEnd')).toHaveLength(1);
-    (wrapper.vm as unknown as { recheckEnd(): void }).recheckEnd();
+    // A recheck asks anew, and only what the end tells after it counts: not the report before.
+    const watched = viewport.watched.get(end);
+    recheck(wrapper);
+    expect(viewport.watched.get(end)).not.toBe(watched);
+    expect(wrapper.emitted('nearEnd')).toHaveLength(1);
+    viewport.reveal(end);
     expect(wrapper.emitted('nearEnd')).toHaveLength(2);
+    recheck(wrapper);
     away(end);
-    (wrapper.vm as unknown as { recheckEnd(): void }).recheckEnd();
     expect(wrapper.emitted('nearEnd')).toHaveLength(2);
     wrapper.unmount();
     expect(viewport.watched.size).toBe(0);
@@ -47,7 +54,11 @@ describe('home-scroller', () => {
     viewport.hide(top);
     viewport.hide(end);
     expect(wrapper.emitted('update:goTopShown')).toBeUndefined();
-    (wrapper.vm as unknown as { recheckEnd(): void }).recheckEnd();
+    // asked again while hidden: nothing until the page shows with the end in view
+    recheck(wrapper);
+    viewport.hide(end);
+    expect(wrapper.emitted('nearEnd')).toHaveLength(1);
+    viewport.reveal(end);
     expect(wrapper.emitted('nearEnd')).toHaveLength(2);
     wrapper.unmount();
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, type DOMWrapper } from '@vue/test-utils';
 import { ref } from 'vue';
 import { endpoint } from '@/common/api-urls';
 import { mountScreen } from '@/test-kit/mount';
@@ -10,9 +10,9 @@ import HomeFeed from '../index';
 import { pagingAfter, splitFeedPage, type HomeFeedExposed, type HomeFeedRow } from '../index';
 
 const FEED = new RegExp(`${endpoint('listHomeFeed')}$`);
-// Two hundred rows, thirty of them drawn with every part a card can have: the feed's share of
-// the page's 1,500 elements.
-const FEED_ELEMENT_BUDGET = 600;
+// Two hundred rows, fifty of them drawn (thirty near the view and the last page placed) with
+// every part a card can have: the feed's share of the page's 1,500 elements.
+const FEED_ELEMENT_BUDGET = 750;
 
 const goods = (aid: number, extra: Record<string, unknown> = {}) => ({
   type: 0,
@@ -183,7 +183,9 @@ describe('home-feed', () => {
     await vm.reload();
     expect(await columns()).toEqual([['商品1'], ['商品2', '商品3', '商品4']]);
     const [tall, broken] = wrapper.findAll('.feed-goods__picture');
-    expect(tall.attributes()).toMatchObject({ src: 'tall.png', loading: 'lazy', decoding: 'async' });
+    // The row window decides when a card draws: its picture then loads at once.
+    expect(tall.attributes()).toMatchObject({ src: 'tall.png', decoding: 'async' });
+    expect(tall.attributes('loading')).toBeUndefined();
     expect(tall.attributes('style')).toContain('aspect-ratio: 0.25');
     // A picture whose size cannot be read takes its own height.
     expect(broken.attributes('style') ?? '').not.toContain('aspect-ratio');
@@ -260,73 +262,129 @@ describe('home-feed window', () => {
     }
     // The rows in the order they were placed: left column first.
     const rows = () => mounted.wrapper.findAll('.home-feed__item');
-    return { ...mounted, rows };
+    // The row of goods `aid`, drawn or not.
+    const rowOf = (aid: number) => {
+      const found = mounted.wrapper
+        .findAllComponents({ name: 'FeedRow' })
+        .find((row) => (row.props('row') as HomeFeedRow).aid === aid);
+      if (!found) throw new Error(`no row of goods ${aid}`);
+      return found;
+    };
+    return { ...mounted, rows, rowOf };
   }
 
-  it('draws only rows near the view, holds the height a row left with, and draws it again on its way back', async () => {
-    const { rows } = await feedOf([Array.from({ length: 10 }, (_, i) => goods(i + 1))]);
-    // The first six rows draw before the view is known; the others hold their estimate.
-    expect(rows().map((row) => row.find('.feed-goods__name').exists())).toEqual([
-      ...[true, true, true],
-      false,
-      false,
-      ...[true, true, true],
-      false,
-      false,
-    ]);
-    const far = rows()[4];
-    expect(far.attributes('style')).toBe('height: 320px;');
-    viewport.reveal(far.element);
-    await flushPromises();
-    expect(far.get('.feed-goods__name').text()).toBe('商品9');
-    expect(far.attributes('style')).toBeUndefined();
+  const ten = (from: number) => Array.from({ length: 10 }, (_, i) => goods(from + i));
+  // Whether each goods card shows, by its number: the cards in DOM order hold their names.
+  const drawnOf = (rows: () => DOMWrapper<Element>[]) => () =>
+    rows()
+      .map((row) => row.find('.feed-goods__name'))
+      .filter((name) => name.exists())
+      .map((name) => Number(name.text().replace('商品', '')))
+      .sort((a, b) => a - b);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-    const first = rows()[0];
+  it('draws a placed page at once, then keeps only rows near the view once the next page is placed', async () => {
+    const { rows, rowOf, doubles, wrapper } = await feedOf([ten(1)]);
+    const drawn = drawnOf(rows);
+    // The page placed last draws wherever its rows are, before the view says anything.
+    expect(drawn()).toEqual(range(1, 10));
+    const first = rowOf(1);
     viewport.hide(first.element, { width: 160, height: 287 });
+    const seventh = rowOf(7);
     await flushPromises();
-    expect(first.find('.feed-goods__name').exists()).toBe(false);
+    expect(drawn()).toEqual(range(1, 10));
+
+    doubles.http.reply(FEED, page(ten(11), 2), { times: 1 });
+    await (wrapper.vm as unknown as HomeFeedExposed).loadMore();
+    await flushPromises();
+    // Of page 1, the first six rows were drawn before the view was known and stay until they
+    // leave; the one that left holds its height, and those never near hold their estimate.
+    expect(drawn()).toEqual([...range(2, 6), ...range(11, 20)]);
     expect(first.attributes('style')).toBe('height: 287px;');
-    // A hidden page draws nothing, so its rows tell a box of 0: they keep what they drew.
-    viewport.hide(rows()[1].element);
+    expect(seventh.attributes('style')).toBe('height: 320px;');
+    viewport.reveal(seventh.element);
     await flushPromises();
-    expect(rows()[1].find('.feed-goods__name').exists()).toBe(true);
+    expect(seventh.get('.feed-goods__name').text()).toBe('商品7');
+    expect(seventh.attributes('style')).toBeUndefined();
+    // A hidden page draws nothing, so its rows tell a box of 0: they keep what they drew.
+    viewport.hide(seventh.element);
+    await flushPromises();
+    expect(seventh.find('.feed-goods__name').exists()).toBe(true);
     viewport.reveal(first.element);
     await flushPromises();
     expect(first.get('.feed-goods__name').text()).toBe('商品1');
   });
 
-  it('draws and drops the rows that come and go while the content moves together, and at once when it rests', async () => {
+  it('while the content moves, draws coming rows together and holds leaving ones for the next page or the rest', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const moving = ref(false);
-      const { rows } = await feedOf([Array.from({ length: 10 }, (_, i) => goods(i + 1))], moving);
-      const drawn = () => rows().map((row) => row.find('.feed-goods__name').exists());
+      const { rows, rowOf, doubles, wrapper } = await feedOf([ten(1), ten(11)], moving);
+      const drawn = drawnOf(rows);
+      const box = rowOf;
+      expect(drawn()).toEqual([...range(1, 6), ...range(11, 20)]);
       moving.value = true;
       await flushPromises();
-      viewport.reveal(rows()[3].element);
-      viewport.hide(rows()[0].element, { width: 160, height: 287 });
+      viewport.reveal(box(7).element);
+      viewport.hide(box(1).element, { width: 160, height: 287 });
       // A row that came and went again before the changes applied stays as it was.
-      viewport.reveal(rows()[9].element);
-      viewport.hide(rows()[9].element, { width: 160, height: 320 });
+      viewport.reveal(box(9).element);
+      viewport.hide(box(9).element, { width: 160, height: 320 });
       await flushPromises();
-      expect(drawn()).toEqual([true, true, true, false, false, true, true, true, false, false]);
+      expect(drawn()).toEqual([...range(1, 6), ...range(11, 20)]);
       vi.advanceTimersByTime(ROW_BATCH_MS);
       await flushPromises();
-      expect(drawn()).toEqual([false, true, true, true, false, true, true, true, false, false]);
-      expect(rows()[0].attributes('style')).toBe('height: 287px;');
-      viewport.reveal(rows()[4].element);
+      // Coming rows draw after the batch; a leaving one still shows.
+      expect(drawn()).toEqual([...range(1, 7), ...range(11, 20)]);
+      // The next page's drawing takes the held drops along: row 1, and page 2's rows never near.
+      doubles.http.reply(FEED, page(ten(21), 3), { times: 1 });
+      await (wrapper.vm as unknown as HomeFeedExposed).loadMore();
       await flushPromises();
-      expect(rows()[4].find('.feed-goods__name').exists()).toBe(false);
+      expect(drawn()).toEqual([...range(2, 7), ...range(21, 30)]);
+      expect(box(1).attributes('style')).toBe('height: 287px;');
+      viewport.hide(box(2).element, { width: 160, height: 287 });
+      await flushPromises();
+      expect(drawn()).toContain(2);
       moving.value = false;
       await flushPromises();
-      expect(rows()[4].get('.feed-goods__name').text()).toBe('商品9');
+      expect(drawn()).not.toContain(2);
       // At rest a change applies at once.
-      viewport.reveal(rows()[8].element);
+      viewport.reveal(box(8).element);
       await flushPromises();
-      expect(rows()[8].get('.feed-goods__name').text()).toBe('商品8');
+      expect(drawn()).toContain(8);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws a later page once the sizes of its pictures, asked for together, are in', async () => {
+    const { rows, doubles, wrapper } = await feedOf([ten(1)]);
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    const media = doubles.media;
+    const read = media.getImageInfo.bind(media);
+    const asked = vi
+      .spyOn(media, 'getImageInfo')
+      .mockImplementation((options) => held.then(() => read(options)) as ReturnType<typeof read>);
+    media.imageInfo.set('a.png', { width: 100, height: 300 });
+    media.imageInfo.set('b.png', { width: 100, height: 100 });
+    doubles.http.reply(FEED, page([goods(11, { thumb: 'a.png' }), goods(12, { thumb: 'b.png' }), goods(13)], 2));
+    const loading = (wrapper.vm as unknown as HomeFeedExposed).loadMore();
+    await flushPromises();
+    expect(asked.mock.calls.map(([options]) => options.src)).toEqual(['a.png', 'b.png']);
+    expect(wrapper.findAllComponents({ name: 'FeedRow' })).toHaveLength(10);
+    release();
+    await loading;
+    await flushPromises();
+    expect(drawnOf(rows)()).toEqual([...range(1, 6), 11, 12, 13]);
+    // Placed by the real sizes: the tall picture's column takes neither of the next rows.
+    const columns = wrapper
+      .findAll('.home-feed__column')
+      .map((c) => c.findAll('.feed-goods__name').map((n) => n.text()));
+    expect(columns.map((names) => names.filter((name) => Number(name.slice(2)) > 10))).toEqual([
+      ['商品11'],
+      ['商品12', '商品13'],
+    ]);
   });
 
   it('keeps ten pages of twenty rows within its element budget while scrolled to their middle', async () => {
@@ -342,13 +400,14 @@ describe('home-feed window', () => {
     );
     const { wrapper, rows } = await feedOf(pages);
     expect(rows()).toHaveLength(200);
-    // Scrolled to the middle: the first rows have left, thirty rows are near the view.
+    // Scrolled to the middle: the first rows have left, thirty rows are near the view, and the
+    // last page placed is drawn too.
     rows().forEach((row) => viewport.hide(row.element, { width: 160, height: 300 }));
     rows()
       .slice(40, 70)
       .forEach((row) => viewport.reveal(row.element));
     await flushPromises();
-    expect(wrapper.findAll('.feed-goods__name, .feed-shops')).toHaveLength(30);
+    expect(wrapper.findAll('.feed-goods__name, .feed-shops')).toHaveLength(50);
     expect(wrapper.element.querySelectorAll('*').length).toBeLessThanOrEqual(FEED_ELEMENT_BUDGET);
   });
 });
