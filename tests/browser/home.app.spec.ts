@@ -94,8 +94,10 @@ test('the feed pages on at the bottom without repeating a card, and the flash-sa
   };
   await expect.poll(pages).toContain('2');
 
+  // Scrolled out of view the countdown stands still; back in view it counts again.
   const seconds = page.locator('.tolmek-seckill__digit').nth(2);
-  await expect(seconds).toBeVisible();
+  await seconds.scrollIntoViewIfNeeded();
+  await expect(seconds).toBeInViewport();
   const first = await seconds.textContent();
   await expect.poll(() => seconds.textContent(), { timeout: 4000 }).not.toBe(first);
 });
