@@ -357,6 +357,23 @@ describe('home-feed window', () => {
     }
   });
 
+  it('drops held rows together once forty have left a moving feed with no page to take them', async () => {
+    const moving = ref(false);
+    const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => goods(from + i));
+    const { rows, rowOf } = await feedOf([twenty(1), twenty(21), twenty(41)], moving);
+    const drawn = drawnOf(rows);
+    range(1, 40).forEach((n) => viewport.reveal(rowOf(n).element));
+    await flushPromises();
+    moving.value = true;
+    await flushPromises();
+    range(1, 39).forEach((n) => viewport.hide(rowOf(n).element, { width: 160, height: 300 }));
+    await flushPromises();
+    expect(drawn()).toEqual([...range(1, 40), ...range(41, 60)]);
+    viewport.hide(rowOf(40).element, { width: 160, height: 300 });
+    await flushPromises();
+    expect(drawn()).toEqual(range(41, 60));
+  });
+
   it('draws a later page once the sizes of its pictures, asked for together, are in', async () => {
     const { rows, doubles, wrapper } = await feedOf([ten(1)]);
     let release = () => undefined as void;
