@@ -374,34 +374,46 @@ describe('home-feed window', () => {
     expect(drawn()).toEqual(range(41, 60));
   });
 
-  it('draws a later page once the sizes of its pictures, asked for together, are in', async () => {
-    const { rows, doubles, wrapper } = await feedOf([ten(1)]);
-    let release = () => undefined as void;
-    const held = new Promise<void>((done) => (release = done));
-    const media = doubles.media;
-    const read = media.getImageInfo.bind(media);
-    const asked = vi
-      .spyOn(media, 'getImageInfo')
-      .mockImplementation((options) => held.then(() => read(options)) as ReturnType<typeof read>);
-    media.imageInfo.set('a.png', { width: 100, height: 300 });
-    media.imageInfo.set('b.png', { width: 100, height: 100 });
-    doubles.http.reply(FEED, page([goods(11, { thumb: 'a.png' }), goods(12, { thumb: 'b.png' }), goods(13)], 2));
-    const loading = (wrapper.vm as unknown as HomeFeedExposed).loadMore();
-    await flushPromises();
-    expect(asked.mock.calls.map(([options]) => options.src)).toEqual(['a.png', 'b.png']);
-    expect(wrapper.findAllComponents({ name: 'FeedRow' })).toHaveLength(10);
-    release();
-    await loading;
-    await flushPromises();
-    expect(drawnOf(rows)()).toEqual([...range(1, 6), 11, 12, 13]);
-    // Placed by the real sizes: the tall picture's column takes neither of the next rows.
-    const columns = wrapper
-      .findAll('.home-feed__column')
-      .map((c) => c.findAll('.feed-goods__name').map((n) => n.text()));
-    expect(columns.map((names) => names.filter((name) => Number(name.slice(2)) > 10))).toEqual([
-      ['商品11'],
-      ['商品12', '商品13'],
-    ]);
+  it('draws a later page once the sizes of its pictures, asked for together, are in, or from estimates when they are slow', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { rows, doubles, wrapper } = await feedOf([ten(1)]);
+      let release = () => undefined as void;
+      const held = new Promise<void>((done) => (release = done));
+      const media = doubles.media;
+      const read = media.getImageInfo.bind(media);
+      const asked = vi
+        .spyOn(media, 'getImageInfo')
+        .mockImplementation((options) => held.then(() => read(options)) as ReturnType<typeof read>);
+      media.imageInfo.set('a.png', { width: 100, height: 300 });
+      media.imageInfo.set('b.png', { width: 100, height: 100 });
+      doubles.http.reply(FEED, page([goods(11, { thumb: 'a.png' }), goods(12, { thumb: 'b.png' }), goods(13)], 2));
+      const loading = (wrapper.vm as unknown as HomeFeedExposed).loadMore();
+      await flushPromises();
+      expect(asked.mock.calls.map(([options]) => options.src)).toEqual(['a.png', 'b.png']);
+      expect(wrapper.findAllComponents({ name: 'FeedRow' })).toHaveLength(10);
+      // Slow pictures: the page's rows take their places by estimates meanwhile.
+      vi.advanceTimersByTime(599);
+      await flushPromises();
+      expect(wrapper.findAllComponents({ name: 'FeedRow' })).toHaveLength(10);
+      vi.advanceTimersByTime(1);
+      await flushPromises();
+      expect(wrapper.findAllComponents({ name: 'FeedRow' })).toHaveLength(13);
+      release();
+      await loading;
+      await flushPromises();
+      expect(drawnOf(rows)()).toEqual([...range(1, 6), 11, 12, 13]);
+      // Placed by the real sizes: the tall picture's column takes neither of the next rows.
+      const columns = wrapper
+        .findAll('.home-feed__column')
+        .map((c) => c.findAll('.feed-goods__name').map((n) => n.text()));
+      expect(columns.map((names) => names.filter((name) => Number(name.slice(2)) > 10))).toEqual([
+        ['商品11'],
+        ['商品12', '商品13'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps ten pages of twenty rows within its element budget while scrolled to their middle', async () => {
