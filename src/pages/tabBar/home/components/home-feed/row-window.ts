@@ -41,15 +41,17 @@ export function createRowWindow(root: () => Element | null, moving: () => boolea
     timer = null;
     apply(coming);
   };
-  const stop = () => {
+  const cancel = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
+  };
+  const stop = () => {
+    cancel();
     coming.clear();
     leaving.clear();
   };
   const flush = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
+    cancel();
     apply(coming);
     apply(leaving);
   };
