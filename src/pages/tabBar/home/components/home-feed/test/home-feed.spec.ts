@@ -416,6 +416,22 @@ describe('home-feed window', () => {
     }
   });
 
+  it('loads each shop logo once for the feed, not once per card or page', async () => {
+    const { doubles, wrapper } = await feedOf([[goods(1, { store_logo: 'l.png' }), goods(2, { store_logo: 'l.png' })]]);
+    const asked = vi.spyOn(doubles.media, 'getImageInfo');
+    doubles.http.reply(
+      FEED,
+      page(
+        [goods(3, { store_logo: 'l.png' }), goods(4, { store_logo: 'm.png' }), goods(5, { store_logo: 'm.png' })],
+        2,
+      ),
+    );
+    await (wrapper.vm as unknown as HomeFeedExposed).loadMore();
+    await flushPromises();
+    expect(asked.mock.calls.map(([options]) => options.src)).toEqual(['m.png']);
+    expect(wrapper.findAllComponents({ name: 'FeedRow' })).toHaveLength(5);
+  });
+
   it('keeps ten pages of twenty rows within its element budget while scrolled to their middle', async () => {
     const shops = (n: number) => ({
       type: 1,
