@@ -19,10 +19,13 @@ export const LAYERS = {
     why: 'the manifest is data: it imports only the platform',
   },
   domain: {
-    above: ['store', 'components', 'pages', 'app'],
-    why: 'a domain rule imports no store, widget, screen or wiring',
+    above: ['components', 'pages', 'app'],
+    why: 'a domain rule imports no widget, screen or wiring',
   },
-  store: { above: ['components', 'pages', 'app'], why: 'the store imports no widget, screen or wiring' },
+  store: {
+    above: ['domain', 'components', 'pages', 'app'],
+    why: 'the store imports no domain rule, widget, screen or wiring',
+  },
   components: { above: ['pages', 'app'], why: 'a widget imports no screen or wiring' },
   pages: { above: ['app'], why: 'a screen imports no wiring' },
 };

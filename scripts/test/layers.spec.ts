@@ -24,7 +24,7 @@ describe('import layers', () => {
     ['src/common/probe.ts', "const home = () => import('../pages/tabBar/home/home.vue');"],
     ['src/components/zu-empty/probe.ts', "const app = () => import('@/app/services');"],
     ['src/common/probe.ts', "import { cartLines } from '../domain/cart';"],
-    ['src/domain/cart/probe.ts', "import { store } from '../../store';"],
+    ['src/store/probe.ts', "import { cartLines } from '../domain/cart';"],
     ['src/domain/cart/probe.ts', "import Item from '../../components/item';"],
   ])('%s may not %s', async (file, line) => {
     expect(await layerErrors(file, `${line}\nexport const probe = 1;\n`)).toHaveLength(1);
@@ -39,6 +39,7 @@ describe('import layers', () => {
     ['src/pages/wd/address/probe.ts', "const chunk = () => import('@/components/zu-empty');"],
     ['src/pages/wd/address/probe.ts', "import { cartLines } from '@/domain/cart';"],
     ['src/domain/cart/probe.ts', "import { endpoint } from '../../common/api-urls';"],
+    ['src/domain/account/probe.ts', "import { store } from '../../store';"],
     ['src/pages/wd/address/components/probe.ts', "import { rows } from '../address-rows';"],
     ['src/pages/wd/address/probe.ts', "import Row from '../components/address-row.vue';"],
   ])('%s may %s', async (file, line) => {
