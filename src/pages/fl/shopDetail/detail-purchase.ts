@@ -4,7 +4,7 @@
 import { checkShopPurchasable, previewBuyNowOrder, type GoodsDetail } from '@/common/api/goods-detail';
 import { normalizeSpecSelection, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
-import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/common/sale-state';
+import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/domain/goods/sale-state';
 import type { TolmekSpecsPopupExposed } from '@/components/tolmek-specs-popup/types';
 import { whole, type DetailScreen } from './detail-screen';
 
