@@ -4,13 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import { createDetailAddresses } from '../detail-address';
 import { createDetailChoice } from '../detail-choice';
+import type { TipsField } from '../detail-load';
 import { createDetailNavigation } from '../detail-navigation';
 import { createDetailOverlay } from '../detail-overlay';
 import { createDetailServices } from '../detail-services';
 import { concernKit } from './concern-kit';
 import { GOODS, SHOP, signIn } from './detail-fixtures';
 
-function servicesOf(tips: Record<string, unknown> = {}) {
+function servicesOf(tips: Partial<Record<TipsField, unknown>> = {}) {
   const kit = concernKit();
   const choice = createDetailChoice();
   const overlay = createDetailOverlay({ detail: kit.on.detail });
@@ -20,7 +21,15 @@ function servicesOf(tips: Record<string, unknown> = {}) {
   const services = createDetailServices({
     ...kit.on,
     choice,
-    tips: () => ({ is_tips: true, tips_column: 0, tips_url: '', ...tips }) as never,
+    tips: () => ({
+      is_tips: true,
+      tips_column: 0,
+      tips_url: '',
+      tips_title: '',
+      tips_view_bg_color: '',
+      tips_view_font_color: '',
+      ...tips,
+    }),
     overlay,
     reload,
     openLink,
