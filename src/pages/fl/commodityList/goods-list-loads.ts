@@ -23,7 +23,7 @@ import {
   shopHomeUrl,
   text,
   type GoodsSearchState,
-  type SortOrder,
+  type GoodsSort,
 } from '@/domain/goods/goods-search';
 import {
   brandCategory,
@@ -55,8 +55,7 @@ export const goodsListLoads = defineComponent({
       pagingListPostDataContent: {} as Record<string, unknown>,
       keyword: '',
       cid: '0',
-      sort_field: '1' as string | number,
-      sort_type: 'desc' as SortOrder,
+      sort: { sort_field: '1', sort_type: 'desc' } as GoodsSort,
       min_price: '' as string | number,
       max_price: '' as string | number,
       brand_id: '' as string | number,
@@ -78,8 +77,8 @@ export const goodsListLoads = defineComponent({
       return this.tips.is_show_menu;
     },
     searchState(): GoodsSearchState {
-      const { keyword, cid, sort_field, sort_type, min_price, max_price, brand_id } = this;
-      return { keyword, cid, sort_field, sort_type, min_price, max_price, brand_id };
+      const { keyword, cid, sort, min_price, max_price, brand_id } = this;
+      return { keyword, cid, ...sort, min_price, max_price, brand_id };
     },
   },
   methods: {
@@ -107,7 +106,7 @@ export const goodsListLoads = defineComponent({
       this.minixPagingListsApi = SHOP_SEARCH;
       this.pageingListApiMethod = 'post';
       const position = { lng: readStored('lng'), lat: readStored('lat') };
-      this.pagingListPostDataContent = shopSearchFields(this.keyword, this, position);
+      this.pagingListPostDataContent = shopSearchFields(this.keyword, this.sort, position);
       this.pagingListToggle();
     },
     showNewFunc(): void {
@@ -116,16 +115,16 @@ export const goodsListLoads = defineComponent({
     },
     switchComprehensiveFunc(): void {
       this.showId = '1';
-      Object.assign(this, comprehensiveSort());
+      this.sort = comprehensiveSort();
       this.getListFunc();
     },
     switchShopListFunc(code: number): void {
-      Object.assign(this, codedSort(this, code));
+      this.sort = codedSort(this.sort, code);
       this.showNewFunc();
     },
     switchShopStoreFunc(): void {
       this.showId = '2';
-      this.sort_field = '';
+      this.sort.sort_field = '';
       this.getShopListFunc();
     },
     switchcutFunc(layout: '1' | '2'): void {

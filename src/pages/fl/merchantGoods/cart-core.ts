@@ -46,9 +46,7 @@ export const cartCore = defineComponent({
       cartMigration: markRaw({ current: null as MigrationSlot | null }),
       spec_selection: '',
       sku_id: 0 as number,
-      allnum: 0,
-      allprice: 0,
-      all_market_price: 0,
+      totals: searchCartTotals([]),
     };
   },
   computed: {
@@ -75,9 +73,7 @@ export const cartCore = defineComponent({
       this.cartRequestVersion += 1;
       this.cartMigration.current = null;
       this.cartlist = [];
-      this.allnum = 0;
-      this.allprice = 0;
-      this.all_market_price = 0;
+      this.totals = searchCartTotals([]);
       this.updateDataList();
       if (user <= 0) void this.refreshBadge();
       return user;
@@ -121,7 +117,7 @@ export const cartCore = defineComponent({
       applyCartQuantities(this.dataList, this.cartlist);
     },
     calcAllPrice(): void {
-      Object.assign(this, searchCartTotals(this.cartlist));
+      this.totals = searchCartTotals(this.cartlist);
     },
     queryCartGoodsNum(goodsId: unknown, skuId: unknown): number {
       return cartGoodsNum(this.cartlist, goodsId, skuId);
