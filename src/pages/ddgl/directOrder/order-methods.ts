@@ -30,24 +30,26 @@ import {
   couponFields,
   deliveryMinimumGap,
   emptyInvoices,
+  firstSlot,
+  firstTab,
+  goodsCountOf,
+  recordOf,
+  remarksFor,
+  shopCouponsOf,
+  shopsOf,
+  whole,
+  type OrderState,
+} from './order-rules';
+import {
   errandLines,
   errandShopsOf,
   errandSnapshot,
   errandTokensOf,
   firstOrderSn,
-  firstSlot,
-  firstTab,
-  goodsCountOf,
   localStop,
-  recordOf,
-  remarksFor,
-  shopCouponsOf,
-  shopsOf,
   submissionFields,
   submitSendType,
-  whole,
-  type OrderState,
-} from './order-quote';
+} from './submission-rules';
 
 /** The screen as its methods see it. */
 export type OrderScreen = OrderState & {

@@ -1,6 +1,6 @@
 // The confirm-order screen's data and its query.
 import type { CouponOption, DeliverySlotDay, InvoiceTitle, OrderQuote } from '@/common/api/checkout';
-import { emptyQuote, whole, type OrderState } from './order-quote';
+import { emptyQuote, whole, type OrderState } from './order-rules';
 
 export function initialOrderState() {
   return {

@@ -6,17 +6,14 @@ import {
   couponAmount,
   deliveryMinimumGap,
   deliveryMinimumText,
-  errandLines,
   firstSlot,
   firstTab,
-  localStop,
   screenTitle,
-  submissionFields,
-  submitSendType,
   timeChoice,
   tipLine,
   type OrderState,
-} from '../order-quote';
+} from '../order-rules';
+import { errandLines, localStop, submissionFields, submitSendType } from '../submission-rules';
 import { initialOrderState, readOrderQuery } from '../order-state';
 
 const shop = (aid: number, fields: Record<string, unknown> = {}) => ({

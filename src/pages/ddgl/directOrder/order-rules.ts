@@ -1,5 +1,5 @@
 // The confirm-order screen's rules: the delivery tabs and what each sends, the quote's reading,
-// the minimum-delivery gap, time choices, coupon listing and the order's fields.
+// the minimum-delivery gap, time choices and coupon listing.
 import { present } from '@/common/utils/present';
 import type { CouponOption, DeliverySlotDay, OrderQuote, OrderQuoteShop } from '@/common/api/checkout';
 
@@ -25,7 +25,7 @@ export const MODES = [
 
 export type Loose = Record<string, unknown>;
 
-/** What the rules read of the screen. */
+/** An order's fields as the rules read them: what is bought, the choices and the quote on screen. */
 export interface OrderState {
   tabIndex: number;
   send_type: number | string;
@@ -102,7 +102,27 @@ export const useTypeOf = (tab: number): number => ({ 1: 1, 2: 3, 3: 2 })[tab] ??
 const withSendType = (fields: Loose, sendType: unknown) =>
   sendType === undefined ? fields : { ...fields, send_type: sendType };
 
-export function cartQuoteFields(s: OrderState): Loose {
+/** What a quote is asked with. */
+export type QuoteInput = Pick<
+  OrderState,
+  | 'cartid'
+  | 'goods_id'
+  | 'spec_selection'
+  | 'sku_id'
+  | 'num'
+  | 'online'
+  | 'is_new_user'
+  | 'tabIndex'
+  | 'send_type'
+  | 'address_id'
+  | 'pickup_id'
+  | 'coupon_id'
+  | 'nouse'
+  | 'nouseshop'
+  | 'shop_coupon_list'
+>;
+
+export function cartQuoteFields(s: QuoteInput): Loose {
   return withSendType(
     {
       cart_ids: s.cartid,
@@ -120,7 +140,7 @@ export function cartQuoteFields(s: OrderState): Loose {
   );
 }
 
-export function buyNowQuoteFields(s: OrderState & { psselect: number }): Loose {
+export function buyNowQuoteFields(s: QuoteInput & Pick<OrderState, 'psselect'>): Loose {
   return withSendType(
     {
       goods_id: s.goods_id,
@@ -252,87 +272,5 @@ export function couponFields(quote: OrderQuote, owner: unknown, money: unknown, 
   };
 }
 
-/** The fulfilment type the order is submitted with. */
-export function submitSendType(tab: number, sendType: unknown): unknown {
-  if (tab === 1) return 2;
-  if (tab === 2) return 0;
-  if (tab === 3 || tab === 4) return 1;
-  return sendType;
-}
-
-/** Why the order stops before any request, or null. */
-export function localStop(s: OrderState & { psselect: number; time: string }, gap: number): string | null {
-  if (gap > 0) return deliveryMinimumText(gap);
-  const address = recordOf(s.dataEssayMessage.address);
-  if ((s.tabIndex === 1 || s.tabIndex === 2) && !address) return TEXTS.noAddress;
-  if (s.tabIndex === 1 && Number(s.psselect) === 1 && s.time === '') return TEXTS.noSlot;
-  return null;
-}
-
-export const errandShopsOf = (quote: OrderQuote) =>
-  shopsOf(quote).filter((shop) => recordOf(shop.errand_delivery) !== null);
-
 /** Kilograms of a weight in grams, in the shortest decimal form. */
 export const kilograms = (grams: unknown) => String(Number((Number(grams ?? 0) / 1000).toPrecision(12)));
-
-export function errandLines(quote: OrderQuote): string {
-  return errandShopsOf(quote)
-    .map((shop) => {
-      const errand = shop.errand_delivery!;
-      return `${shop.shop_info?.store_name ?? ''}：${kilograms(errand.weight)}公斤，${errand.type_name ?? ''}，跑腿费￥${errand.money ?? ''}`;
-    })
-    .join('\n');
-}
-
-export const errandTokensOf = (quote: OrderQuote): Record<string, unknown> =>
-  Object.fromEntries(errandShopsOf(quote).map((shop) => [shopIdOf(shop), shop.errand_delivery?.token ?? '']));
-
-/** What the errand question compares before and after its modal. */
-export function errandSnapshot(s: OrderState & { time: string; psselect: number }): string {
-  return JSON.stringify([
-    s.orderDetailRequestId,
-    s.dataEssayMessage,
-    s.address_id,
-    s.tabIndex,
-    s.send_type,
-    s.time,
-    s.psselect,
-    s.shop_coupon_list,
-    s.coupon_id,
-    s.remark_list,
-  ]);
-}
-
-/** The order's fields, in the server's order. */
-export function submissionFields(
-  s: OrderState & { psselect: number; time: string },
-  sendType: unknown,
-  tokens: Record<string, unknown>,
-): Loose {
-  const quote = s.dataEssayMessage;
-  const sizes = Array.isArray(quote.person_number_select) ? quote.person_number_select : [];
-  const leaveOutTime = Number(sendType) === 2 && Number(s.psselect) === 0;
-  return {
-    errand_confirmed: Object.keys(tokens).length > 0 ? 1 : 0,
-    errand_tokens: JSON.stringify(tokens),
-    address_id: s.address_id,
-    remark_list: JSON.stringify(s.remark_list),
-    shop_coupon_list: JSON.stringify(s.shop_coupon_list),
-    invoice_list: JSON.stringify(s.invoice_list),
-    coupon_id: s.coupon_id.aid ?? '',
-    order_info: JSON.stringify({ goods: shopsOf(quote).flatMap((shop) => shop.goods ?? []), address: quote.address }),
-    pickup_id: s.pickup_id,
-    send_type: sendType,
-    pickup_time: s.pickuptime,
-    ...(leaveOutTime ? {} : { ps_time: s.time }),
-    pstimetype: s.psselect,
-    is_comfig: 0,
-    table_id: quote.table_id || 0,
-    is_new_user: whole(s.is_new_user),
-    person_number: sizes.length > 0 ? (sizes[s.person_number_Value[0] ?? 0] ?? '') : '',
-    is_box: s.is_box,
-  };
-}
-
-/** The first created order number. */
-export const firstOrderSn = (orderSn: unknown): string => String((Array.isArray(orderSn) ? orderSn[0] : orderSn) ?? '');
