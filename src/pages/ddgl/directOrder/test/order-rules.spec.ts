@@ -14,7 +14,8 @@ import {
   type OrderState,
 } from '../order-rules';
 import { errandLines, localStop, submissionFields, submitSendType } from '../submission-rules';
-import { initialOrderState, readOrderQuery } from '../order-state';
+import { emptyOrderQuery, openingTab, readOrderQuery } from '../order-query';
+import { orderFields } from './kit';
 
 const shop = (aid: number, fields: Record<string, unknown> = {}) => ({
   shop_info: { aid, store_name: `店${aid}`, min_delivery_price: '20.00' },
@@ -26,9 +27,7 @@ const shop = (aid: number, fields: Record<string, unknown> = {}) => ({
 
 const address = { aid: 501, real_name: '陈小满', detail: '星河丹堤' };
 
-function state(fields: Partial<OrderState> = {}): OrderState {
-  return { ...initialOrderState(), cartid: '11,12', ...fields } as OrderState;
-}
+const state = orderFields;
 
 describe('quote fields per tab', () => {
   it.each([
@@ -61,7 +60,8 @@ describe('the query', () => {
     ['a table checkout', { cartid: '5', send_type: '4' }, -1, '5'],
     ['ids over cartid', { cartid: '1', ids: '2,3' }, 1, '2,3'],
   ])('%s', (_, query, tab, cartid) => {
-    expect({ ...initialOrderState(), ...readOrderQuery(query) }).toMatchObject({ tabIndex: tab, cartid });
+    const read = { ...emptyOrderQuery(), ...readOrderQuery(query) };
+    expect({ tabIndex: openingTab(read), cartid: read.cartid }).toEqual({ tabIndex: tab, cartid });
   });
 });
 
