@@ -22,6 +22,35 @@ export function orderKit(query: Partial<OrderQuery> = {}) {
   return { doubles, owner, toasts, later, leave, query: read };
 }
 
+/** A quote of one shop with an address, open for rider delivery, express and pickup. */
+export function quoteReply(fields: Record<string, unknown> = {}) {
+  return {
+    list: [
+      {
+        shop_info: { aid: 362, store_name: '好邻居超市', min_delivery_price: '10.00' },
+        goods: [{ goods_id: 9, number: 1 }],
+        goods_num: 2,
+        goods_money: '30.00',
+        coupon: { aid: 77 },
+        end_time: '约12:30送达',
+        duration: '骑手配送：约30分钟',
+      },
+    ],
+    send_type: 2,
+    is_delivery: 1,
+    is_pickup: 1,
+    is_ems: 1,
+    store_info: { open_status: 1 },
+    address: { aid: 501, real_name: '陈小满', detail: '星河丹堤' },
+    pickup: [],
+    coupon_usable_num: 2,
+    payable_money: '34.00',
+    coupon_money: '',
+    is_coupon: 1,
+    ...fields,
+  };
+}
+
 export type OrderKit = ReturnType<typeof orderKit>;
 
 /** The quote and the times together, as the screen builds them, on the kit's fakes. */
