@@ -49,6 +49,10 @@ export function createOrderCoupons(deps: OrderCouponsDeps) {
       return list(0, quote.state.dataEssayMessage.payable_money, quote.state.dataEssayMessage.coupon_money);
     },
 
+    setShown(shown: boolean): void {
+      state.couponShow = shown;
+    },
+
     /** The coupon in force of the sheet's owner. */
     chosenAid(): unknown {
       if (platformSheet()) return quote.state.coupon_id.aid ?? '';
