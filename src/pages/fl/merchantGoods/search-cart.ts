@@ -9,7 +9,7 @@ import {
   type LocalCartLine,
   type SpecRecovery,
 } from '@/common/local-cart';
-import { isPurchaseSoldOut } from '@/common/sale-state';
+import { isPurchaseSoldOut } from '@/domain/goods/sale-state';
 import { wholeNumber } from '@/common/utils/numbers';
 import { applyQuantities, quantityTable, skuRowsOf } from '../shopIndex/quantities';
 import type { ShopCartLine } from '../shopIndex/shop-state';

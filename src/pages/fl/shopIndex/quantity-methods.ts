@@ -10,7 +10,7 @@ import {
   isGoodsUnavailable,
   isGoodsUnpurchasable,
   isPurchaseBlocked,
-} from '@/common/sale-state';
+} from '@/domain/goods/sale-state';
 import { screen } from '@/platform/screen';
 import {
   STOCK_TEXTS,

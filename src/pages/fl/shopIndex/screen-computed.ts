@@ -1,7 +1,7 @@
 // The shop home's computed values: the session as the screen reads it, the cart the controls
 // work on, the minimum-delivery gap, the share record, the merchant's and the reviews' facts,
 // the options sheet's lists, and the event tables its panes are bound with.
-import type { SkuRow, SpecGroup } from '@/common/spec-choice';
+import type { SkuRow, SpecGroup } from '@/domain/goods/spec-choice';
 import type { ShopReviewItem, MerchantCertificate } from './components/types';
 import { cartUserIdOf } from './cart-methods';
 import { cartTabOf, type ShopScreen } from './shop-screen';

@@ -3,7 +3,7 @@
 import type { ApiCall, TakeOptions, Taken } from '@/common/api/call';
 import type { ShopCouponOffer, ShopGoodsRow, ShopHomeRecord, ShopServerCartLine } from '@/common/api/shop';
 import type { CategoryView } from '@/components/shop-goods-virtual-list';
-import type { PaymentBlockContext } from '@/common/payment-block';
+import type { PaymentBlockContext } from '@/domain/payment/payment-block';
 import type { URouter } from '@/common/router';
 import type { SessionStore } from '@/store';
 

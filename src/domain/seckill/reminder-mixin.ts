@@ -1,8 +1,8 @@
 // The reminder mixin: set and cancel one goods' start reminder, one action per host at a
 // time. The row changes only after the server confirms, then the host reloads what it shows.
 import { defineComponent } from 'vue';
-import { addSeckillReminder, removeSeckillReminder } from '../api/seckill';
-import { actionAuth } from '../utils';
+import { addSeckillReminder, removeSeckillReminder } from '../../common/api/seckill';
+import { actionAuth } from '../../common/utils';
 import {
   readReminderReply,
   requestSeckillAuthorization,

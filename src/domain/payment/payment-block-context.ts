@@ -1,8 +1,8 @@
 // The order context of the screen a call or a report comes from, taken at once when the call
 // is sent; the reports themselves load only when one is made (payment-block.ts).
-import { screen } from '../platform/screen';
-import { readStored } from './stored';
-import { present } from './utils/present';
+import { screen } from '../../platform/screen';
+import { readStored } from '../../common/stored';
+import { present } from '../../common/utils/present';
 
 export const PAYMENT_BLOCK_QUEUE_KEY = 'PAYMENT_BLOCK_PENDING_V1';
 

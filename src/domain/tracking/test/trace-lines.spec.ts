@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from '../../platform/rich-text';
+import { sanitizeHtml } from '../../../platform/rich-text';
 import { markTracePhones, tappedTracePhone, tracePhoneNumber, TRACE_PHONE_ATTR } from '../trace-lines';
 
 /** A drawn line, as the rich-text widget draws it, with what a tap on its first `selector` gives. */

@@ -1,9 +1,14 @@
 // The tracking screens' order actions: which order they act on, one request at a time, what
 // each does once the server agrees, the toast, and the pages they lead to.
-import { cancelTrackedOrder, confirmTrackedReceipt, deleteTrackedOrder, listCancelReasons } from '../api/tracking';
-import type { TrackingRequest } from '../api/tracking';
-import type { CancelReason } from '../api/orders';
-import type { ApiReply } from '../request';
+import {
+  cancelTrackedOrder,
+  confirmTrackedReceipt,
+  deleteTrackedOrder,
+  listCancelReasons,
+} from '../../common/api/tracking';
+import type { TrackingRequest } from '../../common/api/tracking';
+import type { CancelReason } from '../../common/api/orders';
+import type { ApiReply } from '../../common/request';
 import { showToast } from '../../platform/dialog';
 import { $emit } from '../../platform/events';
 

@@ -1,6 +1,6 @@
 // Start reminders of a seckill goods. The server keeps them and sends the notice; the phone
 // schedules nothing, and believes a change only when the reply confirms it.
-import type { Taken } from '../api/call';
+import type { Taken } from '../../common/api/call';
 import { isRecord, isRemindSet, wholeCount } from './sessions';
 import type { Reading } from './types';
 

@@ -1,33 +1,12 @@
 // What a tracking map takes: a picture bubble per place, with its pin's tip on the place's
 // coordinate, the points the camera frames, and the route drawn blue over a white casing.
-import { IMAGE_BUCKET_URL } from '../config';
+import { IMAGE_BUCKET_URL } from '../../common/config';
 
-/** A fit point, in degrees. */
-export interface MapPoint {
-  latitude: number | string;
-  longitude: number | string;
-}
+import type { MapCover, MapPoint, RouteLine } from '../../common/api/tracking-map';
 
-/** A place as the screens hold it; id 0 is the rider. */
-export interface MapCover {
-  id: number | string;
-  title?: string;
-  latitude: number | string;
-  longitude: number | string;
-  callout?: unknown;
-  label?: unknown;
-  iconPath1?: unknown;
-  avatar?: unknown;
-  [field: string]: unknown;
-}
+export type { MapCover, MapPoint, RouteLine };
 
 export type MarkerKind = 'pickup' | 'rider' | 'receiver';
-
-/** A route as an order detail's `polyline` carries it. */
-export interface RouteLine {
-  points?: MapPoint[];
-  [field: string]: unknown;
-}
 
 export interface MapPolylineLine {
   points: MapPoint[];

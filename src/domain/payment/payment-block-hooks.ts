@@ -3,8 +3,8 @@
 // sender, rules) load with the first one there is to make or to send.
 import type { PaymentBlockExchange } from './payment-block';
 import { PAYMENT_BLOCK_QUEUE_KEY, loose, paymentBlockContext, type PaymentBlockContext } from './payment-block-context';
-import { readStored } from './stored';
-import { message as toast } from './utils/message';
+import { readStored } from '../../common/stored';
+import { message as toast } from '../../common/utils/message';
 
 const reports = () => import('./payment-block');
 

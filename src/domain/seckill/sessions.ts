@@ -1,7 +1,7 @@
 // Session lists on the server clock: reading the replies, choosing the selected session and
 // timing the next reload. The server decides each session's state; the client only reloads
 // at the moments a state can change.
-import type { Taken } from '../api/call';
+import type { Taken } from '../../common/api/call';
 import type { GoodsPage, Reading, SeckillGoods, SeckillSession, SessionList } from './types';
 
 export const SESSION_RELOAD_MS = 60000;

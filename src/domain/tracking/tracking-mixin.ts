@@ -5,10 +5,10 @@
 // `trackingMapShown`, `trackingWhiteHeader` and `orderActionHeight`, and its own loads; the map's
 // props and the screen's layout styles follow from them.
 import { defineComponent } from 'vue';
-import type { CancelReason } from '../api/orders';
-import type { TrackingRequest } from '../api/tracking';
-import type { ApiReply } from '../request';
-import { urouter } from '../router';
+import type { CancelReason } from '../../common/api/orders';
+import type { TrackingRequest } from '../../common/api/tracking';
+import type { ApiReply } from '../../common/request';
+import { urouter } from '../../common/router';
 import { getSystemInfoSync } from '../../platform/device';
 import { createMapContext, type MapContext } from '../../platform/location';
 import { screen } from '../../platform/screen';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryDialog } from '../../platform/dialog';
-import type { MemoryHttp } from '../../platform/http';
-import { createMemoryPayment, type MemoryPayment } from '../../platform/payment/memory';
-import { usePayment } from '../../platform/payment';
-import type { MemoryScreen } from '../../platform/screen';
-import type { MemoryStorage } from '../../platform/storage';
-import { installDoubles } from '../../test-kit/doubles';
-import { endpoint, endpointIds } from '../api-urls';
+import type { MemoryDialog } from '../../../platform/dialog';
+import type { MemoryHttp } from '../../../platform/http';
+import { createMemoryPayment, type MemoryPayment } from '../../../platform/payment/memory';
+import { usePayment } from '../../../platform/payment';
+import type { MemoryScreen } from '../../../platform/screen';
+import type { MemoryStorage } from '../../../platform/storage';
+import { installDoubles } from '../../../test-kit/doubles';
+import { endpoint, endpointIds } from '../../../common/api-urls';
 import {
   clean,
   flushPaymentBlocks,
@@ -22,7 +22,7 @@ import {
   SENSITIVE_TEXT,
 } from '../payment-block';
 
-vi.mock('../config', () => ({
+vi.mock('../../../common/config', () => ({
   API_BASE_URL: 'https://api.test/api',
   API_VERSION: 'm4928',
   ACCEPT_PLATFORM: 'IOS',

@@ -1,14 +1,14 @@
 // Payment-block reports: when a signed-in user is stopped on the way to an order or a
 // payment, a short sanitised note of why is queued in storage and sent to the server, so
 // that support can see it. Nothing here may disturb the user: every failure is swallowed.
-import { settle, withoutCallbacks } from '../platform/callbacks';
-import { getAppInfo } from '../platform/device';
-import { request } from '../platform/http';
-import { requestPayment, type PaymentResult, type RequestPaymentOptions } from '../platform/payment';
-import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, SERIAL } from './config';
-import { readStored, writeStored } from './stored';
-import { message as toast } from './utils/message';
-import { present } from './utils/present';
+import { settle, withoutCallbacks } from '../../platform/callbacks';
+import { getAppInfo } from '../../platform/device';
+import { request } from '../../platform/http';
+import { requestPayment, type PaymentResult, type RequestPaymentOptions } from '../../platform/payment';
+import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, SERIAL } from '../../common/config';
+import { readStored, writeStored } from '../../common/stored';
+import { message as toast } from '../../common/utils/message';
+import { present } from '../../common/utils/present';
 import {
   PAYMENT_BLOCK_QUEUE_KEY,
   currentUserId,

@@ -3,7 +3,7 @@
 // shows. A goods reply that a tab change, a failed list or the host's end has overtaken
 // changes nothing.
 import { defineComponent, markRaw } from 'vue';
-import { querySeckillSessionGoods, querySeckillSessions } from '../api/seckill';
+import { querySeckillSessionGoods, querySeckillSessions } from '../../common/api/seckill';
 import { screen } from '../../platform/screen';
 import {
   chooseSessionIndex,
