@@ -109,8 +109,8 @@ describe('confirm order: quotes by mode', () => {
     await tapMode(wrapper, '骑手快送');
     pickup.respond(reply.ok(quote({ payable_money: '11.00', send_type: 1 })));
     await flushPromises();
-    expect(vm.tabIndex).toBe(1);
-    expect(vm.dataEssayMessage.payable_money).toBe('42.00');
+    expect(vm.quote.state.tabIndex).toBe(1);
+    expect(vm.quote.state.dataEssayMessage.payable_money).toBe('42.00');
   });
 
   it('quotes again at once when the first quote moves the screen to another mode', async () => {
@@ -119,7 +119,7 @@ describe('confirm order: quotes by mode', () => {
     });
     const quotes = callsTo(doubles.http, 'previewCartOrder');
     expect(quotes.map((q) => sent(q).send_type)).toEqual(['2', '1']);
-    expect(vm.tabIndex).toBe(3);
+    expect(vm.quote.state.tabIndex).toBe(3);
     expect(wrapper.findAll('.order-modes__mode').map((m) => m.text())).toEqual(['到店消费']);
   });
 
@@ -138,7 +138,7 @@ describe('confirm order: quotes by mode', () => {
     expect(toasts(buy.doubles)).toContain('库存不足');
     expect(navigations(buy.doubles)).toEqual([]);
     // the quote on screen is still the one of its own mode
-    expect(buy.vm.tabIndex).toBe(1);
+    expect(buy.vm.quote.state.tabIndex).toBe(1);
   });
   it('goes back a second after a first quote that failed in transport, with nothing to show', async () => {
     vi.useFakeTimers();
@@ -211,7 +211,7 @@ describe('confirm order: submission', () => {
     await pay(wrapper);
     if (shown === 'modal') expect(doubles.dialog.modals.at(-1)).toMatchObject({ title: '提示', content: '库存不足' });
     else expect(toasts(doubles)).toContain(shown);
-    expect(vm.flag).toBe(false);
+    expect(vm.submission.state.flag).toBe(false);
     await pay(wrapper);
     expect(callsTo(doubles.http, 'submitCheckoutOrder')).toHaveLength(2);
   });
@@ -291,9 +291,9 @@ describe('confirm order: choices', () => {
   it('takes a time chosen on its own sheet only', async () => {
     const { vm } = await openOrder();
     bus.emit('selectpsblack', { index: 2, timevalue: '明天 10:00', tabindex: 1, pageId: 999 });
-    expect(vm.psselect).toBe(0);
+    expect(vm.times.state.psselect).toBe(0);
     bus.emit('selectpsblack', { index: 2, timevalue: '明天 10:00', tabindex: 1, pageId: 1 });
-    expect(vm.psselect).toBe(1);
+    expect(vm.times.state.psselect).toBe(1);
   });
 
   it('sets the pickup contact and the address from the pickers and quotes again', async () => {
@@ -302,7 +302,7 @@ describe('confirm order: choices', () => {
     bus.emit('isokaddid', { id: 31, name: '陈小满' });
     await flushPromises();
     expect(sent(callsTo(doubles.http, 'previewCartOrder').at(-1)!)).toMatchObject({ pickup_id: 31 });
-    vm.tabIndex = 3;
+    vm.quote.state.tabIndex = 3;
     bus.emit('isokaddid', 502);
     await flushPromises();
     expect(sent(callsTo(doubles.http, 'previewCartOrder').at(-1)!)).toMatchObject({ address_id: 502, pickup_id: 502 });
@@ -311,11 +311,11 @@ describe('confirm order: choices', () => {
 
   it('drops an address the cart quote no longer has, and keeps it through a buy-now quote without one', async () => {
     const { vm, doubles } = await openOrder();
-    expect(vm.address_id).toBe(501);
+    expect(vm.quote.state.address_id).toBe(501);
     answer(doubles.http, 'previewCartOrder', reply.ok(quote({ address: [] })));
     callPageHook(vm as never, 'onShow');
     await flushPromises();
-    expect(vm.address_id).toBe('');
+    expect(vm.quote.state.address_id).toBe('');
     callPageHook(vm as never, 'onShow');
     await flushPromises();
     expect(sent(callsTo(doubles.http, 'previewCartOrder').at(-1)!)).toMatchObject({ address_id: '' });
@@ -324,6 +324,6 @@ describe('confirm order: choices', () => {
     answer(bought.doubles.http, 'previewBuyNowOrder', reply.ok(quote({ address: [] })));
     callPageHook(bought.vm as never, 'onShow');
     await flushPromises();
-    expect(bought.vm.address_id).toBe(501);
+    expect(bought.vm.quote.state.address_id).toBe(501);
   });
 });
