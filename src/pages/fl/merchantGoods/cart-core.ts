@@ -22,7 +22,7 @@ import {
   type SearchCartLine,
   type SearchCartScopeInfo,
 } from './search-cart';
-import { cartUserIdOf } from '../shopIndex/cart-methods';
+import { cartUserIdOf } from '../shopIndex/cart-rules';
 import { searchCartTotals } from './search-checkout';
 import { merchantGoodsQuery, type MerchantGoodsQuery } from './search-list';
 

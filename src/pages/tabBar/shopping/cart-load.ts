@@ -11,7 +11,7 @@ import {
   readLocalCartScope,
   writeLocalCartScope,
 } from '@/common/local-cart';
-import { cartUserIdOf } from '@/pages/fl/shopIndex/cart-methods';
+import { cartUserIdOf } from '@/pages/fl/shopIndex/cart-rules';
 import { cartVerdict, gatherServerCart, mergeLocalCartLists } from '@/pages/fl/merchantGoods/search-cart';
 import { filterCartGroups, storedQuantities, type CartGroup } from './cart-lines';
 

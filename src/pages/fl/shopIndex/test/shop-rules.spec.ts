@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cartUserIdOf, keptCartLines } from '../cart-methods';
+import { cartUserIdOf, keptCartLines } from '../cart-rules';
 import { confirmOrderUrl, requestLinesOf } from '../checkout';
 import { handBackStep, scrollOffsetOf, touchPageY } from '../nested-scroll';
 import { applyQuantities, matchesChoice, newCartLine, quantityTable } from '../quantities';
-import { cartTabOf } from '../shop-screen';
-import {
-  commentPageOf,
-  merchantCanNavigate,
-  merchantCertificatesOf,
-  readShopQuery,
-  reviewGoodsId,
-  reviewItemsOf,
-  shareInfoOf,
-  shopReviewScore,
-} from '../shop-info';
+import { merchantCanNavigate, merchantCertificatesOf, shareInfoOf } from '../shop-info';
+import { cartTabOf, readShopQuery } from '../shop-place';
+import { commentPageOf, reviewGoodsId, reviewItemsOf, shopReviewScore } from '../shop-reviews';
 import type { ShopGoodsRow } from '@/common/api/shop';
 import type { ShopCartLine } from '../shop-state';
 
