@@ -7,7 +7,7 @@ import { readStored } from '../stored';
 import { request, type RequestTask } from '../../platform/http';
 import type { ApiReply } from '../request';
 import type { CancelReason, OrderButtonFlags, OrderGoodsLine, OrderRecord } from './orders';
-import type { MapCover, RouteLine } from '../order-map/builders';
+import type { MapCover, RouteLine } from './tracking-map';
 
 /** An after-sales row of an order detail. */
 export interface DetailRefundRow {

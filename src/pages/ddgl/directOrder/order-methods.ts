@@ -18,7 +18,7 @@ import {
 import type { ApiCall, TakeOptions, Taken } from '@/common/api/call';
 import { removeLocalCartCheckoutItems, removeScanOrderCartCheckout } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
-import type { PaymentBlockContext } from '@/common/payment-block';
+import type { PaymentBlockContext } from '@/domain/payment/payment-block';
 import type { URouter } from '@/common/router';
 import { showModal } from '@/common/utils';
 import type { SessionStore } from '@/store';

@@ -1,7 +1,7 @@
 // The order list's actions: cancel with a reason, delete, remind, confirm receipt, the invoice
 // request, the verification code, re-order and the screens a card opens.
 import { defineComponent, markRaw } from 'vue';
-import type { AfterSalesRecord } from '@/common/after-sales';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import { deleteRefundRecord } from '@/common/api/after-sales';
 import { guarded } from '@/common/api/call';
 import { listInvoiceHeaders, type InvoiceHeader } from '@/common/api/invoices';

@@ -2,9 +2,9 @@
 // the rider's position on each poll, the map's markers and camera, and the scroll styles.
 import { defineComponent } from 'vue';
 import orderComplaintMixin from '@/common/mixin/order-complaint';
-import { trackingMixin, toast } from '@/common/order-map/tracking-mixin';
-import { orderMapPolyline, type BubbleMarker } from '@/common/order-map/builders';
-import { orderActionHeight } from '@/common/order-map/layout';
+import { trackingMixin, toast } from '@/domain/tracking/tracking-mixin';
+import { orderMapPolyline, type BubbleMarker } from '@/domain/tracking/builders';
+import { orderActionHeight } from '@/domain/tracking/layout';
 import { WARM_BACKGROUND } from '@/common/config';
 import {
   pollDeliveryTracking,
@@ -13,7 +13,7 @@ import {
   type DeliveryDetail,
 } from '@/common/api/tracking';
 import { hideLoading } from '@/platform/dialog';
-import { phoneSheetMixin } from '../logisticsCheck/phone-sheet';
+import { phoneSheetMixin } from '../components/phone-sheet';
 import * as rules from './delivery-rules';
 
 const emptyTrace = () => ({

@@ -3,10 +3,10 @@
 import { defineComponent, markRaw } from 'vue';
 import { listShopCartGoods, queryGoodsSpecs } from '@/common/api/shop-search';
 import { readLocalCartScope, saveLocalCartCheckout, writeLocalCartScope } from '@/common/local-cart';
-import type { PaymentBlockContext } from '@/common/payment-block';
+import type { PaymentBlockContext } from '@/domain/payment/payment-block';
 import { showModal } from '@/common/utils';
 import { cartCore } from './cart-core';
-import { goodsPurchaseMessage, isPurchaseBlocked } from '@/common/sale-state';
+import { goodsPurchaseMessage, isPurchaseBlocked } from '@/domain/goods/sale-state';
 import { findGoodsRow, quantityRefusal, setLineQuantity, shownLine, wholeNumber } from './search-cart';
 import {
   CART_CHANGED_TEXT,

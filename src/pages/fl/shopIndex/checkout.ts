@@ -11,7 +11,7 @@ import {
 } from '@/common/api/shop';
 import { saveLocalCartCheckout } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
-import type { PaymentBlockContext } from '@/common/payment-block-context';
+import type { PaymentBlockContext } from '@/domain/payment/payment-block-context';
 import type { URouter } from '@/common/router';
 import type { ShopCart } from './shop-cart';
 import type { ShopGoods } from './shop-goods';

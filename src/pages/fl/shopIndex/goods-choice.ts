@@ -3,7 +3,7 @@
 // with its spec groups and sku rows, and the quantity pop-up's goods and text.
 import { reactive } from 'vue';
 import type { ShopGoodsRow } from '@/common/api/shop';
-import type { SkuRow, SpecGroup } from '@/common/spec-choice';
+import type { SkuRow, SpecGroup } from '@/domain/goods/spec-choice';
 import type { PendingChoice } from './quantities';
 import { whole } from './values';
 

@@ -2,7 +2,7 @@
 // rows, the stock and cap checks of the apply step, and the line it adds for a new goods.
 import { normalizeSpecSelection } from '@/common/local-cart';
 import type { ShopGoodsRow } from '@/common/api/shop';
-import { isPurchaseSoldOut } from '@/common/sale-state';
+import { isPurchaseSoldOut } from '@/domain/goods/sale-state';
 import type { ShopCartLine } from './shop-state';
 
 const whole = (value: unknown): number => {

@@ -4,7 +4,7 @@
 import { take, type CallOwner } from '@/common/api/call';
 import { queryGoodsSpecs, type GoodsSpecsReply, type ShopGoodsRow } from '@/common/api/shop';
 import { pageUrl } from '@/common/page-url';
-import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/common/sale-state';
+import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/domain/goods/sale-state';
 import { screen } from '@/platform/screen';
 import type { GoodsChoice } from './goods-choice';
 import {

@@ -10,7 +10,7 @@ import {
   wxpayOrder,
   type PayMethodRow,
 } from '@/common/api/cashier';
-import { requestPaymentLogged, type PaymentBlockContext } from '@/common/payment-block';
+import { requestPaymentLogged, type PaymentBlockContext } from '@/domain/payment/payment-block';
 import { hideLoading, showLoading } from '@/platform/dialog';
 import { bus } from '@/platform/events';
 import { pageIdOf } from '@/platform/screen';

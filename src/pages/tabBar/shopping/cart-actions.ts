@@ -24,7 +24,7 @@ import {
   type LineScope,
 } from './cart-lines';
 
-type BlockMembers = typeof import('@/common/payment-block-hooks').paymentBlockMembers;
+type BlockMembers = typeof import('@/domain/payment/payment-block-hooks').paymentBlockMembers;
 
 export const ACTION_TEXTS = {
   deleted: '已删除',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { paymentBlockMixin } from '@/common/payment-block';
+import { paymentBlockMixin } from '@/domain/payment/payment-block';
 import { bus } from '@/platform/events';
 import type { RecordedRequest } from '@/platform/http';
 import { callPageHook } from '@/platform/screen';

@@ -4,7 +4,7 @@ import { answer, callsTo, mountScreen, reply, useFakeTimers } from '@/test-kit';
 import { callPageHook } from '@/platform/screen';
 import { setStorageSync } from '@/platform/storage';
 import type { RecordedRequest } from '@/platform/http';
-import { createMapDouble, type MapDouble } from '@/common/order-map/test/map-double';
+import { createMapDouble, type MapDouble } from '@/domain/tracking/test/map-double';
 import Screen from '../redemptDetailsPS.vue';
 
 const SHOP = { aid: 351, store_name: '老街面馆', lat: 30.2, lng: 120.1 };

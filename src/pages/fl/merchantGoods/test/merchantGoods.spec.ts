@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { readPaymentBlockQueue } from '@/common/payment-block';
+import { readPaymentBlockQueue } from '@/domain/payment/payment-block';
 import { callPageHook } from '@/platform/screen';
 import { getStorageSync } from '@/platform/storage';
 import { store } from '@/store';

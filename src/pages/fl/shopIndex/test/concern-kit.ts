@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { endpoint, type EndpointName } from '@/common/api-urls';
 import type { ApiSender, CallOwner } from '@/common/api/call';
-import type { PaymentBlockContext } from '@/common/payment-block-context';
+import type { PaymentBlockContext } from '@/domain/payment/payment-block-context';
 import type { ShopGoodsVirtualListApi } from '@/components/shop-goods-virtual-list';
 import { createShopHome } from '../shop-home';
 

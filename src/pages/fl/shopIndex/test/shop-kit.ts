@@ -3,7 +3,7 @@
 import { afterEach } from 'vitest';
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { endpoint, type EndpointName } from '@/common/api-urls';
-import { paymentBlockMixin } from '@/common/payment-block';
+import { paymentBlockMixin } from '@/domain/payment/payment-block';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
