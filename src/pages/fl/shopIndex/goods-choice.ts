@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { ShopGoodsRow } from '@/common/api/shop';
 import type { SkuRow, SpecGroup } from '@/domain/goods/spec-choice';
-import type { PendingChoice } from './quantities';
+import type { PendingChoice } from '@/domain/cart/quantities';
 import { whole } from './values';
 
 export type GoodsChoice = ReturnType<typeof createGoodsChoice>;

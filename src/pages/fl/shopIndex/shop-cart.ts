@@ -13,14 +13,14 @@ import {
   type LocalCartLine,
 } from '@/common/local-cart';
 import { showModal } from '@/platform/dialog';
-import { CART_VALIDATION_TEXTS, cartUserIdOf, keptCartLines, withShownFields } from './cart-rules';
+import { CART_VALIDATION_TEXTS, cartUserIdOf, keptCartLines, withShownFields } from '@/domain/cart/cart-rules';
 import type { GoodsChoice } from './goods-choice';
-import { applyQuantities, quantityTable } from './quantities';
+import { applyQuantities, quantityTable } from '@/domain/cart/quantities';
 import type { ShopGoods } from './shop-goods';
 import type { ShopInfo } from './shop-info';
 import type { ShopPlace } from './shop-place';
-import type { ShopCartLine } from './shop-state';
-import { cartTotals, deliveryMinimumGap, deliveryMinimumText, fullAmountMissing } from './totals';
+import type { ShopCartLine } from '@/domain/cart/cart-line';
+import { cartTotals, deliveryMinimumGap, deliveryMinimumText, fullAmountMissing } from '@/domain/cart/totals';
 import { isSignedIn, whole, type ShopSession, type Toast } from './values';
 
 export interface ShopCartDeps {

@@ -18,7 +18,6 @@ import {
 import { activityGoodsOf, normalizeShopGoodsList, tabCategories, type CategoryPageFetch } from './goods-lists';
 import type { NestedScroll } from './nested-scroll';
 import type { ShopPlace } from './shop-place';
-import type { ShopCategoryView } from './shop-state';
 import { listUserOf, whole, type Later, type ShopSession, type Toast } from './values';
 
 export const LIST_TEXTS = {
@@ -26,6 +25,9 @@ export const LIST_TEXTS = {
   failed: '商品加载失败，请稍后重试',
   recommendFailed: '推荐商品加载失败，请稍后重试',
 } as const;
+
+/** A category view handed to the goods list, its goods kept out of enumeration. */
+export type ShopCategoryView = CategoryView & { goods_list: ShopGoodsRow[] };
 
 /** A failed page request fails the whole tab; a refused one only ends its category. */
 class ListRequestFailed extends Error {}

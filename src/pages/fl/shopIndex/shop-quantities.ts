@@ -15,11 +15,11 @@ import {
   newCartLine,
   quantityTable,
   skuRowOf,
-} from './quantities';
+} from '@/domain/cart/quantities';
 import type { ShopCart } from './shop-cart';
 import type { ShopGoods } from './shop-goods';
 import type { ShopPlace } from './shop-place';
-import type { ShopCartLine } from './shop-state';
+import type { ShopCartLine } from '@/domain/cart/cart-line';
 import { isSignedIn, whole, type ShopSession, type Toast } from './values';
 
 export const QUANTITY_TEXTS = {

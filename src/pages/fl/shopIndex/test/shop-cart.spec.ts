@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { localCartStorageKey, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
-import { CART_VALIDATION_TEXTS } from '../cart-rules';
+import { CART_VALIDATION_TEXTS } from '@/domain/cart/cart-rules';
 import { answerShop, fakeHome, ok, refused } from './concern-kit';
 
 const SHOP = 31;

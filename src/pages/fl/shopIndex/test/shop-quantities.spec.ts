@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { STOCK_TEXTS } from '../quantities';
+import { STOCK_TEXTS } from '@/domain/cart/quantities';
 import { QUANTITY_TEXTS } from '../shop-quantities';
 import { answerShop, fakeHome, goodsRow, ok } from './concern-kit';
 

@@ -1,8 +1,12 @@
-// The rules of the shop home's local carts that other screens share: whose carts they are, the
-// lines a cart keeps, and the shown fields a spec recovery keeps on its lines.
+// The rules of the shops' local carts: whose carts they are, the lines a cart keeps, and the
+// shown fields a spec recovery keeps on its lines.
 import { selectionCartKey, type LocalCartLine } from '@/common/local-cart';
-import type { ShopCartLine } from './shop-state';
-import { whole } from './values';
+import type { ShopCartLine } from './cart-line';
+
+const whole = (value: unknown): number => {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+};
 
 export const CART_VALIDATION_TEXTS = {
   changed: '购物车商品状态已变化',
