@@ -39,6 +39,8 @@ export interface ShopHomeHost {
 
 export type ShopHome = ReturnType<typeof createShopHome>;
 
+type Handler = (...args: never[]) => unknown;
+
 export function createShopHome(host: ShopHomeHost) {
   const { owner, session, router, toast, signIn, later, preview } = host;
   const place = createShopPlace({ owner, router, toast });
@@ -181,5 +183,42 @@ export function createShopHome(host: ShopHomeHost) {
     },
   };
 
-  return { place, nested, reviews, shop, goods, choice, cart, quantities, checkout, flow };
+  const nestedEvents: Record<string, Handler> = {
+    nestedChildTouchStart: nested.nestedChildTouchStart,
+    nestedChildTouchMove: nested.nestedChildTouchMove,
+    nestedChildTouchEnd: nested.nestedChildTouchEnd,
+    nestedChildScroll: nested.nestedChildScroll,
+  };
+  const panes = {
+    /** The nested-scroll reports of every pane. */
+    nestedEvents,
+    /** Everything a goods pane reports, by the concern that answers it. */
+    goodsEvents: {
+      ...nestedEvents,
+      gogoods: quantities.gogoods,
+      changeCartFunc: quantities.changeCartFunc,
+      goodsCartNumFunc: quantities.goodsCartNumFunc,
+      goodsShowSpce: quantities.goodsShowSpce,
+      goodsListAction: quantities.goodsListAction,
+      selecttype: goods.selecttype,
+      mountGoodsList: goods.mountGoodsList,
+      goodsCategoryChange: goods.goodsCategoryChange,
+      goodsScrollPosition: goods.goodsScrollPosition,
+    } as Record<string, Handler>,
+    /** What both goods panes are given alike: the scroll, the marked goods and the shop. */
+    get goodsProps(): Record<string, unknown> {
+      return {
+        scroll_1_Y: nested.state.scroll_1_Y,
+        toLeftId: goods.state.toLeftId,
+        goodsscrollintoview: goods.state.goodsscrollintoview,
+        gid: place.state.gid,
+        isgoodsbg: goods.state.isgoodsbg,
+        scrollheight: shop.state.scrollheight,
+        dataDetail: shop.state.dataDetail,
+        showBottomCollectRebate: shop.state.showBottomCollectRebate,
+      };
+    },
+  };
+
+  return { place, nested, reviews, shop, goods, choice, cart, quantities, checkout, flow, panes };
 }

@@ -54,4 +54,17 @@ describe('createShopHome', () => {
       imageUrl: '/logo.png',
     });
   });
+
+  it("binds the goods panes to the concerns' state and actions", async () => {
+    const world = fakeHome();
+    answerShop(world.server);
+    world.flow.open(readShopQuery({ sid: '31', gid: '12' }), 0);
+    world.flow.show();
+    await flushPromises();
+    const report = world.panes.goodsEvents.changeCartFunc as (...args: unknown[]) => void;
+    report(11, 0, 0, 1);
+    expect(world.cart.state.allnum).toBe(1);
+    world.nested.scrollchange({ detail: { scrollTop: 300 } });
+    expect(world.panes.goodsProps).toMatchObject({ gid: '12', scroll_1_Y: true, scrollheight: 258 });
+  });
 });
