@@ -7,7 +7,7 @@ import type { PaymentBlockContext } from '@/domain/payment/payment-block';
 import { showModal } from '@/common/utils';
 import { cartCore } from './cart-core';
 import { goodsPurchaseMessage, isPurchaseBlocked } from '@/domain/goods/sale-state';
-import { findGoodsRow, quantityRefusal, setLineQuantity, shownLine, wholeNumber } from './search-cart';
+import { findGoodsRow, quantityRefusal, setLineQuantity, shownLine, wholeNumber } from '@/domain/cart/search-cart';
 import {
   CART_CHANGED_TEXT,
   CART_SYNC_EMPTY_TEXT,

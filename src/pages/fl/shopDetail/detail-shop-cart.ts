@@ -13,7 +13,7 @@ import {
 } from '@/common/local-cart';
 import { showModal } from '@/platform/dialog';
 import type { SessionStore } from '@/store';
-import { gatherServerCart, mergeLocalCartLists } from '../merchantGoods/search-cart';
+import { gatherServerCart, mergeLocalCartLists } from '@/domain/cart/search-cart';
 import {
   CART_TEXTS,
   cartSheetLines,

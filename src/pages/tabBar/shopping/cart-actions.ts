@@ -12,7 +12,7 @@ import {
 } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
 import { showModal } from '@/platform/dialog';
-import { wholeNumber } from '@/pages/fl/merchantGoods/search-cart';
+import { wholeNumber } from '@/domain/cart/search-cart';
 import { cartLoad, type CheckedScope } from './cart-load';
 import {
   localCartScopeFromItem,

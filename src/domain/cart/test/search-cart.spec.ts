@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartUserIdOf } from '../../shopIndex/cart-methods';
+import { cartUserIdOf } from '../cart-rules';
 import {
   applyCartQuantities,
   cartVerdict,

@@ -1,9 +1,9 @@
-// Quantities on the shop home: the table of cart quantities written onto goods cards and sku
-// rows, the stock and cap checks of the apply step, and the line it adds for a new goods.
+// Quantities of a shop's cart: the table of cart quantities written onto goods cards and sku
+// rows, the stock and cap checks of a change, and the line it adds for a new goods.
 import { normalizeSpecSelection } from '@/common/local-cart';
 import type { ShopGoodsRow } from '@/common/api/shop';
 import { isPurchaseSoldOut } from '@/domain/goods/sale-state';
-import type { ShopCartLine } from './shop-state';
+import type { ShopCartLine } from './cart-line';
 
 const whole = (value: unknown): number => {
   const n = parseInt(String(value ?? ''), 10);

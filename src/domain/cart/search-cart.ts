@@ -1,5 +1,6 @@
-// The goods search's cart rules: its scope, the server cart moved into local carts, merging,
-// the displayed lines built from stored ones, row quantities and the server's verdict.
+// The local cart rules of the goods search, which the goods detail and the cart tab share: the
+// scope, the server cart moved into local carts, merging, the displayed lines built from stored
+// ones, row quantities and the server's verdict.
 import {
   localCartStorageKey,
   normalizeLocalCart,
@@ -11,8 +12,8 @@ import {
 } from '@/common/local-cart';
 import { isPurchaseSoldOut } from '@/domain/goods/sale-state';
 import { wholeNumber } from '@/common/utils/numbers';
-import { applyQuantities, quantityTable, skuRowsOf } from '../shopIndex/quantities';
-import type { ShopCartLine } from '../shopIndex/shop-state';
+import type { ShopCartLine } from './cart-line';
+import { applyQuantities, quantityTable, skuRowsOf } from './quantities';
 
 export { wholeNumber };
 
