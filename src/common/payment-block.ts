@@ -413,7 +413,7 @@ export function requestPaymentLogged(
   source: unknown,
   params: LoggedPaymentOptions,
   extra: Partial<PaymentBlockInput> = {},
-): Promise<PaymentResult> | undefined {
+): Promise<PaymentResult> {
   const base: PaymentBlockInput = { ...paymentBlockContext(source), ...extra, payment_method: params.provider };
   let paid = false;
   let reported = false;
@@ -435,7 +435,7 @@ export function requestPaymentLogged(
     );
   };
   try {
-    const paying = requestPayment(withoutCallbacks(params)) as Promise<PaymentResult>;
+    const paying = requestPayment(withoutCallbacks(params));
     const answered = paying.then(
       (result) => {
         paid = true;

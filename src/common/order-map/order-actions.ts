@@ -28,7 +28,7 @@ export const isCode1 = (reply: ApiReply | undefined) => !!reply && Number(reply.
 /** Shows a server's message; anything but a non-empty text shows nothing. */
 export function toast(title: unknown): void {
   const text = typeof title === 'string' ? title : '';
-  if (text) void showToast({ title: text, icon: 'none', duration: 2000 })?.catch(() => undefined);
+  if (text) void showToast({ title: text, icon: 'none', duration: 2000 }).catch(() => undefined);
 }
 
 /** The loaded order's id; the query's when nothing is loaded (opened by order number alone). */

@@ -146,7 +146,7 @@ export const redeemDetail = defineComponent({
     },
     openmap(): void {
       const shop = this.dataDetails.shop_info ?? {};
-      void openLocation({ latitude: Number(shop.lat), longitude: Number(shop.lng) })?.catch(() => undefined);
+      void openLocation({ latitude: Number(shop.lat), longitude: Number(shop.lng) }).catch(() => undefined);
     },
     openPlatformService(): void {
       const aid = this.dataDetails.aid;

@@ -178,7 +178,7 @@ export const cartChanges = defineComponent({
         this.$message.info('请先选购商品');
         return;
       }
-      const answer = await showModal({ title: '提示', content: '是否确认清空当前店铺的购物车？' })?.catch(
+      const answer = await showModal({ title: '提示', content: '是否确认清空当前店铺的购物车？' }).catch(
         () => undefined,
       );
       if (answer?.confirm) await this.clearCartFunc();
