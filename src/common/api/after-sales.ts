@@ -2,7 +2,10 @@
 // goods line, the return parcel, the platform's phone number and a shop's chat link.
 import type { AfterSalesRecord } from '../after-sales';
 import { endpoint } from '../api-urls';
-import { get, post } from './call';
+import { post } from './call';
+
+export { queryPlatformPhone } from './account';
+export { openMerchantChat } from './chat';
 
 /** The records of one order goods line, paged through the paging mixin (POST). */
 export const REFUND_RECORDS_LIST = endpoint('listRefundRecords');
@@ -11,9 +14,6 @@ export const queryRefundDetail = (id: unknown) => post<AfterSalesRecord>('queryR
 export const cancelRefundApply = (id: unknown) => post('cancelRefundApply', { id });
 /** Plain, not guarded: the screens keep their own one-at-a-time flag. */
 export const deleteRefundRecord = (id: unknown) => post('deleteRefundRecord', { id });
-export const queryPlatformPhone = () => post<unknown>('querySystemConfig', { code: 'tel' });
-export const openMerchantChat = (storeId: unknown) =>
-  get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: storeId });
 
 /** The return parcel: the courier's id, its tracking number, the note and the pictures' id value. */
 export interface ReturnShippingFields {

@@ -3,6 +3,10 @@
 // counts, the scanner's lookup and the daily check-in.
 import { get, post } from './call';
 
+export { queryRegionByLocation } from './address';
+export { PLATFORM_STORE_ID, openMerchantChat } from './chat';
+export { claimCoupon } from './coupon';
+
 type Row = Record<string, unknown>;
 
 export interface HomeNotice {
@@ -127,18 +131,14 @@ export const listHomeFeed = (page: number) =>
 // --- pop-ups and floats the server decides ---
 
 export const listCouponOffers = (userId: string) => post<unknown>('listCouponOffers', { method: '1', user_id: userId });
-export const claimCoupon = (id: unknown) => post<unknown>('claimCoupon', { id });
 export const queryNewUserGoodsBanner = () => post<NewUserGoodsBanner | null>('queryNewUserGoodsBanner', { md: 'app' });
 export const checkNewUserState = (clientId: unknown) =>
   post<NewUserStateReply | null>('checkNewUserState', { client_id: clientId });
 export const checkCouponBet = (userId: string) => post<CouponBetState | null>('checkCouponBet', { user_id: userId });
 export const queryLiveRoomTid = (id: unknown) => post<{ tid?: unknown } | null>('queryLiveRoomTid', { id });
-export const openMerchantChat = () => get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: 1 });
 
 // --- header ---
 
-export const queryRegionByLocation = (lng: number, lat: number) =>
-  post<{ area?: unknown } | null>('queryRegionByLocation', { lng, lat });
 export const queryHomeAddress = () => post<{ detail?: unknown } | null>('queryHomeAddress');
 /** The message centre's categories; the system messages are `msg_type` "2". */
 export const listMessageCategories = () => get<unknown>('listMessageCategories');

@@ -3,6 +3,10 @@
 // Fields and replies carry the server's names.
 import { get, guarded, post } from './call';
 
+export { queryPlatformPhone } from './account';
+export { openMerchantChat } from './chat';
+export { callStoreForOrder } from './orders';
+
 /** A goods line's after-sales controls. */
 export interface RefundButtons {
   apply_refund?: unknown;
@@ -171,10 +175,6 @@ export const verifyPickupCode = (order_sn: unknown, code: string, branch?: Branc
   post<BranchQuestion | null>('verifyPickupCode', { order_sn, code, ...branch });
 
 export const listCancelReasons = () => get<CancelReasonRow[]>('listOrderReasons', { type: '2', sort_type: 'desc' });
-export const queryPlatformPhone = () => post<unknown>('querySystemConfig', { code: 'tel' });
 
 export const cancelOrder = (order_id: unknown, return_id: unknown) =>
   guarded(post('cancelMallOrder', { order_id, return_id }));
-export const openMerchantChat = (store_id: unknown) =>
-  get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id });
-export const callStoreForOrder = (aid: unknown, order_id: unknown) => get('callStoreForOrder', { aid, order_id });

@@ -2,6 +2,8 @@
 // the pay password and the bound-phone change.
 import { get, guarded, post } from './call';
 
+export { checkVerifyCode, resetLoginPassword, type ResetPasswordFields } from './account';
+
 /** The part of the user record the security screens read. */
 export interface BoundPhoneRecord {
   /** The number as shown (masked). */
@@ -18,9 +20,6 @@ export interface PasswordState {
 
 export const queryBoundPhone = () => get<BoundPhoneRecord>('queryUserInfo');
 export const queryLoginPasswordState = () => get<PasswordState | null>('queryLoginPasswordState');
-export const checkVerifyCode = (fields: { mobile: string; code: string; type: string }) =>
-  post('checkVerifyCode', fields);
-export const resetLoginPassword = (fields: Record<string, unknown>) => post('resetLoginPassword', fields);
 
 /** Without a password: whether one is set. With one: whether it is the user's. */
 export const checkPayPassword = (payPassword?: string) =>

@@ -3,6 +3,8 @@
 import { SECOND_HOST } from '../config';
 import { get, guarded, post } from './call';
 
+export { claimCoupon } from './coupon';
+
 /** A goods row as the shop lists carry it (cleaned by the screen before use). */
 export interface ShopGoodsRow {
   aid?: number | string;
@@ -223,7 +225,6 @@ export const listShopCouponOffers = (userId: unknown, storeId: unknown) =>
     store_id: storeId,
   });
 
-export const claimCoupon = (id: unknown) => post<unknown>('claimCoupon', { id });
 export const receiveShopCoupons = (storeId: unknown) => post<unknown>('receiveShopCoupons', { store_id: storeId });
 export const followShop = (shopId: unknown) => post<unknown>('followShop', { shop_id: shopId });
 export const unfollowShop = (shopId: unknown) => post<unknown>('unfollowShop', { shop_id: shopId });

@@ -1,6 +1,11 @@
 // The tracking screens' order actions: which order they act on, one request at a time, what
 // each does once the server agrees, the toast, and the pages they lead to.
-import { cancelTrackedOrder, confirmTrackedReceipt, deleteTrackedOrder, listCancelReasons } from '../api/tracking';
+import {
+  cancelTrackedOrder,
+  confirmTrackedReceipt,
+  deleteTrackedOrder,
+  listTrackedCancelReasons,
+} from '../api/tracking';
 import type { TrackingRequest } from '../api/tracking';
 import type { CancelReason } from '../api/orders';
 import type { ApiReply } from '../request';
@@ -38,7 +43,7 @@ export function trackedOrderId(details: { aid?: unknown } | null | undefined, qu
 }
 
 export async function loadCancelReasons(screen: OrderActionScreen): Promise<void> {
-  const reply = await listCancelReasons().reply;
+  const reply = await listTrackedCancelReasons().reply;
   if (!reply) return;
   if (isCode1(reply)) screen.dataMessage = Array.isArray(reply.data) ? reply.data : [];
   else toast(reply.msg);

@@ -153,7 +153,7 @@ function textOf(value: unknown): string {
 
 /** The region line of a position; undefined when it did not load (a refusal's message is shown). */
 export async function regionName(owner: CallOwner, lng: number, lat: number): Promise<string | undefined> {
-  const taken = await take(owner, queryRegionByLocation(lng, lat));
+  const taken = await take(owner, queryRegionByLocation(lng, lat, 'POST'));
   return taken.ok ? textOf(taken.data?.area) : undefined;
 }
 

@@ -141,7 +141,9 @@ export const redeemDetail = defineComponent({
       if (!(await this.dynamicJump(link))) this.$message.info(CHAT_UNAVAILABLE);
     },
     async callStore(shopId: unknown): Promise<void> {
-      const taken = await this.take(callStoreForOrder(shopId, this.dataDetails.aid), { quiet: true });
+      const taken = await this.take(callStoreForOrder({ aid: shopId, order_id: this.dataDetails.aid }), {
+        quiet: true,
+      });
       if ((taken.ok || taken.refused) && taken.msg !== '') this.$message.info(taken.msg);
     },
     openmap(): void {

@@ -3,7 +3,7 @@
 // unpaid), calling the shop, clearing, the quantity entry and the options popup.
 import { screen } from '@/platform/screen';
 import {
-  callStoreForOrder,
+  callStoreForTableOrder,
   listTableCartGoods,
   queryScanOrderInit,
   saveTableCart,
@@ -191,7 +191,7 @@ export const tableMethods: TableMethods & ThisType<TableScreen> = {
 
   async callStore() {
     const first = this.merchant.order_list[0];
-    const taken = await this.take(callStoreForOrder(first?.aid), { quiet: true });
+    const taken = await this.take(callStoreForTableOrder(first?.aid), { quiet: true });
     if ((taken.ok || taken.refused) && taken.msg) this.$message.info(taken.msg);
   },
 

@@ -1,7 +1,7 @@
 // The goods detail's buying road: one entry opens the options popup for the options row, "加入购物车"
 // and "立即购买"; the popup's events put the chosen sku into the shop's local cart or hand a
 // buy-now to the confirm-order screen.
-import { checkShopPurchasable, previewBuyNowOrder, type GoodsDetail } from '@/common/api/goods-detail';
+import { checkShopPurchasable, previewBuyNowGuarded, type GoodsDetail } from '@/common/api/goods-detail';
 import { normalizeSpecSelection, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
 import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/common/sale-state';
@@ -204,7 +204,7 @@ export const detailPurchaseMethods: DetailPurchaseMethods & ThisType<DetailScree
       address_id: this.address_id,
       money: this.dataDetails.shop_price,
     };
-    const preview = await this.take(previewBuyNowOrder(fields));
+    const preview = await this.take(previewBuyNowGuarded(fields));
     if (!preview.ok) return;
     this.dataMessage = preview.data;
     this.specsPopup()?.close();
