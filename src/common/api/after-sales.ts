@@ -2,7 +2,7 @@
 // goods line, the return parcel, the platform's phone number and a shop's chat link.
 import type { AfterSalesRecord } from '../after-sales';
 import { endpoint } from '../api-urls';
-import { post } from './call';
+import { post, recordReply } from './call';
 
 export { queryPlatformPhone } from './account';
 export { openMerchantChat } from './chat';
@@ -10,7 +10,7 @@ export { openMerchantChat } from './chat';
 /** The records of one order goods line, paged through the paging mixin (POST). */
 export const REFUND_RECORDS_LIST = endpoint('listRefundRecords');
 
-export const queryRefundDetail = (id: unknown) => post<AfterSalesRecord>('queryRefundDetail', { id });
+export const queryRefundDetail = (id: unknown) => recordReply(post<AfterSalesRecord>('queryRefundDetail', { id }));
 export const cancelRefundApply = (id: unknown) => post('cancelRefundApply', { id });
 /** Plain, not guarded: the screens keep their own one-at-a-time flag. */
 export const deleteRefundRecord = (id: unknown) => post('deleteRefundRecord', { id });

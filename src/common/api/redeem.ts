@@ -1,7 +1,7 @@
 // The calls of the pickup and in-store order detail and of the verifier's screen: the order by
 // id or by its verification code, the verification, and the order actions the detail offers.
 // Fields and replies carry the server's names.
-import { get, guarded, post } from './call';
+import { get, guarded, post, recordReply } from './call';
 
 export { queryPlatformPhone } from './account';
 export { openMerchantChat } from './chat';
@@ -168,9 +168,9 @@ export interface CancelReasonRow {
 }
 
 export const queryRedeemOrder = (order_id: unknown) =>
-  post<RedeemOrderDetail>('queryOrderDetail', { order_id, order_type: '3' });
+  recordReply(post<RedeemOrderDetail>('queryOrderDetail', { order_id, order_type: '3' }));
 export const queryOrderByPickupCode = (pickup_code: string) =>
-  get<RedeemOrderDetail>('queryOrderByPickupCode', { pickup_code });
+  recordReply(get<RedeemOrderDetail>('queryOrderByPickupCode', { pickup_code }));
 export const verifyPickupCode = (order_sn: unknown, code: string, branch?: BranchFields) =>
   post<BranchQuestion | null>('verifyPickupCode', { order_sn, code, ...branch });
 

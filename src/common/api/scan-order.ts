@@ -2,7 +2,7 @@
 // cart, the device cart's check, the goods notice to the other diners, ordering unpaid and
 // confirming it, and calling the shop. Fields and replies carry the server's names.
 import type { LocalCartLine } from '../local-cart';
-import { post } from './call';
+import { post, recordReply } from './call';
 import { callStoreForOrder } from './orders';
 
 /** One value of a menu goods' spec group. */
@@ -143,6 +143,7 @@ export const submitScanOrder = (table_id: Id, partner_id: Id, cartlist: TableCar
 
 export const callStoreForTableOrder = (order_id: Id) => callStoreForOrder({ order_id });
 
-export const queryScanOrderDetail = (order_sn: string) => post<PlacedTableOrder>('queryScanOrderDetail', { order_sn });
+export const queryScanOrderDetail = (order_sn: string) =>
+  recordReply(post<PlacedTableOrder>('queryScanOrderDetail', { order_sn }));
 
 export const confirmScanOrderPlaced = (order_sn: string) => post('confirmScanOrderPlaced', { order_sn });

@@ -1,6 +1,6 @@
 // Account security: the login-password state and reset, the SMS check of the bound phone,
 // the pay password and the bound-phone change.
-import { get, guarded, post } from './call';
+import { get, guarded, post, recordReply } from './call';
 
 export { checkVerifyCode, resetLoginPassword, type ResetPasswordFields } from './account';
 
@@ -18,7 +18,7 @@ export interface PasswordState {
   falg?: unknown;
 }
 
-export const queryBoundPhone = () => get<BoundPhoneRecord>('queryUserInfo');
+export const queryBoundPhone = () => recordReply(get<BoundPhoneRecord>('queryUserInfo'));
 export const queryLoginPasswordState = () => get<PasswordState | null>('queryLoginPasswordState');
 
 /** Without a password: whether one is set. With one: whether it is the user's. */

@@ -166,9 +166,12 @@ export const queryShopHome = (partnerId: unknown, lng: unknown, lat: unknown) =>
     { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
   );
 
-export const queryShopIdOfGoods = (goodsId: unknown) => guarded(post<unknown>('queryShopIdOfGoods', { aid: goodsId }));
+/** The id of the shop that sells a goods; anything but a positive number finds none. */
+export const queryShopIdOfGoods = (goodsId: unknown) =>
+  guarded(post<number | string | null>('queryShopIdOfGoods', { aid: goodsId }));
 
-export const queryInviteCodeOfUser = (userId: unknown) => get<unknown>('queryInviteCodeOfUser', { user_id: userId });
+export const queryInviteCodeOfUser = (userId: unknown) =>
+  get<string | number | null>('queryInviteCodeOfUser', { user_id: userId });
 
 /** The first request of a goods tab: all categories (or the selected one's first page). */
 export const listShopCategoryGoods = (partnerId: unknown, userId: unknown, type: number) =>
@@ -201,10 +204,10 @@ export const listShopCategoryGoodsPage = (
   });
 
 export const listShopRecommendGoods = (partnerId: unknown, userId: unknown) =>
-  get<unknown>(secondHost('/api/get_shop_recommend'), { partner_id: partnerId, user_id: userId });
+  get<ShopGoodsRow[] | null>(secondHost('/api/get_shop_recommend'), { partner_id: partnerId, user_id: userId });
 
 export const listShopActivityGoods = (partnerId: unknown, userId: unknown, activityid: unknown) =>
-  get<unknown>(secondHost('/activity/shop_index_goods_list'), {
+  get<ShopGoodsRow[] | null>(secondHost('/activity/shop_index_goods_list'), {
     partner_id: partnerId,
     user_id: userId,
     activityid,
@@ -225,9 +228,10 @@ export const listShopCouponOffers = (userId: unknown, storeId: unknown) =>
     store_id: storeId,
   });
 
-export const receiveShopCoupons = (storeId: unknown) => post<unknown>('receiveShopCoupons', { store_id: storeId });
-export const followShop = (shopId: unknown) => post<unknown>('followShop', { shop_id: shopId });
-export const unfollowShop = (shopId: unknown) => post<unknown>('unfollowShop', { shop_id: shopId });
+// Of these replies only the code and `msg` are read.
+export const receiveShopCoupons = (storeId: unknown) => post('receiveShopCoupons', { store_id: storeId });
+export const followShop = (shopId: unknown) => post('followShop', { shop_id: shopId });
+export const unfollowShop = (shopId: unknown) => post('unfollowShop', { shop_id: shopId });
 
 export const listShopComments = (partnerId: unknown, userId: unknown, page: number) =>
   post<ShopCommentsReply>('listShopComments', { partner_id: partnerId, user_id: userId, page });
@@ -239,7 +243,7 @@ export const verifyCartScope = (scope: ShopCartScope, lines: unknown[]) =>
   post<CartScopeVerdict>('verifyCartScope', { ...scope, cart_list: lines });
 
 export const saveShopCart = (scope: ShopCartScope, lines: ShopCartRequestLine[]) =>
-  guarded(post<unknown>('saveShopCart', { cart_list: lines, ...scope }, orderStage));
+  guarded(post('saveShopCart', { cart_list: lines, ...scope }, orderStage));
 
 export const checkShopCartCheckout = (partnerId: number, type: number) =>
   get<CheckoutRefusal | null>('checkShopCartCheckout', { partner_id: partnerId, type }, orderStage);

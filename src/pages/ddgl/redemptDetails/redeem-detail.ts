@@ -59,13 +59,13 @@ export const redeemDetail = defineComponent({
     async getDetailFunc(): Promise<void> {
       const taken = await this.take(queryRedeemOrder(this.order_id));
       this.loading = false;
-      if (taken.ok) this.dataDetails = taken.data && typeof taken.data === 'object' ? taken.data : {};
+      if (taken.ok) this.dataDetails = taken.data ?? {};
     },
     async getDetailQrFunc(code: string): Promise<void> {
       const taken = await this.take(queryOrderByPickupCode(code), { quiet: true });
       this.loading = false;
       if (taken.ok) {
-        this.dataDetails = taken.data && typeof taken.data === 'object' ? taken.data : {};
+        this.dataDetails = taken.data ?? {};
         this.errmsg = '';
       } else if (taken.refused) this.errmsg = taken.msg;
     },

@@ -58,7 +58,7 @@ export const verifyCode = defineComponent({
       const taken = await this.take(queryOrderByPickupCode(code), { quiet: true });
       this.loading = false;
       if (taken.ok) {
-        this.dataDetails = taken.data && typeof taken.data === 'object' ? taken.data : {};
+        this.dataDetails = taken.data ?? {};
         this.errmsg = '';
         this.pick_goods = pickGoodsOf(this.dataDetails);
       } else if (taken.refused) this.errmsg = taken.msg;
