@@ -1,7 +1,7 @@
 // The shop goods search and the shop categories page: the goods list with its search and sort,
 // the one-time move of the server cart into the local carts, the cart checks, the categories,
 // the shop header, following and the merchant chat.
-import { get, post } from './call';
+import { get, post, recordReply } from './call';
 
 export { openMerchantChat } from './chat';
 
@@ -111,4 +111,4 @@ export const listShopSubCategories = (partnerId: unknown, pid: unknown) =>
 
 /** The shop header with the user's distance; `online` 1 for the older shop home, 0 elsewhere. */
 export const queryShopInfo = (partnerId: unknown, userId: unknown, lng: unknown, lat: unknown, online: 0 | 1) =>
-  get<ShopInfoRecord | null>('queryShopInfo', { partner_id: partnerId, user_id: userId, lng, lat, online });
+  recordReply(get<ShopInfoRecord>('queryShopInfo', { partner_id: partnerId, user_id: userId, lng, lat, online }));

@@ -1,7 +1,7 @@
 // The shop home's calls: the shop header, its goods by tab and category, recommended and
 // activity goods, coupons, following, reviews, the cart checks and the checkout chain.
 import { SECOND_HOST } from '../config';
-import { get, guarded, post } from './call';
+import { get, guarded, post, recordReply } from './call';
 
 export { claimCoupon } from './coupon';
 
@@ -160,10 +160,12 @@ const orderStage = { paymentBlockStage: 'order' as const };
 // --- shop, goods and lists ---
 
 export const queryShopHome = (partnerId: unknown, lng: unknown, lat: unknown) =>
-  post<ShopHomeRecord>(
-    'queryShopHome',
-    { partner_id: partnerId, lng, lat },
-    { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+  recordReply(
+    post<ShopHomeRecord>(
+      'queryShopHome',
+      { partner_id: partnerId, lng, lat },
+      { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    ),
   );
 
 /** The id of the shop that sells a goods; anything but a positive number finds none. */
@@ -217,7 +219,8 @@ export const listShopActivityGoods = (partnerId: unknown, userId: unknown, activ
 export const listShopHotGoods = (partnerId: unknown) =>
   get<ShopGoodsRow[]>('listShopHotGoods', { partner_id: partnerId });
 
-export const queryGoodsSpecs = (goodsId: unknown) => get<GoodsSpecsReply | null>('queryGoodsSpecs', { aid: goodsId });
+export const queryGoodsSpecs = (goodsId: unknown) =>
+  recordReply(get<GoodsSpecsReply>('queryGoodsSpecs', { aid: goodsId }));
 
 // --- coupons, following, reviews ---
 

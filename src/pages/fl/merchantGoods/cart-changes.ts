@@ -130,7 +130,7 @@ export const cartChanges = defineComponent({
         if (taken.refused || taken.reason === 'failed') this.$message.info(SPECS_FAILED);
         return;
       }
-      const specs = (taken.data && typeof taken.data === 'object' ? taken.data : {}) as Record<string, unknown>;
+      const specs = (taken.data ?? {}) as Record<string, unknown>;
       for (const field of ['is_available', 'is_sold_out', 'sold_out', 'has_sold_out_sku', 'is_stock'])
         if (field in specs) row[field] = specs[field];
       row.spec_list = Array.isArray(specs.spec_list) ? specs.spec_list : [];
