@@ -27,7 +27,7 @@ export const phoneSheetMixin = defineComponent({
         // the sheet stays open: the number is still there to copy or call
         return;
       }
-      void showToast({ title: '复制成功', icon: 'success', duration: 2000 })?.catch(() => undefined);
+      void showToast({ title: '复制成功', icon: 'success', duration: 2000 }).catch(() => undefined);
       this.phoneShown = false;
     },
     callPhone() {

@@ -2,7 +2,7 @@
 // which gives the shop, the table, the menu and the orders placed there; and calling the shop.
 import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
-import { callStoreForOrder, queryScanOrderInit, type ScanTableInfo } from '@/common/api/scan-order';
+import { callStoreForTableOrder, queryScanOrderInit, type ScanTableInfo } from '@/common/api/scan-order';
 import { writeStored } from '@/common/stored';
 import { showModal } from '@/common/utils';
 import { socketClientId } from './table-cart';
@@ -51,7 +51,7 @@ export function createTableInfo(deps: TableInfoDeps) {
 
   async function callStore(): Promise<void> {
     const first = state.merchant.order_list[0];
-    const taken = await take(owner, callStoreForOrder(first?.aid), { quiet: true });
+    const taken = await take(owner, callStoreForTableOrder(first?.aid), { quiet: true });
     if ((taken.ok || taken.refused) && taken.msg) owner.$message.info(taken.msg);
   }
 

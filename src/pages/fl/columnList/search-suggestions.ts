@@ -81,7 +81,7 @@ export const searchSuggestions = defineComponent({
       this.$store.commit('appSearchHistoryAdd', { name: this.keyword.trim() });
       this.closeSearchSuggestions();
       // the toolkit's own navigation: these screens need no sign-in
-      void screen.navigateTo({ url: suggestionUrl(entry) })?.catch(() => undefined);
+      void screen.navigateTo({ url: suggestionUrl(entry) }).catch(() => undefined);
     },
   },
 });

@@ -207,7 +207,7 @@ export const cartActions = defineComponent({
           title: '提示',
           content: `您所选商品中有活动专属商品，请将【${names}】另外支付`,
           showCancel: false,
-        })?.catch(() => undefined);
+        }).catch(() => undefined);
         return;
       }
       saveLocalCartCheckout(user, lines);
