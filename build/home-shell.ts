@@ -187,6 +187,7 @@ export function strangeScopes(markup: string, built: Set<string>): string[] {
  */
 export async function renderShell(config: ResolvedConfig): Promise<RenderedShell> {
   const server = await createServer({
+    ...config.inlineConfig,
     configFile: config.configFile ?? false,
     root: config.root,
     mode: config.mode,
@@ -221,8 +222,8 @@ export function homeShell(render: (config: ResolvedConfig) => Promise<RenderedSh
       config = resolved;
     },
     buildStart() {
-      // beside the build; its failure is the page's to report
-      if (config && !config.build.ssr && !rendered) {
+      // beside the build (again for each build of a watch); its failure is the page's to report
+      if (config && !config.build.ssr) {
         rendered = render(config);
         rendered.catch(() => undefined);
       }
