@@ -8,7 +8,9 @@ import { store } from '@/store';
 import { installDoubles } from '@/test-kit/doubles';
 import { createColumnLocation } from '../column-location';
 import { createMerchantList, LOCATION_NEEDED_TEXT } from '../merchant-list';
+import { createSearchSuggestions, SUGGESTION_WAIT_MS } from '../search-suggestions';
 import { LIST_FAILED_TEXT } from '../merchant-cards';
+import { answer, callsTo, reply } from '@/test-kit/replies';
 import { answerBase, baseCalls, basePage, fieldsOf, merchant } from './column-kit';
 
 // The list and the position without the screen: the app's client as the owner of their calls,
@@ -119,5 +121,69 @@ describe('the column position', () => {
     expect(await located).toBe(false);
     expect(position.state).toMatchObject({ lng: 0, lat: 0, addr: '' });
     expect(doubles.storage.getStorageSync('lng')).toBe('');
+  });
+});
+
+describe('the search suggestions', () => {
+  function suggestionsKit() {
+    const doubles = installDoubles();
+    RequestClient.requestInstance = undefined;
+    const waits: Array<{ run: () => void; ms: number; cancelled: boolean }> = [];
+    const blur = vi.fn();
+    const suggestions = createSearchSuggestions({
+      owner: { $api: createAppApi(), $message: message },
+      store,
+      later: (run, ms) => {
+        const wait = { run, ms, cancelled: false };
+        waits.push(wait);
+        return () => (wait.cancelled = true);
+      },
+      blur,
+    });
+    const sent = () => callsTo(doubles.http, 'listSearchSuggestions').map((r) => fieldsOf(r));
+    return { doubles, suggestions, waits, blur, sent };
+  }
+  const goods = (aid: number) => ({ type: 0, aid, name: `商品${aid}`, thumb: 't.png' });
+
+  it('waits after each keystroke, only the last wait asking, and pages without the entries shown', async () => {
+    const { doubles, suggestions, waits, sent } = suggestionsKit();
+    answer(doubles.http, 'listSearchSuggestions', reply.ok([goods(1), goods(2)]));
+    suggestions.onSearchInput('牛');
+    suggestions.onSearchInput('牛肉');
+    expect(waits.map((w) => [w.ms, w.cancelled])).toEqual([
+      [SUGGESTION_WAIT_MS, true],
+      [SUGGESTION_WAIT_MS, false],
+    ]);
+    expect(suggestions.state).toMatchObject({ visible: true, loading: true });
+    waits[1].run();
+    await flushPromises();
+    answer(doubles.http, 'listSearchSuggestions', reply.ok([goods(2)]));
+    await suggestions.load();
+    expect(sent().map((f) => [f.keyword, f.goodsids])).toEqual([
+      ['牛肉', ''],
+      ['牛肉', '1,2'],
+    ]);
+    expect(suggestions.state.entries.map((e) => e.aid)).toEqual([1, 2]);
+    expect(suggestions.state).toMatchObject({ finished: true, loading: false });
+  });
+
+  it('a close voids the answer on its way and takes the focus from the box', async () => {
+    const { doubles, suggestions, waits, blur } = suggestionsKit();
+    answer(doubles.http, 'listSearchSuggestions', { hold: true });
+    suggestions.onSearchInput('面');
+    waits[0].run();
+    await flushPromises();
+    suggestions.close();
+    callsTo(doubles.http, 'listSearchSuggestions')[0].respond(reply.ok([goods(1)]));
+    await flushPromises();
+    expect(suggestions.state).toMatchObject({ visible: false, loading: false, entries: [] });
+    expect(blur).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty text hides the panel and asks nothing', () => {
+    const { suggestions, waits } = suggestionsKit();
+    suggestions.onSearchInput('  ');
+    expect(suggestions.state.visible).toBe(false);
+    expect(waits).toEqual([]);
   });
 });
