@@ -36,7 +36,7 @@ export function createTableInfo(deps: TableInfoDeps) {
     if (silent || !state.scanPageVisible) return null;
     if (!taken.ok) {
       if (!taken.refused) return null;
-      await showModal({ title: '提示', content: taken.msg, showCancel: false })?.catch(() => undefined);
+      await showModal({ title: '提示', content: taken.msg, showCancel: false }).catch(() => undefined);
       deps.goHome();
       return null;
     }

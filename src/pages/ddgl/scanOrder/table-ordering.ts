@@ -96,7 +96,7 @@ export function createTableOrdering(deps: TableOrderingDeps) {
       owner.$message.info(TABLE_TEXTS.emptyClear);
       return;
     }
-    const answer = await showModal({ title: '提示', content: TABLE_TEXTS.clearAsk })?.catch(() => undefined);
+    const answer = await showModal({ title: '提示', content: TABLE_TEXTS.clearAsk }).catch(() => undefined);
     if (!answer?.confirm || !deps.signedIn()) return;
     cart.emptyTableCart();
     owner.$message.info(TABLE_TEXTS.cleared);

@@ -262,7 +262,7 @@ export function createDetailCart(deps: DetailCartDeps) {
 
     async clear(): Promise<void> {
       if (state.checking || state.lines.length === 0) return;
-      const answer = await showModal({ title: CART_TEXTS.clearTitle, content: CART_TEXTS.clearContent })?.catch(
+      const answer = await showModal({ title: CART_TEXTS.clearTitle, content: CART_TEXTS.clearContent }).catch(
         () => undefined,
       );
       if (!answer?.confirm) return;

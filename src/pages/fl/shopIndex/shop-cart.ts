@@ -260,7 +260,7 @@ export function createShopCart(deps: ShopCartDeps) {
         return;
       }
       const content = deps.cartTab() === 1 ? '是否清空到店点单清单？' : '是否确认清空当前店铺的购物车？';
-      const answer = await showModal({ title: '提示', content })?.catch(() => undefined);
+      const answer = await showModal({ title: '提示', content }).catch(() => undefined);
       if (answer?.confirm) cart.clearCartFunc();
     },
 

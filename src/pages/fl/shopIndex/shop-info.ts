@@ -152,7 +152,7 @@ export function createShopInfo(deps: ShopInfoDeps) {
         deps.toast((reply.refused && reply.msg) || SHOP_TEXTS.header);
         return;
       }
-      const record = reply.data && typeof reply.data === 'object' ? reply.data : {};
+      const record = reply.data ?? {};
       state.dataDetail = record;
       deps.remeasure();
       state.online = (record.online_type as number | string | undefined) ?? 0;

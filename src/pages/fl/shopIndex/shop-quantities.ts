@@ -291,7 +291,7 @@ export function createShopQuantities(deps: ShopQuantitiesDeps) {
         activityid: place.state.activityid,
         tabindex: place.state.tabIndex,
       });
-      void screen.navigateTo({ url })?.catch(() => undefined);
+      void screen.navigateTo({ url }).catch(() => undefined);
     },
   };
   return quantities;
