@@ -74,6 +74,10 @@ export const GOODS_LIST = endpoint('queryGoodsList');
 /** Shops for a keyword, paged by the paging mixin (POST). */
 export const SHOP_SEARCH = endpoint('searchShops');
 
+/** One page of the goods list, for a screen that pages it itself. */
+export const listGoods = (fields: Record<string, unknown>) =>
+  get<PagedRows<GoodsCard> | null>('queryGoodsList', fields);
+
 export const searchShops = (fields: Record<string, unknown>) => post<PagedRows<ShopCard> | null>('searchShops', fields);
 
 export const listBrandsForFilter = (categoryId: unknown, keyword: string) =>
