@@ -8,6 +8,7 @@ import AnswerQuestion from '../../../pages/fl/answerQuestion/answerQuestion.vue'
 import BuyerAsk from '../../../pages/fl/buyerAsk/buyerAsk.vue';
 import Answer from '../../../pages/fl/answer/answer.vue';
 import DetailsQuestion from '../../../pages/fl/detailsQuestion/detailsQuestion.vue';
+import { askedAbout } from '../asked-questions';
 import { askUrl, nextCut } from '../questions';
 import { LOGIN, freeGuard, lastOpened, question, signIn, toasts } from '../../../pages/fl/evaluates/test/kit';
 
@@ -137,6 +138,7 @@ describe('ask screen', () => {
     await flushPromises();
     expect(wrapper.find('.ask__popup').exists()).toBe(true);
     expect((wrapper.find('.ask__input').element as HTMLTextAreaElement).value).toBe('');
+    expect(askedAbout(7, '3101').map((q) => q.content)).toEqual(['适合老人吃吗？']);
     await wrapper.find('.ask__back').trigger('click');
     expect(lastOpened(doubles)).toBe('navigateBack ');
   });
@@ -156,6 +158,7 @@ describe('ask screen', () => {
     expect(toasts(doubles).filter((t) => t !== '网络连接超时，请检查您的网络是否正常')).toEqual(said);
     expect((wrapper.find('.ask__input').element as HTMLTextAreaElement).value).toBe('能放几天？');
     expect(wrapper.find('.ask__send').attributes('disabled')).toBeUndefined();
+    expect(askedAbout(7, '3101')).toEqual([]);
   });
 });
 
