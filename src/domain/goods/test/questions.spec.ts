@@ -102,6 +102,12 @@ describe('questions screen', () => {
     await wrapper.find('.questions__ask').trigger('click');
     expect(lastOpened(doubles)).toBe(`navigateTo ${askUrl(GOODS)}`);
   });
+
+  it('opens 我的问答 of the goods from the bar', async () => {
+    const { wrapper, doubles } = await openList();
+    await wrapper.find('.questions__mine').trigger('click');
+    expect(lastOpened(doubles)).toBe('navigateTo /pages/fl/questionsAnswers/questionsAnswers?goods_id=3101');
+  });
 });
 
 function openAsk(before: (d: Doubles) => void = () => undefined) {
