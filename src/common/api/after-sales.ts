@@ -1,7 +1,11 @@
 // After-sales records: the detail of one, its withdrawal and deletion, the records of an order
 // goods line, the return parcel, the platform's phone number and a shop's chat link.
 import { endpoint } from '../api-urls';
-import { get, post } from './call';
+import type { OrderErrandStop } from './orders';
+import { post, recordReply } from './call';
+
+export { queryPlatformPhone } from './account';
+export { openMerchantChat } from './chat';
 
 /** The kind of an after-sales application: "1" refund only, "2" return and refund, "3" exchange. */
 export type RefundType = '1' | '2' | '3';
@@ -21,17 +25,6 @@ export interface AfterSalesGoodsLine {
   sku_name?: string;
   shop_price?: string | number;
   num?: string | number;
-  [field: string]: unknown;
-}
-
-/** One stop of an errand order. */
-export interface ErrandStop {
-  label?: string;
-  distance?: string | number;
-  name?: string;
-  pickup_time?: string | number;
-  contact?: string;
-  phone?: string;
   [field: string]: unknown;
 }
 
@@ -89,7 +82,7 @@ export interface AfterSalesRecord {
     send_type?: string | number;
     order_type?: string | number;
     errand_info?: { pickup_type?: string } | null;
-    errand_list?: ErrandStop[];
+    errand_list?: OrderErrandStop[];
   } | null;
   [field: string]: unknown;
 }
@@ -97,13 +90,10 @@ export interface AfterSalesRecord {
 /** The records of one order goods line, paged through the paging mixin (POST). */
 export const REFUND_RECORDS_LIST = endpoint('listRefundRecords');
 
-export const queryRefundDetail = (id: unknown) => post<AfterSalesRecord>('queryRefundDetail', { id });
+export const queryRefundDetail = (id: unknown) => recordReply(post<AfterSalesRecord>('queryRefundDetail', { id }));
 export const cancelRefundApply = (id: unknown) => post('cancelRefundApply', { id });
 /** Plain, not guarded: the screens keep their own one-at-a-time flag. */
 export const deleteRefundRecord = (id: unknown) => post('deleteRefundRecord', { id });
-export const queryPlatformPhone = () => post<unknown>('querySystemConfig', { code: 'tel' });
-export const openMerchantChat = (storeId: unknown) =>
-  get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: storeId });
 
 /** The return parcel: the courier's id, its tracking number, the note and the pictures' id value. */
 export interface ReturnShippingFields {

@@ -88,8 +88,7 @@ export const listSubCategories = (pid: unknown) =>
 
 export const queryCategoryTips = (aid: unknown) => get<CategoryTips | null>('queryCategoryTips', { aid });
 
-export const queryTipsArticle = (columnId: unknown) =>
-  get<{ name?: string; content?: string } | null>('queryColumnArticle', { column_id: columnId });
+export { queryColumnArticle as queryTipsArticle } from './articles';
 
 export const queryInviteCodeByUid = (uid: unknown) => post<unknown>('queryInviteCodeByUid', { id: uid });
 

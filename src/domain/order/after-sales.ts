@@ -2,15 +2,9 @@
 // order list's after-sales tab, the records screen and the detail read them from here; the
 // records themselves are typed with their calls.
 
-import type {
-  RefundType,
-  RefundStatus,
-  AfterSalesGoodsLine,
-  ErrandStop,
-  AfterSalesRecord,
-} from '../../common/api/after-sales';
+import type { RefundType, RefundStatus, AfterSalesGoodsLine, AfterSalesRecord } from '../../common/api/after-sales';
 
-export type { RefundType, RefundStatus, AfterSalesGoodsLine, ErrandStop, AfterSalesRecord };
+export type { RefundType, RefundStatus, AfterSalesGoodsLine, AfterSalesRecord };
 
 /** The kind's label in lists. */
 const listLabels: Record<string, string> = { '1': '退款', '2': '退货退款', '3': '换货' };

@@ -1,23 +1,18 @@
 // What the API client and every screen need of the payment-block reports from the start: the
 // order context, taken when a call is sent or a check fails. The reports themselves (queue,
 // sender, rules) load with the first one there is to make or to send.
+import { codeOf } from '../../common/api/envelope';
 import type { PaymentBlockExchange } from './payment-block';
-import { PAYMENT_BLOCK_QUEUE_KEY, loose, paymentBlockContext, type PaymentBlockContext } from './payment-block-context';
+import { PAYMENT_BLOCK_QUEUE_KEY, paymentBlockContext, type PaymentBlockContext } from './payment-block-context';
 import { readStored } from '../../common/stored';
 import { message as toast } from '../../common/utils/message';
 
 const reports = () => import('./payment-block');
 
-function codeNumber(code: unknown): number {
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') return Number(code);
-  return NaN;
-}
-
 /** The client's observer: a call that went through (200, code 1) is never reported, so only another loads the reports. */
 export function observePaymentExchangeLater(exchange: PaymentBlockExchange): void {
   const response = exchange?.response;
-  if (response?.statusCode === 200 && codeNumber(loose(response.data).code) === 1) return;
+  if (response?.statusCode === 200 && codeOf(response.data) === 1) return;
   void reports().then(
     (m) => m.observePaymentExchange(exchange),
     () => undefined,

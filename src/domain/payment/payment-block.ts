@@ -6,6 +6,7 @@ import { getAppInfo } from '../../platform/device';
 import { request } from '../../platform/http';
 import { requestPayment, type PaymentResult, type RequestPaymentOptions } from '../../platform/payment';
 import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, SERIAL } from '../../common/config';
+import { codeOf } from '../../common/api/envelope';
 import { readStored, writeStored } from '../../common/stored';
 import { message as toast } from '../../common/utils/message';
 import { present } from '../../common/utils/present';
@@ -155,12 +156,6 @@ export function clean(value: unknown): string {
   return t.replace(/https?:\/\/\S*/gi, '[链接已省略]').replace(/\d{7,}/g, '[号码已隐藏]');
 }
 
-function codeNumber(code: unknown): number {
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') return Number(code);
-  return NaN;
-}
-
 /** The live token the API client sends with, else the stored one. */
 function currentToken(live = ''): string {
   try {
@@ -290,7 +285,7 @@ export async function flushPaymentBlocks(liveToken = ''): Promise<void> {
           'user-port': 'app',
         },
       });
-      sent = reply.statusCode === 200 && codeNumber(loose(reply.data).code) === 1;
+      sent = reply.statusCode === 200 && codeOf(reply.data) === 1;
     } catch {
       sent = false;
     } finally {
@@ -357,8 +352,8 @@ export function observePaymentRequest(
     const status = response?.statusCode;
     const reply = loose(response?.data);
     const code = reply.code;
-    if (status === 200 && codeNumber(code) === 1) return;
-    if (id === CREATE_OTHER_ORDER && status === 200 && codeNumber(code) === 100) return;
+    if (status === 200 && codeOf(reply) === 1) return;
+    if (id === CREATE_OTHER_ORDER && status === 200 && codeOf(reply) === 100) return;
 
     const network = status !== 200;
     const captured = loose(context);
@@ -418,7 +413,7 @@ export function requestPaymentLogged(
   source: unknown,
   params: LoggedPaymentOptions,
   extra: Partial<PaymentBlockInput> = {},
-): Promise<PaymentResult> | undefined {
+): Promise<PaymentResult> {
   const base: PaymentBlockInput = { ...paymentBlockContext(source), ...extra, payment_method: params.provider };
   let paid = false;
   let reported = false;
@@ -440,7 +435,7 @@ export function requestPaymentLogged(
     );
   };
   try {
-    const paying = requestPayment(withoutCallbacks(params)) as Promise<PaymentResult>;
+    const paying = requestPayment(withoutCallbacks(params));
     const answered = paying.then(
       (result) => {
         paid = true;

@@ -4,7 +4,7 @@ import {
   cancelTrackedOrder,
   confirmTrackedReceipt,
   deleteTrackedOrder,
-  listCancelReasons,
+  listTrackedCancelReasons,
 } from '../../common/api/tracking';
 import type { TrackingRequest } from '../../common/api/tracking';
 import type { CancelReason } from '../../common/api/orders';
@@ -33,7 +33,7 @@ export const isCode1 = (reply: ApiReply | undefined) => !!reply && Number(reply.
 /** Shows a server's message; anything but a non-empty text shows nothing. */
 export function toast(title: unknown): void {
   const text = typeof title === 'string' ? title : '';
-  if (text) void showToast({ title: text, icon: 'none', duration: 2000 })?.catch(() => undefined);
+  if (text) void showToast({ title: text, icon: 'none', duration: 2000 }).catch(() => undefined);
 }
 
 /** The loaded order's id; the query's when nothing is loaded (opened by order number alone). */
@@ -43,7 +43,7 @@ export function trackedOrderId(details: { aid?: unknown } | null | undefined, qu
 }
 
 export async function loadCancelReasons(screen: OrderActionScreen): Promise<void> {
-  const reply = await listCancelReasons().reply;
+  const reply = await listTrackedCancelReasons().reply;
   if (!reply) return;
   if (isCode1(reply)) screen.dataMessage = Array.isArray(reply.data) ? reply.data : [];
   else toast(reply.msg);

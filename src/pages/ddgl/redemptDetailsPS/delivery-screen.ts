@@ -13,7 +13,7 @@ import {
   type DeliveryDetail,
 } from '@/common/api/tracking';
 import { hideLoading } from '@/platform/dialog';
-import { phoneSheetMixin } from '../components/phone-sheet';
+import { createPhoneSheet } from '../components/phone-sheet';
 import * as rules from './delivery-rules';
 
 const emptyTrace = () => ({
@@ -26,7 +26,7 @@ const emptyTrace = () => ({
 });
 
 export const deliveryScreen = defineComponent({
-  mixins: [trackingMixin, orderComplaintMixin, phoneSheetMixin],
+  mixins: [trackingMixin, orderComplaintMixin],
   data() {
     return {
       dataDetails: null as DeliveryDetail | null,
@@ -34,6 +34,7 @@ export const deliveryScreen = defineComponent({
       messageLenth: 0,
       covers: rules.deliveryCovers(),
       rootStyle: `background-image:url(${WARM_BACKGROUND});`,
+      phoneSheet: createPhoneSheet({ dial: (number) => this.callMobile(number) }),
     };
   },
   computed: {
@@ -112,6 +113,9 @@ export const deliveryScreen = defineComponent({
     deliveryInnerStyle(): string {
       return `width:${this.px(this.isDeliveryInTransit ? 670 : 654)}px;`;
     },
+  },
+  onLoad() {
+    this.phoneSheet.measure();
   },
   onShow() {
     this.detailPageActive = true;
@@ -192,7 +196,7 @@ export const deliveryScreen = defineComponent({
       this.trackingScroll(event);
     },
     handleRichTextClick(number: string): void {
-      if (number) this.openPhone(number);
+      if (number) this.phoneSheet.open(number);
     },
     goexpress(): void {
       this.gopay(
@@ -200,13 +204,13 @@ export const deliveryScreen = defineComponent({
       );
     },
     copy(): void {
-      void this.copyPhone();
+      void this.phoneSheet.copy();
     },
     call(): void {
-      this.callPhone();
+      this.phoneSheet.call();
     },
     close(): void {
-      this.phoneShown = false;
+      this.phoneSheet.state.shown = false;
     },
   },
 });

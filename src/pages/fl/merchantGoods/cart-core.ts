@@ -21,8 +21,8 @@ import {
   searchCartScope,
   type SearchCartLine,
   type SearchCartScopeInfo,
-} from './search-cart';
-import { cartUserIdOf } from '../shopIndex/cart-methods';
+} from '@/domain/cart/search-cart';
+import { cartUserIdOf } from '@/domain/cart/cart-rules';
 import { searchCartTotals } from './search-checkout';
 import { merchantGoodsQuery, type MerchantGoodsQuery } from '../../../domain/goods/search-list';
 

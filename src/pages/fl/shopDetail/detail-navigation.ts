@@ -50,7 +50,7 @@ export function createDetailNavigation(deps: DetailNavigationDeps) {
       const [latitude, longitude] = [Number(shop.lat), Number(shop.lng)];
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || whole(latitude) === 0) return;
       const name = String(shop.store_name ?? '');
-      void openLocation({ latitude, longitude, name, address: String(shop.store_address ?? '') })?.catch(
+      void openLocation({ latitude, longitude, name, address: String(shop.store_address ?? '') }).catch(
         () => undefined,
       );
     },

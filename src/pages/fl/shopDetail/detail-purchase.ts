@@ -1,9 +1,9 @@
 // The goods detail's buying road: one entry opens the options popup for the options row, "加入购物车"
 // and "立即购买"; the popup's events put the chosen sku into the shop's local cart or hand a
 // buy-now to the confirm-order screen.
+import { checkShopPurchasable, previewBuyNowGuarded, type GoodsDetail } from '@/common/api/goods-detail';
 import { reactive } from 'vue';
 import { take } from '@/common/api/call';
-import { checkShopPurchasable, previewBuyNowOrder, type GoodsDetail } from '@/common/api/goods-detail';
 import { normalizeSpecSelection, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
 import type { URouter } from '@/common/router';
@@ -203,7 +203,7 @@ export function createDetailPurchase(deps: DetailPurchaseDeps) {
       address_id: deps.addressId(),
       money: detail.shop_price,
     };
-    const preview = await take(owner, previewBuyNowOrder(fields));
+    const preview = await take(owner, previewBuyNowGuarded(fields));
     if (!preview.ok) return;
     state.preview = preview.data;
     deps.popup()?.close();

@@ -13,7 +13,7 @@ import {
 } from '@/common/local-cart';
 import { showModal } from '@/platform/dialog';
 import type { SessionStore } from '@/store';
-import { gatherServerCart, mergeLocalCartLists } from '../merchantGoods/search-cart';
+import { gatherServerCart, mergeLocalCartLists } from '@/domain/cart/search-cart';
 import {
   CART_TEXTS,
   cartSheetLines,
@@ -262,7 +262,7 @@ export function createDetailCart(deps: DetailCartDeps) {
 
     async clear(): Promise<void> {
       if (state.checking || state.lines.length === 0) return;
-      const answer = await showModal({ title: CART_TEXTS.clearTitle, content: CART_TEXTS.clearContent })?.catch(
+      const answer = await showModal({ title: CART_TEXTS.clearTitle, content: CART_TEXTS.clearContent }).catch(
         () => undefined,
       );
       if (!answer?.confirm) return;

@@ -12,7 +12,7 @@ import {
 } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
 import { showModal } from '@/platform/dialog';
-import { wholeNumber } from '@/pages/fl/merchantGoods/search-cart';
+import { wholeNumber } from '@/domain/cart/search-cart';
 import { cartLoad, type CheckedScope } from './cart-load';
 import {
   localCartScopeFromItem,
@@ -207,7 +207,7 @@ export const cartActions = defineComponent({
           title: '提示',
           content: `您所选商品中有活动专属商品，请将【${names}】另外支付`,
           showCancel: false,
-        })?.catch(() => undefined);
+        }).catch(() => undefined);
         return;
       }
       saveLocalCartCheckout(user, lines);

@@ -2,7 +2,7 @@
 // goods once; a fresh load drops whatever an older one still brings.
 import { defineComponent } from 'vue';
 import { listRecommendGoods, type RecommendGoods } from '@/common/api/cart-tab';
-import { wholeNumber } from '@/pages/fl/merchantGoods/search-cart';
+import { wholeNumber } from '@/domain/cart/search-cart';
 
 const isRecord = (value: unknown): value is RecommendGoods =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

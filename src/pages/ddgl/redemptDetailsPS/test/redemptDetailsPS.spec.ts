@@ -267,13 +267,13 @@ describe('the rider screen', () => {
     await flushPromises();
     expect(vm.messageLenth).toBe(1);
     await wrapper.find('[data-trace-phone]').trigger('click');
-    expect(vm.phoneShown).toBe(true);
-    expect(vm.phone).toBe('13912345678');
+    expect(vm.phoneSheet.state.shown).toBe(true);
+    expect(vm.phoneSheet.state.phone).toBe('13912345678');
     const lines = wrapper.findAll('.express-trace__desc');
     expect(lines[1].html()).not.toContain('onclick');
     await lines[1].find('b').trigger('click');
     expect(ran).not.toHaveBeenCalled();
-    expect(vm.phone).toBe('13912345678');
+    expect(vm.phoneSheet.state.phone).toBe('13912345678');
   });
 
   it('drops a reply that comes after a hide; the next show loads again and polls again', async () => {

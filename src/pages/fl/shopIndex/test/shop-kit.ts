@@ -9,12 +9,6 @@ import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import type { RecordedRequest, ScriptedReply } from '@/platform/http';
 import ShopIndex from '../shopIndex.vue';
-import type { ComponentPublicInstance } from 'vue';
-import type { LifecycleMethods } from '../lifecycle';
-import type { ShopScreen } from '../shop-screen';
-
-/** The screen as a test drives it. */
-export type TestedShop = ShopScreen & LifecycleMethods & ComponentPublicInstance & { reviewItems: unknown[] };
 
 enableAutoUnmount(afterEach);
 
@@ -153,7 +147,7 @@ export async function openShop({
   });
   await flushPromises();
   const wrapper = mounted.wrapper as VueWrapper<InstanceType<typeof ShopIndex>>;
-  const vm = wrapper.vm as unknown as TestedShop;
+  const vm = wrapper.vm;
   return { ...mounted, wrapper, vm };
 }
 
