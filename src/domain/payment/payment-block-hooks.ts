@@ -2,7 +2,13 @@
 // order context, taken when a call is sent or a check fails. The reports themselves (queue,
 // sender, rules) load with the first one there is to make or to send.
 import type { PaymentBlockExchange } from './payment-block';
-import { PAYMENT_BLOCK_QUEUE_KEY, loose, paymentBlockContext, type PaymentBlockContext } from './payment-block-context';
+import {
+  PAYMENT_BLOCK_QUEUE_KEY,
+  loose,
+  paymentBlockContext,
+  paymentBlockSession,
+  type PaymentBlockContext,
+} from './payment-block-context';
 import { readStored } from '../../common/stored';
 import { message as toast } from '../../common/utils/message';
 
@@ -18,8 +24,10 @@ function codeNumber(code: unknown): number {
 export function observePaymentExchangeLater(exchange: PaymentBlockExchange): void {
   const response = exchange?.response;
   if (response?.statusCode === 200 && codeNumber(loose(response.data).code) === 1) return;
+  // Taken now: an expiry that this reply carries signs the user out before the reports load.
+  const session = paymentBlockSession();
   void reports().then(
-    (m) => m.observePaymentExchange(exchange),
+    (m) => m.observePaymentExchange(exchange, session),
     () => undefined,
   );
 }
@@ -49,8 +57,9 @@ export const paymentBlockMembers = {
   },
   recordPaymentBlock(this: Screen, ...[message, stage, reason, context]: Parameters<Record>): void {
     const taken = { ...paymentBlockContext(this), ...context };
+    const session = paymentBlockSession();
     void reports().then(
-      (m) => m.paymentBlockMixin.methods.recordPaymentBlock.call(this, message, stage, reason, taken),
+      (m) => m.paymentBlockMixin.methods.recordPaymentBlock.call(this, message, stage, reason, taken, session),
       () => undefined,
     );
   },
