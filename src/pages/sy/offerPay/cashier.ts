@@ -41,6 +41,7 @@ export const CASHIER_TEXTS = {
   paying: '支付中',
   payNow: '立即支付',
   payMerged: '合并支付（补足不足金额）',
+  unsettled: '支付结果确认中，请稍后重试',
 } as const;
 
 export const PAYMENT_OK = 'requestPayment:ok';

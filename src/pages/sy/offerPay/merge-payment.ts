@@ -16,7 +16,7 @@ import type { PaymentProvider } from '@/platform/payment';
 import { amountOf, mergesAtOne } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MethodList } from './method-list';
-import type { PaySuccess } from './pay-success';
+import { outcomeUnknown, saysPaid, type PaySuccess } from './pay-success';
 import type { PaymentBlocks } from './payment-blocks';
 import type { WalletPay } from './wallet-pay';
 
@@ -33,7 +33,7 @@ export interface MergePaymentDeps {
   methods: Pick<MethodList, 'state' | 'chosenRow'>;
   /** The password sheet, which a finish closes or empties. */
   wallet: { state: Pick<WalletPay['state'], 'pay_password' | 'popupShow1685686587824'> };
-  success: Pick<PaySuccess, 'state' | 'paySuccessFunc'>;
+  success: Pick<PaySuccess, 'state' | 'paySuccessFunc' | 'settle'>;
   /** The platform payment, which pays the pending top-up while the sheet is open. */
   platformPay: (provider: PaymentProvider) => Promise<void>;
 }
@@ -83,7 +83,9 @@ export function createMergePayment(deps: MergePaymentDeps) {
           : payOrderByBalance(fields),
       );
       if (!taken.ok) {
-        if (taken.refused) deps.wallet.state.pay_password = '';
+        // the order may be paid all the same: the payment result decides
+        if (saysPaid(taken) || outcomeUnknown(taken)) await success.settle();
+        else if (taken.refused) deps.wallet.state.pay_password = '';
         return;
       }
       state.mergePaid = '';

@@ -168,7 +168,8 @@ describe('the cashier', () => {
       const { doubles, vm } = await openCashier({
         rows: WALLET,
         ...RICH,
-        replies: { payOrderByBalance: { fail: 'timeout' } },
+        // the payment result cannot tell either
+        replies: { payOrderByBalance: { fail: 'timeout' }, queryPaymentResult: { fail: 'timeout' } },
       });
       vm.pay_password = '246810';
       const first = vm.balancepayFunc();
