@@ -12,8 +12,8 @@ import {
 import { MERGE_PAY_PASSWORD } from '@/common/config';
 import { showModal } from '@/common/utils';
 import { hideLoading, showLoading } from '@/platform/dialog';
-import type { PaymentProvider } from '@/platform/payment';
-import { amountOf, mergesAtOne } from './cashier';
+import { canCompletePayment, type PaymentProvider } from '@/platform/payment';
+import { CASHIER_TEXTS, amountOf, mergesAtOne, platformProviderOf } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MethodList } from './method-list';
 import { outcomeUnknown, saysPaid, type PaySuccess } from './pay-success';
@@ -111,6 +111,12 @@ export function createMergePayment(deps: MergePaymentDeps) {
     // The shortfall is paid already: only the order is left to pay.
     if (state.mergePaid !== '') {
       await mergePaySuccess(state.mergePaid);
+      return;
+    }
+    // no top-up for a platform payment that cannot complete here
+    const topUpProvider = platformProviderOf({ pay_type: methods.state.mergePID });
+    if (topUpProvider && !canCompletePayment(topUpProvider)) {
+      owner.$message.info(CASHIER_TEXTS.needsApp);
       return;
     }
     state.mergeBusy = true;

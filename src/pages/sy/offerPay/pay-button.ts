@@ -1,7 +1,7 @@
 // The pay button and what it opens: the set-password prompt, the password sheet, the merge
 // sheet or the platform payment, by the decision of the cashier's rules.
 import { reactive } from 'vue';
-import { CASHIER_TEXTS, isPayPasswordSet, payDecision } from './cashier';
+import { CASHIER_TEXTS, amountReadable, isPayPasswordSet, payDecision } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MergePayment } from './merge-payment';
 import type { MethodList } from './method-list';
@@ -34,6 +34,10 @@ export function createPayButton(deps: PayButtonDeps) {
 
   /** Pays by the chosen method; after a payment of unknown outcome, asks the server first. */
   function immediatePaymentFunc(): void | Promise<void> {
+    if (!amountReadable(order.state.money)) {
+      deps.toast(CASHIER_TEXTS.badAmount);
+      return;
+    }
     if (deps.success.state.unsettled) return settleThenPay();
     payByChoice();
   }

@@ -149,4 +149,12 @@ describe('createMergePayment', () => {
     expect(sentTo(doubles, 'queryPaymentResult')).toEqual([{ order_sn: ORDER }]);
     expect(redirected).toHaveLength(1);
   });
+
+  it('makes no top-up to pay by a method that cannot complete here', async () => {
+    const { merge, doubles, platformPays } = await mergeAt();
+    doubles.payment.cannotComplete('wxpay');
+    await merge.merge_pay();
+    expect(sentTo(doubles, 'createMergePayTopUp')).toEqual([]);
+    expect([platformPays, toasts(doubles).at(-1)]).toEqual([[], '需在App内完成支付']);
+  });
 });

@@ -104,4 +104,11 @@ describe('createPayButton', () => {
     expect(units.opened).toEqual(opened);
     expect(units.redirected).toHaveLength(results);
   });
+
+  it('pays nothing for an amount it cannot read, and says so', () => {
+    const units = buttonAt(ROWS.balance, { balance: '30.00' });
+    units.order.state.money = '12.3.4';
+    units.button.immediatePaymentFunc();
+    expect(units.opened).toEqual(['toast: 订单金额有误，暂不能支付']);
+  });
 });
