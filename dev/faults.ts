@@ -194,6 +194,13 @@ export function faultLabel(fault: Fault): string {
 
 export type Timers = Set<NodeJS.Timeout>;
 
+function resetMidReply(res: ServerResponse): void {
+  if (!writable(res)) return;
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+  // once the first bytes are out: destroying at once would drop them unsent
+  res.write('{"code":1,', () => res.socket?.destroy());
+}
+
 /** Lets the handler answer, then puts the fault's answer in place of its reply. */
 function loseReply(res: ServerResponse, fault: Fault, timers: Timers): void {
   const lost: Fault = { ...fault, acted: false };
@@ -204,7 +211,9 @@ function loseReply(res: ServerResponse, fault: Fault, timers: Timers): void {
   res.end = function replaced() {
     res.writeHead = writeHead;
     res.end = end;
-    void applyFault(res, lost, timers);
+    // reset mid-reply: a browser sends again a request whose connection closed before any byte came
+    if (lost.drop) void applyFault(res, { delay: lost.delay ?? 0 }, timers).then(() => resetMidReply(res));
+    else void applyFault(res, lost, timers);
     return res;
   } as typeof res.end;
 }
