@@ -169,14 +169,17 @@ export function methodsOf(reply: unknown, options: MethodsOptions = {}) {
   // The fund charged is the one chosen; before a fund is chosen, the last fund row's.
   const fund = first?.pay_type === 'exclusive' ? first : funds[funds.length - 1];
   const needsApp = rows.filter((row) => !row.usable).map((row) => word(row.name) || word(row.pay_type));
+  // top-up methods offered, none of which can complete here: a short wallet cannot merge
+  const mergeBlocked = mergeType.length === 0 && marked.some((row) => !NOT_TOP_UP.includes(word(row.pay_type)));
   return {
     dataType: rows,
     chosen: first,
     payID: first ? word(first.pay_type) : undefined,
     exclusive_money: fund ? (fund.exclusive_money ?? 0) : undefined,
     exclusive_type: fund ? (fund.type ?? 0) : undefined,
-    button: payButtonOf(first, mergeFlagSet, !!first && (options.covers?.(first) ?? false)),
+    button: payButtonOf(first, mergeFlagSet, mergeBlocked || (!!first && (options.covers?.(first) ?? false))),
     mergeType,
+    mergeBlocked,
     mergePID: word(mergeType[0]?.pay_type),
     needsAppText: needsApp.length > 0 ? `${needsApp.join('、')}${CASHIER_TEXTS.needsApp}` : '',
   };
@@ -191,6 +194,8 @@ export interface PayDecisionInput {
   amount: unknown;
   /** The chosen row. */
   row: PayMethodRow | undefined;
+  /** No top-up method can complete here: a short wallet is refused, not merged. */
+  mergeBlocked?: boolean;
 }
 
 export type PayAction =
@@ -212,21 +217,22 @@ export function payDecision(input: PayDecisionInput): PayAction {
   if (payID === 'balance') {
     const balance = amountOf(input.balance);
     if (!passwordSet) return { row: 2, act: 'setPassword' };
-    if (balance < amount && balance > 0) return { row: 3, act: 'merge', tips: CASHIER_TEXTS.balanceMergeTips };
+    if (balance < amount && balance > 0 && !input.mergeBlocked)
+      return { row: 3, act: 'merge', tips: CASHIER_TEXTS.balanceMergeTips };
     if (balance < amount) return { row: 4, act: 'refuse', text: CASHIER_TEXTS.balanceShort };
     return { row: 5, act: 'password' };
   }
   if (payID === 'exclusive') {
     const fund = amountOf(input.fund);
     if (!passwordSet) return { row: 6, act: 'setPassword' };
-    if (fund < amount && fund > 0 && mergesAtOne(input.row))
+    if (fund < amount && fund > 0 && mergesAtOne(input.row) && !input.mergeBlocked)
       return { row: 7, act: 'merge', tips: CASHIER_TEXTS.fundMergeTips };
     if (fund < amount) return { row: 8, act: 'refuse', text: CASHIER_TEXTS.fundShort };
     return { row: 9, act: 'password' };
   }
   if (payID === 'wxpay') return { row: 10, act: 'wxpay' };
   if (payID === 'alipay') return { row: 11, act: 'alipay' };
-  if (payID === 'mergepay') return { row: 12, act: 'mergepay' };
+  if (payID === 'mergepay' && !input.mergeBlocked) return { row: 12, act: 'mergepay' };
   return { row: 13, act: 'none' };
 }
 

@@ -30,6 +30,8 @@ export function createMethodList(deps: MethodListDeps) {
     mergePID: '',
     /** The one line naming the methods that need the app, or empty. */
     needsAppText: '',
+    /** Top-up methods were offered, but none can complete here. */
+    mergeBlocked: false,
   });
   const covers = (row: PayMethodRow | undefined) =>
     coversOrder(row, order.state.dataMessage.user_money, order.state.money);
@@ -53,11 +55,12 @@ export function createMethodList(deps: MethodListDeps) {
     state.mergeType = methods.mergeType;
     state.mergePID = methods.mergePID;
     state.needsAppText = methods.needsAppText;
+    state.mergeBlocked = methods.mergeBlocked;
   }
 
   function onMethodChosen(row: SelectDiyChosenEvent): void {
     if (row?.pageId !== deps.ownPageId()) return;
-    Object.assign(state, payButtonOf(row, undefined, covers(row)));
+    Object.assign(state, payButtonOf(row, undefined, state.mergeBlocked || covers(row)));
   }
 
   /** The top-up method picked in the merge sheet. */

@@ -56,6 +56,7 @@ export function createPayButton(deps: PayButtonDeps) {
       fund: methods.state.exclusive_money,
       amount: order.state.money,
       row: methods.chosenRow.value,
+      mergeBlocked: methods.state.mergeBlocked,
     });
     switch (decision.act) {
       case 'refuse':

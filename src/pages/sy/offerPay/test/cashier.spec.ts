@@ -148,6 +148,18 @@ describe('the methods that can complete here', () => {
     ]);
     expect([methods.payID, methods.mergeType, methods.mergePID]).toEqual(['balance', [], '']);
     expect(methods.needsAppText).toBe('微信支付、合并支付、支付宝支付需在App内完成支付');
+    // the balance merges, but no top-up can complete: no merged payment is offered
+    expect([methods.mergeBlocked, methods.button.paybtntext]).toEqual([true, '立即支付']);
+  });
+
+  it.each([
+    ['balance', { balance: '10.00' }, '余额不足'],
+    ['exclusive', { fund: '10.00' }, '消费金余额不足'],
+  ])('a short %s where no top-up can complete is refused, not merged', (payID, funds, text) => {
+    const row = { pay_type: payID, is_merge: 1 };
+    const input = { payID, passwordSet: true, balance: '0', fund: '0', amount: '30.00', row, ...funds };
+    expect(payDecision({ ...input, mergeBlocked: true })).toMatchObject({ act: 'refuse', text });
+    expect(payDecision(input)).toMatchObject({ act: 'merge' });
   });
 
   it('offers as top-up only a method that completes', () => {
