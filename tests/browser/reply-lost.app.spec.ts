@@ -125,3 +125,20 @@ test('a balance payment that took the money, its reply lost as a 502, ends on th
   expect(await unpaidOrders(request, token)).not.toContain(orderSn);
   expect(await balance()).toBeLessThan(before);
 });
+
+test('a submit answered after the user went back leaves the screen they went back to', async ({ page, request }) => {
+  const token = await seedSignedIn(page, request, { mobile: SHOPPER });
+  const order = await checkOut(page);
+  const since = await last(request);
+  await fault(request, 'submitCheckoutOrder', { delay: 2500, times: 1, token });
+  await order.locator('.order-footer__pay').click();
+  await page.waitForTimeout(200);
+  await page.goBack();
+  const shop = screenOf(page, 'pages/fl/shopIndex/shopIndex');
+  await expect(shop).toBeVisible();
+  await expect.poll(async () => (await own(request, since, 'submitCheckoutOrder', token))[0]?.status).toBe(200);
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/shopIndex\/shopIndex/);
+  await expect(shop).toBeVisible();
+  await expect(screenOf(page, CASHIER)).toHaveCount(0);
+});
