@@ -71,7 +71,8 @@ describe('fault injection', () => {
     const token = await signIn(kit, '13900139021');
     await kit.control('/__dev/fault', { endpoint: 'setPayPassword', acted: true, times: 1, ...lost });
     const first = kit.call('setPayPassword', { set_pay_password: '246810' }, { token });
-    if ('drop' in lost) await expect(first).rejects.toThrow();
+    // cut after its first bytes, so that a browser does not send it again
+    if ('drop' in lost) await expect(first.then((response) => response.text())).rejects.toThrow();
     else {
       const response = await first;
       expect(response.status).toBe('status' in lost ? 502 : 200);
