@@ -28,6 +28,13 @@ function jumpData(event: JumpEvent | null | undefined): { type: string; url: str
   return { type: String(dataset.type ?? '').trim(), url: String(dataset.url ?? '').trim() };
 }
 
+function isTopPage(vm: ComponentPublicInstance): boolean {
+  const pages = screen.getCurrentPages();
+  const top = pages[pages.length - 1]?.$vm as ComponentPublicInstance | undefined;
+  const mine = pageIdOf(vm);
+  return mine !== 0 && pageIdOf(top) === mine;
+}
+
 /** The pictures of a preview: a list or a comma-separated text, blanks dropped. */
 function pictureList(urls: unknown): string[] {
   const list = Array.isArray(urls) ? urls : typeof urls === 'string' ? urls.split(',') : [];
@@ -78,11 +85,15 @@ export const pageMethods = {
    * True when it went back.
    */
   backFromHere(this: ComponentPublicInstance, delta: number = 1): boolean {
-    const pages = screen.getCurrentPages();
-    const top = pages[pages.length - 1]?.$vm as ComponentPublicInstance | undefined;
-    const mine = pageIdOf(this);
-    if (mine === 0 || pageIdOf(top) !== mine) return false;
+    if (!isTopPage(this)) return false;
     void urouter().navigateBack(delta);
+    return true;
+  },
+
+  /** Replaces this component's page by `url`, only while that page is the top one. True when it did. */
+  redirectFromHere(this: ComponentPublicInstance, url: string): boolean {
+    if (!isTopPage(this)) return false;
+    void urouter().redirectTo(url);
     return true;
   },
 

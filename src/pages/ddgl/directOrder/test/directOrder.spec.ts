@@ -212,6 +212,8 @@ describe('confirm order: submission', () => {
     if (shown === 'modal') expect(doubles.dialog.modals.at(-1)).toMatchObject({ title: '提示', content: '库存不足' });
     else expect(toasts(doubles)).toContain(shown);
     expect(vm.submission.state.flag).toBe(false);
+    // after a failure the order is looked for first; none was made
+    answer(doubles.http, 'listOrders', reply.page([]));
     await pay(wrapper);
     expect(callsTo(doubles.http, 'submitCheckoutOrder')).toHaveLength(2);
   });
