@@ -6,8 +6,9 @@ import { reactive } from 'vue';
 import { take, type CallOwner, type Taken } from '@/common/api/call';
 import { deleteCartLines, deleteTableCartLines, submitCheckoutOrder } from '@/common/api/checkout';
 import { listUnpaidOrders } from '@/common/api/orders';
-import { removeLocalCartCheckoutItems, removeScanOrderCartCheckout } from '@/common/local-cart';
+import { hasPendingLocalCart, removeLocalCartCheckoutItems, removeScanOrderCartCheckout } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
+import { CART_NOT_STORED_TEXT } from '@/domain/cart/cart-rules';
 import { showModal } from '@/common/utils';
 import type { SessionStore } from '@/store';
 import type { DeliveryTimes } from './delivery-times';
@@ -96,6 +97,8 @@ export function createOrderSubmission(deps: OrderSubmissionDeps) {
     const table = Number(sendType) === 4;
     if (table) removeScanOrderCartCheckout(userId, cartid);
     else removeLocalCartCheckoutItems(userId, cartid);
+    // the cart shows without them, and storage takes it once it has room again
+    if (hasPendingLocalCart(userId)) deps.owner.$message.info(CART_NOT_STORED_TEXT);
     void deps.session.dispatch('refreshLocalCartBadge');
     const taken = await take(deps.owner, table ? deleteTableCartLines(cartid) : deleteCartLines(cartid));
     if (taken.ok) void deps.session.dispatch('getCartList');

@@ -13,6 +13,7 @@ import {
 } from '@/common/local-cart';
 import { showModal } from '@/platform/dialog';
 import type { SessionStore } from '@/store';
+import { CART_NOT_STORED_TEXT, cartWriteRefused, verdictLines } from '@/domain/cart/cart-rules';
 import { gatherServerCart, mergeLocalCartLists } from '@/domain/cart/search-cart';
 import {
   CART_TEXTS,
@@ -160,9 +161,11 @@ export function createDetailCart(deps: DetailCartDeps) {
         return { applied: true, valid: false, msg: recovery.message };
       }
     }
-    const accepted = taken.ok ? (taken.data as { cart_list?: unknown } | null)?.cart_list : undefined;
-    if (!taken.ok || !Array.isArray(accepted) || (sentLines.length > 0 && accepted.length === 0)) {
-      const msg = taken.msg || CART_TEXTS.refused;
+    const accepted = taken.ok ? verdictLines(taken.data) : null;
+    if (!taken.ok || !accepted || (sentLines.length > 0 && accepted.length === 0)) {
+      // A reply that is no verdict (no envelope, no lines) says nothing of the cart: the check failed.
+      const noVerdict = taken.ok || taken.code === undefined;
+      const msg = (!noVerdict && taken.msg) || CART_TEXTS.refused;
       if (showMessages) say(msg);
       return { applied: false, valid: false, msg };
     }
@@ -211,7 +214,8 @@ export function createDetailCart(deps: DetailCartDeps) {
       const limit = whole(shown.not_multiple_num);
       if (whole(shown.is_multiple) === 1 && limit > 0 && limit < next) return say(limitText(limit));
     }
-    writeLocalCartScope(changed, withQuantity(readLocalCartScope(changed), goodsId, skuId, selection, next));
+    const wanted = withQuantity(readLocalCartScope(changed), goodsId, skuId, selection, next);
+    if (cartWriteRefused(wanted, writeLocalCartScope(changed, wanted))) return say(CART_NOT_STORED_TEXT);
     setLines(withQuantity(state.lines, goodsId, skuId, selection, next));
     refreshBadge();
     const result = await validate(changed, true);

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { RecordedRequest } from '@/platform/http';
+import { readLocalCartScope } from '@/common/local-cart';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { CART_NOT_STORED_TEXT } from '@/domain/cart/cart-rules';
 import { store } from '@/store';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import type { OrderQuery } from '../order-query';
@@ -56,6 +58,26 @@ describe('the submission', () => {
     expect(sent(callsTo(kit.doubles.http, 'deleteCartLines')[0])).toEqual({ cart_ids: '881,882' });
     expect(getStorageSync('shop_local_cart_v1_7_362_0_0')).toBeFalsy();
     expect(session.dispatch.mock.calls).toEqual([['refreshLocalCartBadge'], ['getCartList']]);
+  });
+
+  it('on a full storage, says so and stores the cart without the bought lines once there is room', async () => {
+    const { kit, submission, redirect } = await submissionKit();
+    setStorageSync('shop_local_cart_checkout_v1_7', [
+      { cart_id: 881, partner_id: 362, activityid: 0, type: 0, goods_id: 9, sku_id: 0 },
+    ]);
+    const kept = { goods_id: 10, sku_id: 0, num: 2 };
+    setStorageSync('shop_local_cart_v1_7_362_0_0', [{ goods_id: 9, sku_id: 0, num: 1 }, kept]);
+    answer(kit.doubles.http, 'submitCheckoutOrder', reply.ok({ order_sn: ['KS1'], pay_status: '0' }));
+    answer(kit.doubles.http, 'deleteCartLines', reply.ok());
+    kit.doubles.storage.failWrites = 'The quota has been exceeded.';
+    await submission.submit();
+    await flushPromises();
+    expect(redirect).toHaveBeenCalledTimes(1);
+    expect(kit.toasts).toEqual([CART_NOT_STORED_TEXT]);
+    expect(readLocalCartScope({ userId: 7, partnerId: 362 })).toEqual([kept]);
+    kit.doubles.storage.failWrites = null;
+    readLocalCartScope({ userId: 7, partnerId: 362 });
+    expect(getStorageSync('shop_local_cart_v1_7_362_0_0')).toEqual([kept]);
   });
 
   it.each([
