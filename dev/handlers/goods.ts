@@ -1,13 +1,13 @@
-// The goods detail: a shop's generated goods (shop-catalogue.ts) in two phases, with member
+// The goods detail: a shop's generated goods (model/catalogue.ts) in two phases, with member
 // tier prices, specs, in-store vouchers with their purchase notes, coupons and reviews; buying
 // at once, favourites, sharing, and a live-room ticket that signs in the
 // fixture user.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
-import { buyNowQuote } from './cart.ts';
-import { goodsOf, shopOf, type Goods, type Shop } from './shop-catalogue.ts';
+import { buyNowQuote } from '../model/checkouts.ts';
+import { goodsOf, shopOf, type Goods, type Shop } from '../model/catalogue.ts';
 import { shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
-import { goodsRow, picture } from './shop-rows.ts';
+import { goodsRow, picture } from '../model/rows.ts';
 
 const NO_GOODS = '商品不存在或已下架';
 

@@ -13,10 +13,10 @@
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { idOf } from '../endpoints.ts';
 import type { OrderGoodsLine, OrderRecord } from '../../src/common/api/orders.ts';
-import { addressesOf } from './address.ts';
-import { addAfterSalesRecord, afterSalesRecordOf, type AfterSalesGoods } from './after-sales.ts';
-import { changeOrder, orderOf } from './order-book.ts';
-import { addPayableOrder } from './pay.ts';
+import { addressesOf } from '../model/addresses.ts';
+import { addAfterSalesRecord, afterSalesRecordOf, type AfterSalesGoods } from '../model/after-sales.ts';
+import { changeOrder, orderOf } from '../model/orders.ts';
+import { addPayableOrder } from '../model/payments.ts';
 
 export const LATE_QUOTE_ORDER = 50012;
 export const LATE_QUOTE_MS = 2500;

@@ -7,7 +7,7 @@
 // poll. Errands of types 1 and 3 (55001, 55003) are kept here beside the book's 50018 (type 0)
 // and 50019 (type 2).
 import { bag, defineArea, hasField, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
-import { buttonsOf, entryOf, orderOf, ordersOf, type OrderRecord } from './order-book.ts';
+import { buttonsOf, entryOf, orderOf, ordersOf, type OrderRecord } from '../model/orders.ts';
 
 export const SCRIPTED_ORDER = 50014;
 

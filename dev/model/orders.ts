@@ -46,8 +46,9 @@
 // listing), unpaid until the cashier pays them.
 import { bag, type ApiContext } from '../handler-kit.ts';
 import type { OrderButtonFlags, OrderGoodsLine, OrderRecord } from '../../src/common/api/orders.ts';
-import { addPayableOrder } from './pay.ts';
-import { goodsOf, shopOf } from './shop-catalogue.ts';
+import { goodsOf, shopOf } from './catalogue.ts';
+import { placedOrders } from './checkouts.ts';
+import { addPayableOrder } from './payments.ts';
 
 export type { OrderRecord };
 
@@ -507,21 +508,9 @@ function seed(context: ApiContext): Book {
 
 const book = (context: ApiContext): Book => bag(context, 'orders.book', () => seed(context));
 
-interface CheckoutRow {
-  order_sn: string;
-  user: number;
-  shop: number;
-  send_type: number;
-  payable_money: string;
-  goods: unknown[];
-  create_time: number;
-  pay_status: number;
-}
-
 /** Orders of this server's checkout that the book has not taken up yet, added at the top. */
 function takeUpCheckout(context: ApiContext, entries: BookOrder[], userId: number): void {
-  const made = context.state.bags.get('cart.orders') as Map<string, CheckoutRow> | undefined;
-  if (!made) return;
+  const made = placedOrders(context);
   const known = new Set(entries.map((entry) => entry.checkoutSn).filter(Boolean));
   const state = book(context);
   for (const row of made.values()) {
