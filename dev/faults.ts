@@ -1,5 +1,6 @@
 // Faults a test injects per endpoint (an endpoint id or a path): a status, a
-// delay, a body that is not JSON, an envelope code, a dropped connection. A fault
+// delay, a body that is not JSON, an envelope code, a dropped connection, each
+// also after the handler has acted (the server did the work, the reply is lost). A fault
 // may be kept to one user's calls (its token) or to calls with some fields, so that
 // tests sharing one server do not meet each other's faults.
 import type { ServerResponse } from 'node:http';
@@ -19,6 +20,8 @@ export interface Fault {
   body?: unknown;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Let the handler act first, then answer with the fault instead of its reply. */
+  acted?: boolean;
   /** Only the next N calls; absent = until cleared. */
   times?: number;
   /** Only calls sent with this `user-token`. */
@@ -69,6 +72,7 @@ export function checkFault(input: unknown): Fault | string {
   if (raw.body !== undefined) fault.body = raw.body;
   if (raw.malformed) fault.malformed = true;
   if (raw.drop) fault.drop = true;
+  if (raw.acted) fault.acted = true;
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || (raw.times as number) < 1) return 'times must be a whole number above 0';
     fault.times = raw.times as number;
@@ -173,6 +177,7 @@ function errorPage(status: number): string {
 /** A short text naming the fault, for the request record. */
 export function faultLabel(fault: Fault): string {
   const parts: string[] = [];
+  if (fault.acted) parts.push('acted');
   if (fault.delay !== undefined) parts.push(`delay ${fault.delay}`);
   if (fault.drop) parts.push('drop');
   else if (fault.status !== undefined) parts.push(`status ${fault.status}`);
