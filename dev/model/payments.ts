@@ -38,11 +38,11 @@ interface TopUp {
 
 const HALF_HOUR = 30 * 60 * 1000;
 
-// 10001 holds 128.50 (the fixture record): short for the 168.00 order, enough for the 9.90 one.
+// 10001 holds 1288.50 (the fixture record): 39.50 short for the 1328.00 order, enough for the 9.90 one.
 function seededOrders(): Map<string, PayableOrder> {
   const at = Date.now() + HALF_HOUR;
   const orders: PayableOrder[] = [
-    { order_sn: 'DEV20261231001', user_id: 10001, order_type: 3, send_type: 2, payable_money: 168, cancel_at: at },
+    { order_sn: 'DEV20261231001', user_id: 10001, order_type: 3, send_type: 2, payable_money: 1328, cancel_at: at },
     { order_sn: 'DEV20261231002', user_id: 10001, order_type: 3, send_type: 2, payable_money: 9.9, cancel_at: at },
     { order_sn: 'DEV20261231003', user_id: 10002, order_type: 3, send_type: 2, payable_money: 26, cancel_at: at },
   ];
@@ -64,7 +64,7 @@ export function funds(context: ApiContext, userId: number): Fund[] {
   if (!all.has(userId))
     all.set(userId, [
       { type: 1, name: '餐饮专用消费金', money: 15 },
-      { type: 2, name: '超市专用消费金', money: 200 },
+      { type: 2, name: '超市专用消费金', money: 2000 },
     ]);
   return all.get(userId)!;
 }
