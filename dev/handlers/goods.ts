@@ -27,7 +27,8 @@ function collectedBy(context: ApiContext, userId: number): Set<number> {
 
 const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
 
-/** Member prices below the shop price; the cheapest goods hide the row (and leave diamond out). */
+/** Member prices below the shop price, the gold card's being the members' price the cart and
+ * checkout charge; the cheapest goods hide the row (and leave diamond out). */
 function tierPrices(goods: Goods) {
   const price = Number(goods.shop_price);
   const shown = price >= 10;
@@ -35,7 +36,7 @@ function tierPrices(goods: Goods) {
     is_hide_price: shown ? 1 : 0,
     parity_price: money(price * 0.98),
     silver_price: money(price * 0.95),
-    gold_price: money(price * 0.9),
+    gold_price: goods.member_price,
     diamond: price >= 30 ? money(price * 0.85) : '',
   };
 }

@@ -47,6 +47,13 @@ export function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
+/** A member (a user record with a level) pays the members' price the cart shows, others the shop price. */
+export const isMember = (context: ApiContext) => !!context.user?.user_level && String(context.user.user_level) !== '0';
+
+/** What one unit of a line costs the user. */
+const unitPrice = (line: QuoteLine, member: boolean) =>
+  member && line.row.member_price ? String(line.row.member_price) : String(line.row.shop_price);
+
 export function lineOf(stored: Omit<StoredLine, 'aid'> & { aid?: number }): QuoteLine | undefined {
   const goods = goodsOf(stored.goods_id);
   const shop = goods ? shopOf(goods.usermerchant_id) : undefined;
@@ -78,8 +85,8 @@ function errandOf(shop: Shop, lines: QuoteLine[], sendType: number) {
 }
 
 /** One shop's row of the quote, with its coupon (when the chosen one still applies). */
-function shopRow(shop: Shop, lines: QuoteLine[], sendType: number, chosenCoupon: unknown) {
-  const goodsCents = lines.reduce((sum, line) => sum + cents(line.row.shop_price) * line.num, 0);
+function shopRow(shop: Shop, lines: QuoteLine[], sendType: number, chosenCoupon: unknown, member: boolean) {
+  const goodsCents = lines.reduce((sum, line) => sum + cents(unitPrice(line, member)) * line.num, 0);
   const errand = errandOf(shop, lines, sendType);
   const p = shop.plan;
   const freeDelivery = p.is_full_amount === 1 && goodsCents >= cents(p.full_amount_money);
@@ -100,7 +107,7 @@ function shopRow(shop: Shop, lines: QuoteLine[], sendType: number, chosenCoupon:
       name: line.row.goods_name,
       key_name: line.row.sku_name,
       weight: `${line.goods.weight}g`,
-      shop_price: line.row.shop_price,
+      shop_price: unitPrice(line, member),
       number: line.num,
     })),
     goods_num: lines.reduce((sum, line) => sum + line.num, 0),
@@ -153,6 +160,7 @@ export function quoteOf(context: ApiContext, lines: QuoteLine[], choices: QuoteC
       lines.filter((line) => line.shop === shop),
       sendType,
       record(choices.shopCoupons[String(shop.id)]).coupon_id,
+      isMember(context),
     ),
   );
   const baseCents = rows.reduce((sum, row) => sum + row.totalCents, 0);
