@@ -2,7 +2,7 @@
 // shop and platform coupons, delivery slots (a resting shop only from tomorrow), the orders it
 // places and the removal of bought cart lines. Invoice titles: invoices.ts.
 import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
-import { addressesOf } from '../model/addresses.ts';
+import { addressesOf, addressOf, contactOf } from '../model/addresses.ts';
 import { linesOf, normalSelection } from '../model/carts.ts';
 import { goodsOf, shopOf, type Shop } from '../model/catalogue.ts';
 import {
@@ -69,9 +69,18 @@ function submit(context: ApiContext) {
     const off = Math.min(discount, row.totalCents);
     discount -= off;
     orderCount += 1;
+    const shopId = String(row.shop_info.aid);
     const order: CheckoutOrder = {
       order_sn: `KS${Date.now()}${String(orderCount).padStart(4, '0')}`,
       user: context.user!.id,
+      figures: { ...row.figures, coupon: row.figures.coupon + off },
+      receiver:
+        sendType === 1
+          ? contactOf(context, fields.pickup_id)
+          : sendType === 0 || sendType === 2
+            ? addressOf(context, fields.address_id)
+            : undefined,
+      remark: text(record(record(fields.remark_list)[shopId]).remark),
       shop: Number(row.shop_info.aid),
       send_type: sendType,
       payable_money: yuan(row.totalCents - off),

@@ -125,6 +125,12 @@ function shopRow(shop: Shop, lines: QuoteLine[], sendType: number, chosenCoupon:
     coupon_money: coupon ? coupon.money : '',
     coupon_usable_num: usable.length,
     shop_money: yuan(totalCents),
+    figures: {
+      goods: goodsCents,
+      delivery: deliveryCents + expressCents,
+      packaging: packagingCents,
+      coupon: couponCents,
+    },
     end_time: resting(shop) ? '' : '约30分钟送达',
     duration: resting(shop) ? '' : '骑手配送：预计30分钟送达',
     totalCents,
@@ -140,7 +146,7 @@ export interface QuoteChoices {
   shopCoupons: Record<string, unknown>;
 }
 
-/** The whole quote of the lines; the totals stay on the rows for the order (`totalCents`). */
+/** The whole quote of the lines; the totals stay on the rows for the order (`totalCents`, `figures`). */
 export function quoteOf(context: ApiContext, lines: QuoteLine[], choices: QuoteChoices) {
   const shops = [...new Set(lines.map((line) => line.shop))];
   const inStore = lines.every((line) => line.row.type === 1);
@@ -228,7 +234,7 @@ export const signedIn =
 
 export const withoutTotals = (quote: ReturnType<typeof quoteOf>) => ({
   ...quote,
-  list: quote.list.map(({ totalCents: _, ...row }) => row),
+  list: quote.list.map(({ totalCents: _, figures: _figures, ...row }) => row),
 });
 
 /** A goods bought at once, as the goods detail and the confirm-order screen quote it. */
@@ -255,9 +261,25 @@ export const buyNowQuote: Handler = signedIn((context) => {
   return ok(context, { ...withoutTotals(quote), goods_money: quote.list[0].goods_money, number }, '获取成功');
 });
 
+/** What a confirmed quote fixed for one order, in cents: the goods, the fees and what came off. */
+export interface OrderFigures {
+  goods: number;
+  /** Rider delivery, errand or express freight. */
+  delivery: number;
+  packaging: number;
+  /** The shop coupon and the order's share of the platform coupon. */
+  coupon: number;
+}
+
+/** An address or pickup contact row, as the checkout had it. */
+export type Receiver = Record<string, unknown>;
+
 export interface CheckoutOrder {
   order_sn: string;
   user: number;
+  figures: OrderFigures;
+  receiver: Receiver | undefined;
+  remark: string;
   shop: number;
   send_type: number;
   payable_money: string;

@@ -5,7 +5,7 @@
 import { bag, hasField, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import type { ApiReply } from '../fixtures.ts';
 import { shopOf } from './catalogue.ts';
-import { orderOf, type OrderRecord } from './orders.ts';
+import { checkoutOf, orderOf, receiverInfo, type OrderRecord } from './orders.ts';
 
 /** What a detail adds to the order book's record, by order id. */
 export const EXTRAS: Record<number, Partial<OrderRecord>> = {
@@ -18,7 +18,7 @@ export const EXTRAS: Record<number, Partial<OrderRecord>> = {
       goods_scope: '本店及城东分店通用',
       goods_rule: '到店出示核销码，可分次核销；不与其他优惠同享',
     },
-    order_info: { remark: '少放辣', pickup_time: '2027-01-02 18:30' },
+    order_info: { pickup_time: '2027-01-02 18:30' },
   },
   50021: { dishes: [1, 0] },
   50022: { dishes: [1] },
@@ -91,7 +91,7 @@ export function detailOf(context: ApiContext, record: OrderRecord): OrderRecord 
     cancel_surplus_second: status === 0 ? 1800 : 0,
     receive_surplus_time: status === 2 ? 6 * 86400 : 0,
     goods_total: money(total),
-    real_money: paid ? money(total - Number(record.coupon_money ?? 0)) : '0.00',
+    real_money: paid ? money(Number(record.payable_money ?? 0)) : '0.00',
     order_goods_list: goods,
     shop_info: {
       address: plan?.store_address ?? '',
@@ -102,15 +102,7 @@ export function detailOf(context: ApiContext, record: OrderRecord): OrderRecord 
       ...(fields.shop_info as object | undefined),
     },
     order_info: {
-      receiver_name: '陈小满',
-      receiver_mobile: '13800138000',
-      label_name: '家',
-      province: '浙江省',
-      city: '杭州市',
-      district: '上城区',
-      receiver_address: '滨江花园 3 栋 1201',
-      remark: '',
-      express_price: '0.00',
+      ...receiverInfo(checkoutOf(context, aid), record.send_type),
       pickup_time: '',
       ...record.order_info,
       ...(fields.order_info as object | undefined),
