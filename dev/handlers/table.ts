@@ -311,7 +311,7 @@ export const tableArea = defineArea({
 
     callStoreForOrder: signedIn((context) => {
       const order = tables(context).orders.find((o) => o.aid === whole(context.parsed.fields.order_id));
-      // the order book's table orders are the redemption area's
+      // the order book's table orders are the model's order details'
       if (!order) return callStoreForBookOrder(context);
       return ok(context, [], '已通知商家，请稍候');
     }),
