@@ -201,7 +201,9 @@ function bindToOrder(record: StoredAfterSales, order: OrderRecord, seed: Seed): 
       child_num: Number(stay.child_num) || 0,
     };
   const total = record.goods.reduce((sum, g) => sum + Number(g.shop_price) * g.num, 0);
-  record.refund_money = money(total || Number(order.payable_money) || Number(record.refund_money));
+  // never more than the order paid
+  const paid = Number(order.payable_money) || 0;
+  record.refund_money = money(paid > 0 ? Math.min(total || paid, paid) : total || Number(record.refund_money));
 }
 
 function seedRecord(

@@ -86,6 +86,22 @@ describe('orders that add up', () => {
     }
   });
 
+  it('refunds no after-sales record more than its order paid', async () => {
+    const token = await signIn(kit);
+    const paid = new Map((await everyOrder(token)).map((row) => [Number(row.aid), cents(row.payable_money)]));
+    const reply = await kit.envelope(
+      'queryAfterSaleOrders',
+      { page: 1, pagesize: 50, list_rows: 50, ids: [] },
+      { token },
+    );
+    const bound = (reply.data.data as Row[]).filter((row) => paid.has(Number(row.order_id)));
+    expect(bound.length).toBeGreaterThan(0);
+    for (const row of bound) {
+      const { data } = await kit.envelope('queryRefundDetail', { id: row.aid }, { token });
+      expect(cents(data.refund_money)).toBeLessThanOrEqual(paid.get(Number(row.order_id))!);
+    }
+  });
+
   it('sells rooms at the hotel and tickets at the coach station', async () => {
     const token = await signIn(kit);
     const rows = await everyOrder(token);
