@@ -3,7 +3,7 @@
 // at once, favourites, sharing, and a live-room ticket that signs in the
 // fixture user.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
-import { buyNowQuote } from '../model/checkouts.ts';
+import { buyNowQuote, shippingOf } from '../model/checkouts.ts';
 import { goodsOf, shopOf, type Goods, type Shop } from '../model/catalogue.ts';
 import { shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
@@ -59,6 +59,7 @@ function baseRecord(context: ApiContext, shop: Shop, goods: Goods): Record<strin
   const row = goodsRow(goods);
   const p = shop.plan;
   const collected = context.user ? collectedBy(context, context.user.id).has(goods.aid) : false;
+  const shipping = shippingOf(shop, Math.round(Number(goods.shop_price) * 100));
   return {
     ...row,
     id: goods.aid,
@@ -75,9 +76,9 @@ function baseRecord(context: ApiContext, shop: Shop, goods: Goods): Record<strin
     is_sale: goods.is_show === 0 ? 0 : 1,
     is_waimai: goods.is_in_store === 1 ? 0 : p.is_waimai,
     is_collect: context.user ? (collected ? '1' : '0') : '0',
-    is_shipping: Number(goods.shop_price) >= 29 ? '1' : '0',
-    freight_name: '运费￥3.00起',
-    freight_explain: '同城配送：满29元包邮，不满29元收取3元配送费；偏远地区以下单时的报价为准。',
+    is_shipping: shipping.free ? '1' : '0',
+    freight_name: shipping.name,
+    freight_explain: shipping.explain,
     third_party_services: goods.is_in_store === 1 ? '随时退,过期自动退' : '正品保障,极速退款',
     goods_param: [
       { name: '品牌', content: p.store_name },

@@ -25,6 +25,11 @@ export const COUPON_END = '2027-06-30';
 /** Goods heavier than this (grams) go by errand from a shop that offers one. */
 export const ERRAND_GRAMS = 5000;
 const ERRAND_SHOP = 362;
+/** A rider delivery's fee, unless the shop delivers free above its full amount. */
+const RIDER_FEE = 400;
+/** Express freight below the amount it is free from. */
+const EXPRESS_FEE = 800;
+const EXPRESS_FREE_FROM = 5800;
 const DINING_SHOP = 3;
 const PERSON_SIZES = ['1-2人', '3-4人', '5-6人', '7人以上'];
 
@@ -90,8 +95,8 @@ function shopRow(shop: Shop, lines: QuoteLine[], sendType: number, chosenCoupon:
   const errand = errandOf(shop, lines, sendType);
   const p = shop.plan;
   const freeDelivery = p.is_full_amount === 1 && goodsCents >= cents(p.full_amount_money);
-  const deliveryCents = sendType !== 2 ? 0 : errand ? cents(errand.money) : freeDelivery ? 0 : 400;
-  const expressCents = sendType === 0 && goodsCents < 5800 ? 800 : 0;
+  const deliveryCents = sendType !== 2 ? 0 : errand ? cents(errand.money) : freeDelivery ? 0 : RIDER_FEE;
+  const expressCents = sendType === 0 && goodsCents < EXPRESS_FREE_FROM ? EXPRESS_FEE : 0;
   const packagingCents = sendType === 2 && shop.id === DINING_SHOP ? 100 : 0;
   const usable = shop.coupons.filter((coupon) => cents(coupon.min_order_money) <= goodsCents);
   const coupon = usable.find((c) => String(c.id) === text(chosenCoupon));
@@ -134,6 +139,35 @@ function shopRow(shop: Shop, lines: QuoteLine[], sendType: number, chosenCoupon:
     end_time: resting(shop) ? '' : '约30分钟送达',
     duration: resting(shop) ? '' : '骑手配送：预计30分钟送达',
     totalCents,
+  };
+}
+
+/**
+ * What the shop's delivery of goods worth `goodsCents` costs, as the checkout charges it: free
+ * when no delivery the shop offers charges anything, else the lowest fee and the rules in words.
+ */
+export function shippingOf(shop: Shop, goodsCents: number) {
+  const p = shop.plan;
+  const fees: number[] = [];
+  const rules: string[] = [];
+  if (p.is_delivery === 1) {
+    const free = p.is_full_amount === 1 && goodsCents >= cents(p.full_amount_money);
+    fees.push(free ? 0 : RIDER_FEE);
+    rules.push(
+      `骑手配送：每单配送费${yuan(RIDER_FEE)}元${p.is_full_amount === 1 ? `，满${Number(p.full_amount_money)}元免配送费` : ''}`,
+    );
+  }
+  if (p.is_ems === 1) {
+    fees.push(goodsCents >= EXPRESS_FREE_FROM ? 0 : EXPRESS_FEE);
+    rules.push(
+      `快递发货：单笔订单满${EXPRESS_FREE_FROM / 100}元包邮，不满${EXPRESS_FREE_FROM / 100}元收取运费${EXPRESS_FEE / 100}元`,
+    );
+  }
+  const charged = fees.filter((fee) => fee > 0);
+  return {
+    free: charged.length === 0,
+    name: charged.length === 0 ? '包邮' : `运费￥${yuan(Math.min(...charged))}起`,
+    explain: rules.length > 0 ? `${rules.join('；')}。` : '到店自取，无运费。',
   };
 }
 

@@ -3,6 +3,7 @@
 import type { ApiReply } from '../fixtures.ts';
 import { ok, text, type ApiContext } from '../handler-kit.ts';
 import { shops, type Goods, type Shop } from './catalogue.ts';
+import { shippingOf } from './checkouts.ts';
 import { goodsRow } from './rows.ts';
 
 export interface PlatformCategory {
@@ -163,11 +164,13 @@ export function matching(fields: Record<string, unknown>): Listed[] {
 }
 
 export function card(entry: Listed): Record<string, unknown> {
-  const shipping = entry.goods.aid % 3;
+  // a third of the rows come without the flag, as an older server's did
+  const flagged = entry.goods.aid % 3 !== 2;
+  const free = shippingOf(entry.shop, Math.round(Number(entry.goods.shop_price) * 100)).free;
   return {
     ...goodsRow(entry.goods),
     shop_info: { store_name: entry.shop.plan.store_name },
-    ...(shipping === 2 ? {} : { is_shipping: shipping === 0 ? '1' : '0' }),
+    ...(flagged ? { is_shipping: free ? '1' : '0' } : {}),
   };
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // One goods, basket and order read the same from every endpoint that shows them.
 import { describe, expect, it } from 'vitest';
-import { goodsOf } from '../model/catalogue.ts';
+import { goodsOf, shopOf } from '../model/catalogue.ts';
 import { DEV_SHOPPER_PAY_PASSWORD } from '../model/users.ts';
 import { signIn, useKit } from './kit.ts';
 
@@ -64,6 +64,29 @@ async function everyOrder(token: string): Promise<Row[]> {
   }
   return [...new Map(rows.map((row) => [row.aid, row])).values()];
 }
+
+describe('the freight a detail names', () => {
+  const plain = [3, 201, 340, 351, 362].flatMap((id) =>
+    [...shopOf(id)!.goods.values()]
+      .filter((g) => g.is_spec === 0 && g.is_in_store === 0 && g.is_available === 1)
+      .filter((g, i, all) => i === 0 || i === all.length - 1),
+  );
+
+  it.each(plain.map((g) => [g.aid, g.shop_price]))('is what the checkout charges for goods %i at %s', async (aid) => {
+    const token = await signIn(kit, '13700137000');
+    const { data } = await kit.envelope('queryGoodsDetail', { goods_id: aid, detail_phase: 'base' }, GET);
+    const fees: number[] = [];
+    for (const send_type of [2, 0]) {
+      const quote = await kit.envelope('previewBuyNowOrder', { goods_id: aid, number: 1, send_type }, { token });
+      const [row] = quote.data.list as Row[];
+      if (quote.data[send_type === 2 ? 'is_delivery' : 'is_ems'] === 1)
+        fees.push(cents(row.total_distribution_income) + cents(row.express_price));
+    }
+    const charged = fees.filter((fee) => fee > 0);
+    expect(data.is_shipping).toBe(charged.length === 0 ? '1' : '0');
+    if (charged.length > 0) expect(data.freight_name).toBe(`运费￥${(Math.min(...charged) / 100).toFixed(2)}起`);
+  });
+});
 
 describe('orders that add up', () => {
   it('details every seeded order with the figures its list row has, its fees adding up to what it paid', async () => {
