@@ -1,5 +1,6 @@
 // Faults a test injects per endpoint (an endpoint id or a path): a status, a
-// delay, a body that is not JSON, an envelope code, a dropped connection. A fault
+// delay, a body that is not JSON, an envelope code, a dropped connection, each
+// also after the handler has acted (the server did the work, the reply is lost). A fault
 // may be kept to one user's calls (its token) or to calls with some fields, so that
 // tests sharing one server do not meet each other's faults.
 import type { ServerResponse } from 'node:http';
@@ -21,7 +22,7 @@ export interface Fault {
   drop?: boolean;
   /**
    * The handler acts first (the order is made, the money moves), then its reply is lost as the
-   * fault's `status`, `malformed` or `drop` says.
+   * fault's `status`, `malformed`, `code` or `drop` says, or comes late by its `delay`.
    */
   acted?: boolean;
   /** Only the next N calls; absent = until cleared. */
@@ -74,11 +75,7 @@ export function checkFault(input: unknown): Fault | string {
   if (raw.body !== undefined) fault.body = raw.body;
   if (raw.malformed) fault.malformed = true;
   if (raw.drop) fault.drop = true;
-  if (raw.acted) {
-    if (fault.status === undefined && !fault.malformed && !fault.drop)
-      return 'acted needs how the reply is lost: status, malformed or drop';
-    fault.acted = true;
-  }
+  if (raw.acted) fault.acted = true;
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || (raw.times as number) < 1) return 'times must be a whole number above 0';
     fault.times = raw.times as number;
@@ -227,7 +224,8 @@ export async function applyFault(
   fault: Fault,
   timers: Timers,
 ): Promise<number | undefined | 'gone'> {
-  if (fault.acted) {
+  const lost = fault.status !== undefined || fault.malformed || fault.drop || fault.code !== undefined;
+  if (fault.acted && lost) {
     loseReply(res, fault, timers);
     return undefined;
   }

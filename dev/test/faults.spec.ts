@@ -143,7 +143,7 @@ describe('fault injection', () => {
     [{ delay: -1 }, 'delay must be 0 to 600000 ms'],
     [{ status: 500, times: 0 }, 'times must be a whole number above 0'],
     [{ times: 1 }, 'give status, delay, code, malformed or drop'],
-    [{ acted: true, delay: 100 }, 'acted needs how the reply is lost: status, malformed or drop'],
+    [{ acted: true }, 'give status, delay, code, malformed or drop'],
     [{ status: 500, token: 7 }, 'token must be a sign-in token'],
     [{ status: 500, when: ['mobile'] }, 'when must be a record of fields'],
     [{ status: 500, when: { mobile: {} } }, 'when fields must be texts, numbers or booleans'],
