@@ -152,6 +152,11 @@ function whileShown(context: PageContext | null | undefined): { holds: () => boo
   return { holds: () => !hid && context.shown, end };
 }
 
+/** Ends the owner's call out under `key`, if any: its reply (or failure) is dropped as stale. */
+export function endLatest(owner: object, key: string): void {
+  nextTicket(owner, key);
+}
+
 const failed: NotTaken = { ok: false, refused: false, reason: 'failed' };
 const stale: NotTaken = { ok: false, refused: false, reason: 'stale' };
 const busyNow: NotTaken = { ok: false, refused: false, reason: 'busy' };
