@@ -1,6 +1,9 @@
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import globals from 'globals';
+import { importRules } from './scripts/lint/import-rules.js';
+
+const testFiles = ['src/**/test/**', 'src/**/*.spec.ts', 'src/**/*.bench.ts'];
 
 const platformGlobals = [
   'window',
@@ -42,48 +45,31 @@ export default defineConfigWithVueTs(
     ignores: ['src/platform/**', 'src/test-kit/**', 'src/**/test/**', 'src/**/*.spec.ts', 'src/app/main.ts'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
-  // The layers point one way: screens → components → common → platform. Wiring lives in src/app/.
-  layer(
-    'src/platform/**',
-    ['common', 'store', 'components', 'pages', 'app', 'manifest'],
-    'the platform layer imports nothing above it',
-  ),
-  layer(
-    'src/common/**',
-    ['store', 'components', 'pages', 'app'],
-    'common code imports no store, widget, screen or wiring',
-  ),
-  layer(
-    'src/manifest/**',
-    ['common', 'store', 'components', 'pages', 'app'],
-    'the manifest is data: it imports only the platform',
-  ),
-  layer('src/store/**', ['components', 'pages', 'app'], 'the store imports no widget, screen or wiring'),
-  layer('src/components/**', ['pages', 'app'], 'a widget imports no screen or wiring'),
-  layer('src/pages/**', ['app'], 'a screen imports no wiring'),
-);
-
-/** Forbids a folder's files to import the named top-level folders of src/, and the platform's seam setters. */
-function layer(files, above, message) {
-  const folders = above.join('|');
-  const appOnly = {
-    regex: '(^|/)platform(/|$)',
-    importNamePattern: '^(use|reset)[A-Z]',
-    message: 'Only src/app/ and the test kit install or reset the platform.',
-  };
-  return {
-    files: [files.replace('**', '**/*.{ts,vue}')],
-    ignores: ['src/**/test/**', 'src/**/*.spec.ts', 'src/**/*.bench.ts'],
+  // The layers point one way: screens → components → domain → common → platform, the store and
+  // the manifest below the screens and widgets; wiring lives in src/app/. The rule resolves each
+  // address, `import()` included, and keeps a screen's folder to its own files.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: testFiles,
+    plugins: { kestrune: importRules },
+    rules: { 'kestrune/layers': 'error', 'kestrune/screen-folders': 'warn' },
+  },
+  {
+    files: ['src/{common,domain,manifest,store,components,pages}/**/*.{ts,vue}'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { regex: `^(@/|(\\.\\./)+)(${folders})(/|$)`, message: `Layers: ${message}.` },
-            ...(files.startsWith('src/platform') ? [] : [appOnly]),
+            {
+              regex: '(^|/)platform(/|$)',
+              importNamePattern: '^(use|reset)[A-Z]',
+              message: 'Only src/app/ and the test kit install or reset the platform.',
+            },
           ],
         },
       ],
     },
-  };
-}
+  },
+);

@@ -18,7 +18,7 @@ import { applyOrderInvoice, confirmOrderReceipt, deleteMallOrder, remindOrderShi
 import { orderSupportUrl } from '@/common/mixin/order-complaint';
 import { bus } from '@/platform/events';
 import { openLocation } from '@/platform/location';
-import { goodsUrl, logisticsUrl, merchantChatLink, refundUrl, shopUrl } from './redeem-rules';
+import { goodsUrl, logisticsUrl, merchantChatLink, refundUrl, shopUrl } from '../../../domain/order/redeem-rules';
 
 export const ORDERS_CHANGED = 'shenqingchengg';
 export const CHAT_LINK_UNUSABLE = '商家会话地址不可用，请稍后重试';

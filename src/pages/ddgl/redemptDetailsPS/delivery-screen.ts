@@ -13,7 +13,7 @@ import {
   type DeliveryDetail,
 } from '@/common/api/tracking';
 import { hideLoading } from '@/platform/dialog';
-import { phoneSheetMixin } from '../logisticsCheck/phone-sheet';
+import { phoneSheetMixin } from '../components/phone-sheet';
 import * as rules from './delivery-rules';
 
 const emptyTrace = () => ({

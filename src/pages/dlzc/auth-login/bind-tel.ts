@@ -1,5 +1,5 @@
 // The mini-program phone binding: the messenger's phone grant turned into the binding request.
-import { channelValues, type WxInfo } from './messenger-sign-in';
+import { channelValues, type WxInfo } from '../../../domain/account/messenger-sign-in';
 
 declare module '@/common/page-url' {
   interface PageQueries {

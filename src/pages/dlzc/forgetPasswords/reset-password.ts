@@ -1,6 +1,6 @@
 // The login-password reset: the form's checks and the two requests it sends in a row.
 import type { PagePath } from '../../../common/page-url';
-import { firstFailure, type FormCheck } from '../phoneNumber/phone-binding';
+import { firstFailure, type FormCheck } from '../../../domain/account/phone-binding';
 
 export const LOGIN_TAB: PagePath = '/pages/tabBar/login/login';
 

@@ -3,7 +3,7 @@
 import type { RegisterFields } from '../../../common/api/account';
 import { validate } from '../../../common/utils/validate';
 import { readStored } from '../../../common/stored';
-import { clientId, firstProblem } from '../verificationLogin/sign-in';
+import { clientId, firstProblem } from '../../../domain/account/sign-in';
 
 export interface RegisterForm {
   mobile: string;

@@ -9,7 +9,13 @@ import { writeStored } from '../../../common/stored';
 import { message } from '../../../common/utils/message';
 import { $emit } from '../../../platform/events';
 import { messenger } from '../../../platform/messenger';
-import { CHECK_USER_REG_INFO, clientId, HOME_TAB, keepSession, SESSION_NOT_KEPT_TEXT } from './sign-in';
+import {
+  CHECK_USER_REG_INFO,
+  clientId,
+  HOME_TAB,
+  keepSession,
+  SESSION_NOT_KEPT_TEXT,
+} from '../../../domain/account/sign-in';
 
 export const WXINFO_KEY = 'Wxinfo_tmp';
 export const PHONE_BINDING_PAGE: PagePath = '/pages/dlzc/phoneNumber/phoneNumber';

@@ -9,7 +9,7 @@ import { request } from '../../../platform/http';
 import { getProvider } from '../../../platform/messenger';
 import { ONE_TAP_PROVIDER, oneTap, type OneTapLoginResult } from '../../../platform/one-tap';
 import { store } from '../../../store';
-import { clientId, finishSignIn, SessionNotKept } from './sign-in';
+import { clientId, finishSignIn, SessionNotKept } from '../../../domain/account/sign-in';
 import { sendCall, type ApiSender } from '../../../common/api/call';
 
 export type OneTapStep = 'getProvider' | 'preLogin' | 'login' | 'getPhoneNumber' | 'loginByOneClick';

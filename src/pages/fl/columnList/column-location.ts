@@ -17,7 +17,7 @@ import {
   openAuthStep,
   type AuthMode,
   type Platform,
-} from '@/pages/tabBar/home/components/home-location';
+} from '@/domain/location/home-location';
 import {
   ADDRESS_FAILED_TEXT,
   ADDRESS_RETRY_TEXT,

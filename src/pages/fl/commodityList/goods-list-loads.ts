@@ -14,7 +14,7 @@ import {
 import { paging_list } from '@/common/mixin/paging_list';
 import { readStored, writeStored } from '@/common/stored';
 import type { TabsInfo } from '@/components/tolmek-flex-tabs/types';
-import type { BrandChip } from '@/pages/ddgl/search/components/goods-filter-panel.vue';
+import type { BrandChip } from '@/components/goods-filter-panel';
 import {
   codedSort,
   comprehensiveSort,
@@ -24,7 +24,7 @@ import {
   text,
   type GoodsSearchState,
   type SortOrder,
-} from '@/pages/ddgl/search/goods-search';
+} from '@/domain/goods/goods-search';
 import {
   brandCategory,
   goodsListQuery,
@@ -35,7 +35,7 @@ import {
   subCategoryTabs,
   tipBarOf,
   type CategoryTab,
-} from './goods-list';
+} from '../../../domain/goods/goods-list';
 
 const startTabsInfo = (): TabsInfo => ({ lineleft: '36px', lineWidth: '34', moveX: 0, scrollX: 0, PageScrollX: 0 });
 

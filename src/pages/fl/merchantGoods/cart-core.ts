@@ -24,7 +24,7 @@ import {
 } from './search-cart';
 import { cartUserIdOf } from '../shopIndex/cart-methods';
 import { searchCartTotals } from './search-checkout';
-import { merchantGoodsQuery, type MerchantGoodsQuery } from './search-list';
+import { merchantGoodsQuery, type MerchantGoodsQuery } from '../../../domain/goods/search-list';
 
 export const MIGRATION_FAILED = '购物车迁移失败';
 

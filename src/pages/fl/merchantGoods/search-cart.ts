@@ -10,8 +10,11 @@ import {
   type SpecRecovery,
 } from '@/common/local-cart';
 import { isPurchaseSoldOut } from '@/common/sale-state';
+import { wholeNumber } from '@/common/utils/numbers';
 import { applyQuantities, quantityTable, skuRowsOf } from '../shopIndex/quantities';
 import type { ShopCartLine } from '../shopIndex/shop-state';
+
+export { wholeNumber };
 
 type Row = Record<string, unknown>;
 
@@ -48,13 +51,6 @@ export interface SearchCartScopeInfo {
 }
 
 const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A whole number read as parseInt reads it; `fallback` when it does not read as one. */
-export function wholeNumber(value: unknown, fallback = 0): number {
-  if (typeof value !== 'number' && typeof value !== 'string') return fallback;
-  const n = parseInt(String(value), 10);
-  return Number.isFinite(n) ? n : fallback;
-}
 
 const positiveWhole = (value: unknown) => {
   const n = wholeNumber(value);

@@ -10,7 +10,7 @@ import {
   type ShopCard,
 } from '@/common/api/goods-search';
 import { readStored } from '@/common/stored';
-import { goodsDetailUrl, shopHomeUrl, text, type SortOrder } from '@/pages/ddgl/search/goods-search';
+import { goodsDetailUrl, shopHomeUrl, text, type SortOrder } from '@/domain/goods/goods-search';
 import {
   brandStoreQuery,
   hasMoreStores,

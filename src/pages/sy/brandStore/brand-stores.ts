@@ -1,7 +1,7 @@
 // The brand stores' rules: the query, the two sort bars and their codes, the store list's
 // paging by page number, the search's paging by the ids shown, the tabs and the card texts.
 import type { BrandStoreHit, IndustryCategory } from '@/common/api/goods-search';
-import { flipOrder, text, type SortOrder } from '@/pages/ddgl/search/goods-search';
+import { flipOrder, text, type SortOrder } from '@/domain/goods/goods-search';
 
 declare module '@/common/page-url' {
   interface PageQueries {

@@ -16,7 +16,7 @@ import {
   keepSession,
   routeAfterSignIn,
   SESSION_NOT_KEPT_TEXT,
-} from '../../dlzc/verificationLogin/sign-in';
+} from '../../../domain/account/sign-in';
 import { sendCall, type ApiSender } from '../../../common/api/call';
 import { userinfoOf } from './sign-in';
 

@@ -4,7 +4,7 @@
 import type { SignedIn } from '../../../common/api/account';
 import { validate } from '../../../common/utils/validate';
 import type { UserInfo } from '../../../store';
-import { firstProblem } from '../../dlzc/verificationLogin/sign-in';
+import { firstProblem } from '../../../domain/account/sign-in';
 
 export interface PasswordForm {
   account: string;

@@ -247,8 +247,4 @@ export function hasNextLevel(levelid: unknown): boolean {
   return Number(levelid) < 4;
 }
 
-/** A fixed picture the image host does not have is left out rather than drawn broken. */
-export function hideBrokenPicture(event: Event): void {
-  const picture = event.target as HTMLElement | null;
-  if (picture) picture.style.visibility = 'hidden';
-}
+export { hideBrokenPicture } from '../../../common/utils/pictures';

@@ -1,4 +1,4 @@
-import { addressFromQuery } from '../query-address';
+import { addressFromQuery } from '../components/query-address';
 
 declare module '@/common/page-url' {
   interface PageQueries {

@@ -1,6 +1,6 @@
 // The login-password change that proves the user with the old password instead of an SMS code.
 import { validate } from '@/common/utils/validate';
-import { newPasswordMessage } from '../changePwdPhone/new-password';
+import { newPasswordMessage } from '../../../domain/account/new-password';
 
 /** The first failing check, old password first, or ''. */
 export function oldPasswordChangeMessage(oldPwd: string, newPwd: string, qrPwd: string): string {

@@ -1,6 +1,6 @@
 // The second step of rebinding the phone: the new number and the code sent to it.
 import { validate } from '@/common/utils/validate';
-import { smsCodeMessage } from '../cardAndSafe/account-security';
+import { smsCodeMessage } from '../../../domain/account/account-security';
 
 /** The first failing check, number first, or ''. */
 export function newPhoneMessage(mobile: string, code: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
-import RedeemGoodsLine from '../components/redeem-goods-line.vue';
+import RedeemGoodsLine from '../../components/redeem-goods-line.vue';
 
 const line = { goods_id: 5, goods_name: '招牌烧鹅饭', sku_name: '大份', shop_price: '28.50', num: 2 };
 

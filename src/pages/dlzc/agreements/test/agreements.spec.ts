@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import AgreementsPage from '../agreements.vue';
 import { describeColumnArticlePage } from './column-article-cases';
-import { agreementColumn, articleFrom, emptyArticle } from '../column-article';
+import { agreementColumn, articleFrom, emptyArticle } from '../../../../domain/articles/column-article';
 
 describe('agreementColumn', () => {
   it.each([

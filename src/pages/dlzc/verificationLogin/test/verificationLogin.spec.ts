@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '../../../../platform/storage';
 import { urouter } from '../../../../common/router';
 import { store } from '../../../../store';
 import VerificationLogin from '../verificationLogin.vue';
-import { pageAddress } from '../sign-in';
+import { pageAddress } from '../../../../domain/account/sign-in';
 import {
   fillSignInForm,
   navigations,

@@ -6,7 +6,15 @@ import { mountScreen } from '@/test-kit/mount';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import type { Doubles } from '@/test-kit/doubles';
 import Evaluates from '../evaluates.vue';
-import { flipLike, likeText, replyText, reviewPictures, reviewStars, reviewTabs, specLine } from '../reviews';
+import {
+  flipLike,
+  likeText,
+  replyText,
+  reviewPictures,
+  reviewStars,
+  reviewTabs,
+  specLine,
+} from '../../../../domain/goods/reviews';
 import { LOGIN, lastOpened, review, signIn, toasts } from './kit';
 
 enableAutoUnmount(afterEach);

@@ -10,7 +10,7 @@ import {
   locatesAtStart,
   openAuthStep,
   type AuthContext,
-} from '../components/home-location';
+} from '../../../../domain/location/home-location';
 import { ID, ok, openHome } from './home-kit';
 
 vi.mock('../components/home-scan', () => ({ startHomeScan: vi.fn() }));

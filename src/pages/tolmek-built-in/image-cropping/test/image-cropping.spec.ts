@@ -7,7 +7,7 @@ import { createMemoryCropper, resetCropper, useCropper } from '@/platform/croppe
 import { fileFromPath } from '@/platform/files';
 import ImageCropping from '../image-cropping.vue';
 import { frameFromQuery } from '../cropping';
-import { isForPage } from '../types';
+import { isForPage } from '../../../../common/cropping-events';
 
 const PHOTO = 'blob:memory/photo';
 const OPENER_ID = 7;

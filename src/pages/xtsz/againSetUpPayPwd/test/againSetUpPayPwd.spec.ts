@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import AgainSetUpPayPwd from '../againSetUpPayPwd.vue';
-import { newPayPwdHandOff, oldPayPwdHandOff } from '../../changePayPwd/pay-password';
+import { newPayPwdHandOff, oldPayPwdHandOff } from '../../../../domain/account/pay-password';
 import { navigations, openScreen, toasts, typeDigits } from '../../cardAndSafe/test/security-kit';
 
 const CONFIRM = '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd';

@@ -6,8 +6,8 @@ import type { Component } from 'vue';
 import { endpoint, type EndpointName } from '@/common/api-urls';
 import { mountScreen, type ScreenMountOptions } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
-import { newPayPwdHandOff, oldPayPwdHandOff } from '../../changePayPwd/pay-password';
-import { smsCodeHandOff } from '../../changePwdPhone/new-password';
+import { newPayPwdHandOff, oldPayPwdHandOff } from '../../../../domain/account/pay-password';
+import { smsCodeHandOff } from '../../../../domain/account/new-password';
 
 // The hand-offs live as long as the module: every case starts with them empty.
 afterEach(() => {

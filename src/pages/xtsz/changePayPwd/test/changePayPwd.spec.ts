@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { callPageHook } from '@/platform/screen';
 import ChangePayPwd from '../changePayPwd.vue';
-import { changePayPasswordFields, payRouteOf } from '../pay-password';
+import { changePayPasswordFields, payRouteOf } from '../../../../domain/account/pay-password';
 import {
   envelope,
   idMatcher,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import ChangePayPwdOldCode from '../changePayPwdOldCode.vue';
-import { oldPayPwdHandOff } from '../../changePayPwd/pay-password';
+import { oldPayPwdHandOff } from '../../../../domain/account/pay-password';
 import {
   envelope,
   idMatcher,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { store } from '@/store';
 import ChangePwdPhone from '../changePwdPhone.vue';
-import { newPasswordMessage, smsCodeHandOff } from '../new-password';
+import { newPasswordMessage, smsCodeHandOff } from '../../../../domain/account/new-password';
 import {
   envelope,
   fillPasswords,

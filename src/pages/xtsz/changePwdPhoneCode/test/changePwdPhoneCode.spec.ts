@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import ChangePwdPhoneCode from '../changePwdPhoneCode.vue';
-import { smsCodeHandOff } from '../../changePwdPhone/new-password';
+import { smsCodeHandOff } from '../../../../domain/account/new-password';
 import { boundPhoneCheckCases, navigations, passBoundPhoneCheck } from '../../cardAndSafe/test/security-kit';
 
 describe('phone check before a new login password', () => {

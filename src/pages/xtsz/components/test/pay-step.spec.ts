@@ -3,7 +3,7 @@ import type { Component } from 'vue';
 import AgainSetUpPayPwd from '../../againSetUpPayPwd/againSetUpPayPwd.vue';
 import ChangePayPwdOldCode from '../../changePayPwdOldCode/changePayPwdOldCode.vue';
 import ConfirmNewPayPwd from '../../confirmNewPayPwd/confirmNewPayPwd.vue';
-import { newPayPwdHandOff } from '../../changePayPwd/pay-password';
+import { newPayPwdHandOff } from '../../../../domain/account/pay-password';
 import { openScreen } from '../../cardAndSafe/test/security-kit';
 
 const NOTE = '支付密码为6位数字，用户提现、设置密保、添加银行卡等 操作，可保障资金安全';

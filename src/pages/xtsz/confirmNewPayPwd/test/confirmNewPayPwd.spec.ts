@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import ConfirmNewPayPwd from '../confirmNewPayPwd.vue';
-import { newPayPwdHandOff } from '../../changePayPwd/pay-password';
+import { newPayPwdHandOff } from '../../../../domain/account/pay-password';
 import {
   envelope,
   idMatcher,

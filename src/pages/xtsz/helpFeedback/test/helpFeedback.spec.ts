@@ -5,7 +5,7 @@ import { readReply } from '@/common/api/call';
 import { callPageHook } from '@/platform/screen';
 import { mountScreen } from '@/test-kit/mount';
 import HelpFeedback from '../helpFeedback.vue';
-import { articleUrl, helpRows } from '../help-centre';
+import { articleUrl, helpRows } from '../../components/help-centre';
 
 const HELP = new RegExp(endpoint('listHelpArticles'));
 

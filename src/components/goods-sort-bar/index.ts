@@ -1,0 +1,1 @@
+export { default } from './goods-sort-bar.vue';

@@ -1,0 +1,1 @@
+export { default } from './sign-row.vue';
