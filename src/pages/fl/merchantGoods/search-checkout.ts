@@ -1,5 +1,6 @@
 // Totals of the goods search's cart and the hand-over to the confirm-order screen.
-import { pageUrl } from '@/common/page-url';
+import type { PageAddress } from '@/common/page-url';
+import { cartConfirmUrl } from '@/domain/order/cart-checkout';
 import { cartTotals } from '../shopIndex/totals';
 import { wholeNumber } from './search-cart';
 
@@ -32,8 +33,6 @@ export function serverCartOfScope(data: unknown): { lines: unknown[]; ids: numbe
 }
 
 /** The confirm-order screen for these server cart lines; 1 for the in-store tab opens its pickup tab. */
-export function confirmOrderUrl(ids: readonly number[], tabindex: number): string {
-  return pageUrl(
-    `/pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=${ids.join(',')}&isps=0&is_in_store=${tabindex === 1 ? 1 : 0}&is_waimai=0`,
-  );
+export function confirmOrderUrl(ids: readonly number[], tabindex: number): PageAddress {
+  return cartConfirmUrl(ids.join(','), { is_in_store: tabindex === 1 ? 1 : 0, is_waimai: 0 });
 }

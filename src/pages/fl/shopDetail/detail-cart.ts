@@ -6,7 +6,7 @@ import {
   selectionCartKey,
   type LocalCartScope,
 } from '@/common/local-cart';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import { whole } from './detail-screen';
 import type { DetailCartLine } from './detail-state';
 
@@ -143,7 +143,11 @@ export function matchServerLines(
 }
 
 /** The confirm-order address of a checked-out scope. */
-export function cartCheckoutUrl(lines: readonly Record<string, unknown>[], type: number, isWaimai: unknown): string {
+export function cartCheckoutUrl(
+  lines: readonly Record<string, unknown>[],
+  type: number,
+  isWaimai: unknown,
+): PageAddress {
   const cartid = lines.map((line) => String(line.aid)).join(',');
   return pageUrl('/pages/ddgl/directOrder/directOrder', {
     cartid,

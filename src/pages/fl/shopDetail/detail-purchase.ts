@@ -3,7 +3,7 @@
 // buy-now to the confirm-order screen.
 import { checkShopPurchasable, previewBuyNowOrder, type GoodsDetail } from '@/common/api/goods-detail';
 import { normalizeSpecSelection, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/common/sale-state';
 import type { TolmekSpecsPopupExposed } from '@/components/tolmek-specs-popup/types';
 import { whole, type DetailScreen } from './detail-screen';
@@ -58,7 +58,7 @@ export interface BuyNowChoice {
 }
 
 /** The confirm-order address of a buy-now. */
-export function buyNowUrl(detail: GoodsDetail, choice: BuyNowChoice): string {
+export function buyNowUrl(detail: GoodsDetail, choice: BuyNowChoice): PageAddress {
   return pageUrl('/pages/ddgl/directOrder/directOrder', {
     goods_id: String(detail.id ?? ''),
     spec_selection: choice.spec_selection,

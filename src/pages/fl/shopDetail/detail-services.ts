@@ -14,6 +14,7 @@ import {
   type DeliveryAddressRow,
 } from '@/common/api/goods-detail';
 import { STATIC_URL } from '@/common/config';
+import { pageUrl } from '@/common/page-url';
 import { sheetShareOptions } from '@/common/share';
 import { share, type ShareScene } from '@/platform/messenger';
 import { setStorageSync } from '@/platform/storage';
@@ -31,8 +32,11 @@ export const DEFAULT_SHARE_AVATAR = `${STATIC_URL}2.png`;
 
 /** The shared goods link; `uid` names the sharer. */
 export const sharedGoodsPath = (id: unknown, uid?: unknown) =>
-  `/pages/fl/shopDetail/shopDetail?stype=wx&id=${encodeURIComponent(String(id ?? ''))}` +
-  (uid === undefined ? '' : `&uid=${encodeURIComponent(String(uid ?? ''))}`);
+  pageUrl('/pages/fl/shopDetail/shopDetail', {
+    stype: 'wx',
+    id: String(id ?? ''),
+    uid: uid === undefined ? undefined : String(uid ?? ''),
+  });
 
 /**
  * The address the "送至" row shows: the one chosen in the address sheet while the list still

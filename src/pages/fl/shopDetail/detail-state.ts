@@ -1,6 +1,7 @@
 // The goods detail's data: what its query sets and the fields each part of the screen owns.
 import type { DeliveryAddressRow, GoodsDetail } from '@/common/api/goods-detail';
 import type { LocalCartLine } from '@/common/local-cart';
+import { pageUrl } from '@/common/page-url';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -141,7 +142,7 @@ export function readDetailQuery(query: DetailQuery): {
   let loginBackUrl = '';
   if (query.scene !== undefined) {
     fields.id = String(query.scene);
-    loginBackUrl = `/pages/fl/shopDetail/shopDetail?scene=${encodeURIComponent(fields.id)}&activityid=${fields.activityid}`;
+    loginBackUrl = pageUrl('/pages/fl/shopDetail/shopDetail', { scene: fields.id, activityid: fields.activityid });
   }
   if (query.uid !== undefined) fields.uid = query.uid;
   if (query.stype !== undefined) fields.stype = String(query.stype);

@@ -216,7 +216,7 @@ export const shopMethods: ShopMethods & ThisType<ShopScreen> = {
       return;
     }
     void this.$urouter.navigateTo(
-      pageUrl(`/pages/fl/shopDetail/shopDetail?id=${id}&goods_id=${id}&activity_id=&sku_id=`),
+      pageUrl('/pages/fl/shopDetail/shopDetail', { id, goods_id: id, activity_id: '', sku_id: '' }),
     );
   },
 

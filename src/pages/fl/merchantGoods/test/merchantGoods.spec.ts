@@ -442,7 +442,7 @@ describe('goods search: checkout', () => {
     await flushPromises();
     const opened = doubles.screen.calls.filter((c) => c.url?.startsWith('/pages/ddgl/directOrder/directOrder'));
     expect(opened).toHaveLength(1);
-    expect(opened[0].url).toContain('cartid=31,32&isps=0&is_in_store=1&is_waimai=0');
+    expect(opened[0].url).toContain('cartid=31%2C32&isps=0&is_in_store=1&is_waimai=0');
     expect((callsTo(doubles.http, 'listShopCartGoods')[0].data as Record<string, unknown>).type).toBe(1);
     expect(getStorageSync('shop_local_cart_checkout_v1_7')).toEqual([
       { cart_id: 31, partner_id: SHOP, activityid: 0, type: 1, goods_id: 1, sku_id: 0, spec_selection: '' },
