@@ -152,6 +152,11 @@ function whileShown(context: PageContext | null | undefined): { holds: () => boo
   return { holds: () => !hid && context.shown, end };
 }
 
+/** Whether a call's reply was dropped: a newer call, an ended session, or its page gone or hidden. */
+export function isStale(taken: Taken<unknown>): boolean {
+  return !taken.ok && !taken.refused && taken.reason === 'stale';
+}
+
 /** Ends the owner's call out under `key`, if any: its reply (or failure) is dropped as stale. */
 export function endLatest(owner: object, key: string): void {
   nextTicket(owner, key);

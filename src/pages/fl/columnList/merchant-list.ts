@@ -3,6 +3,7 @@
 // controls. The position lives here too, as the requests and the distances read it.
 import { defineComponent } from 'vue';
 import { listMerchantCards, type MerchantCard } from '@/common/api/columns';
+import { isStale } from '@/common/api/call';
 import { showModal } from '@/common/utils';
 import { measuredCards, validLocationCoordinates } from './column-position';
 import {
@@ -40,7 +41,6 @@ export const merchantList = defineComponent({
       lat: 0,
       dataShopList: [] as MerchantCard[],
       merchantCardQuery: null as Record<string, unknown> | null,
-      shopRequestId: 0,
       shopListGeneration: 0,
       isloadmore: false,
       showload: false,
@@ -68,7 +68,6 @@ export const merchantList = defineComponent({
     async getShopListFunc(mode: 0 | 1 = 0): Promise<void> {
       if (this.unloaded || (this.sort_field === 3 && (this.locationLoading || this.configPending))) return;
       if (this.isloadmore && mode !== 0) return;
-      const requestId = (this.shopRequestId += 1);
       this.isloadmore = true;
       this.showload = true;
       if (mode === 0) {
@@ -88,9 +87,8 @@ export const merchantList = defineComponent({
         userId: this.userId,
       });
       this.merchantCardQuery = query;
-      const latest = () => requestId === this.shopRequestId && !this.unloaded;
-      const taken = await this.take(listMerchantCards(query), { quiet: true });
-      if (!latest()) return;
+      const taken = await this.take(listMerchantCards(query), { quiet: true, latest: 'merchantPage' });
+      if (isStale(taken)) return;
       const page = taken.ok ? readBasePage(taken.data) : { ok: false as const };
       let grew = false;
       if (page.ok) {
@@ -100,7 +98,7 @@ export const merchantList = defineComponent({
         this.dataShopList = [...this.dataShopList, ...rows];
         grew = rows.length > 0;
         this.syncMerchantDistances();
-        if (page.twoPhase && rows.length > 0) void this.loadMerchantCardDetails(rows, query, generation, requestId);
+        if (page.twoPhase && rows.length > 0) void this.loadMerchantCardDetails(rows, query, generation);
         this.nomoredata = page.rows.length === 0;
         logTiming(taken.ok ? taken.data : undefined);
       } else {
@@ -116,9 +114,8 @@ export const merchantList = defineComponent({
     async loadMerchantCardDetails(
       cards: readonly MerchantCard[],
       query: Record<string, unknown>,
-      generation: number,
       // a detail answer is admitted by its generation alone, whichever base request it followed
-      _requestId?: number,
+      generation: number,
     ): Promise<void> {
       const pageIds = cards.map(idText);
       const token = this.$store.state.token;

@@ -2,11 +2,14 @@
 // page loads, further pages exclude the entries shown, and a newer text, page or close makes
 // every earlier answer void.
 import { defineComponent } from 'vue';
+import { endLatest, isStale } from '@/common/api/call';
 import { listSearchSuggestions, type SearchSuggestion } from '@/common/api/columns';
 import { screen } from '@/platform/screen';
 import { newSuggestions, shownIds, suggestionUrl } from './suggestion-rules';
 
 export const SUGGESTION_WAIT_MS = 300;
+
+const SUGGESTIONS = 'searchSuggestions';
 
 export const searchSuggestions = defineComponent({
   data() {
@@ -18,7 +21,6 @@ export const searchSuggestions = defineComponent({
       searchSuggestionsError: false,
       searchSuggestionsFinished: false,
       searchSuggestionsScrollTop: 0,
-      searchRequestId: 0,
       cancelSuggestionWait: null as (() => void) | null,
     };
   },
@@ -36,7 +38,7 @@ export const searchSuggestions = defineComponent({
     },
     queueSearchSuggestions(): void {
       this.stopSuggestionWait();
-      this.searchRequestId += 1;
+      endLatest(this, SUGGESTIONS);
       this.searchSuggestions = [];
       this.searchSuggestionsScrollTop = 0;
       this.searchSuggestionsError = false;
@@ -55,14 +57,16 @@ export const searchSuggestions = defineComponent({
       const text = this.keyword.trim();
       if (!this.searchSuggestionsVisible || this.searchSuggestionsLoading || this.searchSuggestionsFinished) return;
       if (text === '') return;
-      const id = (this.searchRequestId += 1);
       this.searchSuggestionsLoading = true;
       this.searchSuggestionsError = false;
       const { goodsids, storeids } = shownIds(this.searchSuggestions);
       const user = this.$store.state.token !== '' ? (this.$store.state.userInfo.id ?? 0) : 0;
-      const taken = await this.take(listSearchSuggestions(text, goodsids, storeids, user), { quiet: true });
+      const taken = await this.take(listSearchSuggestions(text, goodsids, storeids, user), {
+        quiet: true,
+        latest: SUGGESTIONS,
+      });
       // a restart, a newer page or a close owns the flags now
-      if (id !== this.searchRequestId || !this.searchSuggestionsVisible) return;
+      if (isStale(taken) || !this.searchSuggestionsVisible) return;
       if (taken.ok && Array.isArray(taken.data)) {
         const added = newSuggestions(this.searchSuggestions, taken.data);
         this.searchSuggestions = [...this.searchSuggestions, ...added];
@@ -72,7 +76,7 @@ export const searchSuggestions = defineComponent({
     },
     closeSearchSuggestions(): void {
       this.stopSuggestionWait();
-      this.searchRequestId += 1;
+      endLatest(this, SUGGESTIONS);
       this.searchSuggestionsVisible = false;
       this.searchSuggestionsLoading = false;
       (this.$refs.header as { blur?: () => void } | undefined)?.blur?.();
