@@ -15,7 +15,7 @@ import {
   type InvoiceTitle,
   type OrderQuote,
 } from '@/common/api/checkout';
-import type { ApiCall, TakeOptions, Taken } from '@/common/api/call';
+import { isStale, type ApiCall, type TakeOptions, type Taken } from '@/common/api/call';
 import { removeLocalCartCheckoutItems, removeScanOrderCartCheckout } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
 import type { PaymentBlockContext } from '@/common/payment-block';
@@ -104,8 +104,8 @@ async function askQuote(vm: OrderScreen, kind: Kind): Promise<{ taken: Taken<Ord
   vm.quoting = true;
   const call = kind === 'cart' ? previewCartOrder(cartQuoteFields(vm)) : previewBuyNowOrder(buyNowQuoteFields(vm));
   const taken = await vm.take(call, { quiet: true });
-  // only the reply to the latest request, made on the tab still current, is applied
-  if (ticket !== vm.orderDetailRequestId || tab !== vm.tabIndex) return undefined;
+  // only the reply to the latest request, made on the tab still current, is applied; none after an unload
+  if (isStale(taken) || ticket !== vm.orderDetailRequestId || tab !== vm.tabIndex) return undefined;
   vm.quoting = false;
   return { taken, tab };
 }
