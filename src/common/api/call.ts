@@ -157,6 +157,11 @@ export function isStale(taken: Taken<unknown>): boolean {
   return !taken.ok && !taken.refused && taken.reason === 'stale';
 }
 
+/** Whether nothing was sent because the owner's `busy` flag was set: the call under way answers. */
+export function isBusy(taken: Taken<unknown>): boolean {
+  return !taken.ok && !taken.refused && taken.reason === 'busy';
+}
+
 /** Ends the owner's call out under `key`, if any: its reply (or failure) is dropped as stale. */
 export function endLatest(owner: object, key: string): void {
   nextTicket(owner, key);
