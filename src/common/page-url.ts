@@ -30,6 +30,14 @@ export type LooseQuery = Readonly<Record<string, QueryValue>>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by augmentation
 export interface PageQueries {}
 
+/**
+ * What a screen's `onLoad` receives: its page's query as the address carried it, each value a
+ * text. A page that declares its query gets exactly its fields; another, any field.
+ */
+export type ScreenQuery<P extends PagePath> = P extends keyof PageQueries
+  ? { readonly [K in keyof PageQueries[P]]?: string }
+  : Readonly<Record<string, string | undefined>>;
+
 /** The query argument of `pageUrl`: required when the page's query type has a required field. */
 export type PageQueryArgs<P extends PagePath> = P extends keyof PageQueries
   ? Record<never, never> extends PageQueries[P]

@@ -1,6 +1,6 @@
 // Type test, compiled by `vue-tsc --noEmit` and never run: each `@ts-expect-error` line must
 // stay a type error, so a misspelt page path or a wrong query field keeps failing the build.
-import { pageUrl, type PagePath, type PageQueries } from '@/common/page-url';
+import { pageUrl, type PagePath, type PageQueries, type ScreenQuery } from '@/common/page-url';
 
 // The ticket order screen is not built yet: this is the query the order list opens it with.
 // When the screen declares its own, point these cases at that declaration and drop this one.
@@ -42,3 +42,12 @@ pageUrl(ticket);
 
 // Every declared query belongs to a page of the manifest.
 export const queriesNamePages: [Exclude<keyof PageQueries, PagePath>] extends [never] ? true : false = true;
+
+// What a screen's onLoad receives: text values, and for a page that declares its query only
+// its fields.
+export const ticketQuery: ScreenQuery<typeof ticket> = { order_id: '3', order_sn: 'T1' };
+// @ts-expect-error a query arrives as text
+export const numberQuery: ScreenQuery<typeof ticket> = { order_id: 3 };
+// @ts-expect-error a field the page does not declare
+export const strayQuery: ScreenQuery<typeof ticket> = { order_idd: '3' };
+export const looseQuery: ScreenQuery<'/pages/tabBar/myhb/myhb'> = { any: 'x', gone: undefined };
