@@ -1,6 +1,7 @@
 // The goods detail's two-phase load: the base phase draws the screen, the extra phase brings
 // the description, coupons, reviews, questions and fund rules. Every reply is checked against
 // the newest request of the shown screen for the same goods and user.
+import { endLatest, isStale } from '@/common/api/call';
 import { queryGoodsDetail, type GoodsDetail } from '@/common/api/goods-detail';
 import { screen } from '@/platform/screen';
 import type { DetailScreen } from './detail-screen';
@@ -56,24 +57,23 @@ export function extraFieldsOf(data: GoodsDetail): Record<string, unknown> {
 }
 
 export interface DetailLoadMethods {
-  isDetailRequestCurrent(version: number, goodsId: unknown, userId: number): boolean;
+  isDetailRequestCurrent(goodsId: unknown, userId: number): boolean;
   getDetailFunc(): Promise<void>;
-  getDetailExtraFunc(version?: number, goodsId?: unknown, userId?: number): Promise<void>;
+  getDetailExtraFunc(goodsId?: unknown, userId?: number): Promise<void>;
 }
 
+const DETAIL = 'goodsDetail';
+const DETAIL_EXTRA = 'goodsDetailExtra';
+
 export const detailLoadMethods: DetailLoadMethods & ThisType<DetailScreen> = {
-  isDetailRequestCurrent(version, goodsId, userId) {
-    return (
-      this.detailPageVisible &&
-      version === this.detailRequestVersion &&
-      String(goodsId) === String(this.id) &&
-      userId === this.currentUserId
-    );
+  isDetailRequestCurrent(goodsId, userId) {
+    return this.detailPageVisible && String(goodsId) === String(this.id) && userId === this.currentUserId;
   },
 
   async getDetailFunc() {
-    this.detailRequestVersion += 1;
-    const version = this.detailRequestVersion;
+    // a newer load, a hide or an unload drops the replies of this one
+    endLatest(this, DETAIL);
+    endLatest(this, DETAIL_EXTRA);
     const goodsId = this.id;
     const userId = this.currentUserId;
     if (
@@ -83,11 +83,13 @@ export const detailLoadMethods: DetailLoadMethods & ThisType<DetailScreen> = {
     )
       this.loading = true;
     this.detailLoadError = '';
-    const current = () => this.isDetailRequestCurrent(version, goodsId, userId);
+    const current = () => this.isDetailRequestCurrent(goodsId, userId);
     // a goods id is needed to ask for anything; without one the error line says so
     const taken =
-      String(goodsId).trim() === '' ? null : await this.take(queryGoodsDetail(goodsId, 'base'), { quiet: true });
-    if (!current()) return;
+      String(goodsId).trim() === ''
+        ? null
+        : await this.take(queryGoodsDetail(goodsId, 'base'), { quiet: true, latest: DETAIL, whileShown: true });
+    if ((taken && isStale(taken)) || !current()) return;
     screen.stopPullDownRefresh();
     const data = taken?.ok ? acceptedBase(taken.code, taken.data, goodsId) : null;
     if (!data) {
@@ -104,21 +106,24 @@ export const detailLoadMethods: DetailLoadMethods & ThisType<DetailScreen> = {
     for (const field of TIPS_FIELDS) this[field] = data[field];
     await this.$nextTick();
     if (!current()) return;
-    if (phased) void this.getDetailExtraFunc(version, goodsId, userId);
+    if (phased) void this.getDetailExtraFunc(goodsId, userId);
     void this.getHotList(this.dataDetails.shop_info?.store_id);
     void this.getCatNumFunc();
   },
 
-  async getDetailExtraFunc(versionGiven, goodsIdGiven, userIdGiven) {
-    const version = versionGiven ?? this.detailRequestVersion;
+  async getDetailExtraFunc(goodsIdGiven, userIdGiven) {
     const goodsId = goodsIdGiven ?? this.id;
     const userId = userIdGiven ?? this.currentUserId;
-    const current = () => this.isDetailRequestCurrent(version, goodsId, userId);
+    const current = () => this.isDetailRequestCurrent(goodsId, userId);
     if (!current()) return;
     this.detailExtraLoading = true;
     this.detailExtraError = false;
-    const taken = await this.take(queryGoodsDetail(goodsId, 'extra'), { quiet: true });
-    if (!current()) return;
+    const taken = await this.take(queryGoodsDetail(goodsId, 'extra'), {
+      quiet: true,
+      latest: DETAIL_EXTRA,
+      whileShown: true,
+    });
+    if (isStale(taken) || !current()) return;
     const data = taken.ok ? acceptedExtra(taken.code, taken.data, goodsId) : null;
     if (data) Object.assign(this.dataDetails, extraFieldsOf(data));
     else this.detailExtraError = true;

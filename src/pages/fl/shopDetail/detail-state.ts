@@ -78,7 +78,6 @@ export function initialDetailState() {
     detailLoadError: '',
     detailExtraLoading: false,
     detailExtraError: false,
-    detailRequestVersion: 0,
     detailPageVisible: false,
     detailLoadedUserId: null as number | null,
     is_tips: false as unknown,
