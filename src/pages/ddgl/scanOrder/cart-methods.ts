@@ -8,6 +8,7 @@ import {
   scanOrderCartStorageKey,
   writeScanOrderCart,
 } from '@/common/local-cart';
+import { endLatest } from '@/common/api/call';
 import { listTableCartGoods, verifyScanCart, type TableCartLine } from '@/common/api/scan-order';
 import {
   applyMenuCounts,
@@ -57,6 +58,9 @@ export interface CartMethods {
   emptyTableCart(): void;
 }
 
+// A newer check, or a change of user, drops the older reply.
+const CART_CHECK = 'tableCartCheck';
+
 export const cartMethods: CartMethods & ThisType<TableScreen> = {
   getLocalCartUserId() {
     if (!this.$store.state.token) return 0;
@@ -67,7 +71,7 @@ export const cartMethods: CartMethods & ThisType<TableScreen> = {
     const user = this.getLocalCartUserId();
     if (user !== this.localCartUserId) {
       this.localCartUserId = user;
-      this.cartValidationVersion += 1;
+      endLatest(this, CART_CHECK);
       this.cartMigrationPromise = null;
       this.applyCartList([]);
     }
@@ -125,13 +129,14 @@ export const cartMethods: CartMethods & ThisType<TableScreen> = {
       return true;
     }
     const snapshot = JSON.stringify(stored);
-    const version = ++this.cartValidationVersion;
     const current = () =>
-      version === this.cartValidationVersion &&
       this.getLocalCartUserId() === user &&
       this.localCartUserId === user &&
       this.getScanCartScope(user).storageKey === scope.storageKey;
-    const taken = await this.take(verifyScanCart(scope.partnerId, scope.tableId, stored), { quiet: true });
+    const taken = await this.take(verifyScanCart(scope.partnerId, scope.tableId, stored), {
+      quiet: true,
+      latest: CART_CHECK,
+    });
     if (!taken.ok && !taken.refused) {
       if (taken.reason === 'failed' && current()) {
         this.showStoredLines(scope);

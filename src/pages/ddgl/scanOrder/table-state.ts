@@ -44,7 +44,6 @@ export type TableState = ReturnType<typeof initialTableState>;
 
 /** Kept off the drawn data. */
 export interface TableFields {
-  cartValidationVersion: number;
   cartMigrationPromise: Promise<boolean> | null;
   scanPageVisible: boolean;
   stopTableListeners: Array<() => void>;
