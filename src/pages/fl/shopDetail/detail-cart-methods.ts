@@ -1,6 +1,7 @@
 // The goods detail's view of its shop's local cart: bound to the signed-in user, the user's
 // server cart moved once, checks against the server whose late replies are dropped, and the
 // sheet's quantities, clearing and checkout.
+import { endLatest, isStale } from '@/common/api/call';
 import {
   checkShopCartCheckout,
   listAllCartGoods,
@@ -57,6 +58,9 @@ export interface DetailCartMethods {
   checkoutDetailCart(): Promise<void>;
 }
 
+const CART_CHECK = 'detailCartCheck';
+const SPECS_REFRESH = 'detailSpecsRefresh';
+
 export const detailCartMethods: DetailCartMethods & ThisType<DetailScreen> = {
   getDetailCartScope(user) {
     return detailCartScope(user === undefined ? this.currentUserId : whole(user), this.dataDetails, this.activityid);
@@ -66,7 +70,8 @@ export const detailCartMethods: DetailCartMethods & ThisType<DetailScreen> = {
     const user = this.currentUserId;
     if (this.localCartUserId === user) return user;
     this.localCartUserId = user;
-    this.detailCartRequestVersion += 1;
+    endLatest(this, CART_CHECK);
+    endLatest(this, SPECS_REFRESH);
     this.showcart = false;
     this.cartlist = [];
     this.detailCartError = '';
@@ -113,18 +118,17 @@ export const detailCartMethods: DetailCartMethods & ThisType<DetailScreen> = {
   async validateDetailCartScope(scope, showMessages) {
     const lines = readLocalCartScope(scope);
     const sent = JSON.stringify(lines);
-    this.detailCartRequestVersion += 1;
-    const version = this.detailCartRequestVersion;
+    // a newer check also ends a spec refresh that an older one started
+    endLatest(this, SPECS_REFRESH);
     const taken = await this.take(
       verifyCartScope({ partner_id: scope.partnerId, activityid: scope.activityid, type: scope.type }, lines),
-      { quiet: true },
+      { quiet: true, latest: CART_CHECK },
     );
     if (!taken.ok && !taken.refused) {
       if (taken.reason === 'stale') return { applied: false, valid: false, stale: true };
       return { applied: false, valid: false, networkError: true };
     }
     const unchanged =
-      version === this.detailCartRequestVersion &&
       scope.userId === this.currentUserId &&
       scope.userId === this.localCartUserId &&
       JSON.stringify(readLocalCartScope(scope)) === sent;
@@ -158,10 +162,8 @@ export const detailCartMethods: DetailCartMethods & ThisType<DetailScreen> = {
   async refreshUpdatedDetailSpecs(goodsIds, user) {
     const goodsId = whole(this.id);
     if (!goodsIds.includes(goodsId)) return false;
-    const version = this.detailCartRequestVersion;
-    const taken = await this.take(queryGoodsSpecs(goodsId), { quiet: true });
-    if (whole(this.id) !== goodsId || version !== this.detailCartRequestVersion || user !== this.currentUserId)
-      return false;
+    const taken = await this.take(queryGoodsSpecs(goodsId), { quiet: true, latest: SPECS_REFRESH });
+    if (isStale(taken) || whole(this.id) !== goodsId || user !== this.currentUserId) return false;
     if (!taken.ok || !taken.data) return false;
     const data = taken.data as Record<string, unknown>;
     for (const field of SPEC_FIELDS)

@@ -99,7 +99,6 @@ export function initialDetailState() {
     detailCartChecking: false,
     detailCartError: '',
     detailSpecsNeedRefresh: false,
-    detailCartRequestVersion: 0,
     localCartUserId: 0,
     // the current choice and buying
     spec_selection: '',
