@@ -52,7 +52,7 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.{ts,vue}'],
     ignores: testFiles,
     plugins: { kestrune: importRules },
-    rules: { 'kestrune/layers': 'error', 'kestrune/screen-folders': 'warn' },
+    rules: { 'kestrune/layers': 'error', 'kestrune/screen-folders': 'error' },
   },
   {
     files: ['src/{common,domain,manifest,store,components,pages}/**/*.{ts,vue}'],

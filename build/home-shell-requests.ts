@@ -129,7 +129,7 @@ export function sendHomeRequests(plan: RequestPlan, page: RequestPage) {
   header['Accept-Platform'] = /Android/i.test(page.userAgent) ? 'Android' : 'IOS';
   const base = (plan.host === null ? page.origin : plan.host) + '/api';
   const calls = token !== '' ? plan.signedIn : plan.guest;
-  // The grid's request and those before it (the shell draws the grid from them) go out at once;
+  // The grid's request and those before it (the home draws the grid from them) go out at once;
   // the others in the next task, so that the shell's first frame does not wait for their sending.
   const grid = calls.findIndex((call) => call.path === plan.guest[0].path);
   return calls.map((call, index) => {
@@ -181,9 +181,4 @@ export function sendStatement(plan: RequestPlan): string {
     'xhr: function () { return new XMLHttpRequest(); }, now: function () { return Date.now(); }, ' +
     'later: function (send) { setTimeout(send, 0); } });'
   );
-}
-
-/** The paths of the announcements' and the grid's requests, which the shell's grid waits for. */
-export function gridPaths(plan: RequestPlan): { announcements: string; grid: string } {
-  return { announcements: plan.signedIn[0].path, grid: plan.guest[0].path };
 }

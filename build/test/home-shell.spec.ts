@@ -1,39 +1,39 @@
 import { describe, expect, it } from 'vitest';
+import type { ResolvedConfig } from 'vite';
 import {
-  LAUNCH_KEYS,
   homeShell,
-  gridLook,
-  imageBucket,
   opensOnHome,
   scopeIdOf,
   requestScript,
   shellScript,
   shellStyles,
+  strangeScopes,
   withShell,
-  type ShellScopes,
+  type RenderedShell,
 } from '../home-shell';
 import { requestPlan } from '../home-shell-requests';
-import { AD_INFO_KEY, GUIDE_DONE_KEY, HOME_TAB, SAVED_PAGE_KEY } from '../../src/pages/xtsz/launch-page/launch';
-import { entryPagePath } from '../../src/manifest/routes';
+import { SHELL_ROUTES as routes } from '../../src/app/shell-render';
 
-const routes = { home: HOME_TAB.slice(1), entry: entryPagePath, keys: LAUNCH_KEYS };
-const SCOPES: ShellScopes = {
-  host: 'data-v-00000001',
-  frame: 'data-v-00000002',
-  tabBar: 'data-v-00000003',
-  home: 'data-v-00000004',
-  header: 'data-v-00000005',
-  location: 'data-v-00000006',
-  scroller: 'data-v-00000007',
-  grid: 'data-v-00000008',
-  zuImage: 'data-v-00000009',
+// a frame as the render draws it: two components' scopes, a widget's classes
+const MARKUP =
+  '<div class="kt-host" data-v-00000001><div class="home__header" data-v-00000001 data-v-00000005>' +
+  '<div class="van-image zu-image"></div></div></div>';
+const SHELL: RenderedShell = { markup: MARKUP, routes };
+
+const html =
+  '<html><head>\n<title>K</title>\n' +
+  '<script type="module" crossorigin src="./assets/index.js"></script>\n' +
+  '<link rel="modulepreload" crossorigin href="./assets/home.js">\n' +
+  '<link rel="stylesheet" crossorigin href="./assets/b.css">\n' +
+  '<link rel="stylesheet" crossorigin href="./assets/a.css">\n' +
+  '</head><body><div id="app"></div></body></html>';
+const bundle = {
+  'a.css': { type: 'asset' as const, fileName: 'assets/a.css', source: '.x[data-v-00000005]{top:1px}' },
+  'b.css': { type: 'asset' as const, fileName: 'assets/b.css', source: ':root{--b:1}.other{top:0}' },
+  'c.css': { type: 'asset' as const, fileName: 'assets/c.css', source: ':root{--c:1}' },
 };
 
 describe('opensOnHome', () => {
-  it('reads the keys the launch screen reads', () => {
-    expect(LAUNCH_KEYS).toEqual({ guideDone: GUIDE_DONE_KEY, adSeen: AD_INFO_KEY, savedPage: SAVED_PAGE_KEY });
-  });
-
   const returning = { LOGIN_TOKEN: 'true' };
   it.each([
     ['#/pages/tabBar/home/home', {}, true],
@@ -78,7 +78,7 @@ describe('requestScript and shellScript', () => {
     }
     const location = { hash, protocol: 'https:', origin: 'https://app.example' };
     const navigator = { userAgent: 'test' };
-    for (const script of [requestScript(requestPlan({})), shellScript(requestPlan({}), gridLook(SCOPES, '/oss'))])
+    for (const script of [requestScript(requestPlan({}), routes), shellScript(routes)])
       new Function('window', 'document', 'location', 'navigator', 'XMLHttpRequest', script)(
         window,
         document,
@@ -111,38 +111,25 @@ describe('requestScript and shellScript', () => {
 });
 
 describe('shellStyles', () => {
-  it("keeps the shell's scoped, page-wide and widget rules, drops other components', fonts and animations", () => {
+  it("keeps the markup's scoped, widget and page-wide rules, drops other components', fonts and animations", () => {
     const css =
       ':root{--rpx:1px}html,body{margin:0}*{box-sizing:border-box}' +
-      '.a[data-v-00000004]{color:red}.b[data-v-99999999]{color:blue}.van-x{color:green}' +
-      '.van-image{display:block}.van-image__img{width:100%}.van-image-preview{top:0}.home-swipe__track{top:0}' +
-      '@media (min-width:1px){.c[data-v-00000005]{top:0}.d{top:1px}}@media print{.e{top:2px}}' +
+      '.a[data-v-00000005]{color:red}.b[data-v-99999999]{color:blue}.a[data-v-00000001] .b[data-v-99999999]{top:0}' +
+      '.van-image{display:block}.van-image.zu-image{top:0}.van-image__img{width:100%}.van-x,.zu-image{top:3px}' +
+      '[inert]{top:4px}@media (min-width:1px){.c[data-v-00000001]{top:0}.d{top:1px}}@media print{.e{top:2px}}' +
       '@keyframes spin{0%{top:0}}@font-face{font-family:x;src:url(x.woff)}';
-    expect(shellStyles(css, Object.values(SCOPES))).toBe(
-      ':root{--rpx:1px}html,body{margin:0}*{box-sizing:border-box}.a[data-v-00000004]{color:red}' +
-        '.van-image{display:block}.van-image__img{width:100%}.home-swipe__track{top:0}' +
-        '@media (min-width:1px){.c[data-v-00000005]{top:0}}',
+    expect(shellStyles(css, MARKUP)).toBe(
+      ':root{--rpx:1px}html,body{margin:0}*{box-sizing:border-box}.a[data-v-00000005]{color:red}' +
+        '.van-image{display:block}.van-image.zu-image{top:0}.van-x,.zu-image{top:3px}' +
+        '@media (min-width:1px){.c[data-v-00000001]{top:0}}',
     );
   });
 });
 
 describe('withShell', () => {
-  const html =
-    '<html><head>\n<title>K</title>\n' +
-    '<script type="module" crossorigin src="./assets/index.js"></script>\n' +
-    '<link rel="modulepreload" crossorigin href="./assets/home.js">\n' +
-    '<link rel="stylesheet" crossorigin href="./assets/b.css">\n' +
-    '<link rel="stylesheet" crossorigin href="./assets/a.css">\n' +
-    '</head><body><div id="app"></div></body></html>';
-  const bundle = {
-    'a.css': { type: 'asset' as const, fileName: 'assets/a.css', source: '.x[data-v-00000004]{top:1px}' },
-    'b.css': { type: 'asset' as const, fileName: 'assets/b.css', source: ':root{--b:1}.other{top:0}' },
-    'c.css': { type: 'asset' as const, fileName: 'assets/c.css', source: ':root{--c:1}' },
-  };
-
   it("inlines the linked sheets' shell rules in link order and names the loads after the shell, in their order", () => {
-    const page = withShell(html, bundle, SCOPES, '/oss', requestPlan({}));
-    expect(page).toContain('<style>:root{--b:1}.x[data-v-00000004]{top:1px}</style>');
+    const page = withShell(html, bundle, SHELL, requestPlan({}));
+    expect(page).toContain('<style>:root{--b:1}.x[data-v-00000005]{top:1px}</style>');
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).not.toMatch(/<link|<script[^>]*src=/);
     // the requests leave before the parser reads the shell's styles
@@ -155,11 +142,10 @@ describe('withShell', () => {
     expect(page).toMatch(/<link rel="stylesheet" crossorigin href=".\/assets\/a.css"><\/body><\/html>$/);
   });
 
-  it('draws the shell with the given scopes and image store', () => {
-    const page = withShell(html, bundle, SCOPES, '/oss', requestPlan({}));
-    expect(page).toContain('<div data-v-00000005="" data-v-00000004="" class="home__header"');
-    expect(page).toContain('src="/oss/m4928/icon/home_location_icon.png"');
-    expect(page.match(/class="kt-tab-bar__item/g)).toHaveLength(5);
+  it("puts the render's frame in the shell's root, taking no taps", () => {
+    const page = withShell(html, bundle, SHELL, requestPlan({}));
+    expect(page).toMatch(/<div id="kt-home-shell" aria-hidden="true" inert style="[^"]*pointer-events: none;">/);
+    expect(page).toContain(`${MARKUP}</div></template>`);
   });
 });
 
@@ -171,16 +157,36 @@ describe('the plugin', () => {
     expect(scopeIdOf('export default _sfc_main')).toBeUndefined();
   });
 
-  it('fails the build when a component of the shell has no style scope', () => {
-    const plugin = homeShell();
-    const handler = (plugin.transformIndexHtml as { handler: (...a: unknown[]) => unknown }).handler;
-    expect(() => handler('<html></html>', { filename: '/app/index.html', bundle: {} })).toThrow(/no style scope/);
+  it("names the render's style scopes that no component of the build has", () => {
+    expect(strangeScopes(MARKUP, new Set(['data-v-00000001', 'data-v-00000005']))).toEqual([]);
+    expect(strangeScopes(MARKUP, new Set(['data-v-00000001']))).toEqual(['data-v-00000005']);
   });
 
-  it('takes the image store from the build settings as the app does', () => {
-    expect(imageBucket({})).toBe('/oss');
-    expect(imageBucket({ VITE_IMAGE_BUCKET: 'https://img.example/ ' })).toBe('https://img.example');
-    expect(imageBucket({ VITE_SERVER_TYPE: '1' })).toBe('');
-    expect(imageBucket({ VITE_MOCK_HOST: 'http://mock:1/' })).toBe('http://mock:1/oss');
+  const config = { build: { ssr: false }, env: {} } as unknown as ResolvedConfig;
+  const built = (plugin: ReturnType<typeof homeShell>, scopes: string[]) => {
+    (plugin.configResolved as (c: ResolvedConfig) => void)(config);
+    (plugin.buildStart as () => void)();
+    for (const scope of scopes)
+      (plugin.transform as (code: string, id: string) => void)(`["__scopeId","${scope}"]`, `/app/${scope}.vue`);
+    const handler = (plugin.transformIndexHtml as { handler: (...a: unknown[]) => Promise<string> }).handler;
+    return handler(html, { filename: '/app/index.html', bundle });
+  };
+
+  it("draws the render's frame once, beside the build, into the page", async () => {
+    let renders = 0;
+    const plugin = homeShell(async () => (renders++, SHELL));
+    await expect(built(plugin, ['data-v-00000001', 'data-v-00000005'])).resolves.toContain(MARKUP);
+    expect(renders).toBe(1);
+  });
+
+  it("fails the build when the render fails or its scopes are not the build's", async () => {
+    await expect(
+      built(
+        homeShell(async () => SHELL),
+        ['data-v-00000001'],
+      ),
+    ).rejects.toThrow(/data-v-00000005/);
+    const failing = homeShell(() => Promise.reject(new Error('no server')));
+    await expect(built(failing, ['data-v-00000001', 'data-v-00000005'])).rejects.toThrow('no server');
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { nearestRegion } from '../handlers/address.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const place = {
   real_name: '周建国',
@@ -27,7 +27,7 @@ describe('delivery addresses', () => {
   });
 
   it('start from the fixture row, add one as default, and read it back with region names and codes', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const list = async () =>
       (await kit.envelope('listDeliveryAddresses', { page: 1, pagesize: 15 }, { method: 'GET', token })).data;
     const before = await list();
@@ -56,7 +56,7 @@ describe('delivery addresses', () => {
   });
 
   it('edit, set the default and delete by address_id; an unknown id is refused', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const { data } = await kit.envelope('addDeliveryAddress', { ...place, is_default: '0' }, { token });
     const edited = await kit.envelope(
       'editDeliveryAddress',
@@ -80,12 +80,12 @@ describe('delivery addresses', () => {
     [{ province: '' }, '请选择省市区'],
     [{ number: '' }, '请输入详细地址'],
   ])('an add with %j is refused with %s', async (over, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('addDeliveryAddress', { ...place, ...over }, { token })).toMatchObject({ code: 0, msg });
   });
 
   it('keep each user apart', async () => {
-    const first = await signIn(kit);
+    const first = kit.token;
     const second = await signIn(kit, '13900139000');
     await kit.envelope('addDeliveryAddress', place, { token: first });
     const theirs = await kit.envelope('listDeliveryAddresses', {}, { method: 'GET', token: second });
@@ -95,7 +95,7 @@ describe('delivery addresses', () => {
 
 describe('region lookup', () => {
   it('answers the nearest district with its codes', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reply = await kit.envelope('queryRegionByLocation', { lng: 113.95, lat: 22.54 }, { method: 'GET', token });
     expect(reply).toEqual({
       code: 1,
@@ -116,7 +116,7 @@ describe('region lookup', () => {
 
 describe('pickup contacts', () => {
   it('add, read, set default, edit and delete by aid', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const added = await kit.envelope(
       'addPickupContact',
       { name: '李四', mobile: '13700137000', is_default: 0 },
@@ -154,7 +154,7 @@ describe('profile save', () => {
   const profile = { avatar: 'https://img/a.png', nickname: '新名字', gender: '1', birthday: '2000-01-02' };
 
   it('updates the user, answers code "1" with the userinfo, and queryUserInfo shows it', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reply = await kit.envelope('saveUserProfile', { ...profile, autograph: '爱跑步' }, { token });
     expect(reply.code).toBe('1');
     expect(reply.data.userinfo).toMatchObject({ nickname: '新名字', gender: '1', hobby: '爱跑步' });
@@ -168,7 +168,7 @@ describe('profile save', () => {
   });
 
   it('holds a nickname for review; the reviewed save under the trace id saves it once', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const held = await kit.envelope('saveUserProfile', { ...profile, nickname: '待审核的名字', iswx: 0 }, { token });
     expect(held).toMatchObject({ code: 2, msg: '内容审核中' });
     const fields = { ...profile, nickname: '待审核的名字', trace_id: held.data };
@@ -181,7 +181,7 @@ describe('profile save', () => {
   });
 
   it('refuses a nickname over 24 characters', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect((await kit.envelope('saveUserProfile', { ...profile, nickname: 'a'.repeat(25) }, { token })).code).toBe(0);
   });
 });

@@ -2,9 +2,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 type Row = Record<string, any>;
 
@@ -28,7 +28,7 @@ const find = (rows: Row[], test: (row: Row) => boolean) => rows.find(test)!;
 
 describe('after-sales records', () => {
   it('lists the user’s records in every kind and state, a whole order once, across pages', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const rows = await allPages(token);
     const aids = rows.map((row) => row.aid);
     expect(new Set(aids).size).toBe(aids.length);
@@ -56,7 +56,7 @@ describe('after-sales records', () => {
   });
 
   it('keeps each user’s records to themselves', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const other = await signIn(kit, '13100131000');
     const mine = await allPages(token);
     const theirs = await allPages(other);
@@ -68,7 +68,7 @@ describe('after-sales records', () => {
   });
 
   it('finds records by their number or goods name', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const [first] = await allPages(token);
     expect((await allPages(token, first.order_sn)).map((row) => row.aid)).toEqual([first.aid]);
     const named = await allPages(token, first.goods_name);
@@ -77,7 +77,7 @@ describe('after-sales records', () => {
   });
 
   it('withdraws a record waiting for review once, then lets it be deleted and applied for again', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const pending = find(await allPages(token), (row) => row.refund_type === '2' && row.status === 0);
     expect(await kit.envelope('deleteRefundRecord', { id: pending.aid }, { token })).toMatchObject({ code: 0 });
     expect(await kit.envelope('cancelRefundApply', { id: pending.aid }, { token })).toMatchObject({ code: 1 });
@@ -90,7 +90,7 @@ describe('after-sales records', () => {
   });
 
   it('takes a return parcel once, for an approved return whose goods the buyer sends', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const rows = await allPages(token);
     const waiting = find(rows, (row) => row.refund_type === '2' && row.status === 1 && row.delivery_method === 0);
     const rider = find(rows, (row) => row.refund_type === '2' && row.delivery_method === 1);
@@ -112,7 +112,7 @@ describe('after-sales records', () => {
   });
 
   it('binds a signed-in user’s records to their orders in the order book', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const rows = await allPages(token);
     const ids = new Set<number>();
     for (let page = 1, last = 1; page <= last; page++) {
@@ -130,7 +130,7 @@ describe('after-sales records', () => {
   });
 
   it('lists the records of one order goods line', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const whole = find(await allPages(token), (row) => row.is_whole === 1);
     const reply = await kit.envelope(
       'listRefundRecords',
@@ -142,7 +142,7 @@ describe('after-sales records', () => {
   });
 
   it('offers a rider pick-up’s unpaid fee at the cashier, and marks it paid once paid', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const rider = find(await allPages(token), (row) => row.refund_pay_status === '0');
     expect(rider.refund_order_sn).not.toBe('');
     const cashier = await kit.envelope(
@@ -159,7 +159,7 @@ describe('after-sales records', () => {
   });
 
   it('links the shop of a record to a chat web page', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const row = find(await allPages(token), (r) => r.shop_info?.aid === 201);
     const reply = await kit.envelope('openMerchantChat', { store_id: row.shop_info.aid }, { method: 'GET', token });
     expect(reply.data.chat_url).toMatch(/^http:\/\/\S+merchant-chat\.html\?store_id=201$/);

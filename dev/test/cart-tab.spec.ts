@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { describe, expect, it } from 'vitest';
+import { signedInKit } from './kit.ts';
 
-const kit = useKit();
-let token: string;
-beforeEach(async () => {
-  token = await signIn(kit, '13700137001');
-});
+const kit = signedInKit('13700137001');
 
 type Row = Record<string, any>;
 
@@ -22,24 +18,26 @@ const fill = () =>
         { goods_id: 3103, sku_id: 0, num: 1 },
       ],
     },
-    { token },
+    { token: kit.token },
   );
 
 const allLines = async () => {
-  const reply = await kit.envelope('listAllCartGoods', {}, { token });
+  const reply = await kit.envelope('listAllCartGoods', {}, { token: kit.token });
   return (reply.data as Row[]).flatMap((group) => group.cart_list as Row[]);
 };
 
 describe('the cart tab server', () => {
   it("lists every shop's ways of serving with its cart lines", async () => {
     await fill();
-    const reply = await kit.envelope('listAllCartGoods', {}, { token });
+    const reply = await kit.envelope('listAllCartGoods', {}, { token: kit.token });
     expect(reply.data[0].shop_info).toMatchObject({ aid: 201, is_delivery: 1, is_pickup: 1, is_ems: 0, is_waimai: 1 });
   });
 
   it('moves the named lines to favourites and leaves the others in the cart', async () => {
     const lines = (await fill()).data.cart_list as Row[];
-    expect(await kit.envelope('moveCartToFavourites', { cart_ids: String(lines[0].aid) }, { token })).toMatchObject({
+    expect(
+      await kit.envelope('moveCartToFavourites', { cart_ids: String(lines[0].aid) }, { token: kit.token }),
+    ).toMatchObject({
       code: 1,
       msg: '已移入收藏夹',
     });
@@ -51,7 +49,10 @@ describe('the cart tab server', () => {
     ['ids of no line of the user', '1,2', '商品已不在购物车中，请刷新后重试'],
   ])('refuses %s', async (_, ids, msg) => {
     await fill();
-    expect(await kit.envelope('moveCartToFavourites', { cart_ids: ids }, { token })).toMatchObject({ code: 0, msg });
+    expect(await kit.envelope('moveCartToFavourites', { cart_ids: ids }, { token: kit.token })).toMatchObject({
+      code: 0,
+      msg,
+    });
     expect(await allLines()).toHaveLength(2);
   });
 

@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ERRAND_GRAMS } from '../handlers/cart.ts';
 import { shopOf, type Goods } from '../handlers/shop-catalogue.ts';
 import { RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit } from './kit.ts';
 
-const kit = useKit();
-let token: string;
-beforeEach(async () => {
-  token = await signIn(kit, '13700137000');
-});
+const kit = signedInKit('13700137000');
 
 const plainGoods = (shopId: number, type = 0): Goods =>
   [...shopOf(shopId)!.goods.values()].find(
@@ -21,12 +17,12 @@ async function cartOf(shopId: number, goods: Goods, num: number, type = 0): Prom
   const saved = await kit.envelope(
     'saveShopCart',
     { partner_id: shopId, activityid: 0, type, cart_list: [{ goods_id: goods.aid, sku_id: 0, num }] },
-    { token },
+    { token: kit.token },
   );
   return saved.data.cart_list.map((line: { aid: number }) => line.aid).join(',');
 }
 
-const quote = (fields: Record<string, unknown>) => kit.envelope('previewCartOrder', fields, { token });
+const quote = (fields: Record<string, unknown>) => kit.envelope('previewCartOrder', fields, { token: kit.token });
 
 describe('confirm-order quotes', () => {
   it.each([
@@ -58,8 +54,8 @@ describe('confirm-order quotes', () => {
       order_info: JSON.stringify({ goods: reply.data.list[0].goods, address: reply.data.address }),
       pstimetype: 0,
     };
-    expect(await kit.envelope('submitCheckoutOrder', order, { token })).toMatchObject({ code: 0 });
-    const made = await kit.envelope('submitCheckoutOrder', { ...order, errand_confirmed: 1 }, { token });
+    expect(await kit.envelope('submitCheckoutOrder', order, { token: kit.token })).toMatchObject({ code: 0 });
+    const made = await kit.envelope('submitCheckoutOrder', { ...order, errand_confirmed: 1 }, { token: kit.token });
     expect(made).toMatchObject({ code: 1, data: { pay_status: 0 } });
     expect(made.data.order_sn).toHaveLength(1);
   });
@@ -76,15 +72,19 @@ describe('confirm-order quotes', () => {
       coupon_id: 9101,
       order_info: JSON.stringify({ goods: taken.data.list[0].goods }),
     };
-    const made = await kit.envelope('submitCheckoutOrder', order, { token });
+    const made = await kit.envelope('submitCheckoutOrder', order, { token: kit.token });
     const orders = kit.server.state.bags.get('cart.orders') as Map<string, { payable_money: string }>;
     expect(orders.get(made.data.order_sn[0])?.payable_money).toBe(taken.data.payable_money);
-    const coupons = await kit.envelope('listUsableCoupons', { money: 40, partner_id: 0 }, { token });
+    const coupons = await kit.envelope('listUsableCoupons', { money: 40, partner_id: 0 }, { token: kit.token });
     expect(coupons.data.map((c: { aid: number }) => c.aid)).toEqual([9101]);
   });
 
   it('offers a resting shop’s slots from tomorrow, and refuses its rider order at once', async () => {
-    const days = await kit.envelope('listDeliveryTimeSlots', { partner_id: RESTING_SHOP_ID, isps: 1 }, { token });
+    const days = await kit.envelope(
+      'listDeliveryTimeSlots',
+      { partner_id: RESTING_SHOP_ID, isps: 1 },
+      { token: kit.token },
+    );
     expect(days.data[0].child).toEqual([]);
     expect(days.data[1].child[0]).toMatchObject({ lable: '09:00-09:30' });
     const goods = plainGoods(RESTING_SHOP_ID);
@@ -97,20 +97,26 @@ describe('confirm-order quotes', () => {
       order_info: JSON.stringify({ goods: reply.data.list[0].goods }),
       pstimetype: 0,
     };
-    expect((await kit.envelope('submitCheckoutOrder', order, { token })).msg).toBe('商家休息中，请选择预订时间');
+    expect((await kit.envelope('submitCheckoutOrder', order, { token: kit.token })).msg).toBe(
+      '商家休息中，请选择预订时间',
+    );
     const booked = { ...order, pstimetype: 1, ps_time: days.data[1].child[0].value };
-    expect((await kit.envelope('submitCheckoutOrder', booked, { token })).code).toBe(1);
+    expect((await kit.envelope('submitCheckoutOrder', booked, { token: kit.token })).code).toBe(1);
   });
 
   it('removes the bought lines from the server cart', async () => {
     const ids = await cartOf(362, plainGoods(362), 2);
-    expect((await kit.envelope('deleteCartLines', { cart_ids: ids }, { token })).code).toBe(1);
+    expect((await kit.envelope('deleteCartLines', { cart_ids: ids }, { token: kit.token })).code).toBe(1);
     expect((await quote({ cart_ids: ids })).code).toBe(0);
   });
 
   it('quotes a purchase at once for the goods detail too', async () => {
     const goods = plainGoods(362);
-    const reply = await kit.envelope('previewBuyNowOrder', { goods_id: goods.aid, sku_id: 0, number: 2 }, { token });
+    const reply = await kit.envelope(
+      'previewBuyNowOrder',
+      { goods_id: goods.aid, sku_id: 0, number: 2 },
+      { token: kit.token },
+    );
     expect(reply.data).toMatchObject({ number: 2, list: [{ goods_num: 2 }] });
   });
 });

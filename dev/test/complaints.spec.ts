@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const RIDER_DONE = 50033;
 const EXPRESS_TO_EVALUATE = 50030;
@@ -25,7 +25,7 @@ function filing(order: number, change: Record<string, unknown> = {}) {
 
 describe('order complaints', () => {
   it('offers the form for a completed order, with the rider and the categories', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reply = await kit.envelope('queryOrderComplaint', { order_id: RIDER_DONE }, { token });
     expect(reply).toMatchObject({
       code: 1,
@@ -39,14 +39,14 @@ describe('order complaints', () => {
     [UNPAID, false, null],
     [ANSWERED, false, 2],
   ])('order %d: can submit %s, filed complaint handled %j', async (order, canSubmit, handled) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const { data } = await kit.envelope('queryOrderComplaint', { order_id: order }, { token });
     expect(data.can_submit).toBe(canSubmit);
     expect(data.complaint?.handle_status ?? null).toBe(handled);
   });
 
   it('files once: the trimmed text and pictures are kept, and a second filing answers the first with already_exists', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const first = await kit.envelope('submitOrderComplaint', filing(RIDER_DONE), { token });
     expect(first).toMatchObject({
       code: 1,
@@ -74,7 +74,7 @@ describe('order complaints', () => {
   });
 
   it('the seeded answered complaint answers a filing with already_exists', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(
       await kit.envelope('submitOrderComplaint', filing(ANSWERED, { complaint_target: 1 }), { token }),
     ).toMatchObject({
@@ -95,7 +95,7 @@ describe('order complaints', () => {
     [() => filing(RIDER_DONE, { images: Array(10).fill(picture(RIDER_DONE)) }), '最多上传9张图片'],
     [() => filing(99999), '订单不存在'],
   ])('refuses filing %# with %s and files nothing', async (fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('submitOrderComplaint', fields(), { token })).toMatchObject({ code: 0, msg });
     const state = await kit.envelope('queryOrderComplaint', { order_id: RIDER_DONE }, { token });
     expect(state.data.complaint).toBeNull();

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const RIDER_TO_EVALUATE = 50031;
 const EXPRESS_TO_EVALUATE = 50030;
@@ -33,7 +33,7 @@ function reviewsFor(lines: Array<{ goods_id: number; sku_id: number }>, change: 
 
 describe('order evaluations', () => {
   it('takes the goods review, completes the order, then takes the rider review once', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const order = await linesOf(token, RIDER_TO_EVALUATE);
     expect(order.btn_list.evaluate).toBe('1');
     const reviews = reviewsFor(order.goods);
@@ -73,7 +73,7 @@ describe('order evaluations', () => {
     ['not JSON', '[', '评价数据与订单商品不符'],
     ['another goods', JSON.stringify([{ goods_id: 1, sku_id: 0, content: '好', star: 5 }]), '评价数据与订单商品不符'],
   ])('refuses a goods review that is %s', async (_name, text, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(
       await kit.envelope('submitGoodsComment', { order_id: EXPRESS_TO_EVALUATE, goods_comment: text }, { token }),
     ).toMatchObject({ code: 0, msg });
@@ -84,7 +84,7 @@ describe('order evaluations', () => {
     [{ star: 6 }, '请为商品评分'],
     [{ content: '好'.repeat(201) }, '请输入您的评价'],
   ])('refuses a goods review with %j', async (change, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const order = await linesOf(token, EXPRESS_TO_EVALUATE);
     const text = JSON.stringify(reviewsFor(order.goods, change));
     expect(
@@ -93,7 +93,7 @@ describe('order evaluations', () => {
   });
 
   it('refuses an order evaluated before and a rider review of an express order', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const done = await linesOf(token, EVALUATED);
     expect(
       await kit.envelope(

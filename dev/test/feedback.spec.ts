@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const history = (token: string, page = 1) =>
   kit.envelope('listMyFeedback', { user_type: 1, page, pagesize: 10, list_rows: 10 }, { method: 'GET', token });
 
 describe('feedback records', () => {
   it("a submission is listed in its user's history, newest first, with its type title", async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const thumb = 'https://oss.test/uploads/app/feedback/1-a.png,https://oss.test/uploads/app/feedback/2-b.png';
     expect(
       await kit.envelope(
@@ -50,7 +50,7 @@ describe('feedback records', () => {
     [{ type_id: '99', body: 'x' }, '请选择反馈类型'],
     [{ type_id: '1', body: '  ' }, '请填写反馈内容'],
   ])('refuses %o', async (fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('submitFeedback', fields, { token })).toEqual({ code: 0, msg, data: [] });
     expect((await history(token)).data.total).toBe(0);
   });
@@ -61,14 +61,14 @@ describe('feedback records', () => {
   });
 
   it('takes a report of a listed report type', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const fields = { tipoff_id: 22, type_title: '虚假诈骗', body: '骗钱', thumb: 'k1' };
     expect(await kit.envelope('submitReport', fields, { token })).toMatchObject({ code: 1, msg: '举报成功' });
     expect(await kit.envelope('submitReport', { ...fields, tipoff_id: 1 }, { token })).toMatchObject({ code: 0 });
   });
 
   it('serves the type lists and the help questions from their fixtures', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect((await kit.envelope('listFeedbackTypes', { user_type: '1' }, { token })).data[0]).toEqual({
       aid: 1,
       title: '功能异常',

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 type Row = Record<string, any>;
 const get = { method: 'GET' as const };
@@ -41,7 +41,7 @@ describe('goods reviews of the development server', () => {
   });
 
   it('keeps a like per user, shown in the list and the detail, and takes it back', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const [row] = (await reviews({ star_type: 'all' }, token)).data as Row[];
     expect(await kit.envelope('toggleCommentLike', { gc_id: row.aid }, { token })).toMatchObject({
       code: 1,
@@ -59,7 +59,7 @@ describe('goods reviews of the development server', () => {
   it('needs a user to like or reply, and keeps a reply as sent', async () => {
     const [row] = (await reviews({})).data as Row[];
     expect((await kit.envelope('replyGoodsComment', { gc_id: row.aid, content: '好' }, get)).code).toBe(-201);
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('replyGoodsComment', { gc_id: row.aid, content: '  ' }, { ...get, token })).toMatchObject(
       {
         code: 0,
@@ -97,7 +97,7 @@ describe('goods questions of the development server', () => {
     ).data;
 
   it('lists a question asked first, searched by text, and counts its answers', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const before = await questions();
     expect(
       await kit.envelope('submitGoodsQuestion', { goods_id: GOODS, content: '送到小区门口吗？' }, { ...get, token }),
@@ -116,7 +116,7 @@ describe('goods questions of the development server', () => {
   });
 
   it('refuses an empty question, an answer to an unknown question and a guest', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect((await kit.envelope('submitGoodsQuestion', { goods_id: GOODS, content: ' ' }, { ...get, token })).msg).toBe(
       '请输入您的问题',
     );

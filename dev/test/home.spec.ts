@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const offerIds = async (token?: string) =>
   ((await kit.envelope('listCouponOffers', { method: '1', user_id: '' }, { token })).data as { id: number }[]).map(
@@ -11,7 +11,7 @@ const offerIds = async (token?: string) =>
 
 describe('coupon offers', () => {
   it('a claimed coupon is no longer offered to that user, and is claimed once', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const other = await signIn(kit, '13900139000');
     const [first, ...rest] = await offerIds(token);
     expect(await kit.envelope('claimCoupon', { id: first }, { token })).toMatchObject({ code: 1, msg: '领取成功' });
@@ -27,12 +27,12 @@ describe('coupon offers', () => {
   it('offers a guest everything; claiming needs a user and a known coupon', async () => {
     expect((await offerIds()).length).toBeGreaterThan(0);
     expect((await kit.envelope('claimCoupon', { id: 501 })).code).toBe(-201);
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('claimCoupon', { id: 999 }, { token })).toMatchObject({ code: 0, msg: '优惠券不存在' });
   });
 
   it('forgets the claims on reset', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const before = await offerIds(token);
     await kit.envelope('claimCoupon', { id: before[0] }, { token });
     await kit.control('/__dev/reset', {});

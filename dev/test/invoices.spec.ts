@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 type Row = Record<string, any>;
 
@@ -37,7 +37,7 @@ const orderRow = async (token: string, aid: number): Promise<Row | undefined> =>
 
 describe('invoice titles', () => {
   it('lists the seeded titles of a user and none of another, and asks for a sign-in', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect((await titles(token)).map((t) => [t.aid, t.type, t.is_default])).toEqual([
       [71, 1, 1],
       [72, 2, 0],
@@ -47,7 +47,7 @@ describe('invoice titles', () => {
   });
 
   it('adds a company title that becomes the only default, then changes it to a personal one', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const added = await kit.envelope('addInvoiceHeader', { ...COMPANY, is_default: 1 }, { token });
     expect(added.code).toBe(1);
     const aid = added.data.aid;
@@ -72,7 +72,7 @@ describe('invoice titles', () => {
     ['no e-mail', { ...PERSONAL, email: '' }, '电子邮箱不能为空'],
     ['a malformed e-mail', { ...PERSONAL, email: 'dachui@' }, '请输入正确的电子邮箱'],
   ])('refuses a title with %s', async (_case, fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('addInvoiceHeader', fields, { token })).toMatchObject({ code: 0, msg });
     expect(await titles(token)).toHaveLength(2);
   });
@@ -85,7 +85,7 @@ describe('invoice titles', () => {
   });
 
   it('a reset brings the seeded titles back', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     await kit.envelope('addInvoiceHeader', PERSONAL, { token });
     await kit.control('/__dev/reset', {});
     expect(await titles(await signIn(kit))).toHaveLength(2);
@@ -99,7 +99,7 @@ describe('order invoices', () => {
     [50038, { invoice_status: 3, invoice_company_duty_paragraph: '' }, false],
     [50039, { invoice_status: 2, invoice_img: '' }, false],
   ])('order %s has its invoice in its state', async (orderId, fields, picture) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const row = await orderRow(token, orderId);
     expect(row?.btn_list).toMatchObject({ view_invoice: '1', apply_invoice: '0' });
     const reply = await kit.envelope('queryOrderInvoice', { order_id: orderId }, { token });
@@ -114,7 +114,7 @@ describe('order invoices', () => {
   });
 
   it('asking for an invoice turns the order to "view", and its invoice is being issued to the title', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const before = await orderRow(token, 50030);
     expect(before?.btn_list).toMatchObject({ apply_invoice: '1', view_invoice: '0' });
     expect((await kit.envelope('queryOrderInvoice', { order_id: 50030 }, { token })).code).toBe(0);
@@ -145,7 +145,7 @@ describe('order invoices', () => {
     ['no title', { order_id: 50010, invoice_header_id: '' }, '请选择发票抬头'],
     ['an order of another user', { order_id: 53003, invoice_header_id: 71 }, '订单不存在'],
   ])('refuses an invoice for %s and leaves the order as it was', async (_case, fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const before = (await orderRow(token, Number(fields.order_id)))?.btn_list;
     expect(await kit.envelope('applyOrderInvoice', fields, { token })).toMatchObject({ code: 0, msg });
     expect((await orderRow(token, Number(fields.order_id)))?.btn_list).toEqual(before);

@@ -113,12 +113,40 @@ export async function signIn(kit: Kit, mobile = '13800138000'): Promise<string> 
  * the top of a test file; the kit it returns reaches the running server inside tests.
  */
 export function useKit(options: DevServerOptions = {}): Kit {
+  return kitForTests(options);
+}
+
+/** A kit whose `token` is that of `mobile`, signed in by SMS code before each test. */
+export interface SignedInKit extends Kit {
+  readonly token: string;
+}
+
+/** `useKit`, with `mobile` signed in before each test, after the reset. */
+export function signedInKit(mobile = '13800138000', options: DevServerOptions = {}): SignedInKit {
+  let token: string | undefined;
+  const kit = kitForTests(options, async (running) => {
+    token = await signIn(running, mobile);
+  });
+  return Object.defineProperty(kit, 'token', {
+    get() {
+      if (token === undefined) throw new Error(`${mobile} is signed in before each test, not outside one`);
+      return token;
+    },
+  }) as SignedInKit;
+}
+
+function kitForTests(options: DevServerOptions, prepare?: (running: Kit) => Promise<void>): Kit {
   let running: Kit | undefined;
   beforeAll(async () => {
     running = await startKit(options);
   });
   afterAll(() => running?.stop());
-  beforeEach(() => running?.control('/__dev/reset', {}));
+  // one hook, so that the sign-in always follows the reset
+  beforeEach(async () => {
+    if (!running) return;
+    await running.control('/__dev/reset', {});
+    await prepare?.(running);
+  });
   const current = (): Kit => {
     if (!running) throw new Error('the development server has not started');
     return running;

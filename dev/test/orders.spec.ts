@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pageOf } from '../handlers/orders.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 type Row = Record<string, any>;
 
@@ -36,7 +36,7 @@ describe('order list', () => {
   });
 
   it('lists each tab’s orders over several pages with a repeated row', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const all = await pages(token, 'all');
     expect(all.length).toBeGreaterThan(3);
     expect(all[1][0]).toEqual(all[0][14]);
@@ -53,7 +53,7 @@ describe('order list', () => {
   });
 
   it('searches by shop name and order number, also inside merged rows', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const bySn = await rowsOf(token, 'all', 'KS2026123050020');
     expect([...bySn.keys()]).toEqual(['order:50020']);
     const byParent = await rowsOf(token, 'all', '50005');
@@ -82,7 +82,7 @@ describe('order list', () => {
   });
 
   it('gives the buttons of each state', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const rows = await rowsOf(token, 'all');
     const on = (aid: number) =>
       Object.entries(rows.get(`order:${aid}`)!.btn_list)
@@ -104,7 +104,7 @@ describe('order list', () => {
 
 describe('order actions', () => {
   it('cancels an unpaid order with a known reason, once', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reasons = await kit.envelope('listOrderReasons', { type: '2', list_rows: '3' }, { method: 'GET', token });
     const reason = reasons.data[0].aid;
     const cancel = (fields: Row) => kit.envelope('cancelMallOrder', { p_order_sn: '', ...fields }, { token });
@@ -118,7 +118,7 @@ describe('order actions', () => {
   });
 
   it('takes a cancelled order off the cashier, a merged row under its parent number', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const cashier = (order_sn: string) => kit.envelope('queryOrderDetail', { order_sn, order_type: '3' }, { token });
     await rowsOf(token, 'unpay');
     expect(await cashier('KS2026123050001')).toMatchObject({ code: 1 });
@@ -130,7 +130,7 @@ describe('order actions', () => {
   });
 
   it('cancels a merged row under its parent number, with all its orders', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reply = await kit.envelope(
       'cancelMallOrder',
       { order_id: 0, return_id: 21, p_order_sn: 'KSP202612300001' },
@@ -143,7 +143,7 @@ describe('order actions', () => {
   });
 
   it('reminds once, confirms receipt of a shipped order, deletes a closed one', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const act = (name: 'remindOrderShipment' | 'confirmOrderReceipt', order_id: number) =>
       kit.envelope(name, { order_id }, { token });
     expect(await act('remindOrderShipment', 50010)).toMatchObject({ code: 1, msg: '提醒成功' });
@@ -172,7 +172,7 @@ describe('order actions', () => {
   });
 
   it('lists an order placed at the checkout, unpaid until the cashier pays it', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const before = await rowsOf(token, 'unpay');
     const placed = await kit.envelope(
       'submitCheckoutOrder',

@@ -2,16 +2,12 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ObjectStore } from '../oss.ts';
 import { placeholderPng } from '../png.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit } from './kit.ts';
 
-const kit = useKit();
-let token: string;
-beforeEach(async () => {
-  token = await signIn(kit);
-});
+const kit = signedInKit();
 
 interface Credential {
   host: string;
@@ -22,7 +18,7 @@ interface Credential {
 }
 
 async function credential(): Promise<Credential> {
-  const reply = await kit.envelope('queryAutograph', { member_id: '4928' }, { token });
+  const reply = await kit.envelope('queryAutograph', { member_id: '4928' }, { token: kit.token });
   expect(reply.code).toBe(1);
   return reply.data;
 }

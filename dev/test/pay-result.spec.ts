@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEV_PAID_HOUSE } from '../handlers/pay-result.ts';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 describe('payment result endpoints', () => {
   it('reports an order paid at the cashier with its method, time and coupons, and refuses it unpaid', async () => {
@@ -27,7 +27,7 @@ describe('payment result endpoints', () => {
   });
 
   it('a small order earns no coupons', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const order_sn = 'DEV20261231002';
     await kit.envelope('payOrderByBalance', { order_sn, pay_password: DEV_PAY_PASSWORD }, { token });
     const { data } = await kit.envelope('queryPaymentResult', { order_sn }, { token });
@@ -42,12 +42,12 @@ describe('payment result endpoints', () => {
     ['DEVPAID3', { show_url: '/pages/sy/centreCoupon/centreCoupon', couponlist: expect.any(Array) }],
     ['DEVPAID5', { order_type: 5, house_id: DEV_PAID_HOUSE, isbind: 0 }],
   ])('reports the seeded %s', async (order_sn, fields) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('queryPaymentResult', { order_sn }, { token })).toMatchObject({ code: 1, data: fields });
   });
 
   it("refuses another user's order and an unknown one", async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const other = await signIn(kit, '13900139000');
     await kit.envelope('queryOrderDetail', { order_sn: 'DEV20261231001', order_type: 3 }, { token });
     expect(await kit.envelope('queryPaymentResult', { order_sn: 'DEV20261231001' }, { token: other })).toMatchObject({
@@ -57,7 +57,7 @@ describe('payment result endpoints', () => {
   });
 
   it('binds the paid house once, answering the code as text', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const bind = () => kit.envelope('bindHouseAfterPay', { house_id: DEV_PAID_HOUSE }, { token });
     expect(await bind()).toEqual({ code: '1', msg: '绑定成功', data: [] });
     expect(await bind()).toMatchObject({ code: 0, msg: '该房屋已绑定' });

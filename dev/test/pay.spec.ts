@@ -3,16 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { DEV_MERGE_PAY_PASSWORD } from '../handlers/pay.ts';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
 import { shopOf } from '../handlers/shop-catalogue.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const SHORT = 'DEV20261231001';
 const SMALL = 'DEV20261231002';
 
 describe('cashier endpoints', () => {
   it('details an unpaid order of the user, and refuses another user’s', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const other = await signIn(kit, '13900139000');
     expect(await kit.envelope('queryOrderDetail', { order_sn: SHORT, order_type: 3 }, { token })).toMatchObject({
       code: 1,
@@ -22,7 +22,7 @@ describe('cashier endpoints', () => {
   });
 
   it('offers the balance short by its gap, two dedicated funds, WeChat Pay and Alipay', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reply = await kit.envelope('listPayTypes', { order_sn: SHORT }, { token });
     const rows = reply.data as Array<Record<string, unknown>>;
     expect(rows.map((r) => r.pay_type)).toEqual(['balance', 'exclusive', 'exclusive', 'wxpay', 'alipay']);
@@ -34,7 +34,7 @@ describe('cashier endpoints', () => {
   });
 
   it('pays from the balance with the pay password, once', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const pay = { order_sn: SMALL, pay_password: DEV_PAY_PASSWORD };
     expect(await kit.envelope('payOrderByBalance', { ...pay, pay_password: '000000' }, { token })).toMatchObject({
       code: 0,
@@ -46,7 +46,7 @@ describe('cashier endpoints', () => {
   });
 
   it('refuses a short balance and fund, and pays from the fund chosen', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const pay = { order_sn: SHORT, pay_password: DEV_PAY_PASSWORD };
     expect(await kit.envelope('payOrderByBalance', pay, { token })).toMatchObject({ msg: '余额不足' });
     expect(await kit.envelope('payOrderByExclusiveFund', { ...pay, type: 1 }, { token })).toMatchObject({
@@ -56,7 +56,7 @@ describe('cashier endpoints', () => {
   });
 
   it('finishes a merged payment with the setting and a top-up of the order, once', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const made = await kit.envelope(
       'createMergePayTopUp',
       { money: '39.50', pay_type: 'wxpay', type: 'balance', exclusive_id: 0, order_sn: SHORT },
@@ -75,7 +75,7 @@ describe('cashier endpoints', () => {
   });
 
   it('records a failed top-up', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const made = await kit.envelope(
       'createMergePayTopUp',
       { money: '10', pay_type: 'alipay', type: 'exclusive', exclusive_id: 1, order_sn: SHORT },
@@ -88,7 +88,7 @@ describe('cashier endpoints', () => {
   });
 
   it('pays an order the checkout created', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const goods = [...shopOf(362)!.goods.values()].find(
       (g) => g.is_spec === 0 && g.is_available === 1 && g.is_in_store === 0 && g.stock > 20 && g.is_multiple === 0,
     )!;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 describe('pay password', () => {
   it('answers falg 1 for the seeded account, 0 for one without a pay password', async () => {
@@ -25,12 +25,12 @@ describe('pay password', () => {
     ['000000', 0],
     ['', 0],
   ])('checks %j → code %s', async (pay_password, code) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('checkPayPassword', { pay_password }, { token })).toMatchObject({ code });
   });
 
   it('changes by the old password: the old one stops matching, the new one matches', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const change = { pay_password: DEV_PAY_PASSWORD, new_pay_password: '654321', type: '1' };
     expect(await kit.envelope('changePayPassword', change, { token })).toMatchObject({ code: 1, msg: '修改成功' });
     expect(await kit.envelope('checkPayPassword', { pay_password: DEV_PAY_PASSWORD }, { token })).toMatchObject({
@@ -45,7 +45,7 @@ describe('pay password', () => {
     [{ pay_password: '', new_pay_password: '65432a', type: '2' }, '支付密码须为6位数字'],
     [{ pay_password: '', new_pay_password: '654321', type: '3' }, '参数错误'],
   ])('refuses %j with "%s" and keeps the password', async (change, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('changePayPassword', change, { token })).toMatchObject({ code: 0, msg });
     expect(await kit.envelope('checkPayPassword', { pay_password: DEV_PAY_PASSWORD }, { token })).toMatchObject({
       code: 1,
@@ -53,7 +53,7 @@ describe('pay password', () => {
   });
 
   it('changes on the SMS route without the old password', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const change = { pay_password: '', new_pay_password: '112233', type: '2' };
     expect(await kit.envelope('changePayPassword', change, { token })).toMatchObject({ code: 1 });
     expect(await kit.envelope('checkPayPassword', { pay_password: '112233' }, { token })).toMatchObject({ code: 1 });
@@ -69,7 +69,7 @@ describe('pay password', () => {
   });
 
   it('keeps each user apart and starts over after a reset', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     await kit.envelope('changePayPassword', { pay_password: '', new_pay_password: '112233', type: '2' }, { token });
     await kit.control('/__dev/reset', {});
     const again = await signIn(kit);
@@ -86,7 +86,7 @@ describe('login password change by the old password', () => {
     kit.envelope('loginByPassword', { account: '13800138000', password, client_id: '' });
 
   it('sets the new password: the old one no longer signs in, the new one does', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reply = await change({ account: '13800138000', old_password: 'abc123', password: 'xyz789' }, token);
     expect(reply).toMatchObject({ code: 1, msg: '修改成功' });
     expect(await passwordSignIn('abc123')).toMatchObject({ code: 0 });
@@ -98,7 +98,7 @@ describe('login password change by the old password', () => {
     [{ account: '13900139000', old_password: 'abc123', password: 'xyz789' }, '账号与当前登录用户不符'],
     [{ account: '13800138000', old_password: 'abc123', password: 'xyz' }, '密码须为6~12位字母或数字'],
   ])('refuses %j with "%s"', async (fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await change(fields, token)).toMatchObject({ code: 0, msg });
     expect(await passwordSignIn('abc123')).toMatchObject({ code: 1 });
   });
@@ -119,7 +119,7 @@ describe('login password change by the old password', () => {
   });
 
   it('reports a login password for the signed-in user', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('queryLoginPasswordState', {}, { method: 'GET', token })).toMatchObject({
       code: 1,
       data: { falg: '1' },
@@ -132,7 +132,7 @@ describe('bound phone change', () => {
     kit.envelope('changeBoundPhone', { type: '5', ...fields }, { token });
 
   it('moves the account to the new number, in the record and the live session', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await bind({ mobile: '13700137000', code: '1234' }, token)).toMatchObject({ code: 1, msg: '修改成功' });
     const record = await kit.envelope('queryUserInfo', {}, { method: 'GET', token });
     expect(record.data).toMatchObject({ mobile: '137****7000', _mobile: '13700137000', id: 10001 });
@@ -148,7 +148,7 @@ describe('bound phone change', () => {
     [{ mobile: '13800138000', code: '1234' }, '新手机号不能与原手机号相同'],
     [{ mobile: '13900139000', code: '1234' }, '该手机号已被绑定'],
   ])('refuses %j with "%s"', async (fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await bind(fields, token)).toMatchObject({ code: 0, msg });
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -42,7 +42,7 @@ describe('after-sales application endpoints', () => {
     [50020, 2, 1, ['茉莉奶绿'], '12.90'],
     [50018, 1, 0, ['跑腿服务费'], undefined],
   ])('order %i allows kinds %i (in store %i) on its lines', async (order, kinds, online, names, total) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const info = await infoOf(token, order);
     expect(info).toMatchObject({ code: 1, data: { can_refund_type: kinds, online_type: online } });
     expect(info.data.goods_list.map((line: any) => line.goods_name)).toEqual(names);
@@ -50,14 +50,14 @@ describe('after-sales application endpoints', () => {
   });
 
   it('refuses an unpaid order and another user’s', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await infoOf(token, 50001)).toMatchObject({ code: 0, msg: '该订单当前不可申请售后' });
     const other = await signIn(kit, '13100131000');
     expect(await infoOf(other, 50012)).toMatchObject({ code: 0, msg: '订单不存在' });
   });
 
   it('quotes the chosen lines and refuses a quantity above what is left', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const quote = (order_list: unknown) => kit.envelope('calcRefundAmount', { order_id: 50010, order_list }, { token });
     expect(await quote([{ aid: 500102, num: 1 }])).toMatchObject({ code: 1, data: { all_refund_money: '27.90' } });
     expect(await quote([{ aid: 500102, num: 3 }])).toMatchObject({ code: 0, msg: '退款数量超出可退数量' });
@@ -65,7 +65,7 @@ describe('after-sales application endpoints', () => {
   });
 
   it('answers the first quote after a load of 50012 late, and the next at once', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     await infoOf(token, 50012);
     const fields = { order_id: 50012, order_list: [{ aid: 500121, num: 1 }] };
     const arrived: string[] = [];
@@ -85,7 +85,7 @@ describe('after-sales application endpoints', () => {
   });
 
   it('answers the quotes of 50030 with an amount that is no number', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const quote = await kit.envelope(
       'calcRefundAmount',
       { order_id: 50030, order_list: [{ aid: 500301, num: 1 }] },
@@ -95,7 +95,7 @@ describe('after-sales application endpoints', () => {
   });
 
   it('files an application as an after-sales record, whose lines then count as refunded', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const info = await infoOf(token, 50010);
     const one = { ...info, data: { ...info.data, goods_list: [{ ...info.data.goods_list[1], num: 1 }] } };
     const sent = await kit.envelope('submitRefundApply', application(one, { refund_picture: 'uploads/app/a.png' }), {
@@ -129,7 +129,7 @@ describe('after-sales application endpoints', () => {
     ['no reason', 50012, { refund_reason: '' }, '请选择退款原因'],
     ['a blank description', 50012, { refund_content: '  ' }, '请填写退款说明'],
   ])('refuses %s', async (_case, order, fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const info = await infoOf(token, order);
     expect(await kit.envelope('submitRefundApply', application(info, fields), { token })).toMatchObject({
       code: 0,
@@ -138,7 +138,7 @@ describe('after-sales application endpoints', () => {
   });
 
   it('holds an application of 50020 for review, then finds it approved with its record', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const info = await infoOf(token, 50020);
     expect(info.data.pickup_refund_review).toMatchObject({ requires_review: 1 });
     const sent = await kit.envelope('submitRefundApply', application(info), { token });
@@ -169,7 +169,7 @@ describe('rider pick-up endpoints', () => {
   }
 
   it('quotes the fee of an address and the merchant’s receiving address', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const address_id = await firstAddress(token);
     const quote = await kit.envelope(
       'queryRefundPickupQuote',
@@ -186,7 +186,7 @@ describe('rider pick-up endpoints', () => {
   });
 
   it('books the pick-up of a record and puts its fee at the cashier as order type 40', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const { made, address_id, send_time } = await apply(token, 50016);
     expect(made).toMatchObject({ code: 1, data: { refund_id: expect.any(Number) } });
     const booked = await kit.envelope(
@@ -208,7 +208,7 @@ describe('rider pick-up endpoints', () => {
   });
 
   it('fails the first booking of 50031 once; the retry books the same record', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const { made, address_id, send_time } = await apply(token, 50031);
     const book = () =>
       kit.envelope('createRefundPickupOrder', { send_time, address_id, refund_id: made.data.refund_id }, { token });
@@ -223,7 +223,7 @@ describe('rider pick-up endpoints', () => {
     ['no address', { address_id: '' }, '请选择取货地址'],
     ['a refund without return', { refund_type: '1' }, '售后配送方式不正确'],
   ])('refuses an application with %s', async (_case, fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const info = await infoOf(token, 50016);
     const sent = await kit.envelope(
       'submitRefundWithPickup',

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const state = (token: string) =>
   kit.envelope('queryAccountCancelState', { sort_type: 'desc' }, { method: 'GET', token });
 
 describe('account cancellation', () => {
   it('knows no application at first, then answers the submitted one under review', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await state(token)).toMatchObject({ code: 0, msg: '暂无注销申请' });
     expect(
       await kit.envelope('submitAccountCancel', { cancel_type: '2', cancel_reason: '换了手机号' }, { token }),
@@ -34,13 +34,13 @@ describe('account cancellation', () => {
     [{ cancel_type: '9', cancel_reason: '不想使用了' }, '请选择注销原因'],
     [{ cancel_type: '1', cancel_reason: ' ' }, '请填写注销原因'],
   ])('refuses %j with "%s"', async (fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('submitAccountCancel', fields, { token })).toEqual({ code: 0, msg, data: [] });
     expect((await state(token)).code).toBe(0);
   });
 
   it('refuses a second application while one is under review, and keeps each user apart', async () => {
-    const first = await signIn(kit);
+    const first = kit.token;
     const other = await signIn(kit, '13900139000');
     await kit.envelope('submitAccountCancel', { cancel_type: '1', cancel_reason: '不想使用了' }, { token: first });
     const again = await kit.envelope(
@@ -60,7 +60,7 @@ describe('account cancellation', () => {
   );
 
   it('forgets the applications on reset', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     await kit.envelope('submitAccountCancel', { cancel_type: '1', cancel_reason: '不想使用了' }, { token });
     await kit.control('/__dev/reset', {});
     const fresh = await signIn(kit);

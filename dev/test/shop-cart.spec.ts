@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recoverUpdatedSpecCart } from '../../src/common/local-cart/recover.ts';
 import { shopOf, type Goods } from '../handlers/shop-catalogue.ts';
 import { LARGE_SHOP_ID, RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
-let token: string;
-beforeEach(async () => {
-  token = await signIn(kit, '13700137000');
-});
+const kit = signedInKit('13700137000');
 
 type Row = Record<string, any>;
 type Line = { goods_id: number; sku_id: number; num: number; spec_selection?: string };
@@ -28,9 +24,9 @@ const plainLine = (num = 1): Line => ({ goods_id: plain.aid, sku_id: 0, num });
 
 const scope = (fields: Row = {}) => ({ partner_id: LARGE_SHOP_ID, activityid: 0, type: 0, ...fields });
 const verify = (lines: unknown, fields: Row = {}) =>
-  kit.envelope('verifyCartScope', { ...scope(fields), cart_list: lines }, { token });
+  kit.envelope('verifyCartScope', { ...scope(fields), cart_list: lines }, { token: kit.token });
 const serverCart = async (fields: Row = {}) => {
-  const reply = await kit.envelope('listShopCartGoods', scope(fields), { token, method: 'GET' });
+  const reply = await kit.envelope('listShopCartGoods', scope(fields), { token: kit.token, method: 'GET' });
   return reply.data.length ? (reply.data[0].cart_list as Row[]) : [];
 };
 
@@ -55,7 +51,9 @@ describe('checking a local cart', () => {
     expect((await serverCart()).map((l) => l.aid)).toEqual([kept.aid, added.aid]);
     // the in-store cart of the same shop is another scope
     expect(await serverCart({ type: 1 })).toEqual([]);
-    expect(await kit.envelope('listShopCartGoods', scope({ type: 1 }), { token, method: 'GET' })).toMatchObject({
+    expect(
+      await kit.envelope('listShopCartGoods', scope({ type: 1 }), { token: kit.token, method: 'GET' }),
+    ).toMatchObject({
       code: 1,
       data: [],
     });
@@ -171,9 +169,13 @@ describe('checking a local cart', () => {
 
 describe('checkout', () => {
   const save = (lines: Line[], fields: Row = {}) =>
-    kit.envelope('saveShopCart', { ...scope(fields), cart_list: lines }, { token });
+    kit.envelope('saveShopCart', { ...scope(fields), cart_list: lines }, { token: kit.token });
   const check = (fields: Row = {}) =>
-    kit.envelope('checkShopCartCheckout', { partner_id: LARGE_SHOP_ID, type: 0, ...fields }, { token, method: 'GET' });
+    kit.envelope(
+      'checkShopCartCheckout',
+      { partner_id: LARGE_SHOP_ID, type: 0, ...fields },
+      { token: kit.token, method: 'GET' },
+    );
 
   it('writes the cart, passes the pre-check and lists the lines with their ids', async () => {
     expect(await save([plainLine(1)])).toMatchObject({ code: 1 });
@@ -183,7 +185,7 @@ describe('checkout', () => {
     expect(lines).toMatchObject([
       { goods_id: plain.aid, num: 1, goods_name: plain.name, fixedactivity_id: 0, type: 0 },
     ]);
-    const all = await kit.envelope('listShopCartGoods', scope(), { token, method: 'GET' });
+    const all = await kit.envelope('listShopCartGoods', scope(), { token: kit.token, method: 'GET' });
     expect(all.data[0].shop_info).toMatchObject({ aid: LARGE_SHOP_ID, store_name: '柯氏鲜果铺' });
   });
 
@@ -254,6 +256,6 @@ describe('the whole server cart', () => {
       [3103, 1, LARGE_SHOP_ID, 0],
     ]);
     expect(reply.data[0].cart_list[0].sku_id).toBeGreaterThan(0);
-    expect(await kit.envelope('listAllCartGoods', {}, { token })).toMatchObject({ code: 1, data: [] });
+    expect(await kit.envelope('listAllCartGoods', {}, { token: kit.token })).toMatchObject({ code: 1, data: [] });
   });
 });

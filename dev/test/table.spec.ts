@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const A12 = { table_id: 12, partner_id: 3 };
 
@@ -19,7 +19,7 @@ describe('table ordering endpoints', () => {
   });
 
   it('keeps the fixture user a server cart at A12 and checks a device cart line by line', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const server = await kit.envelope('listTableCartGoods', A12, { token });
     expect(server.data).toHaveLength(1);
     const { goods_id } = server.data[0];
@@ -47,7 +47,7 @@ describe('table ordering endpoints', () => {
   });
 
   it('places an unpaid order, empties the server cart, shows it at the table and confirms it once', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const [{ goods_id }] = (await kit.envelope('listTableCartGoods', A12, { token })).data;
     const placed = await kit.envelope(
       'submitScanOrder',
@@ -65,7 +65,7 @@ describe('table ordering endpoints', () => {
   });
 
   it('saves the cart for the checkout with line ids that the checkout deletes', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const B05 = { table_id: 15, partner_id: 3 };
     const [{ goods_id }] = (await kit.envelope('listTableCartGoods', A12, { token })).data;
     await kit.envelope('saveTableCart', { ...B05, cartlist: [{ goods_id, sku_id: 0, num: 1 }] }, { token });

@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { apiUrls } from '../../src/common/api-urls.ts';
 import type { EndpointName } from '../endpoints.ts';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
 // Named by its key only in the app's table.
 const CONFIG = `/api${apiUrls.postGetConfig}` as const;
 
-const kit = useKit();
+const kit = signedInKit();
 
 describe('mine tab states', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('mine tab states', () => {
 
 describe('value cards', () => {
   it('a card without a password is confirmed, exchanged once and credited to the balance', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('checkValueCard', { card_number: 'KC20240001' }, { token })).toMatchObject({ code: 1 });
     const done = await kit.envelope('exchangeValueCard', { card_number: 'KC20240001', password: '' }, { token });
     expect(done).toMatchObject({ code: 1, msg: '兑换成功，50.00元已存入余额' });
@@ -42,7 +42,7 @@ describe('value cards', () => {
   });
 
   it('a card with a password asks for it and refuses a wrong one', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect((await kit.envelope('checkValueCard', { card_number: 'KC20240002' }, { token })).code).toBe(2);
     const wrong = await kit.envelope('exchangeValueCard', { card_number: 'KC20240002', password: '1' }, { token });
     expect(wrong).toMatchObject({ code: 0, msg: '兑换密码错误' });
@@ -51,14 +51,14 @@ describe('value cards', () => {
   });
 
   it('a coupon card names the page to see it on; an unknown card is refused', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reply = await kit.envelope('exchangeValueCard', { card_number: 'KC20240003', password: '' }, { token });
     expect(reply.data).toMatchObject({ gourl: '/pages/wd/couponMy/couponMy' });
     expect(await kit.envelope('checkValueCard', { card_number: 'KC9' }, { token })).toMatchObject({ code: 0 });
   });
 
   it('a reset makes the cards new again', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     await kit.envelope('exchangeValueCard', { card_number: 'KC20240001', password: '' }, { token });
     await kit.control('/__dev/reset', {});
     const again = await signIn(kit);

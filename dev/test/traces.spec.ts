@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const TWO_PARCELS = 50012;
 const ONE_PARCEL = 50013;
 
 describe('parcel traces', () => {
   it('traces the single parcel of a shipped order, with linked phone numbers in its lines', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const reply = await kit.envelope(
       'queryOrderLogistics',
       { order_id: ONE_PARCEL, order_goods_express_id: '' },
@@ -27,7 +27,7 @@ describe('parcel traces', () => {
   });
 
   it('lists the two parcels of an order shipped in packages, each traced by its own id', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const list = await kit.envelope('listOrderPackages', { order_id: TWO_PARCELS }, { token });
     expect(list.data.map((p: any) => [p.order_goods_express_id, p.express_name, p.goods_num])).toEqual([
       [5001201, '顺丰速运', 2],
@@ -49,7 +49,7 @@ describe('parcel traces', () => {
     [{ order_id: ONE_PARCEL, order_goods_express_id: 5001202 }, '包裹不存在'],
     [{ order_id: 99999, order_goods_express_id: '' }, '订单不存在'],
   ])('refuses %j with %s', async (fields, msg) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     expect(await kit.envelope('queryOrderLogistics', fields, { token })).toMatchObject({ code: 0, msg });
   });
 
@@ -64,7 +64,7 @@ describe('parcel traces', () => {
 
 describe('return parcel traces', () => {
   it('traces the return a record was sent back with, and refuses one not sent yet', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const records = await kit.envelope('queryAfterSaleOrders', { page: 1, pagesize: 50, list_rows: 50 }, { token });
     const rows = (records.data?.data ?? []) as any[];
     const sent = rows.find((r) => r.express_no);

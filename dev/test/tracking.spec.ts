@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signIn, useKit } from './kit.ts';
+import { signedInKit, signIn } from './kit.ts';
 
-const kit = useKit();
+const kit = signedInKit();
 
 const load = (token: string, fields: Record<string, unknown>) =>
   kit.envelope('queryDeliveryTracking', { lng: '', lat: '', ...fields }, { token, form: true });
@@ -11,7 +11,7 @@ const poll = (token: string, fields: Record<string, unknown>) =>
 
 describe('delivery tracking', () => {
   it('plays the rider order through its states, one step a poll, with a fix at 0,0', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const first = await load(token, { order_id: 50014, order_sn: '' });
     expect(first.data).toMatchObject({ status: 1, send_type: 2, shop_received_time: 0, rider_lat: '' });
     const seen: Array<[unknown, unknown, unknown, unknown]> = [];
@@ -33,7 +33,7 @@ describe('delivery tracking', () => {
   });
 
   it('gives the shop, the address and a route of a rider order in transit', async () => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const { data } = await load(token, { order_id: 50015, order_sn: '' });
     expect(data.shop_info).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) });
     expect(data.order_info).toMatchObject({ lat: expect.any(Number), receiver_name: '陈小满' });
@@ -49,7 +49,7 @@ describe('delivery tracking', () => {
     [{ order_id: 55001 }, 1, ['1', '2']],
     [{ order_sn: 'KS2026123055003' }, 3, ['0', '1', '2']],
   ])('answers the errand %j (type %i) with its stops and covers', async (asked, type, coverIds) => {
-    const token = await signIn(kit);
+    const { token } = kit;
     const { data } = await load(token, { order_id: '', order_sn: '', ...asked });
     expect(data.send_type).toBe(5);
     expect(Number(data.errand_info.type)).toBe(type);

@@ -1,7 +1,7 @@
 // The application's one API client, with its hooks: the session's token, the sign-out of an
 // expired session, the payment-block and server-error reporters.
-import { paymentBlockContext } from '../common/payment-block-context';
-import { flushPaymentBlocksLater, observePaymentExchangeLater } from '../common/payment-block-hooks';
+import { paymentBlockContext } from '../domain/payment/payment-block-context';
+import { flushPaymentBlocksLater, observePaymentExchangeLater } from '../domain/payment/payment-block-hooks';
 import { createApiClient, type HttpExchange, type RequestClient } from '../common/request';
 import { signOut, store } from '../store';
 

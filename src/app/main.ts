@@ -11,7 +11,7 @@ import type { BarSizes } from '../common/app-launch';
 import { apiUrls } from '../common/api-urls';
 import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SOCKET_URL, SYSTEM_CONFIG, needLoginPages } from '../common/config';
 import { appMessages, createI18n, createI18nConfig, installI18n, type LocaleTables } from '../common/i18n';
-import { paymentBlockMembers } from '../common/payment-block-hooks';
+import { paymentBlockMembers } from '../domain/payment/payment-block-hooks';
 import { SocketClient } from '../common/socket';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';

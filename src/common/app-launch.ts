@@ -65,7 +65,7 @@ export function registerNotificationChannels(): void {
         importance: 3,
         lockscreenVisibility: 0,
       })
-      ?.catch((error: unknown) => console.info('[app] notification channel', id, error));
+      .catch((error: unknown) => console.info('[app] notification channel', id, error));
   }
 }
 
@@ -120,11 +120,11 @@ export function pollPushClientId(period = 1000): () => void {
     }
     push
       .getClientInfoAsync()
-      ?.then((info) => usable(info.clientid) && found(info.clientid))
+      .then((info) => usable(info.clientid) && found(info.clientid))
       .catch(quiet('client info (async)'));
     push
       .getPushClientId()
-      ?.then((result) => usable(result.cid) && found(result.cid))
+      .then((result) => usable(result.cid) && found(result.cid))
       .catch(quiet('push client id'));
   };
   const timer = setInterval(ask, period);
@@ -157,8 +157,8 @@ function decoded(url: string): string {
   }
 }
 
-function quietly(promise: Promise<unknown> | undefined): void {
-  promise?.catch((error: unknown) => console.info('[push] navigation', error));
+function quietly(promise: Promise<unknown>): void {
+  promise.catch((error: unknown) => console.info('[push] navigation', error));
 }
 
 export interface PushContext {
@@ -315,7 +315,7 @@ export function checkPermissions(): void {
     title: '通知权限开启提醒',
     content: '您还没有开启通知权限，无法接受到消息通知，是否前往设置？',
   })
-    ?.then((result) => {
+    .then((result) => {
       if (!result.confirm) return undefined;
       return platform === 'android' ? permission.openNotificationSettings() : permission.openAppAuthorizeSetting();
     })

@@ -139,7 +139,7 @@ function isAbort(errMsg: string): boolean {
 }
 
 function toast(text: string): void {
-  void showToast({ title: $t(text), icon: 'none', position: 'bottom', duration: 1500 })?.catch(() => undefined);
+  void showToast({ title: $t(text), icon: 'none', position: 'bottom', duration: 1500 }).catch(() => undefined);
 }
 
 function stopPullDownRefresh(): void {
@@ -337,7 +337,7 @@ export class RequestClient {
       // The user is sent to sign in over the screen they are on, which the sign-in returns to;
       // the caller gets a silent rejection, so its busy flags are freed meanwhile.
       if (sessionLasts) {
-        void showToast({ title: $t('登录失效，请重新登录'), icon: 'none' })?.catch(() => undefined);
+        void showToast({ title: $t('登录失效，请重新登录'), icon: 'none' }).catch(() => undefined);
         quietly('signing out', this.hooks.onExpired);
         quietly('opening the login screen', () => void navigateToLogin({ returnHere: true }).catch(() => undefined));
       }

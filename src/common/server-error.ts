@@ -4,6 +4,7 @@
 import { getAppInfo } from '../platform/device';
 import { request } from '../platform/http';
 import { screen } from '../platform/screen';
+import { codeOf, codeValue } from './api/envelope';
 import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, SERIAL, dev_host, product_host } from './config';
 
 export const HTTP_ERROR_HASH = '6c8RKcOKa6iX';
@@ -144,12 +145,6 @@ function randomPart(): string {
   return Math.random().toString(36).slice(2, 12);
 }
 
-function codeNumber(code: unknown): number {
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') return Number(code);
-  return NaN;
-}
-
 // Kept for the life of the process.
 const seen = new Map<string, number>();
 let sendTimes: number[] = [];
@@ -182,7 +177,7 @@ export async function reportHttp500(
   response: ServerErrorExchange['response'],
 ): Promise<void> {
   try {
-    if (!response || codeNumber(response.statusCode) !== 500) return;
+    if (!response || codeValue(response.statusCode) !== 500) return;
     const errMsg = typeof response.errMsg === 'string' ? response.errMsg : '';
     if (/^request:fail\s*abort/i.test(errMsg)) return;
 
@@ -220,7 +215,7 @@ export async function reportHttp500(
     const url = `${address.origin}/api/${API_VERSION}/${HTTP_ERROR_HASH}`;
     const reply = (await send(url, report, token)) as { statusCode?: number; data?: { code?: unknown } } | undefined;
     // A token that has expired must not cost the report: send it once more signed out.
-    if (token !== '' && reply?.statusCode === 200 && EXPIRY_CODES.has(codeNumber(reply.data?.code))) {
+    if (token !== '' && reply?.statusCode === 200 && EXPIRY_CODES.has(codeOf(reply.data) ?? NaN)) {
       await send(url, report, '');
     }
   } catch {

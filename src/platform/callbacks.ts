@@ -1,6 +1,7 @@
-// Inside the app every platform call is a promise. The option callbacks (`success`, `fail`,
-// `complete`) are kept only where a caller's contract is written with them (the page mixin's
-// wrapper, the payment call with reporting): `withCallbacks` is the one bridge from the promise.
+// Inside the app every platform call is a promise, always. The option callbacks (`success`,
+// `fail`, `complete`) are kept only where a caller's contract is written with them (the page
+// mixin's wrapper, the payment call with reporting): `withCallbacks` is the one bridge from the
+// promise.
 
 /** The callback half of a call's options. */
 export interface Callbacks<R, E = PlatformError> {
@@ -55,16 +56,9 @@ export function withCallbacks<R, E = PlatformError>(
 }
 
 /**
- * How each capability answers: runs `work` and gives the caller its promise, or, when the
- * options carry callbacks, answers through them and gives nothing (so that a failure told to
- * `fail` is not also an unhandled rejection).
+ * How each capability answers: runs `work` and gives the caller its promise; when the options
+ * carry callbacks they are told as well, and a failure told to `fail` is no unhandled rejection.
  */
-export function settle<R, E = PlatformError>(
-  options: Callbacks<R, E> | undefined,
-  work: () => Promise<R>,
-): Promise<R> | undefined {
-  const promise = Promise.resolve().then(work);
-  if (!hasCallbacks(options)) return promise;
-  withCallbacks(options, promise).catch(() => undefined);
-  return undefined;
+export function settle<R, E = PlatformError>(options: Callbacks<R, E> | undefined, work: () => Promise<R>): Promise<R> {
+  return withCallbacks(options, Promise.resolve().then(work));
 }

@@ -12,15 +12,18 @@ interface HandOver {
   tabBar: unknown;
   shellHeader: unknown;
   shellTabBar: unknown;
-  /** The app's grid in the task that removes the shell, and the grid the shell had drawn. */
+  /** The app's grid in the task that removes the shell, and the shell's (none: the grid's empty state). */
   grid: unknown;
   shellGrid: unknown;
+  /** The app's scrolling area in the task that first draws the header, and the shell's. */
+  body: unknown;
+  shellBody: unknown;
 }
 
 /**
  * Records whether the shell was ever in the page, the app's header and tab bar in the task that
  * first draws them (before any frame) beside the shell's own, and the app's grid in the task
- * that removes the shell beside the grid the shell drew.
+ * that removes the shell beside the grid the shell drew (none: it draws the grid empty).
  */
 async function watchShell(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -52,7 +55,7 @@ async function watchShell(page: Page): Promise<void> {
       doubled: undefined as boolean | undefined,
       gridDoubled: undefined as boolean | undefined,
       shellGrid: null as Sig,
-      firstDrawn: null as null | { header: Sig; tabBar: Sig },
+      firstDrawn: null as null | { header: Sig; tabBar: Sig; body: Sig },
     };
     (window as unknown as { __shell: typeof seen }).__shell = seen;
     new MutationObserver(() => {
@@ -62,6 +65,7 @@ async function watchShell(page: Page): Promise<void> {
         seen.firstDrawn = {
           header: sig(document.querySelector('#app .home__header')),
           tabBar: sig(document.querySelector('#app .kt-tab-bar')),
+          body: sig(document.querySelector('#app .home__body')),
         };
       }
       // the shell goes in a later microtask of the same task: before the frame that would draw both
@@ -77,6 +81,7 @@ async function watchShell(page: Page): Promise<void> {
           ...seen.firstDrawn,
           shellHeader: sig(markup.querySelector('.home__header')),
           shellTabBar: sig(markup.querySelector('.kt-tab-bar')),
+          shellBody: sig(markup.querySelector('.home__body')),
           grid: sig(document.querySelector('#app .home__grid')),
           shellGrid: seen.shellGrid,
         };
@@ -109,8 +114,10 @@ async function expectHandedOver(page: Page) {
   expect(handOver?.tabBar).toBeTruthy();
   expect(handOver?.header).toEqual(handOver?.shellHeader);
   expect(handOver?.tabBar).toEqual(handOver?.shellTabBar);
-  // a grid the shell drew gives way to the app's own, drawn as the shell drew it
-  expect(handOver?.shellGrid).not.toBeNull();
+  // the scrolling area as the app first draws it: the grid's empty state, as the shell's
+  expect(handOver?.body).toBeTruthy();
+  expect(handOver?.body).toEqual(handOver?.shellBody);
+  expect(handOver?.shellGrid).toBeNull();
   expect(handOver?.grid).toEqual(handOver?.shellGrid);
   await expect(page.locator('.home__search')).toHaveCount(1);
   await expect(page.locator('.kt-tab-bar')).toHaveCount(1);
@@ -132,19 +139,12 @@ test('a returning user at / sees the home shell, handed over to the home tab', a
   await expectHandedOver(page);
 });
 
-test('the shell stands where the app draws the header, the grid and the tab bar', async ({ page }) => {
+test('the shell stands where the app draws the header, the scrolling area and the tab bar', async ({ page }) => {
   const boxes = () =>
     page.evaluate(() =>
       [
         ...['.home__location-text', '.home__search', '.home__scan', '.home__news', '.kt-tab-bar', '.kt-tab-bar__item'],
-        ...[
-          '.home__grid',
-          '.home__grid-entry',
-          '.home__grid-thumb',
-          '.home__grid-name',
-          '.home__dot',
-          '.home__pager-arrow',
-        ],
+        ...['.home__body', '.home__scroll'],
       ].map((selector) =>
         [...document.querySelectorAll(selector)].map((el) => {
           const box = el.getBoundingClientRect();
@@ -155,7 +155,7 @@ test('the shell stands where the app draws the header, the grid and the tab bar'
   // without the app's scripts the shell stays
   await page.route(ENTRY, (route) => route.abort());
   await page.goto(`/#/${HOME}`);
-  await expect(page.locator('#kt-home-shell .home__grid-entry').first()).toBeVisible();
+  await expect(page.locator('#kt-home-shell .home__search')).toBeVisible();
   const drawnByShell = await boxes();
   await page.unroute(ENTRY);
   await page.reload();
@@ -176,8 +176,8 @@ test.describe("the home's first requests, sent by index.html", () => {
     await expect(page.locator('#kt-home-shell')).toHaveCount(0);
     // (the tab bar's cart badge is the app's own: the shell has none)
     const { handOver, gridDoubled } = await shell(page);
-    expect(handOver?.shellGrid).toBeTruthy();
-    expect(handOver?.grid).toEqual(handOver?.shellGrid);
+    expect(handOver?.shellGrid).toBeNull();
+    await expect(page.locator('#app .home__grid-entry').first()).toBeVisible();
     expect(gridDoubled).toBe(false);
     await expect(page.locator('.feed-goods__name').first()).toBeAttached();
     const counts = [];

@@ -3,6 +3,9 @@
 // about, contact, help and launch screens show.
 import { get, post } from './call';
 
+export { openMerchantChat } from './chat';
+export { queryColumnArticle } from './articles';
+
 /** The user record a sign-in answers with; the session keeps it whole. */
 export interface SignedInUser {
   user_token?: unknown;
@@ -95,22 +98,22 @@ export const sendVerifyCode = (fields: VerifyCodeFields) =>
 export const checkVerifyCode = (fields: { mobile: string; code: string; type: string }) =>
   post<unknown>('checkVerifyCode', { ...fields });
 
-export const resetLoginPassword = (fields: { password: string; account: string; code: string; account_type: string }) =>
-  post<unknown>('resetLoginPassword', { ...fields });
+/** A new login password, proven by an SMS code or by the old password. */
+export type ResetPasswordFields = { password: string; account: string; account_type: string } & (
+  { code: string } | { old_password: string }
+);
+
+export const resetLoginPassword = (fields: ResetPasswordFields) => post<unknown>('resetLoginPassword', { ...fields });
 
 /** A value of the system configuration by its code (the contact number is "tel"). */
 export const querySystemConfig = (code: string) => post<unknown>('querySystemConfig', { code });
+/** The platform's customer-service number. */
+export const queryPlatformPhone = () => querySystemConfig('tel');
 
 /** The operator's texts of the about screen. */
 export const queryAboutInfo = (code: string) => post<unknown>('queryAboutInfo', { code });
 
 /** The chat with a shop's customer service: the page to open. */
-export const openMerchantChat = (storeId: number) =>
-  get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: storeId });
-
-/** The article kept under a numbered column (the user agreement, the privacy policy…). */
-export const queryColumnArticle = (columnId: string) => get<unknown>('queryColumnArticle', { column_id: columnId });
-
 export const queryHelpArticle = (articleId: string) => get<unknown>('queryHelpArticle', { article_id: articleId });
 
 /** The help articles of a category, one page: the rows are in `data.data`. */

@@ -1,4 +1,4 @@
-// Delivery addresses, pickup contacts and the region lookup of the address form.
+// Delivery addresses, pickup contacts and the region under a point.
 import { API_VERSION } from '../config';
 import { endpoint } from '../api-urls';
 import { get, guarded, post } from './call';
@@ -24,8 +24,11 @@ export const queryAddressDetail = (id: Id) => get<Record<string, unknown>>('quer
 export const listAddressLabels = () => get<unknown[]>('listAddressLabels');
 /** The label chooser's list, from the endpoint id the chooser is given (the labels' own by default). */
 export const listAddressLabelsAt = (endpointId: string) => post<unknown>(`/${API_VERSION}/${endpointId}`);
-export const queryRegionByLocation = (lng: number, lat: number) =>
-  guarded(get<unknown>('queryRegionByLocation', { lng, lat }));
+/** The region under a point: a GET, as the address form sends it; the home header and the column list post it. */
+export const queryRegionByLocation = (lng: number, lat: number, method: 'GET' | 'POST' = 'GET') =>
+  method === 'GET'
+    ? get<RegionReply | null>('queryRegionByLocation', { lng, lat })
+    : post<RegionReply | null>('queryRegionByLocation', { lng, lat });
 export const addDeliveryAddress = (fields: Fields) => guarded(post('addDeliveryAddress', fields));
 // address_id leads the fields, as the form has always sent them.
 export const editDeliveryAddress = (id: Id, fields: Fields) =>

@@ -17,6 +17,8 @@ export interface ApiCall<T = unknown> {
   readonly data: Record<string, unknown>;
   readonly mode: CallMode;
   readonly options?: CallOptions;
+  /** Data of code 1 of another shape reads as null or [] (see `recordReply` and `listReply`). */
+  readonly shape?: 'record' | 'list';
   /** Carries the reply type only. */
   readonly reply?: T;
 }
@@ -52,6 +54,22 @@ export function guarded<T>(c: ApiCall<T>): ApiCall<T> {
 export function latestOnly<T>(c: ApiCall<T>): ApiCall<T> {
   return { ...c, mode: 'latest-only' };
 }
+
+/**
+ * The same call for a record that the server may also answer as no object at all (null, an
+ * empty text, a bare value): such data of code 1 reads as null, so that a screen tests `data`
+ * only. An array is an object and stays.
+ */
+export function recordReply<T extends object>(c: ApiCall<T> | ApiCall<T | null>): ApiCall<T | null> {
+  return { ...c, shape: 'record' } as ApiCall<T | null>;
+}
+
+/** The same call for a list that the server may also answer as no list: such data of code 1 reads as []. */
+export function listReply<T>(c: ApiCall<T[]> | ApiCall<T[] | null>): ApiCall<T[]> {
+  return { ...c, shape: 'list' } as ApiCall<T[]>;
+}
+
+const isObject = (value: unknown): value is object => !!value && typeof value === 'object';
 
 /** Code 1: the reply's data. */
 export interface Accepted<T> {
@@ -220,6 +238,8 @@ export async function take<T>(owner: CallOwner, c: ApiCall<T>, options: TakeOpti
     if (outdated()) return stale;
     const taken = readReply<T>(response?.data);
     if (!taken.ok && !options.quiet && taken.msg !== '') owner.$message?.info(taken.msg);
+    if (taken.ok && c.shape === 'record' && !isObject(taken.data)) return { ...taken, data: null as T };
+    if (taken.ok && c.shape === 'list' && !Array.isArray(taken.data)) return { ...taken, data: [] as T };
     return taken;
   } finally {
     shown?.end();

@@ -1,7 +1,9 @@
 // The confirm-order screen's calls: the cart and buy-now quotes, the order itself, delivery
 // slots, usable coupons, invoice titles and the removal of bought cart lines.
-import { get, post } from './call';
+import { post } from './call';
 import type { InvoiceHeader } from './invoices';
+
+export { listInvoiceHeaders } from './invoices';
 
 /** A goods row of a quote's shop row; handed back whole with the order. */
 export interface OrderQuoteGoods {
@@ -104,8 +106,6 @@ export const listDeliveryTimeSlots = (partnerId: unknown, addressId: unknown, is
   post<DeliverySlotDay[]>('listDeliveryTimeSlots', { partner_id: partnerId, address_id: addressId, isps });
 
 export const listUsableCoupons = (fields: Fields) => post<CouponOption[]>('listUsableCoupons', fields);
-
-export const listInvoiceHeaders = () => get<InvoiceTitle[]>('listInvoiceHeaders');
 
 export const deleteCartLines = (cartIds: string) => post('deleteCartLines', { cart_ids: cartIds });
 

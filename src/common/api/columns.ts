@@ -2,7 +2,9 @@
 // merchant cards in their base and detail phases, the search suggestions, and the default
 // address and region lookup the column's position falls back to.
 import { SECOND_HOST } from '../config';
-import { get, post } from './call';
+import { queryRegionByLocation } from './address';
+import { get } from './call';
+import { PLATFORM_STORE_ID, openMerchantChat } from './chat';
 
 type Fields = Record<string, unknown>;
 
@@ -90,12 +92,11 @@ export const queryChildCategories = (cid: unknown, userId: unknown) =>
 export const queryOperationAds = (userId: unknown) =>
   get<ColumnBanner[] | null>(secondHost('/api/get_operationads'), { type: '1', user_id: userId });
 
-export const openServiceChat = () => get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: 1 });
+export const openServiceChat = () => openMerchantChat(PLATFORM_STORE_ID);
 
 export const listSearchSuggestions = (keyword: string, goodsids: string, storeids: string, userId: unknown) =>
   get<unknown>('listSearchSuggestions', { keyword, goodsids, storeids, user_id: userId });
 
 export const listColumnAddresses = () => get<unknown>('listDeliveryAddresses', { isems: 0, page: 1 });
 
-export const queryColumnRegion = (lng: number, lat: number) =>
-  post<{ area?: unknown } | null>('queryRegionByLocation', { lng, lat });
+export const queryColumnRegion = (lng: number, lat: number) => queryRegionByLocation(lng, lat, 'POST');

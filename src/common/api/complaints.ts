@@ -7,7 +7,7 @@ import {
   type OrderComplaint,
   type OrderComplaintInfo,
 } from '../mixin/order-complaint';
-import { post } from './call';
+import { post, recordReply } from './call';
 
 /** The store's signed upload form, as the server sends it. */
 export interface UploadCredential {
@@ -31,7 +31,8 @@ export interface ComplaintFiled {
   already_exists?: boolean;
 }
 
-export const queryOrderComplaint = (order_id: number) => post<OrderComplaintInfo>(complaintInfoUrl, { order_id });
+export const queryOrderComplaint = (order_id: number) =>
+  recordReply(post<OrderComplaintInfo>(complaintInfoUrl, { order_id }));
 export const submitOrderComplaint = (fields: ComplaintFields) =>
   post<ComplaintFiled>(complaintSubmitUrl, { ...fields });
 export const queryComplaintUploadForm = () =>

@@ -1,6 +1,7 @@
 // The goods detail's calls: the detail in two phases, buying at once, coupons, the favourite,
 // the merchant chat, the live-room sign-in, sharing, the shop's hot goods and the tips article.
 import { get, guarded, post } from './call';
+import { previewBuyNowOrder } from './checkout';
 
 // The cart checks, the specs and the scope's server cart are the shop home's calls.
 export {
@@ -12,6 +13,8 @@ export {
   verifyCartScope,
 } from './shop';
 export { listAllCartGoods } from './shop-search';
+export { openGoodsChat } from './chat';
+export { queryColumnArticle } from './articles';
 
 /** Which half of the detail a request asks for. */
 export type DetailPhase = 'base' | 'extra';
@@ -84,17 +87,10 @@ export interface BuyNowFields {
   money: unknown;
 }
 
-export const previewBuyNowOrder = (fields: BuyNowFields) => guarded(post<unknown>('previewBuyNowOrder', { ...fields }));
+/** The buy-now quote through the double-submit guard: a tap while one runs sends nothing. */
+export const previewBuyNowGuarded = (fields: BuyNowFields) => guarded(previewBuyNowOrder({ ...fields }));
 
 export const toggleGoodsCollect = (goodsId: unknown) => post<unknown>('toggleGoodsCollect', { goods_id: goodsId });
-
-export const openGoodsChat = (storeId: unknown, goodsId: unknown, specSelection: string, skuId: unknown) =>
-  get<{ chat_url?: unknown } | null>('openMerchantChat', {
-    store_id: storeId,
-    goods_id: goodsId,
-    spec_selection: specSelection,
-    sku_id: skuId,
-  });
 
 export const listDeliveryAddresses = () => get<{ data?: DeliveryAddressRow[] } | null>('listDeliveryAddresses');
 
@@ -116,6 +112,3 @@ export const queryGoodsShareInfo = (
     ...(activityId === undefined ? { spec_selection: specSelection } : { activity_id: activityId }),
     sku_id: skuId,
   });
-
-export const queryColumnArticle = (columnId: unknown) =>
-  get<{ name?: string; content?: string } | null>('queryColumnArticle', { column_id: columnId });

@@ -2,7 +2,7 @@
 // keyword or trade, the filter brands, sub-categories with their tip bar, the sharer's invite
 // code, and the brand stores' search.
 import { endpoint } from '../api-urls';
-import { get, latestOnly, post } from './call';
+import { get, latestOnly, post, recordReply } from './call';
 
 /** One goods item as lists show it. */
 export interface GoodsCard {
@@ -74,6 +74,10 @@ export const GOODS_LIST = endpoint('queryGoodsList');
 /** Shops for a keyword, paged by the paging mixin (POST). */
 export const SHOP_SEARCH = endpoint('searchShops');
 
+/** One page of the goods list, for a screen that pages it itself. */
+export const listGoods = (fields: Record<string, unknown>) =>
+  recordReply(get<PagedRows<GoodsCard>>('queryGoodsList', fields));
+
 export const searchShops = (fields: Record<string, unknown>) => post<PagedRows<ShopCard> | null>('searchShops', fields);
 
 export const listBrandsForFilter = (categoryId: unknown, keyword: string) =>
@@ -84,8 +88,7 @@ export const listSubCategories = (pid: unknown) =>
 
 export const queryCategoryTips = (aid: unknown) => get<CategoryTips | null>('queryCategoryTips', { aid });
 
-export const queryTipsArticle = (columnId: unknown) =>
-  get<{ name?: string; content?: string } | null>('queryColumnArticle', { column_id: columnId });
+export { queryColumnArticle as queryTipsArticle } from './articles';
 
 export const queryInviteCodeByUid = (uid: unknown) => post<unknown>('queryInviteCodeByUid', { id: uid });
 

@@ -1,7 +1,11 @@
 // The home tab's calls: its content (announcements, category grid, carousel, decoration, special
 // offer, search hints, feed), the pop-ups the server decides, the header's location and unread
 // counts, the scanner's lookup and the daily check-in.
-import { get, post } from './call';
+import { get, listReply, post, recordReply } from './call';
+
+export { queryRegionByLocation } from './address';
+export { PLATFORM_STORE_ID, openMerchantChat } from './chat';
+export { claimCoupon } from './coupon';
 
 type Row = Record<string, unknown>;
 
@@ -107,6 +111,41 @@ export interface ScannedCode {
   msg?: unknown;
 }
 
+/** A category of the message centre with its unread count. */
+export interface MessageCategory {
+  msg_type?: unknown;
+  num?: unknown;
+  [field: string]: unknown;
+}
+
+/** A shop chat with the user's unread count. */
+export interface ChatSession {
+  user_noread?: unknown;
+  [field: string]: unknown;
+}
+
+/** A day of the check-in's rewards. */
+export interface ClockInRule {
+  day?: unknown;
+  reward_money?: unknown;
+  /** 1 once signed. */
+  signed?: unknown;
+}
+
+/** The check-in's state, as far as the card reads it. */
+export interface ClockInInfo {
+  activity_rules?: unknown[];
+  signed_days?: unknown[];
+  continuous_days?: unknown;
+  next_day?: unknown;
+  /** 1 while checking in is open. */
+  can_sign?: unknown;
+  /** 1 once today is signed. */
+  today_signed?: unknown;
+  rules?: ClockInRule[];
+  [field: string]: unknown;
+}
+
 /** One page of the feed. */
 export interface HomeFeedPage {
   list?: unknown;
@@ -115,38 +154,37 @@ export interface HomeFeedPage {
 
 // --- content ---
 
-export const listHomeAnnouncements = () => get<unknown>('listHomeAnnouncements');
-export const listHomeNavEntries = () => get<unknown>('listHomeNavEntries');
+export const listHomeAnnouncements = () => listReply(get<HomeNotice[]>('listHomeAnnouncements'));
+export const listHomeNavEntries = () => listReply(get<CategoryPage[]>('listHomeNavEntries'));
 export const queryHomeCarousel = () => get<HomeCarousel | null>('queryRotograph', { type: '1', module: 1 });
 export const queryHomeDecoration = () => get<HomeDecoration | null>('queryRotograph', { type: 999 });
-export const querySpecialOffer = () => get<unknown>('queryRotograph', { type: '19' });
-export const listSearchHints = () => get<unknown>('listSearchDiscoveries', { view_position: 'input' });
+/** The special offers; the first one shows. */
+export const querySpecialOffer = () => listReply(get<HomePicture[]>('queryRotograph', { type: '19' }));
+export const listSearchHints = () => listReply(get<SearchHint[]>('listSearchDiscoveries', { view_position: 'input' }));
 export const listHomeFeed = (page: number) =>
   post<HomeFeedPage | null>('listHomeFeed', { page, page_size: 20, ad_type: 3 });
 
 // --- pop-ups and floats the server decides ---
 
-export const listCouponOffers = (userId: string) => post<unknown>('listCouponOffers', { method: '1', user_id: userId });
-export const claimCoupon = (id: unknown) => post<unknown>('claimCoupon', { id });
+export const listCouponOffers = (userId: string) =>
+  listReply(post<CouponOffer[]>('listCouponOffers', { method: '1', user_id: userId }));
 export const queryNewUserGoodsBanner = () => post<NewUserGoodsBanner | null>('queryNewUserGoodsBanner', { md: 'app' });
 export const checkNewUserState = (clientId: unknown) =>
   post<NewUserStateReply | null>('checkNewUserState', { client_id: clientId });
 export const checkCouponBet = (userId: string) => post<CouponBetState | null>('checkCouponBet', { user_id: userId });
 export const queryLiveRoomTid = (id: unknown) => post<{ tid?: unknown } | null>('queryLiveRoomTid', { id });
-export const openMerchantChat = () => get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: 1 });
 
 // --- header ---
 
-export const queryRegionByLocation = (lng: number, lat: number) =>
-  post<{ area?: unknown } | null>('queryRegionByLocation', { lng, lat });
 export const queryHomeAddress = () => post<{ detail?: unknown } | null>('queryHomeAddress');
 /** The message centre's categories; the system messages are `msg_type` "2". */
-export const listMessageCategories = () => get<unknown>('listMessageCategories');
+export const listMessageCategories = () => listReply(get<MessageCategory[]>('listMessageCategories'));
 /** The shop chats with their unread counts, as `data` or `data.data`. */
-export const listChatSessions = () => post<unknown>('listChatSessions');
+export const listChatSessions = () => post<ChatSession[] | { data?: unknown } | null>('listChatSessions');
 export const resolveScannedCode = (qrcode: string) => post<ScannedCode | null>('resolveScannedCode', { qrcode });
 
 // --- daily check-in ---
 
-export const queryClockInInfo = (userId: unknown) => post<unknown>('queryClockInInfo', { user_id: userId });
+export const queryClockInInfo = (userId: unknown) =>
+  recordReply(post<ClockInInfo>('queryClockInInfo', { user_id: userId }));
 export const submitClockIn = () => post<{ reward_money?: unknown } | null>('submitClockIn');

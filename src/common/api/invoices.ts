@@ -1,6 +1,7 @@
 // Invoice titles and the invoices of orders: the user's titles, adding and changing one, the
 // invoice of an order and the invoice explanation (article column 8). Fields carry the
 // server's names.
+import { queryColumnArticle } from './articles';
 import { get, post } from './call';
 
 /** An invoice title of the user, as title lists give it and the title screens send it. */
@@ -41,11 +42,6 @@ export interface OrderInvoice {
 }
 
 /** The invoice explanation article. */
-export interface InvoiceArticle {
-  content?: string;
-  [field: string]: unknown;
-}
-
 /** The article column of the invoice explanation. */
 export const INVOICE_ARTICLE_COLUMN = '8';
 
@@ -54,5 +50,4 @@ export const addInvoiceHeader = (header: InvoiceHeader) => post('addInvoiceHeade
 export const editInvoiceHeader = (header: InvoiceHeader) => post('editInvoiceHeader', { ...header });
 export const queryOrderInvoice = (order_id: number | string) =>
   post<OrderInvoice | null>('queryOrderInvoice', { order_id });
-export const queryInvoiceArticle = () =>
-  get<InvoiceArticle | null>('queryColumnArticle', { column_id: INVOICE_ARTICLE_COLUMN });
+export const queryInvoiceArticle = () => queryColumnArticle(INVOICE_ARTICLE_COLUMN);

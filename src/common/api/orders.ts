@@ -141,3 +141,7 @@ export const deleteMallOrder = (order_id: unknown) => guarded(get('deleteMallOrd
 
 export const applyOrderInvoice = (order_id: unknown, invoice_header_id: unknown) =>
   post('applyOrderInvoice', { order_id, invoice_header_id });
+
+/** Asks the shop to call the user about an order; `aid` names the shop where the screen has it. */
+export const callStoreForOrder = (fields: { aid?: unknown; order_id: unknown }) =>
+  get('callStoreForOrder', { ...fields });

@@ -1,7 +1,11 @@
 // The calls of the pickup and in-store order detail and of the verifier's screen: the order by
 // id or by its verification code, the verification, and the order actions the detail offers.
 // Fields and replies carry the server's names.
-import { get, guarded, post } from './call';
+import { get, guarded, post, recordReply } from './call';
+
+export { queryPlatformPhone } from './account';
+export { openMerchantChat } from './chat';
+export { callStoreForOrder } from './orders';
 
 /** A goods line's after-sales controls. */
 export interface RefundButtons {
@@ -164,17 +168,13 @@ export interface CancelReasonRow {
 }
 
 export const queryRedeemOrder = (order_id: unknown) =>
-  post<RedeemOrderDetail>('queryOrderDetail', { order_id, order_type: '3' });
+  recordReply(post<RedeemOrderDetail>('queryOrderDetail', { order_id, order_type: '3' }));
 export const queryOrderByPickupCode = (pickup_code: string) =>
-  get<RedeemOrderDetail>('queryOrderByPickupCode', { pickup_code });
+  recordReply(get<RedeemOrderDetail>('queryOrderByPickupCode', { pickup_code }));
 export const verifyPickupCode = (order_sn: unknown, code: string, branch?: BranchFields) =>
   post<BranchQuestion | null>('verifyPickupCode', { order_sn, code, ...branch });
 
 export const listCancelReasons = () => get<CancelReasonRow[]>('listOrderReasons', { type: '2', sort_type: 'desc' });
-export const queryPlatformPhone = () => post<unknown>('querySystemConfig', { code: 'tel' });
 
 export const cancelOrder = (order_id: unknown, return_id: unknown) =>
   guarded(post('cancelMallOrder', { order_id, return_id }));
-export const openMerchantChat = (store_id: unknown) =>
-  get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id });
-export const callStoreForOrder = (aid: unknown, order_id: unknown) => get('callStoreForOrder', { aid, order_id });

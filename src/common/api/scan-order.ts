@@ -2,7 +2,8 @@
 // cart, the device cart's check, the goods notice to the other diners, ordering unpaid and
 // confirming it, and calling the shop. Fields and replies carry the server's names.
 import type { LocalCartLine } from '../local-cart';
-import { get, post } from './call';
+import { post, recordReply } from './call';
+import { callStoreForOrder } from './orders';
 
 /** One value of a menu goods' spec group. */
 export interface TableSpecValue {
@@ -140,8 +141,9 @@ export const saveTableCart = (table_id: Id, partner_id: Id, cartlist: TableCartL
 export const submitScanOrder = (table_id: Id, partner_id: Id, cartlist: TableCartLine[]) =>
   post<string>('submitScanOrder', { table_id, partner_id, cartlist });
 
-export const callStoreForOrder = (order_id: Id) => get('callStoreForOrder', { order_id });
+export const callStoreForTableOrder = (order_id: Id) => callStoreForOrder({ order_id });
 
-export const queryScanOrderDetail = (order_sn: string) => post<PlacedTableOrder>('queryScanOrderDetail', { order_sn });
+export const queryScanOrderDetail = (order_sn: string) =>
+  recordReply(post<PlacedTableOrder>('queryScanOrderDetail', { order_sn }));
 
 export const confirmScanOrderPlaced = (order_sn: string) => post('confirmScanOrderPlaced', { order_sn });

@@ -1,6 +1,8 @@
 // Account security: the login-password state and reset, the SMS check of the bound phone,
 // the pay password and the bound-phone change.
-import { get, guarded, post } from './call';
+import { get, guarded, post, recordReply } from './call';
+
+export { checkVerifyCode, resetLoginPassword, type ResetPasswordFields } from './account';
 
 /** The part of the user record the security screens read. */
 export interface BoundPhoneRecord {
@@ -16,11 +18,8 @@ export interface PasswordState {
   falg?: unknown;
 }
 
-export const queryBoundPhone = () => get<BoundPhoneRecord>('queryUserInfo');
+export const queryBoundPhone = () => recordReply(get<BoundPhoneRecord>('queryUserInfo'));
 export const queryLoginPasswordState = () => get<PasswordState | null>('queryLoginPasswordState');
-export const checkVerifyCode = (fields: { mobile: string; code: string; type: string }) =>
-  post('checkVerifyCode', fields);
-export const resetLoginPassword = (fields: Record<string, unknown>) => post('resetLoginPassword', fields);
 
 /** Without a password: whether one is set. With one: whether it is the user's. */
 export const checkPayPassword = (payPassword?: string) =>

@@ -2,14 +2,7 @@
 // application and the article columns its screens show.
 import { get, post } from './call';
 
-/** A column's article. */
-export interface ColumnArticle {
-  aid: string | number;
-  name: string;
-  thumb_img: string;
-  content: string;
-  introduce: string;
-}
+export { queryColumnArticle, type ColumnArticle } from './articles';
 
 /** The latest cancellation application. */
 export interface AccountCancelRecord {
@@ -30,4 +23,3 @@ export const queryAccountCancelState = () =>
   get<Partial<AccountCancelRecord> | null>('queryAccountCancelState', { sort_type: 'desc' });
 export const submitAccountCancel = (fields: { cancel_type: string; cancel_reason: string }) =>
   post('submitAccountCancel', fields);
-export const queryColumnArticle = (column: string) => get<ColumnArticle>('queryColumnArticle', { column_id: column });

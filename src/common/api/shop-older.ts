@@ -6,6 +6,8 @@ import { endpoint } from '../api-urls';
 import { get } from './call';
 
 export { listShopRecommendGoods } from './shop';
+export { openMerchantChat } from './chat';
+export { queryShopInfo } from './shop-search';
 
 /** A goods row of these screens' lists. */
 export interface OlderShopGoodsRow {
@@ -47,12 +49,6 @@ export type ShopGoodsKind = '1' | '2';
 export const shopGoodsPagedFields = (kind: ShopGoodsKind, shopId: unknown) => ({ type: kind, usermerchant_id: shopId });
 
 /** The shop header, with the distance from the stored position. */
-export const queryShopInfo = (partnerId: unknown, userId: unknown, lng: unknown, lat: unknown) =>
-  get<OlderShopRecord | null>('queryShopInfo', { partner_id: partnerId, user_id: userId, lng, lat, online: 1 });
-
-export const openMerchantChat = (storeId: unknown) =>
-  get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: storeId });
-
 const secondHost = (path: string) => `${SECOND_HOST}${path}`;
 
 /** The trial shop home's header. */

@@ -1,7 +1,9 @@
 // The shop goods search and the shop categories page: the goods list with its search and sort,
 // the one-time move of the server cart into the local carts, the cart checks, the categories,
 // the shop header, following and the merchant chat.
-import { get, post } from './call';
+import { get, post, recordReply } from './call';
+
+export { openMerchantChat } from './chat';
 
 // The cart checks, the specs, the scope's server cart and following are the shop home's calls.
 export {
@@ -107,8 +109,6 @@ export const listShopCategories = (partnerId: unknown) =>
 export const listShopSubCategories = (partnerId: unknown, pid: unknown) =>
   get<ShopSubCategories | null>('listShopSubCategories', { partner_id: partnerId, pid });
 
-export const queryShopInfo = (partnerId: unknown, userId: unknown, lng: unknown, lat: unknown) =>
-  get<ShopInfoRecord | null>('queryShopInfo', { partner_id: partnerId, user_id: userId, lng, lat, online: 0 });
-
-export const openMerchantChat = (storeId: unknown) =>
-  get<{ chat_url?: unknown } | null>('openMerchantChat', { store_id: storeId });
+/** The shop header with the user's distance; `online` 1 for the older shop home, 0 elsewhere. */
+export const queryShopInfo = (partnerId: unknown, userId: unknown, lng: unknown, lat: unknown, online: 0 | 1) =>
+  recordReply(get<ShopInfoRecord>('queryShopInfo', { partner_id: partnerId, user_id: userId, lng, lat, online }));

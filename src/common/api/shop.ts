@@ -1,7 +1,9 @@
 // The shop home's calls: the shop header, its goods by tab and category, recommended and
 // activity goods, coupons, following, reviews, the cart checks and the checkout chain.
 import { SECOND_HOST } from '../config';
-import { get, guarded, post } from './call';
+import { get, guarded, post, recordReply } from './call';
+
+export { claimCoupon } from './coupon';
 
 /** A goods row as the shop lists carry it (cleaned by the screen before use). */
 export interface ShopGoodsRow {
@@ -158,15 +160,20 @@ const orderStage = { paymentBlockStage: 'order' as const };
 // --- shop, goods and lists ---
 
 export const queryShopHome = (partnerId: unknown, lng: unknown, lat: unknown) =>
-  post<ShopHomeRecord>(
-    'queryShopHome',
-    { partner_id: partnerId, lng, lat },
-    { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+  recordReply(
+    post<ShopHomeRecord>(
+      'queryShopHome',
+      { partner_id: partnerId, lng, lat },
+      { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    ),
   );
 
-export const queryShopIdOfGoods = (goodsId: unknown) => guarded(post<unknown>('queryShopIdOfGoods', { aid: goodsId }));
+/** The id of the shop that sells a goods; anything but a positive number finds none. */
+export const queryShopIdOfGoods = (goodsId: unknown) =>
+  guarded(post<number | string | null>('queryShopIdOfGoods', { aid: goodsId }));
 
-export const queryInviteCodeOfUser = (userId: unknown) => get<unknown>('queryInviteCodeOfUser', { user_id: userId });
+export const queryInviteCodeOfUser = (userId: unknown) =>
+  get<string | number | null>('queryInviteCodeOfUser', { user_id: userId });
 
 /** The first request of a goods tab: all categories (or the selected one's first page). */
 export const listShopCategoryGoods = (partnerId: unknown, userId: unknown, type: number) =>
@@ -199,10 +206,10 @@ export const listShopCategoryGoodsPage = (
   });
 
 export const listShopRecommendGoods = (partnerId: unknown, userId: unknown) =>
-  get<unknown>(secondHost('/api/get_shop_recommend'), { partner_id: partnerId, user_id: userId });
+  get<ShopGoodsRow[] | null>(secondHost('/api/get_shop_recommend'), { partner_id: partnerId, user_id: userId });
 
 export const listShopActivityGoods = (partnerId: unknown, userId: unknown, activityid: unknown) =>
-  get<unknown>(secondHost('/activity/shop_index_goods_list'), {
+  get<ShopGoodsRow[] | null>(secondHost('/activity/shop_index_goods_list'), {
     partner_id: partnerId,
     user_id: userId,
     activityid,
@@ -212,7 +219,8 @@ export const listShopActivityGoods = (partnerId: unknown, userId: unknown, activ
 export const listShopHotGoods = (partnerId: unknown) =>
   get<ShopGoodsRow[]>('listShopHotGoods', { partner_id: partnerId });
 
-export const queryGoodsSpecs = (goodsId: unknown) => get<GoodsSpecsReply | null>('queryGoodsSpecs', { aid: goodsId });
+export const queryGoodsSpecs = (goodsId: unknown) =>
+  recordReply(get<GoodsSpecsReply>('queryGoodsSpecs', { aid: goodsId }));
 
 // --- coupons, following, reviews ---
 
@@ -223,10 +231,10 @@ export const listShopCouponOffers = (userId: unknown, storeId: unknown) =>
     store_id: storeId,
   });
 
-export const claimCoupon = (id: unknown) => post<unknown>('claimCoupon', { id });
-export const receiveShopCoupons = (storeId: unknown) => post<unknown>('receiveShopCoupons', { store_id: storeId });
-export const followShop = (shopId: unknown) => post<unknown>('followShop', { shop_id: shopId });
-export const unfollowShop = (shopId: unknown) => post<unknown>('unfollowShop', { shop_id: shopId });
+// Of these replies only the code and `msg` are read.
+export const receiveShopCoupons = (storeId: unknown) => post('receiveShopCoupons', { store_id: storeId });
+export const followShop = (shopId: unknown) => post('followShop', { shop_id: shopId });
+export const unfollowShop = (shopId: unknown) => post('unfollowShop', { shop_id: shopId });
 
 export const listShopComments = (partnerId: unknown, userId: unknown, page: number) =>
   post<ShopCommentsReply>('listShopComments', { partner_id: partnerId, user_id: userId, page });
@@ -238,7 +246,7 @@ export const verifyCartScope = (scope: ShopCartScope, lines: unknown[]) =>
   post<CartScopeVerdict>('verifyCartScope', { ...scope, cart_list: lines });
 
 export const saveShopCart = (scope: ShopCartScope, lines: ShopCartRequestLine[]) =>
-  guarded(post<unknown>('saveShopCart', { cart_list: lines, ...scope }, orderStage));
+  guarded(post('saveShopCart', { cart_list: lines, ...scope }, orderStage));
 
 export const checkShopCartCheckout = (partnerId: number, type: number) =>
   get<CheckoutRefusal | null>('checkShopCartCheckout', { partner_id: partnerId, type }, orderStage);

@@ -1,13 +1,14 @@
-// The tracking screens' own requests: form-encoded POSTs with the sign-in token as the one
-// header beside the content type, read only when a reply arrives. Nothing here shows a
-// failure: a transfer that fails comes back as undefined.
+// The tracking screens' own requests. They do not go through `$api`: that client adds the app's
+// headers, toasts a failed status and signs out on the expiry codes, while these screens post
+// form-encoded with the sign-in token as the one header beside the content type, and read only
+// a reply that arrives. Nothing here shows a failure: a transfer that fails comes back as undefined.
 import { API_BASE_URL } from '../config';
 import { endpoint } from '../api-urls';
 import { readStored } from '../stored';
 import { request, type RequestTask } from '../../platform/http';
 import type { ApiReply } from '../request';
 import type { CancelReason, OrderButtonFlags, OrderGoodsLine, OrderRecord } from './orders';
-import type { MapCover, RouteLine } from '../order-map/builders';
+import type { MapCover, RouteLine } from './tracking-map';
 
 /** An after-sales row of an order detail. */
 export interface DetailRefundRow {
@@ -99,7 +100,7 @@ function send<T>(path: string, fields: Record<string, unknown>): TrackingRequest
         fail: () => resolve(undefined),
       });
       // the callbacks answer; the task's own promise is not needed
-      void task?.catch?.(() => undefined);
+      void task.catch(() => undefined);
     } catch {
       resolve(undefined);
     }
@@ -125,7 +126,7 @@ export const pollDeliveryTracking = (order_id: unknown, order_sn: unknown) =>
 export const queryParcelTrace = (order_id: unknown) =>
   send<{ data?: Record<string, any> }>(endpoint('queryOrderLogistics'), { order_id, is_nodes: 1 });
 
-export const listCancelReasons = () =>
+export const listTrackedCancelReasons = () =>
   send<CancelReason[]>(endpoint('listOrderReasons'), { type: '2', sort_type: 'desc' });
 
 export const cancelTrackedOrder = (order_id: unknown, return_id: unknown) =>

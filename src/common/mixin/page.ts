@@ -110,7 +110,7 @@ export const pageMethods = {
   callMobile(number: unknown): void {
     const phoneNumber = number === null || number === undefined ? '' : String(number).trim();
     if (phoneNumber === '') return;
-    void makePhoneCall({ phoneNumber })?.catch((error: unknown) => console.warn('[page] call failed', error));
+    void makePhoneCall({ phoneNumber }).catch((error: unknown) => console.warn('[page] call failed', error));
   },
 
   copyText(text: unknown): Promise<boolean> {

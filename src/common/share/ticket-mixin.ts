@@ -14,6 +14,18 @@ import {
 } from './ticket';
 import type { ShareInfo, TicketShareKind, TicketShareScreen } from './types';
 
+/** The fields of its screen that a ticket card reads, taken by name. */
+function ticketFieldsOf(screen: object): TicketShareScreen {
+  const field = (name: keyof TicketShareScreen): unknown => Reflect.get(screen, name);
+  return {
+    startStation: field('startStation'),
+    endStation: field('endStation'),
+    selectedDate: field('selectedDate'),
+    travelDate: field('travelDate'),
+    scheduleId: field('scheduleId'),
+  };
+}
+
 function failureText(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : TICKET_CONFIG_FAILED;
 }
@@ -33,7 +45,7 @@ export function ticketShareMixin(kind: TicketShareKind) {
     },
     computed: {
       ticketShareData(): ShareInfo {
-        return buildTicketShare(kind, this as unknown as TicketShareScreen, this.ticketShareImage);
+        return buildTicketShare(kind, ticketFieldsOf(this), this.ticketShareImage);
       },
     },
     onShow() {

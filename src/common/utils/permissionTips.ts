@@ -112,7 +112,7 @@ export function getIOSLocationState(): IOSLocationState {
 
 export function showIOSPermissionSettings(title: string, content: string): void {
   void showModal({ title, content, confirmText: '前往设置', cancelText: '暂不开启' })
-    ?.then((result) => {
+    .then((result) => {
       if (result.confirm) return permission.openAppAuthorizeSetting();
       return undefined;
     })

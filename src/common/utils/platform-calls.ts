@@ -6,7 +6,7 @@ import { chooseLocation } from '../../platform/location';
 import { chooseImage } from '../../platform/media';
 import { share } from '../../platform/messenger';
 
-type PlatformCall = (options: any) => Promise<unknown> | undefined;
+type PlatformCall = (options: any) => Promise<unknown>;
 
 export const platformCalls = { chooseLocation, share, showModal, chooseImage } satisfies Record<string, PlatformCall>;
 

@@ -15,7 +15,7 @@ export const shareSheetMixin = defineComponent({
     };
   },
   created() {
-    void getProvider({ service: 'share' })?.then(
+    void getProvider({ service: 'share' }).then(
       (result) => {
         this.providers = Array.isArray(result.provider) ? result.provider : [];
       },
@@ -46,7 +46,7 @@ export const shareSheetMixin = defineComponent({
       return true;
     },
     previewPicture(url: string) {
-      if (url) void previewImage({ urls: [url], current: 0 })?.catch(() => undefined);
+      if (url) void previewImage({ urls: [url], current: 0 }).catch(() => undefined);
     },
   },
 });

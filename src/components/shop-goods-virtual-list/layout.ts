@@ -6,7 +6,7 @@ import {
   isGoodsSoldOut,
   isGoodsUnavailable,
   isGoodsUnpurchasable,
-} from '@/common/sale-state';
+} from '@/domain/goods/sale-state';
 import type {
   CategoryView,
   GoodsEntry,

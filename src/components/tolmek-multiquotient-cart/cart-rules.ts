@@ -1,7 +1,7 @@
 // The multi-shop cart's rules: which lines can be chosen, their prices and texts, the totals,
 // the shops to check out apart by their delivery flags, and what stops a checkout.
 import { present } from '@/common/utils/present';
-import { isCartGoodsSoldOut, isCartGoodsUnpurchasable, isGoodsUnavailable } from '@/common/sale-state';
+import { isCartGoodsSoldOut, isCartGoodsUnpurchasable, isGoodsUnavailable } from '@/domain/goods/sale-state';
 
 type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Rules of the flash-sale block: when it shows, what each goods card says and does,
 // how wide a card is, and what it reports when a goods opens.
 import { frontPrice, laterPrice, type Amount } from '@/common/utils/filters';
-import { isRecord, wholeCount, type SeckillGoods, type SeckillSession } from '@/common/seckill';
+import { isRecord, wholeCount, type SeckillGoods, type SeckillSession } from '@/domain/seckill';
 
 /** Cards shown at most; the page holds one more, so the next row is already there. */
 export const SHOWN_GOODS = 4;

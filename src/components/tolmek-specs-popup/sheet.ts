@@ -1,6 +1,6 @@
 // The sheet's props, events, the buttons of each mode and what they read.
 import type { PropType } from 'vue';
-import type { SkuRow, SpecGroup } from '@/common/spec-choice';
+import type { SkuRow, SpecGroup } from '@/domain/goods/spec-choice';
 import type { SpecsPopupMode } from './types';
 
 type Loose = number | string;

@@ -1,7 +1,7 @@
 // The options sheet's rules over its props: which groups and skus count, where a choice starts,
 // which values can be tapped and what a tap makes of the choice, what a chosen sku announces,
 // the quantity bounds and the submit checks.
-import { isFlagSet, isGoodsUnavailable, isSkuSoldOut, tracksStock } from '@/common/sale-state';
+import { isFlagSet, isGoodsUnavailable, isSkuSoldOut, tracksStock } from '@/domain/goods/sale-state';
 import {
   findSelectedSku,
   groupValues,
@@ -12,7 +12,7 @@ import {
   type SkuRow,
   type SpecChoice,
   type SpecGroup,
-} from '@/common/spec-choice';
+} from '@/domain/goods/spec-choice';
 
 const isScalar = (v: unknown): v is string | number | boolean =>
   typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';

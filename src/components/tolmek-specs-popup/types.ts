@@ -1,4 +1,4 @@
-import type { SkuRow, SpecGroup } from '@/common/spec-choice';
+import type { SkuRow, SpecGroup } from '@/domain/goods/spec-choice';
 
 /**
  * How the sheet is opened: which buttons it shows and which event a passing tap emits.

@@ -51,5 +51,5 @@ export function boundPhoneCheckFields(record: BoundPhoneRecord, code: string) {
 export async function loadUserRecord(owner: CallOwner): Promise<BoundPhoneRecord | undefined> {
   const taken = await take(owner, queryBoundPhone());
   if (!taken.ok) return undefined;
-  return taken.data && typeof taken.data === 'object' ? taken.data : {};
+  return taken.data ?? {};
 }

@@ -24,6 +24,9 @@ export interface GoodsSearchState {
   brand_id: string | number;
 }
 
+/** The sort bar's field and direction. */
+export type GoodsSort = Pick<GoodsSearchState, 'sort_field' | 'sort_type'>;
+
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** An empty or missing category searches all goods ("0"). */
@@ -39,15 +42,12 @@ export function searchQuery(query: Record<string, unknown>): { keyword: string; 
 export const flipOrder = (order: unknown): SortOrder => (order === 'desc' ? 'asc' : 'desc');
 
 /** 综合: comprehensive order, always ascending. */
-export function comprehensiveSort(): Pick<GoodsSearchState, 'sort_field' | 'sort_type'> {
+export function comprehensiveSort(): GoodsSort {
   return { sort_field: '1', sort_type: 'asc' };
 }
 
 /** A coded entry (2 销量, 3 价格): its code, and the one shared direction flipped on every tap. */
-export function codedSort(
-  state: Pick<GoodsSearchState, 'sort_type'>,
-  code: number,
-): Pick<GoodsSearchState, 'sort_field' | 'sort_type'> {
+export function codedSort(state: Pick<GoodsSort, 'sort_type'>, code: number): GoodsSort {
   return { sort_field: code, sort_type: flipOrder(state.sort_type) };
 }
 

@@ -15,6 +15,7 @@ declare module '@/common/page-url' {
     '/pages/fl/answerQuestion/answerQuestion': GoodsOfQuestions;
     '/pages/fl/buyerAsk/buyerAsk': GoodsOfQuestions;
     '/pages/fl/answer/answer': { question_id: string | number };
+    '/pages/fl/questionsAnswers/questionsAnswers': { goods_id: string | number };
     '/pages/fl/detailsQuestion/detailsQuestion': { question_id: string | number; question_content?: string };
   }
 }
@@ -29,6 +30,10 @@ export const questionIdOf = (query: Record<string, unknown>) => text(query.quest
 
 /** The ask screen for the same goods item; the image and name are encoded into the address. */
 export const askUrl = (goods: GoodsOfQuestions) => pageUrl('/pages/fl/buyerAsk/buyerAsk', { ...goods });
+
+/** "我的问答" of the goods item. */
+export const myQuestionsUrl = (goodsId: unknown) =>
+  pageUrl('/pages/fl/questionsAnswers/questionsAnswers', { goods_id: text(goodsId) });
 
 export function questionDetailUrl(question: GoodsQuestion): PageAddress {
   return pageUrl('/pages/fl/detailsQuestion/detailsQuestion', {

@@ -153,7 +153,7 @@ function textOf(value: unknown): string {
 
 /** The region line of a position; undefined when it did not load (a refusal's message is shown). */
 export async function regionName(owner: CallOwner, lng: number, lat: number): Promise<string | undefined> {
-  const taken = await take(owner, queryRegionByLocation(lng, lat));
+  const taken = await take(owner, queryRegionByLocation(lng, lat, 'POST'));
   return taken.ok ? textOf(taken.data?.area) : undefined;
 }
 
@@ -166,7 +166,7 @@ export async function savedAddressLine(owner: CallOwner): Promise<string | undef
 /** A one-button notice; `confirmed` runs when it is acknowledged. */
 export function notice(title: string, content: string, confirmed?: () => unknown): void {
   void showModal({ title, content, showCancel: false })
-    ?.then((result) => (result.confirm ? confirmed?.() : undefined))
+    .then((result) => (result.confirm ? confirmed?.() : undefined))
     .catch((error: unknown) => console.warn('[home] location notice failed', error));
 }
 
@@ -175,6 +175,6 @@ export function checkPermissions(platform: Platform): void {
   if (platform === 'other' || permission.notificationsEnabled()) return;
   const content = platform === 'android' ? NOTIFY_TEXT_ANDROID : NOTIFY_TEXT_IOS;
   void showModal({ title: NOTIFY_TITLE, content, showCancel: true })
-    ?.then((result) => (result.confirm ? permission.openNotificationSettings() : undefined))
+    .then((result) => (result.confirm ? permission.openNotificationSettings() : undefined))
     .catch((error: unknown) => console.warn('[home] notification settings failed', error));
 }

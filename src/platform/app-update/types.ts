@@ -14,7 +14,7 @@ export interface InstallPackageOptions extends Callbacks<OkResult> {
 export interface AppUpdateApi {
   /** Whether this platform installs packages at all; a web page does not, so it is always current. */
   installsPackages(): boolean;
-  installPackage(options: InstallPackageOptions): Promise<OkResult> | undefined;
+  installPackage(options: InstallPackageOptions): Promise<OkResult>;
   /** Opens the store page of a full version; false when the address may not be opened. */
   openAppStore(url: string): boolean;
 }

@@ -68,7 +68,7 @@ export interface ImageCropper {
   touchMove(event: CropperTouch): void;
   touchEnd(event: CropperTouch): void;
   /** The part of the picture under the frame, as a file of the asked size. */
-  getCropperImage(options: CropperImageOptions): Promise<CropperImageResult> | undefined;
+  getCropperImage(options: CropperImageOptions): Promise<CropperImageResult>;
   destroy(): void;
 }
 

@@ -85,7 +85,7 @@ export type Unsubscribe = () => void;
 
 export interface DeviceApi {
   getSystemInfoSync(): SystemInfo;
-  getSystemInfo(options?: Callbacks<SystemInfo>): Promise<SystemInfo> | undefined;
+  getSystemInfo(options?: Callbacks<SystemInfo>): Promise<SystemInfo>;
   getWindowInfo(): WindowInfo;
   onWindowResize(fn: (result: WindowResizeResult) => void): void;
   offWindowResize(fn?: (result: WindowResizeResult) => void): void;
@@ -105,18 +105,18 @@ export interface DeviceApi {
   onAppHide(fn: () => void): void;
   offAppHide(fn?: () => void): void;
 
-  getNetworkType(options?: Callbacks<NetworkStatus & OkResult>): Promise<NetworkStatus & OkResult> | undefined;
+  getNetworkType(options?: Callbacks<NetworkStatus & OkResult>): Promise<NetworkStatus & OkResult>;
   onNetworkStatusChange(fn: (status: NetworkStatus) => void): void;
   offNetworkStatusChange(fn?: (status: NetworkStatus) => void): void;
 
-  setClipboardData(options: SetClipboardOptions): Promise<OkResult> | undefined;
-  getClipboardData(options?: Callbacks<{ data: string } & OkResult>): Promise<{ data: string } & OkResult> | undefined;
-  makePhoneCall(options: MakePhoneCallOptions): Promise<OkResult> | undefined;
+  setClipboardData(options: SetClipboardOptions): Promise<OkResult>;
+  getClipboardData(options?: Callbacks<{ data: string } & OkResult>): Promise<{ data: string } & OkResult>;
+  makePhoneCall(options: MakePhoneCallOptions): Promise<OkResult>;
   /** Opens an address outside the app; false when its scheme is not one the app may open. */
   openURL(url: string): boolean;
 
   /** Bytes held in the app's cache (not the key-value storage). */
   getCacheSize(): Promise<number>;
   clearCache(): Promise<void>;
-  vibrateShort(options?: Callbacks<OkResult>): Promise<OkResult> | undefined;
+  vibrateShort(options?: Callbacks<OkResult>): Promise<OkResult>;
 }

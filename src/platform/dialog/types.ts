@@ -65,12 +65,12 @@ export interface ActionSheetOptions extends Callbacks<ActionSheetResult> {
  * fails with "showActionSheet:fail cancel".
  */
 export interface DialogApi {
-  showToast(options: ToastOptions): Promise<{ errMsg: string }> | undefined;
+  showToast(options: ToastOptions): Promise<{ errMsg: string }>;
   hideToast(): void;
-  showLoading(options?: LoadingOptions): Promise<{ errMsg: string }> | undefined;
+  showLoading(options?: LoadingOptions): Promise<{ errMsg: string }>;
   hideLoading(): void;
-  showModal(options: ModalOptions): Promise<ModalResult> | undefined;
-  showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> | undefined;
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>;
 }
 
 /** A toast as shown, with the defaults filled in. */

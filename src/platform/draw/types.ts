@@ -101,10 +101,7 @@ export interface DrawApi {
   /** The QR code as a PNG data address. */
   drawQrCode(options: QrCodeOptions): Promise<string>;
   createCanvasContext(canvasId: string, component?: unknown): CanvasContext;
-  canvasToTempFilePath(
-    options: CanvasToTempFileOptions,
-    component?: unknown,
-  ): Promise<CanvasToTempFileResult> | undefined;
+  canvasToTempFilePath(options: CanvasToTempFileOptions, component?: unknown): Promise<CanvasToTempFileResult>;
   /** The canvas widget registers its element; the returned function unregisters it. */
   registerCanvas(canvasId: string, el: HTMLCanvasElement): () => void;
 }

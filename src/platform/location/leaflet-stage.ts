@@ -2,19 +2,9 @@
 // contents the widget draws into hosts, polylines, the user's dot, and the
 // camera moves the screen asks for. Only the lazily loaded map chunk imports it.
 import * as L from 'leaflet';
-import type { LineView } from './map-layers';
 import { trackRegion } from './region-events';
+import type { LineView, StageMarker } from './stage-views';
 import type { LatLng, MapPadding, MapRegion, RegionChangeCause } from './types';
-
-export interface StageMarker {
-  renderKey: string;
-  position: LatLng;
-  title?: string;
-  zIndex: number;
-  opacity: number;
-  /** The element the widget draws the marker's icon and callouts into. */
-  host: HTMLElement;
-}
 
 export interface StageOptions {
   centre: LatLng;

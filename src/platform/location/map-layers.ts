@@ -1,8 +1,8 @@
 // What the map draws for its props: each marker's place, icon, callout and
 // custom callout box, and each polyline's points and stroke. Plain data, so the
 // Leaflet layer only places it.
-import type { StageMarker } from './leaflet-stage';
 import { coordinate, validPoint } from './projection';
+import type { LineView, StageMarker } from './stage-views';
 import type { LatLng, MapCallout, MapMarker, MapPoint, MapPolyline, MarkerId } from './types';
 
 export type Style = Record<string, string | number | undefined>;
@@ -30,15 +30,6 @@ export interface MarkerView {
   callout: { content: string; style: Style } | null;
   /** The box of the screen's own callout, when it is shown. */
   customCallout: { style: Style } | null;
-}
-
-export interface LineView {
-  key: number;
-  points: LatLng[];
-  color: string;
-  width: number;
-  dashArray?: string;
-  arrow: boolean;
 }
 
 export const DEFAULT_PIN =

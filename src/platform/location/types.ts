@@ -64,10 +64,10 @@ export interface OpenLocationOptions extends Callbacks<OkResult> {
 }
 
 export interface LocationApi {
-  getLocation(options?: GetLocationOptions): Promise<GetLocationResult> | undefined;
+  getLocation(options?: GetLocationOptions): Promise<GetLocationResult>;
   /** Fails with "chooseLocation:fail cancel" when the user backs out. */
-  chooseLocation(options?: ChooseLocationOptions): Promise<ChosenPlace> | undefined;
-  openLocation(options: OpenLocationOptions): Promise<OkResult> | undefined;
+  chooseLocation(options?: ChooseLocationOptions): Promise<ChosenPlace>;
+  openLocation(options: OpenLocationOptions): Promise<OkResult>;
 }
 
 // ---- Map widget ----
@@ -200,10 +200,10 @@ export interface RegionResult extends MapRegion, OkResult {}
 
 /** A handle on the map drawn with an element id; each call reaches the map mounted at that time. */
 export interface MapContext {
-  moveToLocation(options?: MoveToLocationOptions): Promise<OkResult> | undefined;
-  includePoints(options: IncludePointsOptions): Promise<OkResult> | undefined;
-  translateMarker(options: TranslateMarkerOptions): Promise<OkResult> | undefined;
-  getCenterLocation(options?: Callbacks<CenterResult>): Promise<CenterResult> | undefined;
-  getScale(options?: Callbacks<ScaleResult>): Promise<ScaleResult> | undefined;
-  getRegion(options?: Callbacks<RegionResult>): Promise<RegionResult> | undefined;
+  moveToLocation(options?: MoveToLocationOptions): Promise<OkResult>;
+  includePoints(options: IncludePointsOptions): Promise<OkResult>;
+  translateMarker(options: TranslateMarkerOptions): Promise<OkResult>;
+  getCenterLocation(options?: Callbacks<CenterResult>): Promise<CenterResult>;
+  getScale(options?: Callbacks<ScaleResult>): Promise<ScaleResult>;
+  getRegion(options?: Callbacks<RegionResult>): Promise<RegionResult>;
 }

@@ -143,12 +143,12 @@ export interface VideoContext {
 }
 
 export interface MediaApi {
-  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> | undefined;
-  chooseVideo(options: ChooseVideoOptions): Promise<ChooseVideoResult> | undefined;
-  getImageInfo(options: GetImageInfoOptions): Promise<ImageInfo> | undefined;
-  previewImage(options: PreviewImageOptions): Promise<{ errMsg: string }> | undefined;
-  saveImageToPhotosAlbum(options: SaveToAlbumOptions): Promise<{ errMsg: string; path: string }> | undefined;
-  saveVideoToPhotosAlbum(options: SaveToAlbumOptions): Promise<{ errMsg: string; path: string }> | undefined;
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>;
+  chooseVideo(options: ChooseVideoOptions): Promise<ChooseVideoResult>;
+  getImageInfo(options: GetImageInfoOptions): Promise<ImageInfo>;
+  previewImage(options: PreviewImageOptions): Promise<{ errMsg: string }>;
+  saveImageToPhotosAlbum(options: SaveToAlbumOptions): Promise<{ errMsg: string; path: string }>;
+  saveVideoToPhotosAlbum(options: SaveToAlbumOptions): Promise<{ errMsg: string; path: string }>;
   createInnerAudioContext(): InnerAudioContext;
   getRecorderManager(): RecorderManager;
   createVideoContext(id: string | number, component?: unknown): VideoContext;

@@ -106,14 +106,14 @@ export interface MerchantTransferOptions extends Callbacks<OkResult> {
 export interface MessengerApi {
   /** Whether the messenger app is on the device. */
   isInstalled(): boolean;
-  getProvider(options: GetProviderOptions): Promise<ProviderResult> | undefined;
-  login(options?: LoginOptions): Promise<LoginResult> | undefined;
-  getUserInfo(options?: GetUserInfoOptions): Promise<UserInfoResult> | undefined;
+  getProvider(options: GetProviderOptions): Promise<ProviderResult>;
+  login(options?: LoginOptions): Promise<LoginResult>;
+  getUserInfo(options?: GetUserInfoOptions): Promise<UserInfoResult>;
   /** Only inside the messenger (mini-program sign-in). */
-  getUserProfile(options: GetUserProfileOptions): Promise<UserProfileResult> | undefined;
-  share(options: ShareOptions): Promise<OkResult> | undefined;
-  launchMiniProgram(options: LaunchMiniProgramOptions): Promise<OkResult> | undefined;
-  requestMerchantTransfer(options: MerchantTransferOptions): Promise<OkResult> | undefined;
+  getUserProfile(options: GetUserProfileOptions): Promise<UserProfileResult>;
+  share(options: ShareOptions): Promise<OkResult>;
+  launchMiniProgram(options: LaunchMiniProgramOptions): Promise<OkResult>;
+  requestMerchantTransfer(options: MerchantTransferOptions): Promise<OkResult>;
   /** Only inside the messenger: closes the mini program. */
-  exitMiniProgram(options?: Callbacks<OkResult>): Promise<OkResult> | undefined;
+  exitMiniProgram(options?: Callbacks<OkResult>): Promise<OkResult>;
 }

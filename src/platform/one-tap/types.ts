@@ -42,9 +42,9 @@ export interface PhoneNumberOptions extends Callbacks<PhoneNumberResult, OneTapE
  * ("univerify" among the "oauth" providers).
  */
 export interface OneTapApi {
-  preLogin(options?: Callbacks<OkResult, OneTapError> & { provider?: 'univerify' }): Promise<OkResult> | undefined;
-  login(options?: OneTapLoginOptions): Promise<OneTapLoginResult> | undefined;
+  preLogin(options?: Callbacks<OkResult, OneTapError> & { provider?: 'univerify' }): Promise<OkResult>;
+  login(options?: OneTapLoginOptions): Promise<OneTapLoginResult>;
   /** The carrier service's server side: turns the answer of `login` into the confirmed number. */
-  getPhoneNumber(options: PhoneNumberOptions): Promise<PhoneNumberResult> | undefined;
+  getPhoneNumber(options: PhoneNumberOptions): Promise<PhoneNumberResult>;
   closeAuthView(): void;
 }

@@ -19,5 +19,5 @@ export interface RequestPaymentOptions extends Callbacks<PaymentResult> {
 }
 
 export interface PaymentApi {
-  requestPayment(options: RequestPaymentOptions): Promise<PaymentResult> | undefined;
+  requestPayment(options: RequestPaymentOptions): Promise<PaymentResult>;
 }

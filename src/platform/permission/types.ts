@@ -68,8 +68,8 @@ export interface PermissionApi {
   isLocationServiceEnabled(): boolean;
   notificationsEnabled(): boolean;
   /** The app's page in the system settings (its permissions). */
-  openAppAuthorizeSetting(options?: Callbacks<OkResult>): Promise<OkResult> | undefined;
-  openNotificationSettings(options?: Callbacks<OkResult>): Promise<OkResult> | undefined;
+  openAppAuthorizeSetting(options?: Callbacks<OkResult>): Promise<OkResult>;
+  openNotificationSettings(options?: Callbacks<OkResult>): Promise<OkResult>;
   /** The system's location-source settings. */
-  openLocationSettings(options?: Callbacks<OkResult>): Promise<OkResult> | undefined;
+  openLocationSettings(options?: Callbacks<OkResult>): Promise<OkResult>;
 }

@@ -62,8 +62,8 @@ export type Unsubscribe = () => void;
 export interface PushApi {
   /** Read at once; `clientid` is empty until the device is registered. */
   getClientInfo(): PushClientInfo;
-  getClientInfoAsync(options?: Callbacks<PushClientInfo & OkResult>): Promise<PushClientInfo & OkResult> | undefined;
-  getPushClientId(options?: Callbacks<PushClientId>): Promise<PushClientId> | undefined;
+  getClientInfoAsync(options?: Callbacks<PushClientInfo & OkResult>): Promise<PushClientInfo & OkResult>;
+  getPushClientId(options?: Callbacks<PushClientId>): Promise<PushClientId>;
   /** Unified push messages. */
   onMessage(listener: (event: PushEvent) => void): Unsubscribe;
   /** A notification of the push service tapped by the user. */
@@ -72,6 +72,6 @@ export interface PushApi {
   onReceive(listener: (message: PushMessage) => void): Unsubscribe;
   /** Posts a local notification; false when the device cannot show one. */
   createMessage(content: string, payload?: unknown, options?: LocalMessageOptions): boolean;
-  createChannel(channel: SoundChannel, options?: Callbacks<OkResult>): Promise<OkResult> | undefined;
+  createChannel(channel: SoundChannel, options?: Callbacks<OkResult>): Promise<OkResult>;
   listChannels(): SoundChannel[];
 }

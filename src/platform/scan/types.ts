@@ -26,5 +26,5 @@ export interface ScanCodeOptions extends Callbacks<ScanResult> {
 export type ScanPathResolver = (text: string) => string | undefined;
 
 export interface ScanApi {
-  scanCode(options?: ScanCodeOptions): Promise<ScanResult> | undefined;
+  scanCode(options?: ScanCodeOptions): Promise<ScanResult>;
 }

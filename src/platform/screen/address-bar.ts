@@ -1,7 +1,7 @@
 // The address bar follows the page stack: one history entry per open page, each marked with its
 // depth, so that the browser's back and forward buttons move along the stack.
 import type { HistoryPort, HistoryState } from './history';
-import type { PageEntry } from './stack';
+import type { PageEntry } from './page-entry';
 
 /** What the address bar asks of the page stack when the user moves through history. */
 export interface StackPort {

@@ -1,5 +1,5 @@
 // The title bar's text and the tab bar's items, badges, dots and visibility.
-import type { PageEntry } from './stack';
+import type { PageEntry } from './page-entry';
 import type { ScreenApi, TabBarItemOptions } from './types';
 
 export interface TabBarItem {

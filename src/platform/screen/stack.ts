@@ -6,7 +6,8 @@ import type { WindowResizeResult } from '../device';
 import { EventChannel, type Listener } from '../events';
 import type { AddressBar, StackPort } from './address-bar';
 import { callPageHook, hasPageHook } from './hooks';
-import { createPageContext, type PageControl } from './page-context';
+import { createPageContext } from './page-context';
+import type { PageEntry, RouteInfo, WindowStyle } from './page-entry';
 import { parseQuery, splitUrl } from './query';
 import type {
   NavigateBackOptions,
@@ -17,25 +18,6 @@ import type {
   UrlOptions,
 } from './types';
 import NotFound from './NotFound.vue';
-
-export interface WindowStyle {
-  navigationBarTitleText?: string;
-  navigationStyle?: string;
-  navigationBarTextStyle?: string;
-  navigationBarBackgroundColor?: string;
-  backgroundColor?: string;
-  enablePullDownRefresh?: boolean;
-  disableScroll?: boolean;
-  onReachBottomDistance?: number;
-  [key: string]: unknown;
-}
-
-export interface RouteInfo {
-  /** Without the leading slash. */
-  path: string;
-  isTabBar: boolean;
-  window: WindowStyle;
-}
 
 export interface StackConfig {
   findRoute(path: string): RouteInfo | undefined;
@@ -52,23 +34,6 @@ export interface StackConfig {
   guard?(url: string): string | undefined;
   /** After every change of the open pages: their routes, bottom first. */
   changed?(routes: string[]): void;
-}
-
-export interface PageEntry {
-  id: number;
-  route: string;
-  fullPath: string;
-  options: Record<string, string>;
-  isTab: boolean;
-  known: boolean;
-  window: WindowStyle;
-  title: string;
-  vm: ComponentPublicInstance | null;
-  refreshing: boolean;
-  loaded: boolean;
-  channel: EventChannel | null;
-  /** The context the page's frame provides to every component on the page. */
-  page: PageControl;
 }
 
 export interface StackState {

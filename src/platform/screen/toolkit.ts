@@ -9,7 +9,7 @@ import { createPageStack, type PageStack, type StackConfig, type StackState } fr
 import type { ScreenApi } from './types';
 
 export type { TabBarConfig, TabBarItem, TabBarItemState } from './bars';
-export type { PageEntry, RouteInfo, WindowStyle } from './stack';
+export type { PageEntry, RouteInfo, WindowStyle } from './page-entry';
 
 export interface ToolkitConfig extends StackConfig {
   tabBar: TabBarConfig;

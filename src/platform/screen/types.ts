@@ -40,11 +40,11 @@ export interface TabBarItemOptions extends Callbacks<{ errMsg: string }> {
 }
 
 export interface ScreenApi {
-  navigateTo(options: NavigateToOptions): Promise<NavigateResult> | undefined;
-  redirectTo(options: UrlOptions): Promise<NavigateResult> | undefined;
-  switchTab(options: UrlOptions): Promise<NavigateResult> | undefined;
-  reLaunch(options: UrlOptions): Promise<NavigateResult> | undefined;
-  navigateBack(options?: NavigateBackOptions): Promise<NavigateResult> | undefined;
+  navigateTo(options: NavigateToOptions): Promise<NavigateResult>;
+  redirectTo(options: UrlOptions): Promise<NavigateResult>;
+  switchTab(options: UrlOptions): Promise<NavigateResult>;
+  reLaunch(options: UrlOptions): Promise<NavigateResult>;
+  navigateBack(options?: NavigateBackOptions): Promise<NavigateResult>;
   getCurrentPages(): PageRecord[];
 
   setNavigationBarTitle(options: { title: string }): void;

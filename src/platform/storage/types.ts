@@ -37,9 +37,9 @@ export interface StorageApi {
   getStorageInfoSync(): StorageInfo;
 
   /** Fails with "getStorage:fail data not found" for a key never written. */
-  getStorage(options: GetStorageOptions): Promise<{ data: any; errMsg: string }> | undefined;
-  setStorage(options: SetStorageOptions): Promise<{ errMsg: string }> | undefined;
-  removeStorage(options: RemoveStorageOptions): Promise<{ errMsg: string }> | undefined;
+  getStorage(options: GetStorageOptions): Promise<{ data: any; errMsg: string }>;
+  setStorage(options: SetStorageOptions): Promise<{ errMsg: string }>;
+  removeStorage(options: RemoveStorageOptions): Promise<{ errMsg: string }>;
 }
 
 /** The text store underneath: localStorage in the browser, a map in tests. */

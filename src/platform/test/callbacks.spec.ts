@@ -43,11 +43,20 @@ describe('settle', () => {
     await expect(settle(undefined, async () => Promise.reject(cancel))).rejects.toEqual(cancel);
   });
 
-  it('answers through the callbacks and gives nothing, without an unhandled rejection', async () => {
+  it('answers through the callbacks, without an unhandled rejection when the promise is left alone', async () => {
     const { told, callbacks } = recorder();
-    expect(settle(callbacks, async () => Promise.reject(cancel))).toBeUndefined();
+    void settle(callbacks, async () => Promise.reject(cancel));
     await tick();
     expect(told).toEqual(['fail chooseLocation:fail cancel', 'complete {"errMsg":"chooseLocation:fail cancel"}']);
+  });
+
+  it('gives the promise beside the callbacks, so that a caller may await either', async () => {
+    const { told, callbacks } = recorder();
+    await expect(settle(callbacks, async () => place)).resolves.toEqual(place);
+    await expect(settle(callbacks, async () => Promise.reject(cancel))).rejects.toEqual(cancel);
+    await tick();
+    expect(told).toContain('success {"name":"西湖"}');
+    expect(told).toContain('fail chooseLocation:fail cancel');
   });
 });
 

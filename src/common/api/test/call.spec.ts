@@ -4,7 +4,7 @@ import { installDoubles, type Doubles } from '../../../test-kit/doubles';
 import { LOGIN_PAGE_URL, needLoginPages } from '../../config';
 import { RequestClient, createApiClient } from '../../request';
 import { URouter, installURouter } from '../../router';
-import { get, guarded, post, readReply, take, type CallOwner } from '../call';
+import { get, guarded, listReply, post, readReply, recordReply, take, type CallOwner } from '../call';
 
 let d: Doubles;
 let token: string;
@@ -67,6 +67,40 @@ describe('take', () => {
     expect(await take(owner, get('queryUserInfo'))).toEqual({ ok: false, refused: false, reason: 'failed' });
     expect(owner.info).not.toHaveBeenCalled();
     expect(d.dialog.toasts.map((t) => t.title)).toEqual(['服务器错误(500)']);
+  });
+
+  it.each([
+    ['a record', { id: 7 }, { id: 7 }],
+    ['an empty list', [], []],
+    ['null', null, null],
+    ['an empty text', '', null],
+    ['a bare number', 0, null],
+    ['no data at all', undefined, null],
+  ])('a record reply of %s reads as the record or null', async (_, data, read) => {
+    d.http.reply(() => true, { data: { code: 1, msg: '', data } });
+    const taken = await take(owner, guarded(recordReply(get<{ id: number }>('queryUserInfo'))));
+    expect(taken).toMatchObject({ ok: true, data: read });
+  });
+
+  it.each([
+    ['a list', [{ id: 7 }], [{ id: 7 }]],
+    ['a record', { id: 7 }, []],
+    ['null', null, []],
+    ['an empty text', '', []],
+  ])('a list reply of %s reads as the list or []', async (_, data, read) => {
+    d.http.reply(() => true, { data: { code: 1, msg: '', data } });
+    expect(await take(owner, listReply(get<{ id: number }[]>('queryUserInfo')))).toMatchObject({
+      ok: true,
+      data: read,
+    });
+  });
+
+  it('a refused record reply keeps the data it came with', async () => {
+    d.http.reply(() => true, { data: { code: 0, msg: '不行', data: '' } });
+    expect(await take(owner, recordReply(get('queryUserInfo')), { quiet: true })).toMatchObject({
+      refused: true,
+      data: '',
+    });
   });
 
   it('sends the named endpoint with its fields and method', async () => {

@@ -63,6 +63,18 @@ describe('ticketShareMixin', () => {
     expect(callPageHook(vm, 'onShareAppMessage')).toEqual(card);
   });
 
+  it('builds the card from the screen fields as they are now', async () => {
+    const { vm } = await mountWith('order', settings({ order_image: 'https://img.example.com/share/order.png' }));
+    // an order card reads the travel date, still empty here
+    expect(vm.ticketShareData.path).toBe('/pages/dlzc/ticket/ticket');
+    Object.assign(vm, { travelDate: '2026-02-01', scheduleId: 42, endStation: '柳州' });
+    expect(vm.ticketShareData).toEqual({
+      title: '南宁 → 柳州 2026-02-01汽车票',
+      path: '/pages/ddgl/ticketOrder/ticketOrder?schedule_id=42&start=%E5%8D%97%E5%AE%81&end=%E6%9F%B3%E5%B7%9E&date=2026-02-01',
+      imageUrl: 'https://img.example.com/share/order.png',
+    });
+  });
+
   it.each([
     ['a code other than 1', { data: { code: 0, msg: '失败', data: [] } }, '分享配置加载失败，请重试'],
     [

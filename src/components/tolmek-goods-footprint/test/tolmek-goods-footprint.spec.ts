@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import Footprint, { dayPrefix, formatDate, selectedIds, toggleDay, type FootprintGroup } from '../index';
-import { goodsStatusText, isGoodsUnpurchasable } from '../../../common/sale-state';
+import { goodsStatusText, isGoodsUnpurchasable } from '../../../domain/goods/sale-state';
 
 const goods = (aid: number, extra: Record<string, unknown> = {}) => ({
   aid,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SeckillGoods, SeckillSession } from '@/common/seckill';
+import type { SeckillGoods, SeckillSession } from '@/domain/seckill';
 import {
   canOpenGoods,
   cardRows,

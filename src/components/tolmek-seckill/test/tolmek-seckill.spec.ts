@@ -14,7 +14,7 @@ import {
   SESSIONS,
   sessionRow,
   sessionsReply,
-} from '@/common/seckill/test/replies';
+} from '@/domain/seckill/test/replies';
 
 type Reply = Parameters<Awaited<ReturnType<typeof mountScreen>>['doubles']['http']['reply']>[1];
 

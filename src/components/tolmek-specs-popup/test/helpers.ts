@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { mountScreen } from '@/test-kit';
 import TolmekSpecsPopup from '..';
-import type { SkuRow, SpecGroup } from '@/common/spec-choice';
+import type { SkuRow, SpecGroup } from '@/domain/goods/spec-choice';
 
 export const values = (...list: [number | string, string, string?][]) =>
   list.map(([id, item, thumb]) => ({ id, item, thumb: thumb ?? '' }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SkuRow, SpecGroup } from '@/common/spec-choice';
+import type { SkuRow, SpecGroup } from '@/domain/goods/spec-choice';
 import {
   openingQuantity,
   quantityMax,

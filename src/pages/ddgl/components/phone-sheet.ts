@@ -1,38 +1,45 @@
 // The phone sheet of a trace screen: a tapped linked number is copied or called from it.
-import { defineComponent } from 'vue';
+import { reactive } from 'vue';
 import { measureSafeBottom } from '@/common/mixin/safe-area';
 import { getWindowInfo, setClipboardData } from '@/platform/device';
 import { showToast } from '@/platform/dialog';
 
-export const phoneSheetMixin = defineComponent({
-  data() {
-    return { phone: '', phoneShown: false, bottomInset: '0px' };
-  },
-  onLoad() {
-    try {
-      this.bottomInset = `${measureSafeBottom(getWindowInfo()) ?? 0}px`;
-    } catch {
-      this.bottomInset = '0px';
-    }
-  },
-  methods: {
-    openPhone(number: string) {
-      this.phone = number;
-      this.phoneShown = true;
-    },
-    async copyPhone() {
+export interface PhoneSheetDeps {
+  /** Places the call; the page's own `callMobile`. */
+  dial: (number: string) => void;
+}
+
+export function createPhoneSheet(deps: PhoneSheetDeps) {
+  const state = reactive({ phone: '', shown: false, bottomInset: '0px' });
+  return {
+    state,
+    /** Reads the bottom inset once, when the page loads. */
+    measure(): void {
       try {
-        await setClipboardData({ data: this.phone });
+        state.bottomInset = `${measureSafeBottom(getWindowInfo()) ?? 0}px`;
+      } catch {
+        state.bottomInset = '0px';
+      }
+    },
+    open(number: string): void {
+      state.phone = number;
+      state.shown = true;
+    },
+    async copy(): Promise<void> {
+      try {
+        await setClipboardData({ data: state.phone });
       } catch {
         // the sheet stays open: the number is still there to copy or call
         return;
       }
-      void showToast({ title: '复制成功', icon: 'success', duration: 2000 })?.catch(() => undefined);
-      this.phoneShown = false;
+      void showToast({ title: '复制成功', icon: 'success', duration: 2000 }).catch(() => undefined);
+      state.shown = false;
     },
-    callPhone() {
-      this.phoneShown = false;
-      (this as unknown as { callMobile(number: string): void }).callMobile(this.phone);
+    call(): void {
+      state.shown = false;
+      deps.dial(state.phone);
     },
-  },
-});
+  };
+}
+
+export type PhoneSheetConcern = ReturnType<typeof createPhoneSheet>;

@@ -1,6 +1,6 @@
 // The after-sales detail's rules: the state card, the progress steps, the action buttons and
 // the footer they make, the times, and where the shop, goods and chat links lead.
-import { refundKind, refundStatusOf, refundTypeText, type AfterSalesRecord } from '@/common/after-sales';
+import { refundKind, refundStatusOf, refundTypeText, type AfterSalesRecord } from '@/domain/order/after-sales';
 import { pageUrl, type PageAddress } from '@/common/page-url';
 
 declare module '@/common/page-url' {

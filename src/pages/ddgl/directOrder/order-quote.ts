@@ -1,338 +1,222 @@
-// The confirm-order screen's rules: the delivery tabs and what each sends, the quote's reading,
-// the minimum-delivery gap, time choices, coupon listing and the order's fields.
-import { present } from '@/common/utils/present';
-import type { CouponOption, DeliverySlotDay, OrderQuote, OrderQuoteShop } from '@/common/api/checkout';
+// The quote of a checkout: asked for the cart lines or the goods bought at once, with the mode,
+// address, pickup contact and coupons chosen. Only the reply to the latest request, made on the
+// mode still chosen, is applied; the first reply may move the screen to the mode the shop offers.
+import { reactive } from 'vue';
+import { isStale, take, type CallOwner, type Taken } from '@/common/api/call';
+import { previewBuyNowOrder, previewCartOrder, type CouponOption, type OrderQuote } from '@/common/api/checkout';
+import type { DeliveryTimes } from './delivery-times';
+import { openingTab, type OrderQuery } from './order-query';
+import {
+  TEXTS,
+  buyNowQuoteFields,
+  cartQuoteFields,
+  deliveryMinimumGap,
+  emptyInvoices,
+  emptyQuote,
+  firstTab,
+  goodsCountOf,
+  recordOf,
+  remarksFor,
+  shopCouponsOf,
+  shopsOf,
+  whole,
+  type Loose,
+  type OrderState,
+  type QuoteInput,
+} from './order-rules';
 
-export const TEXTS = {
-  now: '立即配送',
-  noAddress: '请选择地址',
-  noSlot: '请选择配送时间',
-  emptyQuote: '订单信息加载失败',
-  noCoupons: '暂无可用优惠券',
-  changed: '订单信息已变化，请重新确认配送方式和费用',
-  submitFailed: '提交未成功，请重试；已创建的订单会直接恢复付款',
-  errandTitle: '确认跑腿配送',
-  errandQuestion:
-    '确认后将生成到店自取商品订单及关联跑腿订单，合并付款后由跑腿送货。商品与跑腿分别申请售后。是否继续下单？',
-} as const;
-
-/** The delivery modes of the switch, in its order. */
-export const MODES = [
-  { tab: 1, text: '骑手快送', flag: 'is_delivery', picture: 'order_rider' },
-  { tab: 3, text: '到店消费', flag: 'is_pickup', picture: '' },
-  { tab: 2, text: '快递发货', flag: 'is_ems', picture: 'order_parcel' },
-] as const;
-
-export type Loose = Record<string, unknown>;
-
-/** What the rules read of the screen. */
-export interface OrderState {
-  tabIndex: number;
-  send_type: number | string;
-  online: number | string;
-  is_in_store: number;
-  is_waimai: number;
-  is_new_user: number | string;
-  cartid: string;
-  goods_id: string;
-  sku_id: string;
-  num: string;
-  spec_selection: string;
-  address_id: unknown;
-  pickup_id: unknown;
-  coupon_id: CouponOption;
-  nouse: number;
-  nouseshop: number;
-  shop_coupon_list: '' | Record<string, { coupon_id: unknown }>;
-  remark_list: Record<string, { remark: string }>;
-  invoice_list: Record<string, { invoice_id: unknown }>;
-  psselect: number;
-  time: string;
-  pickuptime: unknown;
-  is_box: number;
-  person_number_Value: number[];
-  dataEssayMessage: OrderQuote;
-  orderDetailRequestId: number;
+export interface OrderQuoteDeps {
+  /** Takes the quotes and shows their refusals: the screen. */
+  owner: CallOwner & Required<Pick<CallOwner, '$message'>>;
+  query: () => OrderQuery;
+  /** A buy-now quote sends the time mode; a cart quote of a resting shop preselects a slot. */
+  times: Pick<DeliveryTimes, 'state' | 'loadSlots' | 'showShopTimes'>;
+  /** A timer of the page: it ends with the page. */
+  later: (fn: () => void, ms: number) => void;
+  /** Goes back one screen, while this one is on top. */
+  leave: () => void;
 }
 
-export const emptyQuote = (): OrderQuote => ({ list: [], list_fail: [], tips_text: [], payable_money: '' });
+type Kind = 'cart' | 'buy';
 
-/** A flag of the server, loosely: true, 1 or "1". */
-export const flag = (value: unknown): boolean => value === true || Number(value) > 0;
+export function createOrderQuote(deps: OrderQuoteDeps) {
+  const state = reactive({
+    /** The mode chosen: 1 rider, 2 express, 3 in store, 4 none offered, -1 a table. */
+    tabIndex: 1,
+    /** The mode of the quote on screen. */
+    quoteTab: 1,
+    send_type: -1 as number | string,
+    dataEssayMessage: emptyQuote(),
+    orderDetailRequestId: 0,
+    quoting: false,
+    isShowLoading: true,
+    first_load: false,
+    goods_num: 0,
+    goods_fail_list: [] as Loose[],
+    tipspop: false,
+    is_coupon: 1 as unknown,
+    address_id: '' as unknown,
+    pickup_id: '' as unknown,
+    coupon_id: { aid: '' } as CouponOption,
+    nouse: 1,
+    nouseshop: 1,
+    shop_coupon_list: '' as OrderState['shop_coupon_list'],
+    remark_list: {} as OrderState['remark_list'],
+    invoice_list: {} as OrderState['invoice_list'],
+  });
 
-export const whole = (value: unknown): number => {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-};
+  const input = (): QuoteInput => ({ ...deps.query(), ...state });
 
-export const shopsOf = (quote: OrderQuote): OrderQuoteShop[] => (Array.isArray(quote.list) ? quote.list : []);
-
-export const shopIdOf = (shop: OrderQuoteShop): string => String(shop.shop_info?.aid ?? '');
-
-/** The quote's address or pickup contact: a record, or null when absent or an empty list. */
-export function recordOf(value: unknown): Loose | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  return Object.keys(value).length > 0 ? (value as Loose) : null;
-}
-
-/** The address shown: one with an `aid`. */
-export function shownAddress(quote: OrderQuote): Loose | null {
-  const address = recordOf(quote.address);
-  return address && present(address.aid) ? address : null;
-}
-
-const openStatus = (quote: OrderQuote) => Number(quote.store_info?.open_status);
-
-/** One shop that rests (its open status 0 or 2). */
-export const singleResting = (quote: OrderQuote) => shopsOf(quote).length === 1 && [0, 2].includes(openStatus(quote));
-
-/** One shop that is open (1 or 3). */
-export const singleOpen = (quote: OrderQuote) => shopsOf(quote).length === 1 && [1, 3].includes(openStatus(quote));
-
-/** The fulfilment type a quote asks for, or undefined for none. */
-export function quoteSendType(state: Pick<OrderState, 'tabIndex' | 'online' | 'send_type'>, cart: boolean) {
-  if (Number(state.online) === 1) return 1;
-  if (cart && Number(state.send_type) >= 0 && state.tabIndex <= 0) return state.send_type;
-  return (['', '2', '0', '1'] as const)[state.tabIndex];
-}
-
-/** `CouponUseType` of a tab. */
-export const useTypeOf = (tab: number): number => ({ 1: 1, 2: 3, 3: 2 })[tab] ?? 0;
-
-const withSendType = (fields: Loose, sendType: unknown) =>
-  sendType === undefined ? fields : { ...fields, send_type: sendType };
-
-export function cartQuoteFields(s: OrderState): Loose {
-  return withSendType(
-    {
-      cart_ids: s.cartid,
-      address_id: s.address_id,
-      shop_coupon_id: s.shop_coupon_list,
-      coupon_id: s.coupon_id.aid ?? '',
-      pickup_id: s.pickup_id,
-      use_coupon: '0',
-      nouse: s.nouse,
-      nouseshop: s.nouseshop,
-      is_new_user: whole(s.is_new_user),
-      use_type: useTypeOf(s.tabIndex),
-    },
-    quoteSendType(s, true),
-  );
-}
-
-export function buyNowQuoteFields(s: OrderState & { psselect: number }): Loose {
-  return withSendType(
-    {
-      goods_id: s.goods_id,
-      spec_selection: s.spec_selection,
-      sku_id: s.sku_id,
-      number: s.num,
-      coupon_id: s.coupon_id.aid ?? '',
-      address_id: s.address_id,
-      shop_coupon_id: s.shop_coupon_list || '',
-      pickup_id: s.pickup_id,
-      nouse: s.nouse,
-      nouseshop: s.nouseshop,
-      pstimetype: s.psselect,
-      use_type: useTypeOf(s.tabIndex),
-    },
-    quoteSendType(s, false),
-  );
-}
-
-/** The tab after the first accepted quote: rider delivery stays, pickup wins over express. */
-export function firstTab(quote: OrderQuote, tab: number): number {
-  if (flag(quote.is_delivery)) return tab;
-  if (flag(quote.is_pickup)) return 3;
-  return flag(quote.is_ems) ? 2 : 4;
-}
-
-/** A whole number of cents, halves up, without a floating-point remainder. */
-export function cents(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0;
-}
-
-/** The yuan still missing to the first shop's minimum delivery price; 0 when none is short. */
-export function deliveryMinimumGap(
-  s: Pick<OrderState, 'online' | 'is_in_store' | 'send_type' | 'tabIndex'>,
-  quote: OrderQuote,
-) {
-  if (Number(s.online) === 1 || Number(s.is_in_store) === 1 || Number(s.send_type) === 4) return 0;
-  if (!(s.tabIndex === 1 || (s.tabIndex <= 0 && Number(s.send_type) === 2))) return 0;
-  for (const shop of shopsOf(quote)) {
-    const gap = cents(shop.shop_info?.min_delivery_price) - cents(shop.goods_money);
-    if (gap > 0) return gap / 100;
+  /** A quote's reply: undefined when it is stale, else whether it was taken. */
+  async function ask(kind: Kind): Promise<{ taken: Taken<OrderQuote>; tab: number } | undefined> {
+    state.orderDetailRequestId += 1;
+    const ticket = state.orderDetailRequestId;
+    const tab = state.tabIndex;
+    state.quoting = true;
+    const call =
+      kind === 'cart'
+        ? previewCartOrder(cartQuoteFields(input()))
+        : previewBuyNowOrder(buyNowQuoteFields({ ...input(), psselect: deps.times.state.psselect }));
+    const taken = await take(deps.owner, call, { quiet: true });
+    // only the reply to the latest request, made on the tab still current, is applied; none after an unload
+    if (isStale(taken) || ticket !== state.orderDetailRequestId || tab !== state.tabIndex) return undefined;
+    state.quoting = false;
+    return { taken, tab };
   }
-  return 0;
-}
 
-/** An amount with two decimals, trailing zeros and a trailing point removed. */
-export const plainAmount = (amount: number) => amount.toFixed(2).replace(/\.?0+$/, '');
-
-export const deliveryMinimumText = (gap: number) => `差${plainAmount(gap)}元起送`;
-
-export function screenTitle(s: Pick<OrderState, 'is_in_store' | 'is_waimai' | 'send_type'>): string {
-  const own = [s.is_in_store === 1 ? '到店预约' : '', s.is_waimai === 1 ? '外卖下单' : ''].filter(Boolean);
-  if (own.length) return own.join(' ');
-  return Number(s.send_type) === 4 ? '扫码下单' : '确认订单';
-}
-
-export const showsModes = (s: Pick<OrderState, 'is_in_store' | 'is_waimai' | 'send_type'>) =>
-  Number(s.send_type) < 4 && s.is_in_store !== 1 && s.is_waimai !== 1;
-
-/** The delivery card's tip line of a tab. */
-export function tipLine(tab: number, duration: string, tips: unknown): string {
-  const list = Array.isArray(tips) ? tips : [];
-  const at = (i: number) => (list[i] === undefined || list[i] === null ? '' : String(list[i]));
-  if (tab === 1) return (duration !== '' ? duration : at(0)).replace('骑手配送：', '').trim();
-  return tab === 2 || tab === 3 ? at(tab - 1) : '';
-}
-
-/** Each shop's coupon in force, as the next quote sends it back. */
-export function shopCouponsOf(quote: OrderQuote): Record<string, { coupon_id: unknown }> {
-  return Object.fromEntries(shopsOf(quote).map((shop) => [shopIdOf(shop), { coupon_id: shop.coupon?.aid ?? 0 }]));
-}
-
-/** Notes per shop after a quote: a typed remark stays with its shop, a new shop starts empty. */
-export function remarksFor(quote: OrderQuote, before: OrderState['remark_list']): OrderState['remark_list'] {
-  return Object.fromEntries(
-    shopsOf(quote).map((shop) => [shopIdOf(shop), { remark: before[shopIdOf(shop)]?.remark ?? '' }]),
-  );
-}
-
-export const emptyInvoices = (quote: OrderQuote): OrderState['invoice_list'] =>
-  Object.fromEntries(shopsOf(quote).map((shop) => [shopIdOf(shop), { invoice_id: '' }]));
-
-export const goodsCountOf = (quote: OrderQuote) => shopsOf(quote).reduce((sum, shop) => sum + whole(shop.goods_num), 0);
-
-/** The first slot of the first day that has one, as a preselected delivery time. */
-export function firstSlot(days: readonly DeliverySlotDay[]): { timelabel: string; time: string; psselect: 1 } | null {
-  const day = days.find((d) => Array.isArray(d?.child) && d.child.length > 0);
-  if (!day) return null;
-  return { timelabel: `${day.lable} ${day.child[0].lable}`, time: String(day.child[0].value ?? ''), psselect: 1 };
-}
-
-export interface TimeChoice {
-  index: number;
-  timevalue: string;
-  tabindex: number | string;
-}
-
-/** What a time sheet's confirmation changes. */
-export function timeChoice(quote: OrderQuote, choice: TimeChoice): Loose {
-  const v = choice.timevalue;
-  const tab = Number(choice.tabindex);
-  const first = Number(choice.index) === 0;
-  if (singleResting(quote)) {
-    if (tab === 1) return { pstime: v, timelabel: v, psselect: 1 };
-    return tab === 3 ? { pickuptime: v, pickuptimelabel: v, pickupselect: 1 } : {};
+  /** A quote that was not taken: its message, and the tab of the quote still on screen. */
+  function notTaken(kind: Kind, taken: Taken<OrderQuote>): void {
+    const refused = !taken.ok && taken.refused ? taken.msg || TEXTS.emptyQuote : taken.ok ? TEXTS.emptyQuote : '';
+    const failed = !taken.ok && !taken.refused;
+    if (refused) deps.owner.$message.info(refused);
+    // the shown quote stays for the mode it was made for
+    if (state.first_load) {
+      state.tabIndex = state.quoteTab;
+      state.isShowLoading = false;
+    }
+    // without a first quote the screen has nothing to show but its loading view: it goes back
+    const leaves = (refused !== '' && (kind === 'cart' || !state.first_load)) || (failed && !state.first_load);
+    if (leaves) deps.later(deps.leave, 1000);
   }
-  if (tab === 1) return { psselect: 1, ...(first ? { timelabel: v, pstime: v } : {}) };
-  return tab === 3 ? { pickupselect: 1, ...(first ? { pickuptimelabel: v, pickuptime: v } : {}) } : {};
-}
 
-/** The amount the coupon listing asks with: the amount plus what is added, when that is not 0. */
-export function couponAmount(amount: unknown, added: unknown): unknown {
-  const extra = Number(added ?? 0);
-  return extra !== 0 && Number.isFinite(extra) ? cents(Number(amount) + extra) / 100 : amount;
-}
+  /** Takes an accepted quote; true when the tab moved and the quote is of another mode. */
+  function accept(kind: Kind, quote: OrderQuote, reset: boolean, tab: number): boolean {
+    state.dataEssayMessage = quote;
+    if (kind === 'cart') state.is_coupon = quote.is_coupon;
+    if (kind === 'cart' && [0, 2].includes(Number(quote.store_info?.open_status))) void deps.times.loadSlots(1);
+    if (!state.first_load) state.tabIndex = firstTab(quote, state.tabIndex);
+    if (kind === 'cart' && deps.query().is_in_store === 1) state.tabIndex = 3;
+    state.goods_num = goodsCountOf(quote);
+    if (kind === 'buy' && Number(quote.send_type) === 1) state.tabIndex = 3;
+    state.pickup_id = recordOf(quote.pickup)?.aid ?? '';
+    const fails = Array.isArray(quote.list_fail) ? quote.list_fail : [];
+    if (kind === 'cart' && fails.length > 0) {
+      state.goods_fail_list = fails;
+      state.tipspop = true;
+    }
+    const address = recordOf(quote.address);
+    if (address) state.address_id = address.aid;
+    // a cart quote without an address (deleted meanwhile) leaves none in force
+    else if (kind === 'cart' && Array.isArray(quote.address)) state.address_id = '';
+    if (whole(quote.coupon_usable_num) === 1 && quote.coupon) state.coupon_id = quote.coupon;
+    state.shop_coupon_list = shopCouponsOf(quote);
+    // typed notes stay with their shops, also through a reset
+    state.remark_list = remarksFor(quote, state.remark_list);
+    if (reset) state.invoice_list = emptyInvoices(quote);
+    state.send_type = quote.send_type as number;
+    if (kind === 'cart' && Number(quote.send_type) === 4) state.tabIndex = -1;
+    const first = shopsOf(quote)[0];
+    if (kind === 'buy' && first) deps.times.showShopTimes(first);
+    const moved = state.tabIndex !== tab;
+    // the loading view stays until the first quote of the mode shown has come
+    state.isShowLoading = moved && !state.first_load;
+    state.first_load = true;
+    state.quoteTab = tab;
+    return moved;
+  }
 
-export function couponFields(quote: OrderQuote, owner: unknown, money: unknown, tab: number): Loose {
+  async function quoteOf(kind: Kind, reset: boolean, again = true): Promise<void> {
+    const answer = await ask(kind);
+    if (!answer) return;
+    const { taken, tab } = answer;
+    if (kind === 'cart') {
+      state.isShowLoading = false;
+      state.tipspop = false;
+    }
+    if (!taken.ok || shopsOf(taken.data ?? {}).length === 0) {
+      notTaken(kind, taken);
+      return;
+    }
+    // the first reply may move the screen to another mode: that mode is quoted at once
+    if (accept(kind, taken.data, reset, tab) && again) await quoteOf(kind, reset, false);
+    else state.isShowLoading = false;
+  }
+
+  const quoteAgain = (reset: boolean) => quoteOf(deps.query().cartid !== '' ? 'cart' : 'buy', reset);
+
+  /** A quote afresh: the platform coupon is chosen again and the invoices start empty. */
+  function reload(): Promise<void> {
+    state.coupon_id = { ...state.coupon_id, aid: '' };
+    return quoteAgain(true);
+  }
+
   return {
-    money,
-    partner_id: owner,
-    category_ids: quote.coupon_search?.category ?? '',
-    goods_ids: quote.coupon_search?.goods ?? '',
-    use_type: useTypeOf(tab),
-    shop_coupon: shopsOf(quote)
-      .map((shop) => shop.coupon?.aid)
-      .filter(present),
-    all_goods_money: quote.all_goods_money ?? '',
+    state,
+
+    /** The mode, send type and address the query opens with. */
+    open(): void {
+      const query = deps.query();
+      state.tabIndex = state.quoteTab = openingTab(query);
+      state.send_type = query.send_type;
+      state.address_id = query.address_id;
+    },
+
+    reload,
+
+    /** A quote with the choices changed. */
+    quoteAgain,
+
+    switchMode(tab: number): Promise<void> {
+      state.tabIndex = tab;
+      return reload();
+    },
+
+    /** An answer of the address or pickup-contact picker: a contact has a name. */
+    chooseAddress(choice: unknown): Promise<void> {
+      if (choice && typeof choice === 'object' && 'name' in choice) state.pickup_id = (choice as { id?: unknown }).id;
+      else {
+        state.address_id = choice;
+        if (state.tabIndex === 3) state.pickup_id = choice;
+      }
+      return reload();
+    },
+
+    setRemark(shopId: string, remark: string): void {
+      state.remark_list = { ...state.remark_list, [shopId]: { remark } };
+    },
+
+    /** The platform coupon in force; `nouse` 0 asks for none. */
+    setPlatformCoupon(coupon: CouponOption, nouse: number): void {
+      state.coupon_id = coupon;
+      state.nouse = nouse;
+    },
+
+    /** A shop's coupon in force; `nouseshop` 0 asks for none. */
+    setShopCoupon(shopId: string, couponId: unknown, nouseshop: number): void {
+      state.nouseshop = nouseshop;
+      state.shop_coupon_list = { ...(state.shop_coupon_list || {}), [shopId]: { coupon_id: couponId } };
+    },
+
+    /** The fulfilment type the order goes with: later quotes and the errand question read it. */
+    setSendType(sendType: number | string): void {
+      state.send_type = sendType;
+    },
+
+    /** The yuan still missing to the minimum delivery price; 0 when none is short. */
+    minimumGap(): number {
+      return deliveryMinimumGap({ ...deps.query(), ...state }, state.dataEssayMessage);
+    },
   };
 }
 
-/** The fulfilment type the order is submitted with. */
-export function submitSendType(tab: number, sendType: unknown): unknown {
-  if (tab === 1) return 2;
-  if (tab === 2) return 0;
-  if (tab === 3 || tab === 4) return 1;
-  return sendType;
-}
-
-/** Why the order stops before any request, or null. */
-export function localStop(s: OrderState & { psselect: number; time: string }, gap: number): string | null {
-  if (gap > 0) return deliveryMinimumText(gap);
-  const address = recordOf(s.dataEssayMessage.address);
-  if ((s.tabIndex === 1 || s.tabIndex === 2) && !address) return TEXTS.noAddress;
-  if (s.tabIndex === 1 && Number(s.psselect) === 1 && s.time === '') return TEXTS.noSlot;
-  return null;
-}
-
-export const errandShopsOf = (quote: OrderQuote) =>
-  shopsOf(quote).filter((shop) => recordOf(shop.errand_delivery) !== null);
-
-/** Kilograms of a weight in grams, in the shortest decimal form. */
-export const kilograms = (grams: unknown) => String(Number((Number(grams ?? 0) / 1000).toPrecision(12)));
-
-export function errandLines(quote: OrderQuote): string {
-  return errandShopsOf(quote)
-    .map((shop) => {
-      const errand = shop.errand_delivery!;
-      return `${shop.shop_info?.store_name ?? ''}：${kilograms(errand.weight)}公斤，${errand.type_name ?? ''}，跑腿费￥${errand.money ?? ''}`;
-    })
-    .join('\n');
-}
-
-export const errandTokensOf = (quote: OrderQuote): Record<string, unknown> =>
-  Object.fromEntries(errandShopsOf(quote).map((shop) => [shopIdOf(shop), shop.errand_delivery?.token ?? '']));
-
-/** What the errand question compares before and after its modal. */
-export function errandSnapshot(s: OrderState & { time: string; psselect: number }): string {
-  return JSON.stringify([
-    s.orderDetailRequestId,
-    s.dataEssayMessage,
-    s.address_id,
-    s.tabIndex,
-    s.send_type,
-    s.time,
-    s.psselect,
-    s.shop_coupon_list,
-    s.coupon_id,
-    s.remark_list,
-  ]);
-}
-
-/** The order's fields, in the server's order. */
-export function submissionFields(
-  s: OrderState & { psselect: number; time: string },
-  sendType: unknown,
-  tokens: Record<string, unknown>,
-): Loose {
-  const quote = s.dataEssayMessage;
-  const sizes = Array.isArray(quote.person_number_select) ? quote.person_number_select : [];
-  const leaveOutTime = Number(sendType) === 2 && Number(s.psselect) === 0;
-  return {
-    errand_confirmed: Object.keys(tokens).length > 0 ? 1 : 0,
-    errand_tokens: JSON.stringify(tokens),
-    address_id: s.address_id,
-    remark_list: JSON.stringify(s.remark_list),
-    shop_coupon_list: JSON.stringify(s.shop_coupon_list),
-    invoice_list: JSON.stringify(s.invoice_list),
-    coupon_id: s.coupon_id.aid ?? '',
-    order_info: JSON.stringify({ goods: shopsOf(quote).flatMap((shop) => shop.goods ?? []), address: quote.address }),
-    pickup_id: s.pickup_id,
-    send_type: sendType,
-    pickup_time: s.pickuptime,
-    ...(leaveOutTime ? {} : { ps_time: s.time }),
-    pstimetype: s.psselect,
-    is_comfig: 0,
-    table_id: quote.table_id || 0,
-    is_new_user: whole(s.is_new_user),
-    person_number: sizes.length > 0 ? (sizes[s.person_number_Value[0] ?? 0] ?? '') : '',
-    is_box: s.is_box,
-  };
-}
-
-/** The first created order number. */
-export const firstOrderSn = (orderSn: unknown): string => String((Array.isArray(orderSn) ? orderSn[0] : orderSn) ?? '');
+export type OrderQuoteUnit = ReturnType<typeof createOrderQuote>;

@@ -1,9 +1,9 @@
 // The order list's actions: cancel with a reason, delete, remind, confirm receipt, the invoice
 // request, the verification code, re-order and the screens a card opens.
-import { defineComponent, markRaw } from 'vue';
-import type { AfterSalesRecord } from '@/common/after-sales';
+import { markRaw, reactive } from 'vue';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import { deleteRefundRecord } from '@/common/api/after-sales';
-import { guarded } from '@/common/api/call';
+import { guarded, take, type CallOwner } from '@/common/api/call';
 import { listInvoiceHeaders, type InvoiceHeader } from '@/common/api/invoices';
 import {
   applyOrderInvoice,
@@ -16,8 +16,9 @@ import {
   type OrderRecord,
 } from '@/common/api/orders';
 import { readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
-import { paging_list } from '@/common/mixin/paging_list';
+import type { URouter } from '@/common/router';
 import { screen } from '@/platform/screen';
+import type { SessionStore } from '@/store';
 import type { OrderAction } from './order-cards';
 import {
   cashierUrl,
@@ -34,150 +35,174 @@ import { orderAgain } from './reorder';
 /** The toasts after a popup closes wait this long. */
 export const TOAST_AFTER_CLOSE_MS = 300;
 
-export const orderActions = defineComponent({
-  mixins: [paging_list],
-  data() {
-    return {
-      cancelReasons: [] as Array<CancelReason & { isSelected?: boolean }>,
-      cancelReasonId: '' as string | number,
-      cancelTarget: { order_id: 0 as number | string, p_order_sn: '' },
-      deleteOrderId: '' as number | string,
-      deleteRefundId: '' as number | string,
-      invoiceTarget: { order_id: '' as number | string, index: -1 },
-      invoiceHeaders: [] as InvoiceHeader[],
-      invoiceHeaderId: '' as string | number,
-      invoicing: false,
-      codeOnShow: null as OrderRecord['order_info'] | null,
-      reorderPending: false,
-      cancelShow: false,
-      deleteShow: false,
-      refundDeleteShow: false,
-      codeShow: false,
-      invoiceShow: false,
-    };
-  },
-  methods: {
-    /** Reloads the current tab; the screen defines it. */
-    getTabsFunc(): void {},
+export interface OrderActionsDeps {
+  owner: CallOwner;
+  store: Pick<SessionStore, 'state' | 'dispatch'>;
+  router: Pick<URouter, 'navigateTo'>;
+  /** The rows the paging mixin holds. */
+  rows: () => OrderRecord[];
+  /** Reloads the current tab. */
+  reload: () => void;
+  toast: (text: string) => void;
+  later: (run: () => void, ms: number) => void;
+}
 
+export function createOrderActions(deps: OrderActionsDeps) {
+  const { owner } = deps;
+  const state = reactive({
+    cancelReasons: [] as Array<CancelReason & { isSelected?: boolean }>,
+    cancelReasonId: '' as string | number,
+    cancelTarget: { order_id: 0 as number | string, p_order_sn: '' },
+    deleteOrderId: '' as number | string,
+    deleteRefundId: '' as number | string,
+    invoiceTarget: { order_id: '' as number | string, index: -1 },
+    invoiceHeaders: [] as InvoiceHeader[],
+    invoiceHeaderId: '' as string | number,
+    invoicing: false,
+    codeOnShow: null as OrderRecord['order_info'] | null,
+    reorderPending: false,
+    cancelShow: false,
+    deleteShow: false,
+    refundDeleteShow: false,
+    codeShow: false,
+    invoiceShow: false,
+  });
+  // the invoice request is one at a time: its busy flag is this concern's
+  const invoiceOwner = {
+    get $api() {
+      return owner.$api;
+    },
+    get $message() {
+      return owner.$message;
+    },
+    get invoicing() {
+      return state.invoicing;
+    },
+    set invoicing(value: boolean) {
+      state.invoicing = value;
+    },
+  };
+
+  const actions = {
+    state,
     async loadCancelReasons(): Promise<void> {
-      const taken = await this.take(listOrderReasons());
-      if (taken.ok) this.cancelReasons = Array.isArray(taken.data) ? taken.data.map((row) => ({ ...row })) : [];
+      const taken = await take(owner, listOrderReasons());
+      if (taken.ok) state.cancelReasons = Array.isArray(taken.data) ? taken.data.map((row) => ({ ...row })) : [];
     },
     async loadInvoiceHeaders(): Promise<void> {
-      const taken = await this.take(listInvoiceHeaders());
-      if (taken.ok) this.invoiceHeaders = Array.isArray(taken.data) ? taken.data : [];
+      const taken = await take(owner, listInvoiceHeaders());
+      if (taken.ok) state.invoiceHeaders = Array.isArray(taken.data) ? taken.data : [];
     },
 
     onAct(order: OrderRecord, action: OrderAction): void {
       switch (action.kind) {
         case 'logistics':
-          return this.isMultiplePackagesFunc(order.is_multiple_package, order.aid);
+          return actions.isMultiplePackagesFunc(order.is_multiple_package, order.aid);
         case 'delete':
-          return this.getDeleteIDFunc(order.aid ?? '');
+          return actions.getDeleteIDFunc(order.aid ?? '');
         case 'cancel':
-          return this.getCancelIDFunc(order.aid ?? 0);
+          return actions.getCancelIDFunc(order.aid ?? 0);
         case 'cancel-merged':
-          return this.getCancelIDTotalFunc(String(order.p_order_sn ?? ''));
+          return actions.getCancelIDTotalFunc(String(order.p_order_sn ?? ''));
         case 'refund':
-          return this.gopay(refundApplyUrl(order.aid));
+          return actions.gopay(refundApplyUrl(order.aid));
         case 'pay':
-          return this.gopay(cashierUrl(action.order_sn, action.order_type));
+          return actions.gopay(cashierUrl(action.order_sn, action.order_type));
         case 'code':
-          return this.showQr(order);
+          return actions.showQr(order);
         case 'invoice':
-          return this.openInvoice(order);
+          return actions.openInvoice(order);
         case 'view-invoice':
-          return this.gopay(invoiceDetailUrl(order.aid));
+          return actions.gopay(invoiceDetailUrl(order.aid));
         case 'remind':
-          return void this.remindShipFunc(order.aid ?? '');
+          return void actions.remindShipFunc(order.aid ?? '');
         case 'confirm':
-          return void this.confirmReceiptFunc(order.aid ?? '');
+          return void actions.confirmReceiptFunc(order.aid ?? '');
         case 'evaluate':
-          return this.gopay(evaluationUrl(order.aid, action.rider));
+          return actions.gopay(evaluationUrl(order.aid, action.rider));
         case 'reorder':
-          return void this.order_repay(order);
+          return void actions.order_repay(order);
       }
     },
 
     getCancelIDFunc(aid: number | string): void {
-      this.cancelReasonId = '';
-      this.cancelTarget = { order_id: aid, p_order_sn: '' };
-      this.cancelShow = true;
+      state.cancelReasonId = '';
+      state.cancelTarget = { order_id: aid, p_order_sn: '' };
+      state.cancelShow = true;
     },
     getCancelIDTotalFunc(parentSn: string): void {
-      this.cancelReasonId = '';
-      this.cancelTarget = { order_id: 0, p_order_sn: parentSn };
-      this.cancelShow = true;
+      state.cancelReasonId = '';
+      state.cancelTarget = { order_id: 0, p_order_sn: parentSn };
+      state.cancelShow = true;
     },
     async cancelOrderFunc(): Promise<void> {
-      if (this.cancelReasonId === '' || this.cancelReasonId === undefined) {
-        this.$message.info('请选择取消原因');
+      if (state.cancelReasonId === '' || state.cancelReasonId === undefined) {
+        deps.toast('请选择取消原因');
         return;
       }
-      const taken = await this.take(cancelMallOrder({ ...this.cancelTarget, return_id: this.cancelReasonId }));
+      const taken = await take(owner, cancelMallOrder({ ...state.cancelTarget, return_id: state.cancelReasonId }));
       if (!taken.ok) return;
-      this.cancelShow = false;
-      this.pageTimeout(() => {
-        this.$message.info('取消成功');
-        this.getTabsFunc();
+      state.cancelShow = false;
+      deps.later(() => {
+        deps.toast('取消成功');
+        deps.reload();
       }, TOAST_AFTER_CLOSE_MS);
     },
 
     getDeleteIDFunc(aid: number | string): void {
-      this.deleteOrderId = aid;
-      this.deleteShow = true;
+      state.deleteOrderId = aid;
+      state.deleteShow = true;
     },
     async deleteOrderFunc(): Promise<void> {
-      if (!(await this.take(deleteMallOrder(this.deleteOrderId))).ok) return;
-      this.deleteShow = false;
-      this.getTabsFunc();
-      this.pageTimeout(() => this.$message.info('删除成功'), TOAST_AFTER_CLOSE_MS);
+      if (!(await take(owner, deleteMallOrder(state.deleteOrderId))).ok) return;
+      state.deleteShow = false;
+      deps.reload();
+      deps.later(() => deps.toast('删除成功'), TOAST_AFTER_CLOSE_MS);
     },
     getRefundDeleteIDFunc(aid: number | string): void {
-      this.deleteRefundId = aid;
-      this.refundDeleteShow = true;
+      state.deleteRefundId = aid;
+      state.refundDeleteShow = true;
     },
     async AfterSalesDeleteFunc(): Promise<void> {
-      if (!(await this.take(guarded(deleteRefundRecord(this.deleteRefundId)))).ok) return;
-      this.refundDeleteShow = false;
-      this.getTabsFunc();
-      this.pageTimeout(() => this.$message.info('删除成功'), TOAST_AFTER_CLOSE_MS);
+      if (!(await take(owner, guarded(deleteRefundRecord(state.deleteRefundId)))).ok) return;
+      state.refundDeleteShow = false;
+      deps.reload();
+      deps.later(() => deps.toast('删除成功'), TOAST_AFTER_CLOSE_MS);
     },
 
     async remindShipFunc(aid: number | string): Promise<void> {
-      if (!(await this.take(remindOrderShipment(aid))).ok) return;
-      this.$message.info('提醒成功');
-      this.getTabsFunc();
+      if (!(await take(owner, remindOrderShipment(aid))).ok) return;
+      deps.toast('提醒成功');
+      deps.reload();
     },
     async confirmReceiptFunc(aid: number | string): Promise<void> {
-      if (!(await this.take(confirmOrderReceipt(aid))).ok) return;
-      this.$message.info('收货成功');
-      this.getTabsFunc();
+      if (!(await take(owner, confirmOrderReceipt(aid))).ok) return;
+      deps.toast('收货成功');
+      deps.reload();
     },
 
     openInvoice(order: OrderRecord): void {
-      const index = (this.listData as OrderRecord[]).indexOf(order);
-      this.invoiceTarget = { order_id: order.aid ?? '', index };
-      this.invoiceShow = true;
+      const index = deps.rows().indexOf(order);
+      state.invoiceTarget = { order_id: order.aid ?? '', index };
+      state.invoiceShow = true;
     },
     chooseInvoiceHeader(aid: string | number): void {
-      this.invoiceHeaderId = aid;
+      state.invoiceHeaderId = aid;
     },
     dropInvoice(): void {
-      this.invoiceHeaderId = '';
-      this.invoiceShow = false;
+      state.invoiceHeaderId = '';
+      state.invoiceShow = false;
     },
     /** One request at a time; the flags flip on the order of the request, wherever the list has it now. */
     async isokfapiao(): Promise<void> {
-      if (this.invoiceHeaderId === '') return;
-      const orderId = this.invoiceTarget.order_id;
-      const taken = await this.take(applyOrderInvoice(orderId, this.invoiceHeaderId), { busy: 'invoicing' });
+      if (state.invoiceHeaderId === '') return;
+      const orderId = state.invoiceTarget.order_id;
+      const taken = await take(invoiceOwner, applyOrderInvoice(orderId, state.invoiceHeaderId), { busy: 'invoicing' });
       if (!taken.ok) return;
-      this.invoiceShow = false;
-      this.$message.info('开票成功');
-      this.invoiceHeaderId = '';
-      const list = this.listData as OrderRecord[];
+      state.invoiceShow = false;
+      deps.toast('开票成功');
+      state.invoiceHeaderId = '';
+      const list = deps.rows();
       const index = list.findIndex((entry) => Number(entry.showtype) === 0 && String(entry.aid) === String(orderId));
       // rows are held raw: the changed one is put in anew, so its card draws it
       const row = list[index];
@@ -185,39 +210,42 @@ export const orderActions = defineComponent({
         list.splice(index, 1, markRaw({ ...row, btn_list: { ...row.btn_list, apply_invoice: 0, view_invoice: 1 } }));
     },
     editInvoiceHeader(aid?: string | number): void {
-      this.gopay(invoiceHeaderUrl(aid));
+      actions.gopay(invoiceHeaderUrl(aid));
     },
 
     showQr(order: OrderRecord): void {
-      this.codeOnShow = order.order_info ?? {};
-      this.codeShow = true;
+      state.codeOnShow = order.order_info ?? {};
+      state.codeShow = true;
     },
 
     order_repay(order: OrderRecord): Promise<void> {
       return orderAgain(order, {
-        userId: () => (this.$store.state.token ? Math.trunc(Number(this.$store.state.userInfo?.id)) || 0 : 0),
+        userId: () => (deps.store.state.token ? Math.trunc(Number(deps.store.state.userInfo?.id)) || 0 : 0),
         readCart: readLocalCartScope,
         writeCart: writeLocalCartScope,
-        refreshBadge: () => void this.$store.dispatch('refreshLocalCartBadge'),
+        refreshBadge: () => void deps.store.dispatch('refreshLocalCartBadge'),
         open: (url) => Promise.resolve(screen.navigateTo({ url })),
-        toast: (text) => this.$message.info(text),
-        pending: { get: () => this.reorderPending, set: (value) => (this.reorderPending = value) },
+        toast: (text) => deps.toast(text),
+        pending: { get: () => state.reorderPending, set: (value) => (state.reorderPending = value) },
       });
     },
 
     goOrderDetail(order: OrderRecord): void {
       const url = orderDetailUrl(order);
-      if (url) this.gopay(url);
+      if (url) actions.gopay(url);
     },
     goRefundFunc(record: AfterSalesRecord): void {
-      this.gopay(refundRecordUrl(record));
+      actions.gopay(refundRecordUrl(record));
     },
     isMultiplePackagesFunc(flag: unknown, aid: unknown): void {
       const url = logisticsUrl(flag, aid);
-      if (url) void this.$urouter.navigateTo(url);
+      if (url) void deps.router.navigateTo(url);
     },
     gopay(path: string): void {
       void Promise.resolve(screen.navigateTo({ url: path })).catch(() => undefined);
     },
-  },
-});
+  };
+  return actions;
+}
+
+export type OrderActions = ReturnType<typeof createOrderActions>;

@@ -1,6 +1,6 @@
 // What an order card shows: the status text and badge of an order (and of an after-sales row),
 // its tags, its money label and its buttons, each button with the action it stands for.
-import type { AfterSalesRecord } from '@/common/after-sales';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import type { OrderButtonFlags, OrderRecord } from '@/common/api/orders';
 
 const CLOSED = [6, -1, -2, -3];

@@ -1,5 +1,5 @@
 // The screens the order list opens, and with what.
-import type { AfterSalesRecord } from '@/common/after-sales';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import type { OrderRecord } from '@/common/api/orders';
 import { pageUrl, type PageAddress } from '@/common/page-url';
 

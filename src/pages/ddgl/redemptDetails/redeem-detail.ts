@@ -59,13 +59,13 @@ export const redeemDetail = defineComponent({
     async getDetailFunc(): Promise<void> {
       const taken = await this.take(queryRedeemOrder(this.order_id));
       this.loading = false;
-      if (taken.ok) this.dataDetails = taken.data && typeof taken.data === 'object' ? taken.data : {};
+      if (taken.ok) this.dataDetails = taken.data ?? {};
     },
     async getDetailQrFunc(code: string): Promise<void> {
       const taken = await this.take(queryOrderByPickupCode(code), { quiet: true });
       this.loading = false;
       if (taken.ok) {
-        this.dataDetails = taken.data && typeof taken.data === 'object' ? taken.data : {};
+        this.dataDetails = taken.data ?? {};
         this.errmsg = '';
       } else if (taken.refused) this.errmsg = taken.msg;
     },
@@ -141,12 +141,14 @@ export const redeemDetail = defineComponent({
       if (!(await this.dynamicJump(link))) this.$message.info(CHAT_UNAVAILABLE);
     },
     async callStore(shopId: unknown): Promise<void> {
-      const taken = await this.take(callStoreForOrder(shopId, this.dataDetails.aid), { quiet: true });
+      const taken = await this.take(callStoreForOrder({ aid: shopId, order_id: this.dataDetails.aid }), {
+        quiet: true,
+      });
       if ((taken.ok || taken.refused) && taken.msg !== '') this.$message.info(taken.msg);
     },
     openmap(): void {
       const shop = this.dataDetails.shop_info ?? {};
-      void openLocation({ latitude: Number(shop.lat), longitude: Number(shop.lng) })?.catch(() => undefined);
+      void openLocation({ latitude: Number(shop.lat), longitude: Number(shop.lng) }).catch(() => undefined);
     },
     openPlatformService(): void {
       const aid = this.dataDetails.aid;

@@ -61,7 +61,7 @@ export const verifyCode = defineComponent({
       const taken = await this.take(queryOrderByPickupCode(code), { quiet: true });
       this.loading = false;
       if (taken.ok) {
-        this.dataDetails = taken.data && typeof taken.data === 'object' ? taken.data : {};
+        this.dataDetails = taken.data ?? {};
         this.errmsg = '';
         this.pick_goods = pickGoodsOf(this.dataDetails);
       } else if (taken.refused) this.errmsg = taken.msg;
@@ -72,13 +72,13 @@ export const verifyCode = defineComponent({
         return;
       }
       if (this.is_branch_goods_write === 0) {
-        const answer = await showModal({ title: '提示', content: '是否确认核销?' })?.catch(() => undefined);
+        const answer = await showModal({ title: '提示', content: '是否确认核销?' }).catch(() => undefined);
         if (!answer?.confirm) return;
       }
       await this.hexiaopost();
     },
     async hexiaopost(): Promise<void> {
-      void showLoading({ title: '' })?.catch(() => undefined);
+      void showLoading({ title: '' }).catch(() => undefined);
       // the running request, or the going back, closes the indicator
       if (this.verified) return;
       const taken = await this.take(
@@ -120,7 +120,7 @@ export const verifyCode = defineComponent({
         this.$message.info(question || NO_BRANCH);
         return;
       }
-      const answer = await showModal({ title: '提示', content: question })?.catch(() => undefined);
+      const answer = await showModal({ title: '提示', content: question }).catch(() => undefined);
       if (!answer?.confirm) return;
       this.branch_merchant_id = branches[0].aid;
       this.is_branch_goods_write = 1;

@@ -1,8 +1,8 @@
 // The rider-delivery screen's rules: its state texts, which places stand on the map and how
 // they are labelled, and the delivery time under the address.
 import type { DeliveryDetail } from '@/common/api/tracking';
-import { orderMapMarker, type BubbleMarker, type MapCover } from '@/common/order-map/builders';
-import { mapCoordinate, validPosition } from '@/common/order-map/layout';
+import { orderMapMarker, type BubbleMarker, type MapCover } from '@/domain/tracking/builders';
+import { mapCoordinate, validPosition } from '@/domain/tracking/layout';
 
 type Detail = DeliveryDetail | null | undefined;
 

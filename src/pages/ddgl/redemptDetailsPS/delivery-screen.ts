@@ -2,10 +2,10 @@
 // the rider's position on each poll, the map's markers and camera, and the scroll styles.
 import { defineComponent } from 'vue';
 import orderComplaintMixin from '@/common/mixin/order-complaint';
-import { trackingMixin, toast } from '@/common/order-map/tracking-mixin';
-import { orderMapPolyline, type BubbleMarker } from '@/common/order-map/builders';
+import { trackingMixin, toast } from '@/domain/tracking/tracking-mixin';
+import { orderMapPolyline, type BubbleMarker } from '@/domain/tracking/builders';
 import { pageUrl } from '@/common/page-url';
-import { orderActionHeight } from '@/common/order-map/layout';
+import { orderActionHeight } from '@/domain/tracking/layout';
 import { WARM_BACKGROUND } from '@/common/config';
 import {
   pollDeliveryTracking,
@@ -14,7 +14,7 @@ import {
   type DeliveryDetail,
 } from '@/common/api/tracking';
 import { hideLoading } from '@/platform/dialog';
-import { phoneSheetMixin } from '../components/phone-sheet';
+import { createPhoneSheet } from '../components/phone-sheet';
 import * as rules from './delivery-rules';
 
 const emptyTrace = () => ({
@@ -27,7 +27,7 @@ const emptyTrace = () => ({
 });
 
 export const deliveryScreen = defineComponent({
-  mixins: [trackingMixin, orderComplaintMixin, phoneSheetMixin],
+  mixins: [trackingMixin, orderComplaintMixin],
   data() {
     return {
       dataDetails: null as DeliveryDetail | null,
@@ -35,6 +35,7 @@ export const deliveryScreen = defineComponent({
       messageLenth: 0,
       covers: rules.deliveryCovers(),
       rootStyle: `background-image:url(${WARM_BACKGROUND});`,
+      phoneSheet: createPhoneSheet({ dial: (number) => this.callMobile(number) }),
     };
   },
   computed: {
@@ -113,6 +114,9 @@ export const deliveryScreen = defineComponent({
     deliveryInnerStyle(): string {
       return `width:${this.px(this.isDeliveryInTransit ? 670 : 654)}px;`;
     },
+  },
+  onLoad() {
+    this.phoneSheet.measure();
   },
   onShow() {
     this.detailPageActive = true;
@@ -193,7 +197,7 @@ export const deliveryScreen = defineComponent({
       this.trackingScroll(event);
     },
     handleRichTextClick(number: string): void {
-      if (number) this.openPhone(number);
+      if (number) this.phoneSheet.open(number);
     },
     goexpress(): void {
       this.gopay(
@@ -205,13 +209,13 @@ export const deliveryScreen = defineComponent({
       );
     },
     copy(): void {
-      void this.copyPhone();
+      void this.phoneSheet.copy();
     },
     call(): void {
-      this.callPhone();
+      this.phoneSheet.call();
     },
     close(): void {
-      this.phoneShown = false;
+      this.phoneSheet.state.shown = false;
     },
   },
 });

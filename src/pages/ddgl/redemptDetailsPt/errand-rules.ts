@@ -1,8 +1,8 @@
 // The errand screen's rules: its state texts, which stop each map place is, and how its
 // bubble is labelled. An errand type that is no number is neither below 2 nor 2 or more.
 import type { DeliveryDetail, ErrandStop } from '@/common/api/tracking';
-import { orderMapMarker, type BubbleMarker, type MapCover, type MarkerKind } from '@/common/order-map/builders';
-import { mapCoordinate, validPosition } from '@/common/order-map/layout';
+import { orderMapMarker, type BubbleMarker, type MapCover, type MarkerKind } from '@/domain/tracking/builders';
+import { mapCoordinate, validPosition } from '@/domain/tracking/layout';
 
 type Detail = DeliveryDetail | null | undefined;
 

@@ -1,5 +1,5 @@
 // The records of one order goods line: what a card's buttons are and where they lead.
-import { refundRowDeletable, refundStatusOf, type AfterSalesRecord } from '@/common/after-sales';
+import { refundRowDeletable, refundStatusOf, type AfterSalesRecord } from '@/domain/order/after-sales';
 import { pageUrl } from '@/common/page-url';
 
 declare module '@/common/page-url' {

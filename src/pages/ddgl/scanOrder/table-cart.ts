@@ -11,7 +11,7 @@ import type {
   TableMenuGoods,
   TableSkuRow,
 } from '@/common/api/scan-order';
-import { cartTotals } from '@/pages/fl/shopIndex/totals';
+import { cartTotals } from '@/domain/cart/totals';
 
 /** An integer read from a number or its text; 0 when it is none. */
 export function whole(value: unknown): number {

@@ -1,7 +1,8 @@
 // The column's position: the column location attempt with its request id, the device position
 // and the map pick (each writing the keys other screens read), the region name, the tap on the
 // location row with its platform paths, and the cached position of a column without the row.
-import { defineComponent } from 'vue';
+import { reactive } from 'vue';
+import { take, type CallOwner } from '@/common/api/call';
 import { listColumnAddresses, queryColumnRegion } from '@/common/api/columns';
 import { readStored, writeStored } from '@/common/stored';
 import { getSystemInfoSync } from '@/platform/device';
@@ -28,31 +29,44 @@ import {
   validLocationCoordinates,
   type DefaultAddress,
 } from './column-position';
-import { merchantList } from './merchant-list';
+import type { MerchantList } from './merchant-list';
+import type { SessionStore } from '@/store';
 
 const locationLayer = () => import('@/platform/location');
 
-export const columnLocation = defineComponent({
-  mixins: [merchantList],
-  data() {
-    return {
-      addr: '',
-      locationError: '',
-      locationRequestId: 0,
-      isShowAddr: false,
-      showLocationAuth: false,
-      cached: { lng: '' as unknown, lat: '' as unknown, addr: '' },
-    };
-  },
-  methods: {
+export interface ColumnLocationDeps {
+  owner: CallOwner;
+  store: Pick<SessionStore, 'state'>;
+  /** The list a new position measures or, sorted by distance, reloads. */
+  list: Pick<MerchantList, 'state' | 'getShopListFunc' | 'syncMerchantDistances'>;
+  unloaded: () => boolean;
+  later: (run: () => void, ms: number) => void;
+}
+
+export function createColumnLocation(deps: ColumnLocationDeps) {
+  const { owner, list } = deps;
+  const state = reactive({
+    addr: '',
+    locationError: '',
+    locationRequestId: 0,
+    locationLoading: false,
+    isShowAddr: false,
+    showLocationAuth: false,
+    lng: 0,
+    lat: 0,
+    cached: { lng: '' as unknown, lat: '' as unknown, addr: '' },
+  });
+
+  const finder = {
+    state,
     isCurrentLocation(id: number): boolean {
-      return !this.unloaded && id === this.locationRequestId;
+      return !deps.unloaded() && id === state.locationRequestId;
     },
     platform(): Platform {
       return getSystemInfoSync().platform;
     },
     iosLocation(): IOSLocationState | null {
-      return this.platform() === 'ios' ? permission.getIOSLocationState() : null;
+      return finder.platform() === 'ios' ? permission.getIOSLocationState() : null;
     },
     readCachedPosition(): void {
       let addr: unknown = '';
@@ -61,97 +75,97 @@ export const columnLocation = defineComponent({
       } catch {
         // a damaged label reads as none
       }
-      this.cached = { lng: readStored('lng'), lat: readStored('lat'), addr: typeof addr === 'string' ? addr : '' };
+      state.cached = { lng: readStored('lng'), lat: readStored('lat'), addr: typeof addr === 'string' ? addr : '' };
     },
     /** A column without the location row measures from the stored position, asking nothing. */
     useCachedPosition(): void {
-      if (!validLocationCoordinates(this.cached.lng, this.cached.lat)) return;
-      this.lng = Number(this.cached.lng);
-      this.lat = Number(this.cached.lat);
-      this.addr = this.cached.addr;
-      this.syncMerchantDistances();
+      if (!validLocationCoordinates(state.cached.lng, state.cached.lat)) return;
+      state.lng = Number(state.cached.lng);
+      state.lat = Number(state.cached.lat);
+      state.addr = state.cached.addr;
+      list.syncMerchantDistances();
     },
     async hasLocationPermission(): Promise<boolean> {
       const read = () => permission.getAppAuthorizeSetting().locationAuthorized;
       try {
         // a browser tells its permission states a moment after it is first asked
-        if (read() === 'not determined') await new Promise<void>((done) => this.pageTimeout(done, 100));
+        if (read() === 'not determined') await new Promise<void>((done) => deps.later(done, 100));
         return read() === 'authorized';
       } catch {
         return false;
       }
     },
     async getDefaultDeliveryAddress(): Promise<DefaultAddress | null> {
-      const token = this.$store.state.token;
+      const token = deps.store.state.token;
       if (token === '') return null;
-      const taken = await this.take(listColumnAddresses(), { quiet: true });
-      if (this.$store.state.token !== token) return null;
+      const taken = await take(owner, listColumnAddresses(), { quiet: true });
+      if (deps.store.state.token !== token) return null;
       const rows = taken.ok ? addressRows(taken.data) : null;
       if (!rows) throw new Error(ADDRESS_FAILED_TEXT);
       return defaultAddressOf(rows);
     },
     /** One column location attempt; resolves with its id and never rejects. */
     async initColumnLocation(): Promise<number> {
-      const id = (this.locationRequestId += 1);
-      this.locationLoading = true;
-      this.locationError = '';
-      this.addr = '';
-      this.lng = 0;
-      this.lat = 0;
-      this.isShowAddr = false;
+      const id = (state.locationRequestId += 1);
+      state.locationLoading = true;
+      state.locationError = '';
+      state.addr = '';
+      state.lng = 0;
+      state.lat = 0;
+      state.isShowAddr = false;
       const found = await resolveColumnPosition({
-        authorised: () => this.hasLocationPermission(),
-        device: () => this.autoGetLocation(id),
-        defaultAddress: () => this.getDefaultDeliveryAddress(),
-        current: () => this.isCurrentLocation(id),
+        authorised: () => finder.hasLocationPermission(),
+        device: () => finder.autoGetLocation(id),
+        defaultAddress: () => finder.getDefaultDeliveryAddress(),
+        current: () => finder.isCurrentLocation(id),
       });
       if (found.from === 'address') {
-        this.addr = found.addr;
+        state.addr = found.addr;
         if (found.position) {
-          this.lng = found.lng;
-          this.lat = found.lat;
+          state.lng = found.lng;
+          state.lat = found.lat;
         }
-      } else if (found.from === 'error') this.locationError = ADDRESS_RETRY_TEXT;
-      if (this.isCurrentLocation(id)) this.locationLoading = false;
+      } else if (found.from === 'error') state.locationError = ADDRESS_RETRY_TEXT;
+      if (finder.isCurrentLocation(id)) state.locationLoading = false;
       return id;
     },
     async autoGetLocation(given?: number): Promise<boolean> {
-      const id = given ?? (this.locationRequestId += 1);
+      const id = given ?? (state.locationRequestId += 1);
       try {
         const { getLocation } = await locationLayer();
         const result = await getLocation({ type: 'gcj02', geocode: true });
-        if (!this.isCurrentLocation(id) || !result || !validLocationCoordinates(result.longitude, result.latitude))
+        if (!finder.isCurrentLocation(id) || !result || !validLocationCoordinates(result.longitude, result.latitude))
           return false;
         writeStored('isGetLocation', 'yes');
-        this.isShowAddr = true;
-        this.lng = Number(result.longitude);
-        this.lat = Number(result.latitude);
+        state.isShowAddr = true;
+        state.lng = Number(result.longitude);
+        state.lat = Number(result.latitude);
         writeStored('lng', result.longitude);
         writeStored('lat', result.latitude);
         const poiName = typeof result.address?.poiName === 'string' ? result.address.poiName : '';
-        this.addr = poiName || HERE_TEXT;
-        writeStored('GetLocationAddr', this.addr);
-        if (poiName === '') void this.getAddr(this.lng, this.lat, id);
-        this.editLngGetFunc();
+        state.addr = poiName || HERE_TEXT;
+        writeStored('GetLocationAddr', state.addr);
+        if (poiName === '') void finder.getAddr(state.lng, state.lat, id);
+        finder.editLngGetFunc();
         return true;
       } catch {
-        if (this.isCurrentLocation(id)) {
+        if (finder.isCurrentLocation(id)) {
           writeStored('isGetLocation', 'no');
-          this.isShowAddr = false;
+          state.isShowAddr = false;
         }
         return false;
       }
     },
     async getAddr(lng: number, lat: number, given?: number): Promise<void> {
-      const id = given ?? this.locationRequestId;
-      const taken = await this.take(queryColumnRegion(lng, lat), { quiet: true });
-      if (!this.isCurrentLocation(id) || !(taken.ok || taken.refused)) return;
+      const id = given ?? state.locationRequestId;
+      const taken = await take(owner, queryColumnRegion(lng, lat), { quiet: true });
+      if (!finder.isCurrentLocation(id) || !(taken.ok || taken.refused)) return;
       const area = taken.ok && taken.data?.area ? String(taken.data.area) : '';
-      this.addr = area || HERE_TEXT;
-      writeStored('GetLocationAddr', this.addr);
+      state.addr = area || HERE_TEXT;
+      writeStored('GetLocationAddr', state.addr);
     },
     async mapSelectFunc(): Promise<void> {
-      const id = (this.locationRequestId += 1);
+      const id = (state.locationRequestId += 1);
       let place: { name: string; longitude: number; latitude: number } | undefined;
       try {
         const { chooseLocation } = await locationLayer();
@@ -159,37 +173,37 @@ export const columnLocation = defineComponent({
       } catch {
         return;
       }
-      if (!place || !validLocationCoordinates(place.longitude, place.latitude) || !this.isCurrentLocation(id)) return;
-      this.lng = Number(place.longitude);
-      this.lat = Number(place.latitude);
+      if (!place || !validLocationCoordinates(place.longitude, place.latitude) || !finder.isCurrentLocation(id)) return;
+      state.lng = Number(place.longitude);
+      state.lat = Number(place.latitude);
       writeStored('lng', place.longitude);
       writeStored('lat', place.latitude);
-      this.addr = place.name;
-      writeStored('GetLocationAddr', this.addr);
-      this.editLngGetFunc();
+      state.addr = place.name;
+      writeStored('GetLocationAddr', state.addr);
+      finder.editLngGetFunc();
     },
     editLngGetFunc(): void {
-      if (this.locationLoading || this.unloaded) return;
-      if (this.sort_field === 3) void this.getShopListFunc(0);
-      else this.syncMerchantDistances();
+      if (state.locationLoading || deps.unloaded()) return;
+      if (list.state.sort_field === 3) void list.getShopListFunc(0);
+      else list.syncMerchantDistances();
     },
     async getLocation(): Promise<void> {
-      if (this.locationLoading || this.unloaded) return;
-      if (this.locationError !== '') {
-        await this.initColumnLocation();
-        this.editLngGetFunc();
+      if (state.locationLoading || deps.unloaded()) return;
+      if (state.locationError !== '') {
+        await finder.initColumnLocation();
+        finder.editLngGetFunc();
         return;
       }
-      const step = headerTapStep(this.platform(), this.iosLocation(), this.isShowAddr);
-      if ('explain' in step) this.showLocationAuth = true;
-      else this.openAuth(step.openAuth);
+      const step = headerTapStep(finder.platform(), finder.iosLocation(), state.isShowAddr);
+      if ('explain' in step) state.showLocationAuth = true;
+      else finder.openAuth(step.openAuth);
     },
     openAuth(mode: AuthMode): void {
-      this.showLocationAuth = false;
-      const platform = this.platform();
+      state.showLocationAuth = false;
+      const platform = finder.platform();
       const step = openAuthStep(mode, {
         platform,
-        ios: this.iosLocation(),
+        ios: finder.iosLocation(),
         storedYes: readStored('isGetLocation') === 'yes',
         gpsOn: platform === 'android' && permission.isLocationServiceEnabled(),
       });
@@ -198,9 +212,12 @@ export const columnLocation = defineComponent({
           m.showIOSPermissionSettings(IOS_DENIED_TITLE, IOS_DENIED_TEXT),
         );
       else if (step.run === 'unavailable') notice(IOS_UNAVAILABLE_TITLE, step.text);
-      else if (step.run === 'map') void this.mapSelectFunc();
-      else if (step.run === 'locate') void this.autoGetLocation();
+      else if (step.run === 'map') void finder.mapSelectFunc();
+      else if (step.run === 'locate') void finder.autoGetLocation();
       else if (step.run === 'gpsOff') notice('提示', GPS_OFF_TEXT, () => permission.openLocationSettings());
     },
-  },
-});
+  };
+  return finder;
+}
+
+export type ColumnLocation = ReturnType<typeof createColumnLocation>;

@@ -12,16 +12,17 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+/** What the query starts the screen with, under the screen's own names. */
 export interface ColumnQuery {
   cid: string;
-  name: string;
+  type_name: string;
   keyword: string;
 }
 
 /** `cid` empty becomes 0, missing stays "0". */
 export function columnQuery(query: Record<string, unknown>): ColumnQuery {
   const cid = query.cid === undefined || query.cid === null ? '0' : text(query.cid).trim() || '0';
-  return { cid, name: text(query.name), keyword: text(query.keyword) };
+  return { cid, type_name: text(query.name), keyword: text(query.keyword) };
 }
 
 export type SortField = 1 | 2 | 3;

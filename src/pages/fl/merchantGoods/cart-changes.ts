@@ -3,11 +3,11 @@
 import { defineComponent, markRaw } from 'vue';
 import { listShopCartGoods, queryGoodsSpecs } from '@/common/api/shop-search';
 import { readLocalCartScope, saveLocalCartCheckout, writeLocalCartScope } from '@/common/local-cart';
-import type { PaymentBlockContext } from '@/common/payment-block';
+import type { PaymentBlockContext } from '@/domain/payment/payment-block';
 import { showModal } from '@/common/utils';
 import { cartCore } from './cart-core';
-import { goodsPurchaseMessage, isPurchaseBlocked } from '@/common/sale-state';
-import { findGoodsRow, quantityRefusal, setLineQuantity, shownLine, wholeNumber } from './search-cart';
+import { goodsPurchaseMessage, isPurchaseBlocked } from '@/domain/goods/sale-state';
+import { findGoodsRow, quantityRefusal, setLineQuantity, shownLine, wholeNumber } from '@/domain/cart/search-cart';
 import {
   CART_CHANGED_TEXT,
   CART_SYNC_EMPTY_TEXT,
@@ -130,7 +130,7 @@ export const cartChanges = defineComponent({
         if (taken.refused || taken.reason === 'failed') this.$message.info(SPECS_FAILED);
         return;
       }
-      const specs = (taken.data && typeof taken.data === 'object' ? taken.data : {}) as Record<string, unknown>;
+      const specs = (taken.data ?? {}) as Record<string, unknown>;
       for (const field of ['is_available', 'is_sold_out', 'sold_out', 'has_sold_out_sku', 'is_stock'])
         if (field in specs) row[field] = specs[field];
       row.spec_list = Array.isArray(specs.spec_list) ? specs.spec_list : [];
@@ -178,7 +178,7 @@ export const cartChanges = defineComponent({
         this.$message.info('请先选购商品');
         return;
       }
-      const answer = await showModal({ title: '提示', content: '是否确认清空当前店铺的购物车？' })?.catch(
+      const answer = await showModal({ title: '提示', content: '是否确认清空当前店铺的购物车？' }).catch(
         () => undefined,
       );
       if (answer?.confirm) await this.clearCartFunc();

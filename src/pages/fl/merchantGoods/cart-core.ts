@@ -22,8 +22,8 @@ import {
   searchCartScope,
   type SearchCartLine,
   type SearchCartScopeInfo,
-} from './search-cart';
-import { cartUserIdOf } from '../shopIndex/cart-methods';
+} from '@/domain/cart/search-cart';
+import { cartUserIdOf } from '@/domain/cart/cart-rules';
 import { searchCartTotals } from './search-checkout';
 import { merchantGoodsQuery, type MerchantGoodsQuery } from '../../../domain/goods/search-list';
 
@@ -49,9 +49,7 @@ export const cartCore = defineComponent({
       cartMigration: markRaw({ current: null as MigrationSlot | null }),
       spec_selection: '',
       sku_id: 0 as number,
-      allnum: 0,
-      allprice: 0,
-      all_market_price: 0,
+      totals: searchCartTotals([]),
     };
   },
   computed: {
@@ -78,9 +76,7 @@ export const cartCore = defineComponent({
       endLatest(this, CART_CHECK);
       this.cartMigration.current = null;
       this.cartlist = [];
-      this.allnum = 0;
-      this.allprice = 0;
-      this.all_market_price = 0;
+      this.totals = searchCartTotals([]);
       this.updateDataList();
       if (user <= 0) void this.refreshBadge();
       return user;
@@ -124,7 +120,7 @@ export const cartCore = defineComponent({
       applyCartQuantities(this.dataList, this.cartlist);
     },
     calcAllPrice(): void {
-      Object.assign(this, searchCartTotals(this.cartlist));
+      this.totals = searchCartTotals(this.cartlist);
     },
     queryCartGoodsNum(goodsId: unknown, skuId: unknown): number {
       return cartGoodsNum(this.cartlist, goodsId, skuId);

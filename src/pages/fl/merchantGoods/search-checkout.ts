@@ -1,8 +1,8 @@
 // Totals of the goods search's cart and the hand-over to the confirm-order screen.
 import type { PageAddress } from '@/common/page-url';
+import { cartTotals } from '@/domain/cart/totals';
+import { wholeNumber } from '@/domain/cart/search-cart';
 import { cartConfirmUrl } from '@/domain/order/cart-checkout';
-import { cartTotals } from '../shopIndex/totals';
-import { wholeNumber } from './search-cart';
 
 export const EMPTY_CART_TEXT = '购物车空空如也，请您先选购一些商品再下单';
 export const CART_CHANGED_TEXT = '购物车商品状态已变化，请查看提示后重新选择';

@@ -7,8 +7,7 @@ import {
   type LocalCartScope,
 } from '@/common/local-cart';
 import { pageUrl, type PageAddress } from '@/common/page-url';
-import { whole } from './detail-screen';
-import type { DetailCartLine } from './detail-state';
+import { whole, type DetailCartLine } from './detail-state';
 
 export const CART_TEXTS = {
   signIn: '请先登录',

@@ -1,10 +1,11 @@
 // The goods detail's two-phase load: the base phase draws the screen, the extra phase brings
 // the description, coupons, reviews, questions and fund rules. Every reply is checked against
 // the newest request of the shown screen for the same goods and user.
-import { endLatest, isStale } from '@/common/api/call';
+import { nextTick, reactive } from 'vue';
+import { endLatest, isStale, take, type CallOwner } from '@/common/api/call';
 import { queryGoodsDetail, type GoodsDetail } from '@/common/api/goods-detail';
 import { screen } from '@/platform/screen';
-import type { DetailScreen } from './detail-screen';
+import { emptyGoodsDetail, type DetailSession } from './detail-state';
 
 export const DETAIL_LOAD_FAILED = '商品详情加载失败';
 
@@ -56,77 +57,117 @@ export function extraFieldsOf(data: GoodsDetail): Record<string, unknown> {
   return out;
 }
 
-export interface DetailLoadMethods {
-  isDetailRequestCurrent(goodsId: unknown, userId: number): boolean;
-  getDetailFunc(): Promise<void>;
-  getDetailExtraFunc(goodsId?: unknown, userId?: number): Promise<void>;
+export type TipsField = (typeof TIPS_FIELDS)[number];
+
+export interface GoodsLoadDeps {
+  owner: CallOwner;
+  session: DetailSession;
+  goodsId: () => string;
+  /** After a base reply is drawn and the extra phase asked for: the shop's hot goods, the cart count. */
+  loaded: (detail: GoodsDetail) => void;
 }
 
 const DETAIL = 'goodsDetail';
 const DETAIL_EXTRA = 'goodsDetailExtra';
 
-export const detailLoadMethods: DetailLoadMethods & ThisType<DetailScreen> = {
-  isDetailRequestCurrent(goodsId, userId) {
-    return this.detailPageVisible && String(goodsId) === String(this.id) && userId === this.currentUserId;
-  },
+/** The goods record in its two phases, with the tips bar of the base reply. */
+export function createGoodsLoad(deps: GoodsLoadDeps) {
+  const state = reactive({
+    detail: emptyGoodsDetail(),
+    loading: true,
+    error: '',
+    extraLoading: false,
+    extraError: false,
+    visible: false,
+    loadedUserId: null as number | null,
+    tips: {
+      is_tips: false,
+      tips_column: 0,
+      tips_url: '',
+      tips_title: '',
+      tips_view_bg_color: '#ff4f12',
+      tips_view_font_color: '#ffffff',
+    } as Record<TipsField, unknown>,
+  });
 
-  async getDetailFunc() {
-    // a newer load, a hide or an unload drops the replies of this one
-    endLatest(this, DETAIL);
-    endLatest(this, DETAIL_EXTRA);
-    const goodsId = this.id;
-    const userId = this.currentUserId;
-    if (
-      this.detailLoadError !== '' ||
-      this.detailLoadedUserId !== userId ||
-      Number(this.dataDetails.id) !== Number(goodsId)
-    )
-      this.loading = true;
-    this.detailLoadError = '';
-    const current = () => this.isDetailRequestCurrent(goodsId, userId);
-    // a goods id is needed to ask for anything; without one the error line says so
-    const taken =
-      String(goodsId).trim() === ''
-        ? null
-        : await this.take(queryGoodsDetail(goodsId, 'base'), { quiet: true, latest: DETAIL, whileShown: true });
-    if ((taken && isStale(taken)) || !current()) return;
-    screen.stopPullDownRefresh();
-    const data = taken?.ok ? acceptedBase(taken.code, taken.data, goodsId) : null;
-    if (!data) {
-      this.loading = false;
-      this.detailLoadError = (taken && !taken.ok && taken.refused && taken.msg) || DETAIL_LOAD_FAILED;
-      return;
-    }
-    const phased = data.detail_phase === 'base';
-    this.detailExtraLoading = phased;
-    this.detailExtraError = false;
-    this.dataDetails = baseDetail(data);
-    this.detailLoadedUserId = userId;
-    this.loading = false;
-    for (const field of TIPS_FIELDS) this[field] = data[field];
-    await this.$nextTick();
-    if (!current()) return;
-    if (phased) void this.getDetailExtraFunc(goodsId, userId);
-    void this.getHotList(this.dataDetails.shop_info?.store_id);
-    void this.getCatNumFunc();
-  },
+  const isCurrent = (goodsId: unknown, userId: number) =>
+    state.visible && String(goodsId) === String(deps.goodsId()) && userId === deps.session.userId();
 
-  async getDetailExtraFunc(goodsIdGiven, userIdGiven) {
-    const goodsId = goodsIdGiven ?? this.id;
-    const userId = userIdGiven ?? this.currentUserId;
-    const current = () => this.isDetailRequestCurrent(goodsId, userId);
+  async function loadExtra(goodsIdGiven?: unknown, userIdGiven?: number) {
+    const goodsId = goodsIdGiven ?? deps.goodsId();
+    const userId = userIdGiven ?? deps.session.userId();
+    const current = () => isCurrent(goodsId, userId);
     if (!current()) return;
-    this.detailExtraLoading = true;
-    this.detailExtraError = false;
-    const taken = await this.take(queryGoodsDetail(goodsId, 'extra'), {
+    state.extraLoading = true;
+    state.extraError = false;
+    const taken = await take(deps.owner, queryGoodsDetail(goodsId, 'extra'), {
       quiet: true,
       latest: DETAIL_EXTRA,
       whileShown: true,
     });
     if (isStale(taken) || !current()) return;
     const data = taken.ok ? acceptedExtra(taken.code, taken.data, goodsId) : null;
-    if (data) Object.assign(this.dataDetails, extraFieldsOf(data));
-    else this.detailExtraError = true;
-    this.detailExtraLoading = false;
-  },
-};
+    if (data) Object.assign(state.detail, extraFieldsOf(data));
+    else state.extraError = true;
+    state.extraLoading = false;
+  }
+
+  async function load() {
+    // a newer load, a hide or an unload of the page drops the replies of this one
+    endLatest(deps.owner, DETAIL);
+    endLatest(deps.owner, DETAIL_EXTRA);
+    const goodsId = deps.goodsId();
+    const userId = deps.session.userId();
+    if (state.error !== '' || state.loadedUserId !== userId || Number(state.detail.id) !== Number(goodsId))
+      state.loading = true;
+    state.error = '';
+    const current = () => isCurrent(goodsId, userId);
+    // a goods id is needed to ask for anything; without one the error line says so
+    const taken =
+      String(goodsId).trim() === ''
+        ? null
+        : await take(deps.owner, queryGoodsDetail(goodsId, 'base'), { quiet: true, latest: DETAIL, whileShown: true });
+    if ((taken && isStale(taken)) || !current()) return;
+    screen.stopPullDownRefresh();
+    const data = taken?.ok ? acceptedBase(taken.code, taken.data, goodsId) : null;
+    if (!data) {
+      state.loading = false;
+      state.error = (taken && !taken.ok && taken.refused && taken.msg) || DETAIL_LOAD_FAILED;
+      return;
+    }
+    const phased = data.detail_phase === 'base';
+    state.extraLoading = phased;
+    state.extraError = false;
+    state.detail = baseDetail(data);
+    state.loadedUserId = userId;
+    state.loading = false;
+    for (const field of TIPS_FIELDS) state.tips[field] = data[field];
+    await nextTick();
+    if (!current()) return;
+    if (phased) void loadExtra(goodsId, userId);
+    deps.loaded(state.detail);
+  }
+
+  return {
+    state,
+    isCurrent,
+    load,
+    loadExtra,
+    /** The screen shows: replies count again. */
+    show() {
+      state.visible = true;
+    },
+    /** The screen hides or unloads; a reply under way is dropped (taken while its page shows). */
+    hide() {
+      state.visible = false;
+    },
+    /** Another user signed in or out: a shown screen loads again behind its skeleton. */
+    reloadShown() {
+      if (!state.visible) return;
+      state.loading = true;
+      void load();
+    },
+  };
+}
+
+export type GoodsLoad = ReturnType<typeof createGoodsLoad>;

@@ -1,12 +1,17 @@
 // The goods detail's buying road: one entry opens the options popup for the options row, "加入购物车"
 // and "立即购买"; the popup's events put the chosen sku into the shop's local cart or hand a
 // buy-now to the confirm-order screen.
-import { checkShopPurchasable, previewBuyNowOrder, type GoodsDetail } from '@/common/api/goods-detail';
+import { checkShopPurchasable, previewBuyNowGuarded, type GoodsDetail } from '@/common/api/goods-detail';
+import { reactive } from 'vue';
+import { take } from '@/common/api/call';
 import { normalizeSpecSelection, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
 import { pageUrl, type PageAddress } from '@/common/page-url';
-import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/common/sale-state';
+import type { URouter } from '@/common/router';
+import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/domain/goods/sale-state';
 import type { TolmekSpecsPopupExposed } from '@/components/tolmek-specs-popup/types';
-import { whole, type DetailScreen } from './detail-screen';
+import type { DetailChoice } from './detail-choice';
+import type { DetailCart } from './detail-shop-cart';
+import { whole, type DetailOwner, type DetailSession } from './detail-state';
 
 export type PurchaseMode = 'all' | 'cart' | 'buy';
 
@@ -72,83 +77,87 @@ export function buyNowUrl(detail: GoodsDetail, choice: BuyNowChoice): PageAddres
   });
 }
 
-export interface DetailPurchaseMethods {
-  specsPopup(): TolmekSpecsPopupExposed | undefined;
-  handleDetailPurchase(mode: PurchaseMode): Promise<void>;
-  selectSpecificationsFunc(): void;
-  carSpecificationsFunc(): void;
-  buySpecificationsFunc(): void;
-  addCarFunc(): Promise<void>;
-  buyNowFunc(): Promise<void>;
+export interface DetailPurchaseDeps {
+  owner: DetailOwner;
+  session: DetailSession;
+  goodsId: () => string;
+  detail: () => GoodsDetail;
+  /** The base phase is under way. */
+  loading: () => boolean;
+  choice: DetailChoice;
+  cart: Pick<
+    DetailCart,
+    'state' | 'syncUser' | 'ensureMigrated' | 'scope' | 'refreshCount' | 'refreshSpecs' | 'validate'
+  >;
+  /** The delivery address a buy-now is previewed for. */
+  addressId: () => unknown;
+  popup: () => TolmekSpecsPopupExposed | undefined;
+  router: Pick<URouter, 'navigateTo'>;
+  toLogin: () => void;
 }
 
-export const detailPurchaseMethods: DetailPurchaseMethods & ThisType<DetailScreen> = {
-  specsPopup() {
-    return this.$refs.specs as TolmekSpecsPopupExposed | undefined;
-  },
+export function createDetailPurchase(deps: DetailPurchaseDeps) {
+  const { owner, session, choice, cart } = deps;
+  const say = (text: unknown) => owner.$message.info(text);
+  const state = reactive({
+    /** The preview of the last buy-now. */
+    preview: null as unknown,
+  });
 
-  async handleDetailPurchase(mode) {
+  /** Refused before anything is asked: goods that cannot be bought, a guest. */
+  function refused(): boolean {
+    const detail = deps.detail();
+    if (isPurchaseBlocked(detail, choice.state.sku_id)) {
+      say(goodsPurchaseMessage(detail));
+      return true;
+    }
+    if (!session.signedIn()) {
+      say(PURCHASE_TEXTS.signIn);
+      deps.toLogin();
+      return true;
+    }
+    return false;
+  }
+
+  async function open(mode: PurchaseMode): Promise<void> {
     const next = purchaseEntryStep({
-      specsNeedRefresh: this.detailSpecsNeedRefresh,
-      detail: this.dataDetails,
-      loading: this.loading,
-      goodsId: this.id,
+      specsNeedRefresh: cart.state.specsNeedRefresh,
+      detail: deps.detail(),
+      loading: deps.loading(),
+      goodsId: deps.goodsId(),
       mode,
     });
     if (next.step === 'refresh') {
-      if (await this.refreshUpdatedDetailSpecs([whole(this.id)], this.currentUserId))
-        void this.handleDetailPurchase(mode);
-      else this.$message.info(PURCHASE_TEXTS.specsRefreshFailed);
+      if (await cart.refreshSpecs([whole(deps.goodsId())], session.userId())) void open(mode);
+      else say(PURCHASE_TEXTS.specsRefreshFailed);
       return;
     }
-    if (next.step === 'toast') this.$message.info(next.text);
-    if (next.step === 'open-plain') {
-      this.sku_id = 0;
-      this.sku_name = '';
-      this.spec_selection = '';
-      this.buy_num = Math.max(1, whole(this.buy_num) || 1);
-    }
-    if (next.step === 'open' || next.step === 'open-plain') await this.specsPopup()?.open(mode);
-  },
+    if (next.step === 'toast') say(next.text);
+    if (next.step === 'open-plain') choice.choosePlain();
+    if (next.step === 'open' || next.step === 'open-plain') await deps.popup()?.open(mode);
+  }
 
-  selectSpecificationsFunc() {
-    void this.handleDetailPurchase('all');
-  },
-  carSpecificationsFunc() {
-    void this.handleDetailPurchase('cart');
-  },
-  buySpecificationsFunc() {
-    void this.handleDetailPurchase('buy');
-  },
-
-  async addCarFunc() {
-    if (isPurchaseBlocked(this.dataDetails, this.sku_id)) {
-      this.$message.info(goodsPurchaseMessage(this.dataDetails));
-      return;
-    }
-    if (!this.isLogin) {
-      this.$message.info(PURCHASE_TEXTS.signIn);
-      this.toLoginDiy();
-      return;
-    }
-    const user = this.syncDetailCartUser();
+  /** Puts the choice into the shop's local cart and checks it when the server cart has moved. */
+  async function addToCart(): Promise<void> {
+    if (refused()) return;
+    const user = cart.syncUser();
     let moved = false;
     try {
-      moved = await this.ensureDetailLocalCartMigrated(user);
+      moved = await cart.ensureMigrated(user);
     } catch {
       moved = false;
     }
-    if (user <= 0 || user !== this.currentUserId) return;
-    const scope = this.getDetailCartScope(user);
+    if (user <= 0 || user !== session.userId()) return;
+    const scope = cart.scope(user);
     if (scope.storageKey === '') {
-      this.$message.info(PURCHASE_TEXTS.noShop);
+      say(PURCHASE_TEXTS.noShop);
       return;
     }
     const line = {
-      goods_id: whole(this.id),
-      sku_id: whole(this.sku_id),
-      spec_selection: normalizeSpecSelection(this.spec_selection),
-      num: Math.max(1, whole(this.buy_num)),
+      goods_id: whole(deps.goodsId()),
+      sku_id: whole(choice.state.sku_id),
+      spec_selection: normalizeSpecSelection(choice.state.spec_selection),
+      num: Math.max(1, whole(choice.state.buy_num)),
     };
     const sameLine = (l: { goods_id: number; sku_id: number; spec_selection?: string }) =>
       l.goods_id === line.goods_id &&
@@ -159,62 +168,52 @@ export const detailPurchaseMethods: DetailPurchaseMethods & ThisType<DetailScree
     if (found) found.num += line.num;
     else lines.push(line);
     writeLocalCartScope(scope, lines);
-    this.refreshDetailCartCount();
-    if (!moved) {
-      this.specsPopup()?.close();
-      this.$message.info(PURCHASE_TEXTS.savedLocally);
-      return;
-    }
-    const result = await this.validateDetailCartScope(scope, false);
-    if (result.networkError) {
-      this.specsPopup()?.close();
-      this.$message.info(PURCHASE_TEXTS.savedLocally);
-      return;
-    }
+    cart.refreshCount();
+    const savedLocally = () => {
+      deps.popup()?.close();
+      say(PURCHASE_TEXTS.savedLocally);
+    };
+    if (!moved) return savedLocally();
+    const result = await cart.validate(scope, false);
+    if (result.networkError) return savedLocally();
     if (result.stale) return;
     if (readLocalCartScope(scope).some(sameLine)) {
-      this.specsPopup()?.close();
-      this.$message.info(result.valid ? PURCHASE_TEXTS.added : PURCHASE_TEXTS.addedPruned);
+      deps.popup()?.close();
+      say(result.valid ? PURCHASE_TEXTS.added : PURCHASE_TEXTS.addedPruned);
     } else {
-      this.$message.info(result.msg || PURCHASE_TEXTS.notAdded);
+      say(result.msg || PURCHASE_TEXTS.notAdded);
     }
-  },
+  }
 
-  async buyNowFunc() {
-    if (isPurchaseBlocked(this.dataDetails, this.sku_id)) {
-      this.$message.info(goodsPurchaseMessage(this.dataDetails));
-      return;
-    }
-    if (!this.isLogin) {
-      this.$message.info(PURCHASE_TEXTS.signIn);
-      this.toLoginDiy();
-      return;
-    }
+  /** The shop's word, a preview, then the confirm-order screen. */
+  async function buyNow(): Promise<void> {
+    if (refused()) return;
+    const detail = deps.detail();
     // the shop's word: a code of 1, as a number or as a text, lets the purchase go on
-    const shop = await this.take(checkShopPurchasable(this.dataDetails.partner_id), { quiet: true });
+    const shop = await take(owner, checkShopPurchasable(detail.partner_id), { quiet: true });
     if (!shop.ok) {
-      if (shop.refused && shop.msg) this.$message.info(shop.msg);
+      if (shop.refused && shop.msg) say(shop.msg);
       return;
     }
     const fields = {
-      goods_id: this.id,
-      spec_selection: this.spec_selection,
-      sku_id: this.sku_id,
-      number: this.buy_num,
-      address_id: this.address_id,
-      money: this.dataDetails.shop_price,
+      goods_id: deps.goodsId(),
+      spec_selection: choice.state.spec_selection,
+      sku_id: choice.state.sku_id,
+      number: choice.state.buy_num,
+      address_id: deps.addressId(),
+      money: detail.shop_price,
     };
-    const preview = await this.take(previewBuyNowOrder(fields));
+    const preview = await take(owner, previewBuyNowGuarded(fields));
     if (!preview.ok) return;
-    this.dataMessage = preview.data;
-    this.specsPopup()?.close();
-    void this.$urouter.navigateTo(
-      buyNowUrl(this.dataDetails, {
-        spec_selection: this.spec_selection,
-        sku_id: this.sku_id,
-        buy_num: this.buy_num,
-        address_id: this.address_id,
-      }),
+    state.preview = preview.data;
+    deps.popup()?.close();
+    const { spec_selection, sku_id, buy_num } = choice.state;
+    void deps.router.navigateTo(
+      buyNowUrl(deps.detail(), { spec_selection, sku_id, buy_num, address_id: deps.addressId() }),
     );
-  },
-};
+  }
+
+  return { state, open, addToCart, buyNow };
+}
+
+export type DetailPurchase = ReturnType<typeof createDetailPurchase>;

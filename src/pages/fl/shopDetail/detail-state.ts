@@ -1,7 +1,10 @@
-// The goods detail's data: what its query sets and the fields each part of the screen owns.
-import type { DeliveryAddressRow, GoodsDetail } from '@/common/api/goods-detail';
+// The goods detail's query, its empty record and what every concern of the screen reads: the
+// owner of its calls and the signed-in user.
+import type { CallOwner } from '@/common/api/call';
+import type { GoodsDetail } from '@/common/api/goods-detail';
 import type { LocalCartLine } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
+import type { SessionState } from '@/store';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -27,7 +30,8 @@ export type DetailQuery = Record<string, string | undefined>;
 
 export const LOGIN_BACK_KEY = 'login_back_url';
 
-const whole = (value: unknown): number => {
+/** An integer of a value, 0 when it is none. */
+export const whole = (value: unknown): number => {
   const n = parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : 0;
 };
@@ -63,9 +67,9 @@ export interface DetailCartLine extends LocalCartLine {
   [field: string]: unknown;
 }
 
-export function initialDetailState() {
+/** The fields the query sets. */
+export function initialDetailQuery() {
   return {
-    // loading (from the query and the two phases)
     id: '',
     tabindex: 0 as number | string,
     activityid: 0,
@@ -73,62 +77,41 @@ export function initialDetailState() {
     tid: 0 as number | string,
     uid: 0 as number | string,
     stype: '',
-    dataDetails: emptyGoodsDetail(),
-    loading: true,
-    detailLoadError: '',
-    detailExtraLoading: false,
-    detailExtraError: false,
-    detailPageVisible: false,
-    detailLoadedUserId: null as number | null,
-    is_tips: false as unknown,
-    tips_column: 0 as unknown,
-    tips_url: '' as unknown,
-    tips_title: '' as unknown,
-    tips_view_bg_color: '#ff4f12' as unknown,
-    tips_view_font_color: '#ffffff' as unknown,
-    bottomStatusHeight: 0,
-    goods_imgage_width: 106,
-    currpage: 0,
-    topbgcolor: 'rgba(238,238,238,0)',
-    // the shop's local cart
-    showcart: false,
-    cartlist: [] as DetailCartLine[],
-    dataNum: { count: '' as number | string },
-    detailCartTotalAmount: '0.00',
-    detailCartLoading: false,
-    detailCartChecking: false,
-    detailCartError: '',
-    detailSpecsNeedRefresh: false,
-    localCartUserId: 0,
-    // the current choice and buying
-    spec_selection: '',
-    sku_id: '' as number | string,
-    sku_name: '',
-    buy_num: 1 as number | string,
-    dataMessage: null as unknown,
-    // services
-    addressList: [] as DeliveryAddressRow[],
-    isokaddress: {} as DeliveryAddressRow,
-    address_id: '' as number | string,
-    datakefu: { chat_url: '' as unknown },
-    sharedInfo: { url: '', qrcode_url: '' } as { url?: string; qrcode_url?: string },
-    hotList: [] as Record<string, unknown>[],
-    liveSignInTried: false,
-    // the overlay shown ("share", "coupon", "address", "freight", "param", "price", "params", "essay")
-    overlay: '',
-    params: { name: '', content: '' } as { name?: unknown; content?: unknown },
-    dataEssay: { name: '', content: '' } as { name?: unknown; content?: unknown },
   };
 }
 
-export type DetailState = ReturnType<typeof initialDetailState>;
+export type DetailQueryFields = ReturnType<typeof initialDetailQuery>;
+
+/** What the detail's concerns send their calls through and show their messages on: the screen. */
+export interface DetailOwner extends CallOwner {
+  $message: { info(text: unknown): void };
+}
+
+/** The signed-in user as the concerns read it. */
+export interface DetailSession {
+  signedIn(): boolean;
+  /** The user's id, 0 for a guest. */
+  userId(): number;
+}
+
+export function detailSession(store: { state: Pick<SessionState, 'token' | 'userInfo'> }): DetailSession {
+  const signedIn = () => store.state.token !== '';
+  return {
+    signedIn,
+    userId() {
+      if (!signedIn()) return 0;
+      const id = Number(store.state.userInfo?.id);
+      return Number.isFinite(id) ? Math.trunc(id) : 0;
+    },
+  };
+}
 
 /** What the load reads of the query, in its order; `loginBackUrl` is set for a scanned code. */
 export function readDetailQuery(query: DetailQuery): {
-  fields: Partial<DetailState>;
+  fields: Partial<DetailQueryFields>;
   loginBackUrl: string;
 } {
-  const fields: Partial<DetailState> = {
+  const fields: Partial<DetailQueryFields> = {
     id: String(query.id ?? ''),
     tabindex: query.tabindex ?? 0,
     activityid: whole(query.activityid),

@@ -1,7 +1,7 @@
 // What the goods detail's cards draw from the detail record: the price row, tier prices,
 // coupon chips, labels, the favourite mark and the bottom bar.
 import type { GoodsDetail } from '@/common/api/goods-detail';
-import { goodsSaleTimeText, goodsStatusText, isGoodsUnpurchasable } from '@/common/sale-state';
+import { goodsSaleTimeText, goodsStatusText, isGoodsUnpurchasable } from '@/domain/goods/sale-state';
 
 /** A value that shows: a non-empty text or a non-zero number. */
 const shows = (value: unknown) =>

@@ -1,8 +1,8 @@
 // Scrolling handed between the shop home's outer area and its panes: once the outer area has
 // scrolled past the top block, the panes scroll; a downward drag on a pane at its top hands
 // scrolling back. The boundary is the top block's height, measured again when its content changes.
-import type { ShopFrameExposed } from './components/types';
-import type { ShopScreen } from './shop-screen';
+import { markRaw, nextTick, reactive } from 'vue';
+import type { Later } from './values';
 
 /** The outer area's or a pane's offset from a scroll event: `detail.scrollTop`, at least 0. */
 export function scrollOffsetOf(event: unknown): number {
@@ -30,146 +30,152 @@ export function handBackStep(delta: unknown): number {
   return Math.min(8, Math.max(1, d));
 }
 
-/** The timers of the nested scrolling, kept off the screen's drawn data. */
-export interface NestedTimers {
-  boundary?: () => void;
-  release?: () => void;
-  finished?: boolean;
+export interface NestedScrollDeps {
+  later: Later;
+  /** The drawn height of the top block in px; 0 while it is not drawn. */
+  topViewHeight: () => number;
 }
 
-export interface NestedScrollMethods {
-  nestedTimers: NestedTimers;
-  scrollchange(event: unknown): void;
-  scrolltolower(): void;
-  measureGoodsScrollBoundary(offset?: number, force?: boolean): number;
-  refreshNestedScrollBoundary(): void;
-  enterGoodsScrollStage(): void;
-  leaveGoodsScrollStage(delta?: number, pin?: boolean): void;
-  releaseParentScrollTopControl(): void;
-  nestedChildTouchStart(name: string, event: unknown): void;
-  nestedChildTouchMove(name: string, event: unknown): void;
-  nestedChildTouchEnd(): void;
-  nestedChildScroll(name: string, event: unknown): void;
-  getTouchPageY(event: unknown): number;
-  scrollToBottom(): void;
-  stopNestedScroll(): void;
+export type NestedScroll = ReturnType<typeof createNestedScroll>;
+
+export function createNestedScroll(deps: NestedScrollDeps) {
+  const state = reactive({
+    topviewheight: 0,
+    root_scroll_top: 0,
+    goodsScrollStage: false,
+    scroll_1_Y: false,
+    rootscrolly: true,
+    parentScrollTopControl: null as number | null,
+    rootScrollInfoView: '',
+    nestedActiveChild: '',
+    nestedTouchY: 0,
+  });
+  // kept off the drawn data: the panes' offsets by name, and the two timers
+  const nestedChildScrollTop = markRaw({} as Record<string, number>);
+  const timers: { boundary?: () => void; release?: () => void; finished?: boolean } = {};
+
+  const nested = {
+    state,
+    nestedChildScrollTop,
+
+    scrollchange(event: unknown) {
+      const offset = scrollOffsetOf(event);
+      state.root_scroll_top = offset;
+      const boundary = nested.measureGoodsScrollBoundary(offset);
+      if (boundary <= 0) return;
+      if (offset >= boundary - 1) nested.enterGoodsScrollStage();
+      else if (state.goodsScrollStage) nested.leaveGoodsScrollStage(0, false);
+    },
+
+    scrolltolower() {
+      nested.measureGoodsScrollBoundary(state.root_scroll_top);
+    },
+
+    /** The boundary known so far; measures it when unknown (or forced) and acts on `offset`. */
+    measureGoodsScrollBoundary(offset = 0, force = false): number {
+      const known = state.topviewheight;
+      if (known > 0 && !force) return known;
+      const height = Number(deps.topViewHeight());
+      if (Number.isFinite(height) && height > 0) {
+        state.topviewheight = height;
+        const at = offset || state.root_scroll_top;
+        if (at >= height - 1) nested.enterGoodsScrollStage();
+        else if (state.goodsScrollStage) nested.leaveGoodsScrollStage(0, false);
+      }
+      return known;
+    },
+
+    /** Forgets the boundary and measures it 40 ms after the next update of the top block. */
+    refreshNestedScrollBoundary() {
+      timers.boundary?.();
+      timers.boundary = undefined;
+      state.topviewheight = 0;
+      void nextTick(() => {
+        if (timers.finished) return;
+        timers.boundary?.();
+        timers.boundary = deps.later(() => {
+          timers.boundary = undefined;
+          nested.measureGoodsScrollBoundary(state.root_scroll_top, true);
+        }, 40);
+      });
+    },
+
+    enterGoodsScrollStage() {
+      state.goodsScrollStage = true;
+      state.rootscrolly = true;
+      state.scroll_1_Y = true;
+    },
+
+    leaveGoodsScrollStage(delta = 0, pin = true) {
+      state.goodsScrollStage = false;
+      state.scroll_1_Y = false;
+      state.rootscrolly = true;
+      if (!pin || state.topviewheight <= 0) return;
+      state.root_scroll_top = Math.max(0, state.topviewheight - handBackStep(delta));
+      state.parentScrollTopControl = state.root_scroll_top;
+      nested.releaseParentScrollTopControl();
+    },
+
+    releaseParentScrollTopControl() {
+      timers.release?.();
+      timers.release = deps.later(() => {
+        timers.release = undefined;
+        state.parentScrollTopControl = null;
+      }, 30);
+    },
+
+    nestedChildTouchStart(name: string, event: unknown) {
+      state.nestedActiveChild = name;
+      state.nestedTouchY = touchPageY(event);
+    },
+
+    nestedChildTouchMove(name: string, event: unknown) {
+      const y = touchPageY(event);
+      if (state.nestedActiveChild !== name) {
+        state.nestedActiveChild = name;
+        state.nestedTouchY = y;
+        return;
+      }
+      const delta = y - state.nestedTouchY;
+      state.nestedTouchY = y;
+      if (state.goodsScrollStage && delta > 2 && (nestedChildScrollTop[name] ?? 0) <= 2) {
+        nested.leaveGoodsScrollStage(delta, true);
+      }
+    },
+
+    nestedChildTouchEnd() {
+      state.nestedActiveChild = '';
+      state.nestedTouchY = 0;
+    },
+
+    nestedChildScroll(name: string, event: unknown) {
+      nestedChildScrollTop[name] = scrollOffsetOf(event);
+    },
+
+    /** A pane's offset as a number (the virtual lists report theirs so). */
+    recordChildOffset(name: string, offset: unknown) {
+      const n = Number(offset);
+      nestedChildScrollTop[name] = Number.isFinite(n) && n > 0 ? n : 0;
+    },
+
+    /** Brings the tab bar to the top of the outer area, which enters the goods stage. */
+    scrollToBottom() {
+      state.rootscrolly = true;
+      nested.measureGoodsScrollBoundary(state.root_scroll_top);
+      state.rootScrollInfoView = 'tabs_menu';
+      deps.later(() => {
+        state.rootScrollInfoView = '';
+        nested.measureGoodsScrollBoundary(state.root_scroll_top, true);
+      }, 500);
+    },
+
+    stopNestedScroll() {
+      timers.finished = true;
+      timers.boundary?.();
+      timers.release?.();
+      timers.boundary = undefined;
+      timers.release = undefined;
+    },
+  };
+  return nested;
 }
-
-type Methods = Omit<NestedScrollMethods, 'nestedTimers'>;
-
-export const nestedScrollMethods: Methods & ThisType<ShopScreen> = {
-  scrollchange(event) {
-    const offset = scrollOffsetOf(event);
-    this.root_scroll_top = offset;
-    const boundary = this.measureGoodsScrollBoundary(offset);
-    if (boundary <= 0) return;
-    if (offset >= boundary - 1) this.enterGoodsScrollStage();
-    else if (this.goodsScrollStage) this.leaveGoodsScrollStage(0, false);
-  },
-
-  scrolltolower() {
-    this.measureGoodsScrollBoundary(this.root_scroll_top);
-  },
-
-  measureGoodsScrollBoundary(offset, force = false) {
-    const known = this.topviewheight;
-    if (known > 0 && !force) return known;
-    const frame = this.$refs.frame as Partial<ShopFrameExposed> | undefined;
-    const height = typeof frame?.topViewHeight === 'function' ? Number(frame.topViewHeight()) : 0;
-    if (Number.isFinite(height) && height > 0) {
-      this.topviewheight = height;
-      const at = offset || this.root_scroll_top;
-      if (at >= height - 1) this.enterGoodsScrollStage();
-      else if (this.goodsScrollStage) this.leaveGoodsScrollStage(0, false);
-    }
-    return known;
-  },
-
-  refreshNestedScrollBoundary() {
-    this.nestedTimers.boundary?.();
-    this.nestedTimers.boundary = undefined;
-    this.topviewheight = 0;
-    void this.$nextTick(() => {
-      if (this.nestedTimers.finished) return;
-      this.nestedTimers.boundary?.();
-      this.nestedTimers.boundary = this.pageTimeout(() => {
-        this.nestedTimers.boundary = undefined;
-        this.measureGoodsScrollBoundary(this.root_scroll_top, true);
-      }, 40);
-    });
-  },
-
-  enterGoodsScrollStage() {
-    this.goodsScrollStage = true;
-    this.rootscrolly = true;
-    this.scroll_1_Y = true;
-  },
-
-  leaveGoodsScrollStage(delta = 0, pin = true) {
-    this.goodsScrollStage = false;
-    this.scroll_1_Y = false;
-    this.rootscrolly = true;
-    if (!pin || this.topviewheight <= 0) return;
-    this.root_scroll_top = Math.max(0, this.topviewheight - handBackStep(delta));
-    this.parentScrollTopControl = this.root_scroll_top;
-    this.releaseParentScrollTopControl();
-  },
-
-  releaseParentScrollTopControl() {
-    this.nestedTimers.release?.();
-    this.nestedTimers.release = this.pageTimeout(() => {
-      this.nestedTimers.release = undefined;
-      this.parentScrollTopControl = null;
-    }, 30);
-  },
-
-  nestedChildTouchStart(name, event) {
-    this.nestedActiveChild = name;
-    this.nestedTouchY = touchPageY(event);
-  },
-
-  nestedChildTouchMove(name, event) {
-    const y = touchPageY(event);
-    if (this.nestedActiveChild !== name) {
-      this.nestedActiveChild = name;
-      this.nestedTouchY = y;
-      return;
-    }
-    const delta = y - this.nestedTouchY;
-    this.nestedTouchY = y;
-    if (this.goodsScrollStage && delta > 2 && (this.nestedChildScrollTop[name] ?? 0) <= 2) {
-      this.leaveGoodsScrollStage(delta, true);
-    }
-  },
-
-  nestedChildTouchEnd() {
-    this.nestedActiveChild = '';
-    this.nestedTouchY = 0;
-  },
-
-  nestedChildScroll(name, event) {
-    this.nestedChildScrollTop[name] = scrollOffsetOf(event);
-  },
-
-  getTouchPageY(event) {
-    return touchPageY(event);
-  },
-
-  scrollToBottom() {
-    this.rootscrolly = true;
-    this.measureGoodsScrollBoundary(this.root_scroll_top);
-    this.rootScrollInfoView = 'tabs_menu';
-    this.pageTimeout(() => {
-      this.rootScrollInfoView = '';
-      this.measureGoodsScrollBoundary(this.root_scroll_top, true);
-    }, 500);
-  },
-
-  stopNestedScroll() {
-    this.nestedTimers.finished = true;
-    this.nestedTimers.boundary?.();
-    this.nestedTimers.release?.();
-    this.nestedTimers.boundary = undefined;
-    this.nestedTimers.release = undefined;
-  },
-};

@@ -1,45 +1,33 @@
-// What the shop home reads from its query and from the shop header: the shop id and the other
-// parameters, the share record, the review score and rows, the merchant's pictures and route.
-import { present } from '@/common/utils/present';
-import type { ShopHomeRecord } from '@/common/api/shop';
-import type { MerchantCertificate, ShopReviewItem } from './components/types';
+// The shop itself on its home: the header record, the room the notice strip takes, the coupons
+// and their claims, following, the share record, and the merchant's pictures and route.
+import { computed, reactive } from 'vue';
+import { take, type CallOwner } from '@/common/api/call';
+import {
+  claimCoupon,
+  followShop,
+  listShopCouponOffers,
+  queryShopHome,
+  receiveShopCoupons,
+  unfollowShop,
+  type ShopCouponOffer,
+  type ShopHomeRecord,
+} from '@/common/api/shop';
+import { getSystemInfoSync } from '@/platform/device';
+import { openLocation } from '@/platform/location';
+import { noticeStripLines } from './components/shop-view';
+import type { MerchantCertificate } from './components/types';
+import { SHOP_HOME_PATH, type ShopPlace } from './shop-place';
+import { datasetOf, whole, type ShopSession, type Toast } from './values';
 
-export const SHOP_HOME_PATH = '/pages/fl/shopIndex/shopIndex';
+export const SHOP_TEXTS = {
+  header: '商家信息加载失败，请稍后重试',
+  coupons: '优惠券加载失败，请稍后重试',
+  followed: '已关注',
+  unfollowed: '已取消',
+} as const;
 
-export type ShopQuery = Record<string, string | undefined>;
-
-const whole = (value: unknown): number => {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-};
-
-export interface ShopOpening {
-  shopId: number | string;
-  isqrcode: boolean;
-  /** The sharer, only for a link that is not a QR code. */
-  shareuid?: string;
-  is_in_store?: string;
-  show_cart?: string;
-  gid?: string;
-  activityid?: number;
-}
-
-/** The shop comes from `sid`, else `scene`, else `usermerchant_aid`; a sharer only without a QR code. */
-export function readShopQuery(query: ShopQuery): ShopOpening {
-  const opening: ShopOpening = { shopId: 0, isqrcode: false };
-  if (present(query.usermerchant_aid)) opening.shopId = query.usermerchant_aid;
-  if (present(query.scene)) {
-    opening.shopId = query.scene;
-    opening.isqrcode = true;
-  }
-  if (present(query.shareuid) && !opening.isqrcode) opening.shareuid = query.shareuid;
-  if (present(query.is_in_store)) opening.is_in_store = query.is_in_store;
-  if (present(query.show_cart)) opening.show_cart = query.show_cart;
-  if (present(query.gid)) opening.gid = query.gid;
-  if (present(query.sid)) opening.shopId = query.sid;
-  if (present(query.activityid)) opening.activityid = whole(query.activityid);
-  return opening;
-}
+const BASE_SCROLL_HEIGHT = 258;
+const STRIP_LINE_HEIGHT = 50;
 
 /** The share record of the share sheet and the messenger shares. */
 export function shareInfoOf(shop: ShopHomeRecord, shopId: unknown, userId: unknown) {
@@ -88,39 +76,144 @@ export function merchantCanNavigate(shop: ShopHomeRecord): boolean {
   );
 }
 
-/** The rating with one decimal while it lies above 0 and at most 5, else empty text. */
-export function shopReviewScore(star: unknown): string {
-  if (star === '' || star === null || star === undefined) return '';
-  const n = Number(star);
-  return Number.isFinite(n) && n > 0 && n <= 5 ? n.toFixed(1) : '';
+/** The coupon pop-up's height: 1.09 times the safe area's width. */
+export function couponPopupHeight(): number {
+  try {
+    const info = getSystemInfoSync() as { safeArea?: { width?: number }; windowWidth?: number };
+    return 1.09 * Number(info.safeArea?.width ?? info.windowWidth ?? 375);
+  } catch {
+    return 1.09 * 375;
+  }
 }
 
-export function reviewItemsOf(rows: readonly unknown[]): ShopReviewItem[] {
-  return rows
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row))
-    .map((row) => ({ ...row, thumb: nonBlankTexts(row.thumb) }));
+export interface ShopInfoDeps {
+  owner: CallOwner;
+  place: Pick<ShopPlace, 'state'>;
+  session: ShopSession;
+  toast: Toast;
+  preview: (index: number, urls: string[]) => void;
+  /** The top block's height changes with the header and the coupons: the nested scrolling measures it anew. */
+  remeasure: () => void;
+  /** The header record has arrived (the totals read its delivery rules). */
+  onHeader: () => void;
 }
 
-export interface CommentPage {
-  rows: unknown[];
-  lastPage: number;
-  total: number | null;
-}
+export type ShopInfo = ReturnType<typeof createShopInfo>;
 
-/** A reviews reply: the rows themselves (one page only), or a paginator; null when it holds no rows. */
-export function commentPageOf(data: unknown): CommentPage | null {
-  if (Array.isArray(data)) return { rows: data, lastPage: 1, total: null };
-  const page = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  const rows = page.data ?? page.list;
-  if (!Array.isArray(rows)) return null;
-  const total = page.total;
-  const n = Number(total);
-  const usable = total !== undefined && total !== null && String(total).trim() !== '' && Number.isFinite(n) && n >= 0;
-  return { rows, lastPage: Number(page.last_page) || 1, total: usable ? n : null };
-}
+export function createShopInfo(deps: ShopInfoDeps) {
+  const { place } = deps;
+  const state = reactive({
+    dataDetail: {} as ShopHomeRecord,
+    online: 0 as number | string,
+    scrollheight: BASE_SCROLL_HEIGHT,
+    showBottomCollectRebate: false,
+    showCollectRebate: false,
+    showConpon: [] as ShopCouponOffer[],
+    showcouponpopup: false,
+    showcouponheight: 0,
+  });
+  const facts = computed(() => ({
+    merchantCertificates: merchantCertificatesOf(state.dataDetail),
+    merchantPhotos: merchantPhotosOf(state.dataDetail),
+    merchantCanNavigate: merchantCanNavigate(state.dataDetail),
+  }));
+  const stripScrollHeight = () =>
+    BASE_SCROLL_HEIGHT + STRIP_LINE_HEIGHT * noticeStripLines(state.dataDetail, state.showBottomCollectRebate).length;
 
-/** The goods id of a review's goods strip, or 0 when it is no whole number above 0. */
-export function reviewGoodsId(value: unknown): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : 0;
+  async function follow(following: boolean): Promise<void> {
+    const shopId = place.state.usermerchant_aid;
+    const reply = await take(deps.owner, following ? followShop(shopId) : unfollowShop(shopId));
+    if (!reply.ok) return;
+    deps.toast(following ? SHOP_TEXTS.followed : SHOP_TEXTS.unfollowed);
+    await shop.getShopMessageFunc();
+  }
+
+  const shop = {
+    state,
+
+    get merchantCertificates(): MerchantCertificate[] {
+      return facts.value.merchantCertificates;
+    },
+    get merchantPhotos(): string[] {
+      return facts.value.merchantPhotos;
+    },
+    get merchantCanNavigate(): boolean {
+      return facts.value.merchantCanNavigate;
+    },
+    get shareInfo() {
+      return shareInfoOf(state.dataDetail, place.state.usermerchant_aid, deps.session.user().id);
+    },
+
+    async getShopMessageFunc() {
+      const { usermerchant_aid, lng, lat } = place.state;
+      const reply = await take(deps.owner, queryShopHome(usermerchant_aid, lng || 0, lat || 0), { quiet: true });
+      place.state.loading = false;
+      if (!reply.ok) {
+        deps.toast((reply.refused && reply.msg) || SHOP_TEXTS.header);
+        return;
+      }
+      const record = reply.data ?? {};
+      state.dataDetail = record;
+      deps.remeasure();
+      state.online = (record.online_type as number | string | undefined) ?? 0;
+      if (Number(record.is_collect_rebate) === 1) state.showBottomCollectRebate = true;
+      state.scrollheight = stripScrollHeight();
+      deps.onHeader();
+    },
+
+    hideCollectRebate() {
+      state.showBottomCollectRebate = false;
+      state.scrollheight = stripScrollHeight();
+    },
+
+    async post641960f31d0f4() {
+      const call = listShopCouponOffers(deps.session.user().id, place.state.usermerchant_aid);
+      const reply = await take(deps.owner, call, { quiet: true });
+      if (!reply.ok) {
+        deps.toast((reply.refused && reply.msg) || SHOP_TEXTS.coupons);
+        return;
+      }
+      state.showConpon = Array.isArray(reply.data) ? reply.data : [];
+      deps.remeasure();
+      if (state.showConpon.some((coupon) => coupon?.is_receive === 0)) state.showcouponpopup = true;
+    },
+
+    async asdFunc(id: unknown) {
+      const reply = await take(deps.owner, claimCoupon(id), { quiet: true });
+      if (!reply.ok && !reply.refused) return;
+      deps.toast(reply.msg);
+      await shop.post641960f31d0f4();
+    },
+
+    async receive_coupon() {
+      const reply = await take(deps.owner, receiveShopCoupons(place.state.usermerchant_aid), { quiet: true });
+      if (!reply.ok && !reply.refused) return;
+      if (reply.ok) {
+        state.showcouponpopup = false;
+        await shop.post641960f31d0f4();
+      }
+      deps.toast(reply.msg);
+    },
+
+    addShopFunc: () => follow(true),
+    delShopFunc: () => follow(false),
+
+    onMerchantImageTap(event: unknown) {
+      const data = datasetOf(event);
+      const gallery =
+        data.gallery === 'photos'
+          ? facts.value.merchantPhotos
+          : facts.value.merchantCertificates.map((certificate) => certificate.url);
+      const index = whole(data.imageIndex);
+      if (gallery[index]) deps.preview(index, gallery);
+    },
+
+    openmap() {
+      const { lat, lng, store_name: name, store_address: address } = state.dataDetail;
+      void Promise.resolve()
+        .then(() => openLocation({ latitude: Number(lat), longitude: Number(lng), name, address }))
+        .catch((error: unknown) => console.warn('[shopIndex] map', error));
+    },
+  };
+  return shop;
 }

@@ -88,7 +88,7 @@ export async function saveInvoicePicture(url: string, toast: (text: string) => v
     toast(DOWNLOAD_TEXTS.notUploaded);
     return 'not-uploaded';
   }
-  void showLoading({ title: DOWNLOAD_TEXTS.loading, mask: true })?.catch(() => undefined);
+  void showLoading({ title: DOWNLOAD_TEXTS.loading, mask: true }).catch(() => undefined);
   let file = '';
   try {
     const downloaded = await downloadFile({ url });

@@ -3,8 +3,7 @@
 /** The code the contact screen asks `querySystemConfig` for. */
 export const CONTACT_CONFIG_CODE = 'tel';
 
-/** The shop whose customer service the contact screen opens: the platform's own. */
-export const PLATFORM_STORE_ID = 1;
+export { PLATFORM_STORE_ID } from '@/common/api/chat';
 
 export const OPEN_SERVICE_FAILED_TEXT = '打开客服失败';
 

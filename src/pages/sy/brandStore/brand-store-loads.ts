@@ -108,7 +108,9 @@ export const brandStoreLoads = defineComponent({
       }
       const rows = taken.data?.data;
       if (Array.isArray(rows)) this.storList.push(...rows);
-      Object.assign(this, nextStorePaging(taken.data, this));
+      const paging = nextStorePaging(taken.data, this);
+      this.current_page = paging.current_page;
+      this.last_page = paging.last_page;
       this.is_search_show = false;
     },
     scrolltolower(): void {

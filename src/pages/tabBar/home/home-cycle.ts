@@ -198,10 +198,6 @@ export function sharePath(inviteCode: unknown): string {
   return pageUrl(HOME_PAGE, { code: textOf(inviteCode) });
 }
 
-export function listOf<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }

@@ -13,7 +13,7 @@ import {
 import type { PageAddress } from '@/common/page-url';
 import { cartConfirmUrl } from '@/domain/order/cart-checkout';
 import { showModal } from '@/platform/dialog';
-import { wholeNumber } from '@/pages/fl/merchantGoods/search-cart';
+import { wholeNumber } from '@/domain/cart/search-cart';
 import { cartLoad, type CheckedScope } from './cart-load';
 import {
   localCartScopeFromItem,
@@ -25,7 +25,7 @@ import {
   type LineScope,
 } from './cart-lines';
 
-type BlockMembers = typeof import('@/common/payment-block-hooks').paymentBlockMembers;
+type BlockMembers = typeof import('@/domain/payment/payment-block-hooks').paymentBlockMembers;
 
 export const ACTION_TEXTS = {
   deleted: '已删除',
@@ -206,7 +206,7 @@ export const cartActions = defineComponent({
           title: '提示',
           content: `您所选商品中有活动专属商品，请将【${names}】另外支付`,
           showCancel: false,
-        })?.catch(() => undefined);
+        }).catch(() => undefined);
         return;
       }
       saveLocalCartCheckout(user, lines);

@@ -8,7 +8,7 @@ import {
   readLocalCartScope,
   type LocalCartLine,
 } from '@/common/local-cart';
-import { mergeLocalCartLists, wholeNumber } from '@/pages/fl/merchantGoods/search-cart';
+import { mergeLocalCartLists, wholeNumber } from '@/domain/cart/search-cart';
 
 type Row = Record<string, unknown>;
 

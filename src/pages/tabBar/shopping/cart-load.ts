@@ -11,8 +11,8 @@ import {
   readLocalCartScope,
   writeLocalCartScope,
 } from '@/common/local-cart';
-import { cartUserIdOf } from '@/pages/fl/shopIndex/cart-methods';
-import { cartVerdict, gatherServerCart, mergeLocalCartLists } from '@/pages/fl/merchantGoods/search-cart';
+import { cartUserIdOf } from '@/domain/cart/cart-rules';
+import { cartVerdict, gatherServerCart, mergeLocalCartLists } from '@/domain/cart/search-cart';
 import { filterCartGroups, storedQuantities, type CartGroup } from './cart-lines';
 
 export const CART_TEXTS = {

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue';
 import { endLatest, isStale } from '@/common/api/call';
 import { listRecommendGoods, type RecommendGoods } from '@/common/api/cart-tab';
-import { wholeNumber } from '@/pages/fl/merchantGoods/search-cart';
+import { wholeNumber } from '@/domain/cart/search-cart';
 
 const isRecord = (value: unknown): value is RecommendGoods =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

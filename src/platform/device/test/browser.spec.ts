@@ -111,7 +111,7 @@ describe('browser device', () => {
 
     it('answers the asynchronous form through the callbacks', async () => {
       const success = vi.fn();
-      expect(createBrowserDevice().getSystemInfo({ success })).toBeUndefined();
+      await expect(createBrowserDevice().getSystemInfo({ success })).resolves.toMatchObject({ windowWidth: 500 });
       await vi.waitFor(() => expect(success).toHaveBeenCalledWith(expect.objectContaining({ windowWidth: 500 })));
     });
   });

@@ -63,7 +63,7 @@ describe('browser getLocation', () => {
     fakeGeolocation({ error: code });
     const fail = vi.fn();
     const complete = vi.fn();
-    expect(createBrowserLocation().getLocation({ type: 'gcj02', fail, complete })).toBeUndefined();
+    await expect(createBrowserLocation().getLocation({ type: 'gcj02', fail, complete })).rejects.toEqual({ errMsg });
     await vi.waitFor(() => expect(complete).toHaveBeenCalled());
     expect(fail).toHaveBeenCalledWith({ errMsg });
   });

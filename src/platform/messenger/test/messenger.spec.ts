@@ -54,7 +54,7 @@ describe('browser messenger', () => {
     const fail = vi.fn();
     const success = vi.fn();
     const complete = vi.fn();
-    expect(call(api, { ...options, success, fail, complete })).toBeUndefined();
+    await expect(call(api, { ...options, success, fail, complete })).rejects.toEqual({ errMsg });
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
     expect(fail).toHaveBeenCalledWith({ errMsg });
     expect(success).not.toHaveBeenCalled();

@@ -10,7 +10,9 @@ describe('browser payment', () => {
     const success = vi.fn();
     const fail = vi.fn();
     const complete = vi.fn();
-    expect(createBrowserPayment().requestPayment({ ...order, success, fail, complete })).toBeUndefined();
+    await expect(createBrowserPayment().requestPayment({ ...order, success, fail, complete })).rejects.toEqual({
+      errMsg: 'requestPayment:fail not supported',
+    });
     await vi.waitFor(() => expect(complete).toHaveBeenCalledWith({ errMsg: 'requestPayment:fail not supported' }));
     expect(fail).toHaveBeenCalledWith({ errMsg: 'requestPayment:fail not supported' });
     expect(success).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AfterSalesRecord } from '@/common/after-sales';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import { RequestClient } from '@/common/request';
 import { bus } from '@/platform/events';
 import type { ScriptedReply } from '@/platform/http';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AfterSalesRecord } from '@/common/after-sales';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import {
   actionButtons,
   actionUrl,

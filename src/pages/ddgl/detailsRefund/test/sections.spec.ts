@@ -1,6 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AfterSalesRecord } from '@/common/after-sales';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import { mountScreen } from '@/test-kit';
 import DetailFooter from '../components/detail-footer.vue';
 import RefundCard from '../components/refund-card.vue';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { paymentBlockMixin } from '@/common/payment-block';
+import { paymentBlockMixin } from '@/domain/payment/payment-block';
 import { bus } from '@/platform/events';
 import type { RecordedRequest } from '@/platform/http';
 import { callPageHook } from '@/platform/screen';
@@ -109,8 +109,8 @@ describe('confirm order: quotes by mode', () => {
     await tapMode(wrapper, '骑手快送');
     pickup.respond(reply.ok(quote({ payable_money: '11.00', send_type: 1 })));
     await flushPromises();
-    expect(vm.tabIndex).toBe(1);
-    expect(vm.dataEssayMessage.payable_money).toBe('42.00');
+    expect(vm.quote.state.tabIndex).toBe(1);
+    expect(vm.quote.state.dataEssayMessage.payable_money).toBe('42.00');
   });
 
   it('drops a quote that answers after the screen has unloaded', async () => {
@@ -122,8 +122,8 @@ describe('confirm order: quotes by mode', () => {
       .at(-1)!
       .respond(reply.ok(quote({ payable_money: '99.00' })));
     await flushPromises();
-    expect(opened.vm.dataEssayMessage.payable_money).toBe('34.00');
-    expect(opened.vm.quoting).toBe(true);
+    expect(opened.vm.quote.state.dataEssayMessage.payable_money).toBe('34.00');
+    expect(opened.vm.quote.state.quoting).toBe(true);
   });
 
   it('quotes again at once when the first quote moves the screen to another mode', async () => {
@@ -132,7 +132,7 @@ describe('confirm order: quotes by mode', () => {
     });
     const quotes = callsTo(doubles.http, 'previewCartOrder');
     expect(quotes.map((q) => sent(q).send_type)).toEqual(['2', '1']);
-    expect(vm.tabIndex).toBe(3);
+    expect(vm.quote.state.tabIndex).toBe(3);
     expect(wrapper.findAll('.order-modes__mode').map((m) => m.text())).toEqual(['到店消费']);
   });
 
@@ -151,7 +151,7 @@ describe('confirm order: quotes by mode', () => {
     expect(toasts(buy.doubles)).toContain('库存不足');
     expect(navigations(buy.doubles)).toEqual([]);
     // the quote on screen is still the one of its own mode
-    expect(buy.vm.tabIndex).toBe(1);
+    expect(buy.vm.quote.state.tabIndex).toBe(1);
   });
   it('goes back a second after a first quote that failed in transport, with nothing to show', async () => {
     vi.useFakeTimers();
@@ -224,7 +224,7 @@ describe('confirm order: submission', () => {
     await pay(wrapper);
     if (shown === 'modal') expect(doubles.dialog.modals.at(-1)).toMatchObject({ title: '提示', content: '库存不足' });
     else expect(toasts(doubles)).toContain(shown);
-    expect(vm.flag).toBe(false);
+    expect(vm.submission.state.flag).toBe(false);
     await pay(wrapper);
     expect(callsTo(doubles.http, 'submitCheckoutOrder')).toHaveLength(2);
   });
@@ -304,9 +304,9 @@ describe('confirm order: choices', () => {
   it('takes a time chosen on its own sheet only', async () => {
     const { vm } = await openOrder();
     bus.emit('selectpsblack', { index: 2, timevalue: '明天 10:00', tabindex: 1, pageId: 999 });
-    expect(vm.psselect).toBe(0);
+    expect(vm.times.state.psselect).toBe(0);
     bus.emit('selectpsblack', { index: 2, timevalue: '明天 10:00', tabindex: 1, pageId: 1 });
-    expect(vm.psselect).toBe(1);
+    expect(vm.times.state.psselect).toBe(1);
   });
 
   it('sets the pickup contact and the address from the pickers and quotes again', async () => {
@@ -315,7 +315,7 @@ describe('confirm order: choices', () => {
     bus.emit('isokaddid', { id: 31, name: '陈小满' });
     await flushPromises();
     expect(sent(callsTo(doubles.http, 'previewCartOrder').at(-1)!)).toMatchObject({ pickup_id: 31 });
-    vm.tabIndex = 3;
+    vm.quote.state.tabIndex = 3;
     bus.emit('isokaddid', 502);
     await flushPromises();
     expect(sent(callsTo(doubles.http, 'previewCartOrder').at(-1)!)).toMatchObject({ address_id: 502, pickup_id: 502 });
@@ -324,11 +324,11 @@ describe('confirm order: choices', () => {
 
   it('drops an address the cart quote no longer has, and keeps it through a buy-now quote without one', async () => {
     const { vm, doubles } = await openOrder();
-    expect(vm.address_id).toBe(501);
+    expect(vm.quote.state.address_id).toBe(501);
     answer(doubles.http, 'previewCartOrder', reply.ok(quote({ address: [] })));
     callPageHook(vm as never, 'onShow');
     await flushPromises();
-    expect(vm.address_id).toBe('');
+    expect(vm.quote.state.address_id).toBe('');
     callPageHook(vm as never, 'onShow');
     await flushPromises();
     expect(sent(callsTo(doubles.http, 'previewCartOrder').at(-1)!)).toMatchObject({ address_id: '' });
@@ -337,6 +337,6 @@ describe('confirm order: choices', () => {
     answer(bought.doubles.http, 'previewBuyNowOrder', reply.ok(quote({ address: [] })));
     callPageHook(bought.vm as never, 'onShow');
     await flushPromises();
-    expect(bought.vm.address_id).toBe(501);
+    expect(bought.vm.quote.state.address_id).toBe(501);
   });
 });

@@ -67,7 +67,7 @@ describe('the parcel trace', () => {
       '2026-12-30 18:00:00',
     ]);
     expect(joined(wrapper)).toEqual([true, true, false]);
-    expect(wrapper.vm.messageLenth).toBe(2);
+    expect(wrapper.vm.view.state.messageLenth).toBe(2);
     expect(emptyShown(wrapper)).toBe(false);
   });
 
@@ -97,13 +97,13 @@ describe('the parcel trace', () => {
     const { wrapper, doubles } = await open(LogisticsCheck, QUERY, { queryOrderLogistics: reply.ok(TRACE) });
     expect(wrapper.html()).not.toContain('onclick');
     await openSheet(wrapper);
-    expect(wrapper.vm.phoneShown).toBe(true);
+    expect(wrapper.vm.phoneSheet.state.shown).toBe(true);
     expect(wrapper.find('.phone-sheet__number').text()).toBe('13800138000');
     await wrapper.findAll('.phone-sheet__action')[0].trigger('click');
     await flushPromises();
     expect(doubles.device.state.clipboard).toBe('13800138000');
     expect(toasts(doubles)).toContainEqual(['复制成功', 'success', 2000]);
-    expect(wrapper.vm.phoneShown).toBe(false);
+    expect(wrapper.vm.phoneSheet.state.shown).toBe(false);
   });
 
   it('a copy the clipboard refuses shows nothing and leaves the sheet open', async () => {
@@ -113,7 +113,7 @@ describe('the parcel trace', () => {
     await wrapper.findAll('.phone-sheet__action')[0].trigger('click');
     await flushPromises();
     expect(toasts(doubles)).toEqual([]);
-    expect(wrapper.vm.phoneShown).toBe(true);
+    expect(wrapper.vm.phoneSheet.state.shown).toBe(true);
   });
 
   it('calling closes the sheet and calls the number', async () => {
@@ -121,7 +121,7 @@ describe('the parcel trace', () => {
     await openSheet(wrapper);
     await wrapper.findAll('.phone-sheet__action')[1].trigger('click');
     await flushPromises();
-    expect(wrapper.vm.phoneShown).toBe(false);
+    expect(wrapper.vm.phoneSheet.state.shown).toBe(false);
     expect(doubles.device.calls.phoneCalls).toEqual(['13800138000']);
   });
 });

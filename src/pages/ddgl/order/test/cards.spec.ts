@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AfterSalesRecord } from '@/common/after-sales';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import type { OrderRecord } from '@/common/api/orders';
 import { mountScreen } from '@/test-kit';
 import AfterSalesCard from '../components/after-sales-card.vue';

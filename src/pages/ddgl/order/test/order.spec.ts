@@ -156,11 +156,11 @@ describe('order list loading', () => {
 
   it('shown again, fetches the reasons and titles anew and frees a re-order, without reloading the list', async () => {
     const { doubles, vm } = await open();
-    vm.reorderPending = true;
+    vm.actions.state.reorderPending = true;
     callPageHook(vm, 'onHide');
     callPageHook(vm, 'onShow');
     await flushPromises();
-    expect(vm.reorderPending).toBe(false);
+    expect(vm.actions.state.reorderPending).toBe(false);
     expect(callsTo(doubles.http, 'listOrderReasons')).toHaveLength(2);
     expect(callsTo(doubles.http, 'listInvoiceHeaders')).toHaveLength(2);
     expect(callsTo(doubles.http, 'listOrders')).toHaveLength(1);
@@ -210,14 +210,14 @@ describe('order actions', () => {
   it('cancels with a chosen reason, closes, then says so and reloads 300 ms later', async () => {
     const { doubles, vm } = await open({}, { cancelMallOrder: reply.ok([]) });
     vi.useFakeTimers();
-    vm.getCancelIDFunc(2);
-    await vm.cancelOrderFunc();
+    vm.actions.getCancelIDFunc(2);
+    await vm.actions.cancelOrderFunc();
     expect(toasts(doubles)).toEqual(['请选择取消原因']);
     expect(callsTo(doubles.http, 'cancelMallOrder')).toHaveLength(0);
-    vm.cancelReasonId = 21;
-    await vm.cancelOrderFunc();
+    vm.actions.state.cancelReasonId = 21;
+    await vm.actions.cancelOrderFunc();
     expect(sent(doubles, 'cancelMallOrder')).toEqual([{ order_id: 2, return_id: 21, p_order_sn: '' }]);
-    expect(vm.cancelShow).toBe(false);
+    expect(vm.actions.state.cancelShow).toBe(false);
     expect(callsTo(doubles.http, 'listOrders')).toHaveLength(1);
     vi.advanceTimersByTime(300);
     await flushPromises();
@@ -228,14 +228,14 @@ describe('order actions', () => {
   it('cancels a merged row under its parent number, and then a single one without it', async () => {
     const { doubles, vm } = await open({}, { cancelMallOrder: reply.ok([]) });
     vi.useFakeTimers();
-    vm.getCancelIDTotalFunc('P1');
-    expect(vm.cancelReasonId).toBe('');
-    vm.cancelReasonId = 22;
-    await vm.cancelOrderFunc();
+    vm.actions.getCancelIDTotalFunc('P1');
+    expect(vm.actions.state.cancelReasonId).toBe('');
+    vm.actions.state.cancelReasonId = 22;
+    await vm.actions.cancelOrderFunc();
     vi.advanceTimersByTime(1000);
-    vm.getCancelIDFunc(3);
-    vm.cancelReasonId = 21;
-    await vm.cancelOrderFunc();
+    vm.actions.getCancelIDFunc(3);
+    vm.actions.state.cancelReasonId = 21;
+    await vm.actions.cancelOrderFunc();
     expect(sent(doubles, 'cancelMallOrder')).toEqual([
       { order_id: 0, return_id: 22, p_order_sn: 'P1' },
       { order_id: 3, return_id: 21, p_order_sn: '' },
@@ -245,10 +245,10 @@ describe('order actions', () => {
   it('keeps the cancel popup open on a refusal, showing its message', async () => {
     const { doubles, vm } = await open({}, { cancelMallOrder: reply.refused('订单已发货') });
     vi.useFakeTimers();
-    vm.getCancelIDFunc(2);
-    vm.cancelReasonId = 21;
-    await vm.cancelOrderFunc();
-    expect(vm.cancelShow).toBe(true);
+    vm.actions.getCancelIDFunc(2);
+    vm.actions.state.cancelReasonId = 21;
+    await vm.actions.cancelOrderFunc();
+    expect(vm.actions.state.cancelShow).toBe(true);
     expect(toasts(doubles)).toEqual(['订单已发货']);
   });
 
@@ -273,9 +273,9 @@ describe('order actions', () => {
   it('deletes after the confirmation, reloading at once and saying so 300 ms later', async () => {
     const { doubles, vm } = await open({}, { deleteMallOrder: reply.ok([]) });
     vi.useFakeTimers();
-    vm.getDeleteIDFunc(1);
-    expect(vm.deleteShow).toBe(true);
-    await vm.deleteOrderFunc();
+    vm.actions.getDeleteIDFunc(1);
+    expect(vm.actions.state.deleteShow).toBe(true);
+    await vm.actions.deleteOrderFunc();
     expect(callsTo(doubles.http, 'deleteMallOrder')[0].url).toContain('order_id=1');
     expect(callsTo(doubles.http, 'listOrders')).toHaveLength(2);
     expect(toasts(doubles)).toEqual([]);
@@ -301,7 +301,7 @@ describe('order actions', () => {
     expect(doubles.screen.calls.map((c) => c.url)).toEqual([
       '/pages/ddgl/redemptDetails/redemptDetails?order_id=6&order_sn=SN6',
     ]);
-    expect((wrapper.vm as any).codeShow).toBe(true);
+    expect((wrapper.vm as any).actions.state.codeShow).toBe(true);
   });
 });
 
@@ -310,25 +310,25 @@ describe('invoice request', () => {
 
   it('flips the flags of the order it was asked for, wherever the list has it now', async () => {
     const { doubles, vm } = await open({}, { listOrders: reply.page(rows), applyOrderInvoice: reply.ok([]) });
-    vm.openInvoice(vm.listData[1]);
-    vm.chooseInvoiceHeader(5);
+    vm.actions.openInvoice(vm.listData[1]);
+    vm.actions.chooseInvoiceHeader(5);
     // the list moved under the popup: the order now stands first
     vm.listData.reverse();
-    await vm.isokfapiao();
+    await vm.actions.isokfapiao();
     expect(sent(doubles, 'applyOrderInvoice')).toEqual([{ order_id: 2, invoice_header_id: 5 }]);
     expect(vm.listData.find((r: Row) => r.aid === 2).btn_list).toEqual({ apply_invoice: 0, view_invoice: 1 });
     expect(vm.listData.find((r: Row) => r.aid === 1).btn_list).toEqual({});
-    expect([vm.invoiceShow, vm.invoiceHeaderId]).toEqual([false, '']);
+    expect([vm.actions.state.invoiceShow, vm.actions.state.invoiceHeaderId]).toEqual([false, '']);
     expect(toasts(doubles)).toEqual(['开票成功']);
     expect(callsTo(doubles.http, 'listOrders')).toHaveLength(1);
   });
 
   it('sends one request at a time', async () => {
     const { doubles, vm } = await open({}, { listOrders: reply.page(rows), applyOrderInvoice: { hold: true } });
-    vm.openInvoice(vm.listData[1]);
-    vm.chooseInvoiceHeader(5);
-    void vm.isokfapiao();
-    void vm.isokfapiao();
+    vm.actions.openInvoice(vm.listData[1]);
+    vm.actions.chooseInvoiceHeader(5);
+    void vm.actions.isokfapiao();
+    void vm.actions.isokfapiao();
     await flushPromises();
     expect(callsTo(doubles.http, 'applyOrderInvoice')).toHaveLength(1);
     callsTo(doubles.http, 'applyOrderInvoice')[0].respond(reply.ok([]));

@@ -4,7 +4,7 @@ import { answer, callsTo, mountScreen, reply, useFakeTimers } from '@/test-kit';
 import { callPageHook } from '@/platform/screen';
 import { setStorageSync } from '@/platform/storage';
 import type { RecordedRequest } from '@/platform/http';
-import { createMapDouble, type MapDouble } from '@/common/order-map/test/map-double';
+import { createMapDouble, type MapDouble } from '@/domain/tracking/test/map-double';
 import Screen from '../redemptDetailsPS.vue';
 
 const SHOP = { aid: 351, store_name: '老街面馆', lat: 30.2, lng: 120.1 };
@@ -267,13 +267,13 @@ describe('the rider screen', () => {
     await flushPromises();
     expect(vm.messageLenth).toBe(1);
     await wrapper.find('[data-trace-phone]').trigger('click');
-    expect(vm.phoneShown).toBe(true);
-    expect(vm.phone).toBe('13912345678');
+    expect(vm.phoneSheet.state.shown).toBe(true);
+    expect(vm.phoneSheet.state.phone).toBe('13912345678');
     const lines = wrapper.findAll('.express-trace__desc');
     expect(lines[1].html()).not.toContain('onclick');
     await lines[1].find('b').trigger('click');
     expect(ran).not.toHaveBeenCalled();
-    expect(vm.phone).toBe('13912345678');
+    expect(vm.phoneSheet.state.phone).toBe('13912345678');
   });
 
   it('drops a reply that comes after a hide; the next show loads again and polls again', async () => {

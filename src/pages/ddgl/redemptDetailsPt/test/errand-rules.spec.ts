@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DeliveryDetail } from '@/common/api/tracking';
-import type { MapCover } from '@/common/order-map/builders';
+import type { MapCover } from '@/domain/tracking/builders';
 import {
   errandMapMarkers,
   errandPlaceOf,

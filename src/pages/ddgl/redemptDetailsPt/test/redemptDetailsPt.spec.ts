@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { answer, callsTo, mountScreen, reply, useFakeTimers } from '@/test-kit';
 import { callPageHook } from '@/platform/screen';
-import { createMapDouble, type MapDouble } from '@/common/order-map/test/map-double';
+import { createMapDouble, type MapDouble } from '@/domain/tracking/test/map-double';
 import Screen from '../redemptDetailsPt.vue';
 
 function errand(status: number, extra: Record<string, unknown> = {}) {

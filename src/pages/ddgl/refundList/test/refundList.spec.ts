@@ -1,6 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AfterSalesRecord } from '@/common/after-sales';
+import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import { RequestClient } from '@/common/request';
 import { callPageHook } from '@/platform/screen';
 import { answer, callsTo, mountScreen, reply, useFakeTimers } from '@/test-kit';

@@ -101,21 +101,21 @@ describe('the table ordering screen', () => {
     it('drops a check answered after a further change and applies the later one', async () => {
       const { vm, doubles } = await openTable();
       answer(doubles.http, 'verifyScanCart', { ...reply.ok(), hold: true });
-      vm.cartChange(vm.merchant.type[0].goods[0], 0);
-      vm.cartChange(vm.merchant.type[0].goods[0], 0);
+      vm.cart.cartChange(vm.table.state.merchant.type[0].goods[0], 0);
+      vm.cart.cartChange(vm.table.state.merchant.type[0].goods[0], 0);
       const [first, second] = callsTo(doubles.http, 'verifyScanCart');
       second.respond(reply.ok({ cart_list: [{ goods_id: 8, sku_id: 0, num: 2, shop_price: '2.00' }] }));
       await flushPromises();
       first.respond(reply.ok({ cart_list: [{ goods_id: 8, sku_id: 0, num: 1, shop_price: '2.00' }] }));
       await flushPromises();
-      expect(vm.cartList.map((l: any) => l.num)).toEqual([2]);
-      expect(vm.allmoney).toBe(4);
+      expect(vm.cart.state.cartList.map((l: any) => l.num)).toEqual([2]);
+      expect(vm.cart.state.allmoney).toBe(4);
     });
 
     it('drops a check whose stored lines changed meanwhile, and one answered after a user change', async () => {
       const { vm, doubles } = await openTable({ stored: [{ goods_id: 8, sku_id: 0, num: 1 }] });
       answer(doubles.http, 'verifyScanCart', { ...reply.ok(), hold: true });
-      const check = vm.validateLocalCart(true);
+      const check = vm.cart.validateLocalCart(true);
       writeScanOrderCart(scope, [{ goods_id: 8, sku_id: 0, num: 5 }]);
       callsTo(doubles.http, 'verifyScanCart')
         .at(-1)!
@@ -123,14 +123,14 @@ describe('the table ordering screen', () => {
       expect(await check).toBe(false);
       expect(readScanOrderCart(scope)).toEqual([{ goods_id: 8, sku_id: 0, num: 5 }]);
 
-      const again = vm.validateLocalCart(true);
+      const again = vm.cart.validateLocalCart(true);
       store.commit('updateUserInfo', { ...USER, id: 8 });
       await flushPromises();
       callsTo(doubles.http, 'verifyScanCart')
         .at(-1)!
         .respond(reply.ok({ cart_list: [] }));
       expect(await again).toBe(false);
-      expect(vm.cartList).toEqual([]);
+      expect(vm.cart.state.cartList).toEqual([]);
       expect(toasts(doubles)).toEqual([]);
     });
 
@@ -138,9 +138,9 @@ describe('the table ordering screen', () => {
       const { vm, doubles } = await openTable({ stored: [{ goods_id: 8, sku_id: 0, num: 1 }] });
       const kept = { goods_id: 9, sku_id: 0, num: 1, goods_name: '炒面', shop_price: '15.00' };
       answer(doubles.http, 'verifyScanCart', { data: { code: 0, msg: '米饭已售罄', data: { cart_list: [kept] } } });
-      expect(await vm.validateLocalCart(true)).toBe(false);
+      expect(await vm.cart.validateLocalCart(true)).toBe(false);
       expect(readScanOrderCart(scope)).toEqual([{ goods_id: 9, sku_id: 0, num: 1 }]);
-      expect(vm.allmoney).toBe(15);
+      expect(vm.cart.state.allmoney).toBe(15);
       expect(toasts(doubles)).toEqual(['米饭已售罄']);
     });
   });
@@ -196,24 +196,24 @@ describe('the table ordering screen', () => {
   describe('the quantity entry', () => {
     it.each(['0', '-1', '1.5', 'abc', ''])('refuses %j and stays open', async (typed) => {
       const { vm, doubles } = await openTable({ stored: [{ goods_id: 8, sku_id: 0, num: 2 }] });
-      vm.inputnumFunc(vm.cartList[0]);
-      vm.setGoodsnum = typed;
+      vm.entry.inputnumFunc(vm.cart.state.cartList[0]);
+      vm.entry.state.setGoodsnum = typed;
       const checks = callsTo(doubles.http, 'verifyScanCart').length;
-      vm.submitgoodsnum();
+      vm.entry.submitgoodsnum();
       await flushPromises();
       expect(toasts(doubles)).toEqual(['数量必须大于1']);
-      expect(vm.shownuminput).toBe(true);
+      expect(vm.entry.state.shownuminput).toBe(true);
       expect(readScanOrderCart(scope)).toEqual([{ goods_id: 8, sku_id: 0, num: 2 }]);
       expect(callsTo(doubles.http, 'verifyScanCart')).toHaveLength(checks);
     });
 
     it('takes a whole number, stores it and checks it with toasts', async () => {
       const { vm, doubles } = await openTable({ stored: [{ goods_id: 8, sku_id: 0, num: 2 }] });
-      vm.inputnumFunc(vm.cartList[0]);
-      vm.setGoodsnum = '5';
-      vm.submitgoodsnum();
+      vm.entry.inputnumFunc(vm.cart.state.cartList[0]);
+      vm.entry.state.setGoodsnum = '5';
+      vm.entry.submitgoodsnum();
       await flushPromises();
-      expect(vm.shownuminput).toBe(false);
+      expect(vm.entry.state.shownuminput).toBe(false);
       expect(readScanOrderCart(scope)).toEqual([{ goods_id: 8, sku_id: 0, num: 5 }]);
       expect(callsTo(doubles.http, 'verifyScanCart').at(-1)!.data).toMatchObject({ cart_list: [{ num: 5 }] });
     });
@@ -277,7 +277,7 @@ describe('the table ordering screen', () => {
     await flushPromises();
     expect(opened(doubles)).toEqual(['navigateTo /pages/ddgl/scanPlace/scanPlace?order_sn=TS1001']);
     expect(getStorageSync(scanOrderCartStorageKey(USER.id, SHOP, TABLE))).toBe('');
-    expect(vm.allnum).toBe(0);
+    expect(vm.cart.state.allnum).toBe(0);
   });
 
   it('merges the table server cart into the device cart once per user and table', async () => {
@@ -304,14 +304,14 @@ describe('the table ordering screen', () => {
       { scene: 't12', client_id: '7f00000108fc00000001' },
       { scene: 't12', client_id: '0a0a0a0a0a0a0a0a0a0b' },
     ]);
-    expect(vm.merchant.store_name).toBe('邻里咖啡');
+    expect(vm.table.state.merchant.store_name).toBe('邻里咖啡');
   });
 
   it('shows the stored lines again when a check cannot reach the server, and says so only when asked', async () => {
     const { vm, doubles } = await openTable({ stored: [{ goods_id: 9, sku_id: 0, num: 1 }] });
     answer(doubles.http, 'verifyScanCart', { fail: 'timeout' });
-    expect(await vm.validateLocalCart(true)).toBe(false);
-    expect(vm.cartList.map((l: any) => [l.goods_name, l.num])).toEqual([['炒面', 1]]);
+    expect(await vm.cart.validateLocalCart(true)).toBe(false);
+    expect(vm.cart.state.cartList.map((l: any) => [l.goods_name, l.num])).toEqual([['炒面', 1]]);
     expect(toasts(doubles)).toContain('购物车校验失败，请检查网络后重试');
   });
 
@@ -359,19 +359,19 @@ describe('the table ordering screen', () => {
     const popup = () => wrapper.findComponent({ name: 'TableSpecPopup' });
     const add = () => popup().find('.table-spec__add');
     expect(add().attributes('disabled')).toBeDefined();
-    vm.selectspec(0, 1);
-    vm.selectspec(1, 0);
+    vm.spec.selectspec(0, 1);
+    vm.spec.selectspec(1, 0);
     await flushPromises();
     expect(add().text()).toBe('已售罄');
     expect(add().attributes('disabled')).toBeDefined();
-    vm.selectspec(1, 1);
+    vm.spec.selectspec(1, 1);
     await flushPromises();
     // 大杯,冰 has no row: nothing to add, not the row matched before
-    expect(vm.selectskuinfo.aid).toBe(0);
-    vm.skuchange(0);
+    expect(vm.spec.state.selectskuinfo.aid).toBe(0);
+    vm.spec.skuchange(0);
     expect(readScanOrderCart(scope)).toEqual([]);
-    vm.selectspec(0, 0);
-    vm.selectspec(1, 0);
+    vm.spec.selectspec(0, 0);
+    vm.spec.selectspec(1, 0);
     await flushPromises();
     await add().trigger('click');
     await flushPromises();

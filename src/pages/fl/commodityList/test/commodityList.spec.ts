@@ -23,7 +23,7 @@ describe('goods list: opening', () => {
     [{ cid: '100', stype: 'shop', keyword: '咖啡' }, '2'],
   ])('query %j opens the tab %s', async (query, tab) => {
     const { vm, doubles } = await openList(query);
-    expect(vm.showId).toBe(tab);
+    expect(vm.search.state.showId).toBe(tab);
     expect(callsTo(doubles.http, 'listSubCategories')).toHaveLength(tab === '1' ? 1 : 0);
     expect(callsTo(doubles.http, tab === '1' ? 'queryGoodsList' : 'searchShops')).toHaveLength(1);
     expect(callsTo(doubles.http, tab === '1' ? 'searchShops' : 'queryGoodsList')).toHaveLength(0);
@@ -32,7 +32,7 @@ describe('goods list: opening', () => {
   it('shows "全部" first and chosen for a category with sub-categories', async () => {
     const { wrapper, vm } = await openList();
     expect(tabNames(wrapper)).toEqual(['全部', '新鲜水果', '蔬菜菌菇']);
-    expect(vm.tabIndex).toBe('100');
+    expect(vm.search.state.tabIndex).toBe('100');
     expect(wrapper.find('.category-tabs__title--on').text()).toBe('全部');
   });
 
@@ -75,7 +75,7 @@ describe('goods list: opening', () => {
     store.commit('updateUserInfo', { id: 42 });
     const { vm } = await openList();
     store.commit('logout');
-    expect(vm.sharePath).toBe('/pages/fl/commodityList/commodityList?cid=1431&uid=42');
+    expect(vm.search.state.sharePath).toBe('/pages/fl/commodityList/commodityList?cid=1431&uid=42');
   });
 });
 
@@ -148,7 +148,7 @@ describe('goods list: tabs', () => {
     expect(fieldsOf(doubles, 'queryGoodsList')).toHaveLength(loads);
     callPageHook(vm, 'onShow');
     await flushPromises();
-    expect([vm.tabIndex, vm.cid]).toEqual(['100', '100']);
+    expect([vm.search.state.tabIndex, vm.search.state.cid]).toEqual(['100', '100']);
     expect(fieldsOf(doubles, 'listBrandsForFilter').at(-1)).toEqual({ category_id: '100', keyword: '果' });
     expect(fieldsOf(doubles, 'queryGoodsList')).toHaveLength(loads);
   });
@@ -158,7 +158,7 @@ describe('goods list: tabs', () => {
     answer(doubles.http, 'listSubCategories', { fail: 'timeout' });
     await wrapper.findAll('.category-tabs__title')[1].trigger('click');
     await flushPromises();
-    expect([vm.tabIndex, vm.cid]).toEqual(['100', '100']);
+    expect([vm.search.state.tabIndex, vm.search.state.cid]).toEqual(['100', '100']);
     expect(wrapper.find('.category-tabs__title--on').text()).toBe('全部');
   });
 });
@@ -169,7 +169,7 @@ describe('goods list: sorting, shops and footer', () => {
       d.storage.setStorageSync('lng', 120.15);
       d.storage.setStorageSync('lat', 30.27);
     });
-    Object.assign(vm, { brand_id: 5001, min_price: '10' });
+    Object.assign(vm.search.state, { brand_id: 5001, min_price: '10' });
     const entry = (label: string) => wrapper.findAll('.goods-sort-bar__item').find((b) => b.text() === label)!;
     // Each tap is a task of its own: what its answer set off has run before the next tap.
     const tap = async (label: string) => {
@@ -185,7 +185,7 @@ describe('goods list: sorting, shops and footer', () => {
     await flushPromises();
     expect(wrapper.findAll('.shop-row')).toHaveLength(2);
     await entry('综合').trigger('click');
-    expect(vm.showId).toBe('1');
+    expect(vm.search.state.showId).toBe('1');
     expect(fieldsOf(doubles, 'queryGoodsList').at(-1)).toMatchObject({
       sort: '1',
       order: 'asc',
@@ -251,13 +251,13 @@ describe('goods list: sorting, shops and footer', () => {
 
   it('keeps the brand chips when the brands are refused, and the chosen brand when replaced', async () => {
     const { vm, doubles } = await openList();
-    vm.brand_id = 5002;
+    vm.search.state.brand_id = 5002;
     answer(doubles.http, 'listBrandsForFilter', reply.refused('品牌加载失败'));
     callPageHook(vm, 'onShow');
     await flushPromises();
-    expect(vm.dataDrandList.map((b: { aid: number }) => b.aid)).toEqual([5001, 5002]);
+    expect(vm.search.state.dataDrandList.map((b: { aid: number }) => b.aid)).toEqual([5001, 5002]);
     expect(toasts(doubles)).toContain('品牌加载失败');
-    expect(vm.brand_id).toBe(5002);
+    expect(vm.search.state.brand_id).toBe(5002);
   });
 
   it('filters by a brand chip, a second tap clearing it, and reloads on confirm', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { readPaymentBlockQueue } from '@/common/payment-block';
+import { readPaymentBlockQueue } from '@/domain/payment/payment-block';
 import { callPageHook } from '@/platform/screen';
 import { getStorageSync } from '@/platform/storage';
 import { store } from '@/store';
@@ -44,7 +44,7 @@ describe('goods search: moving the server cart into the local carts', () => {
     expect(storedCart(cartKey(7, 30, 0, 1))).toEqual([{ goods_id: 5, sku_id: 0, num: 3 }]);
     expect(getStorageSync('shop_local_cart_migrated_v1_7')).toBe(1);
     expect(sentLines(callsTo(doubles.http, 'verifyCartScope').at(-1)!)).toHaveLength(2);
-    expect((wrapper.vm as Screen).allnum).toBe(5);
+    expect((wrapper.vm as Screen).totals.allnum).toBe(5);
 
     callPageHook(wrapper.vm, 'onShow');
     await flushPromises();

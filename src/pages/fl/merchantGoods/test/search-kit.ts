@@ -2,7 +2,7 @@
 // spec popup that records how it was opened.
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { paymentBlockMixin } from '@/common/payment-block';
+import { paymentBlockMixin } from '@/domain/payment/payment-block';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { createMemoryViewport, useViewport } from '@/platform/viewport';
 import { store } from '@/store';

@@ -49,8 +49,8 @@ describe('goods detail cart: the one-time move of the server cart', () => {
     });
     expect(getStorageSync(cartKey(7))).toEqual([line({ num: 4 }), { goods_id: 102, sku_id: 0, num: 3 }]);
     expect(getStorageSync('shop_local_cart_migrated_v1_7')).toBe(1);
-    expect(vm.dataNum.count).toBe(7);
-    await vm.getCatNumFunc();
+    expect(vm.cart.state.count).toBe(7);
+    await vm.cart.count();
     expect(callsTo(doubles.http, 'listAllCartGoods')).toHaveLength(1);
   });
 
@@ -62,10 +62,10 @@ describe('goods detail cart: the one-time move of the server cart', () => {
         answer(d.http, 'listAllCartGoods', reply.refused('迁移暂停'));
       },
     });
-    expect(vm.dataNum.count).toBe(2);
+    expect(vm.cart.state.count).toBe(2);
     expect(getStorageSync('shop_local_cart_migrated_v1_7')).toBe('');
     answer(doubles.http, 'listAllCartGoods', reply.ok([]));
-    await vm.getCatNumFunc();
+    await vm.cart.count();
     expect(getStorageSync('shop_local_cart_migrated_v1_7')).toBe(1);
   });
 });
@@ -73,9 +73,9 @@ describe('goods detail cart: the one-time move of the server cart', () => {
 describe('goods detail cart: the sheet', () => {
   it('sends a guest to sign in', async () => {
     const { vm, doubles } = await openDetail();
-    vm.goCart();
+    vm.cart.openSheet();
     expect(toastTitle(doubles)).toBe('请先登录');
-    expect(vm.showcart).toBe(false);
+    expect(vm.cart.state.open).toBe(false);
   });
 
   it('fills the sheet from the server verdict, with its names, prices and total', async () => {
@@ -86,12 +86,12 @@ describe('goods detail cart: the sheet', () => {
         answer(d.http, 'verifyCartScope', reply.ok({ cart_list: [serverLine()] }));
       },
     });
-    vm.goCart();
+    vm.cart.openSheet();
     await flushPromises();
-    expect(vm.showcart).toBe(true);
-    expect(vm.cartlist).toMatchObject([{ goods_id: GOODS, num: 2, goods_name: '鲜榨橙汁' }]);
-    expect(vm.detailCartTotalAmount).toBe('24.00');
-    expect(vm.detailCartLoading).toBe(false);
+    expect(vm.cart.state.open).toBe(true);
+    expect(vm.cart.state.lines).toMatchObject([{ goods_id: GOODS, num: 2, goods_name: '鲜榨橙汁' }]);
+    expect(vm.cart.state.total).toBe('24.00');
+    expect(vm.cart.state.loading).toBe(false);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('goods detail cart: the sheet', () => {
         answer(d.http, 'verifyCartScope', scripted);
       },
     });
-    vm.goCart();
+    vm.cart.openSheet();
     await flushPromises();
     expect(getStorageSync(cartKey(7))).toEqual([line()]);
     expect(toastTitle(doubles)).toBe(text);
@@ -119,16 +119,16 @@ describe('goods detail cart: the sheet', () => {
         answer(d.http, 'verifyCartScope', { fail: 'timeout' });
       },
     });
-    vm.goCart();
+    vm.cart.openSheet();
     await flushPromises();
-    expect(vm.detailCartError).toBe('购物车加载失败，请检查网络后重试');
-    expect(vm.cartlist).toHaveLength(1);
+    expect(vm.cart.state.error).toBe('购物车加载失败，请检查网络后重试');
+    expect(vm.cart.state.lines).toHaveLength(1);
   });
 
   it('drops a check reply once the user signs out, leaving the sheet empty and shut', async () => {
     const { vm, doubles } = await openDetail({ before: moved(7) });
     answer(doubles.http, 'verifyCartScope', { hold: true });
-    vm.goCart();
+    vm.cart.openSheet();
     await flushPromises();
     store.commit('logout');
     await flushPromises();
@@ -136,8 +136,8 @@ describe('goods detail cart: the sheet', () => {
       .at(-1)!
       .respond(reply.ok({ cart_list: [serverLine({ num: 9 })] }));
     await flushPromises();
-    expect(vm.showcart).toBe(false);
-    expect(vm.cartlist).toEqual([]);
+    expect(vm.cart.state.open).toBe(false);
+    expect(vm.cart.state.lines).toEqual([]);
     expect(getStorageSync(cartKey(7))).toEqual([line()]);
   });
 });
@@ -151,7 +151,7 @@ describe('goods detail cart: quantities', () => {
         answer(d.http, 'verifyCartScope', reply.ok({ cart_list: [serverLine(fields)] }));
       },
     });
-    opened.vm.goCart();
+    opened.vm.cart.openSheet();
     await flushPromises();
     return opened;
   }
@@ -161,7 +161,7 @@ describe('goods detail cart: quantities', () => {
     ['a per-purchase limit', { is_multiple: 1, not_multiple_num: 2 }, '该商品每次最多购买2件'],
   ])('refuses a quantity above %s and stores nothing', async (_case, fields, text) => {
     const { vm, doubles } = await sheetWith(fields);
-    await vm.changeDetailCartNum(GOODS, 0, 2, 1, '');
+    await vm.cart.change(GOODS, 0, 2, 1, '');
     expect(toastTitle(doubles)).toBe(text);
     expect(getStorageSync(cartKey(7))).toEqual([line()]);
   });
@@ -169,16 +169,16 @@ describe('goods detail cart: quantities', () => {
   it('takes a line lowered to 0 out of the scope and the sheet', async () => {
     const { vm, doubles } = await sheetWith({ num: 1 });
     answer(doubles.http, 'verifyCartScope', reply.ok({ cart_list: [] }));
-    await vm.changeDetailCartNum(GOODS, 0, 1, -1, '');
+    await vm.cart.change(GOODS, 0, 1, -1, '');
     expect(getStorageSync(cartKey(7))).toBe('');
-    expect(vm.cartlist).toEqual([]);
+    expect(vm.cart.state.lines).toEqual([]);
     expect(sent(callsTo(doubles.http, 'verifyCartScope').at(-1)!)).toEqual([]);
   });
 
   it('keeps a change made offline and says it will be checked', async () => {
     const { vm, doubles } = await sheetWith({});
     answer(doubles.http, 'verifyCartScope', { fail: 'timeout' });
-    await vm.changeDetailCartNum(GOODS, 0, 2, 1, '');
+    await vm.cart.change(GOODS, 0, 2, 1, '');
     expect(getStorageSync(cartKey(7))).toEqual([line({ num: 3 })]);
     expect(toastTitle(doubles)).toBe('数量已保存在本地，联网后将自动校验');
   });
@@ -197,7 +197,7 @@ describe('goods detail cart: checkout', () => {
         before(d);
       },
     });
-    opened.vm.goCart();
+    opened.vm.cart.openSheet();
     await flushPromises();
     return opened;
   }
@@ -207,11 +207,11 @@ describe('goods detail cart: checkout', () => {
 
   it('opens the confirm-order screen with the server ids and stores the checkout snapshot', async () => {
     const { vm, doubles } = await ready(undefined, { is_waimai: '1' });
-    await vm.checkoutDetailCart();
+    await vm.cart.checkout();
     expect(opened(doubles)).toEqual(['/pages/ddgl/directOrder/directOrder?cartid=41&isps=0&is_in_store=0&is_waimai=1']);
     expect(getStorageSync('shop_local_cart_checkout_v1_7')).toMatchObject([{ cart_id: 41, goods_id: GOODS }]);
-    expect(vm.showcart).toBe(false);
-    expect(vm.detailCartChecking).toBe(false);
+    expect(vm.cart.state.open).toBe(false);
+    expect(vm.cart.state.checking).toBe(false);
   });
 
   it.each([
@@ -224,10 +224,10 @@ describe('goods detail cart: checkout', () => {
     ],
   ] as const)('stops when %s', async (_case, name, scripted, text) => {
     const { vm, doubles } = await ready((d) => answer(d.http, name, scripted));
-    await vm.checkoutDetailCart();
+    await vm.cart.checkout();
     expect(opened(doubles)).toEqual([]);
     expect(toastTitle(doubles)).toBe(text);
-    expect(vm.detailCartChecking).toBe(false);
+    expect(vm.cart.state.checking).toBe(false);
   });
 
   it('names a server cart without the multiple-choice selections', async () => {
@@ -242,16 +242,16 @@ describe('goods detail cart: checkout', () => {
         answer(d.http, 'listShopCartGoods', reply.ok([{ cart_list: [bare] }]));
       },
     });
-    vm.goCart();
+    vm.cart.openSheet();
     await flushPromises();
-    await vm.checkoutDetailCart();
+    await vm.cart.checkout();
     expect(toastTitle(doubles)).toBe('购物车缺少多选规格数据，请联系管理员更新后重试');
     expect(opened(doubles)).toEqual([]);
   });
 
   it('stops silently when a local line changes during checkout', async () => {
     const { vm, doubles } = await ready((d) => answer(d.http, 'checkShopCartCheckout', { hold: true }));
-    const running = vm.checkoutDetailCart();
+    const running = vm.cart.checkout();
     await flushPromises();
     setStorageSync(cartKey(7), [line({ num: 6 })]);
     callsTo(doubles.http, 'checkShopCartCheckout')[0].respond(reply.ok([]));

@@ -9,7 +9,7 @@ import {
 } from '../detail-cart';
 import { acceptedBase, acceptedExtra, extraFieldsOf } from '../detail-load';
 import { buyNowUrl, purchaseEntryStep, takeAwayFlag, type PurchaseEntryInput } from '../detail-purchase';
-import { shownAddress } from '../detail-services';
+import { shownAddress } from '../detail-address';
 import { readDetailQuery } from '../detail-state';
 import {
   barState,

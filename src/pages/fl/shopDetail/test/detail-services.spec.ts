@@ -17,19 +17,19 @@ describe('goods detail services', () => {
     const { vm, doubles, wrapper } = await openDetail({
       before: (d) => answer(d.http, 'toggleGoodsCollect', reply.ok([])),
     });
-    await vm.isLikeFunc();
-    expect([vm.dataDetails.is_collect, toastTitle(doubles)]).toEqual(['1', '收藏成功']);
+    await vm.services.toggleFavourite();
+    expect([vm.goods.state.detail.is_collect, toastTitle(doubles)]).toEqual(['1', '收藏成功']);
     await flushPromises();
     expect(wrapper.find('[data-test="collect"]').text()).toBe('已收藏');
-    await vm.isLikeFunc();
-    expect([vm.dataDetails.is_collect, toastTitle(doubles)]).toEqual(['0', '取消收藏成功']);
+    await vm.services.toggleFavourite();
+    expect([vm.goods.state.detail.is_collect, toastTitle(doubles)]).toEqual(['0', '取消收藏成功']);
   });
 
   it('claims a coupon and reloads the detail, which redraws the coupon list', async () => {
     signIn(7);
     const { vm, doubles } = await openDetail({ before: (d) => answer(d.http, 'claimCoupon', reply.ok([])) });
     const before = callsTo(doubles.http, 'queryGoodsDetail').length;
-    await vm.lingqucoupon_idFunc(61);
+    await vm.services.claimCoupon(61);
     await flushPromises();
     expect(toastTitle(doubles)).toBe('领取成功');
     expect(callsTo(doubles.http, 'queryGoodsDetail').length).toBeGreaterThan(before);
@@ -45,7 +45,7 @@ describe('goods detail services', () => {
           reply.ok({ chat_url: '/pages/wd/customerServiceChat/customerServiceChat?x=1' }),
         ),
     });
-    await vm.getKefuFuncFunc();
+    await vm.services.openChat();
     await flushPromises();
     expect(callsTo(doubles.http, 'openMerchantChat')[0].data).toMatchObject({ goods_id: String(GOODS) });
     expect(doubles.screen.calls.at(-1)?.url).toBe('/pages/wd/customerServiceChat/customerServiceChat?x=1');
@@ -53,7 +53,7 @@ describe('goods detail services', () => {
 
   it('sends a guest from the share sheet to sign in without a request or a toast', async () => {
     const { vm, doubles } = await openDetail();
-    await vm.MysharedFunc(1);
+    await vm.share.shareTo(1);
     expect(callsTo(doubles.http, 'queryGoodsShareInfo')).toHaveLength(0);
     expect(toastTitle(doubles)).toBeUndefined();
     expect(loginOpened(doubles)).toBe(true);
@@ -74,7 +74,7 @@ describe('goods detail services', () => {
         answer(d.http, 'loginByLiveToken', { data: { code: '1', msg: '', data: { id: 8, user_token: 'live' } } });
       },
     });
-    void vm.buyNowFunc();
+    void vm.purchase.buyNow();
     await flushPromises();
     store.commit('logout');
     await showAgain(vm);

@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import DetailCartSheet from '../components/detail-cart-sheet.vue';
 import DetailSheets from '../components/detail-sheets.vue';
+import { createDetailChoice } from '../detail-choice';
+import { createDetailCart } from '../detail-shop-cart';
+import { concernKit } from './concern-kit';
 
 enableAutoUnmount(afterEach);
 afterEach(() => {
@@ -11,11 +15,13 @@ afterEach(() => {
 
 const line = { goods_id: 1, sku_id: 0, num: 2, spec_selection: '', goods_name: '橙汁', shop_price: '6.00' };
 
-async function cartSheet(props: Record<string, unknown>) {
-  const { wrapper } = await mountScreen(DetailCartSheet, {
-    mount: { props: { show: true, lines: [line], total: '12.00', count: 2, ...props }, attachTo: document.body },
-  });
-  return wrapper;
+/** The sheet of an open cart holding `line`, its state set as a case gives it. */
+async function cartSheet(fields: Record<string, unknown>) {
+  const { on, router } = concernKit();
+  const cart = createDetailCart({ ...on, activityid: () => 0, choice: createDetailChoice(), store, router });
+  Object.assign(cart.state, { open: true, lines: [line], count: 2, ...fields });
+  await mountScreen(DetailCartSheet, { mount: { props: { cart }, attachTo: document.body } });
+  return cart;
 }
 
 const text = () => document.body.textContent ?? '';
@@ -38,6 +44,19 @@ describe('detail cart sheet', () => {
     expect(text()).toContain('购物车还是空的');
     expect(text()).not.toContain('清空');
     expect(checkout()).toBeUndefined();
+  });
+
+  it('shows the total of its lines and steps, checks out and closes through the cart', async () => {
+    const cart = await cartSheet({});
+    const [changeLine, checkingOut] = [vi.spyOn(cart, 'changeLine'), vi.spyOn(cart, 'checkout')];
+    expect(text()).toContain('¥12.00');
+    (document.querySelector('[aria-label="增加"]') as HTMLButtonElement).click();
+    expect(changeLine).toHaveBeenCalledWith(expect.objectContaining({ goods_id: 1 }), 1);
+    checkout()?.click();
+    expect(checkingOut).toHaveBeenCalledTimes(1);
+    (document.querySelector('.detail-cart__close') as HTMLButtonElement).click();
+    await flushPromises();
+    expect(cart.state.open).toBe(false);
   });
 
   it('shows "校验中" on the disabled button during checkout', async () => {

@@ -26,10 +26,10 @@ describe('goods detail: the two load phases', () => {
   it('draws the base phase, then fills the description, reviews and coupons from the extra phase', async () => {
     const { vm, doubles, wrapper } = await openDetail();
     expect(callsTo(doubles.http, 'queryGoodsDetail').map(phaseOf)).toEqual(['base', 'extra']);
-    expect(vm.loading).toBe(false);
-    expect(vm.detailExtraLoading).toBe(false);
-    expect(vm.dataDetails.body).toBe('<p>好喝</p>');
-    expect(vm.dataDetails.comment_total).toBe(1);
+    expect(vm.goods.state.loading).toBe(false);
+    expect(vm.goods.state.extraLoading).toBe(false);
+    expect(vm.goods.state.detail.body).toBe('<p>好喝</p>');
+    expect(vm.goods.state.detail.comment_total).toBe(1);
     expect(wrapper.text()).toContain('商品评价(1)');
     expect(wrapper.text()).toContain('好评率100%');
   });
@@ -42,17 +42,17 @@ describe('goods detail: the two load phases', () => {
     answer(doubles.http, 'queryGoodsDetail', { hold: true });
     callsTo(doubles.http, 'queryGoodsDetail')[0].respond(reply.ok(baseDetail({ body: 'stale body' })));
     await flushPromises();
-    expect(vm.loading).toBe(false);
-    expect(vm.detailExtraLoading).toBe(true);
-    expect(vm.dataDetails.name).toBe('鲜榨橙汁');
-    expect(vm.dataDetails.comment).toEqual([]);
+    expect(vm.goods.state.loading).toBe(false);
+    expect(vm.goods.state.extraLoading).toBe(true);
+    expect(vm.goods.state.detail.name).toBe('鲜榨橙汁');
+    expect(vm.goods.state.detail.comment).toEqual([]);
   });
 
   it('asks for no extra phase when the base reply carries everything', async () => {
     const { vm, doubles } = await openDetail({ base: { detail_phase: 'all', body: '<p>整页</p>' } });
     expect(callsTo(doubles.http, 'queryGoodsDetail').map(phaseOf)).toEqual(['base']);
-    expect(vm.detailExtraLoading).toBe(false);
-    expect(vm.dataDetails.body).toBe('<p>整页</p>');
+    expect(vm.goods.state.extraLoading).toBe(false);
+    expect(vm.goods.state.detail.body).toBe('<p>整页</p>');
   });
 
   it.each([
@@ -63,11 +63,11 @@ describe('goods detail: the two load phases', () => {
     const { vm, wrapper, doubles } = await openDetail({
       before: (d) => answer(d.http, 'queryGoodsDetail', scripted as never, { times: 1 }),
     });
-    expect(vm.detailLoadError).toBe(text);
+    expect(vm.goods.state.error).toBe(text);
     expect(wrapper.find('.shop-detail__error').text()).toBe(`${text}，点击重试`);
     await wrapper.find('.shop-detail__error').trigger('click');
     await flushPromises();
-    expect(vm.detailLoadError).toBe('');
+    expect(vm.goods.state.error).toBe('');
     expect(callsTo(doubles.http, 'queryGoodsDetail').map(phaseOf)).toEqual(['base', 'base', 'extra']);
   });
 
@@ -78,13 +78,13 @@ describe('goods detail: the two load phases', () => {
           times: 1,
         }),
     });
-    expect(vm.detailExtraError).toBe(true);
+    expect(vm.goods.state.extraError).toBe(true);
     expect(wrapper.text()).toContain('部分信息加载失败，点击重试');
     expect(wrapper.find('.detail-more__head').exists()).toBe(false);
     await wrapper.find('.detail-more__retry').trigger('click');
     await flushPromises();
-    expect(vm.detailExtraError).toBe(false);
-    expect(vm.dataDetails.body).toBe('<p>好喝</p>');
+    expect(vm.goods.state.extraError).toBe(false);
+    expect(vm.goods.state.detail.body).toBe('<p>好喝</p>');
   });
 });
 
@@ -99,7 +99,7 @@ describe('goods detail: version, goods, user and visibility guards', () => {
     await flushPromises();
     first.respond(reply.ok(baseDetail({ name: '第一次', detail_phase: 'all' })));
     await flushPromises();
-    expect(vm.dataDetails.name).toBe('第二次');
+    expect(vm.goods.state.detail.name).toBe('第二次');
   });
 
   it('changes nothing and leaves no indicator on when the screen hides before the reply', async () => {
@@ -109,9 +109,9 @@ describe('goods detail: version, goods, user and visibility guards', () => {
     await hide(vm);
     callsTo(doubles.http, 'queryGoodsDetail')[0].respond(reply.ok(baseDetail()));
     await flushPromises();
-    expect(vm.dataDetails.name).toBe('');
-    expect(vm.loading).toBe(true);
-    expect(vm.detailExtraLoading).toBe(false);
+    expect(vm.goods.state.detail.name).toBe('');
+    expect(vm.goods.state.loading).toBe(true);
+    expect(vm.goods.state.extraLoading).toBe(false);
     expect(callsTo(doubles.http, 'queryGoodsDetail')).toHaveLength(1);
   });
 
@@ -123,7 +123,7 @@ describe('goods detail: version, goods, user and visibility guards', () => {
     page.show();
     callsTo(doubles.http, 'queryGoodsDetail')[0].respond(reply.ok(baseDetail()));
     await flushPromises();
-    expect(vm.dataDetails.name).toBe('');
+    expect(vm.goods.state.detail.name).toBe('');
   });
 
   it('keeps the content up while the same goods reloads for the same user', async () => {
@@ -131,8 +131,8 @@ describe('goods detail: version, goods, user and visibility guards', () => {
     answer(doubles.http, 'queryGoodsDetail', { hold: true }, { times: 1 });
     callPageHook(vm, 'onShow');
     await flushPromises();
-    expect(vm.loading).toBe(false);
-    expect(vm.dataDetails.name).toBe('鲜榨橙汁');
+    expect(vm.goods.state.loading).toBe(false);
+    expect(vm.goods.state.detail.name).toBe('鲜榨橙汁');
   });
 
   it('shows the skeleton and reloads for another user who signs in while it is shown', async () => {
@@ -140,13 +140,13 @@ describe('goods detail: version, goods, user and visibility guards', () => {
     answer(doubles.http, 'queryGoodsDetail', { hold: true }, { times: 1 });
     signIn(7);
     await flushPromises();
-    expect(vm.loading).toBe(true);
+    expect(vm.goods.state.loading).toBe(true);
     const held = callsTo(doubles.http, 'queryGoodsDetail').at(-1)!;
     held.respond(reply.ok(baseDetail({ name: '会员价', detail_phase: 'all' })));
     await flushPromises();
-    expect(vm.loading).toBe(false);
-    expect(vm.detailLoadedUserId).toBe(7);
-    expect(vm.dataDetails.name).toBe('会员价');
+    expect(vm.goods.state.loading).toBe(false);
+    expect(vm.goods.state.loadedUserId).toBe(7);
+    expect(vm.goods.state.detail.name).toBe('会员价');
   });
 
   it('drops a reply asked for a user who has signed out since', async () => {
@@ -159,12 +159,12 @@ describe('goods detail: version, goods, user and visibility guards', () => {
     await flushPromises();
     callsTo(doubles.http, 'queryGoodsDetail')[0].respond(reply.ok(baseDetail({ name: '旧用户' })));
     await flushPromises();
-    expect(vm.dataDetails.name).toBe('');
+    expect(vm.goods.state.detail.name).toBe('');
   });
 
   it('takes the goods of a scanned code and names this screen for the way back from sign-in', async () => {
     const { vm } = await openDetail({ query: { scene: String(GOODS), activityid: '3', id: '' } });
-    expect(vm.id).toBe(String(GOODS));
+    expect(vm.query.id).toBe(String(GOODS));
     expect(getStorageSync('login_back_url')).toBe(`/pages/fl/shopDetail/shopDetail?scene=${GOODS}&activityid=3`);
   });
 });
@@ -175,7 +175,7 @@ describe('goods detail: buying', () => {
 
   it('sends a guest to sign in before buying', async () => {
     const { vm, doubles } = await openDetail();
-    await vm.buyNowFunc();
+    await vm.purchase.buyNow();
     expect(toastTitle(doubles)).toBe('请先登录');
     expect(callsTo(doubles.http, 'checkShopPurchasable')).toHaveLength(0);
     expect(doubles.screen.calls.at(-1)?.url).toContain('/pages/dlzc/verificationLogin/verificationLogin');
@@ -192,8 +192,8 @@ describe('goods detail: buying', () => {
         answer(d.http, 'previewBuyNowOrder', reply.ok({ total: '12.00' }));
       },
     });
-    vm.address_id = 4;
-    await vm.buyNowFunc();
+    vm.addresses.state.id = 4;
+    await vm.purchase.buyNow();
     expect(callsTo(doubles.http, 'previewBuyNowOrder')[0].data).toMatchObject({
       goods_id: String(GOODS),
       number: 1,
@@ -211,7 +211,7 @@ describe('goods detail: buying', () => {
     const { vm, doubles } = await openDetail({
       before: (d) => answer(d.http, 'checkShopPurchasable', reply.refused('店铺休息中')),
     });
-    await vm.buyNowFunc();
+    await vm.purchase.buyNow();
     expect(toastTitle(doubles)).toBe('店铺休息中');
     expect(callsTo(doubles.http, 'previewBuyNowOrder')).toHaveLength(0);
     expect(opened(doubles)).toEqual([]);
@@ -230,7 +230,7 @@ describe('goods detail: buying', () => {
         answer(d.http, 'previewBuyNowOrder', reply.ok({}));
       },
     });
-    await vm.buyNowFunc();
+    await vm.purchase.buyNow();
     expect(opened(doubles)[0]).toContain(`&is_waimai=${flag}`);
   });
 
@@ -242,9 +242,9 @@ describe('goods detail: buying', () => {
         answer(d.http, 'previewBuyNowOrder', { hold: true });
       },
     });
-    void vm.buyNowFunc();
+    void vm.purchase.buyNow();
     await flushPromises();
-    await vm.buyNowFunc();
+    await vm.purchase.buyNow();
     expect(callsTo(doubles.http, 'previewBuyNowOrder')).toHaveLength(1);
     expect(opened(doubles)).toEqual([]);
   });
@@ -252,7 +252,7 @@ describe('goods detail: buying', () => {
   it('refuses sold-out goods before asking anything', async () => {
     signIn(7);
     const { vm, doubles, wrapper } = await openDetail({ base: { is_sold_out: 1 } });
-    await vm.buyNowFunc();
+    await vm.purchase.buyNow();
     expect(toastTitle(doubles)).toBe('商品已售罄');
     expect(callsTo(doubles.http, 'checkShopPurchasable')).toHaveLength(0);
     expect(wrapper.find('.detail-summary__stamp').text()).toBe('售罄');
@@ -263,17 +263,17 @@ describe('goods detail: buying', () => {
     signIn(7);
     setStorageSync('shop_local_cart_migrated_v1_7', 1);
     const { vm, doubles } = await openDetail();
-    await vm.carSpecificationsFunc();
+    await vm.purchase.open('cart');
     await flushPromises();
     expect(popupOpened).toEqual(['cart']);
-    expect(vm.sku_id).toBe(0);
-    vm.buy_num = 2;
-    await vm.addCarFunc();
-    vm.buy_num = 3;
-    await vm.addCarFunc();
+    expect(vm.choice.state.sku_id).toBe(0);
+    vm.choice.state.buy_num = 2;
+    await vm.purchase.addToCart();
+    vm.choice.state.buy_num = 3;
+    await vm.purchase.addToCart();
     expect(getStorageSync(cartKey(7))).toEqual([{ goods_id: GOODS, sku_id: 0, num: 5 }]);
     expect(toastTitle(doubles)).toBe('加入购物车成功');
-    expect(vm.dataNum.count).toBe(5);
+    expect(vm.cart.state.count).toBe(5);
   });
 });
 
@@ -289,11 +289,11 @@ describe('goods detail: addresses and the live-room sign-in', () => {
     const { vm, wrapper } = await openDetail({
       before: (d) => answer(d.http, 'listDeliveryAddresses', reply.ok({ data: rows })),
     });
-    expect(vm.address_id).toBe(2);
+    expect(vm.addresses.state.id).toBe(2);
     expect(wrapper.find('[data-test="address"]').text()).toContain('滨江二号');
-    vm.chooseAddrFunc({ label: '3' });
+    vm.chooseAddress({ label: '3' });
     await showAgain(vm);
-    expect(vm.address_id).toBe(3);
+    expect(vm.addresses.state.id).toBe(3);
     expect(wrapper.find('[data-test="address"]').text()).toContain('上城三号');
   });
 
@@ -331,7 +331,7 @@ describe('goods detail: addresses and the live-room sign-in', () => {
 describe('goods detail: extra data is written as it came', () => {
   it('writes an empty coupon list of the extra phase over the base', async () => {
     const { vm } = await openDetail({ extra: { coupon_list: [] }, base: { coupon_list: [{ aid: 1 }] } });
-    expect(vm.dataDetails.coupon_list).toEqual([]);
+    expect(vm.goods.state.detail.coupon_list).toEqual([]);
     expect(extraDetail().detail_phase).toBe('extra');
   });
 });

@@ -1,6 +1,11 @@
 // How a recommended card or a plain goods row looks by the sale rules: greyed and banded when
 // unavailable, stamped when sold out, else a stepper (no specs) or "选规格".
-import { goodsSaleTimeText, goodsStatusText, isGoodsUnavailable, isGoodsUnpurchasable } from '@/common/sale-state';
+import {
+  goodsSaleTimeText,
+  goodsStatusText,
+  isGoodsUnavailable,
+  isGoodsUnpurchasable,
+} from '@/domain/goods/sale-state';
 import { getShopDisplayStock } from '@/components/shop-goods-virtual-list';
 import type { ShopGoodsRow } from '@/common/api/shop';
 

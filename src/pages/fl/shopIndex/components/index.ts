@@ -8,7 +8,7 @@ export { default as ShopGoodsPane } from './shop-goods-pane.vue';
 export { default as ShopHeader } from './shop-header.vue';
 export { default as ShopMerchantPane } from './shop-merchant-pane.vue';
 export { default as ShopNoticeStrip } from './shop-notice-strip.vue';
-export { default as ShopNumPopup } from './shop-num-popup.vue';
+export { default as ShopNumPopup } from '@/components/shop-num-popup';
 export { default as ShopRecommend } from './shop-recommend.vue';
 export { default as ShopReviewsPane } from './shop-reviews-pane.vue';
 export { COUPON_BACKGROUND } from './pictures';

@@ -3,18 +3,12 @@
 import { afterEach } from 'vitest';
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { endpoint, type EndpointName } from '@/common/api-urls';
-import { paymentBlockMixin } from '@/common/payment-block';
+import { paymentBlockMixin } from '@/domain/payment/payment-block';
 import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import type { RecordedRequest, ScriptedReply } from '@/platform/http';
 import ShopIndex from '../shopIndex.vue';
-import type { ComponentPublicInstance } from 'vue';
-import type { LifecycleMethods } from '../lifecycle';
-import type { ShopScreen } from '../shop-screen';
-
-/** The screen as a test drives it. */
-export type TestedShop = ShopScreen & LifecycleMethods & ComponentPublicInstance & { reviewItems: unknown[] };
 
 enableAutoUnmount(afterEach);
 
@@ -153,7 +147,7 @@ export async function openShop({
   });
   await flushPromises();
   const wrapper = mounted.wrapper as VueWrapper<InstanceType<typeof ShopIndex>>;
-  const vm = wrapper.vm as unknown as TestedShop;
+  const vm = wrapper.vm;
   return { ...mounted, wrapper, vm };
 }
 

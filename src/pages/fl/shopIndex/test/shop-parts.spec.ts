@@ -22,7 +22,7 @@ afterEach(() => {
 describe('the shop header', () => {
   it('ends the loading when the header fails, with its fallback text', async () => {
     const { vm, doubles } = await openShop({ replies: { home: refused(''), recommend: refused('') } });
-    expect(vm.loading).toBe(false);
+    expect(vm.place.state.loading).toBe(false);
     expect(toasts(doubles)).toContain('商家信息加载失败，请稍后重试');
     expect(toasts(doubles)).toContain('推荐商品加载失败，请稍后重试');
   });
@@ -34,7 +34,7 @@ describe('the shop header', () => {
     ['an open shop', { businessStatus: 3, is_delivery: 1 }, 258],
   ])('makes room for the strip of %s', async (_, fields, height) => {
     const { vm } = await openShop({ replies: { home: ok(shopRecord(fields)) } });
-    expect(vm.scrollheight).toBe(height);
+    expect(vm.shop.state.scrollheight).toBe(height);
   });
 
   it('keeps the room across follow and unfollow, and gives the rebate line back when it is closed', async () => {
@@ -45,19 +45,19 @@ describe('the shop header', () => {
         unfollow: ok([]),
       },
     });
-    await vm.addShopFunc();
-    await vm.delShopFunc();
+    await vm.shop.addShopFunc();
+    await vm.shop.delShopFunc();
     expect(toasts(doubles)).toEqual(expect.arrayContaining(['已关注', '已取消']));
     expect(asked(doubles, 'home')).toHaveLength(3);
     expect(dataOf(asked(doubles, 'follow')[0]).shop_id).toBe(String(SHOP_ID));
-    expect(vm.scrollheight).toBe(358);
-    vm.hideCollectRebate();
-    expect(vm.scrollheight).toBe(308);
+    expect(vm.shop.state.scrollheight).toBe(358);
+    vm.shop.hideCollectRebate();
+    expect(vm.shop.state.scrollheight).toBe(308);
   });
 
   it('shows a refused follow and keeps the header', async () => {
     const { vm, doubles } = await openShop({ replies: { follow: refused('请先登录') } });
-    await vm.addShopFunc();
+    await vm.shop.addShopFunc();
     expect(toasts(doubles)).toContain('请先登录');
     expect(asked(doubles, 'home')).toHaveLength(1);
   });
@@ -69,13 +69,13 @@ describe('coupons', () => {
 
   it('claims one offer, reloads the offers and opens the pop-up for the one left', async () => {
     const { vm, doubles } = await openShop({ replies: { coupons: offers([]), claim: ok([], '领取成功') } });
-    expect(vm.showcouponpopup).toBe(true);
-    vm.showcouponpopup = false;
+    expect(vm.shop.state.showcouponpopup).toBe(true);
+    vm.shop.state.showcouponpopup = false;
     doubles.http.reply(/get_coupon_show_receive/, offers([1]));
-    await vm.asdFunc(1);
+    await vm.shop.asdFunc(1);
     expect(dataOf(asked(doubles, 'claim')[0]).id).toBe(1);
     expect(toasts(doubles)).toContain('领取成功');
-    expect(vm.showcouponpopup).toBe(true);
+    expect(vm.shop.state.showcouponpopup).toBe(true);
     expect(asked(doubles, 'claimAll')).toHaveLength(0);
   });
 
@@ -84,16 +84,16 @@ describe('coupons', () => {
       replies: { coupons: offers([]), claimAll: { data: { code, msg: '已全部领取', data: [] } } },
     });
     doubles.http.reply(/get_coupon_show_receive/, offers([1, 2]));
-    await vm.receive_coupon();
-    expect(vm.showcouponpopup).toBe(false);
+    await vm.shop.receive_coupon();
+    expect(vm.shop.state.showcouponpopup).toBe(false);
     expect(toasts(doubles)).toContain('已全部领取');
     expect(asked(doubles, 'coupons')).toHaveLength(2);
   });
 
   it('keeps the pop-up open when claiming all is refused', async () => {
     const { vm, doubles } = await openShop({ replies: { coupons: offers([]), claimAll: refused('活动已结束') } });
-    await vm.receive_coupon();
-    expect(vm.showcouponpopup).toBe(true);
+    await vm.shop.receive_coupon();
+    expect(vm.shop.state.showcouponpopup).toBe(true);
     expect(toasts(doubles)).toContain('活动已结束');
   });
 
@@ -107,30 +107,30 @@ describe('reviews', () => {
   it('pages forward to the last page, and keeps the rows when a later page fails', async () => {
     const page = (n: number) => ok({ data: [{ nickname: `u${n}`, thumb: [] }], last_page: 3, total: '12' });
     const { vm, doubles } = await openShop({ replies: { comments: page(1) } });
-    await vm.getCommentList();
-    expect(vm.commentTotal).toBe(12);
+    await vm.reviews.getCommentList();
+    expect(vm.reviews.state.commentTotal).toBe(12);
     doubles.http.reply(/6a5ca7b3e9f21/, refused(''), { times: 1 });
-    vm.onCommentScrollLower();
+    vm.reviews.onCommentScrollLower();
     await flushPromises();
-    expect(vm.commentError).toBe('网络不稳定，请稍后重试');
-    expect(vm.reviewItems).toHaveLength(1);
+    expect(vm.reviews.state.commentError).toBe('网络不稳定，请稍后重试');
+    expect(vm.reviews.reviewItems).toHaveLength(1);
     doubles.http.reply(/6a5ca7b3e9f21/, page(2), { times: 1 });
-    vm.retryCommentList();
+    vm.reviews.retryCommentList();
     await flushPromises();
     doubles.http.reply(/6a5ca7b3e9f21/, page(3), { times: 1 });
-    vm.onCommentScrollLower();
+    vm.reviews.onCommentScrollLower();
     await flushPromises();
-    vm.onCommentScrollLower();
+    vm.reviews.onCommentScrollLower();
     await flushPromises();
     expect(asked(doubles, 'comments').map((r) => dataOf(r).page)).toEqual([1, 2, 2, 3]);
-    expect(vm.commentLastPage).toBe(true);
-    expect(vm.reviewItems).toHaveLength(3);
+    expect(vm.reviews.state.commentLastPage).toBe(true);
+    expect(vm.reviews.reviewItems).toHaveLength(3);
   });
 
   it('says a reply without rows is unusable', async () => {
     const { vm } = await openShop({ replies: { comments: ok({ data: 'x' }) } });
-    await vm.getCommentList();
-    expect(vm.commentError).toBe('评价数据暂时不可用，请稍后重试');
+    await vm.reviews.getCommentList();
+    expect(vm.reviews.state.commentError).toBe('评价数据暂时不可用，请稍后重试');
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe('reviews', () => {
     ['12', 'navigateTo /pages/fl/shopDetail/shopDetail?id=12&goods_id=12&activity_id=&sku_id='],
   ])('opens the goods %s of a review', async (id, opened) => {
     const { vm, doubles } = await openShop();
-    vm.onReviewGoodsTap({ currentTarget: { dataset: { goodsId: id } } });
+    vm.reviews.onReviewGoodsTap({ currentTarget: { dataset: { goodsId: id } } });
     if (opened) expect(navigations(doubles)).toContain(opened);
     else expect(toasts(doubles)).toContain('该商品暂时无法查看');
   });
@@ -149,14 +149,14 @@ describe('goods lists and anchors', () => {
   it('anchors the goods of the query once its list is mounted', async () => {
     const { vm } = await openShop({ query: { usermerchant_aid: '31', gid: '21' } });
     await flushPromises();
-    expect(vm.pendingGoodsTargets.size).toBe(0);
-    expect(vm.rootScrollInfoView).toBe('tabs_menu');
+    expect(vm.goods.pendingGoodsTargets.size).toBe(0);
+    expect(vm.nested.state.rootScrollInfoView).toBe('tabs_menu');
   });
 
   it('shows the message of a refused goods tab and keeps it empty', async () => {
     const { vm, doubles } = await openShop({ replies: { categories: refused('') } });
     expect(toasts(doubles)).toContain('商品加载失败');
-    expect(vm.dataList).toEqual([]);
+    expect(vm.goods.state.dataList).toEqual([]);
   });
 
   it('scrolls the activity row of the query into view and ends its mark', async () => {
@@ -164,12 +164,12 @@ describe('goods lists and anchors', () => {
       query: { usermerchant_aid: '31', activityid: '5', gid: '62' },
       replies: { activity: ok([goods(61), goods(62)]) },
     });
-    expect(vm.goods_list.map((g) => g.aid)).toEqual([61, 62]);
+    expect(vm.goods.state.goods_list.map((g) => g.aid)).toEqual([61, 62]);
     await vi.advanceTimersByTimeAsync(300);
-    expect(vm.goodsscrollintoview).toBe('goods_62');
+    expect(vm.goods.state.goodsscrollintoview).toBe('goods_62');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(vm.goodsscrollintoview).toBe('');
-    expect(vm.isgoodsbg).toBe('');
+    expect(vm.goods.state.goodsscrollintoview).toBe('');
+    expect(vm.goods.state.isgoodsbg).toBe('');
   });
 
   it('keeps the activity list a list when the reply is refused', async () => {
@@ -177,7 +177,7 @@ describe('goods lists and anchors', () => {
       query: { usermerchant_aid: '31', activityid: '5' },
       replies: { activity: refused('活动已结束', { x: 1 }) },
     });
-    expect(vm.goods_list).toEqual([]);
+    expect(vm.goods.state.goods_list).toEqual([]);
   });
 });
 
@@ -195,20 +195,20 @@ describe('spec choice', () => {
 
   it('adds the chosen sku with the popup’s quantity', async () => {
     const { vm, wrapper, doubles } = await openShop({ replies: { recommend: ok([specGoods]), specs } });
-    await vm.showtopspec(vm.dataTopList[0]);
+    await vm.quantities.showtopspec(vm.goods.state.dataTopList[0]);
     expect(dataOf(asked(doubles, 'specs')[0]).aid).toBe(12);
-    vm.sku_id = 4;
-    vm.sku_name = '大杯';
-    vm.buy_num = 2;
+    vm.choice.state.sku_id = 4;
+    vm.choice.state.sku_name = '大杯';
+    vm.choice.state.buy_num = 2;
     wrapper.findComponent(TolmekSpecsPopup).vm.$emit('addCart');
     await flushPromises();
     expect(deliveryCart()).toEqual([{ goods_id: 12, sku_id: 4, num: 2 }]);
-    expect(vm.cartlist[0]).toMatchObject({ sku_name: '大杯', shop_price: 8 });
-    expect(vm.allprice).toBe(16);
-    expect([vm.id, vm.sku_id, vm.buy_num]).toEqual([0, 0, 0]);
+    expect(vm.cart.state.cartlist[0]).toMatchObject({ sku_name: '大杯', shop_price: 8 });
+    expect(vm.cart.state.allprice).toBe(16);
+    expect([vm.choice.state.id, vm.choice.state.sku_id, vm.choice.state.buy_num]).toEqual([0, 0, 0]);
 
     // opened again, the sku rows carry the cart's quantity, where the chosen sku starts
-    await vm.showtopspec(vm.dataTopList[0]);
+    await vm.quantities.showtopspec(vm.goods.state.dataTopList[0]);
     await flushPromises();
     const rows = wrapper.findComponent(TolmekSpecsPopup).props('skulist') as Array<{ sku_id: number; num: number }>;
     expect(rows.map((row) => [row.sku_id, row.num])).toEqual([[4, 2]]);
@@ -220,7 +220,7 @@ describe('spec choice', () => {
     [ok({ spec_list: [], sku_list: [] }), '暂无可选规格'],
   ])('does not open the popup for %j', async (reply, text) => {
     const { vm, doubles } = await openShop({ replies: { recommend: ok([specGoods]), specs: reply } });
-    await vm.goodsShowSpce(vm.dataTopList[0]);
+    await vm.quantities.goodsShowSpce(vm.goods.state.dataTopList[0]);
     expect(toasts(doubles)).toContain(text);
   });
 
@@ -228,8 +228,8 @@ describe('spec choice', () => {
     const { vm, doubles } = await openShop({
       replies: { recommend: ok([specGoods]), specs: ok({ is_available: 0, spec_list: [], sku_list: [{ sku_id: 4 }] }) },
     });
-    await vm.goodsShowSpce(vm.dataTopList[0]);
-    vm.specChangeCard();
+    await vm.quantities.goodsShowSpce(vm.goods.state.dataTopList[0]);
+    vm.quantities.specChangeCard();
     expect(toasts(doubles)).toContain('商品暂不可售');
     expect(deliveryCart()).toEqual([]);
   });

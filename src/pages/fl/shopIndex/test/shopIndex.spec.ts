@@ -39,7 +39,7 @@ describe('opening the shop home', () => {
     });
     const fields = dataOf(asked(doubles, 'home')[0]);
     expect([String(fields.lng), String(fields.lat)]).toEqual(sent);
-    expect(vm.lng).toBe(position.lng ?? '');
+    expect(vm.place.state.lng).toBe(position.lng ?? '');
   });
 
   it('stores the sharer’s invite code, but not for a QR code', async () => {
@@ -55,10 +55,10 @@ describe('opening the shop home', () => {
 
   it('opens on the in-store tab with is_in_store=1 and loads the delivery goods on reaching tab 0', async () => {
     const { vm, doubles } = await openShop({ query: { usermerchant_aid: '31', is_in_store: '1' } });
-    expect(vm.tabIndex).toBe(1);
+    expect(vm.place.state.tabIndex).toBe(1);
     expect(asked(doubles, 'categories').map((r) => dataOf(r).type)).toEqual([1]);
-    expect(vm.in_dataList).toHaveLength(2);
-    vm.swiperChange({ detail: { current: 0 } });
+    expect(vm.goods.state.in_dataList).toHaveLength(2);
+    vm.flow.swiperChange({ detail: { current: 0 } });
     await flushPromises();
     expect(asked(doubles, 'categories').map((r) => dataOf(r).type)).toEqual([1, 0]);
   });
@@ -66,15 +66,15 @@ describe('opening the shop home', () => {
   it('finds the shop of a goods, and leaves with a message when there is none', async () => {
     const found = await openShop({ query: { gid: '12' }, replies: { shopOfGoods: ok(31) } });
     expect(dataOf(asked(found.doubles, 'shopOfGoods')[0]).aid).toBe('12');
-    expect(found.vm.usermerchant_aid).toBe(31);
+    expect(found.vm.place.state.usermerchant_aid).toBe(31);
     expect(asked(found.doubles, 'home')).toHaveLength(1);
     // the shop then opens as if it had been named: its goods, coupons, and the goods asked for in view
     expect(asked(found.doubles, 'categories').map((r) => dataOf(r).type)).toEqual([0]);
     expect(asked(found.doubles, 'recommend')).toHaveLength(1);
     expect(asked(found.doubles, 'coupons')).toHaveLength(1);
-    expect(found.vm.dataList).toHaveLength(2);
-    expect(found.vm.pendingGoodsTargets.size).toBe(0);
-    expect(found.vm.rootScrollInfoView).toBe('tabs_menu');
+    expect(found.vm.goods.state.dataList).toHaveLength(2);
+    expect(found.vm.goods.pendingGoodsTargets.size).toBe(0);
+    expect(found.vm.nested.state.rootScrollInfoView).toBe('tabs_menu');
 
     RequestClient.requestInstance = undefined;
     const lost = await openShop({ query: { gid: '88' }, replies: { shopOfGoods: ok(0) } });
@@ -88,11 +88,11 @@ describe('opening the shop home', () => {
       replies: { activity: ok([goods(61)]) },
     });
     expect(asked(doubles, 'categories')).toHaveLength(0);
-    vm.swiperChange({ detail: { current: 1 } });
+    vm.flow.swiperChange({ detail: { current: 1 } });
     await flushPromises();
     expect(asked(doubles, 'categories').map((r) => dataOf(r).type)).toEqual([1]);
-    expect(vm.in_dataList).toHaveLength(2);
-    vm.swiperChange({ detail: { current: 0 } });
+    expect(vm.goods.state.in_dataList).toHaveLength(2);
+    vm.flow.swiperChange({ detail: { current: 0 } });
     await flushPromises();
     expect(asked(doubles, 'categories')).toHaveLength(1);
   });
@@ -102,41 +102,41 @@ describe('opening the shop home', () => {
       query: { usermerchant_aid: '31', is_in_store: '1' },
       replies: { home: ok(shopRecord({ show_in_store: 0 })), comments: ok([{ nickname: 'a', thumb: [] }]) },
     });
-    expect(vm.tabIndex).toBe(1);
+    expect(vm.place.state.tabIndex).toBe(1);
     expect(asked(doubles, 'comments')).toHaveLength(1);
-    expect(vm.cartTab).toBe(0);
+    expect(vm.cart.tab).toBe(0);
   });
 
   it('loads the reviews on first reaching their tab, which is tab 1 without an in-store tab', async () => {
     const { vm, doubles } = await openShop({
       replies: { home: ok(shopRecord({ show_in_store: 0 })), comments: ok([{ nickname: 'a', thumb: [] }]) },
     });
-    vm.swiperChange({ detail: { current: 1 } });
+    vm.flow.swiperChange({ detail: { current: 1 } });
     await flushPromises();
     expect(asked(doubles, 'comments')).toHaveLength(1);
-    expect(vm.reviewItems).toHaveLength(1);
-    expect(vm.commentLastPage).toBe(true);
+    expect(vm.reviews.reviewItems).toHaveLength(1);
+    expect(vm.reviews.state.commentLastPage).toBe(true);
   });
 });
 
 describe('the local carts', () => {
   it('keeps one cart per user, shop, activity and tab', async () => {
     const { vm } = await openShop();
-    vm.changeCartFunc(11, 0, 0, 1);
-    vm.changeCartFunc(11, 1, 0, 1);
+    vm.quantities.changeCartFunc(11, 0, 0, 1);
+    vm.quantities.changeCartFunc(11, 1, 0, 1);
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 2 }]);
-    vm.swiperChange({ detail: { current: 1 } });
+    vm.flow.swiperChange({ detail: { current: 1 } });
     await flushPromises();
-    vm.changeCartFunc(111, 0, 0, 1);
+    vm.quantities.changeCartFunc(111, 0, 0, 1);
     expect(stored(cartKey(7, SHOP_ID, 0, 1))).toEqual([{ goods_id: 111, sku_id: 0, num: 1 }]);
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 2 }]);
-    expect(vm.in_allnum).toBe(1);
+    expect(vm.cart.state.in_allnum).toBe(1);
 
     const activity = await openShop({
       query: { usermerchant_aid: '31', activityid: '5' },
       replies: { activity: ok([goods(61)]) },
     });
-    activity.vm.changeCartFunc(61, 0, 0, 1);
+    activity.vm.quantities.changeCartFunc(61, 0, 0, 1);
     expect(stored(cartKey(7, SHOP_ID, 5, 0))).toEqual([{ goods_id: 61, sku_id: 0, num: 1 }]);
   });
 
@@ -146,39 +146,39 @@ describe('the local carts', () => {
       before: () => others.forEach((key) => setStorageSync(key, [{ goods_id: 12, sku_id: 0, num: 3 }])),
     });
     expect(asked(doubles, 'verify')).toHaveLength(0);
-    expect(vm.allnum).toBe(0);
-    vm.changeCartFunc(11, 0, 0, 1);
-    expect(vm.cartlist.map((line) => line.goods_id)).toEqual([11]);
+    expect(vm.cart.state.allnum).toBe(0);
+    vm.quantities.changeCartFunc(11, 0, 0, 1);
+    expect(vm.cart.state.cartlist.map((line) => line.goods_id)).toEqual([11]);
     for (const key of others) expect(stored(key)).toEqual([{ goods_id: 12, sku_id: 0, num: 3 }]);
   });
 
   it('puts a recommended goods into the cart of the tab shown, and types its quantity there', async () => {
     const { vm } = await openShop();
-    vm.swiperChange({ detail: { current: 1 } });
+    vm.flow.swiperChange({ detail: { current: 1 } });
     await flushPromises();
-    vm.changeCartFunc(11, vm.dataTopList[0].num, 0, 1);
+    vm.quantities.changeCartFunc(11, vm.goods.state.dataTopList[0].num, 0, 1);
     expect(stored(cartKey(7, SHOP_ID, 0, 1))).toEqual([{ goods_id: 11, sku_id: 0, num: 1 }]);
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([]);
-    expect(vm.dataTopList[0].num).toBe(1);
-    vm.inputnumFunc(11, 0);
-    expect(vm.shownuminput).toBe(true);
-    expect(vm.setGoods.aid).toBe(11);
-    vm.setGoodsnum = '3';
-    vm.submitgoodsnum();
+    expect(vm.goods.state.dataTopList[0].num).toBe(1);
+    vm.quantities.inputnumFunc(11, 0);
+    expect(vm.choice.state.shownuminput).toBe(true);
+    expect(vm.choice.state.setGoods.aid).toBe(11);
+    vm.choice.state.setGoodsnum = '3';
+    vm.quantities.submitgoodsnum();
     expect(stored(cartKey(7, SHOP_ID, 0, 1))).toEqual([{ goods_id: 11, sku_id: 0, num: 3 }]);
-    expect(vm.in_allnum).toBe(3);
+    expect(vm.cart.state.in_allnum).toBe(3);
   });
 
   it('types the quantity of a cart line whose goods no list shows', async () => {
     const { vm } = await openShop({
       before: () => setStorageSync(cartKey(7, SHOP_ID, 0, 0), [{ goods_id: 999, sku_id: 0, num: 2 }]),
     });
-    vm.inputnumFunc(999, 0, '');
-    expect(vm.shownuminput).toBe(true);
-    expect(vm.setGoods).toMatchObject({ aid: 999, name: '商品999' });
-    expect(vm.setGoodsnum).toBe(2);
-    vm.setGoodsnum = '5';
-    vm.submitgoodsnum();
+    vm.quantities.inputnumFunc(999, 0, '');
+    expect(vm.choice.state.shownuminput).toBe(true);
+    expect(vm.choice.state.setGoods).toMatchObject({ aid: 999, name: '商品999' });
+    expect(vm.choice.state.setGoodsnum).toBe(2);
+    vm.choice.state.setGoodsnum = '5';
+    vm.quantities.submitgoodsnum();
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 999, sku_id: 0, num: 5 }]);
   });
 
@@ -186,40 +186,40 @@ describe('the local carts', () => {
     const { vm, doubles } = await openShop({
       before: () => setStorageSync(cartKey(8, SHOP_ID, 0, 0), [{ goods_id: 12, sku_id: 0, num: 3 }]),
     });
-    vm.changeCartFunc(11, 0, 0, 1);
-    expect(vm.allnum).toBe(1);
+    vm.quantities.changeCartFunc(11, 0, 0, 1);
+    expect(vm.cart.state.allnum).toBe(1);
     signIn({ id: 8, nickname: '乙', user_token: 'tok-8' });
     await flushPromises();
-    expect(vm.localCartUserId).toBe(8);
-    expect(vm.cartlist).toEqual([]);
-    expect(vm.allnum).toBe(0);
+    expect(vm.cart.state.localCartUserId).toBe(8);
+    expect(vm.cart.state.cartlist).toEqual([]);
+    expect(vm.cart.state.allnum).toBe(0);
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 1 }]);
     callPageHook(vm, 'onShow');
     await flushPromises();
     expect(dataOf(asked(doubles, 'verify').at(-1)!).cart_list).toEqual([{ goods_id: 12, sku_id: 0, num: 3 }]);
-    expect(vm.allnum).toBe(3);
-    expect(vm.allprice).toBe(0.3);
+    expect(vm.cart.state.allnum).toBe(3);
+    expect(vm.cart.state.allprice).toBe(0.3);
   });
 
   it('drops a validation reply that arrives after a plus tap', async () => {
     const { vm, doubles } = await openShop();
-    vm.changeCartFunc(11, 0, 0, 1);
+    vm.quantities.changeCartFunc(11, 0, 0, 1);
     doubles.http.reply(/./, { hold: true }, { times: 1 });
-    const validating = vm.queryCartFunc(true);
+    const validating = vm.cart.queryCartFunc(true);
     await flushPromises();
     const held = doubles.http.pending().find((r) => /66ed4928a0020/.test(r.url))!;
-    vm.changeCartFunc(11, 1, 0, 1);
+    vm.quantities.changeCartFunc(11, 1, 0, 1);
     // the server's verdict on the cart as it was sent: one piece
     held.respond(ok({ cart_list: [{ goods_id: 11, sku_id: 0, num: 1, shop_price: 5 }] }));
     expect(await validating).toBe(false);
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 2 }]);
-    expect(vm.allnum).toBe(2);
+    expect(vm.cart.state.allnum).toBe(2);
   });
 
   it('applies the server’s lines, and recovers a cart whose specs changed', async () => {
     const { vm, doubles } = await openShop();
-    vm.changeCartFunc(11, 0, 0, 1);
-    vm.changeCartFunc(12, 0, 0, 1);
+    vm.quantities.changeCartFunc(11, 0, 0, 1);
+    vm.quantities.changeCartFunc(12, 0, 0, 1);
     doubles.http.reply(
       /66ed4928a0020/,
       refused('规格变了', {
@@ -229,20 +229,20 @@ describe('the local carts', () => {
       { times: 1 },
     );
     doubles.http.reply(/66ed4928a0023/, ok({ spec_list: [{ id: 1 }], sku_list: [{ sku_id: 4 }] }));
-    expect(await vm.queryCartFunc()).toBe(false);
+    expect(await vm.cart.queryCartFunc()).toBe(false);
     expect(toasts(doubles)).toContain('规格已更新，请重新选择');
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 1 }]);
-    expect(vm.dataList[0].goods_list[1].spec_list).toEqual([{ id: 1 }]);
+    expect(vm.goods.state.dataList[0].goods_list[1].spec_list).toEqual([{ id: 1 }]);
     // the kept line still shows its name and price until the next check
-    expect(vm.cartlist).toMatchObject([{ goods_id: 11, num: 1, goods_name: '商品11', shop_price: 5 }]);
-    expect(vm.allprice).toBe(5);
+    expect(vm.cart.state.cartlist).toMatchObject([{ goods_id: 11, num: 1, goods_name: '商品11', shop_price: 5 }]);
+    expect(vm.cart.state.allprice).toBe(5);
   });
 
   it('keeps the cart when the server accepts without lines', async () => {
     const { vm, doubles } = await openShop();
-    vm.changeCartFunc(11, 0, 0, 1);
+    vm.quantities.changeCartFunc(11, 0, 0, 1);
     doubles.http.reply(/66ed4928a0020/, ok({ cart_list: [] }), { times: 1 });
-    expect(await vm.queryCartFunc(true)).toBe(false);
+    expect(await vm.cart.queryCartFunc(true)).toBe(false);
     expect(toasts(doubles)).toContain('购物车校验结果异常，请稍后重试');
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 1 }]);
   });
@@ -254,29 +254,30 @@ describe('the local carts', () => {
     const { vm, doubles } = await openShop({
       before: () => setStorageSync(cartKey(7, SHOP_ID, 0, 0), [{ goods_id: 11, sku_id: 0, num: 4 }]),
     });
-    expect(vm.allnum).toBe(4);
-    for (const card of [vm.dataList[0].goods_list[0], vm.dataTopList[0]]) Object.assign(card, fields);
-    vm.changeCartFunc(11, 4, 0, 1);
-    expect(vm.allnum).toBe(4);
-    vm.changeCartFunc(11, 4, 0, 0);
+    expect(vm.cart.state.allnum).toBe(4);
+    for (const card of [vm.goods.state.dataList[0].goods_list[0], vm.goods.state.dataTopList[0]])
+      Object.assign(card, fields);
+    vm.quantities.changeCartFunc(11, 4, 0, 1);
+    expect(vm.cart.state.allnum).toBe(4);
+    vm.quantities.changeCartFunc(11, 4, 0, 0);
     expect(stored(cartKey(7, SHOP_ID, 0, 0))).toEqual([{ goods_id: 11, sku_id: 0, num: 3 }]);
     expect(toasts(doubles).filter((t) => /可售不足|不支持一次购买/.test(t))).toHaveLength(1);
   });
 
   it('refuses past stock and the per-purchase cap, and minus to 0 removes the line', async () => {
     const { vm, doubles } = await openShop();
-    for (let n = 0; n < 3; n++) vm.changeCartFunc(21, n, 0, 1);
-    vm.changeCartFunc(21, 3, 0, 1);
+    for (let n = 0; n < 3; n++) vm.quantities.changeCartFunc(21, n, 0, 1);
+    vm.quantities.changeCartFunc(21, 3, 0, 1);
     expect(toasts(doubles)).toContain('该商品不支持一次购买3份以上');
-    expect(vm.dataList[1].goods_list[0].num).toBe(3);
-    vm.setGoodsnum = '99';
-    vm.inputnumFunc(11, 0);
-    vm.setGoodsnum = '99';
-    vm.submitgoodsnum();
+    expect(vm.goods.state.dataList[1].goods_list[0].num).toBe(3);
+    vm.choice.state.setGoodsnum = '99';
+    vm.quantities.inputnumFunc(11, 0);
+    vm.choice.state.setGoodsnum = '99';
+    vm.quantities.submitgoodsnum();
     expect(toasts(doubles)).toContain('该商品可售不足');
-    vm.changeCartFunc(21, 3, 0, 0);
-    vm.changeCartFunc(21, 2, 0, 0);
-    vm.changeCartFunc(21, 1, 0, 0);
+    vm.quantities.changeCartFunc(21, 3, 0, 0);
+    vm.quantities.changeCartFunc(21, 2, 0, 0);
+    vm.quantities.changeCartFunc(21, 1, 0, 0);
     expect(getStorageInfoSync().keys).not.toContain(cartKey(7, SHOP_ID, 0, 0));
   });
 });
@@ -298,7 +299,7 @@ describe('checkout', () => {
         },
       },
     });
-    for (let n = 0; n < amount; n++) opened.vm.changeCartFunc(11, n, 0, 1);
+    for (let n = 0; n < amount; n++) opened.vm.quantities.changeCartFunc(11, n, 0, 1);
     return opened;
   }
 
@@ -317,8 +318,8 @@ describe('checkout', () => {
 
   it('writes the cart, pre-checks it, stores the hand-over and opens confirm-order once for a double tap', async () => {
     const { vm, doubles } = await shopWithCart(good);
-    await Promise.all([vm.ConfirmOrderFunc(), vm.ConfirmOrderFunc()]);
-    await vm.ConfirmOrderFunc();
+    await Promise.all([vm.checkout.ConfirmOrderFunc(), vm.checkout.ConfirmOrderFunc()]);
+    await vm.checkout.ConfirmOrderFunc();
     const opened = navigations(doubles).filter((n) => n.includes('directOrder'));
     expect(opened).toEqual([
       'navigateTo /pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=12%2C15&isps=0&is_in_store=0&is_waimai=1',
@@ -339,7 +340,7 @@ describe('checkout', () => {
 
   it('asks a signed-out user to sign in first', async () => {
     const { vm, doubles } = await openShop({ signedIn: false });
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     expect(toasts(doubles)).toContain('请先登录');
     expect(navigations(doubles).some((n) => n.includes('verificationLogin'))).toBe(true);
     expect(asked(doubles, 'verify')).toHaveLength(0);
@@ -347,7 +348,7 @@ describe('checkout', () => {
 
   it('records a refused validation without showing it twice', async () => {
     const { vm, doubles } = await shopWithCart({ ...good, verify: refused('商品已下架') });
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     expect(toasts(doubles)).toContain('商品已下架');
     expect(record).toHaveBeenCalledWith(
       '购物车商品状态已变化，请查看提示后重新选择',
@@ -373,7 +374,7 @@ describe('checkout', () => {
     ],
   ])('stops with a recorded block when the cart check %s', async (_, replies, shown) => {
     const { vm, doubles } = await shopWithCart({ ...good, ...replies });
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     if (shown) expect(toasts(doubles)).toContain(shown);
     expect(record).toHaveBeenCalledWith(
       '购物车商品状态已变化，请查看提示后重新选择',
@@ -387,9 +388,9 @@ describe('checkout', () => {
   it('stops when the cart changes while it is being checked', async () => {
     const { vm, doubles } = await shopWithCart(good);
     doubles.http.reply(/66ed4928a0020/, { hold: true }, { times: 1 });
-    const ordering = vm.ConfirmOrderFunc();
+    const ordering = vm.checkout.ConfirmOrderFunc();
     await flushPromises();
-    vm.changeCartFunc(11, 4, 0, 1);
+    vm.quantities.changeCartFunc(11, 4, 0, 1);
     const held = doubles.http.pending().find((r) => /66ed4928a0020/.test(r.url))!;
     held.respond(ok({ cart_list: [{ goods_id: 11, sku_id: 0, num: 4, shop_price: 5 }] }));
     await ordering;
@@ -411,7 +412,7 @@ describe('checkout', () => {
     ],
   ])('refuses %s with a report', async (_, amount, replies, text, reason) => {
     const { vm, doubles } = await shopWithCart({ ...good, ...replies }, amount);
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     expect(toasts(doubles)).toContain(text);
     expect(message).toHaveBeenCalledWith(text, 'order', reason, expect.anything());
     expect(navigations(doubles).some((n) => n.includes('directOrder'))).toBe(false);
@@ -420,76 +421,76 @@ describe('checkout', () => {
 
   it.each(['save', 'check', 'cartGoods'] as const)('ends when the %s request fails', async (failing) => {
     const { vm, doubles } = await shopWithCart({ ...good, [failing]: { fail: 'timeout' } });
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     expect(navigations(doubles).some((n) => n.includes('directOrder'))).toBe(false);
     expect(readStoredAs('localCartCheckout', 'shop_local_cart_checkout_v1_7')).toEqual([]);
-    expect(vm.ordering).toBe(false);
+    expect(vm.checkout.state.ordering).toBe(false);
   });
 
   it('shows a refused cart write and stops', async () => {
     const { vm, doubles } = await shopWithCart({ ...good, save: refused('购物车写入失败') });
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     expect(toasts(doubles)).toContain('购物车写入失败');
     expect(asked(doubles, 'check')).toHaveLength(0);
   });
 
   it('highlights the goods a refused pre-check names for 2 s', async () => {
     const { vm, doubles } = await shopWithCart({ ...good, check: refused('该商品库存不足', { goods_id: 12 }) });
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     expect(toasts(doubles)).toContain('该商品库存不足');
-    expect(vm.gid).toBe(12);
-    expect(vm.rootScrollInfoView).toBe('tabs_menu');
+    expect(vm.place.state.gid).toBe(12);
+    expect(vm.nested.state.rootScrollInfoView).toBe('tabs_menu');
     vi.advanceTimersByTime(2000);
-    expect(vm.gid).toBe(0);
+    expect(vm.place.state.gid).toBe(0);
     expect(asked(doubles, 'cartGoods')).toHaveLength(0);
   });
 
   it('marks the category a refused pre-check names, and nothing for one the tab lacks', async () => {
     const { vm } = await shopWithCart({ ...good, check: refused('分类未营业', { cid: 2 }) });
-    await vm.ConfirmOrderFunc();
-    expect(vm.dataList.map((c) => c.is_select)).toEqual([false, true]);
+    await vm.checkout.ConfirmOrderFunc();
+    expect(vm.goods.state.dataList.map((c) => c.is_select)).toEqual([false, true]);
     const other = await shopWithCart({ ...good, check: refused('分类未营业', { cid: 99 }) });
-    await other.vm.ConfirmOrderFunc();
-    expect(other.vm.dataList.map((c) => c.is_select)).toEqual([true, false]);
+    await other.vm.checkout.ConfirmOrderFunc();
+    expect(other.vm.goods.state.dataList.map((c) => c.is_select)).toEqual([true, false]);
   });
 
   it('brings the goods tab back from the reviews page to show the goods a refusal names', async () => {
     const { vm, doubles } = await shopWithCart({ ...good, check: refused('该商品库存不足', { goods_id: 12 }) });
-    vm.swiperChange({ detail: { current: 2 } });
+    vm.flow.swiperChange({ detail: { current: 2 } });
     await flushPromises();
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     expect(dataOf(asked(doubles, 'save')[0])).toMatchObject({ type: 0 });
-    expect(vm.tabIndex).toBe(0);
-    expect(vm.gid).toBe(12);
+    expect(vm.place.state.tabIndex).toBe(0);
+    expect(vm.place.state.gid).toBe(12);
   });
 
   it('stops silently while the guard holds a recent cart write', async () => {
     const { vm, doubles } = await shopWithCart(good);
-    await vm.ConfirmOrderFunc();
-    await vm.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
+    await vm.checkout.ConfirmOrderFunc();
     expect(asked(doubles, 'save')).toHaveLength(1);
     expect(navigations(doubles).filter((n) => n.includes('directOrder'))).toHaveLength(1);
   });
 
   it('keeps to the in-store cart on the reviews page of a shop opened on the in-store tab', async () => {
     const { vm, doubles } = await openShop({ query: { usermerchant_aid: '31', is_in_store: '1' }, replies: good });
-    vm.changeCartFunc(111, 0, 0, 1);
-    vm.swiperChange({ detail: { current: 2 } });
+    vm.quantities.changeCartFunc(111, 0, 0, 1);
+    vm.flow.swiperChange({ detail: { current: 2 } });
     await flushPromises();
-    expect(vm.cartTab).toBe(1);
-    await vm.ConfirmOrderFunc();
+    expect(vm.cart.tab).toBe(1);
+    await vm.checkout.ConfirmOrderFunc();
     expect(dataOf(asked(doubles, 'save')[0])).toMatchObject({ type: 1, cart_list: [{ goods_id: 111 }] });
   });
 
   it('checks out the in-store cart on the in-store tab and its later tabs, never for the minimum', async () => {
     const { vm, doubles } = await shopWithCart(good, 0);
-    vm.swiperChange({ detail: { current: 1 } });
+    vm.flow.swiperChange({ detail: { current: 1 } });
     await flushPromises();
-    vm.changeCartFunc(111, 0, 0, 1);
-    vm.swiperChange({ detail: { current: 2 } });
+    vm.quantities.changeCartFunc(111, 0, 0, 1);
+    vm.flow.swiperChange({ detail: { current: 2 } });
     await flushPromises();
-    expect(vm.cartTab).toBe(1);
-    await vm.ConfirmOrderFunc();
+    expect(vm.cart.tab).toBe(1);
+    await vm.checkout.ConfirmOrderFunc();
     expect(dataOf(asked(doubles, 'save')[0])).toMatchObject({ type: 1, cart_list: [{ goods_id: 111 }] });
     expect(navigations(doubles).at(-1)).toContain('is_in_store=1&is_waimai=0');
   });

@@ -2,7 +2,7 @@
 // and the pay-password state; reads what was sent, shown and opened.
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { EndpointName } from '@/common/api-urls';
-import { paymentBlockMixin } from '@/common/payment-block';
+import { paymentBlockMixin } from '@/domain/payment/payment-block';
 import { store } from '@/store';
 import type { RecordedRequest, ScriptedReply } from '@/platform/http';
 import { answer, callsTo, mountScreen, reply, type Doubles } from '@/test-kit';

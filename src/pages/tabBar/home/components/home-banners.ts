@@ -1,7 +1,7 @@
 // The banner row's calls: the carousel with the square pictures beside it, and the customer
 // service chat a carousel picture may open.
 import { take, type CallOwner } from '@/common/api/call';
-import { openMerchantChat, queryHomeCarousel, type HomePicture } from '@/common/api/home';
+import { PLATFORM_STORE_ID, openMerchantChat, queryHomeCarousel, type HomePicture } from '@/common/api/home';
 
 export interface BannerRow {
   carousel: HomePicture[];
@@ -24,7 +24,7 @@ export async function loadBannerRow(owner: CallOwner): Promise<BannerRow | undef
 export async function openServiceChat(
   owner: Required<CallOwner> & { dynamicJump(url: unknown): Promise<boolean> },
 ): Promise<void> {
-  const taken = await take(owner, openMerchantChat(), { quiet: true });
+  const taken = await take(owner, openMerchantChat(PLATFORM_STORE_ID), { quiet: true });
   if (taken.ok) void owner.dynamicJump(taken.data?.chat_url);
   else if (taken.refused) owner.$message.info('打开客服失败');
 }

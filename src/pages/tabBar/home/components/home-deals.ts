@@ -6,6 +6,6 @@ import { querySpecialOffer, type HomePicture } from '@/common/api/home';
 export async function loadSpecialOffer(owner: CallOwner): Promise<HomePicture | null | undefined> {
   const taken = await take(owner, querySpecialOffer());
   if (!taken.ok) return undefined;
-  const [first] = Array.isArray(taken.data) ? (taken.data as HomePicture[]) : [];
+  const [first] = taken.data;
   return first ?? null;
 }

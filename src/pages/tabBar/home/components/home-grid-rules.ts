@@ -1,6 +1,5 @@
 // The category pager's sizes: entries five to a row, taller rows when a name will wrap, one or
-// two rows by the first page. One function holds them all and reaches nothing outside it:
-// index.html draws the first grid with its text (build/home-shell-grid.ts).
+// two rows by the first page. One function holds them all.
 
 import type { CategoryEntry, CategoryPage } from '../../../../common/api/home';
 

@@ -9,7 +9,7 @@ export type { CategoryEntry, CategoryPage };
 export async function loadCategoryPages(owner: CallOwner): Promise<CategoryPage[] | undefined> {
   const taken = await take(owner, listHomeNavEntries());
   if (!taken.ok) return undefined;
-  return Array.isArray(taken.data) ? (taken.data as CategoryPage[]) : [];
+  return taken.data;
 }
 
 export const { ENTRIES_PER_ROW, nameWraps, categoryRowHeight, categoryPagerRows, categoryNameSize, pageEntries } =

@@ -58,7 +58,7 @@ export function unreadLabel(total: number): string {
 export async function loadSearchHints(owner: CallOwner): Promise<SearchHint[] | undefined> {
   const taken = await take(owner, listSearchHints());
   if (!taken.ok) return undefined;
-  return Array.isArray(taken.data) ? (taken.data as SearchHint[]) : [];
+  return taken.data;
 }
 
 /** One of the three counts, as it arrives. */

@@ -11,18 +11,18 @@ import {
   type CouponOffer,
   type HomeNotice,
 } from '@/common/api/home';
-import { dataOf, listOf, newUserGoodsOf } from '../home-cycle';
+import { dataOf, newUserGoodsOf } from '../home-cycle';
 
 /** The announcements; undefined when they did not load (a refusal's message is shown). */
 export async function loadNotices(owner: CallOwner): Promise<HomeNotice[] | undefined> {
   const taken = await take(owner, listHomeAnnouncements());
-  return taken.ok ? listOf<HomeNotice>(taken.data) : undefined;
+  return taken.ok ? taken.data : undefined;
 }
 
 /** The coupon offers for a user id ("" for a guest); undefined when they did not load. */
 export async function loadCouponOffers(owner: CallOwner, userId: string): Promise<CouponOffer[] | undefined> {
   const taken = await take(owner, listCouponOffers(userId));
-  return taken.ok ? listOf<CouponOffer>(taken.data) : undefined;
+  return taken.ok ? taken.data : undefined;
 }
 
 /** Claims an offer, one claim at a time under the owner's `claiming` flag; true once it is claimed. */

@@ -107,7 +107,7 @@ function openResult(vm: HomeScanHost, text: string, remark: string): void {
 }
 
 async function resolveOnServer(vm: HomeScanHost, text: string): Promise<void> {
-  void showLoading({ title: $t('识别中...'), mask: true })?.catch(() => undefined);
+  void showLoading({ title: $t('识别中...'), mask: true }).catch(() => undefined);
   try {
     const taken = await take(vm, resolveScannedCode(text));
     if (!taken.ok) return;

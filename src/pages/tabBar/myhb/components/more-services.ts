@@ -32,7 +32,7 @@ export async function scanFromCamera(options: { autoZoom?: false } = {}): Promis
 }
 
 function open(url: string): void {
-  void screen.navigateTo({ url })?.catch(() => undefined);
+  void screen.navigateTo({ url }).catch(() => undefined);
 }
 
 /** The merchant's back office is a web site: a shop owner's tap copies its address. */
@@ -43,7 +43,7 @@ export async function copyBackOfficeLink(address: unknown): Promise<void> {
   } catch {
     return;
   }
-  void showToast({ title: $t('商家后台pc端链接已复制'), icon: 'none', mask: true, duration: 1500 })?.catch(
+  void showToast({ title: $t('商家后台pc端链接已复制'), icon: 'none', mask: true, duration: 1500 }).catch(
     () => undefined,
   );
 }

@@ -184,7 +184,7 @@ describe('mine tab: loading', () => {
     store.commit('logout');
     held?.respond(ok({ name: '黄金会员', showmember: true }));
     await flushPromises();
-    expect((wrapper.vm as unknown as { dataDetails: { name: string } }).dataDetails.name).toBe('');
+    expect((wrapper.vm as unknown as { account: { dataDetails: { name: string } } }).account.dataDetails.name).toBe('');
   });
 });
 

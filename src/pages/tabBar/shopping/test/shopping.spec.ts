@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { paymentBlockMixin } from '@/common/payment-block';
+import { paymentBlockMixin } from '@/domain/payment/payment-block';
 import { callPageHook } from '@/platform/screen';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import type { RecordedRequest } from '@/platform/http';

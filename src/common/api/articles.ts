@@ -1,0 +1,15 @@
+// Articles kept by the server under numbered columns: the agreements, the notices of the
+// settings screens, the invoice explanation and the tips of goods and categories.
+import { get } from './call';
+
+/** A column's article. */
+export interface ColumnArticle {
+  aid: string | number;
+  name: string;
+  thumb_img: string;
+  content: string;
+  introduce: string;
+}
+
+export const queryColumnArticle = (columnId: unknown) =>
+  get<ColumnArticle>('queryColumnArticle', { column_id: columnId });

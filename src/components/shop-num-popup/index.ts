@@ -1,0 +1,1 @@
+export { default } from './shop-num-popup.vue';

@@ -1,0 +1,41 @@
+// The rules of the shops' local carts: whose carts they are, the lines a cart keeps, and the
+// shown fields a spec recovery keeps on its lines.
+import { selectionCartKey, type LocalCartLine } from '@/common/local-cart';
+import type { ShopCartLine } from './cart-line';
+
+const whole = (value: unknown): number => {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export const CART_VALIDATION_TEXTS = {
+  changed: '购物车商品状态已变化',
+  malformed: '购物车校验结果异常，请稍后重试',
+  signIn: '请先登录',
+  empty: '请先选购商品',
+  cleared: '已清空',
+} as const;
+
+/** The user id carts are kept under: the record's id while a token is held, else 0. */
+export function cartUserIdOf(token: unknown, userInfo: { id?: unknown } | null | undefined): number {
+  if (typeof token !== 'string' || token === '') return 0;
+  const id = whole(userInfo?.id);
+  return id > 0 ? id : 0;
+}
+
+/** Lines a cart keeps: goods id and quantity both positive whole numbers. */
+export function keptCartLines<T extends { goods_id?: unknown; num?: unknown }>(lines: readonly T[]): T[] {
+  return lines.filter((line) => whole(line.goods_id) > 0 && whole(line.num) > 0);
+}
+
+/**
+ * The lines a spec recovery keeps, each with the names and prices the cart showed for it, so
+ * the sheet and the totals stay whole until the next check brings the server's.
+ */
+export function withShownFields(kept: readonly LocalCartLine[], shown: readonly ShopCartLine[]): ShopCartLine[] {
+  const byKey = new Map(shown.map((line) => [selectionCartKey(line), line]));
+  return kept.map((line) => {
+    const before = byKey.get(selectionCartKey(line));
+    return (before ? { ...before, ...line } : { ...line }) as ShopCartLine;
+  });
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { localCartStorageKey, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
+import { CART_VALIDATION_TEXTS } from '@/domain/cart/cart-rules';
+import { answerShop, fakeHome, ok, refused } from './concern-kit';
+
+const SHOP = 31;
+const scope = (user: number, tab = 0) => ({
+  userId: user,
+  partnerId: SHOP,
+  storageKey: localCartStorageKey(user, SHOP, 0, tab),
+});
+const stored = (user: number, tab = 0) => readLocalCartScope(scope(user, tab));
+
+async function opened(options: { user?: number } = {}) {
+  const world = fakeHome(options);
+  answerShop(world.server);
+  world.flow.open({ shopId: SHOP, isqrcode: false }, 0);
+  world.flow.show();
+  await flushPromises();
+  return world;
+}
+
+describe('createShopCart', () => {
+  it('stores the cart under its user, shop and tab, and shows its totals and quantities', async () => {
+    const { cart, quantities, goods, host } = await opened();
+    quantities.changeCartFunc(11, 0, 0, 1);
+    quantities.changeCartFunc(12, 0, 0, 1);
+    quantities.changeCartFunc(12, 1, 0, 1);
+    expect(cart.state).toMatchObject({ allnum: 3, allprice: 5.2, all_market_price: 18 });
+    expect(goods.state.dataTopList[0].num).toBe(1);
+    expect(goods.state.dataList[0].goods_list.map((card) => card.num)).toEqual([1, 2]);
+    expect(stored(7).map((line) => [line.goods_id, line.num])).toEqual([
+      [11, 1],
+      [12, 2],
+    ]);
+    expect(host.refreshBadge).toHaveBeenCalled();
+  });
+
+  it("empties the carts in memory at once for another user, and never writes into the other user's", async () => {
+    const { cart, quantities, session } = await opened();
+    quantities.changeCartFunc(11, 0, 0, 1);
+    session.as(8);
+    expect(cart.syncLocalCartUser()).toBe(8);
+    expect(cart.state).toMatchObject({ localCartUserId: 8, cartlist: [], allnum: 0, allprice: 0 });
+    expect(cart.saveLocalCart(0, 7)).toEqual([]);
+    expect(stored(7)).toHaveLength(1);
+    expect(stored(8)).toEqual([]);
+  });
+
+  it('keeps a change made while the server checks the cart over the verdict', async () => {
+    const { cart, quantities, server } = await opened();
+    quantities.changeCartFunc(11, 0, 0, 1);
+    let answer: () => void = () => undefined;
+    server.answer(
+      'verifyCartScope',
+      (data) => new Promise((resolve) => (answer = () => resolve(ok({ cart_list: data.cart_list })))),
+    );
+    const checking = cart.queryCartFunc(true);
+    await flushPromises();
+    quantities.changeCartFunc(11, 1, 0, 1);
+    answer();
+    expect(await checking).toBe(false);
+    expect(cart.state.allnum).toBe(2);
+    expect(stored(7)[0].num).toBe(2);
+  });
+
+  it('applies the lines the server accepts, with its names and prices', async () => {
+    const { cart, server } = await opened();
+    writeLocalCartScope(scope(7), [{ goods_id: 12, sku_id: 0, num: 3, spec_selection: '' }]);
+    server.answer('verifyCartScope', (data) =>
+      ok({ cart_list: (data.cart_list as object[]).map((line) => ({ ...line, shop_price: 0.1 })) }),
+    );
+    expect(await cart.queryCartFunc()).toBe(true);
+    expect(cart.state.cartlist).toMatchObject([{ goods_id: 12, num: 3, shop_price: 0.1 }]);
+    expect(cart.state.allprice).toBe(0.3);
+  });
+
+  it.each([
+    ['a refusal without a message', refused('', null), CART_VALIDATION_TEXTS.changed],
+    ['a refusal', refused('商品已下架', null), '商品已下架'],
+    ['an empty verdict', ok({ cart_list: [] }), CART_VALIDATION_TEXTS.malformed],
+  ])('keeps the cart on %s', async (_, verdict, shown) => {
+    const { cart, quantities, server, toasts } = await opened();
+    quantities.changeCartFunc(11, 0, 0, 1);
+    server.answer('verifyCartScope', verdict);
+    toasts.length = 0;
+    expect(await cart.queryCartFunc(true)).toBe(false);
+    expect(toasts).toEqual([shown]);
+    expect(stored(7)).toHaveLength(1);
+  });
+
+  it('asks a signed-out user to sign in before a cart sheet opens or a cart is saved', async () => {
+    const { cart, host, toasts } = await opened({ user: 0 });
+    await cart.cartFunc();
+    expect(cart.updateCarFunc()).toBe(false);
+    expect(cart.updateCarFunc(2)).toBe(false);
+    expect(cart.state.showcart).toBe(false);
+    expect(toasts).toEqual([CART_VALIDATION_TEXTS.signIn, CART_VALIDATION_TEXTS.signIn]);
+    expect(host.signIn).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the sheet after checking the cart, and closes it on a second tap', async () => {
+    const { cart, quantities, server } = await opened();
+    quantities.changeCartFunc(11, 0, 0, 1);
+    const checks = server.sentTo('verifyCartScope').length;
+    await cart.cartFunc();
+    expect(cart.state.showcart).toBe(true);
+    await cart.cartFunc();
+    expect(cart.state.showcart).toBe(false);
+    expect(server.sentTo('verifyCartScope')).toHaveLength(checks + 1);
+  });
+
+  it('clears the current cart and its storage', async () => {
+    const { cart, quantities, toasts } = await opened();
+    quantities.changeCartFunc(11, 0, 0, 1);
+    cart.clearCartFunc();
+    expect(cart.state).toMatchObject({ cartlist: [], allnum: 0 });
+    expect(stored(7)).toEqual([]);
+    expect(toasts.at(-1)).toBe(CART_VALIDATION_TEXTS.cleared);
+  });
+
+  it('counts the gap to the minimum delivery order on the delivery cart only', async () => {
+    const world = fakeHome();
+    answerShop(world.server, { min_delivery_price: 20 });
+    world.flow.open({ shopId: SHOP, isqrcode: false }, 0);
+    await flushPromises();
+    world.quantities.changeCartFunc(11, 0, 0, 1);
+    expect(world.cart.deliveryMinimumGap).toBe(15);
+    expect(world.cart.deliveryMinimumText).toBe('差15元起送');
+    world.place.switchtab(1);
+    expect(world.cart.tab).toBe(1);
+    expect(world.cart.deliveryMinimumGap).toBe(0);
+  });
+});

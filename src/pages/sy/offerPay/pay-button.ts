@@ -1,0 +1,80 @@
+// The pay button and what it opens: the set-password prompt, the password sheet, the merge
+// sheet or the platform payment, by the decision of the cashier's rules.
+import { reactive } from 'vue';
+import { CASHIER_TEXTS, isPayPasswordSet, payDecision } from './cashier';
+import type { CashierOrder } from './cashier-order';
+import type { MergePayment } from './merge-payment';
+import type { MethodList } from './method-list';
+import type { PaymentBlocks } from './payment-blocks';
+import type { PlatformPay } from './platform-pay';
+import type { WalletPay } from './wallet-pay';
+
+export interface PayButtonDeps {
+  blocks: PaymentBlocks;
+  order: Pick<CashierOrder, 'state'>;
+  methods: Pick<MethodList, 'state' | 'chosenRow'>;
+  wallet: {
+    state: Pick<WalletPay['state'], 'pay_password' | 'popupShow1685686587824'>;
+    openPassword: WalletPay['openPassword'];
+  };
+  merge: Pick<MergePayment, 'merge_pay_select' | 'merge_pay_error' | 'hasPendingTopUp'>;
+  platform: Pick<PlatformPay, 'platformPay'>;
+  /** Opens the first pay password's entry. */
+  openFirstPassword: () => void;
+}
+
+export function createPayButton(deps: PayButtonDeps) {
+  const { blocks, order, methods, wallet, merge } = deps;
+  /** The set-password prompt. */
+  const state = reactive({ popupShow1687342431187: false });
+
+  function immediatePaymentFunc(): void {
+    const decision = payDecision({
+      payID: methods.state.payID,
+      passwordSet: isPayPasswordSet(order.state.shifoupwsd),
+      balance: order.state.dataMessage.user_money,
+      fund: methods.state.exclusive_money,
+      amount: order.state.money,
+      row: methods.chosenRow.value,
+    });
+    switch (decision.act) {
+      case 'refuse':
+        blocks.paymentBlockMessage(decision.text, 'payment');
+        return;
+      case 'setPassword':
+        blocks.recordPaymentBlock(CASHIER_TEXTS.setPasswordFirst, 'payment', 'password_not_set');
+        state.popupShow1687342431187 = true;
+        return;
+      case 'merge':
+        merge.merge_pay_select(decision.tips);
+        return;
+      case 'password':
+        wallet.openPassword();
+        return;
+      case 'wxpay':
+      case 'alipay':
+        void deps.platform.platformPay(decision.act);
+        return;
+      case 'mergepay':
+        merge.merge_pay_select();
+        return;
+      default:
+    }
+  }
+
+  function gopswdFunc(): void {
+    state.popupShow1687342431187 = false;
+    deps.openFirstPassword();
+  }
+
+  /** The password sheet's cancel; a pending top-up is reported as not paid. */
+  function closePopupFunc(): void {
+    wallet.state.pay_password = '';
+    wallet.state.popupShow1685686587824 = false;
+    if (merge.hasPendingTopUp()) void merge.merge_pay_error();
+  }
+
+  return { state, immediatePaymentFunc, gopswdFunc, closePopupFunc };
+}
+
+export type PayButton = ReturnType<typeof createPayButton>;

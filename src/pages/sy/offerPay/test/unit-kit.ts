@@ -1,0 +1,66 @@
+// Builds the cashier's units without a screen: the app's API client over the platform doubles,
+// the real toasts, recorded payment-block reports and page timers run by hand.
+import { reactive } from 'vue';
+import { createAppApi } from '@/app/api';
+import type { PaymentBlockContext } from '@/domain/payment/payment-block';
+import { message } from '@/common/utils/message';
+import { store } from '@/store';
+import { installDoubles } from '@/test-kit';
+import { createCashierOrder } from '../cashier-order';
+import { createMethodList } from '../method-list';
+import { createPaySuccess } from '../pay-success';
+import type { PaymentBlocks } from '../payment-blocks';
+import { ORDER, USER } from './cashier-kit';
+
+export const PAGE_ID = 4;
+
+/** The reports filed, each as [kind, text, stage, reason]. */
+export function recordedBlocks() {
+  const filed: Array<[string, unknown, string?, string?]> = [];
+  const context = { order_sn: ORDER } as PaymentBlockContext;
+  const blocks: PaymentBlocks = {
+    capturePaymentBlockContext: () => context,
+    recordPaymentBlock: (text, stage, reason) => void filed.push(['record', text, stage, reason]),
+    paymentBlockMessage: (text, stage, reason) => {
+      message.info(text);
+      filed.push(['message', text, stage, reason]);
+    },
+  };
+  return { blocks, filed };
+}
+
+/** Timers handed to a unit, run when the test says. */
+export function handTimers() {
+  const waiting: Array<{ fn: () => void; ms: number }> = [];
+  return {
+    timeout: (fn: () => void, ms: number) => void waiting.push({ fn, ms }),
+    waiting,
+    runAll() {
+      for (const timer of waiting.splice(0)) timer.fn();
+    },
+  };
+}
+
+/** A signed-in owner, an order of 30.00 to pay and the wallet rows. */
+export function cashierUnits() {
+  const doubles = installDoubles();
+  store.commit('saveToken', USER.user_token);
+  store.commit('updateUserInfo', USER);
+  const owner = { $api: createAppApi(), $message: message };
+  const order = createCashierOrder({ owner, goBack: () => undefined });
+  Object.assign(order.state, { order_sn: ORDER, money: '30.00', dataMessage: { user_money: '10.00' } });
+  const methods = createMethodList({ owner, order, ownPageId: () => PAGE_ID });
+  const redirected: string[] = [];
+  const success = createPaySuccess({
+    order,
+    methods,
+    refreshMessages: () => undefined,
+    redirectTo: (url) => void redirected.push(url),
+  });
+  return { doubles, owner, order, methods, success, redirected, ...recordedBlocks() };
+}
+
+/** A stand-in for the wallet's password sheet. */
+export const sheetState = () => reactive({ pay_password: '', popupShow1685686587824: true });
+
+export const toasts = (d: { dialog: { toasts: Array<{ title: string }> } }) => d.dialog.toasts.map((t) => t.title);
