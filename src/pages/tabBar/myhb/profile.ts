@@ -140,6 +140,9 @@ export interface OrderShortcut extends Shortcut {
 
 const ORDER_LIST = '/pages/ddgl/order/order' satisfies PagePath;
 
+/** "全部订单": the order list on its first tab. */
+export const ALL_ORDERS_URL = pageUrl(ORDER_LIST, { type: 'all' });
+
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { label: '待付款', url: pageUrl(ORDER_LIST, { type: 'unpay' }), count: 'no_pay', icon: 'order_pay.png' },
   { label: '进行中', url: pageUrl(ORDER_LIST, { type: 'unship' }), count: 'deliver', icon: 'order_progress.png' },
