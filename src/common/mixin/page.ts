@@ -5,6 +5,7 @@ import { platformError } from '../../platform/callbacks';
 import { makePhoneCall } from '../../platform/device';
 import { pageIdOf, screen } from '../../platform/screen';
 import { urouter } from '../router';
+import { textAddress, type PageAddress } from '../page-url';
 import { copyText, navigateToLogin } from '../utils';
 import { assembleImgSrc, filterMobile, frontPrice, laterPrice, richTextFormat } from '../utils/filters';
 import { openLink } from '../utils/links';
@@ -74,9 +75,9 @@ export const pageMethods = {
     const { type, url } = jumpData(event);
     const router = urouter();
     if (type === 'back') void router.navigateBack(url === '' ? 1 : url);
-    else if (type === 'redirectTo' && url) void router.redirectTo(url);
-    else if (type === 'switchTab' && url) void router.switchTab(url);
-    else if ((type === 'navigateTo' || type === '') && url) void router.navigateTo(url);
+    else if (type === 'redirectTo' && url) void router.redirectTo(textAddress(url));
+    else if (type === 'switchTab' && url) void router.switchTab(textAddress(url));
+    else if ((type === 'navigateTo' || type === '') && url) void router.navigateTo(textAddress(url));
   },
 
   /**
@@ -91,7 +92,7 @@ export const pageMethods = {
   },
 
   /** Replaces this component's page by `url`, only while that page is the top one. True when it did. */
-  redirectFromHere(this: ComponentPublicInstance, url: string): boolean {
+  redirectFromHere(this: ComponentPublicInstance, url: PageAddress): boolean {
     if (!isTopPage(this)) return false;
     void urouter().redirectTo(url);
     return true;
@@ -101,7 +102,7 @@ export const pageMethods = {
   handleJump(event: JumpEvent): void {
     const { type, url } = jumpData(event);
     if (type === 'BACK') void urouter().navigateBack(1);
-    else if (url) void urouter().navigateTo(url);
+    else if (url) void urouter().navigateTo(textAddress(url));
   },
 
   toLoginDiy(): void {

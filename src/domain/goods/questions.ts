@@ -1,7 +1,7 @@
 // The rules of the question screens: their queries, the addresses between them, the answer line
 // and the anonymous switch.
 import type { GoodsQuestion } from '@/common/api/goods-reviews';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 /** The goods item a question screen is about, as its opener passed it. */
 export interface GoodsOfQuestions {
@@ -35,7 +35,7 @@ export const askUrl = (goods: GoodsOfQuestions) => pageUrl('/pages/fl/buyerAsk/b
 export const myQuestionsUrl = (goodsId: unknown) =>
   pageUrl('/pages/fl/questionsAnswers/questionsAnswers', { goods_id: text(goodsId) });
 
-export function questionDetailUrl(question: GoodsQuestion): string {
+export function questionDetailUrl(question: GoodsQuestion): PageAddress {
   return pageUrl('/pages/fl/detailsQuestion/detailsQuestion', {
     question_id: text(question.aid),
     question_content: text(question.question_content),

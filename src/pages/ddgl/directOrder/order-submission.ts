@@ -7,7 +7,7 @@ import { take, type CallOwner, type Taken } from '@/common/api/call';
 import { deleteCartLines, deleteTableCartLines, submitCheckoutOrder } from '@/common/api/checkout';
 import { listUnpaidOrders } from '@/common/api/orders';
 import { hasPendingLocalCart, removeLocalCartCheckoutItems, removeScanOrderCartCheckout } from '@/common/local-cart';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import { CART_NOT_STORED_TEXT } from '@/domain/cart/cart-rules';
 import { showModal } from '@/common/utils';
 import type { SessionStore } from '@/store';
@@ -29,7 +29,7 @@ import {
 
 export interface OrderSubmissionDeps {
   /** Takes the order and the cart removal: the screen. */
-  owner: Required<CallOwner>;
+  owner: CallOwner & Required<Pick<CallOwner, '$message'>>;
   query: () => Pick<OrderQuery, 'cartid' | 'is_new_user'>;
   quote: Pick<OrderQuoteUnit, 'state' | 'minimumGap' | 'setSendType'>;
   times: Pick<DeliveryTimes, 'state'>;
@@ -38,7 +38,7 @@ export interface OrderSubmissionDeps {
   /** Shows why the order stops before any request, and files it as a payment block. */
   block: (text: string) => void;
   /** Replaces this screen while it is the top one; false when it is not. */
-  redirect: (url: string) => boolean;
+  redirect: (url: PageAddress) => boolean;
 }
 
 /** A reply that says nothing of the order: no envelope came, or one that cannot be read. */
@@ -58,7 +58,7 @@ export function createOrderSubmission(deps: OrderSubmissionDeps) {
     /** The last submit's outcome is unknown: the order may exist. */
     unsettled: false,
     /** Where an order made while this screen was covered leads, once it is on top again. */
-    made: '',
+    made: '' as '' | PageAddress,
   });
 
   const snapshot = () => errandSnapshot({ ...quote.state, ...times.state });
@@ -108,7 +108,7 @@ export function createOrderSubmission(deps: OrderSubmissionDeps) {
     pageUrl('/pages/sy/offerPay/offerPay', { order_sn: orderSn, order_type: '3', send_type: String(sendType) });
 
   /** Goes on to `target`, or keeps it for the next tap while another screen covers this one. */
-  function goOn(target: string): void {
+  function goOn(target: PageAddress): void {
     state.made = deps.redirect(target) ? '' : target;
   }
 

@@ -5,7 +5,7 @@ import { checkShopPurchasable, previewBuyNowGuarded, type GoodsDetail } from '@/
 import { reactive } from 'vue';
 import { take } from '@/common/api/call';
 import { normalizeSpecSelection, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import type { URouter } from '@/common/router';
 import { CART_NOT_STORED_TEXT, cartWriteRefused } from '@/domain/cart/cart-rules';
 import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/domain/goods/sale-state';
@@ -64,7 +64,7 @@ export interface BuyNowChoice {
 }
 
 /** The confirm-order address of a buy-now. */
-export function buyNowUrl(detail: GoodsDetail, choice: BuyNowChoice): string {
+export function buyNowUrl(detail: GoodsDetail, choice: BuyNowChoice): PageAddress {
   return pageUrl('/pages/ddgl/directOrder/directOrder', {
     goods_id: String(detail.id ?? ''),
     spec_selection: choice.spec_selection,

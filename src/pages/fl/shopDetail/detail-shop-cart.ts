@@ -2,7 +2,7 @@
 // server cart moved once, checks against the server whose late replies are dropped, and the
 // sheet's quantities and clearing (its checkout: detail-cart-checkout.ts).
 import { computed, reactive } from 'vue';
-import { take } from '@/common/api/call';
+import { endLatest, isStale, take } from '@/common/api/call';
 import { listAllCartGoods, queryGoodsSpecs, verifyCartScope, type GoodsDetail } from '@/common/api/goods-detail';
 import {
   hasLocalCartMigrated,
@@ -28,6 +28,11 @@ import {
 import { checkoutDetailCart, type CartCheckoutDeps } from './detail-cart-checkout';
 import type { DetailChoice } from './detail-choice';
 import { whole, type DetailCartLine } from './detail-state';
+
+// A newer check, or a change of user, drops the older reply; a newer check ends a spec refresh
+// that an older one started.
+const CART_CHECK = 'detailCartCheck';
+const SPECS_REFRESH = 'detailSpecsRefresh';
 
 const SPEC_FIELDS = ['is_available', 'is_sold_out', 'sold_out', 'has_sold_out_sku', 'is_stock'] as const;
 
@@ -56,8 +61,6 @@ export function createDetailCart(deps: DetailCartDeps) {
     error: '',
     /** The server changed the goods' specs: they are fetched before the popup opens again. */
     specsNeedRefresh: false,
-    /** Counts the checks; a reply of an older one is dropped. */
-    version: 0,
     /** The user the cart shows. */
     userId: 0,
   });
@@ -69,7 +72,8 @@ export function createDetailCart(deps: DetailCartDeps) {
     const user = session.userId();
     if (state.userId === user) return user;
     state.userId = user;
-    state.version += 1;
+    endLatest(owner, CART_CHECK);
+    endLatest(owner, SPECS_REFRESH);
     state.open = false;
     state.lines = [];
     state.error = '';
@@ -114,9 +118,8 @@ export function createDetailCart(deps: DetailCartDeps) {
   async function refreshSpecs(goodsIds: number[], user: number): Promise<boolean> {
     const goodsId = whole(deps.goodsId());
     if (!goodsIds.includes(goodsId)) return false;
-    const version = state.version;
-    const taken = await take(owner, queryGoodsSpecs(goodsId), { quiet: true });
-    if (whole(deps.goodsId()) !== goodsId || version !== state.version || user !== session.userId()) return false;
+    const taken = await take(owner, queryGoodsSpecs(goodsId), { quiet: true, latest: SPECS_REFRESH });
+    if (isStale(taken) || whole(deps.goodsId()) !== goodsId || user !== session.userId()) return false;
     if (!taken.ok || !taken.data) return false;
     const data = taken.data as Record<string, unknown>;
     const detail = deps.detail();
@@ -131,19 +134,17 @@ export function createDetailCart(deps: DetailCartDeps) {
   async function validate(checked: DetailCartScope, showMessages: boolean): Promise<CartValidation> {
     const sentLines = readLocalCartScope(checked);
     const sent = JSON.stringify(sentLines);
-    state.version += 1;
-    const version = state.version;
+    endLatest(owner, SPECS_REFRESH);
     const taken = await take(
       owner,
       verifyCartScope({ partner_id: checked.partnerId, activityid: checked.activityid, type: checked.type }, sentLines),
-      { quiet: true },
+      { quiet: true, latest: CART_CHECK },
     );
     if (!taken.ok && !taken.refused) {
       if (taken.reason === 'stale') return { applied: false, valid: false, stale: true };
       return { applied: false, valid: false, networkError: true };
     }
     const unchanged =
-      version === state.version &&
       checked.userId === session.userId() &&
       checked.userId === state.userId &&
       JSON.stringify(readLocalCartScope(checked)) === sent;
@@ -278,11 +279,6 @@ export function createDetailCart(deps: DetailCartDeps) {
       refreshBadge();
       const result = await validate(cleared, false);
       if (result.networkError) say(CART_TEXTS.clearedLocally);
-    },
-
-    /** The screen unloads: a check under way is dropped. */
-    drop(): void {
-      state.version += 1;
     },
   };
   return { ...cart, checkout: () => checkoutDetailCart(cart, deps) };

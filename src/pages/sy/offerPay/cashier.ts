@@ -3,7 +3,7 @@
 // text counting as 0; codes compare loosely.
 import type { PayMethodRow } from '@/common/api/cashier';
 import type { PaymentProvider } from '@/platform/payment';
-import { pageUrl, type PagePath } from '@/common/page-url';
+import { pageUrl, type PageAddress, type PagePath } from '@/common/page-url';
 
 export type { PayMethodRow };
 
@@ -245,7 +245,7 @@ export function failureText(errMsg: unknown): string {
  * The result screen's address, with the values the cashier holds. A points exchange lands
  * there too: the points success screen is not one of this app's.
  */
-export function resultUrl(state: { order_sn: string; order_type: string; send_type: string }): string {
+export function resultUrl(state: { order_sn: string; order_type: string; send_type: string }): PageAddress {
   const { order_sn, order_type, send_type } = state;
   return pageUrl(CASHIER_PAGES.result, { order_sn, order_type, send_type });
 }

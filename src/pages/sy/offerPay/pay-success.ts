@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
 import { outcomeUnknown, type Settled } from './pay-outcome';
 import { queryPaymentResult } from '@/common/api/payment-result';
+import type { PageAddress } from '@/common/page-url';
 import { hideLoading } from '@/platform/dialog';
 import { bus } from '@/platform/events';
 import { resultUrl } from './cashier';
@@ -17,7 +18,7 @@ export interface PaySuccessDeps {
   order: Pick<CashierOrder, 'state'>;
   methods: Pick<MethodList, 'state'>;
   refreshMessages: () => void;
-  redirectTo: (url: string) => void;
+  redirectTo: (url: PageAddress) => void;
 }
 
 const filled = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';

@@ -26,7 +26,7 @@ describe('goods search checkout', () => {
   ])('tab %s opens the confirm-order screen with %s and never as rider delivery', (tab, inStore) => {
     const url = confirmOrderUrl([12, 15], tab);
     expect(url).toBe(
-      `/pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=12,15&isps=0&${inStore}&is_waimai=0`,
+      `/pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=12%2C15&isps=0&${inStore}&is_waimai=0`,
     );
   });
 });
