@@ -18,6 +18,8 @@ interface PaidOrder {
   paid: boolean;
   order_type: number;
   pay_type: string;
+  /** The amount paid, in yuan with two decimals. */
+  pay_money: string;
   /** Fields of the result of this kind of order. */
   extra: Record<string, unknown>;
 }
@@ -34,23 +36,49 @@ const COUPONS = {
 
 function seededPaid(): Map<string, PaidOrder> {
   const rows: PaidOrder[] = [
-    { order_sn: 'DEVPAID30', user_id: 0, paid: true, order_type: 30, pay_type: '微信支付', extra: {} },
+    {
+      order_sn: 'DEVPAID30',
+      user_id: 0,
+      paid: true,
+      order_type: 30,
+      pay_type: '微信支付',
+      pay_money: '99.00',
+      extra: {},
+    },
     {
       order_sn: 'DEVPAID5',
       user_id: 0,
       paid: true,
       order_type: 5,
       pay_type: '支付宝支付',
+      pay_money: '320.00',
       extra: { house_id: DEV_PAID_HOUSE },
     },
-    { order_sn: 'DEVPAID4', user_id: 0, paid: true, order_type: 3, pay_type: '余额支付', extra: { table_id: 12 } },
-    { order_sn: 'DEVPAID18', user_id: 0, paid: true, order_type: 18, pay_type: '微信支付', extra: {} },
+    {
+      order_sn: 'DEVPAID4',
+      user_id: 0,
+      paid: true,
+      order_type: 3,
+      pay_type: '余额支付',
+      pay_money: '86.00',
+      extra: { table_id: 12 },
+    },
+    {
+      order_sn: 'DEVPAID18',
+      user_id: 0,
+      paid: true,
+      order_type: 18,
+      pay_type: '微信支付',
+      pay_money: '12.00',
+      extra: {},
+    },
     {
       order_sn: 'DEVPAID3',
       user_id: 0,
       paid: true,
       order_type: 3,
       pay_type: '余额支付',
+      pay_money: '61.30',
       extra: {
         ...COUPONS,
         show_remark: '本单获得一次抽奖机会',
@@ -80,6 +108,7 @@ function fromCashier(context: ApiContext, sn: string): PaidOrder | undefined {
     paid: !!order.paid_by,
     order_type: Number(order.order_type ?? 3),
     pay_type: METHODS[String(order.paid_by)] ?? '在线支付',
+    pay_money: money.toFixed(2),
     // an order of 20 yuan or more earns the coupons
     extra: money >= 20 ? COUPONS : {},
   };
@@ -90,7 +119,16 @@ function fromCheckout(context: ApiContext, sn: string): PaidOrder | undefined {
   const made = placedOrderOf(context, sn);
   if (!made) return undefined;
   const paid = Number(made.pay_status) === 1;
-  return { order_sn: sn, user_id: Number(made.user), paid, order_type: 3, pay_type: '优惠抵扣', extra: {} };
+  const money = Number(made.payable_money ?? 0).toFixed(2);
+  return {
+    order_sn: sn,
+    user_id: Number(made.user),
+    paid,
+    order_type: 3,
+    pay_type: '优惠抵扣',
+    pay_money: money,
+    extra: {},
+  };
 }
 
 const paidTimes = (context: ApiContext) => bag(context, 'pay-result.times', () => new Map<string, string>());
@@ -122,6 +160,7 @@ const queryPaymentResult: Handler = (context) => {
   return ok(context, {
     pay_type: found.pay_type,
     pay_time: paidTime(context, sn),
+    pay_money: found.pay_money,
     order_type: found.order_type,
     show_remark: '',
     show_url: '',

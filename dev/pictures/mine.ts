@@ -198,9 +198,10 @@ const GUEST_AVATAR: Picture = {
 };
 
 /**
- * The warm background of the tab pages, drawn behind the whole page and again behind its header.
- * Both crop it to the middle at the page's width, so it changes from left to right only: the
- * header and the page below it meet without a seam.
+ * The warm background, drawn behind the whole page and again behind its header: a deep orange
+ * band at the top, on which the headers' white titles, back arrows and order states stand,
+ * fading into cream by the middle, where cards and dark text lie. A header that shows it again
+ * shows its top, so the two meet without a seam.
  */
 const WARM_BACKGROUND: Picture = {
   key: icon('service/style-backgrounds/fixed-warm-background.png'),
@@ -208,8 +209,9 @@ const WARM_BACKGROUND: Picture = {
   height: 1624,
   opaque: true,
   svg:
-    `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe6dc"/>` +
-    `<stop offset="0.55" stop-color="${CREAM}"/><stop offset="1" stop-color="#ffe9ec"/></linearGradient></defs>` +
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2501a"/>` +
+    `<stop offset="0.24" stop-color="#f5641e"/><stop offset="0.36" stop-color="#ff9a5c"/>` +
+    `<stop offset="0.5" stop-color="#ffe3d2"/><stop offset="0.62" stop-color="${CREAM}"/></linearGradient></defs>` +
     `<rect width="750" height="1624" fill="url(#w)"/>`,
 };
 

@@ -1,6 +1,7 @@
-// The payment result's state pictures: a paid order's green tick, the clock while the result
-// is asked, and the mark of a payment the server has not confirmed.
-import { WHITE, image, line, type Picture } from './kit.ts';
+// The payment result's state pictures, in the app's accents: a paid order's tick in the brand
+// red, a grey clock while the result is asked, and the sale orange's mark of a payment the
+// server has not confirmed.
+import { GREY, ORANGE, PINK, RED, WHITE, image, line, type Picture } from './kit.ts';
 
 /** A round badge of 180 px: a soft halo, a disc in `colour` and a white sign. */
 const badge = (name: string, colour: string, halo: string, sign: string): Picture => ({
@@ -13,17 +14,17 @@ const badge = (name: string, colour: string, halo: string, sign: string): Pictur
 });
 
 export default [
-  badge('pay_result_success.png', '#19be6b', '#e3f7ec', `<path d="M-30 2 L-8 24 L32 -20" ${line(WHITE, 12)}/>`),
+  badge('pay_result_success.png', RED, PINK, `<path d="M-30 2 L-8 24 L32 -20" ${line(WHITE, 12)}/>`),
   badge(
     'pay_result_pending.png',
-    '#3a8bff',
-    '#e4efff',
+    GREY,
+    '#eeeeee',
     `<circle r="34" ${line(WHITE, 8)}/><path d="M0 -20 L0 2 L16 14" ${line(WHITE, 8)}/>`,
   ),
   badge(
     'pay_result_unknown.png',
-    '#ff9900',
-    '#fff1dc',
+    ORANGE,
+    '#fff4e6',
     `<path d="M0 -32 L0 8" ${line(WHITE, 12)}/><circle cx="0" cy="30" r="7" fill="${WHITE}"/>`,
   ),
 ];

@@ -10,7 +10,7 @@ describe('payment result endpoints', () => {
   it('reports an order paid at the cashier with its method, time and coupons, and refuses it unpaid', async () => {
     const token = await signIn(kit, '13900139000');
     const order_sn = 'DEV20261231003';
-    await kit.envelope('queryOrderDetail', { order_sn, order_type: 3 }, { token });
+    const detail = await kit.envelope('queryOrderDetail', { order_sn, order_type: 3 }, { token });
     expect(await kit.envelope('queryPaymentResult', { order_sn }, { token })).toMatchObject({
       code: 0,
       msg: '订单未支付',
@@ -22,6 +22,9 @@ describe('payment result endpoints', () => {
       code: 1,
       data: { pay_type: '专用消费金支付', order_type: 3, popupbtngourl: '/pages/wd/couponMy/couponMy' },
     });
+    // the amount the cashier showed for the order
+    expect(first.data.pay_money).toBe(Number(detail.data.payable_money).toFixed(2));
+    expect(first.data.pay_money).not.toBe('0.00');
     expect(first.data.pay_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect((await kit.envelope('queryPaymentResult', { order_sn }, { token })).data.pay_time).toBe(first.data.pay_time);
   });

@@ -7,6 +7,7 @@ import { pictureFileOf } from '../oss.ts';
 import { PICTURES } from '../pictures/index.ts';
 import { basesOf, fixturePictures, picturesOf, screenPictures, type PictureUse } from '../pictures/names.ts';
 import { placeholderPng } from '../png.ts';
+import { readPng, whiteContrast } from './png-pixels.ts';
 import { startKit, type Kit } from './kit.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -120,5 +121,36 @@ describe('drawn pictures', () => {
     const { status, body } = await fetchPicture(key);
     expect(status).toBe(200);
     expect(body.equals(placeholderPng())).toBe(true);
+  });
+});
+
+describe('drawn pictures in the app’s colours', () => {
+  const read = (key: string) => readPng(readFileSync(join(drawn, pictureFileOf(key)!)));
+
+  it('gives the warm background a top on which white titles and order states read, and a pale rest', () => {
+    const picture = read('m4928/icon/service/style-backgrounds/fixed-warm-background.png');
+    const rows = (from: number, to: number) =>
+      Array.from({ length: 12 }, (_, i) => Math.round((picture.height - 1) * (from + ((to - from) * i) / 11)));
+    const columns = Array.from({ length: 5 }, (_, i) => Math.round(((picture.width - 1) * i) / 4));
+    // the bar, the status bar and the order state's lines: the top fifth of a phone's height
+    const top = rows(0, 0.2).flatMap((y) => columns.map((x) => whiteContrast(picture.at(x, y))));
+    expect(Math.min(...top)).toBeGreaterThanOrEqual(3);
+    // under the cards: as pale as a page
+    const rest = rows(0.65, 1).flatMap((y) => columns.map((x) => whiteContrast(picture.at(x, y))));
+    expect(Math.max(...rest)).toBeLessThan(1.15);
+  });
+
+  it.each(['pay_result_success.png', 'pay_result_pending.png', 'pay_result_unknown.png'])(
+    "draws the payment result's %s in the brand red, the sale orange or grey, never blue or green",
+    (name) => {
+      const picture = read(`wx_static/images/${name}`);
+      const [r, g, b] = picture.at(picture.width >> 1, Math.round(picture.height * 0.2));
+      expect(Math.max(g, b)).toBeLessThanOrEqual(r);
+    },
+  );
+
+  it('draws a paid order’s tick in the brand red', () => {
+    const picture = read('wx_static/images/pay_result_success.png');
+    expect(picture.at(picture.width >> 1, Math.round(picture.height * 0.2)).slice(0, 3)).toEqual([0xfa, 0x20, 0x33]);
   });
 });

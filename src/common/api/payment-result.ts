@@ -16,6 +16,8 @@ export interface EarnedCoupon {
 export interface PaymentResult {
   pay_type?: string;
   pay_time?: string;
+  /** The amount paid. */
+  pay_money?: string | number;
   order_type?: string | number;
   show_remark?: string;
   show_url?: string;

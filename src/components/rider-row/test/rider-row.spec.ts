@@ -16,4 +16,13 @@ describe('rider-row', () => {
     await call.trigger('click');
     expect(wrapper.emitted('call')).toEqual([[mobile]]);
   });
+
+  it.each([
+    ['13800138000', [['13800138000']]],
+    ['', undefined],
+  ])('a tap anywhere on the row with mobile %j asks to call: %j', async (mobile, calls) => {
+    const { wrapper } = await mountScreen(RiderRow, { mount: { props: { name: '李师傅', mobile } } });
+    await wrapper.find('.rider-row__who').trigger('click');
+    expect(wrapper.emitted('call')).toEqual(calls);
+  });
 });

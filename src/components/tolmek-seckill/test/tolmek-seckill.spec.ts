@@ -126,8 +126,12 @@ describe('tolmek-seckill', () => {
       expect(emitted['update:skuId']).toEqual([[10]]);
       expect(emitted.toDetails).toEqual([[{ goods_id: 1, activity_id: 0, session_id: 1, sku_id: 10 }]]);
 
-      await m.wrapper.findAll('.tolmek-seckill__card')[1].trigger('click');
+      // the sold-out card says so and opens nothing
+      const soldOut = m.wrapper.findAll('.tolmek-seckill__card')[1];
+      expect(soldOut.attributes('aria-disabled')).toBe('true');
+      await soldOut.trigger('click');
       expect(m.wrapper.emitted('toDetails')).toHaveLength(1);
+      expect(m.doubles.dialog.toasts.map((t) => t.title)).toEqual(['本场已抢光']);
       await m.wrapper.find('.tolmek-seckill__more').trigger('click');
       expect(m.wrapper.emitted('toListPage')).toEqual([[]]);
     });

@@ -2,6 +2,9 @@
 // "param", "price", "params", "essay"; "" none), with the parameter and the article it shows.
 import { reactive } from 'vue';
 import type { GoodsDetail } from '@/common/api/goods-detail';
+import { message } from '@/common/utils/message';
+
+export const FREE_SHIPPING_TEXT = '该商品包邮';
 
 export interface OverlayText {
   name?: unknown;
@@ -16,9 +19,12 @@ export function createDetailOverlay(deps: { detail: () => GoodsDetail }) {
   });
   return {
     state,
-    /** Opens an overlay; goods shipped free have no freight to explain. */
+    /** Opens an overlay; goods shipped free have no freight to explain, and the row says so. */
     open(name: string): void {
-      if (name === 'freight' && String(deps.detail().is_shipping) === '1') return;
+      if (name === 'freight' && String(deps.detail().is_shipping) === '1') {
+        message.info(FREE_SHIPPING_TEXT);
+        return;
+      }
       state.name = name;
     },
     openParam(entry: OverlayText): void {

@@ -70,6 +70,13 @@ function truthy(value: unknown): boolean {
   return value === true || codeIs(value, 1);
 }
 
+/** The amount a reply says was paid, as "12.30"; anything but a plain non-negative number is none. */
+export function paidAmount(value: unknown): string {
+  const text = word(value).trim();
+  if (!/^\d+(\.\d+)?$/.test(text)) return '';
+  return Number(text).toFixed(2);
+}
+
 /** The screen's start state from its query: only the keys present are taken. */
 export function resultStart(query: Record<string, unknown>): ResultState {
   const state: ResultState = {

@@ -90,6 +90,70 @@ describe('goods detail mock-up page', () => {
     expect(vm.overlay).toBe('');
   });
 
+  describe('sharing from the share icon', () => {
+    const target = async (title: string) => {
+      const button = [...document.querySelectorAll('.mock-share__target')].find((b) => b.textContent?.trim() === title);
+      (button as HTMLElement).click();
+      await flushPromises();
+    };
+    const openShare = async (scripted?: Parameters<typeof openPage>[0]) => {
+      const page = await openPage(scripted);
+      await page.wrapper.get('[aria-label="分享"]').trigger('click');
+      await flushPromises();
+      return page;
+    };
+
+    it('offers the four targets, sends the goods link to a chat and copies it', async () => {
+      const { vm, doubles } = await openShare();
+      expect(vm.overlay).toBe('share');
+      expect([...document.querySelectorAll('.mock-share__target')].map((b) => b.textContent?.trim())).toEqual([
+        '微信好友',
+        '朋友圈',
+        '复制链接',
+        '分享海报',
+      ]);
+      await target('微信好友');
+      expect(doubles.messenger.calls.share).toEqual([
+        expect.objectContaining({ scene: 'WXSceneSession', href: 'https://k.example/g/7', imageUrl: 'q.png' }),
+      ]);
+      expect(vm.overlay).toBe('');
+      vm.overlay = 'share';
+      await target('复制链接');
+      expect(doubles.device.state.clipboard).toBe('https://k.example/g/7');
+      expect(doubles.dialog.lastToast()?.title).toBe('复制成功');
+    });
+
+    it('says there is no link before the share data came', async () => {
+      const { doubles } = await openShare(reply.ok({ url: '', qrcode_url: '' }));
+      await target('朋友圈');
+      expect(doubles.messenger.calls.share).toEqual([]);
+      expect(doubles.dialog.lastToast()?.title).toBe('暂无分享链接');
+    });
+
+    it('says a share failed and keeps the sheet open', async () => {
+      const { vm, doubles } = await openShare();
+      doubles.messenger.fail('share', 'not installed');
+      await target('朋友圈');
+      expect(doubles.dialog.lastToast()?.title).toBe('分享失败');
+      expect(vm.overlay).toBe('share');
+    });
+
+    it('shows the poster from 分享海报 and saves the goods code picture', async () => {
+      const { vm, doubles } = await openShare();
+      await target('分享海报');
+      expect(vm.overlay).toBe('poster');
+      expect(document.querySelector('.mock-share__poster')?.textContent).toContain('推荐一个好物给你，请查收');
+      const save = [...document.querySelectorAll('.mock-share button')].find(
+        (b) => b.textContent?.trim() === '保存图片',
+      );
+      (save as HTMLElement).click();
+      await flushPromises();
+      expect(doubles.media.saves).toEqual([{ kind: 'image', filePath: 'q.png' }]);
+      expect(doubles.dialog.lastToast()?.title).toBe('保存成功');
+      expect(vm.overlay).toBe('');
+    });
+  });
+
   it.each([
     ['goes back over another screen', 2, '返回', 'navigateBack'],
     ['goes to the home tab when opened on its own', 1, '首页', 'switchTab'],

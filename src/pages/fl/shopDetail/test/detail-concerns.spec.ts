@@ -153,6 +153,16 @@ describe('createDetailOverlay', () => {
     expect(overlay.state.name).toBe(shown);
   });
 
+  it.each([
+    [1, ['该商品包邮']],
+    [0, []],
+  ])('says a freight row of goods shipped free = %s is free, instead of doing nothing', (shipping, told) => {
+    const kit = concernKit({ is_shipping: shipping });
+    kit.doubles.dialog.toasts.splice(0);
+    createDetailOverlay(kit.on).open('freight');
+    expect(kit.doubles.dialog.toasts.map((t) => t.title)).toEqual(told);
+  });
+
   it('opens a parameter with its text and closes', () => {
     const overlay = createDetailOverlay(concernKit().on);
     overlay.openParam({ name: '产地' });

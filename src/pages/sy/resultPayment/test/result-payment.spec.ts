@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderTarget, resultButtons, resultOf, resultStart, serverPage } from '../result-payment';
+import { orderTarget, paidAmount, resultButtons, resultOf, resultStart, serverPage } from '../result-payment';
 
 const ORDERS = '/pages/ddgl/order/order?type=all';
 
@@ -68,5 +68,18 @@ describe('the payment result rules', () => {
     [undefined, undefined],
   ])('opens the server link %s only as a page of the app', (link, page) => {
     expect(serverPage(link)).toEqual(page);
+  });
+
+  it.each([
+    ['60.9', '60.90'],
+    [61.3, '61.30'],
+    [' 0 ', '0.00'],
+    ['12.3.4', ''],
+    ['-5', ''],
+    ['', ''],
+    [null, ''],
+    [{}, ''],
+  ])('reads the amount paid %j as %j', (value, shown) => {
+    expect(paidAmount(value)).toBe(shown);
   });
 });

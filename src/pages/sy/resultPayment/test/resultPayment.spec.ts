@@ -51,6 +51,16 @@ describe('the payment result screen', () => {
     expect(opened(doubles)).toEqual(['redirectTo /pages/ddgl/order/order?type=all']);
   });
 
+  it('shows the amount the server reports paid, and no amount when it reports none', async () => {
+    const { wrapper } = await openResult(
+      { order_sn: 'S1' },
+      { queryPaymentResult: reply.ok({ ...PAID, pay_money: '60.9' }) },
+    );
+    expect(wrapper.find('.result-payment__amount').text()).toBe('￥60.90');
+    const { wrapper: none } = await openResult({ order_sn: 'S2' });
+    expect(none.find('.result-payment__amount').exists()).toBe(false);
+  });
+
   it.each([
     ['a refusal', reply.refused('订单未支付'), ['订单未支付'], '订单未支付'],
     ['a transport failure', { fail: 'timeout' }, [], '网络异常，请稍后重试'],
@@ -180,6 +190,17 @@ describe('the payment result screen', () => {
       await press(wrapper, '去看看');
       expect(opened(doubles)).toEqual([]);
       expect(wrapper.findComponent({ name: 'CouponPopup' }).props('modelValue')).toBe(false);
+    });
+
+    it('closes by its close mark without leaving the screen', async () => {
+      const { wrapper, doubles } = await openResult(
+        { order_sn: 'S1' },
+        { queryPaymentResult: reply.ok({ ...COUPONS, popupbtngourl: '/pages/wd/couponMy/couponMy' }) },
+      );
+      const popup = wrapper.findComponent({ name: 'CouponPopup' });
+      await popup.get('[aria-label="关闭"]').trigger('click');
+      expect(popup.props('modelValue')).toBe(false);
+      expect(opened(doubles)).toEqual([]);
     });
 
     it('stays shut for an empty list', async () => {

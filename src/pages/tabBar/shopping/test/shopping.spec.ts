@@ -264,6 +264,19 @@ describe('the cart tab', () => {
     ]);
   });
 
+  it('says "请选择商品" when "去结算" is tapped with nothing chosen, and opens nothing', async () => {
+    const { wrapper, doubles } = await openTab({
+      stored: { [key(7)]: [{ goods_id: 70, sku_id: 0, num: 1 }], [migrated()]: 1 },
+      serverCart: [group(7, [serverLine(1, 7, 70)])],
+    });
+    const go = wrapper.find('.mq-foot__go');
+    expect(go.attributes('aria-disabled')).toBe('true');
+    await go.trigger('click');
+    await flushPromises();
+    expect(toastTitles(doubles)).toContain('请选择商品');
+    expect(doubles.screen.calls.filter((c) => c.api === 'navigateTo')).toEqual([]);
+  });
+
   it('counts the badge again after the checkout check changed a quantity', async () => {
     const { wrapper, doubles } = await openTab({
       stored: { [key(7)]: [{ goods_id: 70, sku_id: 0, num: 3 }], [migrated()]: 1, cart_checked_cache_5: ['1'] },

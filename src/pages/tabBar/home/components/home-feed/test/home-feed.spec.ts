@@ -108,6 +108,21 @@ describe('home-feed', () => {
     expect(doubles.screen.calls).toHaveLength(before);
   });
 
+  it('says an advertisement has no link, above the title and in the columns, and opens nothing', async () => {
+    const { wrapper, doubles, vm } = await mountFeed();
+    const unlinked = { aid: 900, type: 2, thumb: 'ad-row.png', href: '' };
+    doubles.http.reply(FEED, page([adRow(1), goods(1), unlinked, goods(2)], 1));
+    await vm.reload();
+    viewport.revealAll();
+    await flushPromises();
+    await wrapper.findAll('.home-feed__ad')[1].trigger('click');
+    const advert = wrapper.findAll('.home-feed__item').find((item) => item.find('.home-feed__advert').exists());
+    await advert!.trigger('click');
+    await flushPromises();
+    expect(doubles.dialog.toasts.map((t) => t.title)).toEqual(['暂无活动链接', '暂无活动链接']);
+    expect(doubles.screen.calls.filter((c) => c.url)).toEqual([]);
+  });
+
   it('dedupes across pages, drops later advertisement rows and stops when a page brings nothing new', async () => {
     const { wrapper, doubles, vm, feedCalls, columns } = await mountFeed();
     doubles.http.reply(FEED, page([goods(1), goods(2), goods(3)], 1), { times: 1 });
