@@ -174,7 +174,7 @@ test('browses 5,000 goods, fills the delivery cart, keeps it over a reload and c
 
   // checkout: the confirm-order screen with the server's line ids and the snapshot kept
   await order.click();
-  await expect(page).toHaveURL(/directOrder\/directOrder\?.*cartid=\d+,\d+&isps=0&is_in_store=0&is_waimai=1$/);
+  await expect(page).toHaveURL(/directOrder\/directOrder\?.*cartid=\d+%2C\d+&isps=0&is_in_store=0&is_waimai=1$/);
   await expect(screenOf(page, 'pages/ddgl/directOrder/directOrder')).toBeVisible();
   const snapshot = (await stored(page, `shop_local_cart_checkout_v1_${user}`)) as Record<string, unknown>[];
   expect(snapshot).toEqual([
