@@ -115,6 +115,13 @@ export const paging_list = defineComponent({
           this.isShowLoading = false;
           const reply = res?.data;
           const taken = readReply<any>(reply);
+          if (!taken.ok && taken.code === undefined) {
+            // no envelope (junk): the page did not arrive, and the list is not known to be empty
+            this.pagingListAllowLoadMore = true;
+            this.pagingListFailed = true;
+            this.isLoadInit = true;
+            return;
+          }
           if (taken.ok) {
             let data = taken.data;
             if (hooks.pagingListBeforeResponseData) data = hooks.pagingListBeforeResponseData(reply);
