@@ -139,8 +139,12 @@ describe('paging_list', () => {
     expect(vm.listData).toEqual([{ id: 1 }]);
     expect(vm.pagingListFailed).toBe(true);
     expect(vm.pagingListLoadedAll).toBe(false);
+    expect(vm.pagingListPage).toBe(2);
     vm.pagingListGetLists();
-    expect(post).toHaveBeenLastCalledWith('/m4928/list', expect.objectContaining({ page: 2 }));
+    held[3].resolve(page([{ id: 2 }], 3));
+    await flush();
+    expect(vm.listData).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(vm.pagingListFailed).toBe(false);
   });
 
   it('drops the reply of a request sent before a toggle, also without pagingListLatestOnly', async () => {
