@@ -5,18 +5,15 @@ import type { ParsedRequest } from './body.ts';
 import { idOf, type EndpointName } from './endpoints.ts';
 import { expand, isEndpointId, isNamedPath, replyFor, type Addresses, type ApiReply } from './fixtures.ts';
 import { isPrepared } from './http.ts';
-import type { ApiContext, Area, Handler } from './handler-kit.ts';
+import type { ApiContext, Area, Handler, HandlerTable } from './handler-kit.ts';
 import type { DevState } from './state.ts';
 
 export const API_PREFIX = '/api/m4928/';
 
-export type { ApiContext, Handler };
+export type { ApiContext, Handler, HandlerTable };
 
 export const SIGN_IN_REQUIRED: ApiReply = { code: -201, msg: '请先登录', data: [] };
 export const UNKNOWN_ENDPOINT: ApiReply = { code: 0, msg: '接口不存在', data: [] };
-
-/** Handlers by endpoint id. */
-export type HandlerTable = ReadonlyMap<string, Handler>;
 
 /**
  * Every area's handlers by endpoint id. An endpoint that two areas answer (or two names of

@@ -1,5 +1,6 @@
 // Faults a test injects per endpoint (an endpoint id or a path): a status, a
-// delay, a body that is not JSON, an envelope code, a dropped connection. A fault
+// delay, a body that is not JSON, an envelope code, a dropped connection, each
+// also after the handler has acted (the server did the work, the reply is lost). A fault
 // may be kept to one user's calls (its token) or to calls with some fields, so that
 // tests sharing one server do not meet each other's faults.
 import type { ServerResponse } from 'node:http';
@@ -19,6 +20,11 @@ export interface Fault {
   body?: unknown;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /**
+   * The handler acts first (the order is made, the money moves), then its reply is lost as the
+   * fault's `status`, `malformed`, `code` or `drop` says, or comes late by its `delay`.
+   */
+  acted?: boolean;
   /** Only the next N calls; absent = until cleared. */
   times?: number;
   /** Only calls sent with this `user-token`. */
@@ -69,6 +75,7 @@ export function checkFault(input: unknown): Fault | string {
   if (raw.body !== undefined) fault.body = raw.body;
   if (raw.malformed) fault.malformed = true;
   if (raw.drop) fault.drop = true;
+  if (raw.acted) fault.acted = true;
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || (raw.times as number) < 1) return 'times must be a whole number above 0';
     fault.times = raw.times as number;
@@ -173,6 +180,7 @@ function errorPage(status: number): string {
 /** A short text naming the fault, for the request record. */
 export function faultLabel(fault: Fault): string {
   const parts: string[] = [];
+  if (fault.acted) parts.push('acted');
   if (fault.delay !== undefined) parts.push(`delay ${fault.delay}`);
   if (fault.drop) parts.push('drop');
   else if (fault.status !== undefined) parts.push(`status ${fault.status}`);
@@ -183,6 +191,30 @@ export function faultLabel(fault: Fault): string {
 
 export type Timers = Set<NodeJS.Timeout>;
 
+function resetMidReply(res: ServerResponse): void {
+  if (!writable(res)) return;
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+  // once the first bytes are out: destroying at once would drop them unsent
+  res.write('{"code":1,', () => res.socket?.destroy());
+}
+
+/** Lets the handler answer, then puts the fault's answer in place of its reply. */
+function loseReply(res: ServerResponse, fault: Fault, timers: Timers): void {
+  const lost: Fault = { ...fault, acted: false };
+  const { writeHead, end } = res;
+  res.writeHead = function held() {
+    return res;
+  } as typeof res.writeHead;
+  res.end = function replaced() {
+    res.writeHead = writeHead;
+    res.end = end;
+    // reset mid-reply: a browser sends again a request whose connection closed before any byte came
+    if (lost.drop) void applyFault(res, { delay: lost.delay ?? 0 }, timers).then(() => resetMidReply(res));
+    else void applyFault(res, lost, timers);
+    return res;
+  } as typeof res.end;
+}
+
 /**
  * Answers with the fault. Returns the status sent, or undefined when the fault
  * only delays and the normal answer should follow (or the client has gone).
@@ -192,6 +224,11 @@ export async function applyFault(
   fault: Fault,
   timers: Timers,
 ): Promise<number | undefined | 'gone'> {
+  const lost = fault.status !== undefined || fault.malformed || fault.drop || fault.code !== undefined;
+  if (fault.acted && lost) {
+    loseReply(res, fault, timers);
+    return undefined;
+  }
   if (fault.delay) {
     await new Promise<void>((resolve) => {
       const timer = setTimeout(() => {

@@ -1,9 +1,22 @@
 // What an endpoint handler gets and the small helpers handlers share.
 import type { ParsedRequest } from './body.ts';
 import type { EndpointName } from './endpoints.ts';
-import type { Addresses, ApiReply, Fixture } from './fixtures.ts';
-import type { UserRecord } from './sessions.ts';
-import type { DevState } from './state.ts';
+import type { FaultBook } from './faults.ts';
+import type { Addresses, ApiReply, Fixture, FixtureStore } from './fixtures.ts';
+import type { ObjectStore } from './oss.ts';
+import type { Sessions, UserRecord } from './sessions.ts';
+import type { SocketHub } from './socket.ts';
+
+/** What of the server's state a handler reaches: the accounts, the fixtures, the model's records. */
+export interface HandlerState {
+  sessions: Sessions;
+  fixtures: FixtureStore;
+  faults: FaultBook;
+  socket: SocketHub;
+  store: ObjectStore;
+  /** The model's and the areas' own records, by name, emptied by a reset. */
+  bags: Map<string, unknown>;
+}
 
 export interface ApiContext {
   endpoint: string;
@@ -13,10 +26,13 @@ export interface ApiContext {
   /** The endpoint's fixture: its reply is the handler's template. */
   fixture: Fixture | undefined;
   addresses: Addresses;
-  state: DevState;
+  state: HandlerState;
 }
 
 export type Handler = (context: ApiContext) => ApiReply;
+
+/** Handlers by endpoint id. */
+export type HandlerTable = ReadonlyMap<string, Handler>;
 
 /** One area's handlers, by endpoint name. */
 export type AreaHandlers = { readonly [name in EndpointName]?: Handler };

@@ -87,17 +87,24 @@ async function handleServed(
     token: typeof token === 'string' ? token : '',
     fields: parsed.fields,
   });
+  const key = endpoint ?? (isNamedPath(path) ? path : undefined);
   if (fault) {
     entry.fault = faultLabel(fault);
+    // the server does the work, then the reply is lost on the way
+    const acted = fault.acted && key ? answer(key, parsed, req.headers, addressesOf(originOf(req)), state) : undefined;
     const sent = await applyFault(res, fault, state.timers);
     if (sent === 'gone') return;
     if (sent !== undefined) {
       entry.status = sent;
       return;
     }
+    if (acted) {
+      // a fault that only delays sends the reply of the work already done, so none is done twice
+      entry.status = 200;
+      return sendJson(res, acted.reply);
+    }
   }
 
-  const key = endpoint ?? (isNamedPath(path) ? path : undefined);
   if (key || path.startsWith('/api/') || path.startsWith('/activity/')) {
     const result = key
       ? answer(key, parsed, req.headers, addressesOf(originOf(req)), state)

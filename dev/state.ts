@@ -1,29 +1,21 @@
 // What the development server keeps while it runs, shared by its routes.
-import type { HandlerTable } from './api.ts';
-import type { Timers } from './faults.ts';
-import { FaultBook } from './faults.ts';
+import { FaultBook, type Timers } from './faults.ts';
 import type { Addresses, FixtureStore } from './fixtures.ts';
+import type { HandlerState, HandlerTable } from './handler-kit.ts';
 import { ObjectStore, OSS_PATH, STATIC_FOLDER } from './oss.ts';
 import { Recorder } from './record.ts';
 import { Sessions } from './sessions.ts';
 import type { SocketHub } from './socket.ts';
 import { join } from 'node:path';
 
-export interface DevState {
+export interface DevState extends HandlerState {
   recorder: Recorder;
-  faults: FaultBook;
-  fixtures: FixtureStore;
   /** The areas' handlers by endpoint id. */
   handlers: HandlerTable;
-  sessions: Sessions;
-  store: ObjectStore;
-  socket: SocketHub;
   /** Delayed answers in flight, cleared when the server closes. */
   timers: Timers;
   /** The websocket's port, for the addresses a test asks for. */
   wsPort: number;
-  /** Per-area records of the screens' handlers (addresses, feedback …), emptied by a reset. */
-  bags: Map<string, unknown>;
 }
 
 export interface StateOptions {

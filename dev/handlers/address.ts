@@ -1,6 +1,6 @@
 // Stateful endpoints of the address screens: each user's delivery addresses and pickup
 // contacts, the region lookup, and the profile save with its content review.
-import { idOf, type EndpointName } from '../endpoints.ts';
+import type { EndpointName } from '../endpoints.ts';
 import {
   MOBILE,
   bag,
@@ -12,8 +12,7 @@ import {
   type AreaHandlers,
   type Handler,
 } from '../handler-kit.ts';
-
-type Row = Record<string, unknown> & { aid: number; is_default: string };
+import { addressesOf, contactsOf, nextBookId, type Row } from '../model/addresses.ts';
 
 interface Region {
   code: string;
@@ -82,52 +81,14 @@ export function nearestRegion(lat: number, lng: number): Region {
   return REGIONS.reduce((best, r) => (distance(r) < distance(best) ? r : best));
 }
 
-interface Book {
-  rows: Row[];
-}
-
-interface AddressState {
+interface Reviews {
   nextId: number;
-  addresses: Map<number, Book>;
-  contacts: Map<number, Book>;
   /** Profile saves held for review, by trace id. */
-  reviews: Map<string, number>;
+  traces: Map<string, number>;
 }
 
-function area(context: ApiContext): AddressState {
-  return bag(context, 'address', () => ({
-    nextId: 500,
-    addresses: new Map(),
-    contacts: new Map(),
-    reviews: new Map(),
-  }));
-}
-
-// A new user starts with the rows of the list fixture, as a record of the server would.
-function book(context: ApiContext, kind: 'addresses' | 'contacts', listEndpoint: EndpointName): Row[] {
-  const state = area(context);
-  const id = context.user!.id;
-  let entry = state[kind].get(id);
-  if (!entry) {
-    entry = { rows: seedRows(context, listEndpoint).map((row) => ({ ...row, aid: (state.nextId += 1) }) as Row) };
-    state[kind].set(id, entry);
-  }
-  return entry.rows;
-}
-
-function seedRows(context: ApiContext, listEndpoint: EndpointName): Record<string, unknown>[] {
-  const data = context.state.fixtures.find(idOf(listEndpoint), context.addresses)?.reply.data as
-    { data?: unknown } | undefined;
-  return Array.isArray(data?.data) ? (data.data as Record<string, unknown>[]) : [];
-}
-
-export function addressesOf(context: ApiContext): Row[] {
-  return book(context, 'addresses', 'listDeliveryAddresses');
-}
-
-export function contactsOf(context: ApiContext): Row[] {
-  return book(context, 'contacts', 'listPickupContacts');
-}
+const reviews = (context: ApiContext) =>
+  bag<Reviews>(context, 'address.reviews', () => ({ nextId: 0, traces: new Map() }));
 
 function paged(context: ApiContext, rows: Row[]) {
   const fields = context.parsed.fields;
@@ -221,8 +182,7 @@ function saveRow(context: ApiContext, kind: BookKind, row: Row | undefined): Ret
   const rows = kind.rowsOf(context);
   const fields = kind.fieldsOf(context);
   if (typeof fields === 'string') return refuse(fields);
-  const state = area(context);
-  const target = row ?? ({ aid: (state.nextId += 1), is_default: '0' } as Row);
+  const target = row ?? ({ aid: nextBookId(context), is_default: '0' } as Row);
   Object.assign(target, fields);
   if (!row) rows.push(target);
   const asked = text(context.parsed.fields.is_default) === '1';
@@ -335,21 +295,21 @@ export const addressArea = defineArea({
       const fields = profileFields(context);
       if (typeof fields === 'string') return refuse(fields);
       if (String(fields.nickname).includes(REVIEW_WORD)) {
-        const state = area(context);
-        const trace = `trace_${(state.nextId += 1)}`;
-        state.reviews.set(trace, context.user!.id);
+        const held = reviews(context);
+        const trace = `trace_${(held.nextId += 1)}`;
+        held.traces.set(trace, context.user!.id);
         return { code: 2, msg: '内容审核中', data: trace };
       }
       return savedProfile(context, fields);
     },
 
     saveCheckedUserProfile(context) {
-      const state = area(context);
+      const held = reviews(context);
       const trace = text(context.parsed.fields.trace_id);
-      if (state.reviews.get(trace) !== context.user!.id) return refuse('审核记录不存在');
+      if (held.traces.get(trace) !== context.user!.id) return refuse('审核记录不存在');
       const fields = profileFields(context);
       if (typeof fields === 'string') return refuse(fields);
-      state.reviews.delete(trace);
+      held.traces.delete(trace);
       return savedProfile(context, fields);
     },
   },

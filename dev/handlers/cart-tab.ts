@@ -1,6 +1,6 @@
 // The cart tab's own server: lines moved from the server's cart into the user's favourites.
 import { bag, defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
-import { linesOf } from './shop-cart.ts';
+import { linesOf } from '../model/carts.ts';
 
 /** Favourite goods ids, by user id. */
 type FavouriteBag = Map<number, Set<number>>;

@@ -5,8 +5,8 @@
 // /api/get_operationads. Merchants stand near the fixture user in Shenzhen, so cards read both
 // metres and kilometres.
 import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
-import { shops, type Goods, type Shop } from './shop-catalogue.ts';
-import { picture } from './shop-rows.ts';
+import { shops, type Goods, type Shop } from '../model/catalogue.ts';
+import { picture } from '../model/rows.ts';
 
 /** Merchants a base page holds. */
 const PAGE_SIZE = 4;

@@ -4,7 +4,7 @@
 import { idOf } from '../endpoints.ts';
 import { bag, defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import { UPLOAD_DIR } from '../oss.ts';
-import { orderOf, type OrderRecord } from './order-book.ts';
+import { orderOf, type OrderRecord } from '../model/orders.ts';
 
 export interface StoredComplaint {
   id: number;

@@ -2,7 +2,7 @@
 // (one entry per goods line) and, when a rider delivered it, one rider review after it; the
 // goods review completes the order.
 import { bag, defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
-import { buttonsOf, changeOrder, entryOf, setOrderStatus, type OrderRecord } from './order-book.ts';
+import { buttonsOf, changeOrder, entryOf, setOrderStatus, type OrderRecord } from '../model/orders.ts';
 
 interface Review {
   goods_id: number | string;

@@ -3,9 +3,9 @@
 // so a goods shows the same reviews on every run; likes, replies, questions and answers that
 // users send are kept per server until a reset.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
-import { dateText, goodsOf, randomSequence, shopOf, type Goods } from './shop-catalogue.ts';
+import { dateText, goodsOf, randomSequence, shopOf, type Goods } from '../model/catalogue.ts';
 import { reviewsOf as shopReviewsOf } from './shop-reviews.ts';
-import { picture } from './shop-rows.ts';
+import { picture } from '../model/rows.ts';
 
 /** Ids of a goods' reviews and questions: the goods id times this, plus their place from 1. */
 const PER_GOODS = 1000;

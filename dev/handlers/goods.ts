@@ -1,13 +1,13 @@
-// The goods detail: a shop's generated goods (shop-catalogue.ts) in two phases, with member
+// The goods detail: a shop's generated goods (model/catalogue.ts) in two phases, with member
 // tier prices, specs, in-store vouchers with their purchase notes, coupons and reviews; buying
 // at once, favourites, sharing, and a live-room ticket that signs in the
 // fixture user.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
-import { buyNowQuote } from './cart.ts';
-import { goodsOf, shopOf, type Goods, type Shop } from './shop-catalogue.ts';
+import { buyNowQuote, shippingOf } from '../model/checkouts.ts';
+import { goodsOf, shopOf, type Goods, type Shop } from '../model/catalogue.ts';
 import { shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
-import { goodsRow, picture } from './shop-rows.ts';
+import { goodsRow, picture } from '../model/rows.ts';
 
 const NO_GOODS = '商品不存在或已下架';
 
@@ -27,7 +27,8 @@ function collectedBy(context: ApiContext, userId: number): Set<number> {
 
 const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
 
-/** Member prices below the shop price; the cheapest goods hide the row (and leave diamond out). */
+/** Member prices below the shop price, the gold card's being the members' price the cart and
+ * checkout charge; the cheapest goods hide the row (and leave diamond out). */
 function tierPrices(goods: Goods) {
   const price = Number(goods.shop_price);
   const shown = price >= 10;
@@ -35,7 +36,7 @@ function tierPrices(goods: Goods) {
     is_hide_price: shown ? 1 : 0,
     parity_price: money(price * 0.98),
     silver_price: money(price * 0.95),
-    gold_price: money(price * 0.9),
+    gold_price: goods.member_price,
     diamond: price >= 30 ? money(price * 0.85) : '',
   };
 }
@@ -58,6 +59,7 @@ function baseRecord(context: ApiContext, shop: Shop, goods: Goods): Record<strin
   const row = goodsRow(goods);
   const p = shop.plan;
   const collected = context.user ? collectedBy(context, context.user.id).has(goods.aid) : false;
+  const shipping = shippingOf(shop, Math.round(Number(goods.shop_price) * 100));
   return {
     ...row,
     id: goods.aid,
@@ -74,9 +76,9 @@ function baseRecord(context: ApiContext, shop: Shop, goods: Goods): Record<strin
     is_sale: goods.is_show === 0 ? 0 : 1,
     is_waimai: goods.is_in_store === 1 ? 0 : p.is_waimai,
     is_collect: context.user ? (collected ? '1' : '0') : '0',
-    is_shipping: Number(goods.shop_price) >= 29 ? '1' : '0',
-    freight_name: '运费￥3.00起',
-    freight_explain: '同城配送：满29元包邮，不满29元收取3元配送费；偏远地区以下单时的报价为准。',
+    is_shipping: shipping.free ? '1' : '0',
+    freight_name: shipping.name,
+    freight_explain: shipping.explain,
     third_party_services: goods.is_in_store === 1 ? '随时退,过期自动退' : '正品保障,极速退款',
     goods_param: [
       { name: '品牌', content: p.store_name },

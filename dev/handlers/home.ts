@@ -1,7 +1,9 @@
-// Stateful endpoints of the home tab: the coupon offers and their claims. A user who claims
-// an offer no longer sees it offered; guests are offered every coupon and cannot claim.
+// Stateful endpoints of the home tab: the coupon offers and their claims, and the coupon bet.
+// A user who claims an offer no longer sees it offered; guests are offered every coupon and
+// cannot claim. A user who has flipped the bet's card is not offered the bet again.
 import { idOf } from '../endpoints.ts';
-import { bag, defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { replyFor } from '../fixtures.ts';
+import { bag, defineArea, ok, refuse, template, text, type ApiContext } from '../handler-kit.ts';
 import { claimShopCoupon, isShopCoupon } from './shop-coupons.ts';
 
 interface CouponOffer {
@@ -28,6 +30,12 @@ function offers(context: ApiContext): CouponOffer[] {
   return Array.isArray(data) ? (data as CouponOffer[]) : [];
 }
 
+/** The users who have flipped the coupon bet's card. */
+const betsDrawn = (context: ApiContext) => bag(context, 'home.bets', () => new Set<number>());
+
+/** The bet's user: the one signed in, else the id the home sends. */
+const betUser = (context: ApiContext) => context.user?.id ?? Number(text(context.parsed.fields.user_id));
+
 export const homeArea = defineArea({
   name: 'home',
   handlers: {
@@ -52,6 +60,19 @@ export const homeArea = defineArea({
       if (claimed.has(id)) return refuse('您已领取过该优惠券');
       claimed.add(id);
       return ok(context, [], '领取成功');
+    },
+
+    checkCouponBet(context) {
+      const reply = context.fixture ? replyFor(context.fixture, context.parsed.fields) : template(context, '获取成功');
+      if (!betsDrawn(context).has(betUser(context))) return reply;
+      return { ...reply, data: { ...(reply.data as object), is_bet: 0 } };
+    },
+
+    drawCouponBet(context) {
+      const drawn = betsDrawn(context);
+      if (drawn.has(context.user!.id)) return refuse('您已参与过翻牌');
+      drawn.add(context.user!.id);
+      return template(context, '领取成功');
     },
   },
 });

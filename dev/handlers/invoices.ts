@@ -5,7 +5,7 @@
 // invoices in every state: 50032 issued with its picture, 50033 being issued, 50038 void and
 // 50039 issued before the merchant has uploaded the picture.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
-import { buttonsOf, changeOrder, entryOf, type OrderRecord } from './order-book.ts';
+import { buttonsOf, changeOrder, entryOf, type OrderRecord } from '../model/orders.ts';
 
 /** An invoice title as this server keeps it. */
 export interface StoredTitle {

@@ -1,7 +1,7 @@
 // The buyer's orders on the order list's tabs, searched and paged, the cancel and refund
 // reasons, and the order actions: cancel, remind the shop, confirm receipt, delete.
 import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
-import { withdrawPayableOrder } from './pay.ts';
+import { withdrawPayableOrder } from '../model/payments.ts';
 import {
   changeOrder,
   entryOf,
@@ -10,7 +10,7 @@ import {
   removeOrder,
   setOrderStatus,
   type OrderRecord,
-} from './order-book.ts';
+} from '../model/orders.ts';
 
 export const CANCEL_REASONS = [
   { aid: 21, reason: '不想要了' },

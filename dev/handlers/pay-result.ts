@@ -1,8 +1,10 @@
 // The payment result: what the server reports of a paid order, per order type, and the
-// binding of a house paid for with a property fee. Orders paid at the cashier (the pay area's
-// "pay.orders") and orders the checkout created paid (the cart area's "cart.orders") are read
-// from their areas' records; a few paid orders of other kinds are seeded here, for any user.
+// binding of a house paid for with a property fee. Orders paid at the cashier and orders the
+// checkout placed paid are the model's; a few paid orders of other kinds are seeded here, for
+// any user.
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { placedOrderOf } from '../model/checkouts.ts';
+import { payableOrders } from '../model/payments.ts';
 
 /** The house the seeded property-fee payment paid for; each user binds it once. */
 export const DEV_PAID_HOUSE = 3101;
@@ -69,7 +71,7 @@ const METHODS: Record<string, string> = {
 
 /** An order of the cashier's record: paid when it has a method. */
 function fromCashier(context: ApiContext, sn: string): PaidOrder | undefined {
-  const order = (context.state.bags.get('pay.orders') as Map<string, Record<string, unknown>> | undefined)?.get(sn);
+  const order = payableOrders(context).get(sn);
   if (!order) return undefined;
   const money = Number(order.payable_money ?? 0);
   return {
@@ -85,7 +87,7 @@ function fromCashier(context: ApiContext, sn: string): PaidOrder | undefined {
 
 /** An order the checkout created; one with nothing to pay is paid at once. */
 function fromCheckout(context: ApiContext, sn: string): PaidOrder | undefined {
-  const made = (context.state.bags.get('cart.orders') as Map<string, Record<string, unknown>> | undefined)?.get(sn);
+  const made = placedOrderOf(context, sn);
   if (!made) return undefined;
   const paid = Number(made.pay_status) === 1;
   return { order_sn: sn, user_id: Number(made.user), paid, order_type: 3, pay_type: '优惠抵扣', extra: {} };

@@ -1,16 +1,14 @@
-// Pickup, in-store and table order details with their verification codes, and the verifier's check.
-// The orders are the order book's; here they gain what a detail shows (the shop's address, a
-// booking, purchase notes, payment texts, goods lines with their after-sales controls and the
-// quantities still to verify), and a code's order is found whoever bought it.
+// Verification codes of pickup, in-store and table orders, and the verifier's check: a code's
+// order is found whoever bought it, and shown as the model's order detail.
 //
 // Codes: 83920417 (10001's 50020, booking and purchase notes; its goods belong to two branches),
 // 61230577 (10002's 52001; one branch), 55120093 (10001's hotel stay 50023; no branch),
 // 83920399 (10001's 50025, already verified). Verifiers are the accounts of `user_group`
 // "writer" (13900139000).
-import { bag, defineArea, hasField, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import type { ApiReply } from '../fixtures.ts';
-import { orderOf, ordersOf, setOrderStatus, type OrderRecord } from './order-book.ts';
-import { shopOf } from './shop-catalogue.ts';
+import { detailOf, EXTRAS, leftOf } from '../model/order-details.ts';
+import { orderOf, ordersOf, setOrderStatus, type OrderRecord } from '../model/orders.ts';
 
 /** The buyers whose orders a code may belong to. */
 const BUYERS = [10001, 10002, 10003];
@@ -20,26 +18,6 @@ interface Branch {
   store_name: string;
 }
 
-/** What a detail adds to the order book's record, by order id. */
-const EXTRAS: Record<number, Partial<OrderRecord>> = {
-  50020: {
-    pickup: { aid: 9, pickup_time: '2027-01-02 周六 18:30', is_box: '雅间（6人）', person_number: 4 },
-    goods_info: {
-      online_type: 1,
-      deadline: '2027-03-31',
-      time_str: '每日 10:00-22:00',
-      goods_scope: '本店及城东分店通用',
-      goods_rule: '到店出示核销码，可分次核销；不与其他优惠同享',
-    },
-    order_info: { remark: '少放辣', pickup_time: '2027-01-02 18:30' },
-  },
-  50021: { dishes: [1, 0] },
-  50022: { dishes: [1] },
-  50023: { shop_info: { section_type: 1, address: '滨江路 88 号江畔栖居酒店' } },
-  50025: { order_info: { pickup_code: '83920399', pickup_img: 'pickup_qr.png' } },
-  52001: {},
-};
-
 /** The branches an order's goods belong to. */
 const BRANCHES: Record<number, Branch[]> = {
   50020: [
@@ -48,99 +26,6 @@ const BRANCHES: Record<number, Branch[]> = {
   ],
   52001: [{ aid: 803, store_name: '柯氏好店·南站分店' }],
 };
-
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
-const flag = (on: boolean) => (on ? '1' : '0');
-
-/** A unix time as the detail shows it, in China's time. */
-function timeText(seconds: unknown): string {
-  const n = Number(seconds);
-  if (!Number.isFinite(n) || n <= 0) return '';
-  return new Date((n + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** Per order: the quantity of each line still to verify. */
-function remaining(context: ApiContext): Map<number, number[]> {
-  return bag(context, 'redeem.remaining', () => new Map<number, number[]>());
-}
-
-function leftOf(context: ApiContext, record: OrderRecord): number[] {
-  const aid = Number(record.aid);
-  const lines = record.goods ?? [];
-  const book = remaining(context);
-  if (!book.has(aid))
-    book.set(
-      aid,
-      lines.map((line) => (Number(record.status) === 2 ? Number(line.num) : 0)),
-    );
-  return book.get(aid)!;
-}
-
-/** The order book's record as the detail sends it. */
-function detailOf(context: ApiContext, record: OrderRecord): OrderRecord {
-  const aid = Number(record.aid);
-  const extra = EXTRAS[aid] ?? {};
-  const shopId = Number((record.shop_info as { aid?: unknown } | undefined)?.aid ?? record.usermerchant_id);
-  const plan = shopOf(shopId)?.plan;
-  const status = Number(record.status);
-  const paid = status >= 1 || record.order_type === 'offline_pay';
-  const flags = record.btn_list ?? {};
-  const left = leftOf(context, record);
-  const dishes = (extra.dishes as number[] | undefined) ?? [];
-  const goods = (record.goods ?? []).map((line, index) => ({
-    ...line,
-    activity_id: 0,
-    no_off_num: left[index] ?? 0,
-    status: dishes[index] ?? line.status,
-    refund_btn: {
-      apply_refund: flags.apply_refund ?? '0',
-      view_refund: flag(Number(line.exist_refund_number) > 0),
-      refund_id: Number(line.exist_refund_number) > 0 ? aid * 10 + index + 1 : 0,
-      view_refund_list: 0,
-    },
-  }));
-  const { dishes: _dishes, ...fields } = extra;
-  const total = Number(record.order_money ?? record.payable_money ?? 0);
-  return {
-    ...record,
-    ...fields,
-    order_type: record.order_type === 'offline_pay' ? 3 : record.order_type,
-    pay_type: record.order_type === 'offline_pay' ? 'offline_pay' : paid ? 'balance' : '',
-    pay_status: paid ? 1 : 0,
-    pay_type_str: paid ? '余额支付' : '',
-    pay_time: paid ? timeText(Number(record.create_time) + 120) : '',
-    create_time: timeText(record.create_time),
-    cancel_surplus_second: status === 0 ? 1800 : 0,
-    receive_surplus_time: status === 2 ? 6 * 86400 : 0,
-    goods_total: money(total),
-    real_money: paid ? money(total - Number(record.coupon_money ?? 0)) : '0.00',
-    order_goods_list: goods,
-    shop_info: {
-      address: plan?.store_address ?? '',
-      lat: plan?.lat ?? '',
-      lng: plan?.lng ?? '',
-      section_type: 0,
-      ...record.shop_info,
-      ...(fields.shop_info as object | undefined),
-    },
-    order_info: {
-      receiver_name: '陈小满',
-      receiver_mobile: '13800138000',
-      label_name: '家',
-      province: '浙江省',
-      city: '杭州市',
-      district: '上城区',
-      receiver_address: '滨江花园 3 栋 1201',
-      remark: '',
-      express_price: '0.00',
-      pickup_time: '',
-      ...record.order_info,
-      ...(fields.order_info as object | undefined),
-    },
-    pickup: { aid: 0, pickup_time: '', is_box: '', person_number: 0, ...(fields.pickup as object | undefined) },
-    goods_info: { online_type: 0, ...(fields.goods_info as object | undefined) },
-  };
-}
 
 /** The order behind a code, whoever bought it, with that buyer. */
 function orderOfCode(context: ApiContext, code: string): { buyer: ApiContext; record: OrderRecord } | undefined {
@@ -222,24 +107,3 @@ export const redeemArea = defineArea({
     },
   },
 });
-
-/** The detail of one of the signed-in user's orders, by its id (the cashier asks by number instead). */
-export function redeemOrderDetail(context: ApiContext): ApiReply {
-  if (!context.user) return refuse('请先登录', -201);
-  const record = orderOf(context, text(context.parsed.fields.order_id));
-  if (!record) return refuse('订单不存在');
-  return ok(context, detailOf(context, record), '获取成功');
-}
-
-/** Whether a detail ask names the order by id, as every order screen but the cashier does. */
-export const asksById = (context: ApiContext): boolean =>
-  hasField(context.parsed.fields, 'order_id') && text(context.parsed.fields.order_id) !== '';
-
-/** Calls the shop of a table order of the order book while it is being prepared. */
-export function callStoreForBookOrder(context: ApiContext): ApiReply {
-  if (!context.user) return refuse('请先登录', -201);
-  const record = orderOf(context, text(context.parsed.fields.order_id));
-  if (!record || Number(record.send_type) !== 3) return refuse('订单不存在');
-  if (Number(record.status) !== 1) return refuse('订单已完成，无需呼叫');
-  return ok(context, [], '已通知商家，请稍候');
-}

@@ -13,10 +13,10 @@
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { idOf } from '../endpoints.ts';
 import type { OrderGoodsLine, OrderRecord } from '../../src/common/api/orders.ts';
-import { addressesOf } from './address.ts';
-import { addAfterSalesRecord, afterSalesRecordOf, type AfterSalesGoods } from './after-sales.ts';
-import { changeOrder, orderOf } from './order-book.ts';
-import { addPayableOrder } from './pay.ts';
+import { addressesOf } from '../model/addresses.ts';
+import { addAfterSalesRecord, afterSalesRecordOf, type AfterSalesGoods } from '../model/after-sales.ts';
+import { changeOrder, orderOf } from '../model/orders.ts';
+import { addPayableOrder } from '../model/payments.ts';
 
 export const LATE_QUOTE_ORDER = 50012;
 export const LATE_QUOTE_MS = 2500;
@@ -135,7 +135,28 @@ function chosenLines(order: OrderRecord, list: unknown): Chosen[] | string {
   return chosen;
 }
 
-const amountOf = (chosen: Chosen[]) => chosen.reduce((sum, c) => sum + Number(c.line.goods_money) * c.num, 0);
+/** What the goods of the order's lines came to, before the coupon. */
+const goodsOf = (order: OrderRecord) =>
+  isErrand(order)
+    ? Number(order.payable_money)
+    : (order.goods ?? []).reduce((sum, line) => sum + Number(line.shop_price) * Number(line.num), 0);
+
+/** What was paid for the goods refunded already (the coupon shared out as for the rest). */
+const refundedOf = (order: OrderRecord) =>
+  (order.goods ?? []).reduce((sum, line) => sum + Number(line.shop_price) * Number(line.exist_refund_number ?? 0), 0);
+
+/**
+ * What the lines paid: their goods less their share of the coupon, and never more than the order
+ * paid less what has been refunded (fees are not refunded).
+ */
+function amountOf(order: OrderRecord, chosen: Array<Pick<Chosen, 'num'> & { line: { goods_money: unknown } }>) {
+  const goods = goodsOf(order);
+  const coupon = isErrand(order) ? 0 : Number(order.coupon_money ?? 0);
+  const share = goods > 0 ? Math.max(0, goods - coupon) / goods : 1;
+  const asked = chosen.reduce((sum, c) => sum + Number(c.line.goods_money) * c.num, 0);
+  const left = Number(order.payable_money) - refundedOf(order) * share;
+  return Math.max(0, Math.min(Math.round(asked * share * 100) / 100, Math.round(left * 100) / 100));
+}
 
 function reviewOf(context: ApiContext, order: OrderRecord) {
   if (Number(order.aid) !== REVIEWED_ORDER) return null;
@@ -201,7 +222,7 @@ function file(context: ApiContext, application: Application) {
     user_id: context.user!.id,
     order_id: Number(order.aid),
     refund_type: application.kind,
-    refund_money: amountOf(chosen),
+    refund_money: amountOf(order, chosen),
     refund_reason: application.reason,
     refund_content: application.content,
     refund_picture: application.pictures,
@@ -273,7 +294,12 @@ export const refundApplyArea = defineArea({
       const lines = refundLines(current);
       return ok(context, {
         goods_list: lines,
-        all_refund_money: money(lines.reduce((sum, l) => sum + Number(l.goods_money) * l.num, 0)),
+        all_refund_money: money(
+          amountOf(
+            current,
+            lines.map((line) => ({ line, num: line.num })),
+          ),
+        ),
         reason: Number(current.send_type) === 2 ? '配送费不予退还' : '',
         order_info: { send_type: current.send_type, order_type: current.order_type, order_sn: current.order_sn },
         pickup_refund_review: reviewOf(context, current),
@@ -291,7 +317,7 @@ export const refundApplyArea = defineArea({
       if (typeof chosen === 'string') return refuse(chosen);
       if (Number(order.aid) === MALFORMED_QUOTE_ORDER) return ok(context, { all_refund_money: '--', remark: '' });
       return ok(context, {
-        all_refund_money: money(amountOf(chosen)),
+        all_refund_money: money(amountOf(order, chosen)),
         remark: Number(order.send_type) === 2 ? '配送费不予退还' : '',
         pickup_refund_review: reviewOf(context, order),
       });

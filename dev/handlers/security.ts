@@ -13,7 +13,7 @@ import {
   type ApiContext,
 } from '../handler-kit.ts';
 import type { UserRecord } from '../sessions.ts';
-import { changeLoginPasswordByOld } from './paypwd.ts';
+import { changeLoginPasswordByOld } from '../model/users.ts';
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/;
 

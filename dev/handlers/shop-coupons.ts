@@ -1,7 +1,7 @@
 // Shop coupons: the offers of a shop with what the user has claimed, one claim by coupon id
 // (the home area's `claimCoupon` hands shop coupons here) and the claim of all.
 import { bag, ok, refuse, text, type ApiContext, type AreaHandlers } from '../handler-kit.ts';
-import { shops, shopOf, type Shop } from './shop-catalogue.ts';
+import { shops, shopOf, type Shop } from '../model/catalogue.ts';
 
 /** Claimed shop coupon ids, by user id. */
 type ClaimBag = Map<number, Set<number>>;

@@ -1,6 +1,6 @@
 // Reviews of a shop's goods, generated per shop, newest first.
-import { dateText, randomSequence, type Shop } from './shop-catalogue.ts';
-import { picture } from './shop-rows.ts';
+import { dateText, randomSequence, type Shop } from '../model/catalogue.ts';
+import { picture } from '../model/rows.ts';
 
 export interface Review {
   id: number;

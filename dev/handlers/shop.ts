@@ -1,4 +1,4 @@
-// The shop front: generated shops (shop-plans.ts, shop-catalogue.ts) with their header, tabs,
+// The shop front: generated shops (model/shop-plans.ts, model/catalogue.ts) with their header, tabs,
 // categories and goods in the reply modes the shops use, recommended, hot and activity goods,
 // specs, reviews, coupons, following, and the shop carts (shop-cart.ts).
 import { readFileSync } from 'node:fs';
@@ -7,11 +7,11 @@ import { expand, replyFor, type ApiReply } from '../fixtures.ts';
 import { prepareJson } from '../http.ts';
 import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { cartHandlers } from './shop-cart.ts';
-import { isPlatformGoodsSearch, platformGoodsPage } from './goods-search.ts';
-import { goodsOf, shopOf, type Category, type Goods, type Shop } from './shop-catalogue.ts';
+import { isPlatformGoodsSearch, platformGoodsPage } from '../model/goods-search.ts';
+import { goodsOf, shopOf, type Category, type Goods, type Shop } from '../model/catalogue.ts';
 import { shopCouponHandlers, shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
-import { categoryGroups, categoryRow, goodsRow, groupBanner, picture, shopHeader, specsReply } from './shop-rows.ts';
+import { categoryGroups, categoryRow, goodsRow, groupBanner, picture, shopHeader, specsReply } from '../model/rows.ts';
 
 const NO_SHOP = '店铺不存在或已关闭';
 const NO_GOODS = '商品不存在或已下架';

@@ -2,13 +2,11 @@
 // table cart, the orders placed at a table (unpaid until the shop confirms them), and the table's
 // websocket messages: a diner's added goods (`scanorder`) and a new order (`updatescanorder`) go
 // to the other connections registered with the table by its init.
-import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
-import { shopOf, type Goods } from './shop-catalogue.ts';
-import type { StoredLine } from './shop-cart.ts';
-import { picture } from './shop-rows.ts';
-import { callStoreForBookOrder } from './redeem.ts';
-
-export const TABLE_SHOP = 3;
+import { defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { shopOf, type Goods } from '../model/catalogue.ts';
+import { picture } from '../model/rows.ts';
+import { callStoreForBookOrder } from '../model/order-details.ts';
+import { TABLE_SHOP, tables, type TableOrder } from '../model/tables.ts';
 
 interface TablePlan {
   id: number;
@@ -23,33 +21,6 @@ export const TABLES: readonly TablePlan[] = [
   { id: 15, number: 'B05', scan_is_pay: 1 },
 ];
 
-interface TableLine {
-  aid: number;
-  goods_id: number;
-  sku_id: number;
-  num: number;
-}
-
-interface TableOrder {
-  aid: number;
-  order_sn: string;
-  user: number;
-  table: number;
-  lines: Array<TableLine & { name: string; sku_name: string; thumb: string; price: string }>;
-  create_time: string;
-  confirmed: boolean;
-}
-
-interface TableBag {
-  /** Each user's server cart per table: "<user>_<table>". */
-  carts: Map<string, TableLine[]>;
-  orders: TableOrder[];
-  /** Connections registered with each table by its init, with the user who sent it (0 for a guest). */
-  clients: Map<number, Map<string, number>>;
-  next: number;
-}
-
-const FIXTURE_USER = 10001;
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100);
 const yuan = (c: number) => (c / 100).toFixed(2);
 const whole = (value: unknown) => {
@@ -57,15 +28,6 @@ const whole = (value: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
-function tables(context: ApiContext): TableBag {
-  return bag<TableBag>(context, 'table', () => {
-    const dessert = [...(shopOf(TABLE_SHOP)?.goods.values() ?? [])].find((g) => g.is_spec === 0 && g.is_in_store === 0);
-    const seed = dessert ? [{ aid: 990001, goods_id: dessert.aid, sku_id: 0, num: 1 }] : [];
-    // the fixture user left a dessert in table A12's server cart on another device
-    return { carts: new Map([[`${FIXTURE_USER}_12`, seed]]), orders: [], clients: new Map(), next: 990002 };
-  });
-}
 
 const tableOf = (id: unknown) => TABLES.find((t) => t.id === whole(id));
 
@@ -170,23 +132,6 @@ function tellTable(context: ApiContext, table: number, message: Record<string, u
   for (const [client, user] of tables(context).clients.get(table) ?? []) {
     if (user !== context.user?.id) context.state.socket.push(message, client);
   }
-}
-
-/** The user's table cart lines of every table, as the checkout quotes them by line id. */
-export function tableCheckoutLines(context: ApiContext): StoredLine[] {
-  if (!context.user) return [];
-  const prefix = `${context.user.id}_`;
-  return [...tables(context).carts]
-    .filter(([key]) => key.startsWith(prefix))
-    .flatMap(([, lines]) =>
-      lines.map((line) => ({
-        ...line,
-        usermerchant_id: TABLE_SHOP,
-        fixedactivity_id: 0,
-        type: 0,
-        spec_selection: '',
-      })),
-    );
 }
 
 function orderRow(order: TableOrder) {
@@ -366,7 +311,7 @@ export const tableArea = defineArea({
 
     callStoreForOrder: signedIn((context) => {
       const order = tables(context).orders.find((o) => o.aid === whole(context.parsed.fields.order_id));
-      // the order book's table orders are the redemption area's
+      // the order book's table orders are the model's order details'
       if (!order) return callStoreForBookOrder(context);
       return ok(context, [], '已通知商家，请稍候');
     }),

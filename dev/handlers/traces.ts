@@ -5,8 +5,8 @@
 import { idOf } from '../endpoints.ts';
 import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import type { TraceStep } from '../../src/common/api/traces.ts';
-import { afterSalesRecordOf } from './after-sales.ts';
-import { orderOf, type OrderRecord } from './order-book.ts';
+import { afterSalesRecordOf } from '../model/after-sales.ts';
+import { orderOf, type OrderRecord } from '../model/orders.ts';
 
 interface Courier {
   name: string;

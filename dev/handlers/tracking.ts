@@ -7,7 +7,7 @@
 // poll. Errands of types 1 and 3 (55001, 55003) are kept here beside the book's 50018 (type 0)
 // and 50019 (type 2).
 import { bag, defineArea, hasField, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
-import { buttonsOf, entryOf, orderOf, ordersOf, type OrderRecord } from './order-book.ts';
+import { buttonsOf, checkoutOf, entryOf, orderOf, ordersOf, receiverInfo, type OrderRecord } from '../model/orders.ts';
 
 export const SCRIPTED_ORDER = 50014;
 
@@ -26,19 +26,13 @@ const SHOPS: Record<number, Point> = {
 };
 const HOME: Point = { latitude: 30.26501, longitude: 120.17702 };
 
-const ADDRESS = {
-  label_name: '家',
-  receiver_name: '陈小满',
+/** Where an order goes: the address and remark its checkout had. */
+const deliveryOf = (context: ApiContext, order: OrderRecord) => ({
   sex: 2,
-  receiver_mobile: '13800138000',
-  province: '浙江省',
-  city: '杭州市',
-  district: '上城区',
-  receiver_address: '滨江花园 3 栋 1201',
-  remark: '放门口即可',
+  ...receiverInfo(checkoutOf(context, order.aid), order.send_type),
   pstimetype: 0,
   distribution_time: '立即送达',
-};
+});
 
 const RIDER = { name: '王师傅', mobile: '13700137000' };
 
@@ -217,7 +211,7 @@ function riderDetail(context: ApiContext, order: OrderRecord, poll: boolean): Re
     polyline: [2, 8].includes(step.status) ? { points: road } : [],
     distribution_info: step.status >= 2 && step.status !== 7 ? RIDER : null,
     shop_info: { ...order.shop_info, lat: shop.latitude, lng: shop.longitude },
-    order_info: { ...ADDRESS, lat: HOME.latitude, lng: HOME.longitude },
+    order_info: { ...deliveryOf(context, order), lat: HOME.latitude, lng: HOME.longitude },
     ...played,
   };
 }
@@ -282,8 +276,8 @@ function detailOf(context: ApiContext, order: OrderRecord): Record<string, unkno
     ...order,
     order_goods_list: goods,
     goods_total: money(goodsMoney),
-    total_distribution_income: '4.00',
-    packaging_price: '1.00',
+    total_distribution_income: money((checkoutOf(context, order.aid)?.figures.delivery ?? 0) / 100),
+    packaging_price: money((checkoutOf(context, order.aid)?.figures.packaging ?? 0) / 100),
     real_money: order.payable_money,
     create_time: timeText(Number(order.create_time) || BASE_TIME),
     pay_time: Number(order.status) > 0 ? timeText((Number(order.create_time) || BASE_TIME) + 120) : '',
@@ -298,7 +292,7 @@ function detailOf(context: ApiContext, order: OrderRecord): Record<string, unkno
   if (send === 2) Object.assign(base, riderDetail(context, order, poll));
   // the errand screen sends the same fields on every load: each one moves its rider
   if (send === 5) Object.assign(base, errandDetail(context, order, true));
-  if (send === 0) base.order_info = { ...ADDRESS };
+  if (send === 0) base.order_info = deliveryOf(context, order);
   return base;
 }
 

@@ -302,4 +302,40 @@ const SHOPS: Picture[] = [
   ),
 ];
 
-export default [...ENTRIES, ...CAROUSEL, ...TILES, ...HEADER, ...ADVERTS, NOTICE, LIVE, NEW_USER_GOODS, ...SHOPS];
+/** A feed goods card's picture of the size the card is laid out for: a plate of its kind, labelled. */
+function plate(name: string, width: number, height: number, label: string, ground: string, colour: string): Picture {
+  const [x, y, r] = [width / 2, height / 2 - 10, Math.min(width, height) * 0.3];
+  return {
+    key: feed(name),
+    width,
+    height,
+    opaque: true,
+    svg:
+      `<rect width="${width}" height="${height}" fill="${ground}"/>` +
+      `<ellipse cx="${x}" cy="${height - 40}" rx="${r * 1.1}" ry="14" fill="${colour}" opacity="0.12"/>` +
+      `<circle cx="${x}" cy="${y}" r="${r * 1.3}" fill="${colour}" opacity="0.16"/>` +
+      `<circle cx="${x}" cy="${y}" r="${r}" fill="${colour}" opacity="0.9"/>` +
+      text(x, y + 20, label, 56, WHITE, { weight: 900 }),
+  };
+}
+
+// goods of the feed that are no fruit: their own pictures, of the sizes the fruit ones have
+const FEED_GOODS: Picture[] = [
+  plate('tissue_wide.png', 400, 300, '纸品', '#f5f5f5', '#607d8b'),
+  plate('noodle_wide.png', 400, 300, '拌面', '#fff8e1', '#bf6f00'),
+  plate('noodle_square.png', 300, 300, '汤面', '#fff3e0', '#e65100'),
+  plate('milk_tall.png', 300, 400, '牛奶', '#e3f2fd', '#1565c0'),
+];
+
+export default [
+  ...ENTRIES,
+  ...CAROUSEL,
+  ...TILES,
+  ...HEADER,
+  ...ADVERTS,
+  NOTICE,
+  LIVE,
+  NEW_USER_GOODS,
+  ...SHOPS,
+  ...FEED_GOODS,
+];

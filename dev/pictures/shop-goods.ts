@@ -1,6 +1,6 @@
 // Pictures of the development server's generated shops: one per kind of goods, the hot
 // category, the shops' logos, photos, backdrop and food licence.
-import type { ThemeName } from '../handlers/shop-themes.ts';
+import type { ThemeName } from '../model/shop-themes.ts';
 import { CREAM, gradient, image, INK, line, RED, text, WHITE, type Picture } from './kit.ts';
 
 /** The label and colours of each kind of goods. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ERRAND_GRAMS } from '../handlers/cart.ts';
-import { shopOf, type Goods } from '../handlers/shop-catalogue.ts';
-import { RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
+import { shopOf, type Goods } from '../model/catalogue.ts';
+import { RESTING_SHOP_ID } from '../model/shop-plans.ts';
 import { signedInKit } from './kit.ts';
 
 const kit = signedInKit('13700137000');

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { endpointIds } from '../../src/common/api-urls.ts';
 import { checkFault } from '../faults.ts';
-import { useKit } from './kit.ts';
+import { signIn, useKit } from './kit.ts';
 
 const kit = useKit();
 
@@ -61,6 +61,27 @@ describe('fault injection', () => {
   it('drops the connection without an answer', async () => {
     await kit.control('/__dev/fault', { endpoint: VERSION, drop: true });
     await expect(kit.call(VERSION)).rejects.toThrow();
+  });
+
+  it.each([
+    ['502', { status: 502 }],
+    ['junk', { malformed: true }],
+    ['a reset', { drop: true }],
+  ])('lets the handler act, then loses its reply as %s', async (_, lost) => {
+    const token = await signIn(kit, '13900139021');
+    await kit.control('/__dev/fault', { endpoint: 'setPayPassword', acted: true, times: 1, ...lost });
+    const first = kit.call('setPayPassword', { set_pay_password: '246810' }, { token });
+    // cut after its first bytes, so that a browser does not send it again
+    if ('drop' in lost) await expect(first.then((response) => response.text())).rejects.toThrow();
+    else {
+      const response = await first;
+      expect(response.status).toBe('status' in lost ? 502 : 200);
+      const body = await response.text();
+      expect(() => JSON.parse(body)).toThrow();
+    }
+    expect(await kit.envelope('checkPayPassword', {}, { token })).toMatchObject({ data: { falg: 1 } });
+    const [entry] = await kit.control('/__dev/requests?endpoint=setPayPassword');
+    expect(entry.fault).toMatch(/^acted, /);
   });
 
   it('applies to the next N calls only, and to that endpoint only', async () => {
@@ -122,6 +143,7 @@ describe('fault injection', () => {
     [{ delay: -1 }, 'delay must be 0 to 600000 ms'],
     [{ status: 500, times: 0 }, 'times must be a whole number above 0'],
     [{ times: 1 }, 'give status, delay, code, malformed or drop'],
+    [{ acted: true }, 'give status, delay, code, malformed or drop'],
     [{ status: 500, token: 7 }, 'token must be a sign-in token'],
     [{ status: 500, when: ['mobile'] }, 'when must be a record of fields'],
     [{ status: 500, when: { mobile: {} } }, 'when fields must be texts, numbers or booleans'],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { goodsOf, shopOf } from '../handlers/shop-catalogue.ts';
+import { goodsOf, shopOf } from '../model/catalogue.ts';
 import { useKit, type Kit } from './kit.ts';
 
 const kit = useKit();

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LIVE_TICKET } from '../handlers/goods.ts';
-import { generateShops } from '../handlers/shop-catalogue.ts';
-import { RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
+import { generateShops } from '../model/catalogue.ts';
+import { RESTING_SHOP_ID } from '../model/shop-plans.ts';
 import { signIn, useKit } from './kit.ts';
 
 const kit = useKit();

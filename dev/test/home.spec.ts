@@ -58,3 +58,17 @@ describe('home fixtures', () => {
     expect((await kit.envelope('checkCouponBet', { user_id: '' })).data.is_bet).toBe(0);
   });
 });
+
+describe('the coupon bet', () => {
+  it('is not offered again to a user who has flipped its card, and flips once', async () => {
+    const token = await signIn(kit);
+    const other = await signIn(kit, '13900139000');
+    const offered = async (user: string, token: string) =>
+      (await kit.envelope('checkCouponBet', { user_id: user }, { token })).data.is_bet;
+    expect(await offered('10001', token)).toBe(1);
+    expect(await kit.envelope('drawCouponBet', { aid: 703 }, { token })).toMatchObject({ code: '1' });
+    expect(await offered('10001', token)).toBe(0);
+    expect(await offered('10002', other)).toBe(1);
+    expect(await kit.envelope('drawCouponBet', { aid: 703 }, { token })).toMatchObject({ code: 0 });
+  });
+});

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEV_MERGE_PAY_PASSWORD } from '../handlers/pay.ts';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
-import { shopOf } from '../handlers/shop-catalogue.ts';
+import { shopOf } from '../model/catalogue.ts';
 import { signedInKit, signIn } from './kit.ts';
 
 const kit = signedInKit();
@@ -16,7 +16,7 @@ describe('cashier endpoints', () => {
     const other = await signIn(kit, '13900139000');
     expect(await kit.envelope('queryOrderDetail', { order_sn: SHORT, order_type: 3 }, { token })).toMatchObject({
       code: 1,
-      data: { order_sn: SHORT, payable_money: '168.00' },
+      data: { order_sn: SHORT, payable_money: '1328.00' },
     });
     expect(await kit.envelope('queryOrderDetail', { order_sn: SHORT }, { token: other })).toMatchObject({ code: 0 });
   });
@@ -29,7 +29,7 @@ describe('cashier endpoints', () => {
     expect(rows[0]).toMatchObject({ is_merge: 1, merge_pay_money: '39.50' });
     expect(rows.slice(1, 3).map((r) => [r.type, r.exclusive_money])).toEqual([
       [1, '15.00'],
-      [2, '200.00'],
+      [2, '2000.00'],
     ]);
   });
 
@@ -42,7 +42,7 @@ describe('cashier endpoints', () => {
     });
     expect(await kit.envelope('payOrderByBalance', pay, { token })).toMatchObject({ code: 1 });
     expect(await kit.envelope('payOrderByBalance', pay, { token })).toMatchObject({ code: 0, msg: '订单已支付' });
-    expect(await kit.envelope('queryUserInfo', {}, { token })).toMatchObject({ data: { user_money: '118.60' } });
+    expect(await kit.envelope('queryUserInfo', {}, { token })).toMatchObject({ data: { user_money: '1278.60' } });
   });
 
   it('refuses a short balance and fund, and pays from the fund chosen', async () => {

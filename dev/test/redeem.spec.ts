@@ -42,7 +42,7 @@ describe('redeem area', () => {
     // an order of the book that no screen here enriches still comes whole
     expect((await detail(token, 50010)).data.order_goods_list.length).toBeGreaterThan(0);
     const cashier = await kit.envelope('queryOrderDetail', { order_sn: 'DEV20261231001', order_type: '3' }, { token });
-    expect(cashier.data).toMatchObject({ order_sn: 'DEV20261231001', payable_money: '168.00' });
+    expect(cashier.data).toMatchObject({ order_sn: 'DEV20261231001', payable_money: '1328.00' });
   });
 
   it.each([

@@ -37,9 +37,9 @@ async function firstAddress(token: string) {
 
 describe('after-sales application endpoints', () => {
   it.each([
-    [50010, 1, 0, ['精品耙耙柑 1kg', '野生带鱼段 500g'], '103.80'],
-    [50012, 2, 0, ['精品耙耙柑 1kg', '进口新西兰奇异果 礼盒装'], '182.80'],
-    [50020, 2, 1, ['茉莉奶绿'], '12.90'],
+    [50010, 1, 0, ['精品耙耙柑 1kg', '野生带鱼段 500g'], '93.42'],
+    [50012, 2, 0, ['精品耙耙柑 1kg', '进口新西兰奇异果 礼盒装'], '164.52'],
+    [50020, 2, 1, ['茉莉奶绿'], '11.61'],
     [50018, 1, 0, ['跑腿服务费'], undefined],
   ])('order %i allows kinds %i (in store %i) on its lines', async (order, kinds, online, names, total) => {
     const { token } = kit;
@@ -59,7 +59,7 @@ describe('after-sales application endpoints', () => {
   it('quotes the chosen lines and refuses a quantity above what is left', async () => {
     const { token } = kit;
     const quote = (order_list: unknown) => kit.envelope('calcRefundAmount', { order_id: 50010, order_list }, { token });
-    expect(await quote([{ aid: 500102, num: 1 }])).toMatchObject({ code: 1, data: { all_refund_money: '27.90' } });
+    expect(await quote([{ aid: 500102, num: 1 }])).toMatchObject({ code: 1, data: { all_refund_money: '25.11' } });
     expect(await quote([{ aid: 500102, num: 3 }])).toMatchObject({ code: 0, msg: '退款数量超出可退数量' });
     expect(await quote([{ aid: 999, num: 1 }])).toMatchObject({ code: 0 });
   });
@@ -79,8 +79,8 @@ describe('after-sales application endpoints', () => {
       { token },
     );
     arrived.push('second');
-    expect(prompt.data.all_refund_money).toBe('86.80');
-    expect((await late).data.all_refund_money).toBe('48.00');
+    expect(prompt.data.all_refund_money).toBe('78.12');
+    expect((await late).data.all_refund_money).toBe('43.20');
     expect(arrived).toEqual(['second', 'first']);
   });
 
@@ -106,7 +106,7 @@ describe('after-sales application endpoints', () => {
     expect(detail.data).toMatchObject({
       refund_type: '1',
       status: 0,
-      refund_money: '27.90',
+      refund_money: '25.11',
       refund_reason: '不想要了',
       order_id: 50010,
       goods_name: '野生带鱼段 500g',

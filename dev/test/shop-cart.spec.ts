@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { recoverUpdatedSpecCart } from '../../src/common/local-cart/recover.ts';
-import { shopOf, type Goods } from '../handlers/shop-catalogue.ts';
-import { LARGE_SHOP_ID, RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
+import { shopOf, type Goods } from '../model/catalogue.ts';
+import { LARGE_SHOP_ID, RESTING_SHOP_ID } from '../model/shop-plans.ts';
 import { signedInKit, signIn } from './kit.ts';
 
 const kit = signedInKit('13700137000');

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { API_PREFIX } from '../api.ts';
 import { idOf } from '../endpoints.ts';
-import { generateShops } from '../handlers/shop-catalogue.ts';
-import { LARGE_PAGED_SHOP_ID, LARGE_SHOP_ID, RESTING_SHOP_ID } from '../handlers/shop-plans.ts';
+import { generateShops } from '../model/catalogue.ts';
+import { LARGE_PAGED_SHOP_ID, LARGE_SHOP_ID, RESTING_SHOP_ID } from '../model/shop-plans.ts';
 import { APP_HEADERS, signIn, useKit } from './kit.ts';
 
 const kit = useKit();

@@ -34,7 +34,7 @@ describe('value cards', () => {
     expect(await kit.envelope('checkValueCard', { card_number: 'KC20240001' }, { token })).toMatchObject({ code: 1 });
     const done = await kit.envelope('exchangeValueCard', { card_number: 'KC20240001', password: '' }, { token });
     expect(done).toMatchObject({ code: 1, msg: '兑换成功，50.00元已存入余额' });
-    expect((await kit.envelope('queryUserInfo', {}, { token })).data.user_money).toBe('178.50');
+    expect((await kit.envelope('queryUserInfo', {}, { token })).data.user_money).toBe('1338.50');
     expect(await kit.envelope('checkValueCard', { card_number: 'KC20240001' }, { token })).toMatchObject({
       code: 0,
       msg: '该卡券已兑换',

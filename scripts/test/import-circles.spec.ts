@@ -5,8 +5,6 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = resolve('src');
 const EXTENSIONS = ['.ts', '.vue', '/index.ts'];
-/** Flow screens whose method bags still import one another; each goes once its concerns are factories. */
-const UNFOLDED_SCREENS = ['pages/ddgl/scanOrder/', 'pages/fl/shopIndex/', 'pages/fl/shopDetail/'];
 
 function sources(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -111,9 +109,7 @@ describe('import circles', () => {
   });
 
   it('src/ has none', () => {
-    const found = circles(sourceGraph())
-      .map((part) => part.map((file) => relative(SRC, file)))
-      .filter((part) => !part.every((file) => UNFOLDED_SCREENS.some((folder) => file.startsWith(folder))));
+    const found = circles(sourceGraph()).map((part) => part.map((file) => relative(SRC, file)));
     expect(found.map((part) => part.join(' → '))).toEqual([]);
   });
 });

@@ -19,6 +19,7 @@ import { permission } from '../platform/permission';
 import { push, type PushEvent, type PushMessage, type PushPayload } from '../platform/push';
 import { screen } from '../platform/screen';
 import { HOME_PAGE_URL, LOGIN_PAGE_URL } from './config';
+import { textAddress } from './page-url';
 import { urouter } from './router';
 import { readStored, writeStored } from './stored';
 
@@ -174,7 +175,7 @@ export function handlePushMessage(event: PushEvent, context: PushContext): void 
   if (!context.token()) return quietly(router.navigateTo(LOGIN_PAGE_URL));
   const openUrl = typeof payload.open_url === 'string' ? payload.open_url : '';
   if (openUrl === '') return quietly(router.switchTab(HOME_PAGE_URL));
-  const page = decoded(openUrl);
+  const page = textAddress(decoded(openUrl));
   if ((event.data as { type?: unknown }).type === 'click') {
     quietly(router.switchTab(HOME_PAGE_URL));
     setTimeout(() => quietly(router.navigateTo(page)), 500);
@@ -190,7 +191,7 @@ export function pushCallback(message: PushMessage, context: PushContext): void {
   const payload = payloadOf(message);
   const openUrl = typeof payload.open_url === 'string' ? payload.open_url : '';
   if (openUrl === '') return quietly(router.switchTab(HOME_PAGE_URL));
-  quietly(router.navigateTo(decoded(openUrl)));
+  quietly(router.navigateTo(textAddress(decoded(openUrl))));
 }
 
 export const APP_PUSH_TITLE = 'Kestrune';
@@ -246,7 +247,7 @@ export function openLaunchArguments(): void {
   if (!args) return;
   clearLaunchArguments();
   const target = launchTarget(args);
-  if (target) quietly(urouter().navigateTo(target));
+  if (target) quietly(urouter().navigateTo(textAddress(target)));
 }
 
 // The Android restart when the window width changes

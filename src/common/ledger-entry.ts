@@ -1,6 +1,7 @@
 // Entries to the card-ledger home from outside the app: a launch query, a scanned text, a link
 // into the platform's web site. What is not recognised gives null; nothing here throws.
 import { SHAREURL } from './config';
+import { pageUrl, type PageAddress } from './page-url';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -22,12 +23,12 @@ export function webSiteOf(setting: string | undefined, webAddress: string): stri
 
 export const WEB_SITE_URL = webSiteOf(env.VITE_WEB_SITE_URL, SHAREURL);
 
-export const CARD_LEDGER_HOME_PATH = 'pages/wd/cardLedger/index';
+export const CARD_LEDGER_HOME_PATH = 'pages/wd/cardLedger/index' as const;
 
 /** The card-ledger home's address for an entry's code (none for a plain entry), the code encoded. */
-export function cardLedgerHomeUrl(code: string): string {
-  const home = `/${CARD_LEDGER_HOME_PATH}`;
-  return code === '' ? home : `${home}?code=${encodeURIComponent(code)}`;
+export function cardLedgerHomeUrl(code: string): PageAddress {
+  const home = `/${CARD_LEDGER_HOME_PATH}` as const;
+  return code === '' ? home : pageUrl(home, { code });
 }
 export const CARD_LEDGER_WEB_PATH = '/dapaijizhang';
 

@@ -3,7 +3,7 @@
 import { platformError } from '../platform/callbacks';
 import type { Listener } from '../platform/events';
 import { screen, type NavigateResult } from '../platform/screen';
-import { pagePathOf } from './page-url';
+import { pagePathOf, type PageAddress } from './page-url';
 import { removeStored, writeStored } from './stored';
 
 /** Storage key of the address the login screens return to after a sign-in. */
@@ -94,19 +94,19 @@ export class URouter {
     return this.guarded.has(pagePathOf(url)) && !this.signedIn();
   }
 
-  navigateTo(url: string, options: NavigateOptions = {}): Promise<NavigateResult> {
+  navigateTo(url: PageAddress, options: NavigateOptions = {}): Promise<NavigateResult> {
     return this.open('navigateTo', url, options);
   }
 
-  redirectTo(url: string): Promise<NavigateResult> {
+  redirectTo(url: PageAddress): Promise<NavigateResult> {
     return this.open('redirectTo', url);
   }
 
-  switchTab(url: string): Promise<NavigateResult> {
+  switchTab(url: PageAddress): Promise<NavigateResult> {
     return this.open('switchTab', url);
   }
 
-  reLaunch(url: string): Promise<NavigateResult> {
+  reLaunch(url: PageAddress): Promise<NavigateResult> {
     return this.open('reLaunch', url);
   }
 

@@ -77,6 +77,13 @@ const userRecord: Check<StoredUserRecord> = (value) => {
   return value.user_token === undefined || typeof value.user_token === 'string' ? value : undefined;
 };
 
+export interface StoredAskedQuestion {
+  goods_id: string;
+  content: string;
+  /** When it was sent, in ms. */
+  asked_at: number;
+}
+
 export interface StoredSearch {
   name: string;
   [field: string]: unknown;
@@ -98,6 +105,19 @@ const queuedReports: Check<Record<string, any>[]> = (value) =>
 
 /** A list of ids, each read as its text. */
 const idTexts: Check<string[]> = (value) => (Array.isArray(value) ? value.map(String) : undefined);
+
+/** The questions a user asked: entries with their goods and text. */
+const askedQuestions: Check<StoredAskedQuestion[]> = (value) =>
+  Array.isArray(value)
+    ? value.filter(
+        (entry): entry is StoredAskedQuestion =>
+          isRecord(entry) &&
+          typeof entry.goods_id === 'string' &&
+          typeof entry.content === 'string' &&
+          entry.content.trim() !== '' &&
+          typeof entry.asked_at === 'number',
+      )
+    : undefined;
 
 /** A list, stored as it is or (by older builds) as its JSON text. */
 const listOrItsText: Check<unknown[]> = (value) => {
@@ -204,6 +224,8 @@ export const storedKinds = {
   scanOrderCheckout: field<Record<string, any> | undefined>(scanOrderSnapshot, undefined),
   /** The cart lines a user chose, by id. */
   cartCheckedIds: field<string[]>(idTexts, []),
+  /** The goods questions a user asked on this phone, newest first. */
+  askedQuestions: field<StoredAskedQuestion[]>(askedQuestions, []),
 };
 
 export type StoredKind = keyof typeof storedKinds;

@@ -61,3 +61,9 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
   await flushPromises();
   return { wrapper, doubles, page };
 }
+
+/** Unloads a mounted screen as the stack does: its onUnload, then its page leaves for good. */
+export function unloadScreen(mounted: { wrapper: { vm: unknown }; page: PageControl }): void {
+  callPageHook(mounted.wrapper.vm as never, 'onUnload');
+  mounted.page.unload();
+}

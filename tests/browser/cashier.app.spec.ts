@@ -1,6 +1,6 @@
-// The cashier against the development server: a merged payment up to the platform call, which
-// the browser build refuses with the top-up kept, and a first pay password set from the
-// cashier, then a payment from the dedicated fund chosen with it.
+// The cashier against the development server: a short balance in the browser build, which can
+// complete neither WeChat Pay nor Alipay, and a first pay password set from the cashier, then a
+// payment from the dedicated fund chosen with it.
 import { expect, test, type Page } from '@playwright/test';
 import { last, requestsSince, seedSignedIn } from './kit.ts';
 
@@ -18,7 +18,7 @@ async function press(page: Page, digits: string) {
       .tap();
 }
 
-test('a short balance tops up by WeChat Pay, which the browser refuses, keeping the top-up', async ({
+test('in a browser a short balance is refused, not merged, and nothing is paid by a method that needs the app', async ({
   page,
   request,
 }) => {
@@ -26,23 +26,17 @@ test('a short balance tops up by WeChat Pay, which the browser refuses, keeping 
   await seedSignedIn(page, request, { mobile: '13800138000' });
   await page.goto(cashier('DEV20261231001'));
   await expect(page.getByText('余额支付')).toBeVisible();
+  await expect(page.getByText('微信支付、支付宝支付需在App内完成支付')).toBeVisible();
+  await expect(page.locator('.pay-methods__row.is-app-only')).toHaveCount(2);
+  // the balance of 128.50 falls short of 168.00, and no top-up can complete here
+  await expect(page.locator('.offer-pay__pay:visible')).toHaveText('立即支付');
   await page.locator('.offer-pay__pay:visible').click();
-  await expect(page.getByText('您的余额不足，您可以通过以下方式进行合并支付')).toBeVisible();
-  await expect(page.locator('.merge-sheet__money')).toContainText('39.50');
-  await page.getByRole('button', { name: '去支付' }).click();
-  await expect(page.getByText('支付失败,请稍后重试')).toBeVisible();
-  await expect(page.getByRole('button', { name: '去支付' })).toBeVisible();
-  const [topUp] = await requestsSince(request, since, 'createMergePayTopUp');
-  expect(topUp.fields).toMatchObject({
-    money: '39.50',
-    pay_type: 'wxpay',
-    type: 'balance',
-    order_sn: 'DEV20261231001',
-  });
-  const paid = await requestsSince(request, since, 'payOrderByWxpay');
-  expect(paid.map((r) => r.fields.order_sn)).toEqual([expect.stringMatching(/^CZ/)]);
-  expect(await requestsSince(request, since, 'payOrderByBalance')).toEqual([]);
-  expect(await requestsSince(request, since, 'reportMergePayFailure')).toEqual([]);
+  await expect(page.getByText('余额不足')).toBeVisible();
+  await page.locator('.pay-methods__row', { hasText: '微信支付' }).click();
+  await page.locator('.offer-pay__pay:visible').click();
+  await expect(page.locator('.merge-sheet__money')).toBeHidden();
+  for (const endpoint of ['createMergePayTopUp', 'payOrderByWxpay', 'payOrderByAlipay', 'payOrderByBalance'] as const)
+    expect(await requestsSince(request, since, endpoint)).toEqual([]);
 });
 
 test('a first pay password set from the cashier pays from the dedicated fund chosen', async ({ page, request }) => {

@@ -28,7 +28,7 @@ test('the "mine" tab shows the signed-in user, and the guest state after a sign-
   await expect(page.locator('.mine__name')).toHaveText('柯小满');
   await expect(page.locator('.mine__level')).toHaveText('黄金会员');
   await expect(counters(page)).toHaveText(['3', '2', '12']);
-  await expect(page.locator('.mine__balance')).toContainText('128.50');
+  await expect(page.locator('.mine__balance')).toContainText('1288.50');
   await expect(page.locator('.mine__order .tolmek-message-num')).toHaveText(['2', '1', '3', '···']);
   await expect(moreLabels(page)).toContainText(['销售', '团队推广']);
 

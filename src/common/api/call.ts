@@ -1,7 +1,8 @@
 // The reply convention, written once: code 1 gives the data; any other code is a refusal whose
 // message is shown unless the call is quiet; a rejected call gives nothing, silently, because
-// the API client has already told the user why. On top: drop replies of an ended session or
-// of an older call, and keep one request at a time.
+// the API client has already told the user why. On top: drop replies of an ended session, of
+// an older call or of a page that has gone, and keep one request at a time.
+import type { PageContext } from '../../platform/screen';
 import { endpoint, type EndpointName } from '../api-urls';
 import type { ApiReply, ApiResponse, CallOptions, RequestClient } from '../request';
 import { codeOf } from './envelope';
@@ -104,6 +105,11 @@ export interface TakeOptions {
   session?: boolean;
   /** Drops a reply once a newer call under the same key was sent by the same owner. */
   latest?: string;
+  /**
+   * Drops a reply once the owner's page has hidden since the call went out (or is hidden when
+   * it comes): for a screen that loads again on show, whose next load supersedes this one.
+   */
+  whileShown?: boolean;
   /** A flag of the owner: while it is true nothing is sent; it is set for the call and always freed. */
   busy?: string;
 }
@@ -111,10 +117,15 @@ export interface TakeOptions {
 /** The client's members a call goes out through. */
 export type ApiSender = Pick<RequestClient, 'request' | 'token' | 'dbGet' | 'dbPost' | 'aGet' | 'aPost'>;
 
-/** What takes a call: a screen or widget, or a plain record with the same members. */
+/**
+ * What takes a call: a screen or widget, or a plain record with the same members. A reply that
+ * comes after the owner's page has unloaded is dropped: it would act for a page that is gone.
+ */
 export interface CallOwner {
   $api: ApiSender;
   $message?: { info(text: unknown): void };
+  /** The page the owner sits on (every component has it); none for a plain record. */
+  readonly pageContext?: PageContext | null;
 }
 
 /** What a reply that is no envelope at all (not JSON, empty, a bare value) is shown as. */
@@ -151,6 +162,29 @@ function nextTicket(owner: object, key: string): () => boolean {
   return () => latestCounters.get(owner)?.get(key) === ticket;
 }
 
+/** Whether the page stayed shown from now on: false once it hides (or if it is hidden now). */
+function whileShown(context: PageContext | null | undefined): { holds: () => boolean; end: () => void } {
+  if (!context) return { holds: () => true, end: () => {} };
+  let hid = !context.shown;
+  const end = context.onHide(() => (hid = true));
+  return { holds: () => !hid && context.shown, end };
+}
+
+/** Whether a call's reply was dropped: a newer call, an ended session, or its page gone or hidden. */
+export function isStale(taken: Taken<unknown>): boolean {
+  return !taken.ok && !taken.refused && taken.reason === 'stale';
+}
+
+/** Whether nothing was sent because the owner's `busy` flag was set: the call under way answers. */
+export function isBusy(taken: Taken<unknown>): boolean {
+  return !taken.ok && !taken.refused && taken.reason === 'busy';
+}
+
+/** Ends the owner's call out under `key`, if any: its reply (or failure) is dropped as stale. */
+export function endLatest(owner: object, key: string): void {
+  nextTicket(owner, key);
+}
+
 const failed: NotTaken = { ok: false, refused: false, reason: 'failed' };
 const stale: NotTaken = { ok: false, refused: false, reason: 'stale' };
 const busyNow: NotTaken = { ok: false, refused: false, reason: 'busy' };
@@ -185,9 +219,15 @@ export async function take<T>(owner: CallOwner, c: ApiCall<T>, options: TakeOpti
   }
   const current = options.latest ? nextTicket(owner, options.latest) : () => true;
   const token = options.session ? owner.$api.token() : '';
+  const page = owner.pageContext;
+  const shown = options.whileShown ? whileShown(page) : undefined;
   try {
     let response: ApiResponse<T> | false;
-    const outdated = () => !current() || (options.session === true && owner.$api.token() !== token);
+    const outdated = () =>
+      page?.unloaded === true ||
+      !current() ||
+      (shown !== undefined && !shown.holds()) ||
+      (options.session === true && owner.$api.token() !== token);
     try {
       response = await send(owner.$api, c);
     } catch {
@@ -202,6 +242,7 @@ export async function take<T>(owner: CallOwner, c: ApiCall<T>, options: TakeOpti
     if (taken.ok && c.shape === 'list' && !Array.isArray(taken.data)) return { ...taken, data: [] as T };
     return taken;
   } finally {
+    shown?.end();
     if (options.busy) flags[options.busy] = false;
   }
 }

@@ -34,6 +34,8 @@ export interface PayMethodRow {
   remark?: string;
   status?: unknown;
   isSelected?: boolean;
+  /** Set by the cashier: false for a method that cannot complete here. */
+  usable?: boolean;
   [field: string]: unknown;
 }
 

@@ -1,6 +1,7 @@
 // A goods item's reviews with their tabs, likes and replies, and its questions with their answers.
 import { endpoint } from '../api-urls';
-import { get, guarded, post } from './call';
+import { PAGE_SIZE } from '../config';
+import { get, guarded, post, recordReply } from './call';
 
 /** One tab of the reviews: its value (sent as `star_type`), label and count. */
 export interface ReviewTab {
@@ -53,6 +54,18 @@ export interface GoodsQuestion {
 /** The paged lists, read by the paging mixin by GET. */
 export const GOODS_REVIEW_LIST = endpoint('listGoodsComments');
 export const GOODS_QUESTION_LIST = endpoint('listGoodsQuestions');
+
+/** One page of a goods item's questions whose text holds `search` (all for an empty one). */
+export const listGoodsQuestions = (goodsId: unknown, search: string, page = 1) =>
+  recordReply(
+    get<{ data?: GoodsQuestion[]; last_page?: number | string }>('listGoodsQuestions', {
+      goods_id: goodsId,
+      question_content: search,
+      page,
+      pagesize: PAGE_SIZE,
+      list_rows: PAGE_SIZE,
+    }),
+  );
 
 export const queryCommentTabs = (goodsId: unknown) =>
   get<ReviewTab[] | null>('queryCommentTabs', { goods_id: goodsId });

@@ -2,7 +2,7 @@
 // keyword or trade, the filter brands, sub-categories with their tip bar, the sharer's invite
 // code, and the brand stores' search.
 import { endpoint } from '../api-urls';
-import { get, latestOnly, post } from './call';
+import { get, latestOnly, post, recordReply } from './call';
 
 /** One goods item as lists show it. */
 export interface GoodsCard {
@@ -73,6 +73,10 @@ export interface PagedRows<T> {
 export const GOODS_LIST = endpoint('queryGoodsList');
 /** Shops for a keyword, paged by the paging mixin (POST). */
 export const SHOP_SEARCH = endpoint('searchShops');
+
+/** One page of the goods list, for a screen that pages it itself. */
+export const listGoods = (fields: Record<string, unknown>) =>
+  recordReply(get<PagedRows<GoodsCard>>('queryGoodsList', fields));
 
 export const searchShops = (fields: Record<string, unknown>) => post<PagedRows<ShopCard> | null>('searchShops', fields);
 

@@ -128,6 +128,19 @@ export interface CancelReason {
   [field: string]: unknown;
 }
 
+/**
+ * The first page of the user's unpaid orders, newest first: what a checkout whose reply was
+ * lost looks for before it sends again.
+ */
+export const listUnpaidOrders = () =>
+  post<{ data?: OrderRecord[] }>('listOrders', {
+    page: 1,
+    pagesize: 15,
+    list_rows: 15,
+    type: 'unpay',
+    search_name: '',
+  });
+
 export const listOrderReasons = () => get<CancelReason[]>('listOrderReasons', { type: '2', list_rows: '3' });
 
 export const cancelMallOrder = (fields: {

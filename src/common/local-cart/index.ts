@@ -5,6 +5,7 @@ export type { CartLineLike, LocalCartLine, SpecSelection } from './lines';
 export {
   getLocalCartTotal,
   hasLocalCartMigrated,
+  hasPendingLocalCart,
   listLocalCartScopes,
   localCartMigrationKey,
   localCartStorageKey,

@@ -1,4 +1,4 @@
-import { getStorageInfoSync } from '../../platform/storage';
+import { currentStorage, getStorageInfoSync } from '../../platform/storage';
 import { readStoredAs, removeStored, writeStored } from '../stored';
 import { cartIdList, isRecord, nonNegativeId, positiveId } from './ids';
 import { normalizeLocalCart, normalizeSpecSelection, sameLine, type LocalCartLine } from './lines';
@@ -68,8 +68,43 @@ function scopeKey(scope: LocalCartScope | null | undefined): string {
   return localCartStorageKey(scope.userId, scope.partnerId, scope.activityid ?? 0, scope.type ?? 0);
 }
 
+// What a full storage could not take, kept per store for this run: carts whose bought lines
+// left them (written as soon as storage takes them again; every later read or write tries),
+// and checkout snapshots, so the lines bought still leave their carts.
+interface HeldByStore {
+  carts: Map<string, LocalCartLine[]>;
+  checkouts: Map<number, CartCheckoutRow[]>;
+}
+const heldByStore = new WeakMap<object, HeldByStore>();
+
+function held(): HeldByStore {
+  const store = currentStorage();
+  let entry = heldByStore.get(store);
+  if (!entry) heldByStore.set(store, (entry = { carts: new Map(), checkouts: new Map() }));
+  return entry;
+}
+
+function storeLines(key: string, lines: LocalCartLine[]): boolean {
+  return lines.length === 0 ? removeStored(key) : writeStored(key, lines);
+}
+
+function retryPendingCarts(): void {
+  const { carts } = held();
+  for (const [key, lines] of carts) if (storeLines(key, lines)) carts.delete(key);
+}
+
+/** Whether a cart of the user holds lines that storage has not taken yet. */
+export function hasPendingLocalCart(userId: unknown): boolean {
+  retryPendingCarts();
+  const user = positiveId(userId);
+  return [...held().carts.keys()].some((key) => parseLocalCartStorageKey(key)?.userId === user);
+}
+
 export function readLocalCartScope(scope: LocalCartScope | null | undefined): LocalCartLine[] {
-  return normalizeLocalCart(readStoredAs('localCartLines', scopeKey(scope)));
+  retryPendingCarts();
+  const key = scopeKey(scope);
+  const pending = held().carts.get(key);
+  return pending ? pending.map((line) => ({ ...line })) : normalizeLocalCart(readStoredAs('localCartLines', key));
 }
 
 /**
@@ -80,8 +115,9 @@ export function writeLocalCartScope(scope: LocalCartScope | null | undefined, li
   const key = scopeKey(scope);
   if (key === '') return [];
   const normalized = normalizeLocalCart(lines);
-  const stored = normalized.length === 0 ? removeStored(key) : writeStored(key, normalized);
-  return stored ? normalized : readLocalCartScope(scope);
+  if (!storeLines(key, normalized)) return readLocalCartScope(scope);
+  held().carts.delete(key);
+  return normalized;
 }
 
 function storageKeys(): string[] {
@@ -154,16 +190,24 @@ export function saveLocalCartCheckout(userId: unknown, serverLines: unknown): vo
   const rows = (Array.isArray(serverLines) ? serverLines : [])
     .map(checkoutRow)
     .filter((row) => row.cart_id > 0 && row.partner_id > 0 && row.goods_id > 0);
+  held().checkouts.delete(user);
+  if (writeStored(checkoutKey(user), rows)) return;
   // A snapshot storage refused must not leave the previous checkout's in its place.
-  if (!writeStored(checkoutKey(user), rows)) removeStored(checkoutKey(user));
+  removeStored(checkoutKey(user));
+  held().checkouts.set(user, rows);
 }
 
-/** After a submit: the bought lines leave their carts (whatever their quantity) and the snapshot goes. */
+/**
+ * After a submit: the bought lines leave their carts (whatever their quantity) and the snapshot
+ * goes. A cart storage will not rewrite keeps its new lines until it does (`hasPendingLocalCart`).
+ */
 export function removeLocalCartCheckoutItems(userId: unknown, paidIds: unknown): number {
   const user = positiveId(userId);
   if (user === 0) return 0;
   const key = checkoutKey(user);
-  const snapshot = readStoredAs('localCartCheckout', key);
+  const stored = readStoredAs('localCartCheckout', key);
+  const snapshot = stored.length === 0 ? (held().checkouts.get(user) ?? []) : stored;
+  held().checkouts.delete(user);
   const paid = new Set(cartIdList(paidIds));
   const groups = new Map<string, LocalCartLine[]>();
   for (const entry of snapshot) {
@@ -181,7 +225,8 @@ export function removeLocalCartCheckoutItems(userId: unknown, paidIds: unknown):
     const lines = readLocalCartScope(scope);
     const kept = lines.filter((line) => !rows.some((row) => sameLine(line, row)));
     removed += lines.length - kept.length;
-    writeLocalCartScope(scope, kept);
+    if (storeLines(cartKey, kept)) held().carts.delete(cartKey);
+    else held().carts.set(cartKey, kept);
   }
   removeStored(key);
   return removed;

@@ -4,13 +4,14 @@ import { present } from '../utils/present';
 import { defineComponent } from 'vue';
 import { API_VERSION } from '../config';
 import { post, take, type CallOwner } from '../api/call';
+import { pageUrl, type PageAddress, type PagePath } from '../page-url';
 import { urouter } from '../router';
 
 export const complaintInfoUrl = `/${API_VERSION}/66ed4928c0001`;
 export const complaintSubmitUrl = `/${API_VERSION}/66ed4928c0002`;
 
-const supportChatPath = '/pages/wd/customerServiceChat/customerServiceChat';
-const complaintPagePath = '/pages/ddgl/touSu/touSu';
+const supportChatPath = '/pages/wd/customerServiceChat/customerServiceChat' satisfies PagePath;
+const complaintPagePath = '/pages/ddgl/touSu/touSu' satisfies PagePath;
 const largestOrderId = 2147483647;
 
 /** A filed complaint. */
@@ -51,10 +52,10 @@ export interface OrderComplaintInfo {
  * The platform chat about an order: the id goes along only as one to ten digits without a
  * leading zero, at most 2147483647; anything else opens the bare chat.
  */
-export function orderSupportUrl(orderId: unknown): string {
+export function orderSupportUrl(orderId: unknown): PageAddress {
   const text = typeof orderId === 'number' || typeof orderId === 'string' ? String(orderId) : '';
   if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > largestOrderId) return supportChatPath;
-  return `${supportChatPath}?source_order_id=${text}`;
+  return pageUrl(supportChatPath, { source_order_id: text });
 }
 
 /** The filed complaint a reply carries: a record, not an empty value or list. */
@@ -106,7 +107,7 @@ export default defineComponent({
     openOrderComplaint(): void {
       const aid = aidOf((this as unknown as { dataDetails?: unknown }).dataDetails);
       if (!present(aid)) return;
-      void urouter().navigateTo(`${complaintPagePath}?order_id=${encodeURIComponent(String(aid))}`);
+      void urouter().navigateTo(pageUrl(complaintPagePath, { order_id: String(aid) }));
     },
     contactOrderSupport(): void {
       const host = this as unknown as { dataDetails?: unknown; order_id?: unknown };

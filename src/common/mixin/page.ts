@@ -5,6 +5,7 @@ import { platformError } from '../../platform/callbacks';
 import { makePhoneCall } from '../../platform/device';
 import { pageIdOf, screen } from '../../platform/screen';
 import { urouter } from '../router';
+import { textAddress, type PageAddress } from '../page-url';
 import { copyText, navigateToLogin } from '../utils';
 import { assembleImgSrc, filterMobile, frontPrice, laterPrice, richTextFormat } from '../utils/filters';
 import { openLink } from '../utils/links';
@@ -26,6 +27,13 @@ function jumpData(event: JumpEvent | null | undefined): { type: string; url: str
   const dataset = ((event?.currentTarget as { dataset?: Record<string, string | undefined> } | null)?.dataset ??
     {}) as Record<string, string | undefined>;
   return { type: String(dataset.type ?? '').trim(), url: String(dataset.url ?? '').trim() };
+}
+
+function isTopPage(vm: ComponentPublicInstance): boolean {
+  const pages = screen.getCurrentPages();
+  const top = pages[pages.length - 1]?.$vm as ComponentPublicInstance | undefined;
+  const mine = pageIdOf(vm);
+  return mine !== 0 && pageIdOf(top) === mine;
 }
 
 /** The pictures of a preview: a list or a comma-separated text, blanks dropped. */
@@ -67,9 +75,9 @@ export const pageMethods = {
     const { type, url } = jumpData(event);
     const router = urouter();
     if (type === 'back') void router.navigateBack(url === '' ? 1 : url);
-    else if (type === 'redirectTo' && url) void router.redirectTo(url);
-    else if (type === 'switchTab' && url) void router.switchTab(url);
-    else if ((type === 'navigateTo' || type === '') && url) void router.navigateTo(url);
+    else if (type === 'redirectTo' && url) void router.redirectTo(textAddress(url));
+    else if (type === 'switchTab' && url) void router.switchTab(textAddress(url));
+    else if ((type === 'navigateTo' || type === '') && url) void router.navigateTo(textAddress(url));
   },
 
   /**
@@ -78,11 +86,15 @@ export const pageMethods = {
    * True when it went back.
    */
   backFromHere(this: ComponentPublicInstance, delta: number = 1): boolean {
-    const pages = screen.getCurrentPages();
-    const top = pages[pages.length - 1]?.$vm as ComponentPublicInstance | undefined;
-    const mine = pageIdOf(this);
-    if (mine === 0 || pageIdOf(top) !== mine) return false;
+    if (!isTopPage(this)) return false;
     void urouter().navigateBack(delta);
+    return true;
+  },
+
+  /** Replaces this component's page by `url`, only while that page is the top one. True when it did. */
+  redirectFromHere(this: ComponentPublicInstance, url: PageAddress): boolean {
+    if (!isTopPage(this)) return false;
+    void urouter().redirectTo(url);
     return true;
   },
 
@@ -90,7 +102,7 @@ export const pageMethods = {
   handleJump(event: JumpEvent): void {
     const { type, url } = jumpData(event);
     if (type === 'BACK') void urouter().navigateBack(1);
-    else if (url) void urouter().navigateTo(url);
+    else if (url) void urouter().navigateTo(textAddress(url));
   },
 
   toLoginDiy(): void {

@@ -2,9 +2,8 @@
 // on load, the next at the bottom, all again on pull-down or when the screen toggles.
 import { defineComponent } from 'vue';
 import { PAGE_SIZE } from '../config';
-import { readReply } from '../api/call';
+import { endLatest, get, post, take, type ApiCall, type CallOwner } from '../api/call';
 import { endpointIds } from '../api-urls';
-import type { RequestClient } from '../request';
 import { screen } from '../../platform/screen';
 
 type Row = any;
@@ -40,12 +39,7 @@ export function drawableRows(entries: readonly unknown[], key = ''): Row[] {
   return entries.filter((entry) => isRecord(entry) && (key === '' || isRowKey(entry[key])));
 }
 
-type ClientCall = (url: string, fields: unknown) => Promise<any>;
-
-function clientCall(api: RequestClient | undefined, method: string): ClientCall | undefined {
-  const fn = (api as unknown as Record<string, unknown> | undefined)?.[method];
-  return typeof fn === 'function' ? (fn as ClientCall).bind(api) : undefined;
-}
+const listCalls: Record<string, (address: string, fields: Record<string, unknown>) => ApiCall<any>> = { get, post };
 
 export const paging_list = defineComponent({
   data() {
@@ -64,7 +58,6 @@ export const paging_list = defineComponent({
       isLoadInit: false,
       /** Set when the last page asked for failed to arrive (the next attempt retries it). */
       pagingListFailed: false,
-      pagingListGeneration: 0,
       isShowLoading: false,
     };
   },
@@ -83,14 +76,11 @@ export const paging_list = defineComponent({
   onReachBottom() {
     this.pagingListGetLists();
   },
-  onUnload() {
-    // replies still out belong to a screen that is gone
-    this.pagingListGeneration += 1;
-  },
   methods: {
     pagingListGetLists(callback?: Done): void {
-      const send = clientCall(this.$api, this.pageingListApiMethod);
-      if (!send || !this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return;
+      const method = this.pageingListApiMethod;
+      if (!Object.hasOwn(listCalls, method)) return;
+      if (!this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return;
       this.pagingListAllowLoadMore = false;
       const hooks = this as unknown as PagingHooks;
       const address = this.minixPagingListsApi;
@@ -105,56 +95,49 @@ export const paging_list = defineComponent({
       }
       this.isShowLoading = true;
       this.pagingListFailed = false;
-      const generation = this.pagingListGeneration;
-      // Always on (not only with `pagingListLatestOnly`): a reply from before a toggle or
-      // an unload would mix an old list into the new one.
-      const stale = () => generation !== this.pagingListGeneration;
-      send(address, fields).then(
-        (res) => {
-          if (stale()) return;
-          this.isShowLoading = false;
-          const reply = res?.data;
-          const taken = readReply<any>(reply);
-          if (!taken.ok && taken.code === undefined) {
-            // no envelope (junk): the page did not arrive, and the list is not known to be empty
-            this.pagingListAllowLoadMore = true;
-            this.pagingListFailed = true;
-            this.isLoadInit = true;
-            return;
-          }
-          if (taken.ok) {
-            let data = taken.data;
-            if (hooks.pagingListBeforeResponseData) data = hooks.pagingListBeforeResponseData(reply);
-            const found = data?.data ?? data?.list;
-            let rows = drawableRows(Array.isArray(found) ? found : []);
-            if (hooks.pagingListResponseData) rows = hooks.pagingListResponseData(rows) ?? [];
-            rows = drawableRows(Array.isArray(rows) ? rows : [], this.pagingListRowKey);
-            const lastPage = Number(data?.last_page) || 1;
-            this.listData.push(...rows);
-            this.pagingListAllowLoadMore = true;
-            if (this.pagingListPage >= lastPage) this.pagingListLoadedAll = true;
-            if (this.pagingListPage === 1 && this.listData.length === 0) this.pagingListNoListData = true;
-            this.pagingListPage += 1;
-          } else {
-            this.pagingListAllowLoadMore = true;
-            this.pagingListLoadedAll = true;
-            if (this.pagingListPage === 1 && this.listData.length === 0) this.pagingListNoListData = true;
-          }
-          this.isLoadInit = true;
-          callback?.();
-        },
-        () => {
-          if (stale()) return;
-          this.isShowLoading = false;
+      // A reply from before a toggle would mix an old list into the new one.
+      const call = listCalls[method](address, fields);
+      void take(this as unknown as CallOwner, call, { latest: 'pagingList', quiet: true }).then((taken) => {
+        if (!taken.ok && !taken.refused && taken.reason === 'stale') return;
+        this.isShowLoading = false;
+        // a failed call, or a reply that is no envelope (junk): the page did not arrive
+        if (!taken.ok && (!taken.refused || taken.code === undefined)) {
           this.pagingListAllowLoadMore = true;
           this.pagingListFailed = true;
           this.isLoadInit = true;
-        },
-      );
+          return;
+        }
+        if (taken.ok) {
+          let data = taken.data;
+          if (hooks.pagingListBeforeResponseData)
+            data = hooks.pagingListBeforeResponseData({ code: 1, msg: taken.msg, data: taken.data });
+          const found = data?.data ?? data?.list;
+          let rows = drawableRows(Array.isArray(found) ? found : []);
+          if (hooks.pagingListResponseData) rows = hooks.pagingListResponseData(rows) ?? [];
+          rows = drawableRows(Array.isArray(rows) ? rows : [], this.pagingListRowKey);
+          const lastPage = Number(data?.last_page) || 1;
+          this.listData.push(...rows);
+          this.pagingListAllowLoadMore = true;
+          if (this.pagingListPage >= lastPage) this.pagingListLoadedAll = true;
+          if (this.pagingListPage === 1 && this.listData.length === 0) this.pagingListNoListData = true;
+          this.pagingListPage += 1;
+        } else {
+          this.pagingListAllowLoadMore = true;
+          this.pagingListLoadedAll = true;
+          if (this.pagingListPage === 1 && this.listData.length === 0) this.pagingListNoListData = true;
+        }
+        this.isLoadInit = true;
+        callback?.();
+      });
+    },
+
+    /** Ends the list's call still out: its reply is dropped. */
+    pagingListDropPending(): void {
+      endLatest(this, 'pagingList');
     },
 
     pagingListToggle(callback?: Done): void {
-      this.pagingListGeneration += 1;
+      this.pagingListDropPending();
       this.pagingListPage = 1;
       this.pagingListAllowLoadMore = true;
       this.pagingListLoadedAll = false;

@@ -1,7 +1,8 @@
 // The share behaviour of the coach-ticket screens: loads the screen's share picture from
 // the platform settings on every show, and shares the ticket card from the share button.
 import { defineComponent } from 'vue';
-import { endpoint } from '../api-urls';
+import { querySystemConfig } from '../api/account';
+import { take } from '../api/call';
 import { isShareCancelled } from './mini-program';
 import {
   buildTicketShare,
@@ -12,14 +13,6 @@ import {
   validTicketShareImage,
 } from './ticket';
 import type { ShareInfo, TicketShareKind, TicketShareScreen } from './types';
-
-/** Kept off the reactive state: only the mixin reads them. */
-interface TicketSharePrivate {
-  _ticketSharePending: boolean;
-  _ticketShareDisposed: boolean;
-  /** Raised by every load and by unload, so a reply of an older load or a gone screen is dropped. */
-  _ticketShareRequestId: number;
-}
 
 /** The fields of its screen that a ticket card reads, taken by name. */
 function ticketFieldsOf(screen: object): TicketShareScreen {
@@ -46,18 +39,14 @@ export function ticketShareMixin(kind: TicketShareKind) {
         ticketShareBusy: false,
         ticketShareActive: false,
         ticketShareError: '',
+        /** A load is out: one at a time. */
+        ticketShareLoadPending: false,
       };
     },
     computed: {
       ticketShareData(): ShareInfo {
         return buildTicketShare(kind, ticketFieldsOf(this), this.ticketShareImage);
       },
-    },
-    created() {
-      const own = this as unknown as TicketSharePrivate;
-      own._ticketSharePending = false;
-      own._ticketShareDisposed = false;
-      own._ticketShareRequestId = 0;
     },
     onShow() {
       this.ticketShareActive = true;
@@ -67,41 +56,29 @@ export function ticketShareMixin(kind: TicketShareKind) {
       this.ticketShareActive = false;
     },
     onUnload() {
-      const own = this as unknown as TicketSharePrivate;
       this.ticketShareActive = false;
-      own._ticketShareDisposed = true;
-      own._ticketShareRequestId += 1;
     },
     onShareAppMessage(): ShareInfo {
       return this.ticketShareData;
     },
     methods: {
       async loadTicketShareConfig(): Promise<void> {
-        const own = this as unknown as TicketSharePrivate;
-        if (own._ticketSharePending || own._ticketShareDisposed) return;
-        own._ticketShareRequestId += 1;
-        const requestId = own._ticketShareRequestId;
-        const current = () => !own._ticketShareDisposed && own._ticketShareRequestId === requestId;
-        own._ticketSharePending = true;
+        if (this.pageContext?.unloaded || this.ticketShareLoadPending) return;
         this.ticketShareLoading = true;
         this.ticketShareImage = '';
         this.ticketShareError = '';
+        const taken = await take(this, querySystemConfig('ticket_share'), {
+          busy: 'ticketShareLoadPending',
+          quiet: true,
+        });
+        if (!taken.ok && !taken.refused && taken.reason === 'stale') return;
         try {
-          const reply = await this.$api.request({
-            url: endpoint('querySystemConfig'),
-            method: 'POST',
-            data: { code: 'ticket_share' },
-          });
-          if (!current()) return;
-          this.ticketShareImage = ticketShareImageOf(kind, reply);
+          if (!taken.ok) throw new Error(TICKET_CONFIG_FAILED);
+          this.ticketShareImage = ticketShareImageOf(kind, { code: 1, data: taken.data });
         } catch (error) {
-          if (current()) this.ticketShareError = failureText(error);
-        } finally {
-          if (current()) {
-            own._ticketSharePending = false;
-            this.ticketShareLoading = false;
-          }
+          this.ticketShareError = failureText(error);
         }
+        this.ticketShareLoading = false;
       },
       retryTicketShare(): void {
         if (!this.ticketShareActive || this.ticketShareLoading) return;
@@ -114,15 +91,14 @@ export function ticketShareMixin(kind: TicketShareKind) {
           this.retryTicketShare();
           return;
         }
-        const own = this as unknown as TicketSharePrivate;
-        const live = () => this.ticketShareActive && !own._ticketShareDisposed;
+        const live = () => this.ticketShareActive && !this.pageContext?.unloaded;
         this.ticketShareBusy = true;
         try {
           await shareTicketMiniProgram(this.ticketShareData, live);
         } catch (error) {
           if (!isShareCancelled(error) && live()) this.$message.info(failureText(error));
         } finally {
-          if (!own._ticketShareDisposed) this.ticketShareBusy = false;
+          if (!this.pageContext?.unloaded) this.ticketShareBusy = false;
         }
       },
     },

@@ -118,3 +118,27 @@ describe('a start over damaged storage', () => {
     expect(getLocalCartTotal(10001, { type: 0 })).toBe(3);
   });
 });
+
+describe('a start over a full storage', () => {
+  it('keeps the cart, and a checkout clean-up takes the bought line out, stored once there is room', async () => {
+    const other = { goods_id: 32, sku_id: 0, num: 1 };
+    d.storage.preload({
+      shop_local_cart_checkout_v1_10001: [
+        { cart_id: 1, partner_id: 5, activityid: 0, type: 0, goods_id: 31, sku_id: 0 },
+      ],
+    });
+    d.storage.failWrites = 'The quota has been exceeded.';
+    const { store, landing } = await startOver('shop_local_cart_v1_10001_5_0_0', JSON.stringify([...CART, other]));
+
+    expect(landing).toBe(HOME_TAB);
+    expect(store.state.token).toBe(TOKEN);
+    expect(readLocalCartScope({ userId: 10001, partnerId: 5 })).toEqual([...CART, other]);
+
+    expect(removeLocalCartCheckoutItems(10001, [1])).toBe(1);
+    expect(readLocalCartScope({ userId: 10001, partnerId: 5 })).toEqual([other]);
+    expect(getLocalCartTotal(10001, { type: 0 })).toBe(1);
+    d.storage.failWrites = null;
+    expect(getLocalCartTotal(10001, { type: 0 })).toBe(1);
+    expect(d.storage.dump().shop_local_cart_v1_10001_5_0_0).toEqual([other]);
+  });
+});

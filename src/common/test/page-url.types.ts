@@ -1,12 +1,12 @@
 // Type test, compiled by `vue-tsc --noEmit` and never run: each `@ts-expect-error` line must
 // stay a type error, so a misspelt page path or a wrong query field keeps failing the build.
-import { pageUrl, type PagePath, type PageQueries } from '@/common/page-url';
+import { pageUrl, type PagePath, type PageQueries, type ScreenQuery } from '@/common/page-url';
 
-// The ticket order screen is not built yet; when it declares its own query, point these
-// cases at that declaration and drop this one.
+// The ticket order screen is not built yet: this is the query the order list opens it with.
+// When the screen declares its own, point these cases at that declaration and drop this one.
 declare module '@/common/page-url' {
   interface PageQueries {
-    '/pages/ddgl/ticketOrderDetail/ticketOrderDetail': { id: string | number; from?: 'list' | 'pay' };
+    '/pages/ddgl/ticketOrderDetail/ticketOrderDetail': { order_id: string | number; order_sn?: string };
   }
 }
 
@@ -29,16 +29,25 @@ pageUrl('/pages/fl/carpol/index?type=1');
 pageUrl('/pages/fl/columnList/columnList', { cid: { id: 3 } });
 
 // A page that declares its query.
-pageUrl(ticket, { id: 3 });
-pageUrl(ticket, { id: '3', from: 'pay' });
+pageUrl(ticket, { order_id: 3 });
+pageUrl(ticket, { order_id: '3', order_sn: 'T1' });
 // @ts-expect-error wrong query field
-pageUrl(ticket, { idd: 3 });
+pageUrl(ticket, { order_idd: 3 });
 // @ts-expect-error wrong value for a declared field
-pageUrl(ticket, { id: 3, from: 'home' });
+pageUrl(ticket, { order_id: 3, order_sn: 5 });
 // @ts-expect-error a required field is missing
-pageUrl(ticket, { from: 'list' });
+pageUrl(ticket, { order_sn: 'T1' });
 // @ts-expect-error the query is required when a field is
 pageUrl(ticket);
 
 // Every declared query belongs to a page of the manifest.
 export const queriesNamePages: [Exclude<keyof PageQueries, PagePath>] extends [never] ? true : false = true;
+
+// What a screen's onLoad receives: text values, and for a page that declares its query only
+// its fields.
+export const ticketQuery: ScreenQuery<typeof ticket> = { order_id: '3', order_sn: 'T1' };
+// @ts-expect-error a query arrives as text
+export const numberQuery: ScreenQuery<typeof ticket> = { order_id: 3 };
+// @ts-expect-error a field the page does not declare
+export const strayQuery: ScreenQuery<typeof ticket> = { order_idd: '3' };
+export const looseQuery: ScreenQuery<'/pages/tabBar/myhb/myhb'> = { any: 'x', gone: undefined };

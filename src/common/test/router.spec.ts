@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryScreen, useScreen, type MemoryScreen } from '../../platform/screen';
 import { createMemoryStorage, useStorage, type MemoryStorage } from '../../platform/storage';
+import { textAddress } from '../page-url';
 import { URouter } from '../router';
 
 const loginPageUrl = '/pages/dlzc/verificationLogin/verificationLogin';
@@ -27,7 +28,7 @@ describe('URouter login guard', () => {
     ['/pages/wd/myMoney/myMoney?tab=2'],
     ['/pages/wd/myInfo/myInfo'],
   ])('sends a visitor opening %s to the login page and remembers the address', async (url) => {
-    await router().navigateTo(url);
+    await router().navigateTo(textAddress(url));
     expect(screen.calls).toEqual([expect.objectContaining({ api: 'navigateTo', url: loginPageUrl })]);
     expect(storage.getStorageSync('login_back_url')).toBe(url.startsWith('/') ? url : `/${url}`);
   });
@@ -42,7 +43,7 @@ describe('URouter login guard', () => {
   });
 
   it('opens unlisted pages for a visitor', async () => {
-    await router().navigateTo('pages/fl/shopDetail/shopDetail?id=3');
+    await router().navigateTo(textAddress('pages/fl/shopDetail/shopDetail?id=3'));
     expect(screen.calls[0]).toMatchObject({ api: 'navigateTo', url: '/pages/fl/shopDetail/shopDetail?id=3' });
   });
 
@@ -59,7 +60,9 @@ describe('URouter login guard', () => {
 describe('URouter navigation', () => {
   it('hands the events to the opened screen channel', async () => {
     const picked: unknown[] = [];
-    await router().navigateTo('/pages/a/b/b', { events: { picked: (v: unknown) => picked.push(v) } });
+    await router().navigateTo('/pages/fl/shopDetail/shopDetail', {
+      events: { picked: (v: unknown) => picked.push(v) },
+    });
     screen.lastOpenedChannel?.emit('picked', 7);
     expect(picked).toEqual([7]);
   });
@@ -77,7 +80,7 @@ describe('URouter navigation', () => {
 
   it('rejects with the toolkit failure for a screen that awaits', async () => {
     screen.navigateTo = () => Promise.reject({ errMsg: 'navigateTo:fail page limit exceeded' });
-    await expect(router().navigateTo('/pages/a/b/b')).rejects.toEqual({
+    await expect(router().navigateTo('/pages/fl/shopDetail/shopDetail')).rejects.toEqual({
       errMsg: 'navigateTo:fail page limit exceeded',
     });
   });
@@ -92,7 +95,7 @@ describe('URouter navigation', () => {
     screen.reLaunch = () => {
       throw new Error('the screen toolkit has not been started');
     };
-    await expect(router().reLaunch('/pages/a/b/b')).rejects.toEqual({
+    await expect(router().reLaunch('/pages/fl/shopDetail/shopDetail')).rejects.toEqual({
       errMsg: 'reLaunch:fail the screen toolkit has not been started',
     });
   });

@@ -2,15 +2,15 @@
 // what may be opened and how. Only pages of the manifest and web addresses, which show in the
 // built-in web view, are opened; every other scheme and every unknown path is refused.
 import { findRoute } from '../../manifest/routes';
-import { pageUrl, type PagePath } from '../page-url';
+import { pageUrl, textAddress, type PageAddress, type PagePath } from '../page-url';
 
 export const webViewPagePath = '/pages/tolmek-built-in/web-view/web-view' satisfies PagePath;
 
 export type LinkTarget =
   /** A screen of the manifest; `url` has a leading slash. Tabs take no query. */
-  | { kind: 'page'; url: string; isTab: boolean }
+  | { kind: 'page'; url: PageAddress; isTab: boolean }
   /** A web address, opened as `url`, the built-in web view's page path. */
-  | { kind: 'web'; url: string; address: string }
+  | { kind: 'web'; url: PageAddress; address: string }
   | { kind: 'refused'; reason: string };
 
 const scheme = /^[a-z][a-z0-9+.-]*:/i;
@@ -44,15 +44,15 @@ export function classifyLink(link: unknown): LinkTarget {
   if (path.startsWith('//')) return { kind: 'refused', reason: 'not a page' };
   const route = findRoute(path);
   if (!route) return { kind: 'refused', reason: 'unknown page' };
-  const page = route.path.startsWith('/') ? route.path : `/${route.path}`;
+  const page = textAddress(route.path);
   if (route.meta.isTabBar) return { kind: 'page', url: page, isTab: true };
   const query = path.includes('?') ? path.slice(path.indexOf('?')) : '';
-  return { kind: 'page', url: `${page}${query}`, isTab: false };
+  return { kind: 'page', url: textAddress(`${page}${query}`), isTab: false };
 }
 
 export interface LinkRouter {
-  navigateTo(url: string): Promise<unknown>;
-  switchTab(url: string): Promise<unknown>;
+  navigateTo(url: PageAddress): Promise<unknown>;
+  switchTab(url: PageAddress): Promise<unknown>;
 }
 
 /**

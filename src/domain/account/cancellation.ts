@@ -1,7 +1,7 @@
 // What the account-cancellation screens share: the article columns, the empty application
 // record, the reasons, and the addresses that carry the choice along.
 import type { AccountCancelRecord, ColumnArticle } from '@/common/api/settings';
-import { pageUrl, type PagePath } from '@/common/page-url';
+import { pageUrl, type PageAddress, type PagePath } from '@/common/page-url';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -75,7 +75,7 @@ export interface ReasonChoice {
 export function riskPageFor(
   choice: ReasonChoice,
   reasons: readonly CancelReason[],
-): { url: string } | { error: string } {
+): { url: PageAddress } | { error: string } {
   const reason = reasons.find((row) => String(row.aid) === String(choice.changeId));
   if (!reason) return { error: '请选择注销账号的原因' };
   const text = choice.body.trim().slice(0, REASON_TEXT_LIMIT) || reason.name;

@@ -1,7 +1,7 @@
 // What the messenger sign-in screens share: the messenger identity kept between the sign-in
 // and the phone binding, the channel values the binding sends, and where a finished
 // sign-in leads.
-import type { PagePath } from '../../common/page-url';
+import { textAddress, type PagePath } from '../../common/page-url';
 import type { URouter } from '../../common/router';
 import { findRoute, isTabPage } from '../../manifest/routes';
 import { screen } from '../../platform/screen';
@@ -99,7 +99,7 @@ export function finishSignIn(router: URouter, userinfo: Record<string, unknown>)
   const back = manifestPage(readStored(LOGIN_BACK_KEY));
   removeStored(LOGIN_BACK_KEY);
   if (back) {
-    void (isTabPage(back) ? router.switchTab(back) : router.redirectTo(back));
+    void (isTabPage(back) ? router.switchTab(textAddress(back)) : router.redirectTo(textAddress(back)));
     return;
   }
   const result = manifestPage(userinfo.login_ok_result_url);

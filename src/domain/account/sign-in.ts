@@ -4,6 +4,7 @@
 import type { SmsLoginFields } from '../../common/api/account';
 import { HOME_PAGE_URL } from '../../common/config';
 import { $t } from '../../common/i18n';
+import { textAddress, type PageAddress } from '../../common/page-url';
 import { loginBackUrlKey, urouter, type URouter } from '../../common/router';
 import { readStored, removeStored, writeStored } from '../../common/stored';
 import { message } from '../../common/utils/message';
@@ -67,11 +68,11 @@ export function smsLoginFields(form: SmsLoginForm): SmsLoginFields {
  * addresses come from outside the screen (storage, the server's reply) and are followed only
  * when they stay inside the app.
  */
-export function pageAddress(value: unknown): string {
+export function pageAddress(value: unknown): PageAddress | '' {
   if (typeof value !== 'string') return '';
   const address = value.trim();
   if (address === '' || !findRoute(address)) return '';
-  return address.startsWith('/') ? address : `/${address}`;
+  return textAddress(address);
 }
 
 /**

@@ -2,7 +2,7 @@
 // the brands' category, the shops request, the rating stars and the share path.
 import type { CategoryTips, ShopCard } from '@/common/api/goods-search';
 import { IMAGE_BUCKET_URL } from '@/common/config';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import { categoryOfQuery, text } from '@/domain/goods/goods-search';
 import { starPictures } from '@/common/utils/rating';
 
@@ -128,7 +128,7 @@ export function shopGoods(shop: ShopCard): NonNullable<ShopCard['goods_list']> {
 }
 
 /** A nested goods list of a sub-category, with the keyword searched. */
-export function nestedListUrl(keyword: string, cid: unknown): string {
+export function nestedListUrl(keyword: string, cid: unknown): PageAddress {
   return pageUrl(COMMODITY_LIST_PATH, { keyword, cid: text(cid) });
 }
 

@@ -1,7 +1,7 @@
 // The goods search's rules, shared with the goods list: the query, the sort switches and their
 // arrows, the goods request's fields, a goods card's price and the addresses a goods row opens.
 import type { GoodsCard } from '@/common/api/goods-search';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import type { Amount } from '@/common/utils/filters';
 import { sortArrow } from '@/domain/goods/search-list';
 
@@ -84,10 +84,10 @@ export function cardPrice(card: GoodsCard): Amount {
   return typeof price === 'number' || typeof price === 'string' ? price : '';
 }
 
-export function goodsDetailUrl(aid: unknown): string {
+export function goodsDetailUrl(aid: unknown): PageAddress {
   return pageUrl('/pages/fl/shopDetail/shopDetail', { id: text(aid) });
 }
 
-export function shopHomeUrl(shopId: unknown): string {
+export function shopHomeUrl(shopId: unknown): PageAddress {
   return pageUrl('/pages/fl/shopIndex/shopIndex', { usermerchant_aid: text(shopId) });
 }

@@ -1,7 +1,7 @@
 // The rules of the question screens: their queries, the addresses between them, the answer line
 // and the anonymous switch.
 import type { GoodsQuestion } from '@/common/api/goods-reviews';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 /** The goods item a question screen is about, as its opener passed it. */
 export interface GoodsOfQuestions {
@@ -15,6 +15,7 @@ declare module '@/common/page-url' {
     '/pages/fl/answerQuestion/answerQuestion': GoodsOfQuestions;
     '/pages/fl/buyerAsk/buyerAsk': GoodsOfQuestions;
     '/pages/fl/answer/answer': { question_id: string | number };
+    '/pages/fl/questionsAnswers/questionsAnswers': { goods_id: string | number };
     '/pages/fl/detailsQuestion/detailsQuestion': { question_id: string | number; question_content?: string };
   }
 }
@@ -30,7 +31,11 @@ export const questionIdOf = (query: Record<string, unknown>) => text(query.quest
 /** The ask screen for the same goods item; the image and name are encoded into the address. */
 export const askUrl = (goods: GoodsOfQuestions) => pageUrl('/pages/fl/buyerAsk/buyerAsk', { ...goods });
 
-export function questionDetailUrl(question: GoodsQuestion): string {
+/** "我的问答" of the goods item. */
+export const myQuestionsUrl = (goodsId: unknown) =>
+  pageUrl('/pages/fl/questionsAnswers/questionsAnswers', { goods_id: text(goodsId) });
+
+export function questionDetailUrl(question: GoodsQuestion): PageAddress {
   return pageUrl('/pages/fl/detailsQuestion/detailsQuestion', {
     question_id: text(question.aid),
     question_content: text(question.question_content),

@@ -1,7 +1,7 @@
 // The rules of the review screens: their queries, the stars, the like flip, the count words and
 // the pictures of a review.
 import type { GoodsReview, ReviewDetail, ReviewReply, ReviewTab } from '@/common/api/goods-reviews';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -18,7 +18,7 @@ export const ALL_REVIEWS = 'all';
 export const goodsIdOf = (query: Record<string, unknown>) => text(query.id);
 export const reviewIdOf = (query: Record<string, unknown>) => text(query.gc_id);
 
-export function reviewDetailUrl(reviewId: unknown): string {
+export function reviewDetailUrl(reviewId: unknown): PageAddress {
   return pageUrl('/pages/fl/detailsComment/detailsComment', { gc_id: text(reviewId) });
 }
 

@@ -3,6 +3,7 @@
 // and 1 alike) unless a rule says strictly, where only the number counts.
 import type { RedeemOrderDetail } from '@/common/api/redeem';
 import type { OrderDetailIconKey } from '@/common/order-detail-icons';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -156,33 +157,58 @@ export function merchantChatLink(chatUrl: unknown): string | null {
 }
 
 /** The logistics screen for the order's parcels; null for a flag it has no screen for. */
-export function logisticsUrl(aid: unknown, multiplePackage: unknown): string | null {
-  const query = `?order_id=${aid ?? ''}&order_goods_express_id=&id=`;
-  if (flagSet(multiplePackage)) return `/pages/ddgl/multiplePackages/multiplePackages${query}`;
+export function logisticsUrl(aid: unknown, multiplePackage: unknown): PageAddress | null {
+  const query = { order_id: String(aid ?? ''), order_goods_express_id: '', id: '' };
+  if (flagSet(multiplePackage)) return pageUrl('/pages/ddgl/multiplePackages/multiplePackages', query);
   const none = multiplePackage === 0 || multiplePackage === '0' || multiplePackage === '';
-  return none ? `/pages/ddgl/logisticsCheck/logisticsCheck${query}` : null;
+  return none ? pageUrl('/pages/ddgl/logisticsCheck/logisticsCheck', query) : null;
 }
 
 /** A line's after-sales: its one record, or the list of its records. */
-export function refundUrl(lineAid: unknown, refundId: unknown, listFlag: unknown): string {
+export function refundUrl(lineAid: unknown, refundId: unknown, listFlag: unknown): PageAddress {
   const single = listFlag === 0 || listFlag === '0' || listFlag === '' || listFlag === undefined || listFlag === null;
   return single
-    ? `/pages/ddgl/detailsRefund/detailsRefund?id=${refundId ?? ''}`
-    : `/pages/ddgl/refundList/refundList?order_goods_id=${lineAid ?? ''}`;
+    ? pageUrl('/pages/ddgl/detailsRefund/detailsRefund', { id: String(refundId ?? '') })
+    : pageUrl('/pages/ddgl/refundList/refundList', { order_goods_id: String(lineAid ?? '') });
 }
 
 /** A goods line's page: a hotel room (loosely a hotel shop) or the goods detail. */
-export function goodsUrl(sectionType: unknown, goodsId: unknown): string {
+export function goodsUrl(sectionType: unknown, goodsId: unknown): PageAddress {
   return isCode(sectionType, 1)
-    ? `/pages/fp/Product/Product?gid=${goodsId}`
-    : `/pages/fl/shopDetail/shopDetail?id=${goodsId}`;
+    ? pageUrl('/pages/fp/Product/Product', { gid: String(goodsId) })
+    : pageUrl('/pages/fl/shopDetail/shopDetail', { id: String(goodsId) });
 }
 
 /** The shop's page: the hotel home (strictly a hotel) or the shop home. */
-export function shopUrl(sectionType: unknown, shopAid: unknown): string {
+export function shopUrl(sectionType: unknown, shopAid: unknown): PageAddress {
   return sectionType === 1
-    ? `/pages/fp/hotelindex/hotelindex?id=${shopAid}`
-    : `/pages/fl/shopIndex/shopIndex?usermerchant_aid=${shopAid}`;
+    ? pageUrl('/pages/fp/hotelindex/hotelindex', { id: String(shopAid) })
+    : pageUrl('/pages/fl/shopIndex/shopIndex', { usermerchant_aid: String(shopAid) });
+}
+
+/** The footer buttons that open a screen. */
+export type FooterPageAction = Extract<FooterAction, 'refund' | 'viewInvoice' | 'pay' | 'evaluate'>;
+
+/** Where a footer button leads; `orderId` is the screen's own, which the detail's id stands in for. */
+export function footerUrl(action: FooterPageAction, detail: RedeemOrderDetail, orderId: unknown): PageAddress {
+  const order = String(orderId || detail.aid);
+  switch (action) {
+    case 'refund':
+      return pageUrl('/pages/ddgl/serviceApply/serviceApply', { aid: String(detail.aid) });
+    case 'viewInvoice':
+      return pageUrl('/pages/fp/invoiceDetail/invoiceDetail', { order_id: order });
+    case 'pay':
+      return pageUrl('/pages/sy/offerPay/offerPay', { order_sn: String(detail.order_sn), order_type: 3 });
+    case 'evaluate':
+      return pageUrl('/pages/ddgl/evaluation/evaluation', { id: order });
+  }
+}
+
+/** The invoice title form: a new title, or the one with this id. */
+export function invoiceTitleUrl(aid?: string | number): PageAddress {
+  return aid === undefined || aid === ''
+    ? pageUrl('/pages/fp/applyInvoicesss/applyInvoicesss')
+    : pageUrl('/pages/fp/applyInvoicesss/applyInvoicesss', { id: aid });
 }
 
 /** Who may verify a code: nobody signed in, another user, or the shop's verifier. */

@@ -58,6 +58,23 @@ export function currentUserId(): number {
   }
 }
 
+/** Who is signed in now; a report keeps it, so that a sign-out before it is filed cannot drop it. */
+export interface PaymentBlockSession {
+  userId: number;
+  token: string;
+}
+
+export function paymentBlockSession(): PaymentBlockSession {
+  let token = '';
+  try {
+    const stored: unknown = readStored('USER_TOKEN');
+    token = typeof stored === 'string' ? stored : '';
+  } catch {
+    token = '';
+  }
+  return { userId: currentUserId(), token };
+}
+
 function currentPage(): { route: string; options: Loose } {
   try {
     const page = screen.getCurrentPages().at(-1);

@@ -3,7 +3,12 @@
 // sender, rules) load with the first one there is to make or to send.
 import { codeOf } from '../../common/api/envelope';
 import type { PaymentBlockExchange } from './payment-block';
-import { PAYMENT_BLOCK_QUEUE_KEY, paymentBlockContext, type PaymentBlockContext } from './payment-block-context';
+import {
+  PAYMENT_BLOCK_QUEUE_KEY,
+  paymentBlockContext,
+  paymentBlockSession,
+  type PaymentBlockContext,
+} from './payment-block-context';
 import { readStored } from '../../common/stored';
 import { message as toast } from '../../common/utils/message';
 
@@ -13,8 +18,10 @@ const reports = () => import('./payment-block');
 export function observePaymentExchangeLater(exchange: PaymentBlockExchange): void {
   const response = exchange?.response;
   if (response?.statusCode === 200 && codeOf(response.data) === 1) return;
+  // Taken now: an expiry that this reply carries signs the user out before the reports load.
+  const session = paymentBlockSession();
   void reports().then(
-    (m) => m.observePaymentExchange(exchange),
+    (m) => m.observePaymentExchange(exchange, session),
     () => undefined,
   );
 }
@@ -44,8 +51,9 @@ export const paymentBlockMembers = {
   },
   recordPaymentBlock(this: Screen, ...[message, stage, reason, context]: Parameters<Record>): void {
     const taken = { ...paymentBlockContext(this), ...context };
+    const session = paymentBlockSession();
     void reports().then(
-      (m) => m.paymentBlockMixin.methods.recordPaymentBlock.call(this, message, stage, reason, taken),
+      (m) => m.paymentBlockMixin.methods.recordPaymentBlock.call(this, message, stage, reason, taken, session),
       () => undefined,
     );
   },

@@ -17,15 +17,19 @@ import {
   loose,
   orderSnOf,
   paymentBlockContext,
+  paymentBlockSession,
   text,
   whole,
   type Loose,
   type PaymentBlockContext,
+  type PaymentBlockSession,
 } from './payment-block-context';
 
 export {
   PAYMENT_BLOCK_QUEUE_KEY,
   paymentBlockContext,
+  paymentBlockSession,
+  type PaymentBlockSession,
   text,
   whole,
   type PaymentBlockContext,
@@ -232,12 +236,20 @@ function writeQueue(queue: PaymentBlockEntry[]): void {
   writeStored(PAYMENT_BLOCK_QUEUE_KEY, queue.slice(-QUEUE_LIMIT));
 }
 
-/** Queues one report of the signed-in user and starts a send. */
-export function reportPaymentBlock(report: PaymentBlockInput, source: unknown = {}, base: string = API_BASE_URL): void {
+/**
+ * Queues one report of the signed-in user and starts a send. `session` is who was signed in
+ * when the call answered or the check failed: an expiry may have signed them out since.
+ */
+export function reportPaymentBlock(
+  report: PaymentBlockInput,
+  source: unknown = {},
+  base: string = API_BASE_URL,
+  session: PaymentBlockSession = paymentBlockSession(),
+): void {
   try {
-    const userId = currentUserId();
-    if (!userId || !currentToken()) return;
-    const merged: PaymentBlockInput = { ...paymentBlockContext(source), ...report };
+    const { userId } = session;
+    if (!userId || !currentToken(session.token)) return;
+    const merged: PaymentBlockInput = { ...paymentBlockContext(source), __userId: userId, ...report };
     // The user changed between the call and its answer.
     if (present(merged.__userId) && whole(merged.__userId) !== userId) return;
     const message = clean(merged.message);
@@ -336,6 +348,7 @@ export function observePaymentRequest(
   options: PaymentBlockExchange['config'],
   response: PaymentBlockExchange['response'],
   context?: unknown,
+  session?: PaymentBlockSession,
 ): void {
   try {
     const url = typeof options?.url === 'string' ? options.url : '';
@@ -383,15 +396,15 @@ export function observePaymentRequest(
       payment_method: METHOD_BY_ID[id] ?? (typeof captured.payment_method === 'string' ? captured.payment_method : ''),
     };
     const at = url.indexOf(`/${API_VERSION}/`);
-    reportPaymentBlock(report, {}, at >= 0 ? url.slice(0, at) : '');
+    reportPaymentBlock(report, {}, at >= 0 ? url.slice(0, at) : '', session);
   } catch {
     // never disturbs the call
   }
 }
 
 /** The request client's observer hook. */
-export function observePaymentExchange(exchange: PaymentBlockExchange): void {
-  observePaymentRequest(exchange?.config ?? {}, exchange?.response, exchange?.context);
+export function observePaymentExchange(exchange: PaymentBlockExchange, session?: PaymentBlockSession): void {
+  observePaymentRequest(exchange?.config ?? {}, exchange?.response, exchange?.context, session);
 }
 
 // The platform payment with reporting
@@ -470,10 +483,13 @@ export const paymentBlockMixin = {
       stage?: string,
       reason?: string,
       context?: Partial<PaymentBlockContext>,
+      session?: PaymentBlockSession,
     ): void {
       reportPaymentBlock(
         { ...context, message, stage: stage || 'order', reason_code: reason || 'local_validation', source: 'local' },
         this,
+        API_BASE_URL,
+        session,
       );
     },
     paymentBlockMessage(

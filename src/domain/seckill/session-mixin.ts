@@ -3,6 +3,7 @@
 // shows. A goods reply that a tab change, a failed list or the host's end has overtaken
 // changes nothing.
 import { defineComponent, markRaw } from 'vue';
+import { endLatest, isStale } from '../../common/api/call';
 import { querySeckillSessionGoods, querySeckillSessions } from '../../common/api/seckill';
 import { screen } from '../../platform/screen';
 import {
@@ -33,6 +34,9 @@ function endPullDownRefresh(): void {
   }
 }
 
+// A session switch or a failed session load drops the goods page still out.
+const SESSION_GOODS = 'seckillSessionGoods';
+
 export const seckillSessionMixin = defineComponent({
   data() {
     return {
@@ -47,7 +51,6 @@ export const seckillSessionMixin = defineComponent({
       sessionReloadDelay: SESSION_RELOAD_MS,
       sessionsAsked: false,
       /** The goods generation: a reply of an earlier one is dropped. */
-      goodsRequest: 0,
       sessionDestroyed: false,
       listData: [] as SeckillGoods[],
       goodsSessionKey: '',
@@ -101,7 +104,6 @@ export const seckillSessionMixin = defineComponent({
   },
   beforeUnmount() {
     this.sessionDestroyed = true;
-    this.goodsRequest += 1;
     this.clearSessionReload();
   },
   methods: {
@@ -147,7 +149,7 @@ export const seckillSessionMixin = defineComponent({
     failSessions(text: string): void {
       this.nowTabs = [];
       this.curIndex = 0;
-      this.goodsRequest += 1;
+      endLatest(this, SESSION_GOODS);
       this.listData = [];
       this.goodsSessionKey = '';
       this.goodsLoading = false;
@@ -164,7 +166,7 @@ export const seckillSessionMixin = defineComponent({
     },
 
     getSeckill(): Promise<void> {
-      this.goodsRequest += 1;
+      endLatest(this, SESSION_GOODS);
       const session = this.selectedSession;
       // The home block keeps the cards of the same session on screen while they reload.
       if (!(this.seckillHomeStyle && session && this.goodsSessionKey === session.session_key)) {
@@ -188,15 +190,14 @@ export const seckillSessionMixin = defineComponent({
     async pagingListGetLists(): Promise<void> {
       const session = this.selectedSession;
       if (!session || this.goodsLoading || this.pagingListLoadedAll || this.sessionDestroyed) return;
-      const generation = this.goodsRequest;
       const page = this.pagingListPage;
-      const current = () => generation === this.goodsRequest && !this.sessionDestroyed;
       this.goodsLoading = true;
       this.sessionMessage = '';
       const taken = await this.take(querySeckillSessionGoods(sessionGoodsFields(session, page, this.seckillPageSize)), {
         quiet: true,
+        latest: SESSION_GOODS,
       });
-      if (!current()) return;
+      if (isStale(taken) || this.sessionDestroyed) return;
       const reading = readGoodsReply(taken);
       if (reading.ok) {
         const { rows, sentCount, lastPage } = reading.value;

@@ -8,11 +8,12 @@ import {
 } from '../../common/api/tracking';
 import type { TrackingRequest } from '../../common/api/tracking';
 import type { CancelReason } from '../../common/api/orders';
+import { pageUrl, type PagePath } from '../../common/page-url';
 import type { ApiReply } from '../../common/request';
 import { showToast } from '../../platform/dialog';
 import { $emit } from '../../platform/events';
 
-export const homeTab = '/pages/tabBar/home/home';
+export const homeTab = '/pages/tabBar/home/home' satisfies PagePath;
 
 /** What the order actions read and set on their screen. */
 export interface OrderActionScreen {
@@ -97,7 +98,13 @@ export async function deleteOrder(screen: OrderActionScreen): Promise<void> {
 }
 
 export const refundDetailUrl = (id: unknown) =>
-  `/pages/ddgl/detailsRefund/detailsRefund?id=${encodeURIComponent(String(id ?? ''))}`;
+  pageUrl('/pages/ddgl/detailsRefund/detailsRefund', { id: String(id ?? '') });
 
 export const evaluationUrl = (orderId: string) =>
-  `/pages/ddgl/evaluation/evaluation?id=${encodeURIComponent(orderId)}&qishou=1`;
+  pageUrl('/pages/ddgl/evaluation/evaluation', { id: orderId, qishou: 1 });
+
+export const refundApplyUrl = (orderId: string) => pageUrl('/pages/ddgl/serviceApply/serviceApply', { aid: orderId });
+
+/** The cashier for the order, by its number. */
+export const cashierUrl = (orderSn: string) =>
+  pageUrl('/pages/sy/offerPay/offerPay', { order_sn: orderSn, order_type: 3 });

@@ -8,6 +8,7 @@ import { defineComponent } from 'vue';
 import type { CancelReason } from '../../common/api/orders';
 import type { TrackingRequest } from '../../common/api/tracking';
 import type { ApiReply } from '../../common/request';
+import type { PageAddress } from '../../common/page-url';
 import { urouter } from '../../common/router';
 import { getSystemInfoSync } from '../../platform/device';
 import { createMapContext, type MapContext } from '../../platform/location';
@@ -291,15 +292,23 @@ export const trackingMixin = defineComponent({
       if (screen.getCurrentPages().length <= 1) void urouter().switchTab(actions.homeTab);
       else void urouter().navigateBack(1);
     },
-    gopay(url: string): void {
+    gopay(url: PageAddress): void {
       void urouter().navigateTo(url);
     },
     gorefunddetail(id: unknown): void {
       void urouter().navigateTo(actions.refundDetailUrl(id));
     },
     /** The evaluation of the loaded order. */
-    evaluationUrl(): string {
+    evaluationUrl(): PageAddress {
       return actions.evaluationUrl(this.trackedOrderId());
+    },
+    refundApplyUrl(): PageAddress {
+      return actions.refundApplyUrl(this.trackedOrderId());
+    },
+    /** The cashier for the loaded order's number; the query's while nothing is loaded. */
+    cashierUrl(): PageAddress {
+      const details = (this as { dataDetails?: { order_sn?: unknown } | null }).dataDetails;
+      return actions.cashierUrl(String(details?.order_sn ?? this.order_sn));
     },
   },
 });

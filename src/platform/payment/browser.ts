@@ -1,5 +1,5 @@
-// Payment apps are reached only from the phone app; the browser build fails
-// every payment, so the cashier shows its failure text and files its report.
+// Payment apps are reached only from the phone app; the browser build says it
+// completes none, and fails a payment asked all the same.
 import { platformError, settle } from '../callbacks';
 import type { PaymentApi } from './types';
 
@@ -9,6 +9,9 @@ export function createBrowserPayment(): PaymentApi {
       return settle(options, async () => {
         throw platformError('requestPayment', 'not supported');
       });
+    },
+    canComplete() {
+      return false;
     },
   };
 }

@@ -9,6 +9,7 @@ export const usePayment = s.use;
 export const resetPayment = s.reset;
 
 export const requestPayment: PaymentApi['requestPayment'] = (o) => payment.requestPayment(o);
+export const canCompletePayment: PaymentApi['canComplete'] = (provider) => payment.canComplete(provider);
 
 export const PAYMENT_OK = 'requestPayment:ok';
 export const PAYMENT_CANCELED = 'requestPayment:fail canceled';

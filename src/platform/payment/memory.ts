@@ -1,5 +1,5 @@
 import { platformError, settle } from '../callbacks';
-import type { PaymentApi, PaymentResult, RequestPaymentOptions } from './types';
+import type { PaymentApi, PaymentProvider, PaymentResult, RequestPaymentOptions } from './types';
 
 export interface MemoryPayment extends PaymentApi {
   readonly calls: RequestPaymentOptions[];
@@ -11,6 +11,8 @@ export interface MemoryPayment extends PaymentApi {
   fail(reason: string): void;
   /** Full control, e.g. a promise the test settles later. */
   answer(answer: (options: RequestPaymentOptions) => PaymentResult | Promise<PaymentResult>): void;
+  /** From now on these providers cannot complete here, as in a browser (all complete at first). */
+  cannotComplete(...providers: PaymentProvider[]): void;
 }
 
 export function createMemoryPayment(): MemoryPayment {
@@ -18,6 +20,7 @@ export function createMemoryPayment(): MemoryPayment {
   let answer: (options: RequestPaymentOptions) => PaymentResult | Promise<PaymentResult> = () => ({
     errMsg: 'requestPayment:ok',
   });
+  const unable = new Set<PaymentProvider>();
   const failing = (reason: string) => () => {
     throw platformError('requestPayment', reason);
   };
@@ -39,6 +42,12 @@ export function createMemoryPayment(): MemoryPayment {
     },
     answer(next) {
       answer = next;
+    },
+    canComplete(provider) {
+      return !unable.has(provider);
+    },
+    cannotComplete(...providers) {
+      for (const provider of providers) unable.add(provider);
     },
   };
 }

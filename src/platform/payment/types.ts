@@ -20,4 +20,6 @@ export interface RequestPaymentOptions extends Callbacks<PaymentResult> {
 
 export interface PaymentApi {
   requestPayment(options: RequestPaymentOptions): Promise<PaymentResult>;
+  /** Whether a payment by `provider` can complete here: the payment apps are reached only from the phone app. */
+  canComplete(provider: PaymentProvider): boolean;
 }

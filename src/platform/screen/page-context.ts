@@ -9,6 +9,8 @@ export interface PageContext {
   readonly id: number;
   /** True while the page shows (reactive). */
   readonly shown: boolean;
+  /** True once the page has left the stack: what its components still await is for nobody. */
+  readonly unloaded: boolean;
   /** Runs `fn` each time the page shows again; returns the unregister. */
   onShow(fn: () => void): () => void;
   /** Runs `fn` each time the page is covered or the app hides; returns the unregister. */
@@ -22,10 +24,13 @@ export interface PageControl {
   readonly context: PageContext;
   show(): void;
   hide(): void;
+  /** The page leaves the stack: it hides, for good. */
+  unload(): void;
 }
 
 export function createPageContext(id: number, shown = false): PageControl {
   const state = ref(shown);
+  let unloaded = false;
   const showing = new Set<() => void>();
   const hiding = new Set<() => void>();
   const subscribe = (set: Set<() => void>, fn: () => void) => {
@@ -46,13 +51,16 @@ export function createPageContext(id: number, shown = false): PageControl {
     get shown() {
       return state.value;
     },
+    get unloaded() {
+      return unloaded;
+    },
     onShow: (fn: () => void) => subscribe(showing, fn),
     onHide: (fn: () => void) => subscribe(hiding, fn),
   });
-  return markRaw({
+  const control: PageControl = {
     context,
     show() {
-      if (state.value) return;
+      if (state.value || unloaded) return;
       state.value = true;
       run(showing, 'show');
     },
@@ -61,7 +69,12 @@ export function createPageContext(id: number, shown = false): PageControl {
       state.value = false;
       run(hiding, 'hide');
     },
-  });
+    unload() {
+      control.hide();
+      unloaded = true;
+    },
+  };
+  return markRaw(control);
 }
 
 /** The context of the page the calling component sits on; call from setup, data or created. */

@@ -164,7 +164,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
   }
   function unloadPage(entry: PageEntry) {
     if (entry.loaded) hook(entry, 'onUnload');
-    entry.page.hide();
+    entry.page.unload();
     entry.channel?.off();
     entry.loaded = false;
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPageContext, type PageControl } from '../../../platform/screen';
 import { installDoubles, type Doubles } from '../../../test-kit/doubles';
 import { LOGIN_PAGE_URL, needLoginPages } from '../../config';
 import { RequestClient, createApiClient } from '../../request';
@@ -126,6 +127,61 @@ describe('take', () => {
     expect(await older).toMatchObject({ ok: false, reason: 'stale' });
     expect(await newer).toMatchObject({ ok: true, data: { p: 2 } });
     expect(await other).toMatchObject({ ok: true, data: { p: 3 } });
+  });
+
+  describe('the page of the owner', () => {
+    let page: PageControl;
+    const onPage = () => ({ ...owner, pageContext: page.context });
+    beforeEach(() => {
+      page = createPageContext(4, true);
+      d.http.reply(() => true, { hold: true });
+    });
+
+    it.each([
+      ['a reply', { data: { code: 1, data: { id: 1 } } }],
+      ['a refusal', { data: { code: 0, msg: '库存不足' } }],
+      ['a failure', { status: 500 }],
+    ])('drops %s that arrives after the page unloaded, telling nothing', async (_name, reply) => {
+      const pending = take(onPage(), get('queryUserInfo'));
+      page.unload();
+      d.http.requests[0].respond(reply);
+      expect(await pending).toEqual({ ok: false, refused: false, reason: 'stale' });
+      expect(owner.info).not.toHaveBeenCalled();
+    });
+
+    it('keeps a reply of a page that is only covered, and frees the busy flag of one that unloaded', async () => {
+      const covered = take(onPage(), get('queryUserInfo'));
+      page.hide();
+      d.http.requests[0].respond({ data: { code: 1, data: 'kept' } });
+      expect(await covered).toMatchObject({ ok: true, data: 'kept' });
+      const flagged = { ...onPage(), saving: false };
+      const gone = take(flagged, post('saveUserProfile'), { busy: 'saving' });
+      page.unload();
+      d.http.requests[1].respond({ data: { code: 1 } });
+      expect(await gone).toMatchObject({ reason: 'stale' });
+      expect(flagged.saving).toBe(false);
+    });
+
+    it.each([
+      ['the page hid', (p: PageControl) => p.hide()],
+      ['the page hid and showed again', (p: PageControl) => (p.hide(), p.show())],
+    ])('with whileShown, drops a reply once %s', async (_name, move) => {
+      const pending = take(onPage(), get('queryUserInfo'), { latest: 'list', whileShown: true });
+      move(page);
+      d.http.requests[0].respond({ data: { code: 1, data: 'late' } });
+      expect(await pending).toMatchObject({ ok: false, reason: 'stale' });
+    });
+
+    it('with whileShown, drops a reply to a call sent while hidden, and keeps one of a page left shown', async () => {
+      page.hide();
+      const hidden = take(onPage(), get('queryUserInfo'), { whileShown: true });
+      d.http.requests[0].respond({ data: { code: 1 } });
+      expect(await hidden).toMatchObject({ reason: 'stale' });
+      page.show();
+      const shown = take(onPage(), get('queryUserInfo'), { whileShown: true });
+      d.http.requests[1].respond({ data: { code: 1, data: 'now' } });
+      expect(await shown).toMatchObject({ ok: true, data: 'now' });
+    });
   });
 
   it('keeps one request at a time under a busy flag and frees it on every outcome', async () => {

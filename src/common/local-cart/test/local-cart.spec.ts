@@ -4,6 +4,7 @@ import type { MemoryStorage } from '../../../platform/storage';
 import {
   getLocalCartTotal,
   hasLocalCartMigrated,
+  hasPendingLocalCart,
   listLocalCartScopes,
   localCartStorageKey,
   markLocalCartMigrated,
@@ -273,6 +274,48 @@ describe('local carts on a full storage', () => {
     storage.writeRaw(key, JSON.stringify({ older: true }));
     save();
     expect(storage.readRaw(key)).toBeNull();
+  });
+
+  describe('at checkout', () => {
+    const bought = { aid: 3, usermerchant_id: 15, fixedactivity_id: 0, type: 0, goods_id: 1, sku_id: 0 };
+    const other = { goods_id: 2, sku_id: 0, num: 1 };
+    beforeEach(() => {
+      storage.failWrites = null;
+      writeLocalCartScope(shop, [...held, other]);
+    });
+
+    it('takes the bought lines out of the cart when the snapshot could not be stored', () => {
+      storage.failWrites = 'The quota has been exceeded.';
+      saveLocalCartCheckout(7, [bought]);
+      storage.failWrites = null;
+      expect(removeLocalCartCheckoutItems(7, [3])).toBe(1);
+      expect(storage.dump()['shop_local_cart_v1_7_15_0_0']).toEqual([other]);
+    });
+
+    it('keeps the cart without the bought lines until storage takes it, then stores it', () => {
+      saveLocalCartCheckout(7, [bought]);
+      storage.failWrites = 'The quota has been exceeded.';
+      expect(removeLocalCartCheckoutItems(7, [3])).toBe(1);
+      expect(hasPendingLocalCart(7)).toBe(true);
+      expect(readLocalCartScope(shop)).toEqual([other]);
+      expect(getLocalCartTotal(7)).toBe(1);
+      expect(storage.dump()['shop_local_cart_v1_7_15_0_0']).toEqual([...held, other]);
+
+      storage.failWrites = null;
+      expect(readLocalCartScope(shop)).toEqual([other]);
+      expect(storage.dump()['shop_local_cart_v1_7_15_0_0']).toEqual([other]);
+      expect(hasPendingLocalCart(7)).toBe(false);
+    });
+
+    it('a later change of a cart waiting for space wins, and answers what it holds', () => {
+      saveLocalCartCheckout(7, [bought]);
+      storage.failWrites = 'The quota has been exceeded.';
+      removeLocalCartCheckoutItems(7, [3]);
+      expect(writeLocalCartScope(shop, [other, { goods_id: 4, num: 1 }])).toEqual([other]);
+      expect(writeLocalCartScope(shop, [])).toEqual([]);
+      expect(hasPendingLocalCart(7)).toBe(false);
+      expect(storage.readRaw('shop_local_cart_v1_7_15_0_0')).toBeNull();
+    });
   });
 
   it('the migration flags go unset without stopping the caller', () => {

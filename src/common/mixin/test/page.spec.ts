@@ -217,7 +217,7 @@ describe('page mixin members', () => {
   });
 });
 
-describe('backFromHere', () => {
+describe('backFromHere and redirectFromHere', () => {
   const Widget = defineComponent({ name: 'Widget', mixins: [pageMixin], render: () => h('i') });
   const page = (name: string) => defineComponent({ name, mixins: [pageMixin], render: () => h('div', [h(Widget)]) });
   const pages: Record<string, unknown> = { 'pages/x/list': page('List'), 'pages/x/form': page('Form') };
@@ -273,6 +273,19 @@ describe('backFromHere', () => {
     expect(s.form.backFromHere(1)).toBe(true);
     await settle();
     expect(s.routes()).toEqual(['pages/x/list']);
+    s.host.unmount();
+  });
+
+  it('replaces its page only while it is on top', async () => {
+    const s = await stack(1);
+    expect(s.form.redirectFromHere('/pages/x/list')).toBe(false);
+    await settle();
+    expect(s.routes()).toEqual(['pages/x/list', 'pages/x/form', 'pages/x/form']);
+    await s.toolkit.navigateBack();
+    await settle();
+    expect(s.form.redirectFromHere('/pages/x/list')).toBe(true);
+    await settle();
+    expect(s.routes()).toEqual(['pages/x/list', 'pages/x/list']);
     s.host.unmount();
   });
 

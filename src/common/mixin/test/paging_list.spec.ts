@@ -2,12 +2,24 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles, type Doubles } from '../../../test-kit/doubles';
-import { callPageHook, screenPlugin } from '../../../platform/screen';
+import {
+  callPageHook,
+  createPageContext,
+  PAGE_CONTEXT_KEY,
+  screenPlugin,
+  type PageControl,
+} from '../../../platform/screen';
 import { endpoint } from '../../api-urls';
 import { paging_list } from '../paging_list';
 
-const post = vi.fn();
-const get = vi.fn();
+/** The client's one entry, which every call of the list goes out through. */
+const request = vi.fn();
+/** The last call sent: its method, address and fields. */
+const last = () => {
+  const { method, url, data } = request.mock.calls.at(-1)![0];
+  return { method, url, data };
+};
+const sentPages = () => request.mock.calls.map((c) => c[0].data.page);
 const page = (rows: unknown[], last_page?: number, code: unknown = 1) => ({
   statusCode: 200,
   errMsg: '',
@@ -17,26 +29,31 @@ const page = (rows: unknown[], last_page?: number, code: unknown = 1) => ({
 /** Holds each call's reply until the test settles it. */
 function heldReplies() {
   const held: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  post.mockImplementation((() => new Promise((resolve, reject) => held.push({ resolve, reject }))) as never);
+  request.mockImplementation((() => new Promise((resolve, reject) => held.push({ resolve, reject }))) as never);
   return held;
 }
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function mountList(options: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
+function mountList(options: Record<string, unknown> = {}, data: Record<string, unknown> = {}, page?: PageControl) {
   const Screen = defineComponent({
     mixins: [paging_list],
-    data: () => ({ minixPagingListsApi: '/m4928/list', ...data }),
+    data: () => ({ minixPagingListsApi: '/m4928/list', pageingListApiMethod: 'post', ...data }),
     render: () => h('div'),
     ...options,
   });
-  return mount(Screen, { global: { plugins: [screenPlugin()], mocks: { $api: { get, post } } } }).vm as any;
+  return mount(Screen, {
+    global: {
+      plugins: [screenPlugin()],
+      mocks: { $api: { request } },
+      provide: page ? { [PAGE_CONTEXT_KEY]: page.context } : {},
+    },
+  }).vm as any;
 }
 
 let d: Doubles;
 beforeEach(() => {
   d = installDoubles();
-  post.mockReset();
-  get.mockReset();
+  request.mockReset();
 });
 
 describe('paging_list', () => {
@@ -44,15 +61,19 @@ describe('paging_list', () => {
     const held = heldReplies();
     const vm = mountList({ methods: { pagingListPostData: () => ({ status: 2, pagesize: 30 }) } });
     callPageHook(vm, 'onLoad');
-    expect(post).toHaveBeenLastCalledWith('/m4928/list', { page: 1, pagesize: 30, list_rows: 15, status: 2 });
+    expect(last()).toEqual({
+      method: 'POST',
+      url: '/m4928/list',
+      data: { page: 1, pagesize: 30, list_rows: 15, status: 2 },
+    });
     expect(vm.isShowLoading).toBe(true);
     callPageHook(vm, 'onReachBottom');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
     held[0].resolve(page([{ id: 1 }], 2));
     await flush();
     expect(vm.isShowLoading).toBe(false);
     callPageHook(vm, 'onReachBottom');
-    expect(post).toHaveBeenLastCalledWith('/m4928/list', expect.objectContaining({ page: 2 }));
+    expect(last()).toMatchObject({ url: '/m4928/list', data: { page: 2 } });
     held[1].resolve(page([{ id: 2 }], 2));
     await flush();
     expect(vm.listData).toEqual([{ id: 1 }, { id: 2 }]);
@@ -60,7 +81,7 @@ describe('paging_list', () => {
     expect(vm.pagingListLoadedAll).toBe(true);
     expect(vm.isLoadInit).toBe(true);
     callPageHook(vm, 'onReachBottom');
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('marks an empty first page and stays quiet until toggled', async () => {
@@ -71,10 +92,10 @@ describe('paging_list', () => {
     await flush();
     expect(vm.pagingListNoListData).toBe(true);
     vm.pagingListGetLists();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
     const done = vi.fn();
     vm.pagingListToggle(done);
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledTimes(2);
     held[1].resolve(page([{ id: 1 }]));
     await flush();
     expect(done).toHaveBeenCalledTimes(1);
@@ -104,7 +125,7 @@ describe('paging_list', () => {
     expect(done).not.toHaveBeenCalled();
     expect(vm.pagingListFailed).toBe(true);
     vm.pagingListGetLists();
-    expect(post).toHaveBeenLastCalledWith('/m4928/list', expect.objectContaining({ page: 1 }));
+    expect(last()).toMatchObject({ url: '/m4928/list', data: { page: 1 } });
     expect(vm.pagingListFailed).toBe(false);
     held[1].resolve(page([{ id: 1 }], 1));
     await flush();
@@ -180,16 +201,46 @@ describe('paging_list', () => {
     callPageHook(vm, 'onLoad');
     callPageHook(vm, 'onPullDownRefresh');
     expect(d.screen.refreshing).toBe(false);
-    expect(post).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
   });
 
-  it('stays idle for a method the client lacks, and uses get when asked', () => {
+  it('stays idle for a method the list does not send, and uses get when asked', () => {
     heldReplies();
-    get.mockReturnValue(new Promise(() => {}) as never);
     mountList({}, { pageingListApiMethod: '' }).pagingListGetLists();
-    expect(post).not.toHaveBeenCalled();
+    mountList({}, { pageingListApiMethod: 'request' }).pagingListGetLists();
+    expect(request).not.toHaveBeenCalled();
     mountList({}, { pageingListApiMethod: 'get' }).pagingListGetLists();
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(last().method).toBe('GET');
+  });
+
+  it.each([
+    ['a page', (held: ReturnType<typeof heldReplies>) => held[0].resolve(page([{ id: 1 }], 3))],
+    ['a failure', (held: ReturnType<typeof heldReplies>) => held[0].reject({ statusCode: 500 })],
+  ])('drops %s that arrives after its page unloaded', async (_name, settle) => {
+    const held = heldReplies();
+    const control = createPageContext(2, true);
+    const done = vi.fn();
+    const vm = mountList({}, {}, control);
+    vm.pagingListGetLists(done);
+    control.unload();
+    settle(held);
+    await flush();
+    expect(vm.listData).toEqual([]);
+    expect(vm.isLoadInit).toBe(false);
+    expect(vm.pagingListFailed).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('drops the reply still out when the screen drops it, sending nothing new', async () => {
+    const held = heldReplies();
+    const vm = mountList();
+    vm.pagingListGetLists();
+    vm.pagingListDropPending();
+    held[0].resolve(page([{ id: 1 }]));
+    await flush();
+    expect(vm.listData).toEqual([]);
+    expect(sentPages()).toEqual([1]);
   });
 
   it('passes rows through the screen hooks and sends merged after-sales ids', async () => {
@@ -204,7 +255,7 @@ describe('paging_list', () => {
       { minixPagingListsApi: `https://api.example/api${endpoint('queryAfterSaleOrders')}` },
     );
     vm.pagingListGetLists();
-    expect(post.mock.calls[0][1]).toMatchObject({ ids: [] });
+    expect(last().data).toMatchObject({ ids: [] });
     held[0].resolve(
       page([
         { aid: 4, is_whole: 1 },
@@ -214,7 +265,7 @@ describe('paging_list', () => {
     await flush();
     expect(vm.listData[0]).toEqual({ aid: 4, is_whole: 1, seen: true });
     vm.pagingListGetLists();
-    expect(post.mock.calls[1][1]).toMatchObject({ page: 2, ids: [4] });
+    expect(last().data).toMatchObject({ page: 2, ids: [4] });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { callsTo } from '@/test-kit/replies';
-import { mountScreen } from '@/test-kit/mount';
+import { mountScreen, unloadScreen } from '@/test-kit/mount';
 import { callPageHook } from '@/platform/screen';
 import { ticketShareMixin, type TicketShareKind } from '..';
 
@@ -36,12 +36,13 @@ function screenOf(kind: TicketShareKind) {
 
 // The load goes out on the first show; it waits, unanswered, until the test replies.
 async function mountWith(kind: TicketShareKind, reply?: Record<string, unknown>) {
-  const { wrapper, doubles } = await mountScreen(screenOf(kind));
+  const mounted = await mountScreen(screenOf(kind));
+  const { wrapper, doubles } = mounted;
   if (reply) {
     doubles.http.pending()[0].respond(reply);
     await flushPromises();
   }
-  return { vm: wrapper.vm as any, doubles };
+  return { vm: wrapper.vm as any, doubles, unload: () => unloadScreen(mounted) };
 }
 
 describe('ticketShareMixin', () => {
@@ -95,11 +96,11 @@ describe('ticketShareMixin', () => {
   });
 
   it('sends one load at a time and drops a reply that arrives after unload', async () => {
-    const { vm, doubles } = await mountWith('home');
+    const { vm, doubles, unload } = await mountWith('home');
     callPageHook(vm, 'onHide');
     callPageHook(vm, 'onShow');
     expect(callsTo(doubles.http, 'querySystemConfig')).toHaveLength(1);
-    callPageHook(vm, 'onUnload');
+    unload();
     doubles.http.pending()[0].respond(settings());
     await flushPromises();
     expect(vm.ticketShareImage).toBe('');
@@ -184,10 +185,10 @@ describe('ticketShareMixin', () => {
     });
 
     it('a failure after the screen is gone shows nothing and leaves the flags alone', async () => {
-      const { vm, doubles } = await mountWith('home', settings());
+      const { vm, doubles, unload } = await mountWith('home', settings());
       doubles.messenger.fail('share', 'not installed');
       const sharing = vm.shareTicket();
-      callPageHook(vm, 'onUnload');
+      unload();
       await sharing;
       expect(doubles.dialog.toasts).toHaveLength(0);
       expect(vm.ticketShareBusy).toBe(true);

@@ -8,6 +8,7 @@ import AnswerQuestion from '../../../pages/fl/answerQuestion/answerQuestion.vue'
 import BuyerAsk from '../../../pages/fl/buyerAsk/buyerAsk.vue';
 import Answer from '../../../pages/fl/answer/answer.vue';
 import DetailsQuestion from '../../../pages/fl/detailsQuestion/detailsQuestion.vue';
+import { askedAbout } from '../asked-questions';
 import { askUrl, nextCut } from '../questions';
 import { LOGIN, freeGuard, lastOpened, question, signIn, toasts } from '../../../pages/fl/evaluates/test/kit';
 
@@ -101,6 +102,12 @@ describe('questions screen', () => {
     await wrapper.find('.questions__ask').trigger('click');
     expect(lastOpened(doubles)).toBe(`navigateTo ${askUrl(GOODS)}`);
   });
+
+  it('opens 我的问答 of the goods from the bar', async () => {
+    const { wrapper, doubles } = await openList();
+    await wrapper.find('.questions__mine').trigger('click');
+    expect(lastOpened(doubles)).toBe('navigateTo /pages/fl/questionsAnswers/questionsAnswers?goods_id=3101');
+  });
 });
 
 function openAsk(before: (d: Doubles) => void = () => undefined) {
@@ -137,6 +144,7 @@ describe('ask screen', () => {
     await flushPromises();
     expect(wrapper.find('.ask__popup').exists()).toBe(true);
     expect((wrapper.find('.ask__input').element as HTMLTextAreaElement).value).toBe('');
+    expect(askedAbout(7, '3101').map((q) => q.content)).toEqual(['适合老人吃吗？']);
     await wrapper.find('.ask__back').trigger('click');
     expect(lastOpened(doubles)).toBe('navigateBack ');
   });
@@ -156,6 +164,7 @@ describe('ask screen', () => {
     expect(toasts(doubles).filter((t) => t !== '网络连接超时，请检查您的网络是否正常')).toEqual(said);
     expect((wrapper.find('.ask__input').element as HTMLTextAreaElement).value).toBe('能放几天？');
     expect(wrapper.find('.ask__send').attributes('disabled')).toBeUndefined();
+    expect(askedAbout(7, '3101')).toEqual([]);
   });
 });
 

@@ -423,6 +423,40 @@ describe('the members and hooks the app starts with', () => {
     if (reported) expect(queue()[0].payload).toMatchObject({ stage: 'payment', message: '余额不足' });
   });
 
+  it.each([
+    ['-201', { statusCode: 200, data: { code: -201, msg: '登录已失效' } }],
+    ['-202', { statusCode: 200, data: { code: '-202', msg: '登录已失效' } }],
+    ['-203', { statusCode: 200, data: { code: -203, msg: '登录已失效' } }],
+    ['401', { statusCode: 401, data: '' }],
+  ])(
+    'keeps the report of a pay password check answered %s, though the expiry signs the user out',
+    async (_, response) => {
+      const { observePaymentExchangeLater } = await import('../payment-block-hooks');
+      signIn(7);
+      const url = `${BASE}${endpoint('checkPayPassword')}`;
+      observePaymentExchangeLater({ config: { url, data: { pay_password: '123456' } }, response });
+      // the client signs out right after its observers have looked
+      storage.removeStorageSync('USER_INFO');
+      storage.removeStorageSync('USER_TOKEN');
+      await vi.waitFor(() => expect(queue()).toHaveLength(1));
+      expect(queue()[0]).toMatchObject({
+        userId: 7,
+        payload: { stage: 'payment', api_hash: endpointIds.checkPayPassword },
+      });
+    },
+  );
+
+  it('keeps a screen’s report when the user is signed out before the reports load', async () => {
+    const { paymentBlockMembers } = await import('../payment-block-hooks');
+    signIn(7);
+    const vm = { order_sn: 'V3', ...paymentBlockMembers };
+    vm.recordPaymentBlock('余额不足', 'payment');
+    storage.removeStorageSync('USER_INFO');
+    storage.removeStorageSync('USER_TOKEN');
+    await vi.waitFor(() => expect(queue()).toHaveLength(1));
+    expect(queue()[0]).toMatchObject({ userId: 7, payload: { order_sn: 'V3', message: '余额不足' } });
+  });
+
   it('before a call, sends what is queued, and nothing when the queue is empty', async () => {
     const { flushPaymentBlocksLater } = await import('../payment-block-hooks');
     signIn(7);

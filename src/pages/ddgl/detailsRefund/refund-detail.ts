@@ -1,7 +1,7 @@
 // The after-sales detail's rules: the state card, the progress steps, the action buttons and
 // the footer they make, the times, and where the shop, goods and chat links lead.
 import { refundKind, refundStatusOf, refundTypeText, type AfterSalesRecord } from '@/domain/order/after-sales';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -158,14 +158,14 @@ export function amountLabel(record: AfterSalesRecord): string {
   return refundStatusOf(record) === 4 ? '退款金额' : '申请退款金额';
 }
 
-export function shopUrl(record: AfterSalesRecord): string {
+export function shopUrl(record: AfterSalesRecord): PageAddress {
   const id = String(record.shop_info?.aid ?? '');
   return isHotel(record)
     ? pageUrl('/pages/fp/hotelindex/hotelindex', { id })
     : pageUrl('/pages/fl/shopIndex/shopIndex', { usermerchant_aid: id });
 }
 
-export function goodsUrl(record: AfterSalesRecord, goodsId: unknown): string {
+export function goodsUrl(record: AfterSalesRecord, goodsId: unknown): PageAddress {
   const id = String(goodsId ?? '');
   return isHotel(record)
     ? pageUrl('/pages/fp/Product/Product', { gid: id })
@@ -173,7 +173,7 @@ export function goodsUrl(record: AfterSalesRecord, goodsId: unknown): string {
 }
 
 /** Where each button leads, for those that open a screen. */
-export function actionUrl(record: AfterSalesRecord, action: RefundAction): string {
+export function actionUrl(record: AfterSalesRecord, action: Exclude<RefundAction, 'withdraw' | 'delete'>): PageAddress {
   switch (action) {
     case 'pay': {
       // The cashier takes a pick-up fee's amount from its query, not from an order detail.
@@ -197,8 +197,6 @@ export function actionUrl(record: AfterSalesRecord, action: RefundAction): strin
       return pageUrl('/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck', { order_id: String(record.aid ?? '') });
     case 'reapply':
       return pageUrl('/pages/ddgl/serviceApply/serviceApply', { aid: String(record.order_id ?? '') });
-    default:
-      return '';
   }
 }
 

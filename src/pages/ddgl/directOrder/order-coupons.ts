@@ -8,7 +8,7 @@ import { TEXTS, couponAmount, couponFields } from './order-rules';
 
 export interface OrderCouponsDeps {
   /** Takes the listing and shows its refusal: the screen. */
-  owner: Required<CallOwner>;
+  owner: CallOwner & Required<Pick<CallOwner, '$message'>>;
   /** The quote the coupons are listed for, and chosen in. */
   quote: Pick<OrderQuoteUnit, 'state' | 'setPlatformCoupon' | 'setShopCoupon' | 'quoteAgain'>;
   /** A timer of the page: it ends with the page. */

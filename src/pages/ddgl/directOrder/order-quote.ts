@@ -2,7 +2,7 @@
 // address, pickup contact and coupons chosen. Only the reply to the latest request, made on the
 // mode still chosen, is applied; the first reply may move the screen to the mode the shop offers.
 import { reactive } from 'vue';
-import { take, type CallOwner, type Taken } from '@/common/api/call';
+import { isStale, take, type CallOwner, type Taken } from '@/common/api/call';
 import { previewBuyNowOrder, previewCartOrder, type CouponOption, type OrderQuote } from '@/common/api/checkout';
 import type { DeliveryTimes } from './delivery-times';
 import { openingTab, type OrderQuery } from './order-query';
@@ -27,7 +27,7 @@ import {
 
 export interface OrderQuoteDeps {
   /** Takes the quotes and shows their refusals: the screen. */
-  owner: Required<CallOwner>;
+  owner: CallOwner & Required<Pick<CallOwner, '$message'>>;
   query: () => OrderQuery;
   /** A buy-now quote sends the time mode; a cart quote of a resting shop preselects a slot. */
   times: Pick<DeliveryTimes, 'state' | 'loadSlots' | 'showShopTimes'>;
@@ -78,8 +78,8 @@ export function createOrderQuote(deps: OrderQuoteDeps) {
         ? previewCartOrder(cartQuoteFields(input()))
         : previewBuyNowOrder(buyNowQuoteFields({ ...input(), psselect: deps.times.state.psselect }));
     const taken = await take(deps.owner, call, { quiet: true });
-    // only the reply to the latest request, made on the tab still current, is applied
-    if (ticket !== state.orderDetailRequestId || tab !== state.tabIndex) return undefined;
+    // only the reply to the latest request, made on the tab still current, is applied; none after an unload
+    if (isStale(taken) || ticket !== state.orderDetailRequestId || tab !== state.tabIndex) return undefined;
     state.quoting = false;
     return { taken, tab };
   }
@@ -215,11 +215,6 @@ export function createOrderQuote(deps: OrderQuoteDeps) {
     /** The yuan still missing to the minimum delivery price; 0 when none is short. */
     minimumGap(): number {
       return deliveryMinimumGap({ ...deps.query(), ...state }, state.dataEssayMessage);
-    },
-
-    /** Replies still under way are dropped. */
-    dropReplies(): void {
-      state.orderDetailRequestId += 1;
     },
   };
 }

@@ -1,7 +1,15 @@
 // The confirm-order screen's rules: the delivery tabs and what each sends, the quote's reading,
 // the minimum-delivery gap, time choices and coupon listing.
+import { pageUrl } from '@/common/page-url';
 import { present } from '@/common/utils/present';
 import type { CouponOption, DeliverySlotDay, OrderQuote, OrderQuoteShop } from '@/common/api/checkout';
+
+/** The address list as a picker; for express it lists the addresses express can reach. */
+export const addressPickerUrl = (express = false) =>
+  pageUrl('/pages/wd/address/address', express ? { is_change: '1', isems: '1' } : { is_change: '1' });
+
+/** The pickup contacts as a picker. */
+export const CONTACT_PICKER_URL = pageUrl('/pages/wd/zitiList/zitiList', { is_change: '1' });
 
 export const TEXTS = {
   now: '立即配送',

@@ -1,16 +1,16 @@
 // The screens the order list opens, and with what.
 import type { AfterSalesRecord } from '@/domain/order/after-sales';
 import type { OrderRecord } from '@/common/api/orders';
-import { pageUrl, stringifyQuery } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 // The coach-ticket detail is opened by order id (and number) here, not by its own ticket id.
 const ticketDetailUrl = (query: { order_id: string; order_sn?: string }) =>
-  `/pages/ddgl/ticketOrderDetail/ticketOrderDetail?${stringifyQuery(query)}`;
+  pageUrl('/pages/ddgl/ticketOrderDetail/ticketOrderDetail', query);
 
 const idOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The detail screen of a single order by how it is fulfilled; a merged row opens nothing. */
-export function orderDetailUrl(order: OrderRecord): string {
+export function orderDetailUrl(order: OrderRecord): PageAddress | '' {
   if (Number(order.showtype) !== 0 || String(order.showtype ?? '').trim() === '') return '';
   const query = { order_id: idOf(order.aid), order_sn: idOf(order.order_sn) };
   const send = Number(order.send_type);
@@ -23,17 +23,17 @@ export function orderDetailUrl(order: OrderRecord): string {
 }
 
 /** An after-sales record: a coach ticket's order detail, else the after-sales detail. */
-export function refundRecordUrl(record: AfterSalesRecord): string {
+export function refundRecordUrl(record: AfterSalesRecord): PageAddress {
   if (Number(record.order?.order_type) === 20) return ticketDetailUrl({ order_id: idOf(record.order_id) });
   return refundDetailUrl(record);
 }
 
-export function refundDetailUrl(record: AfterSalesRecord): string {
+export function refundDetailUrl(record: AfterSalesRecord): PageAddress {
   return pageUrl('/pages/ddgl/detailsRefund/detailsRefund', { id: idOf(record.aid) });
 }
 
 /** The parcels of an order shipped in several ("1"), else its one parcel's trace; nothing for other flags. */
-export function logisticsUrl(isMultiplePackage: unknown, aid: unknown): string {
+export function logisticsUrl(isMultiplePackage: unknown, aid: unknown): PageAddress | '' {
   const query = { order_id: idOf(aid), order_goods_express_id: '', id: '' };
   if (String(isMultiplePackage) === '1') return pageUrl('/pages/ddgl/multiplePackages/multiplePackages', query);
   if (isMultiplePackage === 0 || isMultiplePackage === '0')

@@ -2,6 +2,7 @@
 // line, and the branch the server may ask for. One request at a time; when the server names
 // branches the verification is sent again for the chosen one.
 import { defineComponent } from 'vue';
+import { isBusy } from '@/common/api/call';
 import {
   queryOrderByPickupCode,
   verifyPickupCode,
@@ -44,7 +45,9 @@ export const verifyCode = defineComponent({
       dataDetails: {} as RedeemOrderDetail,
       loading: true,
       errmsg: '',
-      isclick: false,
+      verifying: false,
+      // verified: the screen goes back in a moment and sends nothing more
+      verified: false,
       pick_goods: [] as PickGoods[],
       is_branch_goods_write: 0,
       branch_merchant_id: 0 as number | string | undefined,
@@ -76,28 +79,28 @@ export const verifyCode = defineComponent({
     },
     async hexiaopost(): Promise<void> {
       void showLoading({ title: '' }).catch(() => undefined);
-      // the running request closes the indicator
-      if (this.isclick) return;
-      this.isclick = true;
+      // the running request, or the going back, closes the indicator
+      if (this.verified) return;
       const taken = await this.take(
         verifyPickupCode(this.dataDetails.order_sn, this.qrcode, {
           is_branch_goods_write: this.is_branch_goods_write,
           pick_goods: this.pick_goods,
           branch_merchant_id: this.branch_merchant_id,
         }),
-        { quiet: true },
+        { quiet: true, busy: 'verifying' },
       );
+      if (isBusy(taken)) return;
       hideLoading();
       if (taken.ok) {
+        this.verified = true;
         this.$message.info('核销成功');
         this.branch_select = false;
         this.pageTimeout(() => {
           this.backFromHere(1);
-          this.isclick = false;
+          this.verified = false;
         }, 800);
         return;
       }
-      this.isclick = false;
       if (!taken.refused) return;
       if (taken.code === 2) this.askBranch(taken.msg, (taken.data ?? {}) as BranchQuestion);
       else if (taken.msg !== '') this.$message.info(taken.msg);

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import orderComplaintMixin from '@/common/mixin/order-complaint';
 import { trackingMixin, toast } from '@/domain/tracking/tracking-mixin';
 import { orderMapPolyline, type BubbleMarker } from '@/domain/tracking/builders';
+import { pageUrl } from '@/common/page-url';
 import { orderActionHeight } from '@/domain/tracking/layout';
 import { WARM_BACKGROUND } from '@/common/config';
 import {
@@ -200,7 +201,11 @@ export const deliveryScreen = defineComponent({
     },
     goexpress(): void {
       this.gopay(
-        `/pages/ddgl/logisticsCheck/logisticsCheck?order_id=${this.trackedOrderId()}&order_goods_express_id=&id=`,
+        pageUrl('/pages/ddgl/logisticsCheck/logisticsCheck', {
+          order_id: this.trackedOrderId(),
+          order_goods_express_id: '',
+          id: '',
+        }),
       );
     },
     copy(): void {

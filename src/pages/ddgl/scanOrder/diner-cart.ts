@@ -2,7 +2,7 @@
 // table's server cart, and checked with the server after every change. A check's reply counts
 // only while it answers the latest check, for the same user, table and stored lines.
 import { reactive, watch } from 'vue';
-import { take, type CallOwner } from '@/common/api/call';
+import { endLatest, take, type CallOwner } from '@/common/api/call';
 import {
   listTableCartGoods,
   sendTableGoodsNotice,
@@ -64,6 +64,9 @@ export interface TableCartDeps {
   toLogin: () => void;
 }
 
+// A newer check, or a change of user, drops the older reply.
+const CART_CHECK = 'tableCartCheck';
+
 export function createTableCart(deps: TableCartDeps) {
   const { owner } = deps;
   const state = reactive({
@@ -73,7 +76,6 @@ export function createTableCart(deps: TableCartDeps) {
     /** The user whose cart is shown; 0 for none. */
     localCartUserId: 0,
   });
-  let cartValidationVersion = 0;
   let cartMigrationPromise: Promise<boolean> | null = null;
 
   function getLocalCartUserId(): number {
@@ -92,7 +94,7 @@ export function createTableCart(deps: TableCartDeps) {
     const user = getLocalCartUserId();
     if (user !== state.localCartUserId) {
       state.localCartUserId = user;
-      cartValidationVersion += 1;
+      endLatest(owner, CART_CHECK);
       cartMigrationPromise = null;
       applyCartList([]);
     }
@@ -139,13 +141,14 @@ export function createTableCart(deps: TableCartDeps) {
       return true;
     }
     const snapshot = JSON.stringify(stored);
-    const version = ++cartValidationVersion;
     const current = () =>
-      version === cartValidationVersion &&
       getLocalCartUserId() === user &&
       state.localCartUserId === user &&
       getScanCartScope(user).storageKey === scope.storageKey;
-    const taken = await take(owner, verifyScanCart(scope.partnerId, scope.tableId, stored), { quiet: true });
+    const taken = await take(owner, verifyScanCart(scope.partnerId, scope.tableId, stored), {
+      quiet: true,
+      latest: CART_CHECK,
+    });
     if (!taken.ok && !taken.refused) {
       if (taken.reason === 'failed' && current()) {
         showStoredLines(scope);
@@ -237,11 +240,6 @@ export function createTableCart(deps: TableCartDeps) {
     applyCartList([]);
   }
 
-  /** A check in flight no longer counts (the screen unloads). */
-  function dropChecks(): void {
-    cartValidationVersion += 1;
-  }
-
   // another user's cart never shows, and replies asked for the last user no longer count
   watch(getLocalCartUserId, () => {
     syncLocalCartUser();
@@ -263,7 +261,6 @@ export function createTableCart(deps: TableCartDeps) {
     cartWork,
     updatePostCart,
     emptyTableCart,
-    dropChecks,
   };
 }
 

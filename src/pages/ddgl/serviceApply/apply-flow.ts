@@ -12,7 +12,7 @@ import {
   type RefundGoodsLine,
   type RefundReason,
 } from '@/common/api/refund-apply';
-import type { Taken } from '@/common/api/call';
+import { endLatest, isStale, type Taken } from '@/common/api/call';
 import { pageUrl } from '@/common/page-url';
 import { writeStored } from '@/common/stored';
 import { hideLoading, showLoading } from '@/platform/dialog';
@@ -68,7 +68,6 @@ export const applyFlow = defineComponent({
       image: '',
       pickupRefundReview: null as PickupRefundReview | null,
       pickupReviewReasonVisible: false,
-      moneyRequestId: 0,
       moneyCalculating: false,
       refundMoneyReady: true,
       submitting: false,
@@ -109,7 +108,7 @@ export const applyFlow = defineComponent({
   },
   methods: {
     async getInfoFunc(): Promise<Taken<unknown>> {
-      this.moneyRequestId += 1;
+      endLatest(this, 'money');
       this.moneyCalculating = false;
       this.refundMoneyReady = false;
       const taken = await this.take(queryRefundApplyInfo(this.aid), { latest: 'info' });
@@ -146,10 +145,9 @@ export const applyFlow = defineComponent({
     },
     async getMoneyFunc(): Promise<void> {
       if (this.submitting || this.errand) return;
-      const number = ++this.moneyRequestId;
-      const latest = () => number === this.moneyRequestId;
       const lines = this.selectedRefundGoods;
       if (lines.length === 0) {
+        endLatest(this, 'money');
         this.dataMoney = { refund_money: '0.00', reason: '' };
         this.moneyCalculating = false;
         this.refundMoneyReady = true;
@@ -158,8 +156,8 @@ export const applyFlow = defineComponent({
       this.moneyCalculating = true;
       this.refundMoneyReady = false;
       this.dataMoney.reason = '';
-      const taken = await this.take(calcRefundAmount(lines), { quiet: true });
-      if (!latest()) return;
+      const taken = await this.take(calcRefundAmount(lines), { quiet: true, latest: 'money' });
+      if (isStale(taken)) return;
       this.moneyCalculating = false;
       if (taken.ok) this.takeQuote(taken.data);
       else if (taken.refused) this.$message.info(taken.msg === '' ? APPLY_TEXTS.quoteFailed : taken.msg);
@@ -179,7 +177,7 @@ export const applyFlow = defineComponent({
     },
     /** Marks the amount stale without quoting (a change while sending). */
     markAmountStale(): void {
-      this.moneyRequestId += 1;
+      endLatest(this, 'money');
       this.moneyCalculating = false;
       this.refundMoneyReady = false;
     },

@@ -2,7 +2,7 @@
 // merchants already held), the two reply phases, which cards show, the placeholders, the sort
 // switches and the resized picture addresses.
 import type { MerchantCard, MerchantCardDetail } from '@/common/api/columns';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 export const LIST_FAILED_TEXT = '商家列表加载失败，请重试';
 export const DETAIL_FAILED_TEXT = '商品与月售加载失败';
@@ -179,10 +179,10 @@ export function shopHomeUrl(card: { aid?: unknown }): string {
   return pageUrl('/pages/fl/shopIndex/shopIndex', { usermerchant_aid: text(card.aid) });
 }
 
-export function goodsInShopUrl(goods: { aid?: unknown }, card: { aid?: unknown }): string {
+export function goodsInShopUrl(goods: { aid?: unknown }, card: { aid?: unknown }): PageAddress {
   return pageUrl('/pages/fl/shopIndex/shopIndex', { gid: text(goods.aid), sid: text(card.aid) });
 }
 
-export function columnUrl(tile: { aid?: unknown; name?: unknown }): string {
+export function columnUrl(tile: { aid?: unknown; name?: unknown }): PageAddress {
   return pageUrl('/pages/fl/columnList/columnList', { cid: text(tile.aid), name: text(tile.name) });
 }

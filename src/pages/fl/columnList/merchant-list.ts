@@ -2,7 +2,7 @@
 // lands only in the list generation it was asked for, the retry of one card and the list
 // controls. The requests and the distances read the column's position.
 import { reactive } from 'vue';
-import { take, type CallOwner } from '@/common/api/call';
+import { isStale, take, type CallOwner } from '@/common/api/call';
 import { listMerchantCards, type MerchantCard } from '@/common/api/columns';
 import { showModal } from '@/common/utils';
 import type { SessionStore } from '@/store';
@@ -57,7 +57,6 @@ export function createMerchantList(deps: MerchantListDeps) {
     openStatus: 0 as 0 | 1,
     dataShopList: [] as MerchantCard[],
     merchantCardQuery: null as Record<string, unknown> | null,
-    shopRequestId: 0,
     shopListGeneration: 0,
     isloadmore: false,
     showload: false,
@@ -97,7 +96,6 @@ export function createMerchantList(deps: MerchantListDeps) {
   async function getShopListFunc(mode: 0 | 1 = 0): Promise<void> {
     if (deps.unloaded() || (state.sort_field === 3 && (deps.locationLoading() || deps.configPending()))) return;
     if (state.isloadmore && mode !== 0) return;
-    const requestId = (state.shopRequestId += 1);
     state.isloadmore = true;
     state.showload = true;
     if (mode === 0) {
@@ -117,9 +115,8 @@ export function createMerchantList(deps: MerchantListDeps) {
       userId: userId(),
     });
     state.merchantCardQuery = query;
-    const latest = () => requestId === state.shopRequestId && !deps.unloaded();
-    const taken = await take(owner, listMerchantCards(query), { quiet: true });
-    if (!latest()) return;
+    const taken = await take(owner, listMerchantCards(query), { quiet: true, latest: 'merchantPage' });
+    if (isStale(taken) || deps.unloaded()) return;
     const page = taken.ok ? readBasePage(taken.data) : { ok: false as const };
     let grew = false;
     if (page.ok) {

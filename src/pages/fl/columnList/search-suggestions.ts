@@ -2,13 +2,15 @@
 // page loads, further pages exclude the entries shown, and a newer text, page or close makes
 // every earlier answer void.
 import { reactive } from 'vue';
-import { take, type CallOwner } from '@/common/api/call';
+import { endLatest, isStale, take, type CallOwner } from '@/common/api/call';
 import { listSearchSuggestions, type SearchSuggestion } from '@/common/api/columns';
 import { screen } from '@/platform/screen';
 import type { SessionStore } from '@/store';
 import { newSuggestions, shownIds, suggestionUrl } from './suggestion-rules';
 
 export const SUGGESTION_WAIT_MS = 300;
+
+const SUGGESTIONS = 'searchSuggestions';
 
 export interface SearchSuggestionsDeps {
   owner: CallOwner;
@@ -30,7 +32,6 @@ export function createSearchSuggestions(deps: SearchSuggestionsDeps) {
     error: false,
     finished: false,
     scrollTop: 0,
-    searchRequestId: 0,
   });
   let cancelWait: (() => void) | null = null;
 
@@ -43,14 +44,16 @@ export function createSearchSuggestions(deps: SearchSuggestionsDeps) {
     const text = state.keyword.trim();
     if (!state.visible || state.loading || state.finished) return;
     if (text === '') return;
-    const id = (state.searchRequestId += 1);
     state.loading = true;
     state.error = false;
     const { goodsids, storeids } = shownIds(state.entries);
     const user = store.state.token !== '' ? (store.state.userInfo.id ?? 0) : 0;
-    const taken = await take(owner, listSearchSuggestions(text, goodsids, storeids, user), { quiet: true });
+    const taken = await take(owner, listSearchSuggestions(text, goodsids, storeids, user), {
+      quiet: true,
+      latest: SUGGESTIONS,
+    });
     // a restart, a newer page or a close owns the flags now
-    if (id !== state.searchRequestId || !state.visible) return;
+    if (isStale(taken) || !state.visible) return;
     if (taken.ok && Array.isArray(taken.data)) {
       const added = newSuggestions(state.entries, taken.data);
       state.entries = [...state.entries, ...added];
@@ -61,7 +64,7 @@ export function createSearchSuggestions(deps: SearchSuggestionsDeps) {
 
   function queue(): void {
     stopWait();
-    state.searchRequestId += 1;
+    endLatest(owner, SUGGESTIONS);
     state.entries = [];
     state.scrollTop = 0;
     state.error = false;
@@ -79,7 +82,7 @@ export function createSearchSuggestions(deps: SearchSuggestionsDeps) {
 
   function close(): void {
     stopWait();
-    state.searchRequestId += 1;
+    endLatest(owner, SUGGESTIONS);
     state.visible = false;
     state.loading = false;
     deps.blur();

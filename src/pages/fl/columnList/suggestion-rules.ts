@@ -1,7 +1,7 @@
 // The column's search suggestions: paging by excluding the goods and shops shown, merging a
 // page without repeats, where an entry leads, the store name of a goods entry and the footer.
 import type { SearchSuggestion } from '@/common/api/columns';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 export const SUGGESTIONS_FAILED_TEXT = '搜索加载失败';
 
@@ -31,7 +31,7 @@ export function newSuggestions(shown: readonly SearchSuggestion[], page: readonl
   return added;
 }
 
-export function suggestionUrl(entry: SearchSuggestion): string {
+export function suggestionUrl(entry: SearchSuggestion): PageAddress {
   const id = text(entry.aid);
   if (isGoods(entry)) return pageUrl('/pages/fl/shopDetail/shopDetail', { id });
   if (Number(entry.section_type) === 1) return pageUrl('/pages/fp/hotelindex/hotelindex', { id });

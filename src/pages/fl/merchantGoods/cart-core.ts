@@ -2,6 +2,7 @@
 // user's server cart moved into the local carts once, and checks against the server whose late
 // replies never overwrite a newer state.
 import { defineComponent, markRaw } from 'vue';
+import { endLatest, isStale } from '@/common/api/call';
 import { listAllCartGoods, verifyCartScope } from '@/common/api/shop-search';
 import {
   hasLocalCartMigrated,
@@ -28,6 +29,9 @@ import { merchantGoodsQuery, type MerchantGoodsQuery } from '../../../domain/goo
 
 export const MIGRATION_FAILED = '购物车迁移失败';
 
+// The one cart check that counts: a newer one, or a change of user, drops the older reply.
+const CART_CHECK = 'cartCheck';
+
 /** The migration in flight, shared by every caller that needs it. */
 interface MigrationSlot {
   user: number;
@@ -42,7 +46,6 @@ export const cartCore = defineComponent({
       dataList: [] as Record<string, unknown>[],
       cartlist: [] as SearchCartLine[],
       localCartUserId: null as number | null,
-      cartRequestVersion: 0,
       cartMigration: markRaw({ current: null as MigrationSlot | null }),
       spec_selection: '',
       sku_id: 0 as number,
@@ -70,7 +73,7 @@ export const cartCore = defineComponent({
       const user = this.getLocalCartUserId();
       if (user === this.localCartUserId) return user;
       this.localCartUserId = user;
-      this.cartRequestVersion += 1;
+      endLatest(this, CART_CHECK);
       this.cartMigration.current = null;
       this.cartlist = [];
       this.totals = searchCartTotals([]);
@@ -129,20 +132,17 @@ export const cartCore = defineComponent({
       if (user <= 0 || scope.storageKey === '' || user !== this.localCartUserId) return false;
       const snapshot = readLocalCartScope(scope);
       const sent = JSON.stringify(snapshot);
-      this.cartRequestVersion += 1;
-      const version = this.cartRequestVersion;
       const taken = await this.take(
         verifyCartScope({ partner_id: scope.partnerId, activityid: scope.activityid, type: scope.type }, snapshot),
-        { quiet: true },
+        { quiet: true, latest: CART_CHECK },
       );
       const stale = () =>
-        this.cartRequestVersion !== version ||
         this.getLocalCartUserId() !== user ||
         this.localCartUserId !== user ||
         JSON.stringify(readLocalCartScope(scope)) !== sent;
       // a failure or an empty body says nothing of the cart; a screen moved on says nothing at all
       if (!taken.ok && (!taken.refused || taken.code === undefined)) {
-        if (showMessages && this.cartRequestVersion === version) this.$message.info(CART_CHECK_FAILED);
+        if (showMessages && !isStale(taken)) this.$message.info(CART_CHECK_FAILED);
         return false;
       }
       if (stale()) return false;

@@ -1,7 +1,8 @@
 // Totals of the goods search's cart and the hand-over to the confirm-order screen.
-import { pageUrl } from '@/common/page-url';
+import type { PageAddress } from '@/common/page-url';
 import { cartTotals } from '@/domain/cart/totals';
 import { wholeNumber } from '@/domain/cart/search-cart';
+import { cartConfirmUrl } from '@/domain/order/cart-checkout';
 
 export const EMPTY_CART_TEXT = '购物车空空如也，请您先选购一些商品再下单';
 export const CART_CHANGED_TEXT = '购物车商品状态已变化，请查看提示后重新选择';
@@ -32,8 +33,6 @@ export function serverCartOfScope(data: unknown): { lines: unknown[]; ids: numbe
 }
 
 /** The confirm-order screen for these server cart lines; 1 for the in-store tab opens its pickup tab. */
-export function confirmOrderUrl(ids: readonly number[], tabindex: number): string {
-  return pageUrl(
-    `/pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=${ids.join(',')}&isps=0&is_in_store=${tabindex === 1 ? 1 : 0}&is_waimai=0`,
-  );
+export function confirmOrderUrl(ids: readonly number[], tabindex: number): PageAddress {
+  return cartConfirmUrl(ids.join(','), { is_in_store: tabindex === 1 ? 1 : 0, is_waimai: 0 });
 }

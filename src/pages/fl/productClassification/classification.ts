@@ -1,6 +1,6 @@
 // The shop categories page's rules: its query, the rating stars, the follow state and the
 // addresses of the shop's other screens.
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import { starPictures } from '@/common/utils/rating';
 
 declare module '@/common/page-url' {
@@ -36,7 +36,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * The goods search of this shop, searching the chosen first-level category ('' before the
  * categories are known, which searches all goods).
  */
-export function searchUrl(shopId: string, categoryId: unknown, online: unknown): string {
+export function searchUrl(shopId: string, categoryId: unknown, online: unknown): PageAddress {
   return pageUrl('/pages/fl/merchantGoods/merchantGoods', {
     shop_id: shopId,
     cid: text(categoryId),
@@ -44,15 +44,15 @@ export function searchUrl(shopId: string, categoryId: unknown, online: unknown):
   });
 }
 
-export function allGoodsUrl(shopId: string, online: unknown): string {
+export function allGoodsUrl(shopId: string, online: unknown): PageAddress {
   return pageUrl('/pages/fl/merchantGoods/merchantGoods', { shop_id: shopId, online: text(online) });
 }
 
-export function shopHomeUrl(shopId: string): string {
+export function shopHomeUrl(shopId: string): PageAddress {
   return pageUrl('/pages/fl/shopIndex/shopIndex', { usermerchant_aid: shopId });
 }
 
-export function goodsDetailUrl(goodsId: unknown): string {
+export function goodsDetailUrl(goodsId: unknown): PageAddress {
   return pageUrl('/pages/fl/shopDetail/shopDetail', { id: text(goodsId) });
 }
 

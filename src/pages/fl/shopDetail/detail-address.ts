@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
 import { listDeliveryAddresses, type DeliveryAddressRow } from '@/common/api/goods-detail';
+import { pageUrl } from '@/common/page-url';
 import type { DetailSession } from './detail-state';
 
 /**
@@ -13,6 +14,9 @@ export function shownAddress(list: readonly DeliveryAddressRow[], chosenId: unkn
   const chosen = String(chosenId ?? '') === '' ? undefined : list.find((row) => String(row.aid) === String(chosenId));
   return chosen ?? list.find((row) => Number(row.is_default) === 1) ?? list[0];
 }
+
+/** The edit screen of one address of the sheet. */
+export const editAddressUrl = (aid: unknown) => pageUrl('/pages/wd/editAddress/editAddress', { id: String(aid) });
 
 export function createDetailAddresses(deps: { owner: CallOwner; session: Pick<DetailSession, 'signedIn'> }) {
   const state = reactive({

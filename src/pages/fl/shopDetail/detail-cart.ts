@@ -6,7 +6,7 @@ import {
   selectionCartKey,
   type LocalCartScope,
 } from '@/common/local-cart';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import { whole, type DetailCartLine } from './detail-state';
 
 export const CART_TEXTS = {
@@ -142,7 +142,11 @@ export function matchServerLines(
 }
 
 /** The confirm-order address of a checked-out scope. */
-export function cartCheckoutUrl(lines: readonly Record<string, unknown>[], type: number, isWaimai: unknown): string {
+export function cartCheckoutUrl(
+  lines: readonly Record<string, unknown>[],
+  type: number,
+  isWaimai: unknown,
+): PageAddress {
   const cartid = lines.map((line) => String(line.aid)).join(',');
   return pageUrl('/pages/ddgl/directOrder/directOrder', {
     cartid,

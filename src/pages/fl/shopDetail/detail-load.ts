@@ -2,7 +2,7 @@
 // the description, coupons, reviews, questions and fund rules. Every reply is checked against
 // the newest request of the shown screen for the same goods and user.
 import { nextTick, reactive } from 'vue';
-import { take, type CallOwner } from '@/common/api/call';
+import { endLatest, isStale, take, type CallOwner } from '@/common/api/call';
 import { queryGoodsDetail, type GoodsDetail } from '@/common/api/goods-detail';
 import { screen } from '@/platform/screen';
 import { emptyGoodsDetail, type DetailSession } from './detail-state';
@@ -67,6 +67,9 @@ export interface GoodsLoadDeps {
   loaded: (detail: GoodsDetail) => void;
 }
 
+const DETAIL = 'goodsDetail';
+const DETAIL_EXTRA = 'goodsDetailExtra';
+
 /** The goods record in its two phases, with the tips bar of the base reply. */
 export function createGoodsLoad(deps: GoodsLoadDeps) {
   const state = reactive({
@@ -75,8 +78,6 @@ export function createGoodsLoad(deps: GoodsLoadDeps) {
     error: '',
     extraLoading: false,
     extraError: false,
-    /** Counts the loads; a reply of an older one is dropped. */
-    version: 0,
     visible: false,
     loadedUserId: null as number | null,
     tips: {
@@ -89,22 +90,22 @@ export function createGoodsLoad(deps: GoodsLoadDeps) {
     } as Record<TipsField, unknown>,
   });
 
-  const isCurrent = (version: number, goodsId: unknown, userId: number) =>
-    state.visible &&
-    version === state.version &&
-    String(goodsId) === String(deps.goodsId()) &&
-    userId === deps.session.userId();
+  const isCurrent = (goodsId: unknown, userId: number) =>
+    state.visible && String(goodsId) === String(deps.goodsId()) && userId === deps.session.userId();
 
-  async function loadExtra(versionGiven?: number, goodsIdGiven?: unknown, userIdGiven?: number) {
-    const version = versionGiven ?? state.version;
+  async function loadExtra(goodsIdGiven?: unknown, userIdGiven?: number) {
     const goodsId = goodsIdGiven ?? deps.goodsId();
     const userId = userIdGiven ?? deps.session.userId();
-    const current = () => isCurrent(version, goodsId, userId);
+    const current = () => isCurrent(goodsId, userId);
     if (!current()) return;
     state.extraLoading = true;
     state.extraError = false;
-    const taken = await take(deps.owner, queryGoodsDetail(goodsId, 'extra'), { quiet: true });
-    if (!current()) return;
+    const taken = await take(deps.owner, queryGoodsDetail(goodsId, 'extra'), {
+      quiet: true,
+      latest: DETAIL_EXTRA,
+      whileShown: true,
+    });
+    if (isStale(taken) || !current()) return;
     const data = taken.ok ? acceptedExtra(taken.code, taken.data, goodsId) : null;
     if (data) Object.assign(state.detail, extraFieldsOf(data));
     else state.extraError = true;
@@ -112,18 +113,21 @@ export function createGoodsLoad(deps: GoodsLoadDeps) {
   }
 
   async function load() {
-    state.version += 1;
-    const version = state.version;
+    // a newer load, a hide or an unload of the page drops the replies of this one
+    endLatest(deps.owner, DETAIL);
+    endLatest(deps.owner, DETAIL_EXTRA);
     const goodsId = deps.goodsId();
     const userId = deps.session.userId();
     if (state.error !== '' || state.loadedUserId !== userId || Number(state.detail.id) !== Number(goodsId))
       state.loading = true;
     state.error = '';
-    const current = () => isCurrent(version, goodsId, userId);
+    const current = () => isCurrent(goodsId, userId);
     // a goods id is needed to ask for anything; without one the error line says so
     const taken =
-      String(goodsId).trim() === '' ? null : await take(deps.owner, queryGoodsDetail(goodsId, 'base'), { quiet: true });
-    if (!current()) return;
+      String(goodsId).trim() === ''
+        ? null
+        : await take(deps.owner, queryGoodsDetail(goodsId, 'base'), { quiet: true, latest: DETAIL, whileShown: true });
+    if ((taken && isStale(taken)) || !current()) return;
     screen.stopPullDownRefresh();
     const data = taken?.ok ? acceptedBase(taken.code, taken.data, goodsId) : null;
     if (!data) {
@@ -140,7 +144,7 @@ export function createGoodsLoad(deps: GoodsLoadDeps) {
     for (const field of TIPS_FIELDS) state.tips[field] = data[field];
     await nextTick();
     if (!current()) return;
-    if (phased) void loadExtra(version, goodsId, userId);
+    if (phased) void loadExtra(goodsId, userId);
     deps.loaded(state.detail);
   }
 
@@ -153,10 +157,9 @@ export function createGoodsLoad(deps: GoodsLoadDeps) {
     show() {
       state.visible = true;
     },
-    /** The screen hides or unloads: the reply under way is dropped. */
+    /** The screen hides or unloads; a reply under way is dropped (taken while its page shows). */
     hide() {
       state.visible = false;
-      state.version += 1;
     },
     /** Another user signed in or out: a shown screen loads again behind its skeleton. */
     reloadShown() {

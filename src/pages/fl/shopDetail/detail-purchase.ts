@@ -5,8 +5,9 @@ import { checkShopPurchasable, previewBuyNowGuarded, type GoodsDetail } from '@/
 import { reactive } from 'vue';
 import { take } from '@/common/api/call';
 import { normalizeSpecSelection, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import type { URouter } from '@/common/router';
+import { CART_NOT_STORED_TEXT, cartWriteRefused } from '@/domain/cart/cart-rules';
 import { goodsPurchaseMessage, isGoodsUnpurchasable, isPurchaseBlocked } from '@/domain/goods/sale-state';
 import type { TolmekSpecsPopupExposed } from '@/components/tolmek-specs-popup/types';
 import type { DetailChoice } from './detail-choice';
@@ -63,7 +64,7 @@ export interface BuyNowChoice {
 }
 
 /** The confirm-order address of a buy-now. */
-export function buyNowUrl(detail: GoodsDetail, choice: BuyNowChoice): string {
+export function buyNowUrl(detail: GoodsDetail, choice: BuyNowChoice): PageAddress {
   return pageUrl('/pages/ddgl/directOrder/directOrder', {
     goods_id: String(detail.id ?? ''),
     spec_selection: choice.spec_selection,
@@ -167,7 +168,10 @@ export function createDetailPurchase(deps: DetailPurchaseDeps) {
     const found = lines.find(sameLine);
     if (found) found.num += line.num;
     else lines.push(line);
-    writeLocalCartScope(scope, lines);
+    if (cartWriteRefused(lines, writeLocalCartScope(scope, lines))) {
+      say(CART_NOT_STORED_TEXT);
+      return;
+    }
     cart.refreshCount();
     const savedLocally = () => {
       deps.popup()?.close();
@@ -179,7 +183,14 @@ export function createDetailPurchase(deps: DetailPurchaseDeps) {
     if (result.stale) return;
     if (readLocalCartScope(scope).some(sameLine)) {
       deps.popup()?.close();
-      say(result.valid ? PURCHASE_TEXTS.added : PURCHASE_TEXTS.addedPruned);
+      // A check that was not applied removed nothing: its word (a refusal's, or that it failed) stands.
+      say(
+        !result.applied
+          ? result.msg || PURCHASE_TEXTS.notAdded
+          : result.valid
+            ? PURCHASE_TEXTS.added
+            : PURCHASE_TEXTS.addedPruned,
+      );
     } else {
       say(result.msg || PURCHASE_TEXTS.notAdded);
     }

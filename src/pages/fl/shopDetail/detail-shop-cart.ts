@@ -2,7 +2,7 @@
 // server cart moved once, checks against the server whose late replies are dropped, and the
 // sheet's quantities and clearing (its checkout: detail-cart-checkout.ts).
 import { computed, reactive } from 'vue';
-import { take } from '@/common/api/call';
+import { endLatest, isStale, take } from '@/common/api/call';
 import { listAllCartGoods, queryGoodsSpecs, verifyCartScope, type GoodsDetail } from '@/common/api/goods-detail';
 import {
   hasLocalCartMigrated,
@@ -13,6 +13,7 @@ import {
 } from '@/common/local-cart';
 import { showModal } from '@/platform/dialog';
 import type { SessionStore } from '@/store';
+import { CART_NOT_STORED_TEXT, cartWriteRefused, verdictLines } from '@/domain/cart/cart-rules';
 import { gatherServerCart, mergeLocalCartLists } from '@/domain/cart/search-cart';
 import {
   CART_TEXTS,
@@ -27,6 +28,11 @@ import {
 import { checkoutDetailCart, type CartCheckoutDeps } from './detail-cart-checkout';
 import type { DetailChoice } from './detail-choice';
 import { whole, type DetailCartLine } from './detail-state';
+
+// A newer check, or a change of user, drops the older reply; a newer check ends a spec refresh
+// that an older one started.
+const CART_CHECK = 'detailCartCheck';
+const SPECS_REFRESH = 'detailSpecsRefresh';
 
 const SPEC_FIELDS = ['is_available', 'is_sold_out', 'sold_out', 'has_sold_out_sku', 'is_stock'] as const;
 
@@ -55,8 +61,6 @@ export function createDetailCart(deps: DetailCartDeps) {
     error: '',
     /** The server changed the goods' specs: they are fetched before the popup opens again. */
     specsNeedRefresh: false,
-    /** Counts the checks; a reply of an older one is dropped. */
-    version: 0,
     /** The user the cart shows. */
     userId: 0,
   });
@@ -68,7 +72,8 @@ export function createDetailCart(deps: DetailCartDeps) {
     const user = session.userId();
     if (state.userId === user) return user;
     state.userId = user;
-    state.version += 1;
+    endLatest(owner, CART_CHECK);
+    endLatest(owner, SPECS_REFRESH);
     state.open = false;
     state.lines = [];
     state.error = '';
@@ -113,9 +118,8 @@ export function createDetailCart(deps: DetailCartDeps) {
   async function refreshSpecs(goodsIds: number[], user: number): Promise<boolean> {
     const goodsId = whole(deps.goodsId());
     if (!goodsIds.includes(goodsId)) return false;
-    const version = state.version;
-    const taken = await take(owner, queryGoodsSpecs(goodsId), { quiet: true });
-    if (whole(deps.goodsId()) !== goodsId || version !== state.version || user !== session.userId()) return false;
+    const taken = await take(owner, queryGoodsSpecs(goodsId), { quiet: true, latest: SPECS_REFRESH });
+    if (isStale(taken) || whole(deps.goodsId()) !== goodsId || user !== session.userId()) return false;
     if (!taken.ok || !taken.data) return false;
     const data = taken.data as Record<string, unknown>;
     const detail = deps.detail();
@@ -130,19 +134,17 @@ export function createDetailCart(deps: DetailCartDeps) {
   async function validate(checked: DetailCartScope, showMessages: boolean): Promise<CartValidation> {
     const sentLines = readLocalCartScope(checked);
     const sent = JSON.stringify(sentLines);
-    state.version += 1;
-    const version = state.version;
+    endLatest(owner, SPECS_REFRESH);
     const taken = await take(
       owner,
       verifyCartScope({ partner_id: checked.partnerId, activityid: checked.activityid, type: checked.type }, sentLines),
-      { quiet: true },
+      { quiet: true, latest: CART_CHECK },
     );
     if (!taken.ok && !taken.refused) {
       if (taken.reason === 'stale') return { applied: false, valid: false, stale: true };
       return { applied: false, valid: false, networkError: true };
     }
     const unchanged =
-      version === state.version &&
       checked.userId === session.userId() &&
       checked.userId === state.userId &&
       JSON.stringify(readLocalCartScope(checked)) === sent;
@@ -160,9 +162,11 @@ export function createDetailCart(deps: DetailCartDeps) {
         return { applied: true, valid: false, msg: recovery.message };
       }
     }
-    const accepted = taken.ok ? (taken.data as { cart_list?: unknown } | null)?.cart_list : undefined;
-    if (!taken.ok || !Array.isArray(accepted) || (sentLines.length > 0 && accepted.length === 0)) {
-      const msg = taken.msg || CART_TEXTS.refused;
+    const accepted = taken.ok ? verdictLines(taken.data) : null;
+    if (!taken.ok || !accepted || (sentLines.length > 0 && accepted.length === 0)) {
+      // A reply that is no verdict (no envelope, no lines) says nothing of the cart: the check failed.
+      const noVerdict = taken.ok || taken.code === undefined;
+      const msg = (!noVerdict && taken.msg) || CART_TEXTS.refused;
       if (showMessages) say(msg);
       return { applied: false, valid: false, msg };
     }
@@ -211,7 +215,8 @@ export function createDetailCart(deps: DetailCartDeps) {
       const limit = whole(shown.not_multiple_num);
       if (whole(shown.is_multiple) === 1 && limit > 0 && limit < next) return say(limitText(limit));
     }
-    writeLocalCartScope(changed, withQuantity(readLocalCartScope(changed), goodsId, skuId, selection, next));
+    const wanted = withQuantity(readLocalCartScope(changed), goodsId, skuId, selection, next);
+    if (cartWriteRefused(wanted, writeLocalCartScope(changed, wanted))) return say(CART_NOT_STORED_TEXT);
     setLines(withQuantity(state.lines, goodsId, skuId, selection, next));
     refreshBadge();
     const result = await validate(changed, true);
@@ -274,11 +279,6 @@ export function createDetailCart(deps: DetailCartDeps) {
       refreshBadge();
       const result = await validate(cleared, false);
       if (result.networkError) say(CART_TEXTS.clearedLocally);
-    },
-
-    /** The screen unloads: a check under way is dropped. */
-    drop(): void {
-      state.version += 1;
     },
   };
   return { ...cart, checkout: () => checkoutDetailCart(cart, deps) };

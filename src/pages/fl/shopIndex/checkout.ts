@@ -10,8 +10,9 @@ import {
   type ShopServerCartLine,
 } from '@/common/api/shop';
 import { saveLocalCartCheckout } from '@/common/local-cart';
-import { pageUrl } from '@/common/page-url';
+import type { PageAddress } from '@/common/page-url';
 import type { PaymentBlockContext } from '@/domain/payment/payment-block-context';
+import { cartConfirmUrl } from '@/domain/order/cart-checkout';
 import type { URouter } from '@/common/router';
 import type { ShopCart } from './shop-cart';
 import type { ShopGoods } from './shop-goods';
@@ -38,11 +39,13 @@ export function requestLinesOf(lines: readonly ShopServerCartLine[]): ShopCartRe
 }
 
 /** The confirm-order address: the server line ids in `cartid`, the tab and whether a rider delivers. */
-export function confirmOrderUrl(serverLines: readonly ShopServerCartLine[], tab: number, isWaimai: boolean): string {
+export function confirmOrderUrl(
+  serverLines: readonly ShopServerCartLine[],
+  tab: number,
+  isWaimai: boolean,
+): PageAddress {
   const cartid = serverLines.map((line) => String(line.aid ?? '')).join(',');
-  return pageUrl(
-    `/pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=${cartid}&isps=0&is_in_store=${tab}&is_waimai=${isWaimai ? 1 : 0}`,
-  );
+  return cartConfirmUrl(cartid, { is_in_store: tab, is_waimai: isWaimai ? 1 : 0 });
 }
 
 type BlockReport = (text: unknown, stage?: string, reason?: string, context?: Partial<PaymentBlockContext>) => void;

@@ -7,13 +7,22 @@ import { take, type CallOwner } from '@/common/api/call';
 import { queryGoodsSpecs, verifyCartScope, type ShopGoodsRow } from '@/common/api/shop';
 import {
   localCartStorageKey as storageKeyOf,
+  normalizeLocalCart,
   readLocalCartScope,
   recoverUpdatedSpecCart,
   writeLocalCartScope,
   type LocalCartLine,
 } from '@/common/local-cart';
 import { showModal } from '@/platform/dialog';
-import { CART_VALIDATION_TEXTS, cartUserIdOf, keptCartLines, withShownFields } from '@/domain/cart/cart-rules';
+import {
+  CART_NOT_STORED_TEXT,
+  CART_VALIDATION_TEXTS,
+  cartUserIdOf,
+  cartWriteRefused,
+  keptCartLines,
+  verdictLines,
+  withShownFields,
+} from '@/domain/cart/cart-rules';
 import type { GoodsChoice } from './goods-choice';
 import { applyQuantities, quantityTable } from '@/domain/cart/quantities';
 import type { ShopGoods } from './shop-goods';
@@ -67,6 +76,8 @@ export function createShopCart(deps: ShopCartDeps) {
     storageKey,
   });
   const boundTo = (user: number) => user > 0 && user === cart.getLocalCartUserId() && user === state.localCartUserId;
+  /** Storage keys whose stored lines the carts in memory already hold (read, checked or cleared). */
+  const mirrored = new Set<string>();
 
   /** Opens a cart list after checking the cart, or closes it when open. */
   async function toggleSheet(sheet: 'showcart' | 'inshowcart') {
@@ -115,6 +126,7 @@ export function createShopCart(deps: ShopCartDeps) {
       const user = cart.getLocalCartUserId();
       if (user === state.localCartUserId) return user;
       state.localCartUserId = user;
+      mirrored.clear();
       state.cartlist = [];
       state.in_cartlist = [];
       state.allnum = state.allprice = state.all_market_price = 0;
@@ -142,10 +154,26 @@ export function createShopCart(deps: ShopCartDeps) {
       if (!boundTo(user)) return [];
       const key = cart.localCartStorageKey(tab, user);
       if (key === '') return [];
-      const kept = keptCartLines(cart.cartLines(tab));
-      cart.setCartLines(tab, kept);
-      const stored = writeLocalCartScope(scopeOf(user, key), kept);
+      let kept = keptCartLines(cart.cartLines(tab));
+      const merging = !mirrored.has(key);
+      // Before the first check has brought the stored cart, a change adds to it, never replaces it.
+      if (merging && kept.length === 0) return cart.readLocalCart(tab, user);
+      const merged = merging ? normalizeLocalCart([...cart.readLocalCart(tab, user), ...kept]) : null;
+      if (merged) kept = withShownFields(merged, kept);
+      const wanted = merged ?? kept;
+      const stored = writeLocalCartScope(scopeOf(user, key), wanted);
+      mirrored.add(key);
+      const refused = cartWriteRefused(wanted, stored);
+      // What the cart shows is what is stored: a change storage refused is taken back.
+      cart.setCartLines(tab, refused ? withShownFields(stored, kept) : kept);
       deps.refreshBadge();
+      if (refused) deps.toast(CART_NOT_STORED_TEXT);
+      if ((refused || merging) && Number(tab) === deps.cartTab()) {
+        cart.updateDataList();
+        cart.calcAllPrice();
+      }
+      // the lines merged in from storage still want their names and prices
+      if (merging && !refused) void cart.validateLocalCart(tab);
       return stored;
     },
 
@@ -153,6 +181,7 @@ export function createShopCart(deps: ShopCartDeps) {
       const user = userGiven ?? cart.getLocalCartUserId();
       if (!boundTo(user)) return false;
       cart.setCartLines(tab, Array.isArray(lines) ? (lines as ShopCartLine[]) : []);
+      mirrored.add(cart.localCartStorageKey(tab, user));
       cart.saveLocalCart(tab, user);
       if (Number(tab) === deps.cartTab()) {
         cart.updateDataList();
@@ -195,8 +224,8 @@ export function createShopCart(deps: ShopCartDeps) {
         if (show) deps.toast(verdict.msg || CART_VALIDATION_TEXTS.changed);
         return false;
       }
-      const accepted = verdict.data?.cart_list;
-      if (!Array.isArray(accepted) || accepted.length === 0) {
+      const accepted = verdictLines(verdict.data);
+      if (!accepted || accepted.length === 0) {
         if (show) deps.toast(CART_VALIDATION_TEXTS.malformed);
         return false;
       }
@@ -268,7 +297,10 @@ export function createShopCart(deps: ShopCartDeps) {
       const tab = deps.cartTab();
       const user = cart.syncLocalCartUser();
       const key = cart.localCartStorageKey(tab, user);
-      if (key !== '') writeLocalCartScope(scopeOf(user, key), []);
+      if (key !== '') {
+        writeLocalCartScope(scopeOf(user, key), []);
+        mirrored.add(key);
+      }
       deps.refreshBadge();
       cart.setCartLines(tab, []);
       cart.updateDataList();

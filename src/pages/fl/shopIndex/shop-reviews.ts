@@ -133,7 +133,7 @@ export function createShopReviews(deps: ShopReviewsDeps) {
         return;
       }
       void deps.router.navigateTo(
-        pageUrl(`/pages/fl/shopDetail/shopDetail?id=${id}&goods_id=${id}&activity_id=&sku_id=`),
+        pageUrl('/pages/fl/shopDetail/shopDetail', { id, goods_id: id, activity_id: '', sku_id: '' }),
       );
     },
 

@@ -2,7 +2,7 @@
 // entries of its bottom bar.
 import type { ShopGoodsKind } from '@/common/api/shop-older';
 import { STATIC_URL } from '@/common/config';
-import { pageUrl } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -41,7 +41,7 @@ export function olderShopId(query: Record<string, unknown>): string {
   return /^[1-9]\d{0,17}$/.test(text) ? text : '';
 }
 
-export function goodsDetailUrl(aid: unknown): string {
+export function goodsDetailUrl(aid: unknown): PageAddress {
   return pageUrl('/pages/fl/shopDetail/shopDetail', { id: String(aid), goods_id: String(aid) });
 }
 

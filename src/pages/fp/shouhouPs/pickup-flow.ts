@@ -38,7 +38,7 @@ export const pickupFlow = defineComponent({
       timelabel: '',
       timeShow: false,
       tabIndex: 1 as number | string,
-      isclick: false,
+      booking: false,
       /** The after-sales record the application made: a retry books with it and sends nothing again. */
       refundId: '' as Id,
       /** The pick-up is booked: the screen is leaving. */
@@ -95,44 +95,37 @@ export const pickupFlow = defineComponent({
       if (this.booked) return;
       if (!hasAddress(this.isokaddress)) return this.blocks().paymentBlockMessage(PICKUP_TEXTS.noAddress);
       if (this.time === '') return this.blocks().paymentBlockMessage(PICKUP_TEXTS.noTime);
-      if (this.isclick) return;
       const application = storedApplication();
       if (!application) return this.$message.info(PICKUP_TEXTS.noApplication);
-      this.isclick = true;
       const sendTime = this.time;
       const addressId = this.address_id;
-      try {
-        if (!present(this.refundId)) {
-          const made = await this.take(
-            submitRefundWithPickup({ ...application, send_time: sendTime, address_id: addressId }),
-          );
-          if (!made.ok) return;
-          const refundId = record<{ refund_id?: unknown }>(made.data)?.refund_id;
-          if (!present(refundId)) return this.$message.info(made.msg || PICKUP_TEXTS.failed);
-          this.refundId = refundId;
-        }
-        const booking = await this.take(
-          createRefundPickupOrder({ send_time: sendTime, refund_id: this.refundId, address_id: addressId }),
+      // one booking at a time: the second call is sent as the first frees the flag
+      if (!present(this.refundId)) {
+        const made = await this.take(
+          submitRefundWithPickup({ ...application, send_time: sendTime, address_id: addressId }),
+          { busy: 'booking' },
         );
-        if (!booking.ok) return;
-        this.booked = true;
-        this.afterBooking(booking);
-      } finally {
-        if (!this.booked) this.isclick = false;
+        if (!made.ok) return;
+        const refundId = record<{ refund_id?: unknown }>(made.data)?.refund_id;
+        if (!present(refundId)) return this.$message.info(made.msg || PICKUP_TEXTS.failed);
+        this.refundId = refundId;
       }
+      const booking = await this.take(
+        createRefundPickupOrder({ send_time: sendTime, refund_id: this.refundId, address_id: addressId }),
+        { busy: 'booking' },
+      );
+      if (!booking.ok) return;
+      this.booked = true;
+      this.afterBooking(booking);
     },
     afterBooking(booking: Taken<unknown> & { ok: true }): void {
       bus.emit('shenqingchengg', { text: '申请' });
       const result = record<{ pay_status?: unknown; order_sn?: unknown }>(booking.data) ?? {};
       if (Number(result.pay_status) === 1 && String(result.pay_status).trim() !== '') {
         this.$message.info(PICKUP_TEXTS.submitted);
-        this.pageTimeout(() => {
-          this.isclick = false;
-          this.backFromHere(3);
-        }, 800);
+        this.pageTimeout(() => this.backFromHere(3), 800);
         return;
       }
-      this.isclick = false;
       void this.$urouter.redirectTo(
         cashierUrl(String(result.order_sn ?? ''), this.refundDetail.total_distribution_income),
       );

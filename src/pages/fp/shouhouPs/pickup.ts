@@ -6,7 +6,7 @@ import {
   type PickupShopAddress,
   type RefundApplication,
 } from '@/common/api/refund-apply';
-import { pageUrl, type PagePath } from '@/common/page-url';
+import { pageUrl, type PagePath, type PageAddress } from '@/common/page-url';
 import { getStorageTextSync } from '@/platform/storage';
 
 declare module '@/common/page-url' {
@@ -38,7 +38,7 @@ export const ADDRESS_PICKER_URL = pageUrl('/pages/wd/address/address', { is_chan
 export const CASHIER_PAGE = '/pages/sy/offerPay/offerPay' satisfies PagePath;
 
 /** The fee order at the cashier: order type 40 with the quoted fee. */
-export function cashierUrl(orderSn: string, fee: unknown): string {
+export function cashierUrl(orderSn: string, fee: unknown): PageAddress {
   const money = typeof fee === 'string' || typeof fee === 'number' ? String(fee) : '';
   return pageUrl(CASHIER_PAGE, { order_sn: orderSn, money, order_type: '40' });
 }

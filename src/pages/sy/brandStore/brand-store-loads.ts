@@ -2,6 +2,7 @@
 // by the ids already shown. A reset, a search and the unload each raise a counter, so a reply
 // of an earlier list never lands in the new one; every outcome frees its busy flag.
 import { defineComponent } from 'vue';
+import { endLatest, isStale } from '@/common/api/call';
 import {
   listIndustryCategories,
   searchBrandStores,
@@ -21,6 +22,10 @@ import {
   tradeTabs,
 } from './brand-stores';
 
+// A reset or a new search drops the page still out under its key.
+const STORES = 'stores';
+const SEARCH = 'search';
+
 export const brandStoreLoads = defineComponent({
   data() {
     return {
@@ -38,14 +43,12 @@ export const brandStoreLoads = defineComponent({
       loadmore: false,
       /** Set once a store page has answered: the empty state waits for it. */
       storesAnswered: false,
-      storeVersion: 0,
       search_sort_field: 1 as string | number,
       search_sort_type: 'desc' as SortOrder,
       dataDrandList: [] as BrandStoreHit[],
       searchloadmore: false,
       /** A further page came back empty: the results are complete until a new search. */
       searchEnded: false,
-      searchVersion: 0,
       is_search_show: false,
     };
   },
@@ -57,10 +60,6 @@ export const brandStoreLoads = defineComponent({
     this.initid = read.tradeid;
     void this.queryShopListFunc(false);
     void this.getline();
-  },
-  onUnload() {
-    this.storeVersion += 1;
-    this.searchVersion += 1;
   },
   methods: {
     position(): { lng: unknown; lat: unknown } {
@@ -83,7 +82,6 @@ export const brandStoreLoads = defineComponent({
         this.current_page = 0;
         this.storesAnswered = false;
       }
-      const version = ++this.storeVersion;
       this.loadmore = true;
       const taken = await this.take(
         searchShops({
@@ -97,8 +95,9 @@ export const brandStoreLoads = defineComponent({
           ...this.position(),
           page: this.current_page,
         }),
+        { latest: STORES },
       );
-      if (version !== this.storeVersion) return;
+      if (isStale(taken)) return;
       this.loadmore = false;
       if (!taken.ok && !taken.refused) return;
       this.storesAnswered = true;
@@ -131,10 +130,9 @@ export const brandStoreLoads = defineComponent({
         this.dataDrandList = [];
         this.searchEnded = false;
         // a store page still out would close the results it did not ask for
-        this.storeVersion += 1;
+        endLatest(this, STORES);
         this.loadmore = false;
       }
-      const version = ++this.searchVersion;
       this.searchloadmore = true;
       const taken = await this.take(
         searchBrandStores({
@@ -144,8 +142,9 @@ export const brandStoreLoads = defineComponent({
           sort_field: this.search_sort_field,
           sort_type: this.search_sort_type,
         }),
+        { latest: SEARCH },
       );
-      if (version !== this.searchVersion) return;
+      if (isStale(taken)) return;
       this.searchloadmore = false;
       if (!taken.ok) return;
       const hits = Array.isArray(taken.data) ? taken.data : [];
@@ -165,7 +164,7 @@ export const brandStoreLoads = defineComponent({
     },
     /** Leaving the search: the store list of the empty keyword from its first page, a search still out dropped. */
     leaveSearch(): void {
-      this.searchVersion += 1;
+      endLatest(this, SEARCH);
       this.searchloadmore = false;
       void this.queryShopListFunc(true);
     },

@@ -12,13 +12,17 @@ import {
 } from '@/common/api/cashier';
 import { showModal } from '@/common/utils';
 import { cashierStart, loadsOrderDetail } from './cashier';
+import { saysPaid, type Settled } from './pay-outcome';
 
-export type Outcome = 'ok' | 'refused' | 'failed';
+/** 'paid': the order was paid already, and the result screen is opening. */
+export type Outcome = 'ok' | 'refused' | 'failed' | 'paid';
 
 export interface CashierOrderDeps {
   owner: CallOwner;
   /** Goes back from the cashier after a refused detail, while it is the top screen. */
   goBack: (delta: number) => void;
+  /** Asks whether the order is paid, and opens the result when it is. */
+  settle: () => Promise<Settled>;
 }
 
 export function createCashierOrder(deps: CashierOrderDeps) {
@@ -49,7 +53,8 @@ export function createCashierOrder(deps: CashierOrderDeps) {
     const taken = await take(owner, queryOrderDetail(state.order_sn, state.order_type), { quiet: true });
     if (!taken.ok) {
       if (!taken.refused) return 'failed';
-      void showModal({ title: '提示', content: taken.msg, showCancel: false })?.then((result) => {
+      if (saysPaid(taken) && (await deps.settle()) === 'paid') return 'paid';
+      void showModal({ title: '提示', content: taken.msg, showCancel: false }).then((result) => {
         if (result?.confirm) deps.goBack(1);
       });
       return 'refused';

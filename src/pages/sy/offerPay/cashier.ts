@@ -2,7 +2,8 @@
 // the decision a press of the pay button makes. Amounts are compared as numbers, an empty
 // text counting as 0; codes compare loosely.
 import type { PayMethodRow } from '@/common/api/cashier';
-import { pageUrl, type PagePath } from '@/common/page-url';
+import type { PaymentProvider } from '@/platform/payment';
+import { pageUrl, type PageAddress, type PagePath } from '@/common/page-url';
 
 export type { PayMethodRow };
 
@@ -41,6 +42,9 @@ export const CASHIER_TEXTS = {
   paying: '支付中',
   payNow: '立即支付',
   payMerged: '合并支付（补足不足金额）',
+  unsettled: '支付结果确认中，请稍后重试',
+  badAmount: '订单金额有误，暂不能支付',
+  needsApp: '需在App内完成支付',
 } as const;
 
 export const PAYMENT_OK = 'requestPayment:ok';
@@ -96,9 +100,16 @@ export function payKeyOf(row: PayMethodRow): string {
   return payType === 'exclusive' ? `exclusive:${word(row.type)}` : payType;
 }
 
-/** The pay button's text and style for a chosen row. */
-export function payButtonOf(row: PayMethodRow | undefined, merges: (row?: PayMethodRow) => boolean = mergesAtOne) {
-  const merged = !!row && WALLET.includes(word(row.pay_type)) && merges(row);
+/**
+ * The pay button's text and style for a chosen row: the merged payment only for a wallet row
+ * that merges and whose funds do not `cover` the order.
+ */
+export function payButtonOf(
+  row: PayMethodRow | undefined,
+  merges: (row?: PayMethodRow) => boolean = mergesAtOne,
+  covered = false,
+) {
+  const merged = !!row && WALLET.includes(word(row.pay_type)) && merges(row) && !covered;
   return { paybtntext: merged ? CASHIER_TEXTS.payMerged : CASHIER_TEXTS.payNow, paybtnclass: merged ? 'merged' : '' };
 }
 
@@ -108,26 +119,69 @@ function mergeFlagSet(row?: PayMethodRow): boolean {
   return flag !== undefined && flag !== null && flag !== '' && flag !== false && flag !== 0 && flag !== '0';
 }
 
-/** What the method list's arrival sets: the rows, the first one chosen, the funds and the top-up methods. */
-export function methodsOf(reply: unknown) {
-  const rows: PayMethodRow[] = (Array.isArray(reply) ? reply : [])
+/** The WeChat Pay or Alipay of a row, paid through the platform. */
+export function platformProviderOf(row: PayMethodRow | undefined): PaymentProvider | undefined {
+  const payType = word(row?.pay_type);
+  return payType === 'wxpay' || payType === 'alipay' ? payType : undefined;
+}
+
+/** An amount the cashier can read: a plain decimal, or nothing yet. "12.3.4" is none. */
+export function amountReadable(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0;
+  const t = word(value).trim();
+  return t === '' || /^\d+(\.\d+)?$/.test(t);
+}
+
+/** Whether the balance (or a fund row's own balance) covers the amount. */
+export function coversOrder(row: PayMethodRow | undefined, balance: unknown, amount: unknown): boolean {
+  const have = row?.pay_type === 'exclusive' ? row.exclusive_money : balance;
+  return amountOf(have) >= amountOf(amount);
+}
+
+export interface MethodsOptions {
+  /** Whether a platform payment by the provider can complete here. */
+  canComplete?: (provider: PaymentProvider) => boolean;
+  /** Whether the row's funds cover the order. */
+  covers?: (row: PayMethodRow) => boolean;
+}
+
+/**
+ * What the method list's arrival sets: the rows, each marked usable or not (a platform payment
+ * that cannot complete here, or a merged payment without a top-up method that can), the first
+ * usable one chosen, the funds, the top-up methods and the line naming what needs the app.
+ */
+export function methodsOf(reply: unknown, options: MethodsOptions = {}) {
+  const canComplete = options.canComplete ?? (() => true);
+  const marked = (Array.isArray(reply) ? reply : [])
     .filter((row): row is PayMethodRow => !!row && typeof row === 'object')
-    .map((row) => ({ ...row, pay_key: payKeyOf(row), isSelected: false }));
-  const first = rows[0];
+    .map((row) => {
+      const provider = platformProviderOf(row);
+      return { ...row, pay_key: payKeyOf(row), isSelected: false, usable: !provider || canComplete(provider) };
+    });
+  const mergeType = marked.filter((row) => !NOT_TOP_UP.includes(word(row.pay_type)) && row.usable);
+  const rows: PayMethodRow[] = marked.map((row) =>
+    row.pay_type === 'mergepay' ? { ...row, usable: mergeType.length > 0 } : row,
+  );
+  const first = rows.find((row) => row.usable);
   if (first) first.isSelected = true;
   const funds = rows.filter((row) => row.pay_type === 'exclusive');
   // The fund charged is the one chosen; before a fund is chosen, the last fund row's.
   const fund = first?.pay_type === 'exclusive' ? first : funds[funds.length - 1];
-  const mergeType = rows.filter((row) => !NOT_TOP_UP.includes(word(row.pay_type)));
+  const needsApp = rows.filter((row) => !row.usable).map((row) => word(row.name) || word(row.pay_type));
+  // top-up methods offered, none of which can complete here: a short wallet cannot merge
+  const mergeBlocked = mergeType.length === 0 && marked.some((row) => !NOT_TOP_UP.includes(word(row.pay_type)));
   return {
     dataType: rows,
     chosen: first,
     payID: first ? word(first.pay_type) : undefined,
     exclusive_money: fund ? (fund.exclusive_money ?? 0) : undefined,
     exclusive_type: fund ? (fund.type ?? 0) : undefined,
-    button: payButtonOf(first, mergeFlagSet),
+    button: payButtonOf(first, mergeFlagSet, mergeBlocked || (!!first && (options.covers?.(first) ?? false))),
     mergeType,
+    mergeBlocked,
     mergePID: word(mergeType[0]?.pay_type),
+    needsAppText: needsApp.length > 0 ? `${needsApp.join('、')}${CASHIER_TEXTS.needsApp}` : '',
   };
 }
 
@@ -140,6 +194,8 @@ export interface PayDecisionInput {
   amount: unknown;
   /** The chosen row. */
   row: PayMethodRow | undefined;
+  /** No top-up method can complete here: a short wallet is refused, not merged. */
+  mergeBlocked?: boolean;
 }
 
 export type PayAction =
@@ -161,21 +217,22 @@ export function payDecision(input: PayDecisionInput): PayAction {
   if (payID === 'balance') {
     const balance = amountOf(input.balance);
     if (!passwordSet) return { row: 2, act: 'setPassword' };
-    if (balance < amount && balance > 0) return { row: 3, act: 'merge', tips: CASHIER_TEXTS.balanceMergeTips };
+    if (balance < amount && balance > 0 && !input.mergeBlocked)
+      return { row: 3, act: 'merge', tips: CASHIER_TEXTS.balanceMergeTips };
     if (balance < amount) return { row: 4, act: 'refuse', text: CASHIER_TEXTS.balanceShort };
     return { row: 5, act: 'password' };
   }
   if (payID === 'exclusive') {
     const fund = amountOf(input.fund);
     if (!passwordSet) return { row: 6, act: 'setPassword' };
-    if (fund < amount && fund > 0 && mergesAtOne(input.row))
+    if (fund < amount && fund > 0 && mergesAtOne(input.row) && !input.mergeBlocked)
       return { row: 7, act: 'merge', tips: CASHIER_TEXTS.fundMergeTips };
     if (fund < amount) return { row: 8, act: 'refuse', text: CASHIER_TEXTS.fundShort };
     return { row: 9, act: 'password' };
   }
   if (payID === 'wxpay') return { row: 10, act: 'wxpay' };
   if (payID === 'alipay') return { row: 11, act: 'alipay' };
-  if (payID === 'mergepay') return { row: 12, act: 'mergepay' };
+  if (payID === 'mergepay' && !input.mergeBlocked) return { row: 12, act: 'mergepay' };
   return { row: 13, act: 'none' };
 }
 
@@ -188,7 +245,7 @@ export function failureText(errMsg: unknown): string {
  * The result screen's address, with the values the cashier holds. A points exchange lands
  * there too: the points success screen is not one of this app's.
  */
-export function resultUrl(state: { order_sn: string; order_type: string; send_type: string }): string {
+export function resultUrl(state: { order_sn: string; order_type: string; send_type: string }): PageAddress {
   const { order_sn, order_type, send_type } = state;
   return pageUrl(CASHIER_PAGES.result, { order_sn, order_type, send_type });
 }

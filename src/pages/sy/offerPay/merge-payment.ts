@@ -12,10 +12,11 @@ import {
 import { MERGE_PAY_PASSWORD } from '@/common/config';
 import { showModal } from '@/common/utils';
 import { hideLoading, showLoading } from '@/platform/dialog';
-import type { PaymentProvider } from '@/platform/payment';
-import { amountOf, mergesAtOne } from './cashier';
+import { canCompletePayment, type PaymentProvider } from '@/platform/payment';
+import { CASHIER_TEXTS, amountOf, mergesAtOne, platformProviderOf } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MethodList } from './method-list';
+import { outcomeUnknown, saysPaid } from './pay-outcome';
 import type { PaySuccess } from './pay-success';
 import type { PaymentBlocks } from './payment-blocks';
 import type { WalletPay } from './wallet-pay';
@@ -33,7 +34,7 @@ export interface MergePaymentDeps {
   methods: Pick<MethodList, 'state' | 'chosenRow'>;
   /** The password sheet, which a finish closes or empties. */
   wallet: { state: Pick<WalletPay['state'], 'pay_password' | 'popupShow1685686587824'> };
-  success: Pick<PaySuccess, 'state' | 'paySuccessFunc'>;
+  success: Pick<PaySuccess, 'state' | 'paySuccessFunc' | 'settle'>;
   /** The platform payment, which pays the pending top-up while the sheet is open. */
   platformPay: (provider: PaymentProvider) => Promise<void>;
 }
@@ -83,7 +84,9 @@ export function createMergePayment(deps: MergePaymentDeps) {
           : payOrderByBalance(fields),
       );
       if (!taken.ok) {
-        if (taken.refused) deps.wallet.state.pay_password = '';
+        // the order may be paid all the same: the payment result decides
+        if (saysPaid(taken) || outcomeUnknown(taken)) await success.settle();
+        else if (taken.refused) deps.wallet.state.pay_password = '';
         return;
       }
       state.mergePaid = '';
@@ -109,6 +112,12 @@ export function createMergePayment(deps: MergePaymentDeps) {
     // The shortfall is paid already: only the order is left to pay.
     if (state.mergePaid !== '') {
       await mergePaySuccess(state.mergePaid);
+      return;
+    }
+    // no top-up for a platform payment that cannot complete here
+    const topUpProvider = platformProviderOf({ pay_type: methods.state.mergePID });
+    if (topUpProvider && !canCompletePayment(topUpProvider)) {
+      owner.$message.info(CASHIER_TEXTS.needsApp);
       return;
     }
     state.mergeBusy = true;

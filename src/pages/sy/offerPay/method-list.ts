@@ -4,7 +4,8 @@ import { computed, reactive, watch } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
 import { listPayTypes } from '@/common/api/cashier';
 import type { SelectDiyChosenEvent } from '@/components/tolmek-select-diy/types';
-import { CASHIER_TEXTS, methodsOf, payButtonOf, type PayMethodRow } from './cashier';
+import { canCompletePayment } from '@/platform/payment';
+import { CASHIER_TEXTS, coversOrder, methodsOf, payButtonOf, type PayMethodRow } from './cashier';
 import type { CashierOrder } from './cashier-order';
 
 export interface MethodListDeps {
@@ -27,13 +28,19 @@ export function createMethodList(deps: MethodListDeps) {
     paybtnclass: '',
     mergeType: [] as PayMethodRow[],
     mergePID: '',
+    /** The one line naming the methods that need the app, or empty. */
+    needsAppText: '',
+    /** Top-up methods were offered, but none can complete here. */
+    mergeBlocked: false,
   });
+  const covers = (row: PayMethodRow | undefined) =>
+    coversOrder(row, order.state.dataMessage.user_money, order.state.money);
   const chosenRow = computed(() => state.dataType.find((row) => row.isSelected === true));
 
   async function getTypeFunc(): Promise<void> {
     const taken = await take(owner, listPayTypes(order.state.order_sn, order.state.dataMessage.total_money ?? ''));
     if (!taken.ok) return;
-    const methods = methodsOf(taken.data);
+    const methods = methodsOf(taken.data, { canComplete: canCompletePayment, covers });
     state.dataType = methods.dataType;
     if (methods.exclusive_type !== undefined) {
       state.exclusive_money = methods.exclusive_money ?? 0;
@@ -47,11 +54,13 @@ export function createMethodList(deps: MethodListDeps) {
     }
     state.mergeType = methods.mergeType;
     state.mergePID = methods.mergePID;
+    state.needsAppText = methods.needsAppText;
+    state.mergeBlocked = methods.mergeBlocked;
   }
 
   function onMethodChosen(row: SelectDiyChosenEvent): void {
     if (row?.pageId !== deps.ownPageId()) return;
-    Object.assign(state, payButtonOf(row));
+    Object.assign(state, payButtonOf(row, undefined, state.mergeBlocked || covers(row)));
   }
 
   /** The top-up method picked in the merge sheet. */

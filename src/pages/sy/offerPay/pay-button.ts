@@ -1,10 +1,11 @@
 // The pay button and what it opens: the set-password prompt, the password sheet, the merge
 // sheet or the platform payment, by the decision of the cashier's rules.
 import { reactive } from 'vue';
-import { CASHIER_TEXTS, isPayPasswordSet, payDecision } from './cashier';
+import { CASHIER_TEXTS, amountReadable, isPayPasswordSet, payDecision } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MergePayment } from './merge-payment';
 import type { MethodList } from './method-list';
+import type { PaySuccess } from './pay-success';
 import type { PaymentBlocks } from './payment-blocks';
 import type { PlatformPay } from './platform-pay';
 import type { WalletPay } from './wallet-pay';
@@ -19,6 +20,9 @@ export interface PayButtonDeps {
   };
   merge: Pick<MergePayment, 'merge_pay_select' | 'merge_pay_error' | 'hasPendingTopUp'>;
   platform: Pick<PlatformPay, 'platformPay'>;
+  /** Whether an earlier payment's outcome is still unknown, and the asking. */
+  success: Pick<PaySuccess, 'state' | 'settle'>;
+  toast: (text: string) => void;
   /** Opens the first pay password's entry. */
   openFirstPassword: () => void;
 }
@@ -28,7 +32,23 @@ export function createPayButton(deps: PayButtonDeps) {
   /** The set-password prompt. */
   const state = reactive({ popupShow1687342431187: false });
 
-  function immediatePaymentFunc(): void {
+  /** Pays by the chosen method; after a payment of unknown outcome, asks the server first. */
+  function immediatePaymentFunc(): void | Promise<void> {
+    if (!amountReadable(order.state.money)) {
+      deps.toast(CASHIER_TEXTS.badAmount);
+      return;
+    }
+    if (deps.success.state.unsettled) return settleThenPay();
+    payByChoice();
+  }
+
+  async function settleThenPay(): Promise<void> {
+    const settled = await deps.success.settle();
+    if (settled === 'unpaid') payByChoice();
+    else if (settled === 'unknown') deps.toast(CASHIER_TEXTS.unsettled);
+  }
+
+  function payByChoice(): void {
     const decision = payDecision({
       payID: methods.state.payID,
       passwordSet: isPayPasswordSet(order.state.shifoupwsd),
@@ -36,6 +56,7 @@ export function createPayButton(deps: PayButtonDeps) {
       fund: methods.state.exclusive_money,
       amount: order.state.money,
       row: methods.chosenRow.value,
+      mergeBlocked: methods.state.mergeBlocked,
     });
     switch (decision.act) {
       case 'refuse':

@@ -6,8 +6,8 @@ import { take, type CallOwner } from '@/common/api/call';
 import { alipayOrder, wxpayOrder } from '@/common/api/cashier';
 import { requestPaymentLogged } from '@/domain/payment/payment-block';
 import { hideLoading } from '@/platform/dialog';
-import type { PaymentProvider } from '@/platform/payment';
-import { PAYMENT_OK, failureText } from './cashier';
+import { canCompletePayment, type PaymentProvider } from '@/platform/payment';
+import { CASHIER_TEXTS, PAYMENT_OK, failureText } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MergePayment } from './merge-payment';
 import type { PaySuccess } from './pay-success';
@@ -32,6 +32,11 @@ export function createPlatformPay(deps: PlatformPayDeps) {
 
   async function platformPay(provider: PaymentProvider): Promise<void> {
     if (state.platformPaying) return;
+    // no platform order for a payment that cannot complete here
+    if (!canCompletePayment(provider)) {
+      owner.$message.info(CASHIER_TEXTS.needsApp);
+      return;
+    }
     const topUp = merge.state.mergeSelectShow ? merge.state.mergzCZ_sn : '';
     const paying = topUp || deps.order.state.order_sn;
     state.platformPaying = true;

@@ -7,15 +7,16 @@ import { hideLoading, showLoading } from '@/platform/dialog';
 import { CASHIER_TEXTS } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MethodList } from './method-list';
+import { outcomeUnknown, saysPaid } from './pay-outcome';
 import type { PaySuccess } from './pay-success';
 import type { PaymentBlocks } from './payment-blocks';
 
 export interface WalletPayDeps {
   owner: CallOwner;
   blocks: PaymentBlocks;
-  order: Pick<CashierOrder, 'state'>;
+  order: Pick<CashierOrder, 'state' | 'getMessageFunc'>;
   methods: Pick<MethodList, 'state'>;
-  success: Pick<PaySuccess, 'state' | 'paySuccessFunc'>;
+  success: Pick<PaySuccess, 'state' | 'paySuccessFunc' | 'settle'>;
   /** A timer of the page (paused while it hides). */
   timeout: (fn: () => void, ms: number) => void;
   ownPageId: () => number;
@@ -84,13 +85,26 @@ export function createWalletPay(deps: WalletPayDeps) {
           methods.state.payID === 'exclusive'
             ? payOrderByExclusiveFund({ ...fields, type: methods.state.exclusive_type })
             : payOrderByBalance(fields);
-        const taken = await take(owner, call);
+        const taken = await take(owner, call, { quiet: true });
         if (taken.ok) {
           state.popupShow1685686587824 = false;
           success.paySuccessFunc();
           return;
         }
-        if (taken.refused) reopenPassword();
+        if (saysPaid(taken) || outcomeUnknown(taken)) {
+          // The money may have moved: the server's payment result decides, not this reply.
+          state.pay_password = '';
+          state.popupShow1685686587824 = false;
+          if ((await success.settle()) !== 'paid') {
+            owner.$message?.info(taken.refused && saysPaid(taken) ? taken.msg : CASHIER_TEXTS.unsettled);
+            void order.getMessageFunc();
+          }
+          return;
+        }
+        if (taken.refused) {
+          if (taken.msg !== '') owner.$message?.info(taken.msg);
+          reopenPassword();
+        }
       } else if (checked.refused) reopenPassword();
     } finally {
       // A payment runs until its pay call answers; nothing stays busy or loading after it.

@@ -1,7 +1,7 @@
 // The payment result's rules: what it is opened with, what a reply of `queryPaymentResult`
 // changes, which buttons it offers and where "查看订单" leads. Codes compare loosely.
 import type { EarnedCoupon, PaymentResult } from '@/common/api/payment-result';
-import { pageUrl, type PagePath } from '@/common/page-url';
+import { pageUrl, type PageAddress, type PagePath } from '@/common/page-url';
 import { classifyLink } from '@/common/utils/links';
 
 declare module '@/common/page-url' {
@@ -135,7 +135,9 @@ export function resultButtons(
 }
 
 /** Where "查看订单" leads; a table order without a known table goes to the order list. */
-export function orderTarget(state: Pick<ResultState, 'order_sn' | 'order_type' | 'send_type' | 'table_id'>): string {
+export function orderTarget(
+  state: Pick<ResultState, 'order_sn' | 'order_type' | 'send_type' | 'table_id'>,
+): PageAddress {
   const { order_sn } = state;
   if (isPropertyFee(state)) return pageUrl(RESULT_PAGES.propertyOrder, { order_sn });
   if (codeIs(state.send_type, 4) && state.table_id > 0)
@@ -145,7 +147,7 @@ export function orderTarget(state: Pick<ResultState, 'order_sn' | 'order_type' |
 }
 
 /** A server link as a page of the app; web addresses and unknown paths are not opened. */
-export function serverPage(link: unknown): { url: string; isTab: boolean } | undefined {
+export function serverPage(link: unknown): { url: PageAddress; isTab: boolean } | undefined {
   const target = classifyLink(link);
   return target.kind === 'page' ? { url: target.url, isTab: target.isTab } : undefined;
 }

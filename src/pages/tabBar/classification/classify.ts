@@ -1,5 +1,5 @@
 // Where a tapped category leads: the link the server gave it, else its merchant column list.
-import { pageUrl } from '../../../common/page-url';
+import { pageUrl, type PageAddress } from '../../../common/page-url';
 
 export const COLUMN_LIST_PAGE = '/pages/fl/columnList/columnList';
 
@@ -12,7 +12,7 @@ export interface TappedCategory {
   custom_url?: unknown;
 }
 
-export type CategoryTarget = { kind: 'link'; link: string } | { kind: 'columns'; url: string };
+export type CategoryTarget = { kind: 'link'; link: string } | { kind: 'columns'; url: PageAddress };
 
 export function categoryTarget(category: TappedCategory): CategoryTarget {
   const link = category.custom_url;

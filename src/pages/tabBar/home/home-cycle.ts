@@ -1,7 +1,7 @@
 // The home tab's rules: the pages it opens, the launch scene and card-ledger entry, the pop-up
 // decisions taken from server replies, the pull-to-refresh thresholds and the title picture's box.
 import type { Taken } from '../../../common/api/call';
-import { pageUrl } from '../../../common/page-url';
+import { pageUrl, type PageAddress } from '../../../common/page-url';
 import { cardLedgerHomeUrl } from '../../../common/ledger-entry';
 
 declare module '@/common/page-url' {
@@ -33,7 +33,7 @@ export const SHARE_TITLE = '快来打开Kestrune小程序,体验更多快乐';
  * a QR code or a shared link, so its parts are encoded before they enter the page path.
  * Undefined when the scene opens nothing.
  */
-export function liveRoomOfScene(scene: string): string | undefined {
+export function liveRoomOfScene(scene: string): PageAddress | undefined {
   if (!scene.includes('_')) return undefined;
   const [kind, id] = scene.split('_');
   if (kind !== 'golive') return undefined;
@@ -41,17 +41,17 @@ export function liveRoomOfScene(scene: string): string | undefined {
 }
 
 /** The live room page for a room id and the tid the server gave for it. */
-export function liveRoomPath(id: unknown, tid: unknown): string {
+export function liveRoomPath(id: unknown, tid: unknown): PageAddress {
   return pageUrl(LIVE_PAGE, { id: textOf(id), tid: textOf(tid) });
 }
 
 /** The card-ledger home for a parsed launch entry: with its invite code when it has one. */
-export function cardLedgerPath(entry: { code?: unknown }): string {
+export function cardLedgerPath(entry: { code?: unknown }): PageAddress {
   return cardLedgerHomeUrl(textOf(entry.code));
 }
 
 /** A category entry without its own link opens the column list, name and id encoded. */
-export function columnListPath(entry: { aid?: unknown; name?: unknown }): string {
+export function columnListPath(entry: { aid?: unknown; name?: unknown }): PageAddress {
   return pageUrl(COLUMN_LIST_PAGE, { cid: textOf(entry.aid), name: textOf(entry.name) });
 }
 
@@ -62,7 +62,7 @@ export interface SeckillIds {
 }
 
 /** The flash-sale goods detail: the ids the block reported, and the session as a number (0 when absent). */
-export function seckillDetailPath(ids: SeckillIds, sessionId: unknown): string {
+export function seckillDetailPath(ids: SeckillIds, sessionId: unknown): PageAddress {
   const session = Number(sessionId);
   return pageUrl(SECKILL_DETAIL_PAGE, {
     goods_id: textOf(ids.goods_id),
@@ -72,11 +72,11 @@ export function seckillDetailPath(ids: SeckillIds, sessionId: unknown): string {
   });
 }
 
-export function lotteryPath(id: unknown): string {
+export function lotteryPath(id: unknown): PageAddress {
   return pageUrl(LOTTERY_PAGE, { id: textOf(id) });
 }
 
-export function votePath(id: unknown): string {
+export function votePath(id: unknown): PageAddress {
   return pageUrl(VOTE_PAGE, { vote_id: textOf(id) });
 }
 

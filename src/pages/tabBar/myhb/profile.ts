@@ -2,10 +2,7 @@
 // lists and the conditions of "更多服务", badges and the balance's font size.
 import type { MemberLevel } from '../../../common/api/mine';
 import { ICON_BASE } from '../../../common/config';
-import { pageUrl, type PagePath } from '../../../common/page-url';
-
-/** A page of the manifest, with or without a query. */
-type PageAddress = PagePath | `${PagePath}?${string}`;
+import { pageUrl, type PageAddress, type PagePath } from '../../../common/page-url';
 
 export { ICON_BASE, WARM_BACKGROUND } from '../../../common/config';
 export const GUEST_AVATAR = `${ICON_BASE}me/my_center_default_avatar.png`;
@@ -68,7 +65,7 @@ export function merchantLabel(state: unknown, current: string): string {
   return typeof state === 'number' ? (MERCHANT_LABELS[state] ?? current) : current;
 }
 
-export type MerchantTap = { kind: 'open'; url: string } | { kind: 'copyBackOffice' };
+export type MerchantTap = { kind: 'open'; url: PageAddress } | { kind: 'copyBackOffice' };
 
 /** What a signed-in user's tap on the merchant (kind 0) or property (kind 1) entry does. */
 export function merchantTap(state: unknown, kind: 0 | 1): MerchantTap {
@@ -109,7 +106,7 @@ export function salesLabel(record: unknown): string {
 export function salesTarget(record: unknown): PageAddress {
   const state = salesState(record);
   if (state === undefined) return '/pages/wd/applySales/applySales';
-  if (state === 1) return '/pages/wd/applySales/applySales?getinfo=1';
+  if (state === 1) return pageUrl('/pages/wd/applySales/applySales', { getinfo: 1 });
   return '/pages/sy/applyRes/applyRes';
 }
 
@@ -141,17 +138,22 @@ export interface OrderShortcut extends Shortcut {
   count: 'no_pay' | 'deliver' | 'not_write_off' | 'evaluate' | 'refund';
 }
 
+const ORDER_LIST = '/pages/ddgl/order/order' satisfies PagePath;
+
+/** "全部订单": the order list on its first tab. */
+export const ALL_ORDERS_URL = pageUrl(ORDER_LIST, { type: 'all' });
+
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
-  { label: '待付款', url: '/pages/ddgl/order/order?type=unpay', count: 'no_pay', icon: 'order_pay.png' },
-  { label: '进行中', url: '/pages/ddgl/order/order?type=unship', count: 'deliver', icon: 'order_progress.png' },
+  { label: '待付款', url: pageUrl(ORDER_LIST, { type: 'unpay' }), count: 'no_pay', icon: 'order_pay.png' },
+  { label: '进行中', url: pageUrl(ORDER_LIST, { type: 'unship' }), count: 'deliver', icon: 'order_progress.png' },
   {
     label: '待核销',
-    url: '/pages/ddgl/order/order?type=unverified',
+    url: pageUrl(ORDER_LIST, { type: 'unverified' }),
     count: 'not_write_off',
     icon: 'order_verify.png',
   },
-  { label: '待评价', url: '/pages/ddgl/order/order?type=finish', count: 'evaluate', icon: 'order_review.png' },
-  { label: '售后', url: '/pages/ddgl/order/order?type=6', count: 'refund', icon: 'order_refund.png' },
+  { label: '待评价', url: pageUrl(ORDER_LIST, { type: 'finish' }), count: 'evaluate', icon: 'order_review.png' },
+  { label: '售后', url: pageUrl(ORDER_LIST, { type: '6' }), count: 'refund', icon: 'order_refund.png' },
 ];
 
 export const MY_SERVICES: readonly Shortcut[] = [

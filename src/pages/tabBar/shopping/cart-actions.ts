@@ -10,7 +10,8 @@ import {
   selectionCartKey,
   writeLocalCartScope,
 } from '@/common/local-cart';
-import { pageUrl } from '@/common/page-url';
+import type { PageAddress } from '@/common/page-url';
+import { cartConfirmUrl } from '@/domain/order/cart-checkout';
 import { showModal } from '@/platform/dialog';
 import { wholeNumber } from '@/domain/cart/search-cart';
 import { cartLoad, type CheckedScope } from './cart-load';
@@ -38,10 +39,8 @@ export const ACTION_TEXTS = {
 } as const;
 
 /** The confirm-order screen for the chosen server cart lines. */
-export function cartCheckoutUrl(cartIds: string): string {
-  return pageUrl(
-    `/pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=${cartIds}&isps=0`,
-  );
+export function cartCheckoutUrl(cartIds: string): PageAddress {
+  return cartConfirmUrl(cartIds);
 }
 
 const idsOf = (text: string) => text.split(',').filter((id) => id !== '');

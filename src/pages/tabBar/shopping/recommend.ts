@@ -1,6 +1,7 @@
 // The goods recommended under the cart: pages of `queryGoodsList` loaded one at a time, each
 // goods once; a fresh load drops whatever an older one still brings.
 import { defineComponent } from 'vue';
+import { endLatest, isStale } from '@/common/api/call';
 import { listRecommendGoods, type RecommendGoods } from '@/common/api/cart-tab';
 import { wholeNumber } from '@/domain/cart/search-cart';
 
@@ -26,11 +27,12 @@ export function appendNew(list: readonly RecommendGoods[], rows: readonly Recomm
   return [...list, ...added];
 }
 
+const RECOMMENDATIONS = 'recommendations';
+
 export const recommendations = defineComponent({
   data() {
     return {
       dataGoodsList: [] as RecommendGoods[],
-      recommendationVersion: 0,
       isShowLoading: false,
       recommendLoadFailed: false,
       recommendImageErrors: [] as string[],
@@ -41,7 +43,7 @@ export const recommendations = defineComponent({
   },
   methods: {
     getShopListFunc(): Promise<boolean> {
-      this.recommendationVersion += 1;
+      endLatest(this, RECOMMENDATIONS);
       this.recommendImageErrors = [];
       this.isShowLoading = false;
       this.recommendPage = 1;
@@ -56,14 +58,18 @@ export const recommendations = defineComponent({
     /** The next page; true unless it failed. */
     async loadMoreRecommendations(): Promise<boolean> {
       if (this.isShowLoading || this.pagingListLoadedAll) return true;
-      const version = this.recommendationVersion;
       const page = this.recommendPage;
       this.isShowLoading = true;
       this.recommendLoadFailed = false;
       let failed = true;
+      let stale = false;
       try {
-        const taken = await this.take(listRecommendGoods(this.$store.state.userInfo?.id ?? '', page), { quiet: true });
-        if (version !== this.recommendationVersion) return true;
+        const taken = await this.take(listRecommendGoods(this.$store.state.userInfo?.id ?? '', page), {
+          quiet: true,
+          latest: RECOMMENDATIONS,
+        });
+        stale = isStale(taken);
+        if (stale) return true;
         const data = taken.ok ? taken.data : null;
         const rows = recommendRows(data);
         if (rows) {
@@ -76,7 +82,7 @@ export const recommendations = defineComponent({
         this.recommendLoadFailed = failed;
         return !failed;
       } finally {
-        if (version === this.recommendationVersion) {
+        if (!stale) {
           this.isShowLoading = false;
           this.recommendLoadedOnce = true;
         }

@@ -1,5 +1,5 @@
 // The address list's rules: its two wordings, the card texts and the answer to an opener.
-import { pageUrl, type PagePath } from '@/common/page-url';
+import { pageUrl, type PagePath, type PageAddress } from '@/common/page-url';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -92,7 +92,7 @@ export function pickAnswer(row: AddressRow): Array<[string, unknown]> {
 
 export const EDIT_ADDRESS_PAGE = '/pages/wd/editAddress/editAddress' satisfies PagePath;
 
-export function editAddressUrl(aid: number | string): string {
+export function editAddressUrl(aid: number | string): PageAddress {
   return pageUrl(EDIT_ADDRESS_PAGE, { id: aid });
 }
 

@@ -1,6 +1,6 @@
 // The profile screen's rules: gender texts, the avatar menu, the cropper's address, the
 // save's fields and how long a save held for review is repeated.
-import { pageUrl, type PagePath } from '@/common/page-url';
+import { pageUrl, type PagePath, type PageAddress } from '@/common/page-url';
 import { validate } from '@/common/utils/validate';
 
 export interface ProfileForm {
@@ -76,7 +76,7 @@ export function avatarMenu(hasAvatar: boolean): Array<{ text: string; action: Av
 
 export const CROPPER_PAGE = '/pages/tolmek-built-in/image-cropping/image-cropping' satisfies PagePath;
 
-export function cropperUrl(image: string, fileType?: string): string {
+export function cropperUrl(image: string, fileType?: string): PageAddress {
   return pageUrl(CROPPER_PAGE, { rectHeight: 200, rectWidth: 200, fileType: fileType || undefined, myImgUrl: image });
 }
 

@@ -1,5 +1,5 @@
 // The pickup-contact list's rules: its query, and the answer a pick sends to its opener.
-import { pageUrl, type PagePath } from '@/common/page-url';
+import { pageUrl, type PagePath, type PageAddress } from '@/common/page-url';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -65,6 +65,6 @@ export function contactAnswer(
 
 export const EDIT_CONTACT_PAGE = '/pages/wd/editZiti/editZiti' satisfies PagePath;
 
-export function editContactUrl(aid: number | string): string {
+export function editContactUrl(aid: number | string): PageAddress {
   return pageUrl(EDIT_CONTACT_PAGE, { id: aid });
 }

@@ -1,7 +1,7 @@
 // The help and feedback centre's question rows, and the frame both service screens share:
 // the warm background from the image bucket under the page and its title bar.
 import { WARM_BACKGROUND } from '@/common/config';
-import { pageUrl, type PagePath } from '@/common/page-url';
+import { pageUrl, type PagePath, type PageAddress } from '@/common/page-url';
 import type { Taken } from '@/common/api/call';
 
 export { WARM_BACKGROUND };
@@ -38,6 +38,6 @@ export function helpRows(taken: Taken<unknown>): { rows: HelpRow[] } | { error: 
   };
 }
 
-export function articleUrl(row: HelpRow): string {
+export function articleUrl(row: HelpRow): PageAddress {
   return pageUrl('/pages/xtsz/helpDetails/helpDetails', { id: row.aid });
 }

@@ -1,5 +1,5 @@
 // The entry screen's rules: where a start goes, and what the first-run guide shows.
-import type { PagePath } from '../../../common/page-url';
+import { textAddress, type PageAddress, type PagePath } from '../../../common/page-url';
 import type { URouter } from '../../../common/router';
 import { screen } from '../../../platform/screen';
 import { readStored, removeStored, writeStored } from '../../../common/stored';
@@ -42,10 +42,10 @@ export function markGuideFinished(): void {
 }
 
 /** The saved screen's path, removed as it is read; '' when none was saved or it names no page. */
-export function takeSavedPage(): string {
+export function takeSavedPage(): PageAddress | '' {
   const saved = readStored(SAVED_PAGE_KEY);
   removeStored(SAVED_PAGE_KEY);
-  return saved;
+  return saved === '' ? '' : textAddress(saved);
 }
 
 /** A video row wins over pictures (the last video row counts); other rows are ignored. */
@@ -85,11 +85,11 @@ export function pagesOpenedAbove(): string[] {
 }
 
 /** Leaves the launch screen for `url`, reopening whatever was opened over it meanwhile. */
-export function leaveLaunch(router: URouter, how: 'reLaunch' | 'switchTab', url: string): void {
+export function leaveLaunch(router: URouter, how: 'reLaunch' | 'switchTab', url: PageAddress): void {
   const above = pagesOpenedAbove();
   router[how](url)
     .then(async () => {
-      for (const page of above) await router.navigateTo(page);
+      for (const page of above) await router.navigateTo(textAddress(page));
     })
     .catch((error: unknown) => console.warn('[launch] leaving failed', error));
 }

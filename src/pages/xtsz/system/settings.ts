@@ -1,6 +1,6 @@
 // The settings list: its rows, where the cancellation row leads and how long sign-out waits.
 import type { Taken } from '@/common/api/call';
-import type { PagePath } from '@/common/page-url';
+import type { PagePath, PageAddress } from '@/common/page-url';
 
 export interface SettingsRow {
   title: string;
@@ -46,6 +46,6 @@ export function settledOrAfter(sent: Promise<unknown>, ms: number): Promise<void
 }
 
 /** An application on the server (code 1) opens its state; any other answer the notice. */
-export function cancellationEntryPage(state: Pick<Taken<unknown>, 'ok'>): string {
+export function cancellationEntryPage(state: Pick<Taken<unknown>, 'ok'>): PageAddress {
   return state.ok ? CANCEL_RESULT_PAGE : CANCEL_NOTICE_PAGE;
 }

@@ -18,6 +18,11 @@ describe('browser payment', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
+  it('says it completes neither WeChat Pay nor Alipay', () => {
+    const payment = createBrowserPayment();
+    expect([payment.canComplete('wxpay'), payment.canComplete('alipay')]).toEqual([false, false]);
+  });
+
   it('rejects the promise form for Alipay too', async () => {
     await expect(createBrowserPayment().requestPayment({ provider: 'alipay', orderInfo: 'a=1' })).rejects.toEqual({
       errMsg: 'requestPayment:fail not supported',
@@ -26,6 +31,13 @@ describe('browser payment', () => {
 });
 
 describe('memory payment', () => {
+  it('completes every provider until told that one cannot', () => {
+    const payment = createMemoryPayment();
+    expect(payment.canComplete('wxpay')).toBe(true);
+    payment.cannotComplete('wxpay');
+    expect([payment.canComplete('wxpay'), payment.canComplete('alipay')]).toEqual([false, true]);
+  });
+
   it.each([
     ['pays', (p: ReturnType<typeof createMemoryPayment>) => p.succeed(), 'success', PAYMENT_OK],
     [

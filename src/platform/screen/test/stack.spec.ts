@@ -483,6 +483,23 @@ describe('page context', () => {
     expect(entry.shown).toBe(true);
   });
 
+  it('marks a page unloaded once it leaves the stack, after its onUnload, and never a covered one', async () => {
+    const wrapper = await boot();
+    const entry = contextOf(wrapper, 'E');
+    await toolkit.navigateTo({ url: '/pages/x/p1' });
+    await settle();
+    const p1 = contextOf(wrapper, 'P1');
+    let unloadedInHook: boolean | undefined;
+    p1.onHide(() => (unloadedInHook ??= p1.unloaded));
+    expect(entry.unloaded).toBe(false);
+    await toolkit.navigateBack();
+    await settle();
+    expect(p1.unloaded).toBe(true);
+    expect(p1.shown).toBe(false);
+    expect(unloadedInHook).toBe(false);
+    expect(entry.unloaded).toBe(false);
+  });
+
   it("hears a hide after the screen's onHide and a show before its onShow", async () => {
     const wrapper = await boot();
     const entry = contextOf(wrapper, 'E');

@@ -7,7 +7,7 @@ import { callPageHook } from '@/platform/screen';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { store } from '@/store';
 import type { Doubles } from '@/test-kit/doubles';
-import { mountScreen } from '@/test-kit/mount';
+import { mountScreen, unloadScreen } from '@/test-kit/mount';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import DirectOrder from '../directOrder.vue';
 
@@ -113,6 +113,19 @@ describe('confirm order: quotes by mode', () => {
     expect(vm.quote.state.dataEssayMessage.payable_money).toBe('42.00');
   });
 
+  it('drops a quote that answers after the screen has unloaded', async () => {
+    const opened = await openOrder();
+    answer(opened.doubles.http, 'previewCartOrder', { hold: true });
+    await tapMode(opened.wrapper, '快递发货');
+    unloadScreen(opened);
+    callsTo(opened.doubles.http, 'previewCartOrder')
+      .at(-1)!
+      .respond(reply.ok(quote({ payable_money: '99.00' })));
+    await flushPromises();
+    expect(opened.vm.quote.state.dataEssayMessage.payable_money).toBe('34.00');
+    expect(opened.vm.quote.state.quoting).toBe(true);
+  });
+
   it('quotes again at once when the first quote moves the screen to another mode', async () => {
     const { vm, doubles, wrapper } = await openOrder({
       before: (d) => answer(d.http, 'previewCartOrder', reply.ok(quote({ is_delivery: 0, is_ems: 0, send_type: 2 }))),
@@ -212,6 +225,8 @@ describe('confirm order: submission', () => {
     if (shown === 'modal') expect(doubles.dialog.modals.at(-1)).toMatchObject({ title: '提示', content: '库存不足' });
     else expect(toasts(doubles)).toContain(shown);
     expect(vm.submission.state.flag).toBe(false);
+    // after a failure the order is looked for first; none was made
+    answer(doubles.http, 'listOrders', reply.page([]));
     await pay(wrapper);
     expect(callsTo(doubles.http, 'submitCheckoutOrder')).toHaveLength(2);
   });

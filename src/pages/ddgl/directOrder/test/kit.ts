@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { reactive } from 'vue';
 import { createAppApi } from '@/app/api';
+import { createPageContext } from '@/platform/screen';
 import { store } from '@/store';
 import { installDoubles } from '@/test-kit/doubles';
 import { createDeliveryTimes } from '../delivery-times';
@@ -15,11 +16,16 @@ export function orderKit(query: Partial<OrderQuery> = {}) {
   store.commit('saveToken', 'token-7');
   store.commit('updateUserInfo', { id: 7, user_token: 'token-7' });
   const toasts: string[] = [];
-  const owner = { $api: createAppApi(), $message: { info: (text: unknown) => void toasts.push(String(text)) } };
+  const page = createPageContext(1, true);
+  const owner = {
+    $api: createAppApi(),
+    $message: { info: (text: unknown) => void toasts.push(String(text)) },
+    pageContext: page.context,
+  };
   const later = vi.fn((fn: () => void, ms: number) => void setTimeout(fn, ms));
   const leave = vi.fn();
   const read = reactive({ ...emptyOrderQuery(), cartid: '881,882', ...query });
-  return { doubles, owner, toasts, later, leave, query: read };
+  return { doubles, owner, page, toasts, later, leave, query: read };
 }
 
 /** A quote of one shop with an address, open for rider delivery, express and pickup. */

@@ -34,7 +34,7 @@ describe('the quote: which reply counts', () => {
     const { quote } = quoteAndTimes(kit);
     answer(kit.doubles.http, 'previewCartOrder', { hold: true });
     void quote.reload();
-    quote.dropReplies();
+    kit.page.unload();
     callsTo(kit.doubles.http, 'previewCartOrder')[0].respond(reply.ok(quoteReply()));
     await flushPromises();
     expect(quote.state.first_load).toBe(false);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderQuote } from '@/common/api/checkout';
 import {
+  addressPickerUrl,
   buyNowQuoteFields,
   cartQuoteFields,
   couponAmount,
@@ -50,6 +51,15 @@ describe('quote fields per tab', () => {
     );
     expect(fields).toMatchObject({ goods_id: '7', number: '2', pstimetype: 1, shop_coupon_id: '' });
     expect('send_type' in fields).toBe(false);
+  });
+});
+
+describe('the address picker', () => {
+  it.each([
+    [false, '/pages/wd/address/address?is_change=1'],
+    [true, '/pages/wd/address/address?is_change=1&isems=1'],
+  ])('for express %s opens %s', (express, url) => {
+    expect(addressPickerUrl(express)).toBe(url);
   });
 });
 

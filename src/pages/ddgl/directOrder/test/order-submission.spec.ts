@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { RecordedRequest } from '@/platform/http';
+import { readLocalCartScope } from '@/common/local-cart';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { CART_NOT_STORED_TEXT } from '@/domain/cart/cart-rules';
 import { store } from '@/store';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import type { OrderQuery } from '../order-query';
@@ -18,7 +20,8 @@ async function submissionKit(options: { query?: Partial<OrderQuery>; quote?: Rec
   answer(kit.doubles.http, preview, reply.ok(quoteReply(options.quote)));
   await quote.reload();
   const block = vi.fn();
-  const redirect = vi.fn();
+  const onTop = { value: true };
+  const redirect = vi.fn((_url: string) => onTop.value);
   const session = { state: store.state, dispatch: vi.fn(() => Promise.resolve()) };
   const submission = createOrderSubmission({
     owner: kit.owner,
@@ -30,7 +33,7 @@ async function submissionKit(options: { query?: Partial<OrderQuery>; quote?: Rec
     redirect,
   });
   const orders = () => callsTo(kit.doubles.http, 'submitCheckoutOrder');
-  return { kit, quote, times, submission, block, redirect, session, orders, preview };
+  return { kit, quote, times, submission, block, redirect, onTop, session, orders, preview };
 }
 
 describe('the submission', () => {
@@ -55,6 +58,26 @@ describe('the submission', () => {
     expect(sent(callsTo(kit.doubles.http, 'deleteCartLines')[0])).toEqual({ cart_ids: '881,882' });
     expect(getStorageSync('shop_local_cart_v1_7_362_0_0')).toBeFalsy();
     expect(session.dispatch.mock.calls).toEqual([['refreshLocalCartBadge'], ['getCartList']]);
+  });
+
+  it('on a full storage, says so and stores the cart without the bought lines once there is room', async () => {
+    const { kit, submission, redirect } = await submissionKit();
+    setStorageSync('shop_local_cart_checkout_v1_7', [
+      { cart_id: 881, partner_id: 362, activityid: 0, type: 0, goods_id: 9, sku_id: 0 },
+    ]);
+    const kept = { goods_id: 10, sku_id: 0, num: 2 };
+    setStorageSync('shop_local_cart_v1_7_362_0_0', [{ goods_id: 9, sku_id: 0, num: 1 }, kept]);
+    answer(kit.doubles.http, 'submitCheckoutOrder', reply.ok({ order_sn: ['KS1'], pay_status: '0' }));
+    answer(kit.doubles.http, 'deleteCartLines', reply.ok());
+    kit.doubles.storage.failWrites = 'The quota has been exceeded.';
+    await submission.submit();
+    await flushPromises();
+    expect(redirect).toHaveBeenCalledTimes(1);
+    expect(kit.toasts).toEqual([CART_NOT_STORED_TEXT]);
+    expect(readLocalCartScope({ userId: 7, partnerId: 362 })).toEqual([kept]);
+    kit.doubles.storage.failWrites = null;
+    readLocalCartScope({ userId: 7, partnerId: 362 });
+    expect(getStorageSync('shop_local_cart_v1_7_362_0_0')).toEqual([kept]);
   });
 
   it.each([
@@ -84,21 +107,121 @@ describe('the submission', () => {
     expect(callsTo(kit.doubles.http, 'deleteTableCartLines')).toHaveLength(removal ? 1 : 0);
   });
 
-  it.each([
-    ['a refusal', reply.refused('库存不足')],
-    ['a failure', { fail: 'network' as const }],
-  ])('frees the order after %s, says why, and navigates nowhere', async (name, scripted) => {
+  it('frees the order after a refusal, says why, navigates nowhere, and sends again on the next tap', async () => {
     const { kit, submission, redirect, orders } = await submissionKit();
-    answer(kit.doubles.http, 'submitCheckoutOrder', scripted);
+    answer(kit.doubles.http, 'submitCheckoutOrder', reply.refused('库存不足'));
     await submission.submit();
-    if (name === 'a refusal') expect(kit.doubles.dialog.modals.at(-1)).toMatchObject({ content: '库存不足' });
-    else expect(kit.toasts).toEqual(['提交未成功，请重试；已创建的订单会直接恢复付款']);
+    expect(kit.doubles.dialog.modals.at(-1)).toMatchObject({ content: '库存不足' });
     expect(submission.state.flag).toBe(false);
     expect(redirect).not.toHaveBeenCalled();
     await submission.submit();
     expect(orders()).toHaveLength(2);
+    expect(callsTo(kit.doubles.http, 'listOrders')).toHaveLength(0);
+  });
+});
+
+describe('a submit whose outcome is unknown', () => {
+  /** An unpaid order of the quote's shop with its goods, as the order list sends it. */
+  const unpaid = (order_sn: string, goods = [{ goods_id: 9, sku_id: 0, num: 1 }], shop = 362) => ({
+    order_sn,
+    showtype: 0,
+    status: 0,
+    usermerchant_id: shop,
+    goods,
+  });
+  const lost = [
+    ['no reply', { fail: 'network' }],
+    ['a 502', { status: 502, data: '<html>502 Bad Gateway</html>' }],
+    ['junk', { data: '{"code":1,"msg":"下单成功","data":{"order_' }],
+  ] as const;
+
+  it.each(lost)('after %s, goes to the order it made instead of making another', async (_, scripted) => {
+    const { kit, submission, redirect, orders } = await submissionKit();
+    answer(kit.doubles.http, 'submitCheckoutOrder', scripted, { times: 1 });
+    answer(kit.doubles.http, 'deleteCartLines', reply.ok());
+    await submission.submit();
+    expect(kit.toasts.at(-1)).toBe('提交未成功，请重试；已创建的订单会直接恢复付款');
+    expect(redirect).not.toHaveBeenCalled();
+    answer(
+      kit.doubles.http,
+      'listOrders',
+      reply.page([unpaid('KS8', [{ goods_id: 4, sku_id: 0, num: 1 }]), unpaid('KS7'), unpaid('KS6')]),
+    );
+    await submission.submit();
+    expect(orders()).toHaveLength(1);
+    expect(sent(callsTo(kit.doubles.http, 'listOrders')[0])).toMatchObject({ type: 'unpay', page: 1 });
+    expect(redirect.mock.calls).toEqual([['/pages/sy/offerPay/offerPay?order_sn=KS7&order_type=3&send_type=2']]);
+    expect(callsTo(kit.doubles.http, 'deleteCartLines')).toHaveLength(1);
   });
 
+  it.each([
+    ['no unpaid order', []],
+    ['only orders of other goods', [unpaid('KS5', [{ goods_id: 9, sku_id: 0, num: 2 }])]],
+    ['only an order of another shop', [unpaid('KS4', undefined, 201)]],
+  ])('sends again when the server has %s', async (_, rows) => {
+    const { kit, submission, redirect, orders } = await submissionKit();
+    answer(kit.doubles.http, 'submitCheckoutOrder', { fail: 'network' }, { times: 1 });
+    await submission.submit();
+    answer(kit.doubles.http, 'listOrders', reply.page(rows));
+    answer(kit.doubles.http, 'submitCheckoutOrder', reply.ok({ order_sn: ['KS9'], pay_status: 0 }));
+    answer(kit.doubles.http, 'deleteCartLines', reply.ok());
+    await submission.submit();
+    expect(orders()).toHaveLength(2);
+    expect(redirect.mock.calls).toEqual([['/pages/sy/offerPay/offerPay?order_sn=KS9&order_type=3&send_type=2']]);
+    // settled: the tap after a success looks for nothing
+    expect(submission.state.unsettled).toBe(false);
+  });
+
+  it('sends nothing while the unpaid orders cannot be read, and says so', async () => {
+    const { kit, submission, redirect, orders } = await submissionKit();
+    answer(kit.doubles.http, 'submitCheckoutOrder', { fail: 'network' });
+    await submission.submit();
+    answer(kit.doubles.http, 'listOrders', { status: 500, data: '' });
+    await submission.submit();
+    answer(kit.doubles.http, 'listOrders', { fail: 'timeout' });
+    await submission.submit();
+    expect(orders()).toHaveLength(1);
+    expect(callsTo(kit.doubles.http, 'listOrders')).toHaveLength(2);
+    expect(kit.toasts.filter((t) => t === '提交未成功，请重试；已创建的订单会直接恢复付款')).toHaveLength(3);
+    expect(redirect).not.toHaveBeenCalled();
+  });
+
+  it('finds an order inside a merged row', async () => {
+    const { kit, submission, redirect, orders } = await submissionKit();
+    answer(kit.doubles.http, 'submitCheckoutOrder', { fail: 'network' }, { times: 1 });
+    await submission.submit();
+    answer(
+      kit.doubles.http,
+      'listOrders',
+      reply.page([
+        { showtype: 1, p_order_sn: 'P1', status: 0, order_list: [unpaid('KS3', undefined, 201), unpaid('KS2')] },
+      ]),
+    );
+    answer(kit.doubles.http, 'deleteCartLines', reply.ok());
+    await submission.submit();
+    expect(orders()).toHaveLength(1);
+    expect(redirect.mock.calls).toEqual([['/pages/sy/offerPay/offerPay?order_sn=KS2&order_type=3&send_type=2']]);
+  });
+});
+
+describe('a submit reply that lands while the screen is covered', () => {
+  it('navigates nowhere, and the next tap goes on to the order it made', async () => {
+    const { kit, submission, redirect, onTop, orders } = await submissionKit();
+    answer(kit.doubles.http, 'submitCheckoutOrder', { hold: true });
+    answer(kit.doubles.http, 'deleteCartLines', reply.ok());
+    void submission.submit();
+    await flushPromises();
+    onTop.value = false;
+    orders()[0].respond(reply.ok({ order_sn: ['KS1'], pay_status: 0 }));
+    await flushPromises();
+    const cashier = '/pages/sy/offerPay/offerPay?order_sn=KS1&order_type=3&send_type=2';
+    expect(redirect.mock.results.map((r) => r.value)).toEqual([false]);
+    onTop.value = true;
+    await submission.submit();
+    expect(orders()).toHaveLength(1);
+    expect(redirect.mock.calls).toEqual([[cashier], [cashier]]);
+    expect(redirect.mock.results.at(-1)?.value).toBe(true);
+  });
   it.each([
     ['no address', 1, { address: [] }, {}, '请选择地址'],
     ['below the minimum', 1, { list: [{ ...quoteReply().list[0], goods_money: '8.00' }] }, {}, '差2元起送'],

@@ -256,6 +256,9 @@ describe('the redemption order detail by code', () => {
     await flushPromises();
     expect(toasts(doubles)).toEqual(['核销成功']);
     expect(opened(doubles)).toEqual([]);
+    // while it goes back, a confirm sends nothing
+    await press(wrapper, '确认核销');
+    expect(callsTo(doubles.http, 'verifyPickupCode')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(800);
     expect(opened(doubles)).toEqual(['navigateBack 1']);
   });

@@ -148,7 +148,7 @@ describe('createTableCart', () => {
 
   describe('checks', () => {
     it('drops a check answered after a later one, and one that was in flight when the screen let go', async () => {
-      const { cart, doubles } = cartAt({ stored: [{ goods_id: 8, sku_id: 0, num: 1 }] });
+      const { cart, doubles, page } = cartAt({ stored: [{ goods_id: 8, sku_id: 0, num: 1 }] });
       answer(doubles.http, 'verifyScanCart', { ...reply.ok(), hold: true });
       const first = cart.validateLocalCart();
       const second = cart.validateLocalCart();
@@ -159,7 +159,7 @@ describe('createTableCart', () => {
       expect(cart.state.allnum).toBe(3);
 
       const third = cart.validateLocalCart();
-      cart.dropChecks();
+      page.unload();
       callsTo(doubles.http, 'verifyScanCart')
         .at(-1)!
         .respond(reply.ok({ cart_list: [] }));

@@ -1,6 +1,7 @@
 // A screen's stand-in for the table order's units: the app's API client over the platform
 // doubles, with the toasts it shows and the pages it opens; the session signed in or out.
 import { createAppApi } from '@/app/api';
+import { createPageContext } from '@/platform/screen';
 import { store } from '@/store';
 import { installDoubles } from '@/test-kit';
 
@@ -15,8 +16,10 @@ export function callOwner({ signedIn = true } = {}) {
   }
   const shown: string[] = [];
   const opened: string[] = [];
+  const page = createPageContext(1, true);
   const owner = {
     $api: createAppApi(),
+    pageContext: page.context,
     $message: { info: (text: unknown) => void shown.push(String(text)) },
     $urouter: {
       navigateTo: async (url: string) => {
@@ -25,5 +28,5 @@ export function callOwner({ signedIn = true } = {}) {
       },
     },
   };
-  return { doubles, owner, shown, opened, session: () => store.state };
+  return { doubles, owner, page, shown, opened, session: () => store.state };
 }

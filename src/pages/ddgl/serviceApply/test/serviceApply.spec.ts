@@ -1,8 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getStorageTextSync } from '@/platform/storage';
-import { callPageHook } from '@/platform/screen';
-import { answer, reply, useFakeTimers } from '@/test-kit';
+import { answer, reply, unloadScreen, useFakeTimers } from '@/test-kit';
 import { REFUND_HANDOFF_KEY } from '@/common/api/refund-apply';
 import { APPLY_TEXTS, submitStep, type SubmitState } from '../service-apply';
 import { LINES, REASONS, fillForm, held, info, openApply, type OpenedApply } from './apply-kit';
@@ -84,7 +83,7 @@ describe('after-sales application: the amount', () => {
   it('a quote that answers after the screen has gone changes nothing', async () => {
     const opened = await openApply({ replies: { calcRefundAmount: held } });
     opened.vm.changeRefundGoods(['501']);
-    callPageHook(opened.vm, 'onUnload');
+    unloadScreen(opened);
     opened.calls('calcRefundAmount')[0].respond(reply.ok({ all_refund_money: '1.00' }));
     await flushPromises();
     expect(opened.vm.dataMoney.refund_money).toBe('51.90');

@@ -336,6 +336,17 @@ describe('filing the complaint', () => {
     expect(vm.confirming).toBe(false);
   });
 
+  it('sends one complaint while one is out', async () => {
+    const { wrapper, vm, doubles } = await openComplaint();
+    answer(doubles.http, 'submitOrderComplaint', { hold: true });
+    await fill(wrapper);
+    void vm.submit(1, '菜品有异物');
+    void vm.submit(1, '菜品有异物');
+    await flushPromises();
+    expect(submitted(doubles)).toHaveLength(1);
+    expect(vm.submitting).toBe(true);
+  });
+
   it('a reply that arrives after a sign-out changes and shows nothing', async () => {
     const { wrapper, vm, doubles } = await openComplaint();
     answer(doubles.http, 'submitOrderComplaint', { hold: true });

@@ -171,9 +171,14 @@ describe('goods list: sorting, shops and footer', () => {
     });
     Object.assign(vm.search.state, { brand_id: 5001, min_price: '10' });
     const entry = (label: string) => wrapper.findAll('.goods-sort-bar__item').find((b) => b.text() === label)!;
-    await entry('店铺').trigger('click');
-    await entry('好评').trigger('click');
-    await entry('距离').trigger('click');
+    // Each tap is a task of its own: what its answer set off has run before the next tap.
+    const tap = async (label: string) => {
+      await entry(label).trigger('click');
+      await flushPromises();
+    };
+    await tap('店铺');
+    await tap('好评');
+    await tap('距离');
     expect(fieldsOf(doubles, 'searchShops').map((f) => `${f.sort}:${f.order}`)).toEqual([':desc', '2:asc', '3:desc']);
     expect(fieldsOf(doubles, 'searchShops')[0]).toMatchObject({ sort: '', lng: '120.15', lat: '30.27', is_goods: '1' });
     expect(wrapper.find('.goods-list__input').attributes('placeholder')).toBe('请输入店铺名称');

@@ -4,6 +4,7 @@ import { readPaymentBlockQueue } from '@/domain/payment/payment-block';
 import { callPageHook } from '@/platform/screen';
 import { getStorageSync } from '@/platform/storage';
 import { store } from '@/store';
+import { unloadScreen } from '@/test-kit';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import type { RecordedRequest } from '@/platform/http';
 import { SHOP, cartKey, goods, goodsPage, openSearch, signIn, storeCart, storedCart } from './search-kit';
@@ -149,14 +150,15 @@ describe('goods search: cart checks', () => {
   });
 
   it('changes nothing with a reply that arrives after the screen was left', async () => {
-    const { wrapper, doubles } = await openSearch({
+    const opened = await openSearch({
       before: (d) => {
         migrated(d);
         storeCart(cartKey(7), [{ goods_id: 1, sku_id: 0, num: 1 }]);
         answer(d.http, 'verifyCartScope', { hold: true });
       },
     });
-    callPageHook(wrapper.vm, 'onUnload');
+    const { doubles } = opened;
+    unloadScreen(opened);
     callsTo(doubles.http, 'verifyCartScope')[0].respond(reply.ok({ cart_list: [{ goods_id: 9, num: 3 }] }));
     await flushPromises();
     expect(storedCart(cartKey(7))).toEqual([{ goods_id: 1, sku_id: 0, num: 1 }]);
@@ -442,7 +444,7 @@ describe('goods search: checkout', () => {
     await flushPromises();
     const opened = doubles.screen.calls.filter((c) => c.url?.startsWith('/pages/ddgl/directOrder/directOrder'));
     expect(opened).toHaveLength(1);
-    expect(opened[0].url).toContain('cartid=31,32&isps=0&is_in_store=1&is_waimai=0');
+    expect(opened[0].url).toContain('cartid=31%2C32&isps=0&is_in_store=1&is_waimai=0');
     expect((callsTo(doubles.http, 'listShopCartGoods')[0].data as Record<string, unknown>).type).toBe(1);
     expect(getStorageSync('shop_local_cart_checkout_v1_7')).toEqual([
       { cart_id: 31, partner_id: SHOP, activityid: 0, type: 1, goods_id: 1, sku_id: 0, spec_selection: '' },

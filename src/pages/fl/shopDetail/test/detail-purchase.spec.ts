@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { RecordedRequest } from '@/platform/http';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { store } from '@/store';
+import { CART_NOT_STORED_TEXT } from '@/domain/cart/cart-rules';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import { createDetailChoice } from '../detail-choice';
 import { createDetailPurchase } from '../detail-purchase';
@@ -109,6 +110,39 @@ describe('createDetailPurchase: into the cart', () => {
     await purchase.addToCart();
     expect(getStorageSync(cartKey(7))).toEqual([{ goods_id: GOODS, sku_id: 0, num: 1 }]);
     expect([toast(), popup.close.mock.calls.length]).toEqual(['已加入本地购物车，联网后将自动校验', 1]);
+  });
+
+  it.each([
+    ['no envelope', { data: '<html>502</html>' }],
+    ['rows that are no lines', reply.ok({ cart_list: ['junk', { goods_id: GOODS }] }, '成功')],
+    ['no list', reply.ok('junk')],
+  ])('says the check failed and keeps the cart on a reply of %s', async (_case, scripted) => {
+    signIn(7);
+    const { purchase, doubles, toast } = purchaseOf();
+    setStorageSync('shop_local_cart_migrated_v1_7', 1);
+    setStorageSync(cartKey(7), [
+      { goods_id: GOODS, sku_id: 0, num: 2 },
+      { goods_id: 102, sku_id: 0, num: 1 },
+    ]);
+    answer(doubles.http, 'verifyCartScope', scripted);
+    await purchase.addToCart();
+    expect(toast()).toBe('购物车校验失败，请稍后重试');
+    expect(getStorageSync(cartKey(7))).toEqual([
+      { goods_id: GOODS, sku_id: 0, num: 3 },
+      { goods_id: 102, sku_id: 0, num: 1 },
+    ]);
+  });
+
+  it('says the storage is full and stores nothing when storage refuses the line', async () => {
+    signIn(7);
+    const { purchase, popup, doubles, toast } = purchaseOf();
+    setStorageSync('shop_local_cart_migrated_v1_7', 1);
+    setStorageSync(cartKey(7), [{ goods_id: 102, sku_id: 0, num: 1 }]);
+    doubles.storage.failWrites = 'The quota has been exceeded.';
+    await purchase.addToCart();
+    expect([toast(), popup.close.mock.calls.length]).toEqual([CART_NOT_STORED_TEXT, 0]);
+    expect(callsTo(doubles.http, 'verifyCartScope')).toHaveLength(0);
+    expect(getStorageSync(cartKey(7))).toEqual([{ goods_id: 102, sku_id: 0, num: 1 }]);
   });
 
   it('leaves the popup open with the server word when the check drops the line', async () => {

@@ -103,4 +103,11 @@ describe('detail sheets', () => {
     expect(document.querySelector('.detail-sheet__address')).toBeNull();
     expect(text()).toContain('新增地址');
   });
+
+  it('leads the edit button of an address to its edit screen, its id encoded', async () => {
+    await sheets('address', {}, { addresses: [{ aid: '7&8', name: '柯小满' }] });
+    expect(document.querySelector('.detail-sheet__edit')?.getAttribute('data-url')).toBe(
+      '/pages/wd/editAddress/editAddress?id=7%268',
+    );
+  });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { store } from '@/store';
+import { CART_NOT_STORED_TEXT } from '@/domain/cart/cart-rules';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import type { RecordedRequest } from '@/platform/http';
 import { createDetailChoice } from '../detail-choice';
@@ -224,6 +225,17 @@ describe('createDetailCart: quantities', () => {
     expect(getStorageSync(cartKey(7))).toBe('');
     expect(cart.state.lines).toEqual([]);
     expect(sent(callsTo(doubles.http, 'verifyCartScope').at(-1)!)).toEqual([]);
+  });
+
+  it('says the storage is full and shows the stored quantity when storage refuses a change', async () => {
+    const { cart, doubles, toast } = await sheetWith({});
+    const checks = callsTo(doubles.http, 'verifyCartScope').length;
+    doubles.storage.failWrites = 'The quota has been exceeded.';
+    await cart.change(GOODS, 0, 2, 1, '');
+    expect(toast()).toBe(CART_NOT_STORED_TEXT);
+    expect(cart.state.lines.map((shown) => shown.num)).toEqual([2]);
+    expect(getStorageSync(cartKey(7))).toEqual([line()]);
+    expect(callsTo(doubles.http, 'verifyCartScope')).toHaveLength(checks);
   });
 
   it('keeps a change made offline and says it will be checked', async () => {

@@ -115,6 +115,17 @@ describe('goods detail: version, goods, user and visibility guards', () => {
     expect(callsTo(doubles.http, 'queryGoodsDetail')).toHaveLength(1);
   });
 
+  it('drops the reply of a load that a hide of its page has ended, though the page shows again', async () => {
+    const { vm, doubles, page } = await openDetail({
+      before: (d) => answer(d.http, 'queryGoodsDetail', { hold: true }, { times: 1 }),
+    });
+    page.hide();
+    page.show();
+    callsTo(doubles.http, 'queryGoodsDetail')[0].respond(reply.ok(baseDetail()));
+    await flushPromises();
+    expect(vm.goods.state.detail.name).toBe('');
+  });
+
   it('keeps the content up while the same goods reloads for the same user', async () => {
     const { vm, doubles } = await openDetail();
     answer(doubles.http, 'queryGoodsDetail', { hold: true }, { times: 1 });

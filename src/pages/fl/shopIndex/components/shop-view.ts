@@ -2,6 +2,7 @@
 // strip's lines, the coupon chips, the delivery badges, the cart bar, the search link and the
 // heights of the scroll areas.
 import type { ShopCouponOffer, ShopHomeRecord } from '@/common/api/shop';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 
 /** Whether the header record has arrived: a refused header leaves the screen's empty record. */
 export function isHeaderLoaded(shop: ShopHomeRecord | null | undefined): boolean {
@@ -75,8 +76,13 @@ export function cartBarKind(
 }
 
 /** The shop goods search, scoped to this shop, activity and tab. */
-export function shopSearchUrl(shopId: unknown, online: unknown, activityid: unknown, tabIndex: unknown): string {
-  return `/pages/fl/merchantGoods/merchantGoods?shop_id=${String(shopId)}&online=${String(online)}&activityid=${String(activityid)}&tabindex=${String(tabIndex)}`;
+export function shopSearchUrl(shopId: unknown, online: unknown, activityid: unknown, tabIndex: unknown): PageAddress {
+  return pageUrl('/pages/fl/merchantGoods/merchantGoods', {
+    shop_id: String(shopId),
+    online: String(online),
+    activityid: String(activityid),
+    tabindex: String(tabIndex),
+  });
 }
 
 /** The window's height less `rpx` design units, as a CSS length. */

@@ -24,7 +24,7 @@ describe('createShopCheckout', () => {
     expect(server.sentTo('saveShopCart')).toEqual([
       { cart_list: [{ goods_id: 11, sku_id: 0, spec_selection: '', num: 1 }], partner_id: 31, activityid: 0, type: 0 },
     ]);
-    expect(router.calls).toEqual([expect.stringContaining('cartid=501,502&isps=0&is_in_store=0&is_waimai=1')]);
+    expect(router.calls).toEqual([expect.stringContaining('cartid=501%2C502&isps=0&is_in_store=0&is_waimai=1')]);
     expect(checkout.state.ordering).toBe(false);
   });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { localCartStorageKey, readLocalCartScope, writeLocalCartScope } from '@/common/local-cart';
-import { CART_VALIDATION_TEXTS } from '@/domain/cart/cart-rules';
+import { currentStorage, type MemoryStorage } from '@/platform/storage';
+import { CART_NOT_STORED_TEXT, CART_VALIDATION_TEXTS } from '@/domain/cart/cart-rules';
 import { answerShop, fakeHome, ok, refused } from './concern-kit';
 
 const SHOP = 31;
@@ -80,6 +81,11 @@ describe('createShopCart', () => {
     ['a refusal without a message', refused('', null), CART_VALIDATION_TEXTS.changed],
     ['a refusal', refused('商品已下架', null), '商品已下架'],
     ['an empty verdict', ok({ cart_list: [] }), CART_VALIDATION_TEXTS.malformed],
+    [
+      'a verdict of rows that are no lines',
+      ok({ cart_list: ['<html>', { goods_id: 11 }] }),
+      CART_VALIDATION_TEXTS.malformed,
+    ],
   ])('keeps the cart on %s', async (_, verdict, shown) => {
     const { cart, quantities, server, toasts } = await opened();
     quantities.changeCartFunc(11, 0, 0, 1);
@@ -88,6 +94,74 @@ describe('createShopCart', () => {
     expect(await cart.queryCartFunc(true)).toBe(false);
     expect(toasts).toEqual([shown]);
     expect(stored(7)).toHaveLength(1);
+  });
+
+  it('takes back a change storage refuses and says so, so the bar shows what is stored', async () => {
+    const { cart, quantities, goods, toasts } = await opened();
+    quantities.changeCartFunc(11, 0, 0, 1);
+    (currentStorage() as MemoryStorage).failWrites = 'The quota has been exceeded.';
+    quantities.changeCartFunc(12, 0, 0, 1);
+    quantities.changeCartFunc(11, 1, 0, 1);
+    expect(toasts.slice(-2)).toEqual([CART_NOT_STORED_TEXT, CART_NOT_STORED_TEXT]);
+    expect(cart.state.cartlist.map((line) => [line.goods_id, line.num])).toEqual([[11, 1]]);
+    expect(cart.state).toMatchObject({ allnum: 1, allprice: 5 });
+    expect(goods.state.dataList[0].goods_list.map((card) => card.num)).toEqual([1, 0]);
+    expect(stored(7).map((line) => [line.goods_id, line.num])).toEqual([[11, 1]]);
+  });
+
+  describe('a change made before a reopened shop has checked its stored cart', () => {
+    async function checking() {
+      const world = fakeHome();
+      answerShop(world.server);
+      writeLocalCartScope(scope(7), [
+        { goods_id: 11, sku_id: 0, num: 2 },
+        { goods_id: 21, sku_id: 0, num: 1 },
+      ]);
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const verdict = (data: Record<string, unknown>) =>
+        ok({ cart_list: (data.cart_list as object[]).map((line) => ({ ...line, goods_name: '名', shop_price: 5 })) });
+      world.server.answer('verifyCartScope', async (data) => (await gate, verdict(data)));
+      world.flow.open({ shopId: SHOP, isqrcode: false }, 0);
+      world.flow.show();
+      await flushPromises();
+      return { ...world, release };
+    }
+
+    it.each([
+      [
+        'a plus on a goods of the stored cart',
+        11,
+        [
+          [11, 3],
+          [21, 1],
+        ],
+      ],
+      [
+        'a plus on another goods',
+        12,
+        [
+          [11, 2],
+          [21, 1],
+          [12, 1],
+        ],
+      ],
+    ])('adds %s to the stored lines, and the cart shows them all once checked', async (_case, goodsId, lines) => {
+      const { cart, quantities, release } = await checking();
+      quantities.changeCartFunc(goodsId, 0, 0, 1);
+      expect(stored(7).map((line) => [line.goods_id, line.num])).toEqual(lines);
+      release();
+      await flushPromises();
+      expect(stored(7).map((line) => [line.goods_id, line.num])).toEqual(lines);
+      expect(cart.state.cartlist.map((line) => [line.goods_id, line.num])).toEqual(lines);
+      expect(cart.state.allnum).toBe(lines.reduce((n, [, num]) => n + num, 0));
+    });
+
+    it('leaving the shop keeps the stored cart', async () => {
+      const { cart } = await checking();
+      expect(cart.updateCarFunc(2)).toBe(true);
+      expect(stored(7)).toHaveLength(2);
+    });
   });
 
   it('asks a signed-out user to sign in before a cart sheet opens or a cart is saved', async () => {

@@ -75,7 +75,7 @@ describe('checkout hand-over', () => {
   });
 
   it.each([
-    [[{ aid: 12 }, { aid: 15 }], 0, true, 'cartid=12,15&isps=0&is_in_store=0&is_waimai=1'],
+    [[{ aid: 12 }, { aid: 15 }], 0, true, 'cartid=12%2C15&isps=0&is_in_store=0&is_waimai=1'],
     [[{ aid: 3 }], 1, false, 'cartid=3&isps=0&is_in_store=1&is_waimai=0'],
   ])('confirm order with %j', (lines, tab, waimai, tail) => {
     expect(confirmOrderUrl(lines, tab, waimai)).toBe(

@@ -322,7 +322,7 @@ describe('checkout', () => {
     await vm.checkout.ConfirmOrderFunc();
     const opened = navigations(doubles).filter((n) => n.includes('directOrder'));
     expect(opened).toEqual([
-      'navigateTo /pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=12,15&isps=0&is_in_store=0&is_waimai=1',
+      'navigateTo /pages/ddgl/directOrder/directOrder?goods_id=&sku_id=&num=&money=&address_id=&shop_coupon_id=&number=&activity_id=&invoice_id=&cartid=12%2C15&isps=0&is_in_store=0&is_waimai=1',
     ]);
     expect(asked(doubles, 'save')).toHaveLength(1);
     expect(dataOf(asked(doubles, 'save')[0])).toMatchObject({

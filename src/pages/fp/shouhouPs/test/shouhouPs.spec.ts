@@ -214,7 +214,7 @@ describe('rider pick-up: submission', () => {
     await opened.submit();
     await flushPromises();
     expect(opened.toasts()).toContain('骑手繁忙，预约失败');
-    expect(opened.vm.isclick).toBe(false);
+    expect(opened.vm.booking).toBe(false);
     await opened.submit();
     await flushPromises();
     expect(opened.calls('submitRefundWithPickup')).toHaveLength(1);

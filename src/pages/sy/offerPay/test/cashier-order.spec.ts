@@ -1,19 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createAppApi } from '@/app/api';
 import { message } from '@/common/utils/message';
 import { answer, callsTo, installDoubles, reply } from '@/test-kit';
 import { createCashierOrder } from '../cashier-order';
 
-function orderAt(query: Record<string, unknown>) {
+function orderAt(query: Record<string, unknown>, settled: 'paid' | 'unpaid' | 'unknown' = 'unpaid') {
   const doubles = installDoubles();
   const backs: number[] = [];
+  const settle = vi.fn(() => Promise.resolve(settled));
   const order = createCashierOrder({
     owner: { $api: createAppApi(), $message: message },
     goBack: (delta) => void backs.push(delta),
+    settle,
   });
   order.start(query);
-  return { doubles, order, backs };
+  return { doubles, order, backs, settle };
 }
 
 describe('createCashierOrder', () => {
@@ -47,6 +49,22 @@ describe('createCashierOrder', () => {
     await flushPromises();
     expect(doubles.dialog.modals.map((m) => m.content)).toEqual(['订单已取消']);
     expect(backs).toEqual([1]);
+  });
+
+  it('a detail refused as paid asks the payment result, and a paid order offers nothing to pay', async () => {
+    const { doubles, order, settle } = orderAt({ order_sn: 'E1' }, 'paid');
+    answer(doubles.http, 'queryOrderDetail', reply.refused('订单已支付'));
+    expect(await order.getDetailFunc()).toBe('paid');
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(doubles.dialog.modals).toEqual([]);
+  });
+
+  it('a detail refused as paid, when the result cannot confirm it, shows the refusal as before', async () => {
+    const { doubles, order, settle } = orderAt({ order_sn: 'E1' }, 'unknown');
+    answer(doubles.http, 'queryOrderDetail', reply.refused('订单已支付'));
+    expect(await order.getDetailFunc()).toBe('refused');
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(doubles.dialog.modals.map((m) => m.content)).toEqual(['订单已支付']);
   });
 
   it.each([

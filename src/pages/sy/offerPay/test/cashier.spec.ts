@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cashierStart,
   isPayPasswordSet,
+  amountReadable,
   methodsOf,
   payButtonOf,
   payDecision,
@@ -126,6 +127,66 @@ describe('the method list', () => {
     [{ pay_type: 'wxpay', is_merge: 1 }, '立即支付'],
   ])('a chosen %j reads "%s"', (row, text) => {
     expect(payButtonOf(row).paybtntext).toBe(text);
+  });
+});
+
+describe('the methods that can complete here', () => {
+  const rows = [
+    { pay_type: 'wxpay', name: '微信支付' },
+    { pay_type: 'balance', name: '余额支付', is_merge: 1 },
+    { pay_type: 'mergepay', name: '合并支付' },
+    { pay_type: 'alipay', name: '支付宝支付' },
+  ];
+
+  it('in a browser, greys the platform payments and a merged payment without a top-up, and chooses the balance', () => {
+    const methods = methodsOf(rows, { canComplete: () => false });
+    expect(methods.dataType.map((r) => [r.pay_type, r.usable, r.isSelected])).toEqual([
+      ['wxpay', false, false],
+      ['balance', true, true],
+      ['mergepay', false, false],
+      ['alipay', false, false],
+    ]);
+    expect([methods.payID, methods.mergeType, methods.mergePID]).toEqual(['balance', [], '']);
+    expect(methods.needsAppText).toBe('微信支付、合并支付、支付宝支付需在App内完成支付');
+    // the balance merges, but no top-up can complete: no merged payment is offered
+    expect([methods.mergeBlocked, methods.button.paybtntext]).toEqual([true, '立即支付']);
+  });
+
+  it.each([
+    ['balance', { balance: '10.00' }, '余额不足'],
+    ['exclusive', { fund: '10.00' }, '消费金余额不足'],
+  ])('a short %s where no top-up can complete is refused, not merged', (payID, funds, text) => {
+    const row = { pay_type: payID, is_merge: 1 };
+    const input = { payID, passwordSet: true, balance: '0', fund: '0', amount: '30.00', row, ...funds };
+    expect(payDecision({ ...input, mergeBlocked: true })).toMatchObject({ act: 'refuse', text });
+    expect(payDecision(input)).toMatchObject({ act: 'merge' });
+  });
+
+  it('offers as top-up only a method that completes', () => {
+    const methods = methodsOf(rows, { canComplete: (provider) => provider === 'alipay' });
+    expect(methods.mergeType.map((r) => r.pay_type)).toEqual(['alipay']);
+    expect(methods.dataType.find((r) => r.pay_type === 'mergepay')?.usable).toBe(true);
+    expect(methods.needsAppText).toBe('微信支付需在App内完成支付');
+  });
+
+  it.each([
+    [false, '合并支付（补足不足金额）'],
+    [true, '立即支付'],
+  ])('a merging balance that covers the order (%s) reads "%s"', (covered, text) => {
+    expect(methodsOf(rows.slice(1), { covers: () => covered }).button.paybtntext).toBe(text);
+  });
+
+  it.each([
+    ['30.00', true],
+    [12.5, true],
+    ['', true],
+    [undefined, true],
+    ['12.3.4', false],
+    ['¥12', false],
+    [Number.NaN, false],
+    [-1, false],
+  ])('reads the amount %j: %s', (amount, readable) => {
+    expect(amountReadable(amount)).toBe(readable);
   });
 });
 

@@ -136,4 +136,25 @@ describe('createMergePayment', () => {
     await merge.mergePaySuccess(TOP_UP);
     expect(merge.hasPendingTopUp()).toBe(false);
   });
+
+  it.each([
+    ['is lost', { fail: 'network' }],
+    ['is refused as paid', reply.refused('订单已支付')],
+  ])('when the finishing call %s, asks the payment result and opens the result of a paid order', async (_, lost) => {
+    const { merge, redirected, doubles } = await mergeAt({
+      payOrderByBalance: lost,
+      queryPaymentResult: reply.ok({ pay_type: '合并支付', pay_time: '2027-01-01 10:00:00' }),
+    });
+    await merge.mergePaySuccess(TOP_UP);
+    expect(sentTo(doubles, 'queryPaymentResult')).toEqual([{ order_sn: ORDER }]);
+    expect(redirected).toHaveLength(1);
+  });
+
+  it('makes no top-up to pay by a method that cannot complete here', async () => {
+    const { merge, doubles, platformPays } = await mergeAt();
+    doubles.payment.cannotComplete('wxpay');
+    await merge.merge_pay();
+    expect(sentTo(doubles, 'createMergePayTopUp')).toEqual([]);
+    expect([platformPays, toasts(doubles).at(-1)]).toEqual([[], '需在App内完成支付']);
+  });
 });

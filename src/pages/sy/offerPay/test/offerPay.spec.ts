@@ -50,6 +50,39 @@ describe('the cashier', () => {
       expect(wrapper.find('.offer-pay__time').exists()).toBe(false);
     });
 
+    it('in a browser, greys WeChat Pay and Alipay with one line saying they need the app, and takes no tap on them', async () => {
+      const { wrapper, vm } = await openCashier({ before: (d) => d.payment.cannotComplete('wxpay', 'alipay') });
+      const rows = wrapper.findAll('.pay-methods__row');
+      expect(rows.map((r) => r.classes('is-app-only'))).toEqual([false, true, true]);
+      expect(wrapper.find('.pay-methods__needs-app').text()).toBe('微信支付、支付宝支付需在App内完成支付');
+      await rows[1].trigger('click');
+      await flushPromises();
+      expect(vm.payID).toBe('balance');
+    });
+
+    it('a balance that covers the order offers no merged payment', async () => {
+      const { wrapper } = await openCashier({ ...RICH });
+      expect(wrapper.find('.offer-pay__pay').text()).toBe('立即支付');
+    });
+
+    it('an amount it cannot read disables pay and says so', async () => {
+      const { wrapper, doubles } = await openCashier({
+        query: { order_sn: 'R1', order_type: '40', money: '12.3.4', time: '600' },
+      });
+      expect(wrapper.find('.offer-pay__money').exists()).toBe(false);
+      expect(wrapper.find('.offer-pay__bad-amount').text()).toBe('订单金额有误，暂不能支付');
+      expect(wrapper.find('.offer-pay__pay').attributes('disabled')).toBeDefined();
+      wrapper.vm.immediatePaymentFunc();
+      await flushPromises();
+      expect(toasts(doubles)).toEqual(['订单金额有误，暂不能支付']);
+    });
+
+    it('a rider pick-up fee without a deadline shows no time left', async () => {
+      const { wrapper } = await openCashier({ query: { order_sn: 'R1', order_type: '40', money: '6.50' } });
+      expect(wrapper.find('.offer-pay__money').text()).toBe('￥6.50');
+      expect(wrapper.find('.offer-pay__time').exists()).toBe(false);
+    });
+
     it('a refused detail shows a modal and goes back once it is confirmed, without a method list', async () => {
       const { doubles } = await openCashier({ replies: { queryOrderDetail: reply.refused('订单已取消') } });
       expect(sentTo(doubles, 'listPayTypes')).toEqual([]);
@@ -168,7 +201,8 @@ describe('the cashier', () => {
       const { doubles, vm } = await openCashier({
         rows: WALLET,
         ...RICH,
-        replies: { payOrderByBalance: { fail: 'timeout' } },
+        // the payment result cannot tell either
+        replies: { payOrderByBalance: { fail: 'timeout' }, queryPaymentResult: { fail: 'timeout' } },
       });
       vm.pay_password = '246810';
       const first = vm.balancepayFunc();

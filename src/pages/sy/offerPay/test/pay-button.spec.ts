@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { answer, reply } from '@/test-kit';
 import { createPayButton } from '../pay-button';
 import { ROWS } from './cashier-kit';
 import { cashierUnits, sheetState } from './unit-kit';
@@ -27,6 +29,7 @@ function buttonAt(row: Record<string, unknown>, { balance = '10.00', fund = '0',
     wallet,
     merge,
     platform,
+    toast: (text: string) => void opened.push(`toast: ${text}`),
     openFirstPassword: () => void opened.push('first password'),
   });
   return { ...units, button, wallet, opened, pend: () => (pending = true) };
@@ -86,5 +89,26 @@ describe('createPayButton', () => {
     units.pend();
     units.button.closePopupFunc();
     expect(units.opened).toEqual(['report']);
+  });
+
+  it.each([
+    ['paid', reply.ok({ pay_type: '余额支付', pay_time: '2027-01-01 10:00:00' }), [], 1],
+    ['not paid', reply.refused('订单未支付'), ['password'], 0],
+    ['still unknown', { fail: 'timeout' }, ['toast: 支付结果确认中，请稍后重试'], 0],
+  ] as const)('after a payment of unknown outcome, asks first: %s', async (_, result, opened, results) => {
+    const units = buttonAt(ROWS.balance, { balance: '30.00' });
+    answer(units.doubles.http, 'queryPaymentResult', result);
+    units.success.state.unsettled = true;
+    await units.button.immediatePaymentFunc();
+    await flushPromises();
+    expect(units.opened).toEqual(opened);
+    expect(units.redirected).toHaveLength(results);
+  });
+
+  it('pays nothing for an amount it cannot read, and says so', () => {
+    const units = buttonAt(ROWS.balance, { balance: '30.00' });
+    units.order.state.money = '12.3.4';
+    units.button.immediatePaymentFunc();
+    expect(units.opened).toEqual(['toast: 订单金额有误，暂不能支付']);
   });
 });

@@ -28,6 +28,18 @@ function platformAt({ sheetOpen = false, replies = {} as Record<string, unknown>
 }
 
 describe('createPlatformPay', () => {
+  it.each(['wxpay', 'alipay'] as const)(
+    'creates no platform order for %s where it cannot complete',
+    async (provider) => {
+      const units = platformAt();
+      units.doubles.payment.cannotComplete(provider);
+      await units.platform.platformPay(provider);
+      expect([...sentTo(units.doubles, 'payOrderByWxpay'), ...sentTo(units.doubles, 'payOrderByAlipay')]).toEqual([]);
+      expect(units.doubles.payment.calls).toEqual([]);
+      expect(toasts(units.doubles)).toEqual(['需在App内完成支付']);
+    },
+  );
+
   it.each([
     ['the order, with the sheet closed', false, ORDER, []],
     ['the pending top-up, with the sheet open', true, TOP_UP, [`finish ${TOP_UP}`]],

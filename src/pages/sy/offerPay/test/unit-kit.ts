@@ -47,11 +47,12 @@ export function cashierUnits() {
   store.commit('saveToken', USER.user_token);
   store.commit('updateUserInfo', USER);
   const owner = { $api: createAppApi(), $message: message };
-  const order = createCashierOrder({ owner, goBack: () => undefined });
+  const order = createCashierOrder({ owner, goBack: () => undefined, settle: () => success.settle() });
   Object.assign(order.state, { order_sn: ORDER, money: '30.00', dataMessage: { user_money: '10.00' } });
   const methods = createMethodList({ owner, order, ownPageId: () => PAGE_ID });
   const redirected: string[] = [];
   const success = createPaySuccess({
+    owner,
     order,
     methods,
     refreshMessages: () => undefined,

@@ -59,16 +59,58 @@ describe('createWalletPay', () => {
     expect(redirected).toEqual([]);
   });
 
-  it('a lost payment frees the wallet and keeps the sheet, with nothing reopened', async () => {
-    const { wallet, doubles, timers } = walletAt({ payOrderByBalance: { fail: 'timeout' } });
+  it('a lost payment whose result is unknown too frees the wallet, reopens nothing and stays unsettled', async () => {
+    const { wallet, doubles, timers, success, redirected } = walletAt({
+      payOrderByBalance: { fail: 'timeout' },
+      queryPaymentResult: { fail: 'timeout' },
+      queryUserInfo: reply.ok({ user_money: '10.00' }),
+    });
     wallet.state.pay_password = '246810';
     const first = wallet.balancepayFunc();
     void wallet.balancepayFunc();
     await first;
     await flushPromises();
     expect(sentTo(doubles, 'payOrderByBalance')).toHaveLength(1);
-    expect(wallet.state).toMatchObject({ isbalancepay: false, checkpwd: false, popupShow1685686587824: true });
-    expect([timers.waiting, doubles.dialog.showing?.kind]).toEqual([[], 'toast']);
+    expect(wallet.state).toMatchObject({ isbalancepay: false, checkpwd: false, popupShow1685686587824: false });
+    expect(timers.waiting).toEqual([]);
+    expect(toasts(doubles).at(-1)).toBe('支付结果确认中，请稍后重试');
+    expect([success.state.unsettled, redirected]).toEqual([true, []]);
+  });
+
+  const paidResult = reply.ok({ pay_type: '余额支付', pay_time: '2027-01-01 10:00:00' });
+  it.each([
+    ['no reply', { fail: 'network' }],
+    ['a 502', { status: 502, data: '' }],
+    ['junk', { data: '{"code":1,"ms' }],
+    ['a refusal that says it is paid', reply.refused('订单已支付')],
+  ])('after %s, a payment the server took goes to the result screen', async (_, lost) => {
+    const { wallet, doubles, timers, redirected, success } = walletAt({
+      payOrderByBalance: lost,
+      queryPaymentResult: paidResult,
+    });
+    wallet.state.pay_password = '246810';
+    await wallet.balancepayFunc();
+    expect(sentTo(doubles, 'queryPaymentResult')).toEqual([{ order_sn: ORDER }]);
+    expect(redirected).toEqual([`/pages/sy/resultPayment/resultPayment?order_sn=${ORDER}&order_type=3&send_type=`]);
+    expect(wallet.state.popupShow1685686587824).toBe(false);
+    expect(timers.waiting).toEqual([]);
+    expect(success.state).toEqual({ paid: true, unsettled: false });
+  });
+
+  it('after a lost payment the server did not take, the wallet shows the balance again and may pay anew', async () => {
+    const { wallet, doubles, redirected, success, order } = walletAt({
+      payOrderByBalance: { fail: 'network' },
+      queryPaymentResult: reply.refused('订单未支付'),
+      queryUserInfo: reply.ok({ user_money: '42.00' }),
+    });
+    wallet.state.pay_password = '246810';
+    await wallet.balancepayFunc();
+    await flushPromises();
+    expect(redirected).toEqual([]);
+    expect(success.state.unsettled).toBe(false);
+    expect(order.state.dataMessage).toEqual({ user_money: '42.00' });
+    expect(wallet.state.popupShow1685686587824).toBe(false);
+    expect(sentTo(doubles, 'payOrderByBalance')).toHaveLength(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The shops of the development server: who they are, how they answer and what they sell.
-// Their goods are generated from these plans (shop-catalogue.ts), the same on every run.
+// Their goods are generated from these plans (catalogue.ts), the same on every run.
 import type { ThemeName } from './shop-themes.ts';
 
 /** How `listShopCategoryGoods` answers a shop: all categories at once, one category a page, or the older complete list. */

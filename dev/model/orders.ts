@@ -46,8 +46,10 @@
 // listing), unpaid until the cashier pays them.
 import { bag, type ApiContext } from '../handler-kit.ts';
 import type { OrderButtonFlags, OrderGoodsLine, OrderRecord } from '../../src/common/api/orders.ts';
-import { addPayableOrder } from './pay.ts';
-import { goodsOf, shopOf } from './shop-catalogue.ts';
+import { goodsOf, shopOf } from './catalogue.ts';
+import { addressOf, contactOf } from './addresses.ts';
+import { lineOf, placedOrders, quoteOf, type OrderFigures, type QuoteLine, type Receiver } from './checkouts.ts';
+import { addPayableOrder } from './payments.ts';
 
 export type { OrderRecord };
 
@@ -64,6 +66,16 @@ export interface BookOrder {
   payment?: { pay_status?: number };
   /** An order placed at the checkout, by its number. */
   checkoutSn?: string;
+  /** What its checkout had: the fees, what came off, the address or contact and the remark. */
+  checkout: OrderCheckout;
+  /** A merged row's orders' own checkouts, by order id. */
+  parts?: Map<number, OrderCheckout>;
+}
+
+export interface OrderCheckout {
+  figures: OrderFigures;
+  receiver: Receiver | undefined;
+  remark: string;
 }
 
 interface Book {
@@ -74,7 +86,6 @@ interface Book {
 const BASE_TIME = 1767052800; // 2026-12-30 08:00 +08:00
 
 const flag = (on: boolean): '1' | '0' => (on ? '1' : '0');
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 /** A goods line from the catalogue; `line` numbers the order goods id. */
 function line(context: ApiContext, orderId: number, index: number, goodsId: number, num: number): OrderGoodsLine {
@@ -96,6 +107,15 @@ function line(context: ApiContext, orderId: number, index: number, goodsId: numb
   };
 }
 
+/** Goods the catalogue does not sell: a hotel's rooms, a coach station's tickets. */
+interface OwnLine {
+  name: string;
+  sku: string;
+  thumb: string;
+  price: string;
+  num: number;
+}
+
 interface Seed {
   aid: number;
   user: number;
@@ -104,15 +124,91 @@ interface Seed {
   order_type?: OrderRecord['order_type'];
   status: number;
   goods: Array<[goodsId: number, num: number]>;
+  own?: OwnLine[];
+  remark?: string;
   extra?: Partial<OrderRecord>;
   invoice?: BookOrder['invoice'];
   reminded?: boolean;
   evaluated?: boolean;
 }
 
+const cents = (value: unknown) => Math.round(Number(value || 0) * 100);
+const yuan = (c: number) => (c / 100).toFixed(2);
+const sum = (values: number[]) => values.reduce((total, n) => total + n, 0);
+
+/** The context of the seed's buyer, whoever asks: a seed is quoted with the buyer's own records. */
+const buyerOf = (context: ApiContext, user: number): ApiContext =>
+  context.user?.id === user ? context : { ...context, user: { ...context.user!, id: user } };
+
+/**
+ * A seeded order as the checkout would have placed it: its goods quoted for its send type (the
+ * buyer's price, the shop's fees, no coupon), to the buyer's default address or contact.
+ */
+function quoted(context: ApiContext, seed: Seed) {
+  const buyer = buyerOf(context, seed.user);
+  const lines = seed.goods.flatMap(([id, num]) => {
+    const goods = goodsOf(id);
+    const sku = goods && goods.is_spec === 1 ? goods.sku_list[0] : undefined;
+    const quoteLine = goods
+      ? lineOf({
+          usermerchant_id: goods.usermerchant_id,
+          fixedactivity_id: 0,
+          type: goods.is_in_store,
+          goods_id: id,
+          sku_id: sku?.sku_id ?? 0,
+          spec_selection: '',
+          num,
+        })
+      : undefined;
+    return quoteLine ? [quoteLine] : [];
+  }) as QuoteLine[];
+  const send = seed.send_type;
+  const checkout: OrderCheckout = {
+    figures: { goods: 0, delivery: 0, packaging: 0, coupon: 0 },
+    receiver: send === 1 ? contactOf(buyer, '') : send === 0 || send === 2 ? addressOf(buyer, '') : undefined,
+    remark: seed.remark ?? '',
+  };
+  if (lines.length === 0) return { checkout, prices: new Map<number, string>() };
+  const quote = quoteOf(buyer, lines, {
+    // a table order pays its goods only, as a pickup order does
+    sendType: send === 2 || send === 0 ? send : 1,
+    addressId: '',
+    pickupId: '',
+    couponId: '1',
+    nouse: '0',
+    shopCoupons: {},
+  });
+  const figures = quote.list.map((row) => row.figures);
+  checkout.figures = {
+    goods: sum(figures.map((f) => f.goods)),
+    delivery: sum(figures.map((f) => f.delivery)),
+    packaging: sum(figures.map((f) => f.packaging)),
+    coupon: sum(figures.map((f) => f.coupon)),
+  };
+  const prices = new Map(
+    quote.list.flatMap((row) => row.goods.map((g) => [g.goods_id, String(g.shop_price)] as const)),
+  );
+  return { checkout, prices };
+}
+
+/** What the order's buyer pays: its goods and fees, less what came off. */
+export const payableOf = (f: OrderFigures) => f.goods + f.delivery + f.packaging - f.coupon;
+
 function build(context: ApiContext, seed: Seed): BookOrder {
-  const goods = seed.goods.map(([id, num], i) => line(context, seed.aid, i, id, num));
-  const total = goods.reduce((sum, g) => sum + Number(g.shop_price) * Number(g.num), 0);
+  const { checkout, prices } = quoted(context, seed);
+  const goods = seed.own
+    ? seed.own.map((own, i) => ({
+        ...line(context, seed.aid, i, 0, own.num),
+        goods_name: own.name,
+        goods_thumb: context.addresses.static + own.thumb,
+        sku_name: own.sku,
+        shop_price: own.price,
+      }))
+    : seed.goods.map(([id, num], i) => ({
+        ...line(context, seed.aid, i, id, num),
+        shop_price: prices.get(id) ?? '0.00',
+      }));
+  if (seed.own) checkout.figures.goods = sum(goods.map((g) => cents(g.shop_price) * Number(g.num)));
   const shop = shopOf(seed.shop);
   const record: OrderRecord = {
     aid: seed.aid,
@@ -124,10 +220,10 @@ function build(context: ApiContext, seed: Seed): BookOrder {
     order_type: seed.order_type ?? 3,
     order_status: '',
     goods,
-    goods_total: goods.reduce((sum, g) => sum + Number(g.num), 0),
-    payable_money: money(total),
-    order_money: money(total),
-    coupon_money: '0.00',
+    goods_total: goods.reduce((total, g) => total + Number(g.num), 0),
+    payable_money: yuan(payableOf(checkout.figures)),
+    order_money: yuan(checkout.figures.goods),
+    coupon_money: yuan(checkout.figures.coupon),
     shop_info: {
       aid: seed.shop,
       store_name: shop?.plan.store_name ?? '柯氏好店',
@@ -144,6 +240,9 @@ function build(context: ApiContext, seed: Seed): BookOrder {
     create_time: BASE_TIME - (seed.aid % 1000) * 3600,
     ...seed.extra,
   };
+  // an errand is its fee, which the seed names
+  if (seed.send_type === 5)
+    checkout.figures = { goods: 0, delivery: cents(record.payable_money), packaging: 0, coupon: 0 };
   if (seed.status === 5 && goods[0]) goods[0].exist_refund_number = 1;
   const info = record.order_info;
   if (info?.pickup_img) info.pickup_img = context.addresses.static + info.pickup_img;
@@ -153,6 +252,7 @@ function build(context: ApiContext, seed: Seed): BookOrder {
     reminded: seed.reminded ?? false,
     invoice: seed.invoice ?? 'none',
     evaluated: seed.evaluated ?? false,
+    checkout,
   };
 }
 
@@ -227,9 +327,9 @@ function standardSeeds(u: number): Seed[] {
       extra: { is_multiple_package: '1' },
     },
     { aid: 50013, user: u, shop: 362, send_type: 0, status: 2, goods: [[36200550, 1]] },
-    { aid: 50014, user: u, shop: 351, send_type: 2, status: 1, goods: [[1002, 1]] },
-    { aid: 50015, user: u, shop: 3, send_type: 2, status: 8, goods: [[300024, 2]] },
-    { aid: 50016, user: u, shop: 351, send_type: 2, status: 2, goods: [[35100002, 1]] },
+    { aid: 50014, user: u, shop: 351, send_type: 2, status: 1, goods: [[1002, 1]], remark: '放门口即可' },
+    { aid: 50015, user: u, shop: 3, send_type: 2, status: 8, goods: [[300024, 2]], remark: '放门口即可' },
+    { aid: 50016, user: u, shop: 351, send_type: 2, status: 2, goods: [[35100002, 1]], remark: '放门口即可' },
     {
       aid: 50017,
       user: u,
@@ -277,6 +377,7 @@ function standardSeeds(u: number): Seed[] {
       send_type: 1,
       status: 2,
       goods: [[300021, 1]],
+      remark: '少放辣',
       extra: { order_info: { pickup_code: '83920417', pickup_img: 'pickup_qr.png' } },
     },
     {
@@ -307,7 +408,8 @@ function standardSeeds(u: number): Seed[] {
       send_type: 1,
       status: 2,
       order_type: 17,
-      goods: [[20202255, 2]],
+      goods: [],
+      own: [{ name: '江景大床房', sku: '含双早 · 2晚', thumb: 'order/hotel_room.png', price: '368.00', num: 2 }],
       extra: {
         shop_info: { aid: 202, store_name: '江畔栖居酒店' },
         order_info: {
@@ -327,7 +429,16 @@ function standardSeeds(u: number): Seed[] {
       send_type: 1,
       status: 2,
       order_type: 20,
-      goods: [[34000232, 1]],
+      goods: [],
+      own: [
+        {
+          name: '城南客运站 → 临海',
+          sku: '成人票 · 1月2日 08:30',
+          thumb: 'order/coach_ticket.png',
+          price: '56.00',
+          num: 1,
+        },
+      ],
       extra: { shop_info: { aid: 340, store_name: '城南客运站' } },
     },
     { aid: 50025, user: u, shop: 3, send_type: 1, status: 3, goods: [[300024, 1]], invoice: 'open' },
@@ -413,19 +524,36 @@ function merged(context: ApiContext, user: number): BookOrder {
     build(context, { aid: 50004, user, shop: 201, send_type: 0, status: 0, goods: [[20100595, 1]] }),
     build(context, { aid: 50005, user, shop: 362, send_type: 0, status: 0, goods: [[36200048, 1]] }),
   ];
-  const sum = parts.reduce((total, part) => total + Number(part.record.order_money), 0);
-  for (const part of parts) part.record.p_order_sn = parentSnOf(user);
+  // the platform coupon of the merged checkout comes off the orders in turn, as far as each goes
+  let left = 500;
+  for (const part of parts) {
+    const off = Math.min(left, payableOf(part.checkout.figures));
+    left -= off;
+    part.checkout.figures.coupon += off;
+    Object.assign(part.record, {
+      p_order_sn: parentSnOf(user),
+      coupon_money: yuan(part.checkout.figures.coupon),
+      payable_money: yuan(payableOf(part.checkout.figures)),
+    });
+  }
   const entry = build(context, { aid: 50003, user, shop: 201, send_type: 0, status: 0, goods: [] });
+  entry.checkout.figures = {
+    goods: sum(parts.map((p) => p.checkout.figures.goods)),
+    delivery: sum(parts.map((p) => p.checkout.figures.delivery)),
+    packaging: sum(parts.map((p) => p.checkout.figures.packaging)),
+    coupon: sum(parts.map((p) => p.checkout.figures.coupon)),
+  };
   Object.assign(entry.record, {
     showtype: 1,
     order_sn: '',
     p_order_sn: parentSnOf(user),
     order_list: parts.map((part) => part.record),
     goods_total: 2,
-    order_money: money(sum),
-    coupon_money: '5.00',
-    payable_money: money(sum - 5),
+    order_money: yuan(entry.checkout.figures.goods),
+    coupon_money: yuan(entry.checkout.figures.coupon),
+    payable_money: yuan(payableOf(entry.checkout.figures)),
   });
+  entry.parts = new Map(parts.map((part) => [Number(part.record.aid), part.checkout]));
   return entry;
 }
 
@@ -507,21 +635,9 @@ function seed(context: ApiContext): Book {
 
 const book = (context: ApiContext): Book => bag(context, 'orders.book', () => seed(context));
 
-interface CheckoutRow {
-  order_sn: string;
-  user: number;
-  shop: number;
-  send_type: number;
-  payable_money: string;
-  goods: unknown[];
-  create_time: number;
-  pay_status: number;
-}
-
 /** Orders of this server's checkout that the book has not taken up yet, added at the top. */
 function takeUpCheckout(context: ApiContext, entries: BookOrder[], userId: number): void {
-  const made = context.state.bags.get('cart.orders') as Map<string, CheckoutRow> | undefined;
-  if (!made) return;
+  const made = placedOrders(context);
   const known = new Set(entries.map((entry) => entry.checkoutSn).filter(Boolean));
   const state = book(context);
   for (const row of made.values()) {
@@ -531,14 +647,18 @@ function takeUpCheckout(context: ApiContext, entries: BookOrder[], userId: numbe
       ...line(context, aid, i, Number(g.goods_id), Number(g.number ?? g.num ?? 1)),
       sku_id: Number(g.sku_id ?? 0),
       spec_selection: typeof g.spec_selection === 'string' ? g.spec_selection : '',
+      sku_name: String(g.key_name ?? ''),
+      shop_price: String(g.shop_price ?? '0.00'),
     }));
     const entry = build(context, { aid, user: userId, shop: row.shop, send_type: row.send_type, status: 0, goods: [] });
+    entry.checkout = { figures: { ...row.figures }, receiver: row.receiver, remark: row.remark };
     Object.assign(entry.record, {
       order_sn: row.order_sn,
       goods,
-      goods_total: goods.reduce((sum, g) => sum + Number(g.num), 0),
+      goods_total: goods.reduce((total, g) => total + Number(g.num), 0),
       payable_money: row.payable_money,
-      order_money: row.payable_money,
+      order_money: yuan(row.figures.goods),
+      coupon_money: yuan(row.figures.coupon),
       create_time: Math.floor(row.create_time / 1000),
     });
     entry.checkoutSn = row.order_sn;
@@ -613,9 +733,31 @@ export function entryOf(context: ApiContext, aid: unknown): BookOrder | undefine
     if (entry.deleted) continue;
     if (Number(entry.record.aid) === id && entry.record.showtype !== 1) return entry;
     const part = entry.record.order_list?.find((p) => Number(p.aid) === id);
-    if (part) return { ...entry, record: part };
+    if (part) return { ...entry, record: part, checkout: entry.parts?.get(id) ?? entry.checkout };
   }
   return undefined;
+}
+
+/** The delivery fields of an order's detail, from the address or contact its checkout had. */
+export function receiverInfo(checkout: OrderCheckout | undefined, sendType: unknown): Record<string, unknown> {
+  const row = checkout?.receiver ?? {};
+  const words = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    receiver_name: words(row.real_name ?? row.name),
+    receiver_mobile: words(row.mobile),
+    label_name: words(row.label_name),
+    province: words(row.province),
+    city: words(row.city),
+    district: words(row.district),
+    receiver_address: `${words(row.detail)}${words(row.number)}`,
+    remark: checkout?.remark ?? '',
+    express_price: Number(sendType) === 0 ? yuan(checkout?.figures.delivery ?? 0) : '0.00',
+  };
+}
+
+/** What the checkout of one of the signed-in user's orders had. */
+export function checkoutOf(context: ApiContext, aid: unknown): OrderCheckout | undefined {
+  return entryOf(context, aid)?.checkout;
 }
 
 /** One of the signed-in user's orders by id, as the list sends it. */

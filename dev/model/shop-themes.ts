@@ -1,7 +1,7 @@
 // What the generated shops sell: kinds of goods, each with its names, sizes, price range,
 // picture and how often its goods come with specs.
 
-/** The option groups a kind of goods offers (see `specGroupsOf` in shop-catalogue.ts). */
+/** The option groups a kind of goods offers (see `specGroupsOf` in catalogue.ts). */
 export type SpecKind = 'weight' | 'pack' | 'coffee' | 'drink' | 'noodle' | 'cake' | 'combo';
 
 export interface Theme {

@@ -349,7 +349,7 @@ function specsOf(kind: SpecKind, aid: number, base: number, valueBase: number, r
       key_name: combo.map((value) => value.item).join('，'),
       shop_price: yuan(price),
       market_price: yuan(priceOf(price * 1.2, random)),
-      member_price: yuan(price * 0.95),
+      member_price: yuan(price * 0.9),
       activity_price: yuan(price * 0.8),
       stock: tracked ? (soldOut ? 0 : 5 + Math.floor(random() * 120)) : 999,
       limit: 0,
@@ -424,7 +424,7 @@ function makeGoods(maker: Maker, category: Category, themeName: ThemeName, inSto
     thumb: themePicture(themeName),
     shop_price: yuan(price),
     market_price: yuan(marketSame ? price : Math.max(price + 0.5, priceOf(price * (1.1 + random() * 0.4), random))),
-    member_price: yuan(price * 0.95),
+    member_price: yuan(price * 0.9),
     sales_sum: Math.floor(random() ** 3 * 3000),
     weight: grams,
     remark: theme.remark && random() < 0.3 ? `<p>${theme.remark}</p>` : '',
@@ -448,6 +448,12 @@ function makeGoods(maker: Maker, category: Category, themeName: ThemeName, inSto
     is_new: created > CATALOGUE_DAY - 30 * DAY_MS ? 1 : 0,
     package_type: themeName === 'combo' ? 1 : themeName === 'voucher' ? 2 : 0,
   };
+  // a spec goods is listed at its first (smallest) sku's prices, which the detail then shows
+  if (skus.length > 0) {
+    goods.shop_price = skus[0].shop_price;
+    goods.market_price = skus[0].market_price;
+    goods.member_price = skus[0].member_price;
+  }
   if (shop.is_branch === 1 && !specs) goods.display_stock = tracked ? Math.floor(stock / 10) * 10 : 99;
   return goods;
 }
@@ -462,7 +468,7 @@ function pinnedGoods(shop: ShopPlan, category: Category, pin: PinnedGoods): Good
     thumb: pin.thumb,
     shop_price: pin.price,
     market_price: pin.market,
-    member_price: pin.price,
+    member_price: yuan(Number(pin.price) * 0.9),
     sales_sum: pin.sales ?? 100,
     weight: pin.weight ?? 500,
     remark: '',
@@ -556,12 +562,19 @@ function activitiesOf(shop: ShopPlan, delivery: Category[], random: Random): Map
       (_, i) => all[(offset + i * step) % all.length],
     ).map((g): Goods => {
       const price = Number(g.shop_price);
+      // a spec goods sells at its skus' activity prices, listed at the first one; members pay the same
+      const sale = g.sku_list[0]?.activity_price ?? yuan(Math.max(0.1, Math.round(price * 78) / 100));
       return {
         ...g,
-        shop_price: yuan(Math.max(0.1, Math.round(price * 78) / 100)),
+        shop_price: sale,
+        member_price: sale,
         market_price: g.shop_price,
         discount_text: plan.name,
-        sku_list: g.sku_list.map((sku) => ({ ...sku, shop_price: sku.activity_price })),
+        sku_list: g.sku_list.map((sku) => ({
+          ...sku,
+          shop_price: sku.activity_price,
+          member_price: sku.activity_price,
+        })),
       };
     });
     result.set(plan.id, { id: plan.id, name: plan.name, ended: plan.ended === true, goods });

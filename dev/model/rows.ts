@@ -1,6 +1,6 @@
 // The catalogue's records as the server's replies carry them: goods rows, the shop header
 // record, category rows and the category page's levels.
-import { CATEGORY_PICTURES, shopOf, type Category, type Goods, type Shop } from './shop-catalogue.ts';
+import { CATEGORY_PICTURES, shopOf, type Category, type Goods, type Shop } from './catalogue.ts';
 
 /** A picture of the static image folder, as a reply names it. */
 export const picture = (name: string) => (name ? `{{STATIC}}${name}` : '');

@@ -1,10 +1,10 @@
-// The after-sales records every user starts with: each kind in every state it knows, bound to
-// the user's orders in the order book where there are some, made-up orders otherwise.
-import type { ApiContext } from '../handler-kit.ts';
-import type { AfterSalesGoods, AfterSalesShop, StoredAfterSales } from './after-sales.ts';
-import { ordersOf, type OrderRecord } from './order-book.ts';
-import { addPayableOrder } from './pay.ts';
-import { goodsOf, shopOf } from './shop-catalogue.ts';
+// After-sales records. Every user starts with records of each kind in every state it knows,
+// bound to the user's orders in the order book where there are some, made-up orders otherwise;
+// an application sent from the after-sales screens adds one (`addAfterSalesRecord`).
+import { bag, text, type ApiContext } from '../handler-kit.ts';
+import { ordersOf, type OrderRecord } from './orders.ts';
+import { addPayableOrder } from './payments.ts';
+import { goodsOf, shopOf } from './catalogue.ts';
 
 const DAY = 86_400;
 export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
@@ -201,7 +201,9 @@ function bindToOrder(record: StoredAfterSales, order: OrderRecord, seed: Seed): 
       child_num: Number(stay.child_num) || 0,
     };
   const total = record.goods.reduce((sum, g) => sum + Number(g.shop_price) * g.num, 0);
-  record.refund_money = money(total || Number(order.payable_money) || Number(record.refund_money));
+  // never more than the order paid
+  const paid = Number(order.payable_money) || 0;
+  record.refund_money = money(paid > 0 ? Math.min(total || paid, paid) : total || Number(record.refund_money));
 }
 
 function seedRecord(
@@ -292,4 +294,161 @@ export function seededRecords(context: ApiContext, userId: number, firstAid: num
   const seeds = userId === 10003 ? SEEDS_10003 : SEEDS;
   const bound = boundOrders(context, userId);
   return [...seeds].reverse().map((seed, index) => seedRecord(seed, userId, firstAid + index, context, bound));
+}
+
+export interface AfterSalesGoods {
+  goods_id: number;
+  goods_thumb: string;
+  goods_name: string;
+  sku_name: string;
+  shop_price: string;
+  num: number;
+  /** The order goods line the record is about. */
+  order_goods_id: number;
+}
+
+export interface AfterSalesShop {
+  aid: number;
+  store_name: string;
+  store_logo: string;
+  section_type: number;
+}
+
+/** A record as this server keeps it; `detailOf` turns it into the reply. */
+export interface StoredAfterSales {
+  aid: number;
+  user_id: number;
+  order_id: number;
+  order_sn: string;
+  refund_type: '1' | '2' | '3';
+  status: number;
+  refund_money: string;
+  refund_reason: string;
+  refund_content: string;
+  refund_picture: string[];
+  refund_reject: string;
+  refund_remark: string;
+  refund_pay_type_title: string;
+  create_time: string;
+  cancel_time: string;
+  refund_time: string;
+  express_no: string;
+  express_company_id: string;
+  receiver_remark: string;
+  receiver_imgs: string;
+  /** 1: nothing is sent back by the buyer (a rider collects it). */
+  delivery_method: number;
+  allow_reapply: '0' | '1';
+  goods: AfterSalesGoods[];
+  /** The record covers the whole order: its lines each stand on a list row. */
+  whole: boolean;
+  shop: AfterSalesShop | null;
+  order: { send_type: number; order_type: number; errand_info?: { pickup_type: string }; errand_list?: unknown[] };
+  hotel?: { check_in_time: string; out_time: string; adult_num: number; child_num: number };
+  /** A rider pick-up's fee: its order at the cashier and whether it is paid. */
+  fee?: { order_sn: string; money: string; paid: { pay_status?: number } };
+  deleted: boolean;
+}
+
+/** What an application brings; the store gives it an id, a number and its times. */
+export interface NewAfterSalesRecord {
+  user_id: number;
+  order_id: number;
+  refund_type: '1' | '2' | '3';
+  refund_money: string | number;
+  refund_reason?: string;
+  refund_content?: string;
+  refund_picture?: string[];
+  goods: AfterSalesGoods[];
+  whole?: boolean;
+  shop?: AfterSalesShop | null;
+  order?: StoredAfterSales['order'];
+  /** 1 when a rider collects the goods. */
+  delivery_method?: number;
+  /** A rider pick-up's fee order, waiting at the cashier with order type 40. */
+  fee?: { order_sn: string; money: string | number };
+  status?: number;
+}
+
+interface Store {
+  records: StoredAfterSales[];
+  /** The users whose seeded records are in. */
+  seeded: Set<number>;
+  nextAid: number;
+}
+
+function store(context: ApiContext): Store {
+  return bag(context, 'after-sales.records', () => ({ records: [], seeded: new Set<number>(), nextAid: 7001 }));
+}
+
+/** The store, with the user's seeded records put in on their first use (every user has some). */
+function storeOf(context: ApiContext, userId: number): Store {
+  const all = store(context);
+  if (!all.seeded.has(userId)) {
+    all.seeded.add(userId);
+    const made = seededRecords(context, userId, all.nextAid);
+    all.records.push(...made);
+    all.nextAid += made.length;
+  }
+  return all;
+}
+
+/** Adds an application of the user; it starts waiting for review unless told otherwise. */
+export function addAfterSalesRecord(context: ApiContext, input: NewAfterSalesRecord): StoredAfterSales {
+  const all = storeOf(context, input.user_id);
+  const aid = all.nextAid++;
+  const record: StoredAfterSales = {
+    aid,
+    user_id: input.user_id,
+    order_id: input.order_id,
+    order_sn: `RF2026${String(aid).padStart(8, '0')}`,
+    refund_type: input.refund_type,
+    status: input.status ?? 0,
+    refund_money: money(Number(input.refund_money) || 0),
+    refund_reason: input.refund_reason ?? '',
+    refund_content: input.refund_content ?? '',
+    refund_picture: input.refund_picture ?? [],
+    refund_reject: '',
+    refund_remark: '',
+    refund_pay_type_title: '',
+    create_time: seconds(0),
+    cancel_time: '0',
+    refund_time: '0',
+    express_no: '',
+    express_company_id: '',
+    receiver_remark: '',
+    receiver_imgs: '',
+    delivery_method: input.delivery_method ?? 0,
+    allow_reapply: '0',
+    // The order book names its pictures by their place in the picture folder.
+    goods: input.goods.map((g) => ({ ...g, goods_thumb: pictureAddress(g.goods_thumb) })),
+    whole: input.whole ?? input.goods.length > 1,
+    shop: input.shop ? { ...input.shop, store_logo: pictureAddress(input.shop.store_logo) } : null,
+    order: input.order ?? { send_type: 1, order_type: 3 },
+    deleted: false,
+  };
+  if (input.fee) {
+    record.fee = { order_sn: input.fee.order_sn, money: money(Number(input.fee.money) || 0), paid: { pay_status: 0 } };
+    putFeeAtCashier(context, record);
+  }
+  all.records.push(record);
+  return record;
+}
+
+/** Every record kept, the user's seeded ones put in first. */
+export function allAfterSalesRecords(context: ApiContext, userId: number): StoredAfterSales[] {
+  return storeOf(context, userId).records;
+}
+
+/** A user's record that is not deleted. */
+export function afterSalesRecordOf(context: ApiContext, userId: number, aid: unknown): StoredAfterSales | undefined {
+  const id = Number(text(aid));
+  return storeOf(context, userId).records.find((r) => r.aid === id && r.user_id === userId && !r.deleted);
+}
+
+/** The user's records, newest first. */
+export function afterSalesRecordsOf(context: ApiContext, userId: number): StoredAfterSales[] {
+  return storeOf(context, userId)
+    .records.filter((r) => r.user_id === userId && !r.deleted)
+    .sort((a, b) => b.aid - a.aid);
 }
