@@ -100,7 +100,8 @@ export const paging_list = defineComponent({
       void take(this as unknown as CallOwner, call, { latest: 'pagingList', quiet: true }).then((taken) => {
         if (!taken.ok && !taken.refused && taken.reason === 'stale') return;
         this.isShowLoading = false;
-        if (!taken.ok && !taken.refused) {
+        // a failed call, or a reply that is no envelope (junk): the page did not arrive
+        if (!taken.ok && (!taken.refused || taken.code === undefined)) {
           this.pagingListAllowLoadMore = true;
           this.pagingListFailed = true;
           this.isLoadInit = true;

@@ -132,6 +132,42 @@ describe('paging_list', () => {
     expect(vm.pagingListFailed).toBe(false);
   });
 
+  it.each([
+    ['a text that is not JSON', '<html>502 Bad Gateway</html>'],
+    ['an empty body', ''],
+    ['null', null],
+    ['a list', [{ id: 9 }]],
+    ['a record without a code', { msg: '', data: { data: [], last_page: 1 } }],
+  ])('takes %s as a page that failed, not as the end of the list', async (_case, body) => {
+    const held = heldReplies();
+    const vm = mountList();
+    const done = vi.fn();
+    vm.pagingListGetLists(done);
+    held[0].resolve({ statusCode: 200, errMsg: '', data: body });
+    await flush();
+    expect(vm.pagingListFailed).toBe(true);
+    expect(vm.pagingListNoListData).toBe(false);
+    expect(vm.pagingListLoadedAll).toBe(false);
+    expect(vm.isLoadInit).toBe(true);
+    expect(done).not.toHaveBeenCalled();
+    // after rows, the same: the rows stay and the retry asks for the page again
+    vm.pagingListGetLists();
+    held[1].resolve(page([{ id: 1 }], 3));
+    await flush();
+    vm.pagingListGetLists();
+    held[2].resolve({ statusCode: 200, errMsg: '', data: body });
+    await flush();
+    expect(vm.listData).toEqual([{ id: 1 }]);
+    expect(vm.pagingListFailed).toBe(true);
+    expect(vm.pagingListLoadedAll).toBe(false);
+    expect(vm.pagingListPage).toBe(2);
+    vm.pagingListGetLists();
+    held[3].resolve(page([{ id: 2 }], 3));
+    await flush();
+    expect(vm.listData).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(vm.pagingListFailed).toBe(false);
+  });
+
   it('drops the reply of a request sent before a toggle, also without pagingListLatestOnly', async () => {
     const held = heldReplies();
     const vm = mountList();

@@ -4,11 +4,12 @@ import { STATIC_URL } from '@/common/config';
 import ZuEmpty from '../index';
 import { emptyFooter, emptyPicture } from '../footer';
 
-const state = (loadedAll: boolean, noData: boolean, length: number | string, init: boolean) => ({
+const state = (loadedAll: boolean, noData: boolean, length: number | string, init: boolean, failed = false) => ({
   pagingListLoadedAll: loadedAll,
   pagingListNoListData: noData,
   listDataLength: length,
   isLoadInit: init,
+  pagingListFailed: failed,
 });
 
 describe('zu-empty', () => {
@@ -22,6 +23,8 @@ describe('zu-empty', () => {
       ['complete, not flagged empty, but no rows', 'empty', state(true, false, 0, true)],
       ['complete and empty before the first answer', 'none', state(true, false, 0, false)],
       ['flagged empty but not complete', 'none', state(false, true, 0, true)],
+      ['the first page failed', 'failed', state(false, false, 0, true, true)],
+      ['a next page failed under rows', 'failed', state(false, false, 12, true, true)],
     ])('%s → %s', (_case, footer, given) => {
       expect(emptyFooter(given)).toBe(footer);
     });
@@ -74,6 +77,17 @@ describe('zu-empty', () => {
     });
     expect(wrapper.find('img').exists()).toBe(false);
     expect(wrapper.find('.own').text()).toBe('没有记录');
+  });
+
+  it('says that loading failed and offers "重新加载", which asks for the page again', async () => {
+    const wrapper = mount(ZuEmpty, { props: { pagingListFailed: true, listDataLength: 3, isLoadInit: true } });
+    expect(wrapper.find('[role="alert"]').text()).toContain('加载失败');
+    expect(wrapper.find('.van-loading').exists()).toBe(false);
+    expect(wrapper.get('button').text()).toBe('重新加载');
+    await wrapper.get('button').trigger('click');
+    expect(wrapper.emitted('retry')).toHaveLength(1);
+    await wrapper.setProps({ pagingListFailed: false });
+    expect(wrapper.text()).toBe('加载中');
   });
 
   it('shows nothing for an ended empty list before the first answer', () => {

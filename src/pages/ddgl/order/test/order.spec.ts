@@ -130,6 +130,27 @@ describe('order list loading', () => {
     expect(keys(vm)).toEqual(['order:1', 'order:2', 'order:3']);
   });
 
+  it.each<[string, ScriptedReply]>([
+    ['401', { status: 401, data: '<html>401 Authorization Required</html>' }],
+    ['408', { status: 408, data: '<html>408 Request Time-out</html>' }],
+    ['500', { status: 500, data: '<html>500 Internal Server Error</html>' }],
+    ['502', { status: 502, data: '<html>502 Bad Gateway</html>' }],
+    ['a time-out', { fail: 'timeout' }],
+    ['a junk reply', { data: '<html>维护中</html>' }],
+  ])('a first page lost to %s says that loading failed, and "重新加载" loads it', async (_fault, lost) => {
+    const { doubles, vm, wrapper } = await open({}, { listOrders: lost });
+    const footer = wrapper.find('.zu-empty');
+    expect(footer.text()).toContain('加载失败');
+    expect(footer.text()).not.toContain('加载中');
+    expect(footer.find('img').exists()).toBe(false);
+    answer(doubles.http, 'listOrders', reply.page([single(1)]));
+    await footer.get('button').trigger('click');
+    await flushPromises();
+    expect(sent(doubles, 'listOrders').map((fields) => fields.page)).toEqual([1, 1]);
+    expect(keys(vm)).toEqual(['order:1']);
+    expect(wrapper.find('.zu-empty').text()).toBe('已加载全部');
+  });
+
   it('drops the pages of a tab the user has left', async () => {
     const { doubles, vm } = await open({}, { listOrders: { hold: true } });
     const first = callsTo(doubles.http, 'listOrders')[0];

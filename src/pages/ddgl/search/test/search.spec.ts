@@ -165,6 +165,34 @@ describe('goods search screen', () => {
     ).toEqual([1]);
   });
 
+  it.each([
+    ['a first page', 1, [1]],
+    ['a next page', 2, [1, 2]],
+  ])('says that %s failed and "重新加载" asks for it again; no line otherwise', async (_case, lost, asked) => {
+    let failed = false;
+    const { wrapper, doubles, end } = await open({}, (d) =>
+      answer(d.http, 'queryGoodsList', (request) => {
+        const page = (request.data as { page: number }).page;
+        if (page === lost && !failed) {
+          failed = true;
+          return { status: 502, data: '<html>502 Bad Gateway</html>' };
+        }
+        return goodsPage([card(page * 10)], page, 2);
+      }),
+    );
+    if (lost > 1) {
+      expect(wrapper.find('.zu-empty').exists()).toBe(false);
+      end();
+      await flushPromises();
+    }
+    expect(goodsCalls(doubles.http).map((f) => f.page)).toEqual(asked);
+    expect(wrapper.find('.zu-empty').text()).toContain('加载失败');
+    await wrapper.get('.zu-empty button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.zu-empty').exists()).toBe(false);
+    expect(names(wrapper)).toContain(`商品${lost * 10}`);
+  });
+
   it('closes the filter panel by its mask without a reload', async () => {
     const { wrapper, doubles, vm } = await open();
     await wrapper
