@@ -237,6 +237,28 @@ describe('a submit reply that lands while the screen is covered', () => {
     expect(orders()).toHaveLength(0);
   });
 
+  it('ignores 去支付 while the quote for a new address loads, then sends the order of that quote', async () => {
+    const { kit, quote, submission, orders, block, redirect } = await submissionKit();
+    answer(kit.doubles.http, 'previewCartOrder', { hold: true });
+    answer(kit.doubles.http, 'submitCheckoutOrder', reply.ok({ order_sn: ['KS5'], pay_status: 0 }));
+    answer(kit.doubles.http, 'deleteCartLines', reply.ok());
+    void quote.chooseAddress(502);
+    await flushPromises();
+    await submission.submit();
+    await submission.submit();
+    expect(orders()).toHaveLength(0);
+    expect([block.mock.calls, redirect.mock.calls, kit.toasts]).toEqual([[], [], []]);
+    const newAddress = { aid: 502, real_name: '陈小满', detail: '海岸城' };
+    callsTo(kit.doubles.http, 'previewCartOrder')
+      .at(-1)!
+      .respond(reply.ok(quoteReply({ address: newAddress, payable_money: '36.00' })));
+    await flushPromises();
+    await submission.submit();
+    expect(orders()).toHaveLength(1);
+    expect(sent(orders()[0]).address_id).toBe(502);
+    expect(JSON.parse(String(sent(orders()[0]).order_info)).address).toEqual(newAddress);
+  });
+
   it('sends nothing while the screen loads or a quote is under way', async () => {
     const { kit, quote, submission, orders, block } = await submissionKit();
     answer(kit.doubles.http, 'previewCartOrder', { hold: true });

@@ -294,6 +294,23 @@ describe('after-sales application: review', () => {
     expect(opened.toasts()).toEqual([APPLY_TEXTS.noReviewReason]);
   });
 
+  const applied = { requires_review: 0, latest_application: { status: 1, refund_whole_id: 7301 } };
+  it.each([
+    ['keeps a known application', applied, applied, '已创建正式售后申请'],
+    ["takes the quote's review state without one", null, REQUIRED, '距预约到店不足30分钟，退款需审核'],
+    ['takes it over a state without an application', { requires_review: 0 }, REQUIRED, '退款需审核'],
+  ])('a quote carrying a review state %s', async (_case, known, kept, shown) => {
+    const opened = await openApply({
+      info: { pickup_refund_review: known },
+      replies: { calcRefundAmount: reply.ok({ all_refund_money: '39.90', pickup_refund_review: REQUIRED }) },
+    });
+    opened.vm.changeRefundGoods(['501']);
+    await flushPromises();
+    expect(opened.vm.dataMoney.refund_money).toBe('39.90');
+    expect(opened.vm.pickupRefundReview).toEqual(kept);
+    expect(opened.wrapper.text()).toContain(shown);
+  });
+
   it('a pending review keeps the screen, hides the form and refreshes to approved', async () => {
     const pending = { ...REQUIRED, latest_application: { status: 0, status_name: '审核中' } };
     const approved = {

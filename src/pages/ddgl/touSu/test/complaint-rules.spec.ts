@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   TEXTS,
+  canSubmit,
   checkCredential,
+  complaintOpen,
   complaintTime,
+  contentLength,
   extensionOf,
   objectKey,
   orderIdOf,
@@ -95,8 +98,40 @@ describe('the checks before a complaint', () => {
     [{ selectedTargets: ['1', '2'] }, { target: 3, content: form.content }],
     [{ selectedTargets: ['1'] }, { target: 1, content: form.content }],
     [{ selectedTargets: [], category: 0, content: '' }, { error: TEXTS.noTarget }],
+    // an emoji is one character, though it takes two units of the text
+    [{ content: ` ${'😡'.repeat(9)} ` }, { error: TEXTS.shortContent }],
+    [{ content: `骑手${'😡'.repeat(7)}` }, { error: TEXTS.shortContent }],
+    [{ content: ` ${'😡'.repeat(10)} ` }, { target: 2, content: '😡'.repeat(10) }],
   ])('%j gives %j', (change, outcome) => {
     expect(submitCheck({ ...form, ...change })).toEqual(outcome);
+  });
+
+  it.each([
+    ['', 0],
+    ['骑手晚到', 4],
+    ['😡😡😡', 3],
+    ['晚到😡 ', 4],
+  ])('counts %j as %i characters', (content, length) => {
+    expect(contentLength(content)).toBe(length);
+  });
+});
+
+describe('whether the complaint is open', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('can_submit %j lets the buyer file: %s', (flag, open) => {
+    const info = { can_submit: flag as boolean };
+    expect(canSubmit(info)).toBe(open);
+    expect(complaintOpen({ ...info, complaint: [] as never })).toBe(open);
+    expect(complaintOpen({ ...info, complaint: { id: 3 } })).toBe(false);
   });
 });
 

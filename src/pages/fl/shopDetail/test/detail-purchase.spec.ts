@@ -133,6 +133,22 @@ describe('createDetailPurchase: into the cart', () => {
     ]);
   });
 
+  it('stops silently when another user signs in while the server cart moves', async () => {
+    signIn(7);
+    const { purchase, popup, doubles, toast } = purchaseOf();
+    setStorageSync(cartKey(7), [{ goods_id: 102, sku_id: 0, num: 1 }]);
+    answer(doubles.http, 'listAllCartGoods', { hold: true });
+    const adding = purchase.addToCart();
+    await flushPromises();
+    signIn(8);
+    callsTo(doubles.http, 'listAllCartGoods')[0].respond(reply.ok([]));
+    await adding;
+    expect(getStorageSync(cartKey(7))).toEqual([{ goods_id: 102, sku_id: 0, num: 1 }]);
+    expect(getStorageSync(cartKey(8))).toBe('');
+    expect(callsTo(doubles.http, 'verifyCartScope')).toHaveLength(0);
+    expect([toast(), popup.close.mock.calls.length]).toEqual([undefined, 0]);
+  });
+
   it('says the storage is full and stores nothing when storage refuses the line', async () => {
     signIn(7);
     const { purchase, popup, doubles, toast } = purchaseOf();

@@ -49,6 +49,16 @@ describe('createShopCart', () => {
     expect(stored(8)).toEqual([]);
   });
 
+  it('writes nothing for the user who left, also before the carts are bound to the new one', async () => {
+    const { cart, quantities, session } = await opened();
+    quantities.changeCartFunc(11, 0, 0, 1);
+    session.as(8);
+    expect(cart.saveLocalCart(0, 7)).toEqual([]);
+    expect(cart.applyLocalCartResult(0, [{ goods_id: 12, sku_id: 0, num: 5 }], 7)).toBe(false);
+    expect(stored(7).map((line) => [line.goods_id, line.num])).toEqual([[11, 1]]);
+    expect(stored(8)).toEqual([]);
+  });
+
   it('keeps a change made while the server checks the cart over the verdict', async () => {
     const { cart, quantities, server } = await opened();
     quantities.changeCartFunc(11, 0, 0, 1);

@@ -33,6 +33,19 @@ describe('createCashierOrder', () => {
     expect(order.state).toMatchObject({ order_sn: 'C9', order_type: '3', money: '12.50', time: 600 });
   });
 
+  it.each([3, 5, 6, 9, 18, 20, 30, '30'])(
+    'order type %j opened without an amount takes the amount and time from its detail',
+    async (type) => {
+      const { doubles, order } = orderAt({ order_sn: 'V1', order_type: type });
+      answer(doubles.http, 'queryOrderDetail', reply.ok({ payable_money: '199.00', cancel_surplus_second: 900 }));
+      expect(await order.getDetailFunc()).toBe('ok');
+      expect(callsTo(doubles.http, 'queryOrderDetail').map((r) => r.data)).toEqual([
+        { order_sn: 'V1', order_type: String(type) },
+      ]);
+      expect(order.state).toMatchObject({ money: '199.00', time: 900 });
+    },
+  );
+
   it('keeps the query amount for an order type without a detail, asking nothing', async () => {
     const { doubles, order } = orderAt({ order_sn: 'M1', order_type: 10, money: '99.00' });
     expect(await order.getDetailFunc()).toBe('ok');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   cashierStart,
+  failureText,
   isPayPasswordSet,
   amountReadable,
   methodsOf,
@@ -187,6 +188,21 @@ describe('the methods that can complete here', () => {
     [-1, false],
   ])('reads the amount %j: %s', (amount, readable) => {
     expect(amountReadable(amount)).toBe(readable);
+  });
+});
+
+describe('a failed platform payment', () => {
+  it.each([
+    ['requestPayment:fail canceled', '取消支付'],
+    ['requestPayment:fail cancel', '支付失败,请稍后重试'],
+    ['requestPayment:fail canceled ', '支付失败,请稍后重试'],
+    ['requestPayment:fail Canceled', '支付失败,请稍后重试'],
+    ['requestPayment:fail canceled by system', '支付失败,请稍后重试'],
+    ['用户取消支付', '支付失败,请稍后重试'],
+    ['requestPayment:fail broken', '支付失败,请稍后重试'],
+    [undefined, '支付失败,请稍后重试'],
+  ])('%j shows %s', (errMsg, text) => {
+    expect(failureText(errMsg)).toBe(text);
   });
 });
 

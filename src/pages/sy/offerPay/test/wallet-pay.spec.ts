@@ -116,6 +116,7 @@ describe('createWalletPay', () => {
   it.each([
     ['', [['message', '请输入支付密码', 'payment', 'local_validation']], ['请输入支付密码']],
     ['123', [['record', '支付密码未输入完整', 'payment', 'password_incomplete']], []],
+    ['12345', [['record', '支付密码未输入完整', 'payment', 'password_incomplete']], []],
   ])('a password of %j sends nothing and files %j', async (typed, filed, shown) => {
     const units = walletAt();
     units.wallet.state.pay_password = typed;

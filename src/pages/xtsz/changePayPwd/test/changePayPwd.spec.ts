@@ -35,6 +35,7 @@ describe('pay-password rules', () => {
     [{ type: '1', newPwd: '654321', oldPwd: '' }, undefined],
     [{ type: '2', newPwd: '', oldPwd: '' }, undefined],
     [{ type: '2', newPwd: '12345', oldPwd: '' }, undefined],
+    [{ type: '1', newPwd: '654321', oldPwd: '12345' }, undefined],
   ])('%j is sent as %j', (change, fields) => {
     expect(changePayPasswordFields(change)).toEqual(fields);
   });
