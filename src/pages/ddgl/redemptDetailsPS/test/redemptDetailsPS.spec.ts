@@ -75,7 +75,7 @@ describe('the rider screen', () => {
     // the show's load is out; a poll of an order in progress supersedes it
     answer(doubles.http, 'queryDeliveryTracking', (r) => (isPoll(r) ? reply.ok(detail(8)) : { hold: true }));
     vm.dataDetails = detail(1);
-    vm.startTrackingPoll(() => void vm.updateLnglat());
+    vm.startTrackingPoll(() => void vm.delivery.poll());
     await clock.advance(10000);
     expect(vm.dataDetails.status).toBe(8);
     const held = doubles.http.pending().find((r) => !isPoll(r))!;
@@ -99,7 +99,7 @@ describe('the rider screen', () => {
     await clock.advance(5000);
     expect(callsTo(doubles.http, 'queryDeliveryTracking').filter(isPoll)).toHaveLength(1);
     expect(vm.dataDetails.status).toBe(8);
-    expect(vm.covers[0]).toMatchObject({ latitude: 30.22, longitude: 120.12 });
+    expect(vm.delivery.state.covers[0]).toMatchObject({ latitude: 30.22, longitude: 120.12 });
   });
 
   it('stops polling on hide and drops the reply in flight; no timer is left', async () => {
@@ -136,7 +136,7 @@ describe('the rider screen', () => {
     doubles.http.pending()[0]?.respond(reply.ok(detail(2)));
     await flushPromises();
     expect(map.moves).toEqual([{ latitude: 30.21, longitude: 120.11 }]);
-    expect(vm.deliveryMapCamera).toEqual({ latitude: 30.21, longitude: 120.11, scale: 18 });
+    expect(vm.mapCamera).toEqual({ latitude: 30.21, longitude: 120.11, scale: 18 });
     await clock.advance(10000);
     expect(map.translations).toEqual([{ id: 0, to: { latitude: 30.23, longitude: 120.13 } }]);
     expect(map.moves).toHaveLength(1);
@@ -150,7 +150,7 @@ describe('the rider screen', () => {
     await flushPromises();
     answer(doubles.http, 'queryDeliveryTracking', reply.ok(detail(4)));
     await clock.advance(10000);
-    expect(vm.deliveryMapCamera).toBeNull();
+    expect(vm.mapCamera).toBeNull();
     expect(map.fits).toEqual([
       {
         points: [
@@ -171,15 +171,15 @@ describe('the rider screen', () => {
     doubles.http.pending()[0]?.respond(reply.ok(detail(8, [0, 0])));
     await flushPromises();
     expect(vm.mapAddressFitPending).toBe(true);
-    vm.fitDeliveryMap();
+    vm.fitTrackingMap();
     await flushPromises();
-    vm.startDeliveryMapInteraction();
+    vm.holdTrackingCamera();
     map.completeFits();
     await flushPromises();
     expect(map.fits).toHaveLength(1);
-    expect(vm.deliveryMapCamera).not.toBeNull();
-    vm.resetDeliveryMapInteraction();
-    expect(vm.deliveryMapCamera).toBeNull();
+    expect(vm.mapCamera).not.toBeNull();
+    vm.releaseTrackingCamera();
+    expect(vm.mapCamera).toBeNull();
   });
 
   it('runs exactly one further framing for the fits asked while one ran', async () => {
@@ -188,7 +188,7 @@ describe('the rider screen', () => {
     map.holdFits();
     doubles.http.pending()[0]?.respond(reply.ok(detail(8, [0, 0])));
     await flushPromises();
-    for (let i = 0; i < 3; i++) vm.fitDeliveryMap();
+    for (let i = 0; i < 3; i++) vm.fitTrackingMap();
     await flushPromises();
     expect(vm.mapAddressFitQueued).toBe(true);
     map.completeFits();
@@ -237,7 +237,7 @@ describe('the rider screen', () => {
     // 375 × 667: the map is 266.8 px, the header 48 px; the fade runs from 218.8 to 266.8 px
     expect(header()).toMatch(/rgba\(255, ?116, ?30, ?0\)/);
     expect(layer()).toMatch(/height: ?266.8px/);
-    vm.handleDeliveryPageScroll({ detail: { scrollTop: 242.8 } });
+    vm.trackingScroll({ detail: { scrollTop: 242.8 } });
     await flushPromises();
     expect(header()).toMatch(/rgba\(255, ?116, ?30, ?0.5\)/);
     expect(layer()).toMatch(/height: ?24px/);
@@ -265,7 +265,7 @@ describe('the rider screen', () => {
     );
     doubles.http.pending()[0]?.respond(reply.ok({ ...detail(2), send_type: 0 }));
     await flushPromises();
-    expect(vm.messageLenth).toBe(1);
+    expect(vm.delivery.state.lastTraceIndex).toBe(1);
     await wrapper.find('[data-trace-phone]').trigger('click');
     expect(vm.phoneSheet.state.shown).toBe(true);
     expect(vm.phoneSheet.state.phone).toBe('13912345678');
