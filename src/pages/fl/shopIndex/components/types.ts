@@ -13,10 +13,11 @@
 //
 // <shop-header> (ShopHeader): the fixed header over the title bar widget. Its back control is
 //   the title bar's own (one screen back, or the home tab from a first page: `pageback`'s rule).
-//   props: dataDetail, usermerchant_aid, online, activityid, tabIndex (for the search link).
+//   props: shop (HeaderConcern: `dataDetail`, `online`), usermerchant_aid, activityid, tabIndex
+//     (`online` and these three for the search link).
 //   The follow control shows only once `dataDetail` holds the header record (a refused header
 //   leaves it empty); "已关注" shows only for an `is_collection` present and other than 0/"0".
-//   events: addShopFunc(), delShopFunc(), shareFunc().
+//   calls: addShopFunc(), delShopFunc().   events: shareFunc().
 //   The search box opens the shop goods search itself (handleJumpDiy).
 //
 // <shop-frame> (ShopFrame): the outer scroll area with the top block, the tab row and the pager.
@@ -74,9 +75,9 @@
 //   events: ConfirmOrderFunc() (delivery bar), ConfirmOrderFunc(1).
 //
 // <shop-notice-strip> (ShopNoticeStrip): the strip over the cart bar and the rebate notice.
-//   props: dataDetail, showBottomCollectRebate, showCollectRebate.
-//   events: hideCollectRebate() ("x"), update:showCollectRebate(shown) (the line opens the
-//     notice, "知道了" closes it).
+//   props: shop (NoticeStripConcern: `dataDetail`, `showBottomCollectRebate`), showCollectRebate.
+//   calls: hideCollectRebate() ("x").
+//   events: update:showCollectRebate(shown) (the line opens the notice, "知道了" closes it).
 //   The strip's lines are `noticeStripLines` of ./shop-view.ts: the screen's `scrollheight` is
 //   258 + 50 × their number, so room is made for every line shown.
 //
@@ -196,4 +197,17 @@ export interface CouponPopupConcern {
   readonly state: { showConpon: ShopCouponOffer[]; showcouponheight: number };
   receive_coupon(): unknown;
   asdFunc(id: unknown): unknown;
+}
+
+/** The shop record as `<shop-header>` shows it, and its follow actions. */
+export interface HeaderConcern {
+  readonly state: { dataDetail: ShopHomeRecord; online: number | string };
+  addShopFunc(): unknown;
+  delShopFunc(): unknown;
+}
+
+/** The shop record as `<shop-notice-strip>` shows it, and the close of its rebate line. */
+export interface NoticeStripConcern {
+  readonly state: { dataDetail: ShopHomeRecord; showBottomCollectRebate: boolean };
+  hideCollectRebate(): unknown;
 }
