@@ -1,7 +1,7 @@
 // The cashier's calls: the user's balance, the order to pay, its payment methods, the pay
 // password, the wallet and platform payments, the merged payment's top-up and the first pay
 // password. Fields and replies carry the server's names.
-import { get, guarded, post } from './call';
+import { get, guarded, post, recordReply } from './call';
 
 export { checkPayPassword } from './security';
 
@@ -41,9 +41,10 @@ export interface PayMethodRow {
 
 const PAYMENT = { paymentBlockStage: 'payment' } as const;
 
-export const queryCashierUser = () => get<CashierUser>('queryUserInfo');
+// The user record and the order detail may come as no record: such data reads as null.
+export const queryCashierUser = () => recordReply(get<CashierUser>('queryUserInfo'));
 export const queryOrderDetail = (order_sn: string, order_type: string) =>
-  post<CashierOrderDetail>('queryOrderDetail', { order_sn, order_type }, PAYMENT);
+  recordReply(post<CashierOrderDetail>('queryOrderDetail', { order_sn, order_type }, PAYMENT));
 export const queryPointsOrderDetail = (order_sn: string) =>
   post<{ goods_money?: string | number; cancel_time?: string | number }>('queryPointsOrderDetail', { order_sn });
 export const listPayTypes = (order_sn: string, total_money: unknown) =>

@@ -21,9 +21,9 @@ export interface PasswordState {
 export const queryBoundPhone = () => recordReply(get<BoundPhoneRecord>('queryUserInfo'));
 export const queryLoginPasswordState = () => get<PasswordState | null>('queryLoginPasswordState');
 
-/** Without a password: whether one is set. With one: whether it is the user's. */
+/** Without a password: whether one is set. With one: whether it is the user's. Its data may be no record. */
 export const checkPayPassword = (payPassword?: string) =>
-  post<PasswordState | null>('checkPayPassword', payPassword === undefined ? {} : { pay_password: payPassword });
+  recordReply(post<PasswordState>('checkPayPassword', payPassword === undefined ? {} : { pay_password: payPassword }));
 export const changePayPassword = (fields: { pay_password: string; new_pay_password: string; type: string }) =>
   post('changePayPassword', fields);
 export const changeBoundPhone = (mobile: string, code: string) =>

@@ -44,7 +44,7 @@ export function createCashierOrder(deps: CashierOrderDeps) {
 
   async function getMessageFunc(): Promise<Outcome> {
     const taken = await take(owner, queryCashierUser());
-    if (taken.ok) state.dataMessage = taken.data && typeof taken.data === 'object' ? taken.data : {};
+    if (taken.ok) state.dataMessage = taken.data ?? {};
     return taken.ok ? 'ok' : taken.refused ? 'refused' : 'failed';
   }
 
@@ -59,7 +59,7 @@ export function createCashierOrder(deps: CashierOrderDeps) {
       });
       return 'refused';
     }
-    const detail = taken.data && typeof taken.data === 'object' ? taken.data : {};
+    const detail = taken.data ?? {};
     state.dataDetail = detail;
     if (detail.errand_combined) {
       state.order_sn = String(detail.order_sn ?? state.order_sn);
@@ -83,7 +83,7 @@ export function createCashierOrder(deps: CashierOrderDeps) {
 
   async function getpswdFunc(): Promise<void> {
     const taken = await take(owner, checkPayPassword());
-    if (taken.ok) state.shifoupwsd = taken.data && typeof taken.data === 'object' ? taken.data : {};
+    if (taken.ok) state.shifoupwsd = taken.data ?? {};
   }
 
   return { state, start, getMessageFunc, getDetailFunc, getintegralDetailFunc, getpswdFunc };

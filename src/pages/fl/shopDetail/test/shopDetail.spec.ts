@@ -115,16 +115,29 @@ describe('goods detail: version, goods, user and visibility guards', () => {
     expect(callsTo(doubles.http, 'queryGoodsDetail')).toHaveLength(1);
   });
 
-  it('drops the reply of a load that a hide of its page has ended, though the page shows again', async () => {
-    const { vm, doubles, page } = await openDetail({
-      before: (d) => answer(d.http, 'queryGoodsDetail', { hold: true }, { times: 1 }),
-    });
-    page.hide();
-    page.show();
-    callsTo(doubles.http, 'queryGoodsDetail')[0].respond(reply.ok(baseDetail()));
-    await flushPromises();
-    expect(vm.goods.state.detail.name).toBe('');
-  });
+  it.each([
+    ['base', 'name', () => reply.ok(baseDetail())],
+    ['extra', 'body', () => reply.ok(extraDetail())],
+  ] as const)(
+    'drops the %s reply of a load that a hide of its page has ended, though the page shows again',
+    async (phase, field, answered) => {
+      const { vm, doubles, page } = await openDetail({
+        before: (d) =>
+          answer(d.http, 'queryGoodsDetail', (request) =>
+            phaseOf(request) === phase ? { hold: true } : reply.ok(baseDetail()),
+          ),
+      });
+      const drawn = vm.goods.state.detail[field];
+      // only the page hides and shows again: the screen's hooks start no newer load
+      page.hide();
+      page.show();
+      callsTo(doubles.http, 'queryGoodsDetail')
+        .filter((request) => phaseOf(request) === phase)[0]
+        .respond(answered());
+      await flushPromises();
+      expect(vm.goods.state.detail[field]).toBe(drawn);
+    },
+  );
 
   it('keeps the content up while the same goods reloads for the same user', async () => {
     const { vm, doubles } = await openDetail();

@@ -1,7 +1,8 @@
-// The shop home's sections, as the screen wires them. Every section is a view: it reads the
-// screen's fields through props of the same names and reports taps as events named after the
-// screen method they call, with exactly that method's arguments, so a binding reads
-// `@changeCartFunc="changeCartFunc"`. Nothing here calls the server or keeps cart state.
+// The shop home's sections, as the screen wires them. Every section is a view. One that shows a
+// single concern's state takes that concern as a prop (`:cart="cart"`, its shape as a `…Concern`
+// type below) and calls its actions itself; the others read the screen's fields through props of
+// the same names and report taps as events named after the action they call, with exactly its
+// arguments. Nothing here calls the server or keeps cart state.
 // The page mixin's own members (`handleJumpDiy`, `callMobile`, `frontPrice`, `StatusBarRpx`)
 // are used by the sections themselves.
 //
@@ -12,10 +13,11 @@
 //
 // <shop-header> (ShopHeader): the fixed header over the title bar widget. Its back control is
 //   the title bar's own (one screen back, or the home tab from a first page: `pageback`'s rule).
-//   props: dataDetail, usermerchant_aid, online, activityid, tabIndex (for the search link).
+//   props: shop (HeaderConcern: `dataDetail`, `online`), usermerchant_aid, activityid, tabIndex
+//     (`online` and these three for the search link).
 //   The follow control shows only once `dataDetail` holds the header record (a refused header
 //   leaves it empty); "已关注" shows only for an `is_collection` present and other than 0/"0".
-//   events: addShopFunc(), delShopFunc(), shareFunc().
+//   calls: addShopFunc(), delShopFunc().   events: shareFunc().
 //   The search box opens the shop goods search itself (handleJumpDiy).
 //
 // <shop-frame> (ShopFrame): the outer scroll area with the top block, the tab row and the pager.
@@ -29,7 +31,7 @@
 //   exposed: ShopFrameExposed below.
 //
 // <shop-card> (ShopCard): the shop card and its coupon and delivery strip.
-//   props: dataDetail, lng, showConpon.   events: openmap(), asdFunc(id).
+//   props: shop (ShopCardConcern: `dataDetail`, `showConpon`; openmap(), asdFunc(id)), lng.
 //
 // <shop-recommend> (ShopRecommend): "商家推荐", a row that scrolls sideways (three in view).
 //   props: dataTopList, dataDetail (`is_branch`).
@@ -52,31 +54,30 @@
 //   exposed: ShopGoodsPaneExposed below (the screen's "deliveryGoodsList"/"inStoreGoodsList").
 //
 // <shop-reviews-pane> (ShopReviewsPane): the reviews page.
-//   props: reviewItems, commentTotal, commentLoading, commentError, commentLastPage,
-//     shopReviewScore, scroll_1_Y, scrollheight.
-//   events: onReviewImageTap(event), onReviewGoodsTap(event) (the tapped element carries
+//   props: reviews (ReviewsPaneConcern), shopReviewScore, scroll_1_Y, scrollheight.
+//   calls: onReviewImageTap(event), onReviewGoodsTap(event) (the tapped element carries
 //     `data-comment-index`/`data-image-index`, resp. `data-goods-id`, on `currentTarget`),
-//     retryCommentList(), onCommentScrollLower(), and the nested-scroll events as "comments".
+//     retryCommentList(), onCommentScrollLower().
+//   events: the nested-scroll events as "comments".
 //
 // <shop-merchant-pane> (ShopMerchantPane): the merchant information page.
-//   props: dataDetail, merchantCanNavigate, merchantPhotos, merchantCertificates, scroll_1_Y,
-//     scrollheight.
-//   events: openmap(), onMerchantImageTap(event) (`data-gallery` "photos"/"certificates" and
-//     `data-image-index` on `currentTarget`), and the nested-scroll events as "merchant".
+//   props: shop (MerchantPaneConcern), scroll_1_Y, scrollheight.
+//   calls: openmap(), onMerchantImageTap(event) (`data-gallery` "photos"/"certificates" and
+//     `data-image-index` on `currentTarget`).
+//   events: the nested-scroll events as "merchant".
 //   "拨打电话" calls the page mixin's callMobile itself.
 //
 // <shop-cart-bar> (ShopCartBar): the bar of the delivery or the in-store cart.
-//   props: cartTab (the goods tab whose cart the bar shows, 0 or 1; the screen's choice of the
-//     goods tab shown last: null keeps the plain rule, in-store bar while `tabIndex` >= 1 and
-//     `show_in_store` is 1), tabIndex, dataDetail, allnum, allprice, all_market_price,
-//     in_allnum, in_allprice, in_all_market_price, full_amount_money, deliveryMinimumGap,
-//     deliveryMinimumText.
-//   events: cartFunc(), incartFunc(), ConfirmOrderFunc() (delivery bar), ConfirmOrderFunc(1).
+//   props: cart (CartBarConcern; its `tab` is the goods tab whose cart the bar shows, 0 or 1:
+//     the screen's choice of the goods tab shown last; null keeps the plain rule, in-store bar
+//     while `tabIndex` >= 1 and `show_in_store` is 1), tabIndex, dataDetail.
+//   calls: cartFunc(), incartFunc().
+//   events: ConfirmOrderFunc() (delivery bar), ConfirmOrderFunc(1).
 //
 // <shop-notice-strip> (ShopNoticeStrip): the strip over the cart bar and the rebate notice.
-//   props: dataDetail, showBottomCollectRebate, showCollectRebate.
-//   events: hideCollectRebate() ("x"), update:showCollectRebate(shown) (the line opens the
-//     notice, "知道了" closes it).
+//   props: shop (NoticeStripConcern: `dataDetail`, `showBottomCollectRebate`), showCollectRebate.
+//   calls: hideCollectRebate() ("x").
+//   events: update:showCollectRebate(shown) (the line opens the notice, "知道了" closes it).
 //   The strip's lines are `noticeStripLines` of ./shop-view.ts: the screen's `scrollheight` is
 //   258 + 50 × their number, so room is made for every line shown.
 //
@@ -92,9 +93,10 @@
 //   events: update:shownuminput(shown), update:setGoodsnum(text), focusNum(event), submitgoodsnum().
 //
 // <shop-coupon-popup> (ShopCouponPopup): the pop-up of unclaimed coupons.
-//   props: showcouponpopup, showConpon, couponbg, showcouponheight.
-//   events: update:showcouponpopup(shown), receive_coupon() (the card), asdFunc(id) (one offer:
-//     claims that offer only, the card's claim of all does not follow).
+//   props: showcouponpopup, shop (CouponPopupConcern: `showConpon`, `showcouponheight`), couponbg.
+//   calls: receive_coupon() (the card), asdFunc(id) (one offer: claims that offer only, the
+//     card's claim of all does not follow).
+//   events: update:showcouponpopup(shown).
 import type {
   ShopCategoryRow,
   ShopCouponOffer,
@@ -138,4 +140,74 @@ export interface ShopFrameExposed {
 export interface ShopGoodsPaneExposed {
   /** The pane's goods list (`shop-goods-virtual-list`), or null while the pane has no categories. */
   goodsList(): unknown;
+}
+
+/** The cart that `<shop-cart-bar>` shows: its totals, the tab it counts, and its sheet toggles. */
+export interface CartBarConcern {
+  readonly state: {
+    allnum: number;
+    allprice: number;
+    all_market_price: number;
+    in_allnum: number;
+    in_allprice: number;
+    in_all_market_price: number;
+    full_amount_money: number;
+  };
+  readonly tab: 0 | 1 | null;
+  readonly deliveryMinimumGap: number;
+  readonly deliveryMinimumText: string;
+  cartFunc(): unknown;
+  incartFunc(): unknown;
+}
+
+/** The reviews that `<shop-reviews-pane>` shows, and what its taps call. */
+export interface ReviewsPaneConcern {
+  readonly state: {
+    commentTotal: number | null;
+    commentLoading: boolean;
+    commentError: string;
+    commentLastPage: boolean;
+  };
+  readonly reviewItems: ShopReviewItem[];
+  onReviewImageTap(event: unknown): unknown;
+  onReviewGoodsTap(event: unknown): unknown;
+  retryCommentList(): unknown;
+  onCommentScrollLower(): unknown;
+}
+
+/** The shop record as `<shop-merchant-pane>` shows it, and what its taps call. */
+export interface MerchantPaneConcern {
+  readonly state: { dataDetail: ShopHomeRecord };
+  readonly merchantCanNavigate: boolean;
+  readonly merchantPhotos: string[];
+  readonly merchantCertificates: MerchantCertificate[];
+  openmap(): unknown;
+  onMerchantImageTap(event: unknown): unknown;
+}
+
+/** The shop record and coupons as `<shop-card>` shows them, and what its taps call. */
+export interface ShopCardConcern {
+  readonly state: { dataDetail: ShopHomeRecord; showConpon: ShopCouponOffer[] };
+  openmap(): unknown;
+  asdFunc(id: unknown): unknown;
+}
+
+/** The coupons that `<shop-coupon-popup>` offers, and what its taps call. */
+export interface CouponPopupConcern {
+  readonly state: { showConpon: ShopCouponOffer[]; showcouponheight: number };
+  receive_coupon(): unknown;
+  asdFunc(id: unknown): unknown;
+}
+
+/** The shop record as `<shop-header>` shows it, and its follow actions. */
+export interface HeaderConcern {
+  readonly state: { dataDetail: ShopHomeRecord; online: number | string };
+  addShopFunc(): unknown;
+  delShopFunc(): unknown;
+}
+
+/** The shop record as `<shop-notice-strip>` shows it, and the close of its rebate line. */
+export interface NoticeStripConcern {
+  readonly state: { dataDetail: ShopHomeRecord; showBottomCollectRebate: boolean };
+  hideCollectRebate(): unknown;
 }

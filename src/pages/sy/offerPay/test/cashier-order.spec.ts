@@ -109,4 +109,14 @@ describe('createCashierOrder', () => {
     expect(callsTo(doubles.http, 'checkPayPassword').map((r) => r.data)).toEqual([{}]);
     expect(order.state.shifoupwsd).toEqual({ falg: 1 });
   });
+
+  it.each(['', 'ok', 0, null])('reads the record replies of %j as empty records', async (data) => {
+    const { doubles, order } = orderAt({ order_sn: 'D1', order_type: 3, money: '5.00' });
+    for (const name of ['queryUserInfo', 'queryOrderDetail', 'checkPayPassword'] as const)
+      answer(doubles.http, name, reply.ok(data));
+    expect(await order.getMessageFunc()).toBe('ok');
+    expect(await order.getDetailFunc()).toBe('ok');
+    await order.getpswdFunc();
+    expect(order.state).toMatchObject({ dataMessage: {}, dataDetail: {}, shifoupwsd: {}, money: '', time: 0 });
+  });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
 import ShopCouponPopup from '../shop-coupon-popup.vue';
 
@@ -10,17 +10,22 @@ const coupons = [
 
 describe('shop-coupon-popup', () => {
   it('offers the unclaimed coupons; a tap on one offer claims that offer only', async () => {
+    const shop = {
+      state: { showConpon: coupons, showcouponheight: 409 },
+      receive_coupon: vi.fn(),
+      asdFunc: vi.fn(),
+    };
     const { wrapper } = await mountScreen(ShopCouponPopup, {
-      mount: { props: { showcouponpopup: true, showConpon: coupons, showcouponheight: 409 }, attachTo: document.body },
+      mount: { props: { showcouponpopup: true, shop }, attachTo: document.body },
     });
     const offers = wrapper.findAll('.shop-coupon__offer');
     expect(offers.map((o) => o.text().replace(/\s+/g, ''))).toEqual(['领￥5满30可用', '领￥20满150可用']);
     await offers[1].trigger('click');
-    expect(wrapper.emitted('asdFunc')).toEqual([[9]]);
-    expect(wrapper.emitted('receive_coupon')).toBeUndefined();
+    expect(shop.asdFunc.mock.calls).toEqual([[9]]);
+    expect(shop.receive_coupon).not.toHaveBeenCalled();
     await wrapper.get('.shop-coupon').trigger('click');
-    expect(wrapper.emitted('receive_coupon')).toEqual([[]]);
-    expect(wrapper.emitted('asdFunc')).toHaveLength(1);
+    expect(shop.receive_coupon.mock.calls).toEqual([[]]);
+    expect(shop.asdFunc.mock.calls).toHaveLength(1);
     wrapper.unmount();
   });
 });

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
 import ShopHeader from '../shop-header.vue';
 
-const mountHeader = (props: Record<string, unknown>) => mountScreen(ShopHeader, { mount: { props } });
+/** The header over a shop of the given record and `online` (spied follow actions); the rest are its props. */
+async function mountHeader(fields: Record<string, unknown>) {
+  const { dataDetail = {}, online = 0, ...props } = fields;
+  const shop = { state: { dataDetail, online }, addShopFunc: vi.fn(), delShopFunc: vi.fn() };
+  const mounted = await mountScreen(ShopHeader, { mount: { props: { shop, ...props } } });
+  return { ...mounted, shop };
+}
 
 describe('shop-header', () => {
   it('shows no follow control before the header record has arrived', async () => {
@@ -16,14 +22,14 @@ describe('shop-header', () => {
     ['0', { store_name: 'a', is_collection: 0 }, '关注', 'addShopFunc'],
     ['missing', { store_name: 'a' }, '关注', 'addShopFunc'],
     ['1', { store_name: 'a', is_collection: 1 }, '已关注', 'delShopFunc'],
-  ])('is_collection %s shows %s, whose tap calls %s', async (_, dataDetail, label, method) => {
-    const { wrapper } = await mountHeader({ dataDetail });
+  ] as const)('is_collection %s shows %s, whose tap calls %s', async (_, dataDetail, label, method) => {
+    const { wrapper, shop } = await mountHeader({ dataDetail });
     const follow = wrapper.get('.shop-header__follow');
     expect(follow.text()).toBe(label);
     await follow.trigger('click');
-    expect(Object.keys(wrapper.emitted())).toContain(method);
-    expect(wrapper.emitted(method)).toEqual([[]]);
-    expect(wrapper.emitted(method === 'addShopFunc' ? 'delShopFunc' : 'addShopFunc')).toBeUndefined();
+    expect(shop[method]).toHaveBeenCalled();
+    expect(shop[method].mock.calls).toEqual([[]]);
+    expect(shop[method === 'addShopFunc' ? 'delShopFunc' : 'addShopFunc']).not.toHaveBeenCalled();
   });
 
   it('opens the shop goods search scoped to the shop, activity and tab', async () => {

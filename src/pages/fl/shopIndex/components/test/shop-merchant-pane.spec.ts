@@ -1,8 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
 import ShopMerchantPane from '../shop-merchant-pane.vue';
+import type { MerchantPaneConcern } from '../types';
 
-const mountPane = (props: Record<string, unknown>) => mountScreen(ShopMerchantPane, { mount: { props } });
+/** The pane over a shop of the given record and pictures, with spied taps. */
+async function mountPane(fields: Partial<Omit<MerchantPaneConcern, 'state'>> & { dataDetail: object }) {
+  const { dataDetail, merchantCanNavigate = false, merchantPhotos = [], merchantCertificates = [] } = fields;
+  const shop = {
+    state: { dataDetail },
+    merchantCanNavigate,
+    merchantPhotos,
+    merchantCertificates,
+    openmap: vi.fn(),
+    onMerchantImageTap: vi.fn(),
+  };
+  const mounted = await mountScreen(ShopMerchantPane, { mount: { props: { shop } } });
+  return { ...mounted, shop };
+}
 
 describe('shop-merchant-pane', () => {
   it('shows the fallbacks and hides the buttons of missing merchant facts', async () => {
@@ -20,7 +34,7 @@ describe('shop-merchant-pane', () => {
   });
 
   it('routes, calls and previews from the facts it has', async () => {
-    const { wrapper } = await mountPane({
+    const { wrapper, shop } = await mountPane({
       dataDetail: {
         store_address: '中山路 1 号',
         timespanstr: '09:00-21:00',
@@ -39,7 +53,7 @@ describe('shop-merchant-pane', () => {
     expect(wrapper.text()).toContain('2 张');
     const buttons = wrapper.findAll('.shop-merchant__action');
     await buttons[0].trigger('click');
-    expect(wrapper.emitted('openmap')).toEqual([[]]);
+    expect(shop.openmap.mock.calls).toEqual([[]]);
     await buttons[1].trigger('click');
     expect(callMobile).toHaveBeenCalledWith('0871-1234');
     const photo = wrapper.findAll('.shop-merchant__photo')[1];
@@ -49,7 +63,7 @@ describe('shop-merchant-pane', () => {
     expect(certificate.text()).toBe('营业执照');
     await photo.trigger('click');
     await certificate.trigger('click');
-    expect(wrapper.emitted('onMerchantImageTap')).toHaveLength(2);
+    expect(shop.onMerchantImageTap.mock.calls).toHaveLength(2);
   });
 
   it('keeps the address without "导航" when the position is unusable', async () => {

@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test-kit/mount';
 import ShopNoticeStrip from '../shop-notice-strip.vue';
 
 const RESTING = '该店正在休息中，可接受预订';
-const mountStrip = (dataDetail: Record<string, unknown>, showBottomCollectRebate = true) =>
-  mountScreen(ShopNoticeStrip, { mount: { props: { dataDetail, showBottomCollectRebate } } });
+const shopOf = (dataDetail: Record<string, unknown>, showBottomCollectRebate = true) => ({
+  state: { dataDetail, showBottomCollectRebate },
+  hideCollectRebate: vi.fn(),
+});
+const mountStrip = async (dataDetail: Record<string, unknown>, showBottomCollectRebate = true) => {
+  const shop = shopOf(dataDetail, showBottomCollectRebate);
+  const mounted = await mountScreen(ShopNoticeStrip, { mount: { props: { shop } } });
+  return { ...mounted, shop };
+};
 
 describe('shop-notice-strip', () => {
   it('tells a resting shop by its notice, under the rebate line', async () => {
@@ -35,9 +42,9 @@ describe('shop-notice-strip', () => {
   });
 
   it('opens the rebate notice from its line, and "x" closes the line without opening it', async () => {
-    const { wrapper } = await mountStrip({ is_delivery: 1, businessStatus: 1, is_collect_rebate: 1 });
+    const { wrapper, shop } = await mountStrip({ is_delivery: 1, businessStatus: 1, is_collect_rebate: 1 });
     await wrapper.get('.shop-notice-strip__close').trigger('click');
-    expect(wrapper.emitted('hideCollectRebate')).toEqual([[]]);
+    expect(shop.hideCollectRebate.mock.calls).toEqual([[]]);
     expect(wrapper.emitted('update:showCollectRebate')).toBeUndefined();
     await wrapper.get('.shop-notice-strip__line--rebate').trigger('click');
     expect(wrapper.emitted('update:showCollectRebate')).toEqual([[true]]);
@@ -46,7 +53,7 @@ describe('shop-notice-strip', () => {
   it('closes the rebate notice with "知道了"', async () => {
     const { wrapper } = await mountScreen(ShopNoticeStrip, {
       mount: {
-        props: { dataDetail: { collect_rebate_content: '<p>返利规则</p>' }, showCollectRebate: true },
+        props: { shop: shopOf({ collect_rebate_content: '<p>返利规则</p>' }, false), showCollectRebate: true },
         attachTo: document.body,
       },
     });

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick, reactive } from 'vue';
 import { mountScreen } from '@/test-kit/mount';
 import ShopReviewsPane from '../shop-reviews-pane.vue';
+import type { ShopReviewItem } from '../types';
 
 const review = {
   avatar: '',
@@ -14,7 +16,27 @@ const review = {
   goods_thumb: 'g.png',
 };
 
-const mountPane = (props: Record<string, unknown>) => mountScreen(ShopReviewsPane, { mount: { props } });
+/** The pane over reviews of the given state and rows (spied taps); the rest are the pane's own props. */
+async function mountPane(fields: Record<string, unknown>) {
+  const {
+    reviewItems = [],
+    commentTotal = null,
+    commentLoading = false,
+    commentError = '',
+    commentLastPage = false,
+    ...props
+  } = fields;
+  const reviews = reactive({
+    state: { commentTotal, commentLoading, commentError, commentLastPage },
+    reviewItems: reviewItems as ShopReviewItem[],
+    onReviewImageTap: vi.fn(),
+    onReviewGoodsTap: vi.fn(),
+    retryCommentList: vi.fn(),
+    onCommentScrollLower: vi.fn(),
+  });
+  const mounted = await mountScreen(ShopReviewsPane, { mount: { props: { reviews, ...props } } });
+  return { ...mounted, reviews };
+}
 const panel = (wrapper: Awaited<ReturnType<typeof mountPane>>['wrapper']) => ({
   title: wrapper.find('.shop-reviews__state-title').text(),
   note: wrapper.find('.shop-reviews__state-note').exists() ? wrapper.find('.shop-reviews__state-note').text() : null,
@@ -41,13 +63,14 @@ describe('shop-reviews-pane', () => {
   });
 
   it('retries from the panel and from the footer', async () => {
-    const { wrapper } = await mountPane({ commentError: 'x' });
+    const { wrapper, reviews } = await mountPane({ commentError: 'x' });
     await wrapper.get('.shop-reviews__reload').trigger('click');
-    await wrapper.setProps({ reviewItems: [review] });
+    reviews.reviewItems = [review];
+    await nextTick();
     expect(wrapper.find('.shop-reviews__card').exists()).toBe(true);
     await wrapper.get('.shop-reviews__retry').trigger('click');
     expect(wrapper.get('.shop-reviews__retry').text()).toBe('加载失败，点击重试');
-    expect(wrapper.emitted('retryCommentList')).toEqual([[], []]);
+    expect(reviews.retryCommentList.mock.calls).toEqual([[], []]);
   });
 
   it.each([
@@ -69,7 +92,9 @@ describe('shop-reviews-pane', () => {
   });
 
   it('draws a review with its fallbacks, and hands its taps over with the element data', async () => {
-    const { wrapper } = await mountPane({ reviewItems: [{ ...review }, { ...review, goods_id: 0, thumb: [] }] });
+    const { wrapper, reviews } = await mountPane({
+      reviewItems: [{ ...review }, { ...review, goods_id: 0, thumb: [] }],
+    });
     const [first, second] = wrapper.findAll('.shop-reviews__card');
     expect(first.get('.shop-reviews__nickname').text()).toBe('用户');
     expect(first.get('.shop-reviews__avatar').attributes('src')).toContain(
@@ -79,7 +104,7 @@ describe('shop-reviews-pane', () => {
     const photo = first.findAll('.shop-reviews__photo')[1];
     expect(photo.attributes()).toMatchObject({ 'data-comment-index': '0', 'data-image-index': '1' });
     await photo.trigger('click');
-    expect((wrapper.emitted('onReviewImageTap')![0][0] as Event).type).toBe('click');
+    expect((reviews.onReviewImageTap.mock.calls[0][0] as Event).type).toBe('click');
     expect(first.find('.shop-reviews__goods--link').exists()).toBe(true);
     expect(first.find('.van-icon-arrow').exists()).toBe(true);
     const goods = second.get('.shop-reviews__goods');
@@ -87,7 +112,7 @@ describe('shop-reviews-pane', () => {
     expect(goods.find('.van-icon-arrow').exists()).toBe(false);
     expect(goods.attributes('data-goods-id')).toBe('0');
     await goods.trigger('click');
-    expect(wrapper.emitted('onReviewGoodsTap')).toHaveLength(1);
+    expect(reviews.onReviewGoodsTap.mock.calls).toHaveLength(1);
     expect(second.find('.shop-reviews__photos').exists()).toBe(false);
   });
 });
