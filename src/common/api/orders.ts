@@ -1,7 +1,7 @@
 // The order list's records and calls: the user's orders by tab, the cancel reasons and the
 // order actions. Fields and replies carry the server's names; codes arrive as text or number.
 import { endpoint } from '../api-urls';
-import { get, guarded, post } from './call';
+import { get, guarded, post, recordReply } from './call';
 
 /** The order tabs' list, paged through the paging mixin (POST). */
 export const ORDER_LIST = endpoint('listOrders');
@@ -133,13 +133,15 @@ export interface CancelReason {
  * lost looks for before it sends again.
  */
 export const listUnpaidOrders = () =>
-  post<{ data?: OrderRecord[] }>('listOrders', {
-    page: 1,
-    pagesize: 15,
-    list_rows: 15,
-    type: 'unpay',
-    search_name: '',
-  });
+  recordReply(
+    post<{ data?: OrderRecord[] }>('listOrders', {
+      page: 1,
+      pagesize: 15,
+      list_rows: 15,
+      type: 'unpay',
+      search_name: '',
+    }),
+  );
 
 export const listOrderReasons = () => get<CancelReason[]>('listOrderReasons', { type: '2', list_rows: '3' });
 

@@ -118,7 +118,7 @@ export function createOrderSubmission(deps: OrderSubmissionDeps) {
     try {
       const taken = await take(deps.owner, listUnpaidOrders(), { quiet: true });
       if (!taken.ok) return 'unknown';
-      const rows = taken.data && typeof taken.data === 'object' ? taken.data.data : undefined;
+      const rows = taken.data?.data;
       const order = madeOrderOf(quote.state.dataEssayMessage, rows);
       return order ? String(order.order_sn) : null;
     } finally {
