@@ -4,6 +4,7 @@
 // next tap looks for it among its line's records and opens it, and sends again only without one.
 import { defineComponent } from 'vue';
 import { listLineRefundRecords } from '@/common/api/after-sales';
+import { madeRecordOf } from '@/domain/order/after-sales';
 import {
   calcRefundAmount,
   listRefundReasons,
@@ -30,7 +31,6 @@ import {
   isErrandOrder,
   isReviewFormVisible,
   isReviewPending,
-  madeRecordOf,
   offeredKinds,
   quotedAmount,
   requiresReview,

@@ -1,6 +1,5 @@
 // The after-sales application's rules: the kinds an order allows, the quoted amount's check,
 // the review state's readings, the ordered checks of a submission and the request it sends.
-import type { AfterSalesRecord } from '@/common/api/after-sales';
 import type {
   PickupRefundReview,
   PickupReviewApplication,
@@ -187,27 +186,4 @@ export function buildApplication(input: ApplicationInput): RefundApplication {
 
 export function collectedByRider(application: RefundApplication): boolean {
   return application.refund_send_type === '2';
-}
-
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
-
-/**
- * The record an application already made, among the records of its first line (newest first):
- * the newest still open (not refused nor withdrawn) of its kind, for that line's count, with its
- * reason and description where the row carries them. Undefined when there is none.
- */
-export function madeRecordOf(application: RefundApplication, rows: unknown): AfterSalesRecord | undefined {
-  const line = application.order_list[0];
-  if (!line) return undefined;
-  return (Array.isArray(rows) ? (rows as AfterSalesRecord[]) : []).find(
-    (row) =>
-      !!row &&
-      typeof row === 'object' &&
-      String(row.aid ?? '') !== '' &&
-      loose(row.status) >= 0 &&
-      same(row.refund_type, application.refund_type) &&
-      same(row.num, line.num) &&
-      (row.refund_reason === undefined || same(row.refund_reason, application.refund_reason)) &&
-      (row.refund_content === undefined || same(row.refund_content, application.refund_content)),
-  );
 }

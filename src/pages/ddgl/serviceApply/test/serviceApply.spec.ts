@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getStorageTextSync } from '@/platform/storage';
 import { answer, reply, unloadScreen, useFakeTimers } from '@/test-kit';
 import { REFUND_HANDOFF_KEY } from '@/common/api/refund-apply';
-import { APPLY_TEXTS, buildApplication, madeRecordOf, submitStep, type SubmitState } from '../service-apply';
+import { madeRecordOf } from '@/domain/order/after-sales';
+import { APPLY_TEXTS, buildApplication, submitStep, type SubmitState } from '../service-apply';
 import { LINES, REASONS, fillForm, held, info, openApply, type OpenedApply } from './apply-kit';
 
 enableAutoUnmount(afterEach);
