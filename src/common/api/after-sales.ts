@@ -90,6 +90,18 @@ export interface AfterSalesRecord {
 /** The records of one order goods line, paged through the paging mixin (POST). */
 export const REFUND_RECORDS_LIST = endpoint('listRefundRecords');
 
+/**
+ * The first page of an order goods line's records, newest first: what an application whose
+ * reply was lost looks for before it is sent again.
+ */
+export const listLineRefundRecords = (order_goods_id: unknown) =>
+  post<{ data?: AfterSalesRecord[]; list?: AfterSalesRecord[] } | null>('listRefundRecords', {
+    page: 1,
+    pagesize: 15,
+    list_rows: 15,
+    order_goods_id,
+  });
+
 export const queryRefundDetail = (id: unknown) => recordReply(post<AfterSalesRecord>('queryRefundDetail', { id }));
 export const cancelRefundApply = (id: unknown) => post('cancelRefundApply', { id });
 /** Plain, not guarded: the screens keep their own one-at-a-time flag. */

@@ -3,6 +3,7 @@
 // records themselves are typed with their calls.
 
 import type { RefundType, RefundStatus, AfterSalesGoodsLine, AfterSalesRecord } from '../../common/api/after-sales';
+import type { RefundApplication } from '../../common/api/refund-apply';
 
 export type { RefundType, RefundStatus, AfterSalesGoodsLine, AfterSalesRecord };
 
@@ -81,4 +82,27 @@ export function RefundRowStatusText(record: Pick<AfterSalesRecord, 'refund_type'
 export function refundRowDeletable(record: Pick<AfterSalesRecord, 'status'>): boolean {
   const status = refundStatusOf(record);
   return status !== null && (status < 0 || status >= 4);
+}
+
+const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+/**
+ * The record an application already made, among the records of its first line (newest first):
+ * the newest still open (not refused nor withdrawn) of its kind, for that line's count, with its
+ * reason and description where the row carries them. Undefined when there is none.
+ */
+export function madeRecordOf(application: RefundApplication, rows: unknown): AfterSalesRecord | undefined {
+  const line = application.order_list[0];
+  if (!line) return undefined;
+  return (Array.isArray(rows) ? (rows as AfterSalesRecord[]) : []).find(
+    (row) =>
+      !!row &&
+      typeof row === 'object' &&
+      String(row.aid ?? '') !== '' &&
+      (refundStatusOf(row) ?? -1) >= 0 &&
+      same(row.refund_type, application.refund_type) &&
+      same(row.num, line.num) &&
+      (row.refund_reason === undefined || same(row.refund_reason, application.refund_reason)) &&
+      (row.refund_content === undefined || same(row.refund_content, application.refund_content)),
+  );
 }

@@ -1,9 +1,17 @@
 // Ordering the table cart: pay now through the confirm-order screen (the cart is saved to the
 // table's server cart first, whose line ids the checkout takes), or place it unpaid; and
-// clearing it. One order at a time.
+// clearing it. One order at a time. A placing whose outcome is unknown may have made the order:
+// the next tap looks for it among the table's orders before it sends again.
 import { reactive } from 'vue';
-import { take, type CallOwner } from '@/common/api/call';
-import { listTableCartGoods, saveTableCart, submitScanOrder, type ScanTableInfo } from '@/common/api/scan-order';
+import { take, type CallOwner, type Taken } from '@/common/api/call';
+import {
+  listTableCartGoods,
+  saveTableCart,
+  submitScanOrder,
+  type ScanTableInfo,
+  type TableCartLine,
+  type TableOrder,
+} from '@/common/api/scan-order';
 import { saveScanOrderCartCheckout } from '@/common/local-cart';
 import { pageUrl } from '@/common/page-url';
 import type { URouter } from '@/common/router';
@@ -26,6 +34,37 @@ export interface TableOrderingDeps {
   cart: Pick<TableCart, 'state' | 'validateLocalCart' | 'getLocalCartUserId' | 'emptyTableCart'>;
   merchant: () => ScanTableInfo;
   signedIn: () => boolean;
+  /** Loads the table again with its placed orders; null when it could not. */
+  refreshTable: () => Promise<ScanTableInfo | null>;
+}
+
+/** A reply that says nothing of the order: no envelope came, or one that cannot be read. */
+const outcomeUnknown = (taken: Taken<unknown>) =>
+  taken.ok ? false : taken.refused ? taken.code === undefined : taken.reason === 'failed';
+
+const lineKey = (name: unknown, skuName: unknown, num: unknown) =>
+  `${String(name ?? '')}|${String(skuName ?? '')}|${Number(num)}`;
+const keysOf = (keys: string[]) => [...keys].sort().join('\n');
+
+/**
+ * The order a placing already made at the table: one not among the orders known before it was
+ * sent, unpaid, whose dishes are the cart's, line for line. Undefined when there is none.
+ */
+export function placedOrderOf(
+  known: readonly string[],
+  lines: readonly TableCartLine[],
+  orders: unknown,
+): TableOrder | undefined {
+  const wanted = keysOf(lines.map((l) => lineKey(l.goods_name ?? l.name, l.sku_name, l.num)));
+  return (Array.isArray(orders) ? (orders as TableOrder[]) : []).find(
+    (order) =>
+      !!order &&
+      String(order.order_sn ?? '') !== '' &&
+      !known.includes(String(order.order_sn)) &&
+      String(order.pay_time ?? '') === '' &&
+      Array.isArray(order.goods_list) &&
+      keysOf(order.goods_list.map((g) => lineKey(g?.goods_name, g?.sku_name, g?.num))) === wanted,
+  );
 }
 
 export function createTableOrdering(deps: TableOrderingDeps) {
@@ -33,6 +72,8 @@ export function createTableOrdering(deps: TableOrderingDeps) {
   /** One order (pay now or place unpaid) at a time. */
   const state = reactive({ ordering: false });
   const lines = () => cart.state.cartList;
+  /** The table's order numbers before a placing whose outcome is unknown; null when it is settled. */
+  let unsettled: string[] | null = null;
 
   async function confirmPay(): Promise<void> {
     if (lines().length === 0) {
@@ -78,17 +119,31 @@ export function createTableOrdering(deps: TableOrderingDeps) {
     if (state.ordering) return;
     state.ordering = true;
     try {
+      if (unsettled !== null) {
+        const table = await deps.refreshTable();
+        if (!table) {
+          owner.$message.info(TABLE_TEXTS.syncOffline);
+          return;
+        }
+        const made = placedOrderOf(unsettled, lines(), table.order_list);
+        unsettled = null;
+        if (made) return await placed(made.order_sn);
+      }
       if (!(await cart.validateLocalCart(true)) || lines().length === 0) return;
       const { aid, table_id } = deps.merchant();
+      const known = (deps.merchant().order_list ?? []).map((order) => String(order?.order_sn ?? ''));
       const taken = await take(owner, submitScanOrder(table_id, aid, lines()));
+      if (outcomeUnknown(taken)) unsettled = known;
       if (!taken.ok) return;
-      cart.emptyTableCart();
-      await owner.$urouter.navigateTo(
-        pageUrl('/pages/ddgl/scanPlace/scanPlace', { order_sn: String(taken.data ?? '') }),
-      );
+      await placed(String(taken.data ?? ''));
     } finally {
       state.ordering = false;
     }
+  }
+
+  async function placed(orderSn: string): Promise<void> {
+    cart.emptyTableCart();
+    await owner.$urouter.navigateTo(pageUrl('/pages/ddgl/scanPlace/scanPlace', { order_sn: orderSn }));
   }
 
   async function clearCart(): Promise<void> {

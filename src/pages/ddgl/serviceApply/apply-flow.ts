@@ -1,7 +1,10 @@
 // The after-sales application's flow: the info load, the reasons, the amount quotes (only the
 // latest counts), the review state and the submission, which sends one application at a time
-// and leaves the screen once.
+// and leaves the screen once. An application whose outcome is unknown may have been made: the
+// next tap looks for it among its line's records and opens it, and sends again only without one.
 import { defineComponent } from 'vue';
+import { listLineRefundRecords } from '@/common/api/after-sales';
+import { madeRecordOf } from '@/domain/order/after-sales';
 import {
   calcRefundAmount,
   listRefundReasons,
@@ -38,6 +41,10 @@ import {
 } from './service-apply';
 
 const word = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+/** A reply that says nothing of the application: no envelope came, or one that cannot be read. */
+const outcomeUnknown = (taken: Taken<unknown>) =>
+  taken.ok ? false : taken.refused ? taken.code === undefined : taken.reason === 'failed';
+
 const record = <T extends object>(value: unknown): T | null =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 
@@ -73,6 +80,8 @@ export const applyFlow = defineComponent({
       submitting: false,
       /** An application went through: the screen is leaving and sends nothing more. */
       applied: false,
+      /** The last application's outcome is unknown: it may have been made. */
+      unsettled: false,
       /** The rider pick-up screen is opening with the application. */
       handingOff: false,
       reviewRefreshing: false,
@@ -231,7 +240,35 @@ export const applyFlow = defineComponent({
         orderId: this.aid,
       });
       if (collectedByRider(application)) return this.handToRider(application);
+      if (this.unsettled) {
+        const made = await this.findMadeApplication(application);
+        if (made === 'unknown') return this.$message.info(APPLY_TEXTS.submitFailed);
+        this.unsettled = false;
+        if (made !== null) return this.openMadeApplication(made);
+      }
       await this.sendApplication(application);
+    },
+    /** After an unknown outcome: the record the application made, if the server has one; 'unknown' when it cannot tell. */
+    async findMadeApplication(application: ReturnType<typeof buildApplication>): Promise<string | null | 'unknown'> {
+      const line = application.order_list[0];
+      if (!line) return null;
+      const taken = await this.take(listLineRefundRecords(line.aid), { quiet: true, busy: 'submitting' });
+      if (!taken.ok) return 'unknown';
+      const page = record<{ data?: unknown; list?: unknown }>(taken.data);
+      const made = madeRecordOf(application, Array.isArray(page?.data) ? page.data : page?.list);
+      return made ? String(made.aid) : null;
+    },
+    /** Goes on as a success to the record made, while this screen is on top. */
+    openMadeApplication(id: string): void {
+      this.pickupReviewReasonVisible = false;
+      if (!this.redirectFromHere(pageUrl(APPLY_PAGES.record, { id }))) {
+        this.unsettled = true;
+        return;
+      }
+      this.applied = true;
+      if (this.reapply !== '') bus.emit('shenqingchenggss', { text: '取消申请' });
+      else bus.emit('shenqingchengg', 'shenqingchengg');
+      this.$message.info(APPLY_TEXTS.submitted);
     },
     handToRider(application: ReturnType<typeof buildApplication>): void {
       if (!writeStored(REFUND_HANDOFF_KEY, application)) return this.$message.info(APPLY_TEXTS.handOffFailed);
@@ -250,6 +287,7 @@ export const applyFlow = defineComponent({
         hideLoading();
       }
       if (!taken.ok) {
+        if (outcomeUnknown(taken)) this.unsettled = true;
         if (!taken.refused && taken.reason === 'failed') this.$message.info(APPLY_TEXTS.submitFailed);
         return;
       }

@@ -20,8 +20,8 @@ export interface PayButtonDeps {
   };
   merge: Pick<MergePayment, 'merge_pay_select' | 'merge_pay_error' | 'hasPendingTopUp'>;
   platform: Pick<PlatformPay, 'platformPay'>;
-  /** Whether an earlier payment's outcome is still unknown, and the asking. */
-  success: Pick<PaySuccess, 'state' | 'settle'>;
+  /** Whether an earlier payment's outcome is still unknown, and the asking; a paid order's result kept. */
+  success: Pick<PaySuccess, 'state' | 'settle' | 'resume'>;
   toast: (text: string) => void;
   /** Opens the first pay password's entry. */
   openFirstPassword: () => void;
@@ -38,6 +38,7 @@ export function createPayButton(deps: PayButtonDeps) {
       deps.toast(CASHIER_TEXTS.badAmount);
       return;
     }
+    if (deps.success.resume()) return;
     if (deps.success.state.unsettled) return settleThenPay();
     payByChoice();
   }

@@ -1,5 +1,5 @@
 // The success step, once: the messages reload, the payment is announced by order type, and the
-// result screen replaces the cashier. And the settling of a payment whose outcome is unknown (no
+// result screen replaces the cashier while the cashier is on top (else on the next press). And the settling of a payment whose outcome is unknown (no
 // reply, junk) or that the server refused as already paid: the payment result tells whether the
 // order is paid, and a paid order goes to the result screen, never back to the pay button.
 import { reactive } from 'vue';
@@ -18,7 +18,8 @@ export interface PaySuccessDeps {
   order: Pick<CashierOrder, 'state'>;
   methods: Pick<MethodList, 'state'>;
   refreshMessages: () => void;
-  redirectTo: (url: PageAddress) => void;
+  /** Replaces the cashier while it is the top screen; false when another one covers it. */
+  redirectTo: (url: PageAddress) => boolean;
 }
 
 const filled = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
@@ -30,6 +31,19 @@ export function createPaySuccess(deps: PaySuccessDeps) {
     /** A payment's outcome is unknown: the next press asks the server first. */
     unsettled: false,
   });
+  /** Where a payment that succeeded while another screen covered the cashier leads. */
+  let leadsTo: PageAddress | '' = '';
+
+  function goOn(url: PageAddress): void {
+    leadsTo = deps.redirectTo(url) ? '' : url;
+  }
+
+  /** Goes on to the result of a payment that succeeded while the cashier was covered; true when there is one. */
+  function resume(): boolean {
+    if (leadsTo === '') return false;
+    goOn(leadsTo);
+    return true;
+  }
 
   function paySuccessFunc(): void {
     if (state.paid) return;
@@ -46,7 +60,7 @@ export function createPaySuccess(deps: PaySuccessDeps) {
       if (type === 18) bus.emit('paySuccess', {});
       bus.emit('shenqingchengg', payID);
     }
-    deps.redirectTo(resultUrl(deps.order.state));
+    goOn(resultUrl(deps.order.state));
   }
 
   /** Asks whether the order is paid; a paid one goes on as a success. Until it is known, it stays unsettled. */
@@ -63,7 +77,7 @@ export function createPaySuccess(deps: PaySuccessDeps) {
     return 'unpaid';
   }
 
-  return { state, paySuccessFunc, settle };
+  return { state, paySuccessFunc, settle, resume };
 }
 
 export type PaySuccess = ReturnType<typeof createPaySuccess>;

@@ -5,7 +5,7 @@ import type { TableCartLine } from '@/common/api/scan-order';
 import { getStorageSync } from '@/platform/storage';
 import type { ScriptedReply } from '@/platform/http';
 import { answer, callsTo, reply } from '@/test-kit';
-import { createTableOrdering } from '../table-ordering';
+import { createTableOrdering, placedOrderOf } from '../table-ordering';
 import { USER, callOwner } from './owner-kit';
 
 const MERCHANT = { aid: 3, table_id: 12, order_list: [] };
@@ -19,6 +19,8 @@ function orderingAt({ lines = LINES, checks = true, signedIn = true } = {}) {
   const kit = callOwner({ signedIn });
   const checked: boolean[] = [];
   let emptied = 0;
+  /** What the table's reload gives: its placed orders, or null when it could not be read. */
+  const table: { orders: unknown[] | null } = { orders: [] };
   const cart = {
     state: reactive({ cartList: lines.map((l) => ({ ...l })) }),
     validateLocalCart: async (showToast?: boolean) => {
@@ -36,8 +38,9 @@ function orderingAt({ lines = LINES, checks = true, signedIn = true } = {}) {
     cart: cart as never,
     merchant: () => MERCHANT,
     signedIn: () => signedIn,
+    refreshTable: async () => (table.orders ? { ...MERCHANT, order_list: table.orders as never } : null),
   });
-  return { ...kit, ordering, cart, checked, emptied: () => emptied };
+  return { ...kit, ordering, cart, checked, table, emptied: () => emptied };
 }
 
 describe('createTableOrdering', () => {
@@ -112,6 +115,58 @@ describe('createTableOrdering', () => {
       answer(doubles.http, 'submitScanOrder', reply.refused('菜品已下架'));
       await ordering.place();
       expect([shown, opened, emptied()]).toEqual([['菜品已下架'], [], 0]);
+    });
+
+    const placedAs = (order_sn: string, lines = [{ goods_name: '米饭', sku_name: '', num: 2 }]) => ({
+      aid: 1,
+      order_sn,
+      goods_list: lines,
+      pay_time: '',
+    });
+
+    it.each([
+      ['a 502', { status: 502, data: '' }],
+      ['junk', { data: 'not json' }],
+      ['a reset', { fail: 'network' }],
+    ])('lost as %s, the next tap opens the order it placed and sends none again', async (_, lost) => {
+      const { ordering, doubles, opened, emptied, table } = orderingAt();
+      answer(doubles.http, 'submitScanOrder', lost);
+      await ordering.place();
+      expect([opened, emptied()]).toEqual([[], 0]);
+      table.orders = [placedAs('TS7', [{ goods_name: '米饭', sku_name: '', num: 1 }]), placedAs('TS8')];
+      await ordering.place();
+      expect(callsTo(doubles.http, 'submitScanOrder')).toHaveLength(1);
+      expect([opened, emptied()]).toEqual([['/pages/ddgl/scanPlace/scanPlace?order_sn=TS8'], 1]);
+    });
+
+    it('after a lost reply, sends again when the table has no such order, and nothing while it cannot be read', async () => {
+      const { ordering, doubles, opened, shown, table } = orderingAt();
+      answer(doubles.http, 'submitScanOrder', { fail: 'timeout' });
+      await ordering.place();
+      table.orders = null;
+      await ordering.place();
+      expect(shown.at(-1)).toBe('购物车同步失败，请检查网络后重试');
+      expect(callsTo(doubles.http, 'submitScanOrder')).toHaveLength(1);
+      table.orders = [];
+      answer(doubles.http, 'submitScanOrder', { data: { code: '1', msg: '', data: 'TS9' } });
+      await ordering.place();
+      expect(callsTo(doubles.http, 'submitScanOrder')).toHaveLength(2);
+      expect(opened).toEqual(['/pages/ddgl/scanPlace/scanPlace?order_sn=TS9']);
+    });
+
+    it.each([
+      ['a new unpaid order of the cart', [placedAs('TS8')], 'TS8'],
+      ['not one known before', [placedAs('TS1')], undefined],
+      ['not a paid one', [{ ...placedAs('TS8'), pay_time: '2027-01-01 12:00' }], undefined],
+      ['not one of other dishes', [placedAs('TS8', [{ goods_name: '面条', sku_name: '', num: 2 }])], undefined],
+      [
+        'not one with a dish more',
+        [placedAs('TS8', [...placedAs('TS8').goods_list, { goods_name: '汤', sku_name: '', num: 1 }])],
+        undefined,
+      ],
+      ['nothing from junk', [null, { order_sn: 'TS8' }], undefined],
+    ])('the order a placing made: %s', (_, orders, sn) => {
+      expect(placedOrderOf(['TS1'], LINES, orders)?.order_sn).toBe(sn);
     });
 
     it('does nothing for a guest, and says so for an empty cart', async () => {

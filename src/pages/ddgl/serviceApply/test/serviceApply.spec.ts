@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getStorageTextSync } from '@/platform/storage';
 import { answer, reply, unloadScreen, useFakeTimers } from '@/test-kit';
 import { REFUND_HANDOFF_KEY } from '@/common/api/refund-apply';
-import { APPLY_TEXTS, submitStep, type SubmitState } from '../service-apply';
+import { madeRecordOf } from '@/domain/order/after-sales';
+import { APPLY_TEXTS, buildApplication, submitStep, type SubmitState } from '../service-apply';
 import { LINES, REASONS, fillForm, held, info, openApply, type OpenedApply } from './apply-kit';
 
 enableAutoUnmount(afterEach);
@@ -277,6 +278,94 @@ describe('after-sales application: sending', () => {
       order_list: LINES,
       refund_reason: '商品质量问题',
     });
+  });
+});
+
+describe('after-sales application: a reply lost', () => {
+  // what the form of the kit sends: line 501 once, refund only, its first reason
+  const sentAs = { refund_type: '1', num: 1, refund_reason: '商品质量问题', refund_content: '收到的橙子坏了' };
+  const made = { aid: 77, status: 0, ...sentAs };
+
+  it.each([
+    ['a 502', { status: 502, data: '<html>502 Bad Gateway</html>' }],
+    ['junk', { data: '{"code":1,"da' }],
+    ['a reset', { fail: 'network' }],
+  ])('lost as %s, the next tap opens the application made and sends none again', async (_, lost) => {
+    const opened = await openApply({ replies: { submitRefundApply: lost } });
+    await fillForm(opened);
+    await opened.submitButton().trigger('click');
+    await flushPromises();
+    expect(opened.events).toEqual([]);
+    answer(opened.doubles.http, 'listRefundRecords', reply.page([{ ...made, aid: 70, status: -2 }, made]));
+    await opened.submitButton().trigger('click');
+    await flushPromises();
+    expect(opened.calls('submitRefundApply')).toHaveLength(1);
+    expect(opened.calls('listRefundRecords').map((r) => r.data)).toEqual([
+      { page: 1, pagesize: 15, list_rows: 15, order_goods_id: 501 },
+    ]);
+    expect(opened.navigations()).toEqual([
+      expect.objectContaining({ api: 'redirectTo', url: '/pages/ddgl/detailsRefund/detailsRefund?id=77' }),
+    ]);
+    expect(opened.events).toEqual([['shenqingchengg', 'shenqingchengg']]);
+    expect(opened.toasts()).toContain(APPLY_TEXTS.submitted);
+  });
+
+  it('sends again when the line has no such record, and asks nothing after a refusal', async () => {
+    const opened = await openApply({ replies: { submitRefundApply: { status: 502, data: '' } } });
+    await fillForm(opened);
+    await opened.submitButton().trigger('click');
+    await flushPromises();
+    answer(opened.doubles.http, 'listRefundRecords', reply.page([{ ...made, refund_type: '2' }]));
+    answer(opened.doubles.http, 'submitRefundApply', reply.refused('库存异常'));
+    await opened.submitButton().trigger('click');
+    await flushPromises();
+    await opened.submitButton().trigger('click');
+    await flushPromises();
+    expect(opened.calls('listRefundRecords')).toHaveLength(1);
+    expect(opened.calls('submitRefundApply')).toHaveLength(3);
+  });
+
+  it('sends nothing while the records cannot be read, and says so', async () => {
+    const opened = await openApply({ replies: { submitRefundApply: { fail: 'timeout' } } });
+    await fillForm(opened);
+    await opened.submitButton().trigger('click');
+    await flushPromises();
+    answer(opened.doubles.http, 'listRefundRecords', { status: 500, data: '' });
+    await opened.submitButton().trigger('click');
+    await flushPromises();
+    expect(opened.calls('submitRefundApply')).toHaveLength(1);
+    expect(opened.toasts().filter((t) => t === APPLY_TEXTS.submitFailed)).toHaveLength(2);
+    expect(opened.navigations()).toEqual([]);
+    expect(opened.vm.submitting).toBe(false);
+  });
+
+  const application = buildApplication({
+    lines: [{ ...LINES[0], num: 1 }],
+    kind: '1',
+    sendType: '1',
+    reason: sentAs.refund_reason,
+    picture: '',
+    content: sentAs.refund_content,
+    orderId: 50013,
+  });
+  it.each([
+    ['the newest open one', [made, { ...made, aid: 76 }], 77],
+    ['one being refunded', [{ ...made, status: '4' }], 77],
+    ['a row without reason or description', [{ aid: 77, status: 1, refund_type: 1, num: '1' }], 77],
+    [
+      'no withdrawn or refused one',
+      [
+        { ...made, status: -2 },
+        { ...made, status: '-1' },
+      ],
+      undefined,
+    ],
+    ['none of another kind', [{ ...made, refund_type: '2' }], undefined],
+    ['none of another count', [{ ...made, num: 2 }], undefined],
+    ['none of another description', [{ ...made, refund_content: '不想要了' }], undefined],
+    ['none without an id, nor from junk', [{ ...made, aid: '' }, null, 'x'], undefined],
+  ])('the record an application made: %s', (_, rows, aid) => {
+    expect(madeRecordOf(application, rows)?.aid).toBe(aid);
   });
 });
 

@@ -235,6 +235,74 @@ describe('rider pick-up: submission', () => {
     expect(opened.calls('submitRefundWithPickup')).toHaveLength(2);
   });
 
+  const LOST = [
+    ['a 502', { status: 502, data: '' }],
+    ['junk', { data: 'not json' }],
+    ['a reset', { fail: 'network' }],
+  ] as const;
+
+  it.each(LOST)('an application lost as %s books, on the next tap, with the record it made', async (_, lost) => {
+    const opened = await openPickup({ replies: { submitRefundWithPickup: lost } });
+    await chooseFirstSlot(opened);
+    await opened.submit();
+    await flushPromises();
+    expect(opened.calls('createRefundPickupOrder')).toHaveLength(0);
+    const made = {
+      aid: 7402,
+      status: 0,
+      refund_type: '2',
+      num: 1,
+      refund_reason: '商品质量问题',
+      refund_content: '坏了',
+    };
+    answer(opened.doubles.http, 'listRefundRecords', reply.page([{ ...made, aid: 7300, status: -2 }, made]));
+    await opened.submit();
+    await flushPromises();
+    expect(opened.calls('listRefundRecords').map((r) => (r.data as any).order_goods_id)).toEqual([500161]);
+    expect(opened.calls('submitRefundWithPickup')).toHaveLength(1);
+    expect(opened.calls('createRefundPickupOrder').map((r) => (r.data as any).refund_id)).toEqual([7402]);
+    expect(opened.navigations().at(-1)).toMatchObject({ api: 'redirectTo' });
+  });
+
+  it.each(LOST)('a booking lost as %s goes on, on the next tap, to the fee order it made', async (_, lost) => {
+    const opened = await openPickup({ replies: { createRefundPickupOrder: lost } });
+    await chooseFirstSlot(opened);
+    await opened.submit();
+    await flushPromises();
+    answer(
+      opened.doubles.http,
+      'queryRefundDetail',
+      reply.ok({ aid: 7401, refund_order_sn: 'PK7401', refund_pay_status: '0' }),
+    );
+    await opened.submit();
+    await flushPromises();
+    expect(opened.calls('queryRefundDetail').map((r) => r.data)).toEqual([{ id: 7401 }]);
+    expect(opened.calls('createRefundPickupOrder')).toHaveLength(1);
+    expect(opened.navigations().at(-1)).toMatchObject({
+      api: 'redirectTo',
+      url: expect.stringContaining('order_sn=PK7401'),
+    });
+    expect(opened.events).toEqual([{ text: '申请' }]);
+  });
+
+  it('after a lost booking, books again when the record has no fee order, and sends nothing while it cannot be read', async () => {
+    const opened = await openPickup({ replies: { createRefundPickupOrder: { fail: 'timeout' } } });
+    await chooseFirstSlot(opened);
+    await opened.submit();
+    await flushPromises();
+    answer(opened.doubles.http, 'queryRefundDetail', { status: 500, data: '' }, { times: 1 });
+    await opened.submit();
+    await flushPromises();
+    expect(opened.calls('createRefundPickupOrder')).toHaveLength(1);
+    expect(opened.toasts()).toContain('提交失败，请稍后重试');
+    answer(opened.doubles.http, 'queryRefundDetail', reply.ok({ aid: 7401, refund_order_sn: '' }));
+    answer(opened.doubles.http, 'createRefundPickupOrder', reply.ok({ pay_status: 0, order_sn: 'PK7401' }));
+    await opened.submit();
+    await flushPromises();
+    expect(opened.calls('createRefundPickupOrder')).toHaveLength(2);
+    expect(opened.calls('submitRefundWithPickup')).toHaveLength(1);
+  });
+
   it.each([[null], ['not json'], [{ order_id: '50016', order_list: [] }], [JSON.stringify(APPLICATION)]])(
     'with %j stored it sends only a readable application',
     async (stored) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
-import { reply } from '@/test-kit';
+import { callsTo, reply } from '@/test-kit';
 import { ORDER, ROWS, loadingUp, openCashier, pay, sentTo, tap, toasts } from './cashier-kit';
 
 const WALLET = [ROWS.balance, ROWS.wxpay];
@@ -298,6 +298,27 @@ describe('the cashier', () => {
       });
       await pay(wrapper);
       await pay(wrapper);
+      expect(sentTo(doubles, 'payOrderByWxpay')).toHaveLength(1);
+    });
+
+    it('a payment that succeeds while another screen covers the cashier opens the result on the next press', async () => {
+      const { wrapper, doubles } = await openCashier({
+        rows: [ROWS.wxpay],
+        replies: { payOrderByWxpay: { ...reply.ok({ prepay: 1 }), hold: true } },
+      });
+      await pay(wrapper);
+      void doubles.screen.navigateTo({ url: '/pages/sy/resultPayment/resultPayment?order_sn=OTHER' });
+      callsTo(doubles.http, 'payOrderByWxpay')[0].respond(reply.ok({ prepay: 1 }));
+      await flushPromises();
+      const redirects = () => doubles.screen.calls.filter((c) => c.api === 'redirectTo');
+      expect(redirects()).toEqual([]);
+      void doubles.screen.navigateBack({});
+      await pay(wrapper);
+      expect(redirects()).toEqual([
+        expect.objectContaining({
+          url: `/pages/sy/resultPayment/resultPayment?order_sn=${ORDER}&order_type=3&send_type=2`,
+        }),
+      ]);
       expect(sentTo(doubles, 'payOrderByWxpay')).toHaveLength(1);
     });
 

@@ -105,6 +105,17 @@ describe('createPayButton', () => {
     expect(units.redirected).toHaveLength(results);
   });
 
+  it('a success while another screen covers the cashier goes on to the result on the next press, paying nothing', () => {
+    const units = buttonAt(ROWS.balance, { balance: '30.00' });
+    units.onTop.value = false;
+    units.success.paySuccessFunc();
+    expect(units.redirected).toHaveLength(1);
+    units.onTop.value = true;
+    units.button.immediatePaymentFunc();
+    expect(units.redirected).toEqual([units.redirected[0], units.redirected[0]]);
+    expect(units.opened).toEqual([]);
+  });
+
   it('pays nothing for an amount it cannot read, and says so', () => {
     const units = buttonAt(ROWS.balance, { balance: '30.00' });
     units.order.state.money = '12.3.4';

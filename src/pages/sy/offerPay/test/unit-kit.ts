@@ -51,14 +51,19 @@ export function cashierUnits() {
   Object.assign(order.state, { order_sn: ORDER, money: '30.00', dataMessage: { user_money: '10.00' } });
   const methods = createMethodList({ owner, order, ownPageId: () => PAGE_ID });
   const redirected: string[] = [];
+  /** Whether the cashier is the top screen. */
+  const onTop = { value: true };
   const success = createPaySuccess({
     owner,
     order,
     methods,
     refreshMessages: () => undefined,
-    redirectTo: (url) => void redirected.push(url),
+    redirectTo: (url) => {
+      redirected.push(url);
+      return onTop.value;
+    },
   });
-  return { doubles, owner, order, methods, success, redirected, ...recordedBlocks() };
+  return { doubles, owner, order, methods, success, redirected, onTop, ...recordedBlocks() };
 }
 
 /** A stand-in for the wallet's password sheet. */
