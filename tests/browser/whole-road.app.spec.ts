@@ -4,7 +4,7 @@
 // detail and a refund. Every price, fee, discount, address and remark read on the way agrees
 // with the other screens and with what the server recorded.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiPost, last, requestsSince, screenOf, seedSignedIn, type Endpoint } from './kit.ts';
+import { apiGet, apiPost, last, requestsSince, screenOf, seedSignedIn, type Endpoint } from './kit.ts';
 
 // the fixture user of the README: a member, with its wallet and pay password
 const USER = '13800138000';
@@ -54,12 +54,13 @@ async function feeOf(card: Locator, title: string): Promise<number | undefined> 
 test('one basket agrees on every screen from goods detail to refund', async ({ page, request }) => {
   test.setTimeout(90_000);
   const token = await seedSignedIn(page, request, { mobile: USER });
-  // the cart tab starts from this user's server cart: this shop's lines go first
+  // this goods' earlier lines off the server cart; other files use this user's other lines
   const carts = await apiPost(request, 'listAllCartGoods', {}, token);
-  const stale = (carts.data as Array<{ shop_info: { store_name: string }; cart_list: Array<{ aid: number }> }>)
-    .filter((group) => group.shop_info.store_name === SHOP_NAME)
-    .flatMap((group) => group.cart_list.map((line) => line.aid));
-  if (stale.length) await apiPost(request, 'deleteCartLines', { cart_ids: stale.join(',') }, token);
+  const earlier = (carts.data as Array<{ cart_list: Array<{ aid: number; goods_id: number }> }>)
+    .flatMap((group) => group.cart_list)
+    .filter((line) => line.goods_id === GOODS)
+    .map((line) => line.aid);
+  if (earlier.length) await apiPost(request, 'deleteCartLines', { cart_ids: earlier.join(',') }, token);
 
   // goods detail: the spec's shop price on the price card
   await page.goto(`/#/${DETAIL}?id=${GOODS}`);
@@ -74,6 +75,7 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   const goods = (await apiPost(request, 'queryGoodsDetail', { goods_id: GOODS }, token)).data;
   const sku = (goods.sku_list as Array<Record<string, string>>).find((row) => row.key_name === SPEC)!;
   expect(cents(sheetPrice)).toBe(cents(sku.shop_price));
+  await expect(detail.locator('.detail-summary__price')).toHaveText(`￥${sku.shop_price}`);
 
   // the cart tab: a member's line at the member price, and the chosen total the same
   await page.goto(`/#/${CART}`);
@@ -83,9 +85,8 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await expect(line).toContainText(SPEC);
   const linePrice = await readYuan(line.locator('.mq-line__price'));
   expect(cents(linePrice)).toBe(cents(sku.member_price));
-  await group.getByRole('checkbox', { name: '选择店铺' }).click();
+  await line.getByRole('checkbox').click();
   await expect(cart.locator('.mq-foot__sum small')).toHaveText('已选 1 件');
-  console.log('cart', linePrice, await cart.locator('.mq-foot__sum').innerText());
   await cart.getByRole('button', { name: '去结算' }).click();
 
   // the checkout
@@ -108,22 +109,35 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   const shopCoupon = card.locator('.order-shop__fee', { hasText: '店铺优惠券' }).locator('.order-shop__accent');
   const shopDiscount = (await shopCoupon.count()) ? await readYuan(shopCoupon) : 0;
   expect(cents(shopTotal)).toBe(cents(goodsMoney) + cents(delivery) + cents(packaging) - cents(shopDiscount));
-  const platformDiscount = await readYuan(order.locator('.platform-coupon'));
-  expect(platformDiscount).toBeGreaterThan(0);
+  // the platform coupon the quote takes on its own (none when another file has spent it)
+  const platformCoupon = order.locator('.platform-coupon__money');
+  const platformDiscount = (await platformCoupon.count()) ? await readYuan(platformCoupon.first()) : 0;
   const payable = await readYuan(order.locator('.order-footer__sum b'));
   expect(cents(payable)).toBe(cents(shopTotal) - cents(platformDiscount));
-  console.log('checkout', { place, region, unit, goodsMoney, delivery, packaging, shopTotal, shopDiscount, platformDiscount, payable });
 
   const since = await last(request);
   await order.locator('.order-footer__pay').click();
   await expect(page).toHaveURL(/offerPay\/offerPay\?order_sn=KS\d+/);
   const orderSn = new URL(page.url().replace('/#/', '/')).searchParams.get('order_sn')!;
+  // the order is made from the checkout the user confirmed: its address, remark and coupon
   const [submitted] = await own(request, since, 'submitCheckoutOrder', token);
-  console.log('submitted', submitted.fields);
+  const sent = JSON.parse(String(submitted.fields.order_info)) as {
+    goods: Array<Record<string, unknown>>;
+    address: Record<string, unknown>;
+  };
+  expect(sent.goods).toEqual([expect.objectContaining({ goods_id: GOODS, key_name: SPEC, number: 1 })]);
+  expect(cents(sent.goods[0].shop_price)).toBe(cents(linePrice));
+  expect(sent.address).toMatchObject({ aid: submitted.fields.address_id, detail: place });
+  expect(`${sent.address.province}${sent.address.city}${sent.address.district}`).toBe(region);
+  expect(JSON.parse(String(submitted.fields.remark_list))).toEqual({ '201': { remark: REMARK } });
+  expect(Number(submitted.fields.coupon_id) > 0).toBe(platformDiscount > 0);
+  expect(submitted.fields).toMatchObject({ send_type: 2, pstimetype: 0 });
 
   const cashier = screenOf(page, CASHIER);
-  await expect(cashier.locator('.offer-pay__money')).toBeVisible();
-  console.log('cashier', await cashier.innerText());
+  await expect(cashier.locator('.offer-pay__money')).toHaveText(`￥${payable.toFixed(2)}`);
+  const balance = async () => Number((await apiGet(request, 'queryUserInfo', token)).data.user_money);
+  const before = await balance();
+  expect(before).toBeGreaterThanOrEqual(payable);
   await cashier.getByText('余额支付').click();
   await cashier.locator('.offer-pay__pay').click();
   await expect(page.getByText('请输入密码')).toBeVisible();
@@ -131,7 +145,80 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await expect(page).toHaveURL(new RegExp(`#/${RESULT}\\?order_sn=${orderSn}`));
   const result = screenOf(page, RESULT);
   await expect(result.getByText('支付成功')).toBeVisible();
-  console.log('result', await result.innerText());
-  const detailReply = await apiPost(request, 'queryOrderDetail', { order_sn: orderSn }, token);
-  console.log('server detail', JSON.stringify(detailReply).slice(0, 3000));
+  await expect(result.locator('.result-payment__amount')).toHaveText(`￥${payable.toFixed(2)}`);
+  // the balance is debited once, by what the checkout asked (other files may pay from it too)
+  expect(cents(await balance())).toBeLessThanOrEqual(cents(before) - cents(payable));
+  expect(await own(request, since, 'payOrderByBalance', token)).toHaveLength(1);
+
+  // the server's order: the checkout's figures, address and remark
+  const listed = await apiPost(request, 'listOrders', { page: 1, list_rows: 15, type: 'all' }, token);
+  const row = (listed.data.data as Array<Record<string, any>>).find((r) => r.order_sn === orderSn)!;
+  expect(row.goods).toEqual([expect.objectContaining({ goods_id: GOODS, sku_name: SPEC, num: 1 })]);
+  expect(cents(row.goods[0].shop_price)).toBe(cents(linePrice));
+  expect(cents(row.order_money)).toBe(cents(shopTotal));
+  expect(cents(row.coupon_money)).toBe(cents(platformDiscount) + cents(shopDiscount));
+  expect(cents(row.payable_money)).toBe(cents(payable));
+
+  const earned = page.locator('.coupon-popup').filter({ visible: true });
+  if (await earned.isVisible().catch(() => false))
+    await page
+      .locator('.van-overlay')
+      .filter({ visible: true })
+      .click({ position: { x: 8, y: 120 } });
+  await result.getByRole('button', { name: '查看订单' }).click();
+
+  // the order list: the line at the price paid for it, and the total paid
+  const orders = screenOf(page, ORDERS);
+  const orderCard = orders.locator('.order-card', { hasText: GOODS_NAME }).filter({ hasText: SPEC }).first();
+  await expect(orderCard).toContainText(GOODS_NAME);
+  await expect(orderCard).toContainText(SPEC);
+  await expect(orderCard).toContainText(`￥${linePrice.toFixed(2)}`);
+  await expect(orderCard).toContainText(`实付款 ￥${payable.toFixed(2)}`);
+  await orderCard.getByText(GOODS_NAME).click();
+
+  // the order detail: the same address, remark, line, fees, discount and amount paid
+  const orderDetail = screenOf(page, 'pages/ddgl/redemptDetailsPS/redemptDetailsPS');
+  await expect(orderDetail.getByText('费用明细')).toBeVisible();
+  await expect(orderDetail).toContainText(region);
+  await expect(orderDetail).toContainText(place);
+  const feeRow = (title: string) => orderDetail.locator('.delivery-card__row', { hasText: title });
+  await expect(feeRow('订单备注')).toContainText(REMARK);
+  expect(cents(await readYuan(feeRow('商品总额').locator('span').last()))).toBe(cents(goodsMoney));
+  expect(cents(await readYuan(feeRow('优惠券').locator('span').last()))).toBe(
+    cents(platformDiscount) + cents(shopDiscount),
+  );
+  expect(cents(await readYuan(feeRow('配送费').locator('span').last()))).toBe(cents(delivery));
+  await expect(feeRow('打包费')).toHaveCount(packaging > 0 ? 1 : 0);
+  expect(cents(await readYuan(feeRow('付款金额').locator('span').last()))).toBe(cents(payable));
+  await expect(orderDetail.locator('.delivery-goods__total')).toHaveText(`实付款￥${payable.toFixed(2)}`);
+  await expect(orderDetail.locator('.delivery-goods__price').first()).toContainText(`￥${linePrice.toFixed(2)}`);
+
+  // a refund offers no more than was paid
+  await orderDetail.getByText('申请售后').click();
+  const apply = screenOf(page, 'pages/ddgl/serviceApply/serviceApply');
+  const refundRow = apply.locator('.apply-row', { hasText: '退款金额' });
+  await expect(refundRow).toContainText(`¥${payable.toFixed(2)}`);
+  await apply.locator('textarea').fill('买多了');
+  const beforeRefund = await last(request);
+  await apply.getByRole('button', { name: '提交申请' }).click();
+  await expect.poll(async () => (await own(request, beforeRefund, 'submitRefundApply', token)).length).toBe(1);
+  const [refund] = await own(request, beforeRefund, 'submitRefundApply', token);
+  expect(refund.fields).toMatchObject({ order_id: String(row.aid), refund_type: '1', refund_content: '买多了' });
+  await expect(page).toHaveURL(/#\/pages\/ddgl\/order\/order/);
+  const records = await apiPost(
+    request,
+    'listRefundRecords',
+    { page: 1, list_rows: 15, order_goods_id: row.goods[0].aid },
+    token,
+  );
+  // one application, for no more than was paid
+  expect(records.data.data).toEqual([
+    expect.objectContaining({
+      order_id: row.aid,
+      refund_type: '1',
+      refund_reason: '不想要了',
+      refund_content: '买多了',
+    }),
+  ]);
+  expect(cents(records.data.data[0].refund_money)).toBe(cents(payable));
 });
