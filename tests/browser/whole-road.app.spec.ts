@@ -85,6 +85,7 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await expect(line).toContainText(SPEC);
   const linePrice = await readYuan(line.locator('.mq-line__price'));
   expect(cents(linePrice)).toBe(cents(sku.member_price));
+  await expect(line.locator('.mq-line__member')).toHaveText('会员价');
   await line.getByRole('checkbox').click();
   await expect(cart.locator('.mq-foot__sum small')).toHaveText('已选 1 件');
   await cart.getByRole('button', { name: '去结算' }).click();
