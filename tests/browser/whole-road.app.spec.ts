@@ -175,6 +175,19 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await expect(orderCard).toContainText(SPEC);
   await expect(orderCard).toContainText(`￥${linePrice.toFixed(2)}`);
   await expect(orderCard).toContainText(`实付款 ￥${payable.toFixed(2)}`);
+  // the list's merged card (the seeded one, unless another file has paid or removed it) adds up
+  // too: its orders come to the total before the discount, which less the discount is what is paid
+  const merged = orders.locator('.order-card', { has: page.locator('.merged-card__totals') });
+  if (await merged.count()) {
+    const parts = await merged.first().locator('.merged-card__order .order-card__price').allInnerTexts();
+    const total = (label: string) => merged.first().locator('.merged-card__total', { hasText: label });
+    const undiscounted = (await total('应付总计').count()) ? yuan(await total('应付总计').innerText()) : 0;
+    const off = (await total('优惠金额').count()) ? yuan(await total('优惠金额').innerText()) : 0;
+    const paid = yuan(await total('实付总计').innerText());
+    const sum = parts.reduce((all, part) => all + cents(yuan(part)), 0);
+    expect(cents(undiscounted || paid)).toBe(sum);
+    expect(sum - cents(off)).toBe(cents(paid));
+  }
   await orderCard.getByText(GOODS_NAME).click();
 
   // the order detail: the same address, remark, line, fees, discount and amount paid
