@@ -10,8 +10,10 @@ import { apiGet, apiPost, last, requestsSince, screenOf, seedSignedIn, type Endp
 const USER = '13800138000';
 const PAY_PASSWORD = '123456';
 const SHOP_NAME = '柯氏鲜果铺';
-const GOODS = 20102266;
-const GOODS_NAME = '鲜牛奶';
+// two packs of three: below the shop's free delivery, above the platform coupon's threshold
+const GOODS = 20102271;
+const GOODS_NAME = '精品低脂牛奶';
+const PACKS = 2;
 const SPEC = '3件装';
 const REMARK = '整箱请轻放';
 
@@ -69,6 +71,8 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await detail.locator('.detail-bar').getByRole('button', { name: '加入购物车' }).click();
   const sheet = page.locator('.tolmek-specs-popup').filter({ visible: true });
   await sheet.getByRole('button', { name: SPEC, exact: true }).click();
+  await sheet.locator('.tolmek-flex-number-box__plus').click();
+  await expect(sheet.locator('.tolmek-flex-number-box__input')).toHaveValue(String(PACKS));
   const sheetPrice = await readYuan(sheet.locator('.specs-popup__price').first());
   await sheet.getByRole('button', { name: '加入购物车' }).click();
   await expect(page.getByText('加入购物车成功')).toBeVisible();
@@ -81,13 +85,17 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await page.goto(`/#/${CART}`);
   const cart = screenOf(page, CART);
   const group = cart.locator('.mq-shop', { hasText: SHOP_NAME });
-  const line = group.locator('.mq-line', { hasText: GOODS_NAME });
+  const line = group.locator('.mq-line', {
+    has: page.locator('.mq-line__name', { hasText: new RegExp(`^${GOODS_NAME}（${SPEC}）$`) }),
+  });
+  await expect(line.locator('.mq-stepper__num')).toHaveText(String(PACKS));
   await expect(line).toContainText(SPEC);
   const linePrice = await readYuan(line.locator('.mq-line__price'));
   expect(cents(linePrice)).toBe(cents(sku.member_price));
   await expect(line.locator('.mq-line__member')).toHaveText('会员价');
   await line.getByRole('checkbox').click();
-  await expect(cart.locator('.mq-foot__sum small')).toHaveText('已选 1 件');
+  await expect(cart.locator('.mq-foot__sum small')).toHaveText(`已选 ${PACKS} 件`);
+  expect(cents(await readYuan(cart.locator('.mq-foot__sum b')))).toBe(cents(linePrice) * PACKS);
   await cart.getByRole('button', { name: '去结算' }).click();
 
   // the checkout
@@ -103,7 +111,8 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   const unit = await readYuan(card.locator('.order-shop__price > span').first());
   expect(cents(unit)).toBe(cents(linePrice));
   const goodsMoney = (await feeOf(card, '商品总额'))!;
-  expect(cents(goodsMoney)).toBe(cents(linePrice));
+  await expect(card.locator('.order-shop__number')).toHaveText(`×${PACKS}`);
+  expect(cents(goodsMoney)).toBe(cents(linePrice) * PACKS);
   const delivery = (await feeOf(card, '配送费')) ?? 0;
   const packaging = (await feeOf(card, '打包费')) ?? 0;
   const shopTotal = (await feeOf(card, '总计'))!;
@@ -126,7 +135,7 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
     goods: Array<Record<string, unknown>>;
     address: Record<string, unknown>;
   };
-  expect(sent.goods).toEqual([expect.objectContaining({ goods_id: GOODS, key_name: SPEC, number: 1 })]);
+  expect(sent.goods).toEqual([expect.objectContaining({ goods_id: GOODS, key_name: SPEC, number: PACKS })]);
   expect(cents(sent.goods[0].shop_price)).toBe(cents(linePrice));
   expect(sent.address).toMatchObject({ aid: submitted.fields.address_id, detail: place });
   expect(`${sent.address.province}${sent.address.city}${sent.address.district}`).toBe(region);
@@ -154,7 +163,7 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   // the server's order: the checkout's figures, address and remark
   const listed = await apiPost(request, 'listOrders', { page: 1, list_rows: 15, type: 'all' }, token);
   const row = (listed.data.data as Array<Record<string, any>>).find((r) => r.order_sn === orderSn)!;
-  expect(row.goods).toEqual([expect.objectContaining({ goods_id: GOODS, sku_name: SPEC, num: 1 })]);
+  expect(row.goods).toEqual([expect.objectContaining({ goods_id: GOODS, sku_name: SPEC, num: PACKS })]);
   expect(cents(row.goods[0].shop_price)).toBe(cents(linePrice));
   expect(cents(row.order_money)).toBe(cents(shopTotal));
   expect(cents(row.coupon_money)).toBe(cents(platformDiscount) + cents(shopDiscount));
@@ -170,7 +179,10 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
 
   // the order list: the line at the price paid for it, and the total paid
   const orders = screenOf(page, ORDERS);
-  const orderCard = orders.locator('.order-card', { hasText: GOODS_NAME }).filter({ hasText: SPEC }).first();
+  const orderCard = orders
+    .locator('.order-card', { has: page.locator('.goods-line__name', { hasText: new RegExp(`^${GOODS_NAME}$`) }) })
+    .filter({ hasText: SPEC })
+    .first();
   await expect(orderCard).toContainText(GOODS_NAME);
   await expect(orderCard).toContainText(SPEC);
   await expect(orderCard).toContainText(`￥${linePrice.toFixed(2)}`);
@@ -188,7 +200,7 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
     expect(cents(undiscounted || paid)).toBe(sum);
     expect(sum - cents(off)).toBe(cents(paid));
   }
-  await orderCard.getByText(GOODS_NAME).click();
+  await orderCard.getByText(GOODS_NAME, { exact: true }).click();
 
   // the order detail: the same address, remark, line, fees, discount and amount paid
   const orderDetail = screenOf(page, 'pages/ddgl/redemptDetailsPS/redemptDetailsPS');
@@ -211,7 +223,11 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await orderDetail.getByText('申请售后').click();
   const apply = screenOf(page, 'pages/ddgl/serviceApply/serviceApply');
   const refundRow = apply.locator('.apply-row', { hasText: '退款金额' });
-  await expect(refundRow).toContainText(`¥${payable.toFixed(2)}`);
+  // all of it but the delivery fee, which the screen says is kept
+  const refundable = (cents(payable) - cents(delivery)) / 100;
+  expect(delivery).toBeGreaterThan(0);
+  await expect(refundRow).toHaveText(`退款金额¥${refundable.toFixed(2)}`);
+  await expect(apply.locator('.apply-row', { hasText: '金额说明' })).toContainText('配送费不予退还');
   await apply.locator('textarea').fill('买多了');
   const beforeRefund = await last(request);
   await apply.getByRole('button', { name: '提交申请' }).click();
@@ -225,7 +241,7 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
     { page: 1, list_rows: 15, order_goods_id: row.goods[0].aid },
     token,
   );
-  // one application, for no more than was paid
+  // one application, for what the screen offered
   expect(records.data.data).toEqual([
     expect.objectContaining({
       order_id: row.aid,
@@ -234,5 +250,5 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
       refund_content: '买多了',
     }),
   ]);
-  expect(cents(records.data.data[0].refund_money)).toBe(cents(payable));
+  expect(cents(records.data.data[0].refund_money)).toBe(cents(refundable));
 });
