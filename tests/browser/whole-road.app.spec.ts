@@ -81,7 +81,7 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   expect(cents(sheetPrice)).toBe(cents(sku.shop_price));
   await expect(detail.locator('.detail-summary__price')).toHaveText(`￥${sku.shop_price}`);
 
-  // the cart tab: a member's line at the member price, and the chosen total the same
+  // the cart tab: a member's line at the member price, saying so, and the chosen total at it
   await page.goto(`/#/${CART}`);
   const cart = screenOf(page, CART);
   const group = cart.locator('.mq-shop', { hasText: SHOP_NAME });
@@ -108,6 +108,8 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await order.locator('.delivery-card__row', { hasText: '立即配送' }).first().click();
   await card.locator('.order-shop__remark input').fill(REMARK);
   await expect(card.locator('.order-shop__goods')).toHaveCount(1);
+  // below free delivery the rider's fee is charged
+  await expect(card.locator('.order-shop__fee', { hasText: '配送费' })).toBeVisible();
   const unit = await readYuan(card.locator('.order-shop__price > span').first());
   expect(cents(unit)).toBe(cents(linePrice));
   const goodsMoney = (await feeOf(card, '商品总额'))!;
