@@ -78,7 +78,8 @@ export function detailOf(context: ApiContext, record: OrderRecord): OrderRecord 
     },
   }));
   const { dishes: _dishes, ...fields } = extra;
-  const total = Number(record.order_money ?? record.payable_money ?? 0);
+  const figures = checkoutOf(context, aid)?.figures;
+  const total = figures ? figures.goods / 100 : Number(record.order_money ?? record.payable_money ?? 0);
   return {
     ...record,
     ...fields,

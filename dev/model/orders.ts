@@ -191,8 +191,11 @@ function quoted(context: ApiContext, seed: Seed) {
   return { checkout, prices };
 }
 
+/** What the order comes to before discounts: its goods and fees. */
+export const beforeDiscountOf = (f: OrderFigures) => f.goods + f.delivery + f.packaging;
+
 /** What the order's buyer pays: its goods and fees, less what came off. */
-export const payableOf = (f: OrderFigures) => f.goods + f.delivery + f.packaging - f.coupon;
+export const payableOf = (f: OrderFigures) => beforeDiscountOf(f) - f.coupon;
 
 function build(context: ApiContext, seed: Seed): BookOrder {
   const { checkout, prices } = quoted(context, seed);
@@ -222,7 +225,7 @@ function build(context: ApiContext, seed: Seed): BookOrder {
     goods,
     goods_total: goods.reduce((total, g) => total + Number(g.num), 0),
     payable_money: yuan(payableOf(checkout.figures)),
-    order_money: yuan(checkout.figures.goods),
+    order_money: yuan(beforeDiscountOf(checkout.figures)),
     coupon_money: yuan(checkout.figures.coupon),
     shop_info: {
       aid: seed.shop,
@@ -241,8 +244,10 @@ function build(context: ApiContext, seed: Seed): BookOrder {
     ...seed.extra,
   };
   // an errand is its fee, which the seed names
-  if (seed.send_type === 5)
+  if (seed.send_type === 5) {
     checkout.figures = { goods: 0, delivery: cents(record.payable_money), packaging: 0, coupon: 0 };
+    record.order_money = record.payable_money;
+  }
   if (seed.status === 5 && goods[0]) goods[0].exist_refund_number = 1;
   const info = record.order_info;
   if (info?.pickup_img) info.pickup_img = context.addresses.static + info.pickup_img;
@@ -549,7 +554,7 @@ function merged(context: ApiContext, user: number): BookOrder {
     p_order_sn: parentSnOf(user),
     order_list: parts.map((part) => part.record),
     goods_total: 2,
-    order_money: yuan(entry.checkout.figures.goods),
+    order_money: yuan(beforeDiscountOf(entry.checkout.figures)),
     coupon_money: yuan(entry.checkout.figures.coupon),
     payable_money: yuan(payableOf(entry.checkout.figures)),
   });
@@ -657,7 +662,7 @@ function takeUpCheckout(context: ApiContext, entries: BookOrder[], userId: numbe
       goods,
       goods_total: goods.reduce((total, g) => total + Number(g.num), 0),
       payable_money: row.payable_money,
-      order_money: yuan(row.figures.goods),
+      order_money: yuan(beforeDiscountOf(row.figures)),
       coupon_money: yuan(row.figures.coupon),
       create_time: Math.floor(row.create_time / 1000),
     });

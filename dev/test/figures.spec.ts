@@ -94,17 +94,17 @@ describe('orders that add up', () => {
     for (const row of await everyOrder(token)) {
       const { data } = await kit.envelope('queryOrderDetail', { order_id: row.aid, order_type: '3' }, { token });
       const goods = (row.goods as Row[]).reduce((sum, g) => sum + cents(g.shop_price) * Number(g.num), 0);
-      expect([row.aid, cents(row.order_money)]).toEqual([row.aid, Number(row.send_type) === 5 ? 0 : goods]);
       const express = cents(data.order_info.express_price);
       const tracked =
         Number(row.send_type) === 2
           ? (await kit.envelope('queryDeliveryTracking', { order_id: row.aid }, { token, form: true })).data
           : { total_distribution_income: Number(row.send_type) === 5 ? row.payable_money : 0, packaging_price: 0 };
       const fees = express + cents(tracked.total_distribution_income) + cents(tracked.packaging_price);
-      expect([row.aid, cents(row.order_money) + fees - cents(row.coupon_money)]).toEqual([
-        row.aid,
-        cents(row.payable_money),
-      ]);
+      const ownGoods = Number(row.send_type) === 5 ? 0 : goods;
+      expect([row.aid, cents(data.goods_total)]).toEqual([row.aid, ownGoods]);
+      // the amount before discounts is the goods and their fees; less the discount it is what is paid
+      expect([row.aid, cents(row.order_money)]).toEqual([row.aid, ownGoods + fees]);
+      expect([row.aid, cents(row.order_money) - cents(row.coupon_money)]).toEqual([row.aid, cents(row.payable_money)]);
       if (Number(data.pay_status) === 1) expect([row.aid, data.real_money]).toEqual([row.aid, row.payable_money]);
     }
   });

@@ -59,13 +59,22 @@ export function unavailableText(line: unknown): string {
 }
 
 /** What one unit of the line costs this user: activity prices for activity lines, members' prices for members. */
-export function filterGoodsPrice(line: unknown, isMember: boolean): number {
-  const l = isRecord(line) ? line : {};
+/** The field a line's price is read from: the member one when the user is a member and the line has it. */
+function priceField(l: Row, isMember: boolean): string {
   const activity = present(l.activity_type) && Number(l.activity_type) !== 0;
   const [member, plain] = activity ? ['member_activity_price', 'activity_price'] : ['member_price', 'shop_price'];
-  const price = isMember && present(l[member]) ? l[member] : l[plain];
-  const n = Number(price);
+  return isMember && present(l[member]) ? member : plain;
+}
+
+export function filterGoodsPrice(line: unknown, isMember: boolean): number {
+  const l = isRecord(line) ? line : {};
+  const n = Number(l[priceField(l, isMember)]);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** Whether the line's price is a member's price, which the line then says. */
+export function isMemberPrice(line: unknown, isMember: boolean): boolean {
+  return isRecord(line) && priceField(line, isMember).startsWith('member_');
 }
 
 const numOf = (line: Row) => {

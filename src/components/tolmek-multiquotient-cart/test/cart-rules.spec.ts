@@ -3,6 +3,7 @@ import {
   checkedTotal,
   checkoutDecision,
   filterGoodsPrice,
+  isMemberPrice,
   isUnavailable,
   markedIds,
   steppedQuantity,
@@ -91,21 +92,42 @@ describe('the multi-shop cart: what stops a checkout', () => {
 });
 
 describe('the multi-shop cart: prices', () => {
+  // the price a line shows, and whether it says it is a member's price
   it.each([
-    ['member, ordinary line with a member price', { member_price: '8.5' }, true, 8.5],
-    ['member, ordinary line without one', { member_price: '' }, true, 10],
-    ['guest, ordinary line', { member_price: '8.5' }, false, 10],
-    ['member, activity line without a member activity price', { activity_type: 1, activity_price: '9.9' }, true, 9.9],
+    ['member, ordinary line with a member price', { member_price: '8.5' }, true, 8.5, true],
+    ['member, ordinary line without one', { member_price: '' }, true, 10, false],
+    ['guest, ordinary line', { member_price: '8.5' }, false, 10, false],
+    [
+      'member, activity line without a member activity price',
+      { activity_type: 1, activity_price: '9.9', member_price: '8' },
+      true,
+      9.9,
+      false,
+    ],
     [
       'member, activity line with one',
       { activity_type: '2', activity_price: '9.9', member_activity_price: '7.7' },
       true,
       7.7,
+      true,
     ],
-    ['guest, activity line', { activity_type: 1, activity_price: '9.9', member_activity_price: '7.7' }, false, 9.9],
-    ['activity type 0 is an ordinary line', { activity_type: 0, activity_price: '9.9', member_price: '8' }, true, 8],
-  ])('%s', (_, fields, member, price) => {
+    [
+      'guest, activity line',
+      { activity_type: 1, activity_price: '9.9', member_activity_price: '7.7' },
+      false,
+      9.9,
+      false,
+    ],
+    [
+      'activity type 0 is an ordinary line',
+      { activity_type: 0, activity_price: '9.9', member_price: '8' },
+      true,
+      8,
+      true,
+    ],
+  ])('%s', (_, fields, member, price, marked) => {
     expect(filterGoodsPrice(line(1, fields), member)).toBe(price);
+    expect(isMemberPrice(line(1, fields), member)).toBe(marked);
   });
 
   it('totals the chosen lines to the cent', () => {

@@ -76,6 +76,20 @@ describe('tolmek-multiquotient-cart', () => {
     expect(circles(wrapper)).toEqual(['false', 'true']);
   });
 
+  it.each([
+    ['a member sees the member price, marked as such', 1, ['4.50会员价', '5.00'], '4.50'],
+    ['a guest sees the shop price, unmarked', 0, ['5.00', '5.00'], '5.00'],
+  ])('%s', async (_, level, prices, total) => {
+    const { wrapper } = await openCart(
+      { cartList: groups(line(1, { member_price: '4.50' }), line(2, { member_price: '' })) },
+      { key: 'cart_checked_cache_5', ids: ['1'] },
+    );
+    store.commit('updateUserInfo', { id: 5, user_token: 'tok', user_level: level });
+    await flushPromises();
+    expect(wrapper.findAll('.mq-line__price').map((p) => p.text().replace(/[¥\s]/g, ''))).toEqual(prices);
+    expect(wrapper.find('.mq-foot').text()).toContain(total);
+  });
+
   it('reports quick steps on one line once, 300 ms after the last, with the last quantity', async () => {
     const clock = useFakeTimers();
     const { wrapper } = await openCart({ cartList: groups(line(1, { num: 1, stock: 5 })) });
