@@ -124,4 +124,7 @@ test('the pay password changes by an SMS check and the chain returns to the acco
   // The server took it: the new password now passes the check.
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""'));
   expect((await apiPost(request, 'checkPayPassword', { pay_password: '112233' }, token)).code).toBe(1);
+  // Other files pay as this user with the password the README names.
+  const back = { pay_password: '', new_pay_password: '123456', type: '2' };
+  expect((await apiPost(request, 'changePayPassword', back, token)).code).toBe(1);
 });

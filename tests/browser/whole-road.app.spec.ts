@@ -153,6 +153,9 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
   await cashier.getByText('余额支付').click();
   await cashier.locator('.offer-pay__pay').click();
   await expect(page.getByText('请输入密码')).toBeVisible();
+  // the pay-password tests change this user's password on the same server: set it back first
+  const reset = { pay_password: '', new_pay_password: PAY_PASSWORD, type: '2' };
+  expect((await apiPost(request, 'changePayPassword', reset, token)).code).toBe(1);
   await press(page, PAY_PASSWORD);
   await expect(page).toHaveURL(new RegExp(`#/${RESULT}\\?order_sn=${orderSn}`));
   const result = screenOf(page, RESULT);
