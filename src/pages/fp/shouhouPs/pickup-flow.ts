@@ -47,6 +47,8 @@ export const pickupFlow = defineComponent({
       timelabel: '',
       timeShow: false,
       tabIndex: 1 as number | string,
+      /** A fee quote is under way. */
+      quoting: false,
       booking: false,
       /** The after-sales record the application made: a retry books with it and sends nothing again. */
       refundId: '' as Id,
@@ -95,7 +97,11 @@ export const pickupFlow = defineComponent({
       if (hasAddress(address as Partial<PickupAddress>)) this.chooseAddress(address as PickupAddress);
     },
     async getQuote(): Promise<void> {
+      this.quoting = true;
       const taken = await this.take(queryRefundPickupQuote(this.aid, this.address_id), { latest: 'quote' });
+      // a stale reply: the newer quote is still under way
+      if (!taken.ok && !taken.refused && taken.reason === 'stale') return;
+      this.quoting = false;
       if (!taken.ok) return;
       const quote = record<{ refund?: unknown; shop_info?: unknown }>(taken.data) ?? {};
       this.refundDetail = record(quote.refund) ?? {};
@@ -110,6 +116,11 @@ export const pickupFlow = defineComponent({
       if (this.time === '') return this.blocks().paymentBlockMessage(PICKUP_TEXTS.noTime);
       const application = storedApplication();
       if (!application) return this.$message.info(PICKUP_TEXTS.noApplication);
+      // The cashier is opened with the quoted fee: none is sent before it is known.
+      if (!present(this.refundDetail.total_distribution_income)) {
+        if (!this.quoting) void this.getQuote();
+        return this.$message.info(PICKUP_TEXTS.feeQuoting);
+      }
       const sendTime = this.time;
       const addressId = this.address_id;
       // one booking at a time: the second call is sent as the first frees the flag

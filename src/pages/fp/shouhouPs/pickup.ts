@@ -22,6 +22,7 @@ export const PICKUP_TEXTS = {
   noApplication: '售后申请信息已失效，请返回重新填写',
   submitted: '提交成功',
   failed: '提交失败，请稍后重试',
+  feeQuoting: '配送费用计算中，请稍后提交',
 } as const;
 
 /** The time sheet: four days, 08:00 to 23:20 in 40-minute steps, a slot from now allowed. */

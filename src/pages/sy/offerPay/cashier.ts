@@ -125,12 +125,20 @@ export function platformProviderOf(row: PayMethodRow | undefined): PaymentProvid
   return payType === 'wxpay' || payType === 'alipay' ? payType : undefined;
 }
 
-/** An amount the cashier can read: a plain decimal, or nothing yet. "12.3.4" is none. */
-export function amountReadable(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
+/** Whether the order type's amount comes from its order detail or its points order. */
+function loadsAmount(orderType: unknown): boolean {
+  return loadsOrderDetail(orderType) || String(orderType) === '4';
+}
+
+/**
+ * An amount the cashier can read: a plain decimal, or nothing yet while the order type loads
+ * its own amount (for any other type nothing is no amount). "12.3.4" is none.
+ */
+export function amountReadable(value: unknown, orderType: unknown = '3'): boolean {
+  if (value === undefined || value === null) return loadsAmount(orderType);
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0;
   const t = word(value).trim();
-  return t === '' || /^\d+(\.\d+)?$/.test(t);
+  return t === '' ? loadsAmount(orderType) : /^\d+(\.\d+)?$/.test(t);
 }
 
 /** Whether the balance (or a fund row's own balance) covers the amount. */

@@ -34,7 +34,7 @@ export function createPayButton(deps: PayButtonDeps) {
 
   /** Pays by the chosen method; after a payment of unknown outcome, asks the server first. */
   function immediatePaymentFunc(): void | Promise<void> {
-    if (!amountReadable(order.state.money)) {
+    if (!amountReadable(order.state.money, order.state.order_type)) {
       deps.toast(CASHIER_TEXTS.badAmount);
       return;
     }

@@ -190,6 +190,48 @@ describe('rider pick-up: submission', () => {
     expect(opened.calls('submitRefundWithPickup')).toHaveLength(1);
   });
 
+  it('sends nothing while the new address is being quoted, then books with its quoted fee', async () => {
+    const opened = await openPickup();
+    await chooseFirstSlot(opened);
+    answer(opened.doubles.http, 'queryRefundPickupQuote', { hold: true });
+    bus.emit('isokaddidps', { data: OFFICE });
+    await flushPromises();
+    await opened.submit();
+    await flushPromises();
+    expect(opened.toasts()).toContain('配送费用计算中，请稍后提交');
+    expect(opened.calls('submitRefundWithPickup')).toHaveLength(0);
+    expect(opened.calls('queryRefundPickupQuote')).toHaveLength(2);
+    opened.calls('queryRefundPickupQuote')[1].respond(quoteOf('9.00'));
+    await flushPromises();
+    await opened.submit();
+    await flushPromises();
+    expect(opened.calls('submitRefundWithPickup')).toHaveLength(1);
+    expect(opened.navigations().at(-1)).toMatchObject({
+      api: 'redirectTo',
+      url: '/pages/sy/offerPay/offerPay?order_sn=PK7401&money=9.00&order_type=40',
+    });
+  });
+
+  it('with no fee after a refused quote, a tap asks for the quote again and sends nothing', async () => {
+    const opened = await openPickup({ replies: { queryRefundPickupQuote: reply.refused('') } });
+    await chooseFirstSlot(opened);
+    await opened.submit();
+    await flushPromises();
+    expect(opened.toasts()).toContain('配送费用计算中，请稍后提交');
+    expect(opened.calls('queryRefundPickupQuote')).toHaveLength(2);
+    expect(opened.calls('submitRefundWithPickup')).toHaveLength(0);
+    answer(opened.doubles.http, 'queryRefundPickupQuote', quoteOf('6.00'));
+    await opened.submit();
+    await flushPromises();
+    expect(opened.wrapper.find('.ps-row__fee').text()).toBe('￥6.00');
+    expect(opened.calls('submitRefundWithPickup')).toHaveLength(0);
+    await opened.submit();
+    await flushPromises();
+    expect(opened.navigations().at(-1)).toMatchObject({
+      url: '/pages/sy/offerPay/offerPay?order_sn=PK7401&money=6.00&order_type=40',
+    });
+  });
+
   it('a booking with nothing to pay says so and lands three screens back after 800 ms', async () => {
     const clock = useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const opened = await openPickup({

@@ -189,6 +189,21 @@ describe('the methods that can complete here', () => {
   ])('reads the amount %j: %s', (amount, readable) => {
     expect(amountReadable(amount)).toBe(readable);
   });
+
+  it.each([
+    ['', '3', true],
+    [undefined, 18, true],
+    ['', '4', true],
+    ['', '40', false],
+    [undefined, '40', false],
+    ['  ', 7, false],
+    ['6.50', '40', true],
+  ])(
+    'reads no amount %j for order type %j: %s (only a type that loads its own may wait for it)',
+    (amount, type, readable) => {
+      expect(amountReadable(amount, type)).toBe(readable);
+    },
+  );
 });
 
 describe('a failed platform payment', () => {

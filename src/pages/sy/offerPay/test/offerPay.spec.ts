@@ -65,6 +65,24 @@ describe('the cashier', () => {
       expect(wrapper.find('.offer-pay__pay').text()).toBe('立即支付');
     });
 
+    it.each([
+      ['40', ''],
+      ['40', undefined],
+      ['7', ''],
+    ])('an order type %s with the amount %j disables pay, says so and opens no password sheet', async (type, money) => {
+      const { wrapper, doubles, vm } = await openCashier({
+        query: { order_sn: 'R1', order_type: type, ...(money === undefined ? {} : { money }) },
+        user: { user_money: '0.00' },
+      });
+      expect(wrapper.find('.offer-pay__money').exists()).toBe(false);
+      expect(wrapper.find('.offer-pay__bad-amount').text()).toBe('订单金额有误，暂不能支付');
+      expect(wrapper.find('.offer-pay__pay').attributes('disabled')).toBeDefined();
+      wrapper.vm.immediatePaymentFunc();
+      await flushPromises();
+      expect(toasts(doubles)).toEqual(['订单金额有误，暂不能支付']);
+      expect(vm.popupShow1685686587824).toBe(false);
+    });
+
     it('an amount it cannot read disables pay and says so', async () => {
       const { wrapper, doubles } = await openCashier({
         query: { order_sn: 'R1', order_type: '40', money: '12.3.4', time: '600' },
@@ -249,7 +267,8 @@ describe('the cashier', () => {
       ['4', [['upjflist', 'wxpay']]],
     ])('order type %s emits %j and replaces the cashier with the result', async (type, events) => {
       const { wrapper, doubles } = await openCashier({
-        query: { order_sn: 'X1', order_type: type },
+        // a fee order's amount comes with the opener
+        query: { order_sn: 'X1', order_type: type, money: '1.00' },
         rows: [ROWS.wxpay],
         replies: { payOrderByWxpay: reply.ok({ prepay: 1 }), queryPointsOrderDetail: reply.ok({ goods_money: '1' }) },
       });
