@@ -86,6 +86,20 @@ export function contentLength(content: string): number {
   return [...content].length;
 }
 
+/**
+ * A description cut to `MOST_CONTENT` characters (code points) after an input, and where the
+ * caret goes: what overflows is dropped from the end of the text before the caret (what was
+ * just typed), then, if that is not enough, from the end.
+ */
+export function clipContent(text: string, caret: number = text.length): { text: string; caret: number } {
+  const excess = contentLength(text) - MOST_CONTENT;
+  if (excess <= 0) return { text, caret };
+  const before = [...text.slice(0, caret)];
+  const kept = before.slice(0, Math.max(0, before.length - excess)).join('');
+  const after = [...text.slice(caret)].slice(0, MOST_CONTENT - contentLength(kept)).join('');
+  return { text: kept + after, caret: kept.length };
+}
+
 export interface CheckedCredential {
   /** The upload address: https, no trailing "/". */
   address: string;

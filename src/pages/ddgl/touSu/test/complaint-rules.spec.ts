@@ -3,6 +3,7 @@ import {
   TEXTS,
   canSubmit,
   checkCredential,
+  clipContent,
   complaintOpen,
   complaintTime,
   contentLength,
@@ -113,6 +114,26 @@ describe('the checks before a complaint', () => {
     ['晚到😡 ', 4],
   ])('counts %j as %i characters', (content, length) => {
     expect(contentLength(content)).toBe(length);
+  });
+
+  const full = '字'.repeat(995);
+  it.each([
+    // typed at the end: the overflow of what was typed goes, an emoji counting as one
+    ['😡'.repeat(1000), undefined, '😡'.repeat(1000), 2000],
+    ['😡'.repeat(1001), undefined, '😡'.repeat(1000), 2000],
+    [`${full}😡😡😡😡😡😡😡`, undefined, `${full}😡😡😡😡😡`, 1005],
+    // typed in the middle: the text after the caret stays, the caret stands after what was kept
+    [`字字字字字😡😡😡${'字'.repeat(993)}`, 11, `字字字字字😡😡${'字'.repeat(993)}`, 9],
+    // no room before the caret: the end goes
+    [`字${full}${'😡'.repeat(6)}`, 0, `字${full}😡😡😡😡`, 0],
+  ])('cuts input %# to 1000 characters', (text, caret, kept, at) => {
+    const clipped = clipContent(text, caret);
+    expect(clipped).toEqual({ text: kept, caret: at });
+    expect(contentLength(clipped.text)).toBe(1000);
+  });
+
+  it('leaves a description within the limit as it is', () => {
+    expect(clipContent('😡'.repeat(1000), 4)).toEqual({ text: '😡'.repeat(1000), caret: 4 });
   });
 });
 

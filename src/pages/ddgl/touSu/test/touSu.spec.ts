@@ -249,6 +249,33 @@ describe('uploading pictures', () => {
 });
 
 describe('filing the complaint', () => {
+  it('the box holds 1000 emoji, as the counter counts them, and cuts what goes beyond', async () => {
+    const { wrapper } = await openComplaint();
+    const box = wrapper.find('textarea');
+    expect(box.attributes('maxlength')).toBeUndefined();
+    const count = () => wrapper.findAll('.complaint-form__count')[0].text();
+    await box.setValue('😡'.repeat(1000));
+    expect(count()).toBe('1000/1000');
+    await box.setValue(`${'😡'.repeat(1000)}字`);
+    expect((box.element as HTMLTextAreaElement).value).toBe('😡'.repeat(1000));
+    expect(count()).toBe('1000/1000');
+    expect((box.element as HTMLTextAreaElement).selectionEnd).toBe(2000);
+  });
+
+  it('an IME word that runs over the limit is cut once it is ended, not while it is typed', async () => {
+    const { wrapper } = await openComplaint();
+    const box = wrapper.find('textarea');
+    const element = box.element as HTMLTextAreaElement;
+    element.value = `${'字'.repeat(999)}wanda`;
+    element.dispatchEvent(new InputEvent('input', { isComposing: true }));
+    await flushPromises();
+    expect(element.value).toBe(`${'字'.repeat(999)}wanda`);
+    element.value = `${'字'.repeat(999)}晚到`;
+    await box.trigger('compositionend');
+    expect(element.value).toBe(`${'字'.repeat(999)}晚`);
+    expect(wrapper.findAll('.complaint-form__count')[0].text()).toBe('1000/1000');
+  });
+
   it('confirms, sends the trimmed text with both targets and the pictures, then shows the filed complaint', async () => {
     const { wrapper, vm, doubles } = await openComplaint();
     answer(doubles.http, 'submitOrderComplaint', reply.ok({ complaint: FILED, already_exists: false }));
