@@ -64,7 +64,7 @@ test('one basket agrees on every screen from goods detail to refund', async ({ p
     .map((line) => line.aid);
   if (earlier.length) await apiPost(request, 'deleteCartLines', { cart_ids: earlier.join(',') }, token);
 
-  // goods detail: the spec's shop price on the price card
+  // goods detail: the chosen option's shop price on the price card
   await page.goto(`/#/${DETAIL}?id=${GOODS}`);
   const detail = screenOf(page, DETAIL);
   await expect(detail.locator('.detail-summary__name')).toHaveText(GOODS_NAME);

@@ -1,4 +1,4 @@
-// The spec popup: one value chosen per group of a menu goods; the sku row whose key the
+// The options popup: one value chosen per group of a menu goods; the sku row whose key the
 // chosen values make is the one its stepper adds or takes away.
 import { reactive } from 'vue';
 import type { ScanTableInfo, TableMenuGoods, TableSkuRow } from '@/common/api/scan-order';

@@ -1,41 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import type { Doubles } from '@/test-kit/doubles';
 import { mountScreen } from '@/test-kit/mount';
 import { bus } from '@/platform/events';
-import { callPageHook, createPageContext, screen, type MemoryScreen } from '@/platform/screen';
+import { callPageHook, createPageContext } from '@/platform/screen';
 import { createMemoryCropper, resetCropper, useCropper } from '@/platform/cropper';
 import { fileFromPath } from '@/platform/files';
 import ImageCropping from '../image-cropping.vue';
 import { frameFromQuery } from '../cropping';
-import { isForPage } from '../../../../common/cropping-events';
+import { isForPage } from '@/common/cropping-events';
 
 const PHOTO = 'blob:memory/photo';
 const OPENER_ID = 7;
 
 /** The page stack as the toolkit has it when the cropper loads: its opener below it. */
-const openedFrom = {
-  install() {
-    const stack = (screen as unknown as MemoryScreen).pages;
-    stack.splice(
-      0,
-      stack.length,
-      {
-        route: 'pages/wd/myInfo/myInfo',
-        options: {},
-        fullPath: '/pages/wd/myInfo/myInfo',
-        $vm: { pageContext: createPageContext(OPENER_ID).context },
-      },
-      {
-        route: 'pages/tolmek-built-in/image-cropping/image-cropping',
-        options: {},
-        fullPath: '/pages/tolmek-built-in/image-cropping/image-cropping',
-      },
-    );
-  },
-};
+function openedFrom({ screen }: Doubles): void {
+  const stack = screen.pages;
+  stack.splice(
+    0,
+    stack.length,
+    {
+      route: 'pages/wd/myInfo/myInfo',
+      options: {},
+      fullPath: '/pages/wd/myInfo/myInfo',
+      $vm: { pageContext: createPageContext(OPENER_ID).context },
+    },
+    {
+      route: 'pages/tolmek-built-in/image-cropping/image-cropping',
+      options: {},
+      fullPath: '/pages/tolmek-built-in/image-cropping/image-cropping',
+    },
+  );
+}
 
 async function openCropper(query: Record<string, string>) {
-  const mounted = await mountScreen(ImageCropping, { query, pageId: 12, mount: { global: { plugins: [openedFrom] } } });
+  const mounted = await mountScreen(ImageCropping, { query, pageId: 12, before: openedFrom });
   mounted.doubles.media.imageInfo.set(PHOTO, { width: 1200, height: 900 });
   return mounted;
 }
