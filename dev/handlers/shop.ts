@@ -7,7 +7,7 @@ import { expand, replyFor, type ApiReply } from '../fixtures.ts';
 import { prepareJson } from '../http.ts';
 import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { cartHandlers } from './shop-cart.ts';
-import { isPlatformGoodsSearch, platformGoodsPage } from '../model/goods-search.ts';
+import { isPlatformGoodsSearch, page, platformGoodsPage } from '../model/goods-search.ts';
 import { goodsOf, shopOf, type Category, type Goods, type Shop } from '../model/catalogue.ts';
 import { shopCouponHandlers, shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
@@ -146,19 +146,7 @@ function activityGoodsReply(context: ApiContext, shop: Shop) {
 function commentsReply(context: ApiContext, shop: Shop) {
   const all = reviewsOf(shop);
   if (shop.plan.reviewList) return ok(context, all, '获取成功');
-  const size = 10;
-  const page = whole(context.parsed.fields.page, 1);
-  return ok(
-    context,
-    {
-      data: all.slice((page - 1) * size, page * size),
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(all.length / size)),
-      per_page: size,
-      total: all.length,
-    },
-    '获取成功',
-  );
+  return page(context, all, 10, whole(context.parsed.fields.page, 1));
 }
 
 // Sort switches of the shop goods search: 1 综合, 2 销量, 3 价格, 6 新品.
