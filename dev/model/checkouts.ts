@@ -92,11 +92,14 @@ function errandOf(shop: Shop, lines: QuoteLine[], sendType: number) {
 /** One shop's row of the quote, with its coupon (when the chosen one still applies). */
 function shopRow(shop: Shop, lines: QuoteLine[], sendType: number, chosenCoupon: unknown, member: boolean) {
   const goodsCents = lines.reduce((sum, line) => sum + cents(unitPrice(line, member)) * line.num, 0);
+  // Free delivery is judged on the goods at shop prices, as the shop front's cart bar promises
+  // it, so a member's lower price never takes back a free delivery the bar said was reached.
+  const listCents = lines.reduce((sum, line) => sum + cents(line.row.shop_price) * line.num, 0);
   const errand = errandOf(shop, lines, sendType);
   const p = shop.plan;
-  const freeDelivery = p.is_full_amount === 1 && goodsCents >= cents(p.full_amount_money);
+  const freeDelivery = p.is_full_amount === 1 && listCents >= cents(p.full_amount_money);
   const deliveryCents = sendType !== 2 ? 0 : errand ? cents(errand.money) : freeDelivery ? 0 : RIDER_FEE;
-  const expressCents = sendType === 0 && goodsCents < EXPRESS_FREE_FROM ? EXPRESS_FEE : 0;
+  const expressCents = sendType === 0 && listCents < EXPRESS_FREE_FROM ? EXPRESS_FEE : 0;
   const packagingCents = sendType === 2 && shop.id === DINING_SHOP ? 100 : 0;
   const usable = shop.coupons.filter((coupon) => cents(coupon.min_order_money) <= goodsCents);
   const coupon = usable.find((c) => String(c.id) === text(chosenCoupon));

@@ -54,6 +54,28 @@ describe('one price for one goods', () => {
 
 const cents = (value: unknown) => Math.round(Number(value) * 100);
 
+describe('free delivery', () => {
+  /** 沃柑 5斤装 of shop 201 (free rider delivery from 58): two reach it at shop price, not at member price. */
+  const ORANGES = goodsOf(20100001)!;
+
+  it.each([
+    ['a member', '13800138000', ORANGES.member_price],
+    ['a user without a level', '13700137000', ORANGES.shop_price],
+  ])('is judged on the shop-price total the cart bar shows, for %s', async (_, mobile, unit) => {
+    expect(Number(shopOf(201)!.plan.full_amount_money)).toBe(58);
+    expect([Number(ORANGES.shop_price) * 2 >= 58, Number(ORANGES.member_price) * 2 < 58]).toEqual([true, true]);
+    const token = await signIn(kit, mobile);
+    const quote = await kit.envelope(
+      'previewBuyNowOrder',
+      { goods_id: ORANGES.aid, number: 2, send_type: 2 },
+      { token },
+    );
+    const [row] = quote.data.list as Row[];
+    expect(row.goods_money).toBe((Number(unit) * 2).toFixed(2));
+    expect(row.total_distribution_income).toBe('0.00');
+  });
+});
+
 /** Every order of the user's list, a merged row's orders in its place. */
 async function everyOrder(token: string): Promise<Row[]> {
   const rows: Row[] = [];

@@ -1,9 +1,11 @@
 // The multi-shop cart's rules: which lines can be chosen, their prices and texts, the totals,
 // the shops to check out apart by their delivery flags, and what stops a checkout.
-import { present } from '@/common/utils/present';
+import { filterGoodsPrice } from '@/domain/cart/member-price';
 import { isCartGoodsSoldOut, isCartGoodsUnpurchasable, isGoodsUnavailable } from '@/domain/goods/sale-state';
 
 type Row = Record<string, unknown>;
+
+export { filterGoodsPrice, isMemberPrice } from '@/domain/cart/member-price';
 
 /** A cart line as the widget works on it: the server's line with the widget's own three fields. */
 export interface WorkingLine extends Row {
@@ -56,25 +58,6 @@ export function unavailableText(line: unknown): string {
   if (isCartGoodsSoldOut(l)) return '已售罄';
   if (fieldIs(l, 'is_sale', 0) || fieldIs(l, 'is_check', 0)) return '已下架';
   return '已失效';
-}
-
-/** What one unit of the line costs this user: activity prices for activity lines, members' prices for members. */
-/** The field a line's price is read from: the member one when the user is a member and the line has it. */
-function priceField(l: Row, isMember: boolean): string {
-  const activity = present(l.activity_type) && Number(l.activity_type) !== 0;
-  const [member, plain] = activity ? ['member_activity_price', 'activity_price'] : ['member_price', 'shop_price'];
-  return isMember && present(l[member]) ? member : plain;
-}
-
-export function filterGoodsPrice(line: unknown, isMember: boolean): number {
-  const l = isRecord(line) ? line : {};
-  const n = Number(l[priceField(l, isMember)]);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Whether the line's price is a member's price, which the line then says. */
-export function isMemberPrice(line: unknown, isMember: boolean): boolean {
-  return isRecord(line) && priceField(line, isMember).startsWith('member_');
 }
 
 const numOf = (line: Row) => {

@@ -1,5 +1,6 @@
 // The cart bar's arithmetic: totals built line by line in cents-safe steps, the amount still
 // missing to free delivery and the gap to the shop's minimum delivery order.
+import { filterGoodsPrice } from './member-price';
 
 /** Rounded as the text of `toFixed(digits)` reads back, so 3 × 0.1 makes 0.3. */
 export function roundTo(value: number, digits = 2): number {
@@ -20,20 +21,24 @@ export interface CartTotals {
   pieces: number;
   amount: number;
   marketAmount: number;
+  /** What the lines cost this user: members pay their price where a line has one. */
+  userAmount: number;
 }
 
 /** Each line's quantity × price rounded, added to the running total, which is rounded again. */
-export function cartTotals(lines: readonly Record<string, unknown>[]): CartTotals {
+export function cartTotals(lines: readonly Record<string, unknown>[], isMember = false): CartTotals {
   let pieces = 0;
   let amount = 0;
   let marketAmount = 0;
+  let userAmount = 0;
   for (const line of lines) {
     const num = amountOf(line.num);
     pieces += num;
     amount = preciseAddition(amount, roundTo(num * amountOf(line.shop_price)));
     marketAmount = preciseAddition(marketAmount, roundTo(num * amountOf(line.market_price)));
+    userAmount = preciseAddition(userAmount, roundTo(num * filterGoodsPrice(line, isMember)));
   }
-  return { pieces, amount, marketAmount };
+  return { pieces, amount, marketAmount, userAmount };
 }
 
 /** The shop header fields the cart bar reads. */

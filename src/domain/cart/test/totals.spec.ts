@@ -23,7 +23,15 @@ describe('cart totals', () => {
     ['missing prices count as 0', [line(2, undefined, 'x')], { pieces: 2, amount: 0, marketAmount: 0 }],
     ['an empty cart', [], { pieces: 0, amount: 0, marketAmount: 0 }],
   ])('%s', (_, lines, totals) => {
-    expect(cartTotals(lines)).toEqual(totals);
+    expect(cartTotals(lines)).toEqual({ ...totals, userAmount: totals.amount });
+  });
+
+  it.each([
+    ['a member pays the member price where a line has one', true, 2 * 8.8 + 12.35],
+    ['a guest pays shop prices', false, 2 * 9.9 + 12.35],
+  ])('%s', (_, member, userAmount) => {
+    const lines = [{ ...line(2, '9.90'), member_price: '8.80' }, line(1, '12.35')];
+    expect(cartTotals(lines, member)).toMatchObject({ amount: 32.15, userAmount: Number(userAmount.toFixed(2)) });
   });
 
   it('adds to the digits asked', () => {

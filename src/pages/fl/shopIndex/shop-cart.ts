@@ -65,6 +65,9 @@ export function createShopCart(deps: ShopCartDeps) {
     in_allnum: 0,
     in_allprice: 0,
     in_all_market_price: 0,
+    /** What the carts cost a member, who pays members' prices; the totals above are at shop prices. */
+    member_allprice: 0,
+    in_member_allprice: 0,
     full_amount_money: 0,
   });
   const gap = computed(() =>
@@ -129,8 +132,8 @@ export function createShopCart(deps: ShopCartDeps) {
       mirrored.clear();
       state.cartlist = [];
       state.in_cartlist = [];
-      state.allnum = state.allprice = state.all_market_price = 0;
-      state.in_allnum = state.in_allprice = state.in_all_market_price = 0;
+      state.allnum = state.allprice = state.all_market_price = state.member_allprice = 0;
+      state.in_allnum = state.in_allprice = state.in_all_market_price = state.in_member_allprice = 0;
       cart.updateDataList();
       return user;
     },
@@ -321,15 +324,17 @@ export function createShopCart(deps: ShopCartDeps) {
     /** The current cart's totals, and what is still missing to free delivery. */
     calcAllPrice() {
       const tab = deps.cartTab();
-      const totals = cartTotals(cart.cartLines(tab));
+      const totals = cartTotals(cart.cartLines(tab), deps.session.isMember?.() === true);
       if (tab === 1) {
         state.in_allnum = totals.pieces;
         state.in_allprice = totals.amount;
         state.in_all_market_price = totals.marketAmount;
+        state.in_member_allprice = totals.userAmount;
       } else {
         state.allnum = totals.pieces;
         state.allprice = totals.amount;
         state.all_market_price = totals.marketAmount;
+        state.member_allprice = totals.userAmount;
       }
       const header = shop.state.dataDetail;
       if (Number(header.is_full_amount) === 1) state.full_amount_money = fullAmountMissing(header, state.allprice);

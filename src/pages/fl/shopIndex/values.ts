@@ -22,6 +22,8 @@ export type Toast = (text: unknown) => void;
 export interface ShopSession {
   token(): string;
   user(): { id?: unknown };
+  /** Whether the user pays members' prices. */
+  isMember?(): boolean;
 }
 
 export const isSignedIn = (session: ShopSession): boolean => session.token() !== '';

@@ -151,6 +151,8 @@ export interface CartBarConcern {
     in_allnum: number;
     in_allprice: number;
     in_all_market_price: number;
+    member_allprice?: number;
+    in_member_allprice?: number;
     full_amount_money: number;
   };
   readonly tab: 0 | 1 | null;

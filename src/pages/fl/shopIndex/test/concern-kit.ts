@@ -66,8 +66,12 @@ export function fakeOwner() {
 export function fakeSession(id = 7) {
   let user = id;
   return {
+    member: false,
     token: () => (user > 0 ? `tok-${user}` : ''),
     user: () => (user > 0 ? { id: user } : {}),
+    isMember() {
+      return user > 0 && this.member;
+    },
     as(next: number) {
       user = next;
     },

@@ -23,6 +23,17 @@ async function opened(options: { user?: number } = {}) {
 }
 
 describe('createShopCart', () => {
+  it.each([
+    ['a member', true, 4.5],
+    ['a guest', false, 5],
+  ])('keeps beside the shop-price total what %s pays', async (_, member, paid) => {
+    const { cart, quantities, goods, session } = await opened();
+    session.member = member;
+    for (const card of [goods.state.dataTopList[0], goods.state.dataList[0].goods_list[0]]) card.member_price = 4.5;
+    quantities.changeCartFunc(11, 0, 0, 1);
+    expect(cart.state).toMatchObject({ allprice: 5, member_allprice: paid });
+  });
+
   it('stores the cart under its user, shop and tab, and shows its totals and quantities', async () => {
     const { cart, quantities, goods, host } = await opened();
     quantities.changeCartFunc(11, 0, 0, 1);

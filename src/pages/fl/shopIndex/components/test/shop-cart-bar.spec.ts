@@ -62,6 +62,17 @@ describe('shop-cart-bar', () => {
     expect(cart.incartFunc.mock.calls).toEqual([[]]);
   });
 
+  it.each([
+    ['a member total below the shop total', { member_allprice: 68.31 }, '会员价￥68.31'],
+    ['a member total equal to it', { member_allprice: 75.9 }, null],
+    ['no member total', {}, null],
+  ])('says which price the total is: %s', async (_, sums, said) => {
+    const { wrapper } = await mountBar({ dataDetail: shop }, cartOf({ allnum: 2, allprice: 75.9, ...sums }));
+    expect(wrapper.get('.shop-cart-bar__total').text()).toContain('75.90');
+    const member = wrapper.find('.shop-cart-bar__member');
+    expect(member.exists() ? member.text() : null).toBe(said);
+  });
+
   it('follows the cart the screen names on the reviews and merchant pages', async () => {
     const { wrapper } = await mountBar({ dataDetail: shop, tabIndex: 3 }, cartOf({ tab: 0, allnum: 1 }));
     expect(wrapper.find('.shop-cart-bar--delivery').exists()).toBe(true);
