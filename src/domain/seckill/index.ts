@@ -5,3 +5,4 @@ export * from './countdown';
 export * from './reminders';
 export { seckillSessionMixin } from './session-mixin';
 export { seckillReminderMixin, type ReminderFollowUp } from './reminder-mixin';
+export * from './cart-store';
