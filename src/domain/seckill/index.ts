@@ -6,3 +6,4 @@ export * from './reminders';
 export { seckillSessionMixin } from './session-mixin';
 export { seckillReminderMixin, type ReminderFollowUp } from './reminder-mixin';
 export * from './cart-store';
+export * from './detail-rules';
