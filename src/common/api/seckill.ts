@@ -1,6 +1,6 @@
 // Flash sales: the session list on the server clock, a session's goods in pages, and the start
 // reminders of a goods.
-import { post } from './call';
+import { post, recordReply } from './call';
 
 /** The session list as the server sends it; `common/seckill` reads and checks it. */
 export interface SeckillSessionsReply {
@@ -31,3 +31,13 @@ export const querySeckillSessionGoods = (fields: Fields) =>
 export const addSeckillReminder = (fields: Fields) => post<SeckillReminderReply | null>('addSeckillReminder', fields);
 export const removeSeckillReminder = (fields: Fields) =>
   post<SeckillReminderReply | null>('removeSeckillReminder', fields);
+
+// ---- the goods detail
+/** A goods detail of a session or of a sessionless activity; `domain/seckill` makes it sound. */
+export type SeckillDetailReply = Record<string, unknown>;
+
+export const querySeckillSessionDetail = (fields: Fields) =>
+  recordReply(post<SeckillDetailReply>('querySeckillSessionDetail', fields));
+export const querySeckillActivityDetail = (fields: Fields) =>
+  recordReply(post<SeckillDetailReply>('querySeckillActivityDetail', fields));
+// ---- end of the goods detail
