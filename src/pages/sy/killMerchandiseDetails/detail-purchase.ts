@@ -106,13 +106,21 @@ export function createDetailPurchase(deps: DetailPurchaseDeps) {
   }
 
   /** The first thing that changed since the tap, or "". */
-  function changeSince(before: { skuId: number; selection: string; userId: number; token: string }): string {
+  function changeSince(before: {
+    skuId: number;
+    quantity: number;
+    selection: string;
+    userId: number;
+    token: string;
+  }): string {
     const { view, state: shown } = goods;
     if (session.token() !== before.token || session.userId() !== before.userId) return PURCHASE_TEXTS.userChanged;
     if (ids.skuId !== before.skuId) return PURCHASE_TEXTS.skuChanged;
     if (view.specError) return view.specError;
     if (view.selection !== before.selection) return PURCHASE_TEXTS.selectionChanged;
-    if (view.blockMessage || shown.quantity > view.maxQuantity)
+    // The load clamps the quantity to the new maximum: what was asked for is compared, so
+    // fewer pieces are never bought than the user chose without saying so.
+    if (view.blockMessage || Math.max(before.quantity, shown.quantity) > view.maxQuantity)
       return view.blockMessage || PURCHASE_TEXTS.quantityChanged;
     return '';
   }
