@@ -11,6 +11,7 @@ import {
   seckillSessions,
   seckillStateAt,
 } from '../model/seckill.ts';
+import { seckillQuote, seckillSubmit } from '../model/seckill-orders.ts';
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
@@ -133,5 +134,10 @@ export const homeSeckillArea = defineArea({
     querySeckillSessionDetail: detail,
     querySeckillActivityDetail: detail,
     // ---- end of the goods detail
+
+    // ---- the seckill checkout: quotes of a single purchase or a cart, orders of type 6
+    previewSeckillOrder: seckillQuote,
+    submitSeckillOrder: seckillSubmit,
+    // ---- end of the seckill checkout
   },
 });
