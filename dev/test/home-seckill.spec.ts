@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { RUNNING_SESSION_ID, sessionPlan } from '../handlers/home-seckill.ts';
+import { RUNNING_SESSION_ID, seckillSessions as sessionPlan } from '../model/seckill.ts';
 import { signIn, useKit } from './kit.ts';
 
 const kit = useKit();
@@ -43,21 +43,31 @@ describe('seckill sessions around now', () => {
 });
 
 describe('seckill goods', () => {
-  it('pages the goods of a session', async () => {
+  it('pages the 400 goods of the running session, the home block’s first', async () => {
     const first = await kit.envelope('querySeckillSessionGoods', {
       session_id: RUNNING_SESSION_ID,
       page: 1,
-      list_rows: 5,
+      list_rows: 20,
     });
-    expect(first.data.data).toHaveLength(5);
-    expect(first.data.last_page).toBe(2);
-    expect(first.data.data[0].thumb).toBe(`${kit.base}/oss/wx_static/images/seckill_goods_1.png`);
-    const second = await kit.envelope('querySeckillSessionGoods', {
+    expect(first.data.data).toHaveLength(20);
+    expect(first.data).toMatchObject({ last_page: 20, total: 400 });
+    expect(first.data.data[0]).toMatchObject({
+      goods_id: 3110,
+      sku_id: 5110,
+      name: '有机鲜榨橙汁 1L',
+      activity_price: '9.90',
+      shop_price: '19.90',
+      thumb: `${kit.base}/oss/wx_static/images/seckill_goods_1.png`,
+    });
+    expect(first.data.data[2]).toMatchObject({ goods_id: 3112, rate: 100 });
+    const last = await kit.envelope('querySeckillSessionGoods', {
       session_id: RUNNING_SESSION_ID,
-      page: 2,
-      list_rows: 5,
+      page: 20,
+      list_rows: 20,
     });
-    expect(second.data.data).toHaveLength(1);
+    expect(last.data.data).toHaveLength(20);
+    const ids = new Set([...first.data.data, ...last.data.data].map((row: { goods_id: number }) => row.goods_id));
+    expect(ids.size).toBe(40);
     const unknown = await kit.envelope('querySeckillSessionGoods', { session_id: 803, page: 1, list_rows: 5 });
     expect(unknown.data).toMatchObject({ data: [], last_page: 1 });
   });

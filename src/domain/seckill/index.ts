@@ -6,3 +6,5 @@ export * from './reminders';
 export * from './goods-rules';
 export { seckillSessionMixin } from './session-mixin';
 export { seckillReminderMixin, type ReminderFollowUp } from './reminder-mixin';
+export * from './cart-store';
+export * from './detail-rules';
