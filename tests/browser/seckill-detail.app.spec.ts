@@ -37,7 +37,7 @@ test('opens an ongoing goods, chooses its specs and adds it to the seckill cart'
 
   await expect(page.getByText('已加入秒杀购物车')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await expect(detail.locator('.kill-footer__badge')).toHaveText('2');
+  await expect(detail.locator('.tolmek-seckill-cart-icon__badge')).toHaveText('2');
   expect(await stored(page, `seckill_cart_v1_${user}`)).toEqual([
     expect.objectContaining({
       goods_id: COFFEE,

@@ -223,7 +223,7 @@ describe('re-validation before a cart addition', () => {
     expect(getStorageSync('seckill_cart_v1_7')).toEqual([
       expect.objectContaining({ goods_id: GOODS, sku_id: 502, num: 1, spec_selection: '22', session_id: SESSION }),
     ]);
-    expect(screen.wrapper.find('.kill-footer__badge').text()).toBe('1');
+    expect(screen.wrapper.find('.tolmek-seckill-cart-icon__badge').text()).toBe('1');
     expect(screen.wrapper.find('.kill-sheet').exists()).toBe(false);
   });
 
