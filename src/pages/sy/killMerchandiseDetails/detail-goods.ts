@@ -2,7 +2,7 @@
 // on the server's time that reloads once when the session's state changes, and the spec, sku
 // and quantity choice, rebuilt after every load.
 import { computed, reactive } from 'vue';
-import { take, type CallOwner } from '@/common/api/call';
+import { isStale, take, type CallOwner } from '@/common/api/call';
 import { querySeckillActivityDetail, querySeckillSessionDetail } from '@/common/api/seckill';
 import { findSelectedSku, isMultipleGroup, selectionFromSku } from '@/domain/goods/spec-choice';
 import {
@@ -139,8 +139,10 @@ export function createDetailGoods(deps: DetailGoodsDeps) {
         };
         if (ids.sessionDate) fields.session_date = ids.sessionDate;
         const call = ids.sessionId !== 0 ? querySeckillSessionDetail(fields) : querySeckillActivityDetail(fields);
-        const taken = await take(deps.owner, call, { quiet: true });
-        if (!latest()) return false;
+        // a reply that comes once the screen hid is dropped: its next show loads anew, and a
+        // purchase waiting for it opens nothing over the screen that covers this one
+        const taken = await take(deps.owner, call, { quiet: true, whileShown: true });
+        if (!latest() || isStale(taken)) return false;
         if (taken.ok && taken.data) {
           accept(taken.data);
           return true;
