@@ -1,6 +1,7 @@
 // The seckill goods detail against the development server, as a 375×812 phone: a goods of the
 // running session whose specs are chosen into the seckill cart, and a goods with an unpaid
-// seckill order that opens that order's detail instead of selling again.
+// seckill order that opens that order's detail instead of selling again, and an upcoming goods'
+// start reminder.
 import { expect, test } from '@playwright/test';
 import { seedSignedIn, screenOf, stored } from './kit.ts';
 
@@ -21,7 +22,6 @@ test('opens an ongoing goods, chooses its specs and adds it to the seckill cart'
   await expect(detail.locator('.kill-card__name')).toHaveText('精品挂耳咖啡 20片');
   await expect(detail.locator('.kill-price__now')).toHaveText('¥29.90');
   await expect(detail.locator('.kill-price__title')).toHaveText('距本场结束');
-  await page.screenshot({ path: 'test-results/seckill-detail.png' });
   const user = Number(((await stored(page, 'USER_INFO')) as { id: number }).id);
 
   await detail.locator('.kill-footer').getByRole('button', { name: '加入购物车' }).click();
@@ -32,7 +32,6 @@ test('opens an ongoing goods, chooses its specs and adds it to the seckill cart'
   await sheet.getByRole('button', { name: '马克杯' }).click();
   await expect(sheet.locator('.kill-sheet__total')).toContainText('¥32.90');
   await sheet.getByLabel('增加').click();
-  await page.screenshot({ path: 'test-results/seckill-detail-sheet.png' });
   await sheet.locator('.kill-sheet__submit').click();
 
   await expect(page.getByText('已加入秒杀购物车')).toBeVisible();
@@ -62,4 +61,16 @@ test('a goods with an unpaid seckill order opens that order’s detail', async (
   await expect(page).toHaveURL(/redemptDetailsPS\/redemptDetailsPS\?order_id=\d+&order_sn=KSS\d+3105/);
   const order = screenOf(page, 'pages/ddgl/redemptDetailsPS/redemptDetailsPS');
   await expect(order.getByText('洗衣凝珠 52颗').first()).toBeVisible();
+});
+
+test('an upcoming goods offers a start reminder, confirmed by the server', async ({ page, request }) => {
+  await seedSignedIn(page, request, { mobile: ownMobile(3) });
+  await page.goto(`/#/${DETAIL}?goods_id=3107&session_id=802`);
+  const detail = screenOf(page, DETAIL);
+  await expect(detail.locator('.kill-price__title')).toHaveText('距离开抢');
+  const footer = detail.locator('.kill-footer');
+  await expect(footer.getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+  await footer.getByRole('button', { name: '开抢提醒' }).click();
+  await expect(page.getByText('提醒已设置，将在开抢前5分钟通知')).toBeVisible();
+  await expect(footer.getByRole('button', { name: '取消提醒' })).toBeVisible();
 });
