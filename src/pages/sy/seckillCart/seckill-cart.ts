@@ -4,6 +4,7 @@
 import { computed, reactive } from 'vue';
 import type { CallOwner } from '@/common/api/call';
 import {
+  type SeckillCartLine,
   createSeckillCartCheckout,
   readSeckillCart,
   seckillCheckoutUrl,
@@ -14,6 +15,7 @@ import type { PaymentBlockContext } from '@/domain/payment/payment-block-context
 import {
   CART_SCREEN_TEXTS as T,
   checkingRow,
+  createLimiter,
   keptSelection,
   merchantGroups,
   runPool,
@@ -60,6 +62,8 @@ export function createSeckillCart(deps: SeckillCartDeps) {
     sequence: 0,
   });
   const locked = () => state.refreshing || state.busy;
+  // a re-check dropped by a newer one may still have requests out: the three slots are the screen's
+  const limit = createLimiter(RECHECK_WORKERS);
 
   async function refresh(): Promise<boolean> {
     deps.closeSwipes?.();
@@ -71,7 +75,9 @@ export function createSeckillCart(deps: SeckillCartDeps) {
     state.refreshing = true;
     const alive = () => state.sequence === sequence && deps.userId() === user;
     try {
-      const checked = await runPool(lines, RECHECK_WORKERS, (line) => checkLine(deps.owner, line), alive);
+      const check = (line: SeckillCartLine) =>
+        limit(() => (alive() ? checkLine(deps.owner, line) : Promise.resolve(checkingRow(line))));
+      const checked = await runPool(lines, RECHECK_WORKERS, check, alive);
       if (!alive()) return false;
       // a line added, changed or removed meanwhile: the rows must describe the stored cart
       if (JSON.stringify(readSeckillCart(user)) !== before) return await refresh();

@@ -256,3 +256,27 @@ describe('deleting and checking out', () => {
     expect(kit.opened).toEqual([]);
   });
 });
+
+describe('the three slots', () => {
+  it('keeps at most three requests out when a re-check replaces one still in flight', async () => {
+    const lines = Array.from({ length: 5 }, (_, i) => cartLine(i));
+    const kit = cartKit(lines);
+    answer(kit.doubles.http, DETAIL, { hold: true });
+    void kit.cart.refresh();
+    await settle();
+    kit.cart.leave();
+    const again = kit.cart.refresh();
+    await settle();
+    expect(pending(kit)).toHaveLength(3);
+    while (pending(kit).length > 0) {
+      expect(pending(kit).length).toBeLessThanOrEqual(3);
+      const request = pending(kit)[0];
+      const line = lines.find((l) => l.goods_id === (request.data as { goods_id: number }).goods_id)!;
+      request.respond(reply.ok(detailOf(line)));
+      await settle();
+    }
+    expect(await again).toBe(true);
+    expect(callsTo(kit.doubles.http, DETAIL)).toHaveLength(8);
+    expect(kit.cart.state.rows.every((r) => r.error === '')).toBe(true);
+  });
+});
