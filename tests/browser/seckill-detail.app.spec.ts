@@ -1,7 +1,7 @@
 // The seckill goods detail against the development server, as a 375×812 phone: a goods of the
 // running session whose specs are chosen into the seckill cart, and a goods with an unpaid
-// seckill order that opens that order's detail instead of selling again, and an upcoming goods'
-// start reminder.
+// seckill order that opens that order's detail instead of selling again, an upcoming goods'
+// start reminder, and a purchase at once that the seckill checkout quotes.
 import { expect, test } from '@playwright/test';
 import { seedSignedIn, screenOf, stored } from './kit.ts';
 
@@ -73,4 +73,19 @@ test('an upcoming goods offers a start reminder, confirmed by the server', async
   await footer.getByRole('button', { name: '开抢提醒' }).click();
   await expect(page.getByText('提醒已设置，将在开抢前5分钟通知')).toBeVisible();
   await expect(footer.getByRole('button', { name: '取消提醒' })).toBeVisible();
+});
+
+test('buys an ongoing goods at once: the seckill checkout quotes what the sheet chose', async ({ page, request }) => {
+  await seedSignedIn(page, request, { mobile: ownMobile(4) });
+  await page.goto(`/#/${DETAIL}?goods_id=3110&session_id=${RUNNING_SESSION}`);
+  const detail = screenOf(page, DETAIL);
+  await detail.locator('.kill-footer').getByRole('button', { name: '立即抢购' }).click();
+  const sheet = detail.locator('.kill-sheet');
+  await expect(sheet.locator('.kill-sheet__title')).toHaveText('选择购买数量');
+  await sheet.getByLabel('增加').click();
+  await sheet.getByRole('button', { name: '确定 · 去结算' }).click();
+  await expect(page).toHaveURL(
+    new RegExp(`checkSeckill\\?goods_id=3110&sku_id=5110&number=2&session_id=${RUNNING_SESSION}&activity_id=0`),
+  );
+  await expect(screenOf(page, 'pages/sy/checkSeckill/checkSeckill').getByText('有机鲜榨橙汁 1L').first()).toBeVisible();
 });
