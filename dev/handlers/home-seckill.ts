@@ -70,6 +70,14 @@ function remindersOf(context: ApiContext): Set<string> {
 const reminderKey = (sessionId: unknown, goodsId: unknown, skuId: unknown) =>
   `${text(sessionId)}:${text(goodsId)}:${text(skuId) || '0'}`;
 
+/**
+ * Goods of the upcoming session whose reminder the server takes but does not confirm: a set of
+ * 3109 answers code 1 with `is_remind` 0 and keeps nothing, a cancel of 3108 answers code 1 with
+ * `is_remind` 1 and keeps the reminder.
+ */
+export const UNCONFIRMED_SET_GOODS_ID = 3109;
+export const UNCONFIRMED_CANCEL_GOODS_ID = 3108;
+
 function reminder(context: ApiContext, on: boolean) {
   const { goods_id, sku_id, session_id } = context.parsed.fields;
   if (!(Number(goods_id) > 0)) return refuse('商品不存在');
@@ -79,9 +87,10 @@ function reminder(context: ApiContext, on: boolean) {
   if (on && seckillStateAt(plan, now) !== 'upcoming') return refuse('本场已开抢，无需设置提醒');
   const set = remindersOf(context);
   const key = reminderKey(session_id, goods_id, sku_id);
-  if (on) set.add(key);
-  else set.delete(key);
-  return { ...template(context, ''), code: 1, data: { is_remind: on ? 1 : 0 } };
+  const unconfirmed = Number(goods_id) === (on ? UNCONFIRMED_SET_GOODS_ID : UNCONFIRMED_CANCEL_GOODS_ID);
+  if (!unconfirmed && on) set.add(key);
+  else if (!unconfirmed) set.delete(key);
+  return { ...template(context, ''), code: 1, data: { is_remind: set.has(key) ? 1 : 0 } };
 }
 
 /** A goods detail of a session or of a sessionless activity, with the user's reminder. */
@@ -106,7 +115,7 @@ export const homeSeckillArea = defineArea({
         {
           list: rows,
           server_time: now,
-          default_session_key: '',
+          default_session_key: running.session_key,
           default_session_id: RUNNING_SESSION_ID,
           refresh_at: running.end_at,
         },

@@ -11,9 +11,11 @@ describe('seckill sessions around now', () => {
   it('has an ended, a running and later sessions on the server clock, with the running one as default', async () => {
     const before = Math.floor(Date.now() / 1000);
     const reply = await kit.envelope('querySeckillSessions', {});
-    const { list, server_time, default_session_id, refresh_at } = reply.data;
+    const { list, server_time, default_session_id, default_session_key, refresh_at } = reply.data;
     expect(reply.code).toBe(1);
-    expect(server_time).toBeGreaterThanOrEqual(before);
+    // the server's clock runs five minutes ahead of this machine's
+    expect(server_time - before).toBeGreaterThanOrEqual(300);
+    expect(server_time - before).toBeLessThan(310);
     expect(default_session_id).toBe(RUNNING_SESSION_ID);
     expect(list.map((s: { session_id: number; state: string }) => [s.session_id, s.state])).toEqual([
       [800, 'ended'],
@@ -26,6 +28,7 @@ describe('seckill sessions around now', () => {
     expect(running.end_at).toBeGreaterThan(server_time);
     expect(refresh_at).toBe(running.end_at);
     expect(running).toMatchObject({ date_label: '今天', state_text: '抢购中', session_key: `801-${running.start_at}` });
+    expect(default_session_key).toBe(running.session_key);
     expect(list[3].date_label).toMatch(/^明天 周[日一二三四五六]$/);
   });
 
@@ -99,6 +102,29 @@ describe('seckill reminders', () => {
   ])('refuses %s', async (_case, fields, msg) => {
     const token = await signIn(kit);
     expect(await kit.envelope('addSeckillReminder', fields, { token })).toMatchObject({ code: 0, msg });
+  });
+
+  it('answers a set of 3109 and a cancel of 3108 with code 1 but without confirming them', async () => {
+    const token = await signIn(kit);
+    const remindOf = async (goodsId: number) =>
+      (
+        (await kit.envelope('querySeckillSessionGoods', { session_id: upcoming, page: 1, list_rows: 5 }, { token }))
+          .data.data as { goods_id: number; is_remind: number }[]
+      ).find((row) => row.goods_id === goodsId)?.is_remind;
+    const of = (goods_id: number) => ({ ...goods, goods_id, sku_id: goods_id + 2000 });
+
+    expect(await kit.envelope('addSeckillReminder', of(3109), { token })).toMatchObject({
+      code: 1,
+      data: { is_remind: 0 },
+    });
+    expect(await remindOf(3109)).toBe(0);
+
+    expect(await kit.envelope('addSeckillReminder', of(3108), { token })).toMatchObject({ data: { is_remind: 1 } });
+    expect(await kit.envelope('removeSeckillReminder', of(3108), { token })).toMatchObject({
+      code: 1,
+      data: { is_remind: 1 },
+    });
+    expect(await remindOf(3108)).toBe(1);
   });
 
   it('asks a guest to sign in', async () => {

@@ -32,9 +32,8 @@ export const addSeckillReminder = (fields: Fields) => post<SeckillReminderReply 
 export const removeSeckillReminder = (fields: Fields) =>
   post<SeckillReminderReply | null>('removeSeckillReminder', fields);
 
-// ---- the seckill cart and checkout
-
-/** A goods detail as the server sends it; `normalizeSeckillDetail` makes it sound. */
+// ---- the goods detail
+/** A goods detail of a session or of a sessionless activity; `normalizeSeckillDetail` makes it sound. */
 export type SeckillDetailReply = Record<string, unknown>;
 
 /** The detail of a goods of a session, or of a sessionless activity (the cart re-checks its lines with them). */
@@ -42,6 +41,9 @@ export const querySeckillSessionDetail = (fields: Fields) =>
   recordReply(post<SeckillDetailReply>('querySeckillSessionDetail', fields));
 export const querySeckillActivityDetail = (fields: Fields) =>
   recordReply(post<SeckillDetailReply>('querySeckillActivityDetail', fields));
+// ---- end of the goods detail
+
+// ---- the seckill cart and checkout
 
 /** The quote of a seckill order (`OrderQuote`). */
 export const previewSeckillOrder = (fields: Fields) =>
