@@ -82,10 +82,14 @@ test('detail → add to the cart → cart re-check → one merchant → checkout
   await expect(checkout.getByText('有机鲜榨橙汁 1L')).toBeVisible();
   await checkout.getByRole('button', { name: /立即配送/ }).click();
   await page.screenshot({ path: 'test-results/seckill-checkout.png' });
+  const payable = (await checkout.locator('.sk-checkout-footer__pay b').textContent())!.replace('¥', '');
   await checkout.getByRole('button', { name: '提交订单' }).click();
 
-  await expect(screenOf(page, CASHIER)).toBeVisible();
+  const cashier = screenOf(page, CASHIER);
+  await expect(cashier).toBeVisible();
   expect(page.url()).toContain('order_type=6');
+  // the cashier reads the order's amount from the order book: the same figure
+  await expect(cashier.locator('.offer-pay__money')).toContainText(payable.split('.')[0]);
   const left = (await stored(page, `seckill_cart_v1_${user}`)) as Array<{ goods_id: number; num: number }>;
   expect(left.map((l) => [l.goods_id, l.num])).toEqual([[3104, 1]]);
 });
