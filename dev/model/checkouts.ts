@@ -323,6 +323,8 @@ export interface CheckoutOrder {
   goods: unknown[];
   create_time: number;
   pay_status: number;
+  /** 3 when absent; a seckill order is 6. */
+  order_type?: number;
 }
 
 /** The orders placed at checkout, by number. */

@@ -650,12 +650,22 @@ function takeUpCheckout(context: ApiContext, entries: BookOrder[], userId: numbe
     const aid = state.nextCheckoutId++;
     const goods = (row.goods as Array<Record<string, unknown>>).map((g, i) => ({
       ...line(context, aid, i, Number(g.goods_id), Number(g.number ?? g.num ?? 1)),
+      // goods outside the catalogue (seckill goods) bring their own name and picture
+      ...(goodsOf(g.goods_id) ? {} : { goods_name: String(g.name ?? ''), goods_thumb: String(g.thumb ?? '') }),
       sku_id: Number(g.sku_id ?? 0),
       spec_selection: typeof g.spec_selection === 'string' ? g.spec_selection : '',
       sku_name: String(g.key_name ?? ''),
       shop_price: String(g.shop_price ?? '0.00'),
     }));
-    const entry = build(context, { aid, user: userId, shop: row.shop, send_type: row.send_type, status: 0, goods: [] });
+    const entry = build(context, {
+      aid,
+      user: userId,
+      shop: row.shop,
+      send_type: row.send_type,
+      status: 0,
+      goods: [],
+      order_type: row.order_type,
+    });
     entry.checkout = { figures: { ...row.figures }, receiver: row.receiver, remark: row.remark };
     Object.assign(entry.record, {
       order_sn: row.order_sn,

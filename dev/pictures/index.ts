@@ -15,6 +15,7 @@ import afterSales from './after-sales.ts';
 import orderCare from './order-care.ts';
 import invoices from './invoices.ts';
 import redeem from './redeem.ts';
+import seckillZone from './seckill-zone.ts';
 import tracking from './tracking.ts';
 
 import mine from './mine.ts';
@@ -49,4 +50,5 @@ export const PICTURES: readonly Picture[] = [
   ...invoices,
   ...redeem,
   ...tracking,
+  ...seckillZone,
 ];

@@ -139,6 +139,8 @@ const messengerIdentity = recordOrItsText(
 );
 /** A table order handed to checkout: the cart lines it takes. */
 const scanOrderSnapshot = recordOrItsText((r) => Array.isArray(r.cartIds));
+/** Seckill cart lines handed to checkout, with the time they were handed. */
+const seckillCheckoutSnapshot = recordOrItsText((r) => Array.isArray(r.rows));
 
 function parsed(text: string): unknown {
   try {
@@ -222,6 +224,10 @@ export const storedKinds = {
   localCartCheckout: field<unknown[]>(listOrItsText, []),
   /** The table order handed to checkout. */
   scanOrderCheckout: field<Record<string, any> | undefined>(scanOrderSnapshot, undefined),
+  /** The lines of a user's seckill cart. */
+  seckillCartLines: field<unknown[]>(listOrItsText, []),
+  /** The seckill cart lines handed to checkout. */
+  seckillCartCheckout: field<Record<string, any> | undefined>(seckillCheckoutSnapshot, undefined),
   /** The cart lines a user chose, by id. */
   cartCheckedIds: field<string[]>(idTexts, []),
   /** The goods questions a user asked on this phone, newest first. */

@@ -14,7 +14,7 @@ const keptKeys = [
   'pubList',
   'scenic_book_data',
 ];
-const keptPrefixes = ['shop_local_cart_', 'scan_order_local_cart_', 'card_ledger_pending_v1:'];
+const keptPrefixes = ['shop_local_cart_', 'scan_order_local_cart_', 'card_ledger_pending_v1:', 'seckill_cart_v1_'];
 
 export function isKeptThroughCacheClear(key: string): boolean {
   return keptKeys.includes(key) || keptPrefixes.some((prefix) => key.startsWith(prefix));

@@ -8,7 +8,7 @@ const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
 const COUPONS = '/pages/wd/couponMy/couponMy';
-const SECKILL_LIST = '/pages/sy/seckillList/seckillList';
+const UNBUILT = '/pages/sy/zoneSpecial/zoneSpecial';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
 const hashIs = (path: string) => new RegExp(`#${path.replace('?', '\\?')}$`);
@@ -37,8 +37,8 @@ test('an unbuilt page opened from the mine tab has a title bar whose back contro
 
 test('an unbuilt page opened first has a title bar whose control leads to the home tab', async ({ page }) => {
   await seed(page, {});
-  await page.goto(`/#${SECKILL_LIST}`);
-  const unbuilt = screenOf(page, SECKILL_LIST);
+  await page.goto(`/#${UNBUILT}`);
+  const unbuilt = screenOf(page, UNBUILT);
   await expect(unbuilt.getByText('页面不存在')).toBeVisible();
   await expect(unbuilt.locator('.kt-title-bar [aria-label="返回"]')).toHaveCount(0);
 
@@ -69,9 +69,9 @@ test('a hash typed into the open app opens its page, and a tab hash switches to 
   await openOver(page, ABOUT);
   await expect(screenOf(page, ABOUT)).toBeVisible();
   await expect(page).toHaveURL(hashIs(ABOUT));
-  await openOver(page, SECKILL_LIST);
-  await expect(screenOf(page, SECKILL_LIST).getByText('页面不存在')).toBeVisible();
-  expect(await openRoutes(page)).toEqual([MINE, ABOUT, SECKILL_LIST].map((path) => path.slice(1)));
+  await openOver(page, UNBUILT);
+  await expect(screenOf(page, UNBUILT).getByText('页面不存在')).toBeVisible();
+  expect(await openRoutes(page)).toEqual([MINE, ABOUT, UNBUILT].map((path) => path.slice(1)));
 
   // the back button walks the pages the hashes opened
   await page.goBack();

@@ -95,7 +95,7 @@ test('the feed pages on at the bottom without repeating a card, and the flash-sa
   await expect.poll(pages).toContain('2');
 
   // Scrolled out of view the countdown stands still; back in view it counts again.
-  const seconds = page.locator('.tolmek-seckill__digit').nth(2);
+  const seconds = page.locator('.tolmek-seckill .count-down__digit').nth(2);
   await seconds.scrollIntoViewIfNeeded();
   await expect(seconds).toBeInViewport();
   const first = await seconds.textContent();

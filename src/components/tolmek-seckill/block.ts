@@ -1,7 +1,9 @@
 // Rules of the flash-sale block: when it shows, what each goods card says and does,
 // how wide a card is, and what it reports when a goods opens.
 import { frontPrice, laterPrice, type Amount } from '@/common/utils/filters';
-import { isRecord, wholeCount, type SeckillGoods, type SeckillSession } from '@/domain/seckill';
+import { isRecord, isSoldOut, saleRate, type SeckillGoods, type SeckillSession } from '@/domain/seckill';
+
+export { canOpenGoods, detailsPayload, saleRate, type DetailsPayload } from '@/domain/seckill';
 
 /** Cards shown at most; the page holds one more, so the next row is already there. */
 export const SHOWN_GOODS = 4;
@@ -32,17 +34,6 @@ export function dayLabel(label: unknown): string {
 export function sessionSpoken(session: SeckillSession): string {
   const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return `${part(session.date_label)} ${part(session.model)} ${part(session.state_text)}`;
-}
-
-/** The rate as a number limited to 0..100; not numeric reads 0. */
-export function saleRate(rate: unknown): number {
-  const n = Number(rate);
-  if (!Number.isFinite(n)) return 0;
-  return Math.min(100, Math.max(0, n));
-}
-
-export function isSoldOut(goods: SeckillGoods): boolean {
-  return Number(goods.rate) >= 100;
 }
 
 /** Card width in rpx: long prices widen the card past its minimum. */
@@ -91,11 +82,6 @@ export function plainAction(state: unknown, goods: SeckillGoods): string {
   return '';
 }
 
-/** A goods opens only in a running session and while it is not sold out. */
-export function canOpenGoods(state: unknown, goods: SeckillGoods | undefined): goods is SeckillGoods {
-  return state === 'ongoing' && isRecord(goods) && !isSoldOut(goods);
-}
-
 /** A value the price filters read; anything else reads as none. */
 export function amount(value: unknown): Amount {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
@@ -124,23 +110,4 @@ export function cardRows(state: unknown, list: readonly unknown[]): CardRow[] {
       style: { width, flexBasis: width },
     };
   });
-}
-
-export interface DetailsPayload {
-  goods_id: unknown;
-  activity_id: unknown;
-  session_id: number;
-  sku_id: unknown;
-}
-
-const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value);
-
-/** What `toDetails` carries: the goods' session, else the selected one's. */
-export function detailsPayload(goods: SeckillGoods, session: SeckillSession | undefined): DetailsPayload {
-  return {
-    goods_id: goods.goods_id,
-    activity_id: orZero(goods.activity_id),
-    session_id: wholeCount(goods.session_id) || wholeCount(session?.session_id),
-    sku_id: orZero(goods.sku_id),
-  };
 }

@@ -35,7 +35,7 @@ async function mountBlock(options: { sessions?: Reply; goods?: Reply; signedIn?:
 
 type Mounted = Awaited<ReturnType<typeof mountBlock>>;
 const texts = (m: Mounted, selector: string) => m.wrapper.findAll(selector).map((el) => el.text());
-const digits = (m: Mounted) => texts(m, '.tolmek-seckill__digit').join(':');
+const digits = (m: Mounted) => texts(m, '.count-down__digit').join(':');
 const calls = (m: Mounted, match: RegExp) => m.doubles.http.requests.filter((r) => match.test(r.url));
 const visibility = (m: Mounted) => (m.wrapper.emitted('visibility-change') ?? []).map(([shown]) => shown);
 
@@ -81,7 +81,7 @@ describe('tolmek-seckill', () => {
 
     it('counts to the end on the server clock and shows four cards', async () => {
       const m = await mountBlock({ sessions: running(), goods: sixGoods() });
-      expect(m.wrapper.find('.tolmek-seckill__countdown-title').text()).toBe('距本场结束');
+      expect(m.wrapper.find('.count-down__title').text()).toBe('距本场结束');
       expect(digits(m)).toBe('01:00:00');
       // a tick redraws the countdown alone, not the block around it
       const block = m.wrapper.vm.$.subTree;
@@ -199,7 +199,7 @@ describe('tolmek-seckill', () => {
       m.page.show();
       await flushPromises();
       expect(calls(m, SESSIONS)).toHaveLength(2);
-      expect(m.wrapper.find('.tolmek-seckill__countdown-title').text()).toBe('距本场开始');
+      expect(m.wrapper.find('.count-down__title').text()).toBe('距本场开始');
     });
 
     it('reloads the goods on onPageSeckillUpdata until unmounted', async () => {
@@ -217,7 +217,7 @@ describe('tolmek-seckill', () => {
   describe('upcoming session', () => {
     it('counts to the start; a card tap opens nothing', async () => {
       const m = await mountBlock({ sessions: upcomingFirst(), goods: goodsReply([goodsRow(1)]) });
-      expect(m.wrapper.find('.tolmek-seckill__countdown-title').text()).toBe('距本场开始');
+      expect(m.wrapper.find('.count-down__title').text()).toBe('距本场开始');
       expect(digits(m)).toBe('01:00:00');
       expect(texts(m, '.tolmek-seckill__status-text')).toEqual(['开抢前可设置提醒']);
       await m.wrapper.find('.tolmek-seckill__card').trigger('click');

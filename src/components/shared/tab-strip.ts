@@ -1,4 +1,4 @@
-// The session strip scrolls the selected tab to its middle.
+// A sideways tab strip scrolls its selected tab to its middle.
 
 /** Scrolls `strip` so its child `tabId` sits in the middle; false when there is nothing to scroll. */
 export function centreTab(strip: HTMLElement | undefined, tabId: string): boolean {

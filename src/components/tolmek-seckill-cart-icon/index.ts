@@ -1,0 +1,1 @@
+export { default } from './tolmek-seckill-cart-icon.vue';
