@@ -1,5 +1,5 @@
 // The seckill goods detail against the development server, as a 375×812 phone: a goods of the
-// running session whose specs are chosen into the seckill cart, and a goods with an unpaid
+// running session whose specs are chosen into the seckill cart, a goods with an unpaid
 // seckill order that opens that order's detail instead of selling again, an upcoming goods'
 // start reminder, and a purchase at once that the seckill checkout quotes.
 import { expect, test } from '@playwright/test';
