@@ -3,7 +3,7 @@
 // the "now" slot, paid by balance with the pay password, to the payment result and the order
 // list; the same goods on special offer checked out on the express tab to the cashier.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPost, last, requestsSince, screenOf, seedSignedIn, type Endpoint } from './kit.ts';
+import { apiPost, fault, last, requestsSince, screenOf, seedSignedIn, type Endpoint } from './kit.ts';
 
 const USER = '13800138000';
 const PAY_PASSWORD = '123456';
@@ -86,7 +86,10 @@ test('joins an open group on the rider tab with the "now" slot and pays it by ba
   expect(detail.data.order_info.remark).toBe('放门卫');
 });
 
-test('checks a special offer out on the express tab to the cashier', async ({ page, request }) => {
+test('checks a special offer out on the express tab to the cashier, once though its reply is lost', async ({
+  page,
+  request,
+}) => {
   const token = await seedSignedIn(page, request, { mobile: USER });
   await page.goto(
     `/#/${OFFER}?goods_id=${GOODS}&spec_selection=&sku_id=${SKU}&num=2&money=11.84&address_id=&online=0&activity_id=8501`,
@@ -99,12 +102,17 @@ test('checks a special offer out on the express tab to the cashier', async ({ pa
   await expect(checkout.locator('.checkout-shop')).toContainText('x2');
   const payable = (await checkout.locator('.activity-checkout__bar b').innerText()).replace(/[^\d.]/g, '');
   const since = await last(request);
+  // the order is made, its reply lost: the next tap finds it among the unpaid orders
+  await fault(request, 'submitOfferOrder', { acted: true, drop: true, times: 1, token });
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('提交未成功，请重试；已创建的订单会直接恢复付款')).toBeVisible();
   await checkout.getByRole('button', { name: '提交订单' }).click();
   await expect(page).toHaveURL(
     new RegExp(`${CASHIER}\\?order_sn=KST\\d+&order_type=9&send_type=0&money=${payable}&time=1800$`),
   );
-  const [submitted] = await own(request, since, 'submitOfferOrder', token);
-  expect(submitted.fields).toMatchObject({ send_type: 0, activity_id: '8501' });
-  expect('group_id' in submitted.fields).toBe(false);
+  const sent = await own(request, since, 'submitOfferOrder', token);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].fields).toMatchObject({ send_type: 0, activity_id: '8501' });
+  expect('group_id' in sent[0].fields).toBe(false);
   await expect(screenOf(page, CASHIER).locator('.offer-pay__money')).toHaveText(`￥${payable}`);
 });
