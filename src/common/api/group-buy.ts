@@ -1,12 +1,16 @@
-// Group buys and special offers: the group-buy goods, their open groups, the goods details of
-// both activities, their checkouts and the user's group orders.
+// Group buys and special offers: the goods, their groups, the goods details of both
+// activities, the group orders, and the two checkouts' quotes and orders.
 import { endpoint } from '../api-urls';
 import { get, post, recordReply } from './call';
+import type { CreatedOrder, OrderQuote } from './checkout';
 
+export type { CreatedOrder, OrderQuote };
 export { listShopHotGoods } from './shop';
 export { openGoodsChat } from './chat';
 export { queryGoodsShareInfo, toggleGoodsCollect, listDeliveryAddresses } from './goods-detail';
 export { addServerCartGoods, queryServerCartCount } from './cart-tab';
+
+type Fields = Record<string, unknown>;
 
 // ── The group-buy goods list ──────────────────────────────────────────────────────────────
 
@@ -123,3 +127,16 @@ export const queryOpenGroupInfo = (goodsId: unknown, activityId: unknown, groupA
   recordReply(
     post<Partial<OpenGroupInfo>>('queryOpenGroupInfo', { activity_id: activityId, goods_id: goodsId, aid: groupAid }),
   );
+
+// The group-buy and special-offer checkouts. Quotes are plain calls (the checkout drops stale
+// replies itself); the special-offer quote is watched as an order step, the group-buy one is not.
+export const previewGroupBuyOrder = (fields: Fields) => post<OrderQuote>('previewGroupBuyOrder', fields);
+
+export const submitGroupBuyOrder = (fields: Fields) =>
+  post<CreatedOrder>('submitGroupBuyOrder', fields, { paymentBlockStage: 'order' });
+
+export const previewOfferOrder = (fields: Fields) =>
+  post<OrderQuote>('previewOfferOrder', fields, { paymentBlockStage: 'order' });
+
+export const submitOfferOrder = (fields: Fields) =>
+  post<CreatedOrder>('submitOfferOrder', fields, { paymentBlockStage: 'order' });
