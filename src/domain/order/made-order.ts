@@ -1,7 +1,9 @@
 // A checkout whose submit has an unknown outcome may have made the order: before anything is
 // sent again it is looked for among the user's unpaid orders, so one purchase is never two.
 import type { Taken } from '@/common/api/call';
+import type { OrderQuote } from '@/common/api/checkout';
 import type { OrderGoodsLine, OrderRecord } from '@/common/api/orders';
+import { shopIdOf, shopsOf } from './delivery-tabs';
 
 /** A reply that says nothing of the order: no envelope came, or one that cannot be read. */
 export const outcomeUnknown = (taken: Taken<unknown>): boolean =>
@@ -41,4 +43,12 @@ export function madeOrderAmong(shops: readonly OrderedShop[], rows: unknown): Or
     if (found) return found;
   }
   return undefined;
+}
+
+/** The unpaid order this checkout already made: `madeOrderAmong` the quote's shops. */
+export function madeOrderOf(quote: OrderQuote, rows: unknown): OrderRecord | undefined {
+  return madeOrderAmong(
+    shopsOf(quote).map((shop) => ({ shopId: shopIdOf(shop), goods: shop.goods ?? [] })),
+    rows,
+  );
 }

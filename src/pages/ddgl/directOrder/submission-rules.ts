@@ -1,8 +1,8 @@
 // The order's submission rules: its send type, the stops before any request, the errand
 // question and the order's fields.
 import type { OrderQuote } from '@/common/api/checkout';
-import type { OrderRecord } from '@/common/api/orders';
-import { madeOrderAmong } from '@/domain/order/made-order';
+import { submitSendType } from '@/domain/order/delivery-tabs';
+import { madeOrderOf } from '@/domain/order/made-order';
 import {
   TEXTS,
   deliveryMinimumText,
@@ -15,13 +15,7 @@ import {
   type OrderState,
 } from './order-rules';
 
-/** The fulfilment type the order is submitted with. */
-export function submitSendType(tab: number, sendType: unknown): unknown {
-  if (tab === 1) return 2;
-  if (tab === 2) return 0;
-  if (tab === 3 || tab === 4) return 1;
-  return sendType;
-}
+export { submitSendType };
 
 /** Why the order stops before any request, or null. */
 export function localStop(
@@ -129,13 +123,4 @@ export function submissionFields(
 /** The first created order number. */
 export const firstOrderSn = (orderSn: unknown): string => String((Array.isArray(orderSn) ? orderSn[0] : orderSn) ?? '');
 
-/**
- * The unpaid order this checkout already made, among the user's unpaid orders (newest first):
- * the newest whose goods are one of the quote's shops' goods, line for line, at that shop.
- */
-export function madeOrderOf(quote: OrderQuote, rows: unknown): OrderRecord | undefined {
-  return madeOrderAmong(
-    shopsOf(quote).map((shop) => ({ shopId: shopIdOf(shop), goods: shop.goods ?? [] })),
-    rows,
-  );
-}
+export { madeOrderOf };
