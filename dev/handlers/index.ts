@@ -19,6 +19,7 @@ import { feedbackArea } from './feedback.ts';
 import { goodsSearchArea } from './goods-search.ts';
 import { goodsReviewsArea } from './goods-reviews.ts';
 import { goodsArea } from './goods.ts';
+import { groupBuyArea } from './group-buy.ts';
 import { homeArea } from './home.ts';
 import { homeCheckinArea } from './home-checkin.ts';
 import { homeSeckillArea } from './home-seckill.ts';
@@ -53,6 +54,7 @@ export const areas: readonly Area[] = [
   cartTabArea,
   payArea,
   payResultArea,
+  groupBuyArea,
   tableArea,
   ordersArea,
   refundApplyArea,

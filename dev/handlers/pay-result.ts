@@ -124,7 +124,7 @@ function fromCheckout(context: ApiContext, sn: string): PaidOrder | undefined {
     order_sn: sn,
     user_id: Number(made.user),
     paid,
-    order_type: 3,
+    order_type: made.order_type ?? 3,
     pay_type: '优惠抵扣',
     pay_money: money,
     extra: {},

@@ -320,6 +320,10 @@ export interface CheckoutOrder {
   goods: unknown[];
   create_time: number;
   pay_status: number;
+  /** The order's type when it is not a plain order (3): 5 a group buy, 9 a special offer. */
+  order_type?: number;
+  /** Fields the order book's record takes besides (a group buy's `group`). */
+  record?: Record<string, unknown>;
 }
 
 /** The orders placed at checkout, by number. */

@@ -5,6 +5,7 @@
 import { bag, hasField, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import type { ApiReply } from '../fixtures.ts';
 import { shopOf } from './catalogue.ts';
+import { groupDetailOf } from './group-buys.ts';
 import { checkoutOf, orderOf, receiverInfo, type OrderRecord } from './orders.ts';
 
 /** What a detail adds to the order book's record, by order id. */
@@ -64,10 +65,12 @@ export function detailOf(context: ApiContext, record: OrderRecord): OrderRecord 
   const paid = status >= 1 || record.order_type === 'offline_pay';
   const flags = record.btn_list ?? {};
   const left = leftOf(context, record);
+  // a group buy's group, its members and the activity of its goods
+  const group = groupDetailOf(context, record);
   const dishes = (extra.dishes as number[] | undefined) ?? [];
   const goods = (record.goods ?? []).map((line, index) => ({
     ...line,
-    activity_id: 0,
+    activity_id: group?.activity_id ?? 0,
     no_off_num: left[index] ?? 0,
     status: dishes[index] ?? line.status,
     refund_btn: {
@@ -93,6 +96,7 @@ export function detailOf(context: ApiContext, record: OrderRecord): OrderRecord 
     receive_surplus_time: status === 2 ? 6 * 86400 : 0,
     goods_total: money(total),
     real_money: paid ? money(Number(record.payable_money ?? 0)) : '0.00',
+    total_distribution_income: Number(record.send_type) === 2 ? money((figures?.delivery ?? 0) / 100) : '0.00',
     order_goods_list: goods,
     shop_info: {
       address: plan?.store_address ?? '',
@@ -110,6 +114,7 @@ export function detailOf(context: ApiContext, record: OrderRecord): OrderRecord 
     },
     pickup: { aid: 0, pickup_time: '', is_box: '', person_number: 0, ...(fields.pickup as object | undefined) },
     goods_info: { online_type: 0, ...(fields.goods_info as object | undefined) },
+    ...(group ? { group_info: group.group_info, group_user: group.group_user } : {}),
   };
 }
 

@@ -38,6 +38,8 @@
 //     50039 KS2026123050039  special offer (order_type 9), rider delivery, completed, invoice issued
 //                            without its picture
 //     50040–50069            older completed and closed orders (paging)
+//     50070–50092            group buys (order_type 5) at their activity price: 19 waiting for their
+//                            group, three formed, one failed (closed, -2); see group-plans.ts
 //   user 10002 (13900139000): 52001 pickup, ready; 52100–52699 a long history of completed
 //     orders (forty pages, for scrolling measurements)
 //   user 10003 (13100131000): 53001 rider delivery unpaid, 53002 express shipped, 53003
@@ -50,6 +52,7 @@ import { goodsOf, shopOf } from './catalogue.ts';
 import { addressOf, contactOf } from './addresses.ts';
 import { lineOf, placedOrders, quoteOf, type OrderFigures, type QuoteLine, type Receiver } from './checkouts.ts';
 import { addPayableOrder } from './payments.ts';
+import { activityPriceOf, GROUP_ORDER_SEEDS } from './group-plans.ts';
 
 export type { OrderRecord };
 
@@ -160,6 +163,11 @@ function quoted(context: ApiContext, seed: Seed) {
           num,
         })
       : undefined;
+    // group buys and special offers sell at the activity price
+    if (quoteLine && goods && (seed.order_type === 5 || seed.order_type === 9)) {
+      const price = activityPriceOf(goods, quoteLine.sku_id);
+      quoteLine.row = { ...quoteLine.row, shop_price: price, member_price: price };
+    }
     return quoteLine ? [quoteLine] : [];
   }) as QuoteLine[];
   const send = seed.send_type;
@@ -519,6 +527,18 @@ function standardSeeds(u: number): Seed[] {
       evaluated: true,
     });
   }
+  for (const [i, group] of GROUP_ORDER_SEEDS.entries())
+    seeds.push({
+      aid: group.aid,
+      user: u,
+      shop: goodsOf(group.goods_id)?.usermerchant_id ?? 362,
+      send_type: i % 2 === 0 ? 2 : 0,
+      status: group.state === 'failed' ? -2 : 1,
+      order_type: 5,
+      goods: [[group.goods_id, 1]],
+      evaluated: true,
+      extra: { group: { is_full: group.state === 'formed' ? 1 : 0 } },
+    });
   return seeds;
 }
 
@@ -666,6 +686,8 @@ function takeUpCheckout(context: ApiContext, entries: BookOrder[], userId: numbe
       coupon_money: yuan(row.figures.coupon),
       create_time: Math.floor(row.create_time / 1000),
     });
+    if (row.order_type !== undefined) entry.record.order_type = row.order_type;
+    if (row.record) Object.assign(entry.record, row.record);
     entry.checkoutSn = row.order_sn;
     entry.payment = row;
     entries.unshift(entry);

@@ -93,7 +93,7 @@ function fromCheckout(context: ApiContext, sn: string): PayableOrder | undefined
   const order: PayableOrder = {
     order_sn: sn,
     user_id: Number(made.user),
-    order_type: 3,
+    order_type: made.order_type ?? 3,
     send_type: Number(made.send_type ?? 0),
     payable_money: Number(made.payable_money ?? 0),
     cancel_at: Date.now() + HALF_HOUR,
