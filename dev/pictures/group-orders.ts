@@ -1,9 +1,7 @@
 // The group order detail's, my group orders' and the special-offer zone's pictures: the group
-// mark, a free place, the waiting and formed stamps, the two messenger targets of the
-// invitation sheet, the zone's back arrow and its banner.
+// mark, a free place, the waiting and formed stamps, the zone's back arrow and its banner (the
+// invitation sheet's two messenger targets are the group-buy detail's).
 import { ORANGE, RED, RED_DEEP, WHITE, glyph, gradient, image, line, text, type Picture } from './kit.ts';
-
-const GREEN = '#07c160';
 
 /** A round stamp of 120 × 120 with a mark drawn around its middle. */
 const stamp = (name: string, colour: string, mark: string): Picture => ({
@@ -37,18 +35,6 @@ const pictures: Picture[] = [
   ),
   // formed: a tick
   stamp('228.png', WHITE, `<path d="M76 122 L106 152 L166 90" ${line(WHITE, 14)}/>`),
-  // a messenger chat and the timeline
-  glyph(
-    '312.png',
-    `<circle cx="24" cy="24" r="22" fill="${GREEN}"/>` +
-      `<ellipse cx="20" cy="21" rx="10" ry="8" fill="${WHITE}"/><ellipse cx="29" cy="28" rx="8" ry="6.5" fill="${WHITE}" stroke="${GREEN}" stroke-width="1.5"/>`,
-  ),
-  glyph(
-    '313.png',
-    `<circle cx="24" cy="24" r="22" fill="${GREEN}"/>` +
-      `<circle cx="24" cy="24" r="11" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
-      `<path d="M24 13 L30 24 M35 24 L24 30 M24 35 L18 24 M13 24 L24 18" ${line(WHITE, 3)}/>`,
-  ),
   // the zone's back arrow, white on its banner
   glyph(
     '166.png',

@@ -5,6 +5,7 @@ import confirmOrder from './confirm-order.ts';
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
 import goodsReviews from './goods-reviews.ts';
+import groupBuyDetail from './group-buy-detail.ts';
 import goodsSearch from './goods-search.ts';
 import guide from './guide.ts';
 import homeFeed from './home-feed.ts';
@@ -38,6 +39,7 @@ export const PICTURES: readonly Picture[] = [
   ...shopPages,
   ...goodsDetail,
   ...goodsReviews,
+  ...groupBuyDetail,
   ...goodsSearch,
   ...columns,
   ...cashier,

@@ -1,6 +1,6 @@
 // The cart tab's calls: the user's whole server cart, the check of one local cart, moving lines
 // to favourites, a goods detail for a spec re-choice and the recommended goods under the cart.
-import { get, post } from './call';
+import { get, guarded, post } from './call';
 
 export { listAllCartGoods, verifyCartScope, type CartScopeVerdict, type ServerCartShopGroup } from './shop-search';
 
@@ -51,3 +51,13 @@ export const listRecommendGoods = (userId: unknown, page: number) =>
     pagesize: 15,
     list_rows: 15,
   });
+
+// The server cart as the activity goods details use it: its count and a goods put into it.
+export const queryServerCartCount = () => post<{ count?: unknown } | null>('queryCartCount', { type: 'diy' });
+
+export const addServerCartGoods = (fields: {
+  goods_id: unknown;
+  spec_selection: string;
+  sku_id: unknown;
+  num: unknown;
+}) => guarded(post<unknown>('addServerCartGoods', { ...fields }));

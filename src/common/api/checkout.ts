@@ -18,7 +18,13 @@ export interface OrderQuoteGoods {
 
 /** One shop of a quote. */
 export interface OrderQuoteShop {
-  shop_info?: { aid?: unknown; store_name?: string; min_delivery_price?: unknown; [field: string]: unknown };
+  shop_info?: {
+    aid?: unknown;
+    store_id?: unknown;
+    store_name?: string;
+    min_delivery_price?: unknown;
+    [field: string]: unknown;
+  };
   goods?: OrderQuoteGoods[];
   goods_num?: unknown;
   goods_money?: unknown;
@@ -63,6 +69,10 @@ export interface OrderQuote {
   is_order_dishes?: unknown;
   person_number_select?: unknown[];
   table_id?: unknown;
+  /** The group-buy and special-offer quotes: the order's type and seconds to pay for the cashier, the activity. */
+  order_type?: unknown;
+  timeout?: unknown;
+  activity_id?: unknown;
   [field: string]: unknown;
 }
 

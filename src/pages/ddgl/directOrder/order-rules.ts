@@ -2,7 +2,20 @@
 // the minimum-delivery gap, time choices and coupon listing.
 import { pageUrl } from '@/common/page-url';
 import { present } from '@/common/utils/present';
-import type { CouponOption, DeliverySlotDay, OrderQuote, OrderQuoteShop } from '@/common/api/checkout';
+import type { CouponOption, DeliverySlotDay, OrderQuote } from '@/common/api/checkout';
+import {
+  firstTab,
+  flag,
+  quoteSendType,
+  recordOf,
+  shopIdOf,
+  shopsOf,
+  shownAddress,
+  whole,
+  type Loose,
+} from '@/domain/order/delivery-tabs';
+
+export { firstTab, flag, quoteSendType, recordOf, shopIdOf, shopsOf, shownAddress, whole, type Loose };
 
 /** The address list as a picker; for express it lists the addresses express can reach. */
 export const addressPickerUrl = (express = false) =>
@@ -30,8 +43,6 @@ export const MODES = [
   { tab: 3, text: '到店消费', flag: 'is_pickup', picture: '' },
   { tab: 2, text: '快递发货', flag: 'is_ems', picture: 'order_parcel' },
 ] as const;
-
-export type Loose = Record<string, unknown>;
 
 /** An order's fields as the rules read them: what is bought, the choices and the quote on screen. */
 export interface OrderState {
@@ -65,30 +76,6 @@ export interface OrderState {
 
 export const emptyQuote = (): OrderQuote => ({ list: [], list_fail: [], tips_text: [], payable_money: '' });
 
-/** A flag of the server, loosely: true, 1 or "1". */
-export const flag = (value: unknown): boolean => value === true || Number(value) > 0;
-
-export const whole = (value: unknown): number => {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-};
-
-export const shopsOf = (quote: OrderQuote): OrderQuoteShop[] => (Array.isArray(quote.list) ? quote.list : []);
-
-export const shopIdOf = (shop: OrderQuoteShop): string => String(shop.shop_info?.aid ?? '');
-
-/** The quote's address or pickup contact: a record, or null when absent or an empty list. */
-export function recordOf(value: unknown): Loose | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  return Object.keys(value).length > 0 ? (value as Loose) : null;
-}
-
-/** The address shown: one with an `aid`. */
-export function shownAddress(quote: OrderQuote): Loose | null {
-  const address = recordOf(quote.address);
-  return address && present(address.aid) ? address : null;
-}
-
 const openStatus = (quote: OrderQuote) => Number(quote.store_info?.open_status);
 
 /** One shop that rests (its open status 0 or 2). */
@@ -96,13 +83,6 @@ export const singleResting = (quote: OrderQuote) => shopsOf(quote).length === 1 
 
 /** One shop that is open (1 or 3). */
 export const singleOpen = (quote: OrderQuote) => shopsOf(quote).length === 1 && [1, 3].includes(openStatus(quote));
-
-/** The fulfilment type a quote asks for, or undefined for none. */
-export function quoteSendType(state: Pick<OrderState, 'tabIndex' | 'online' | 'send_type'>, cart: boolean) {
-  if (Number(state.online) === 1) return 1;
-  if (cart && Number(state.send_type) >= 0 && state.tabIndex <= 0) return state.send_type;
-  return (['', '2', '0', '1'] as const)[state.tabIndex];
-}
 
 /** `CouponUseType` of a tab. */
 export const useTypeOf = (tab: number): number => ({ 1: 1, 2: 3, 3: 2 })[tab] ?? 0;
@@ -166,13 +146,6 @@ export function buyNowQuoteFields(s: QuoteInput & Pick<OrderState, 'psselect'>):
     },
     quoteSendType(s, false),
   );
-}
-
-/** The tab after the first accepted quote: rider delivery stays, pickup wins over express. */
-export function firstTab(quote: OrderQuote, tab: number): number {
-  if (flag(quote.is_delivery)) return tab;
-  if (flag(quote.is_pickup)) return 3;
-  return flag(quote.is_ems) ? 2 : 4;
 }
 
 /** A whole number of cents, halves up, without a floating-point remainder. */

@@ -10,6 +10,7 @@ import { hasPendingLocalCart, removeLocalCartCheckoutItems, removeScanOrderCartC
 import { pageUrl, type PageAddress } from '@/common/page-url';
 import { CART_NOT_STORED_TEXT } from '@/domain/cart/cart-rules';
 import { showModal } from '@/common/utils';
+import { unknownOutcome } from '@/domain/order/order-outcome';
 import type { SessionStore } from '@/store';
 import type { DeliveryTimes } from './delivery-times';
 import type { OrderQuery } from './order-query';
@@ -40,10 +41,6 @@ export interface OrderSubmissionDeps {
   /** Replaces this screen while it is the top one; false when it is not. */
   redirect: (url: PageAddress) => boolean;
 }
-
-/** A reply that says nothing of the order: no envelope came, or one that cannot be read. */
-const unknownOutcome = (taken: Taken<unknown>) =>
-  taken.ok ? false : taken.refused ? taken.code === undefined : taken.reason === 'failed';
 
 export function createOrderSubmission(deps: OrderSubmissionDeps) {
   const { quote, times } = deps;

@@ -100,13 +100,13 @@ describe('detail sheets', () => {
 
   it('shows only the empty picture and "新增地址" without addresses', async () => {
     await sheets('address', {}, { addresses: [] });
-    expect(document.querySelector('.detail-sheet__address')).toBeNull();
+    expect(document.querySelector('.select-option-item')).toBeNull();
     expect(text()).toContain('新增地址');
   });
 
   it('leads the edit button of an address to its edit screen, its id encoded', async () => {
     await sheets('address', {}, { addresses: [{ aid: '7&8', name: '柯小满' }] });
-    expect(document.querySelector('.detail-sheet__edit')?.getAttribute('data-url')).toBe(
+    expect(document.querySelector('.select-option-item__edit')?.getAttribute('data-url')).toBe(
       '/pages/wd/editAddress/editAddress?id=7%268',
     );
   });

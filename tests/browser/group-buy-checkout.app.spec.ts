@@ -1,0 +1,118 @@
+// The group-buy and special-offer checkouts end to end against the development server, as a
+// 375×812 phone at 11:05 in the morning: an open group of 优选纯牛奶 joined on the rider tab with
+// the "now" slot, paid by balance with the pay password, to the payment result and the order
+// list; the same goods on special offer checked out on the express tab to the cashier.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiPost, fault, last, requestsSince, screenOf, seedSignedIn, type Endpoint } from './kit.ts';
+
+const USER = '13800138000';
+const PAY_PASSWORD = '123456';
+const GOODS = 36200008;
+const SKU = 362000081;
+const GROUP = 9003;
+const CHECKOUT = 'pages/sy/checkOrder/checkOrder';
+const OFFER = 'pages/sy/offerCheck/offerCheck';
+const CASHIER = 'pages/sy/offerPay/offerPay';
+const RESULT = 'pages/sy/resultPayment/resultPayment';
+
+test.use({ viewport: { width: 375, height: 812 }, timezoneId: 'Asia/Shanghai' });
+
+/** This user's requests to `endpoint` since `since`: other files running beside this one send their own. */
+async function own(request: APIRequestContext, since: number, endpoint: Endpoint, token: string) {
+  return (await requestsSince(request, since, endpoint)).filter((r) => r.headers['user-token'] === token);
+}
+
+/** Presses digits on the number keyboard that is up. */
+async function press(page: Page, digits: string): Promise<void> {
+  const keyboard = page.locator('.van-number-keyboard:visible');
+  for (const digit of digits)
+    await keyboard
+      .locator('.van-key')
+      .filter({ hasText: new RegExp(`^${digit}$`) })
+      .tap();
+}
+
+test('joins an open group on the rider tab with the "now" slot and pays it by balance', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await page.clock.setFixedTime(new Date('2027-01-02T11:05:00+08:00'));
+  const token = await seedSignedIn(page, request, { mobile: USER });
+  // what the group-buy detail opens for "参与拼单"
+  await page.goto(
+    `/#/${CHECKOUT}?goods_id=${GOODS}&number=1&activity_id=8001&spec_selection=&sku_id=${SKU}&address_id=&group_id=${GROUP}`,
+  );
+  const checkout = screenOf(page, CHECKOUT);
+  await expect(checkout.locator('.checkout-tabs__tab.is-active')).toHaveText('骑手配送');
+  await expect(checkout.locator('.checkout-shop')).toContainText('优选纯牛奶');
+  await checkout.locator('.checkout-delivery__time').click();
+  const sheet = page.locator('.tolmek-after-time-popup').filter({ visible: true });
+  const now = sheet.locator('.tolmek-after-time-popup__slot').first();
+  await expect(now).toHaveText('11:05-11:40');
+  await now.click();
+  await sheet.locator('.tolmek-after-time-popup__confirm').click();
+  await expect(sheet).toBeHidden();
+  await expect(checkout.locator('.checkout-delivery__time input')).toHaveValue(/11:05-11:40/);
+  await checkout.locator('.checkout-shop__remark input').fill('放门卫');
+  const payable = (await checkout.locator('.activity-checkout__bar b').innerText()).replace(/[^\d.]/g, '');
+
+  const since = await last(request);
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await expect(page).toHaveURL(
+    new RegExp(`${CASHIER}\\?order_sn=KSG\\d+&order_type=5&send_type=2&money=${payable}&time=1800$`),
+  );
+  const orderSn = new URL(page.url().replace('/#/', '/')).searchParams.get('order_sn')!;
+  const [submitted] = await own(request, since, 'submitGroupBuyOrder', token);
+  expect(submitted.fields).toMatchObject({ send_type: 2, group_id: String(GROUP), activity_id: '8001' });
+  expect(String(submitted.fields.pickup_time)).toMatch(/11:05-11:40$/);
+
+  const cashier = screenOf(page, CASHIER);
+  await expect(cashier.locator('.offer-pay__money')).toHaveText(`￥${payable}`);
+  await cashier.getByText('余额支付').click();
+  await cashier.locator('.offer-pay__pay').click();
+  await expect(page.getByText('请输入密码')).toBeVisible();
+  const reset = { pay_password: '', new_pay_password: PAY_PASSWORD, type: '2' };
+  expect((await apiPost(request, 'changePayPassword', reset, token)).code).toBe(1);
+  await press(page, PAY_PASSWORD);
+  await expect(page).toHaveURL(new RegExp(`#/${RESULT}\\?order_sn=${orderSn}`));
+  const result = screenOf(page, RESULT);
+  await expect(result.getByText('支付成功')).toBeVisible();
+  await expect(result.locator('.result-payment__amount')).toHaveText(`￥${payable}`);
+
+  // the order list and the detail have the group order, paid, with its group and its remark
+  const listed = await apiPost(request, 'listOrders', { page: 1, list_rows: 15, type: 'all' }, token);
+  const row = (listed.data.data as Array<Record<string, any>>).find((r) => r.order_sn === orderSn)!;
+  expect(row).toMatchObject({ order_type: 5, status: 1, payable_money: payable });
+  const detail = await apiPost(request, 'queryOrderDetail', { order_id: row.aid, order_sn: orderSn }, token);
+  expect(detail.data.group_info.activity_status).toBe('0');
+  expect(detail.data.order_info.remark).toBe('放门卫');
+});
+
+test('checks a special offer out on the express tab to the cashier, once though its reply is lost', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedIn(page, request, { mobile: USER });
+  await page.goto(
+    `/#/${OFFER}?goods_id=${GOODS}&spec_selection=&sku_id=${SKU}&num=2&money=11.84&address_id=&online=0&activity_id=8501`,
+  );
+  const checkout = screenOf(page, OFFER);
+  await expect(checkout.locator('.checkout-shop')).toContainText('配送费');
+  await checkout.locator('.checkout-tabs__tab', { hasText: '快递发货' }).click();
+  // the express quote comes late; the shop card follows it
+  await expect(checkout.locator('.checkout-shop__fee', { hasText: '运费' })).toContainText('￥8.00');
+  await expect(checkout.locator('.checkout-shop')).toContainText('x2');
+  const payable = (await checkout.locator('.activity-checkout__bar b').innerText()).replace(/[^\d.]/g, '');
+  const since = await last(request);
+  // the order is made, its reply lost: the next tap finds it among the unpaid orders
+  await fault(request, 'submitOfferOrder', { acted: true, drop: true, times: 1, token });
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('提交未成功，请重试；已创建的订单会直接恢复付款')).toBeVisible();
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await expect(page).toHaveURL(
+    new RegExp(`${CASHIER}\\?order_sn=KST\\d+&order_type=9&send_type=0&money=${payable}&time=1800$`),
+  );
+  const sent = await own(request, since, 'submitOfferOrder', token);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].fields).toMatchObject({ send_type: 0, activity_id: '8501' });
+  expect('group_id' in sent[0].fields).toBe(false);
+  await expect(screenOf(page, CASHIER).locator('.offer-pay__money')).toHaveText(`￥${payable}`);
+});
