@@ -57,8 +57,12 @@ test('a goods of the special-offer zone opens its offer detail', async ({ page, 
   const first = zone.locator('.offer-row').first();
   await expect(first.locator('.offer-row__sold')).toHaveText(/\d+件已售/);
   await expect(first.locator('.offer-row__price')).toContainText('特价');
+  const name = (await first.locator('.offer-row__name').textContent())?.trim() ?? '';
   await first.getByRole('button', { name: '抢购' }).click();
   await expect(page).toHaveURL(
     /#\/pages\/sy\/offersDetails\/offersDetails\?goods_id=36200008&activity_id=8501&sku_id=\d+$/,
   );
+  const detail = screenOf(page, '/pages/sy/offersDetails/offersDetails');
+  await expect(detail.locator('.offer-detail')).toBeVisible();
+  await expect(detail.getByText(name).first()).toBeVisible();
 });
