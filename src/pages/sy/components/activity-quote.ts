@@ -15,7 +15,7 @@ import {
 
 export interface ActivityQuoteDeps {
   /** Takes the quotes and shows their refusals: the screen. */
-  owner: CallOwner;
+  owner: CallOwner & Required<Pick<CallOwner, '$message'>>;
   kind: ActivityKind;
   query: () => CheckoutQuery;
 }
@@ -74,10 +74,11 @@ export function createActivityQuote(deps: ActivityQuoteDeps) {
     const tab = state.tabIndex;
     state.quoting = true;
     const call = deps.kind.preview(quoteFields(deps.kind, deps.query(), state));
-    const taken = await take(deps.owner, call);
+    const taken = await take(deps.owner, call, { quiet: true });
     if (isStale(taken) || ticket !== state.ticket || tab !== state.tabIndex) return;
     state.quoting = false;
-    // a refusal has shown its message, a failure the client's: what is shown stays
+    // a refusal says why, a failure has had the client's message: what is shown stays
+    if (!taken.ok && taken.refused && taken.msg !== '') deps.owner.$message.info(taken.msg);
     if (taken.ok && taken.data && typeof taken.data === 'object') accept(taken.data, reset, tab);
   }
 

@@ -93,6 +93,20 @@ describe('the quote', () => {
     expect(second.pickup_id).toBe(72);
   });
 
+  it('says nothing of a refusal that a newer quote has overtaken', async () => {
+    const kit = checkoutKit();
+    answer(kit.doubles.http, 'previewGroupBuyOrder', { hold: true });
+    void kit.quote.reload();
+    void kit.quote.switchTab(3);
+    await flushPromises();
+    const [first, second] = callsTo(kit.doubles.http, 'previewGroupBuyOrder');
+    first.respond(reply.refused('请选择收货地址'));
+    second.respond(reply.ok(quoteReply({ send_type: 1 })));
+    await flushPromises();
+    expect(kit.toasts).toEqual([]);
+    expect(kit.quote.state).toMatchObject({ tabIndex: 3, isShowLoading: false });
+  });
+
   it('shows a refusal and keeps the quote shown', async () => {
     const kit = checkoutKit();
     answer(kit.doubles.http, 'previewGroupBuyOrder', reply.ok(quoteReply()), { times: 1 });
