@@ -13,10 +13,13 @@ import {
   groupBuyGoodsOf,
   groupBuyRow,
   openGroupInfo,
+  myGroupOrders,
   openGroupsOf,
   orderPaidOf,
   placeActivityOrder,
+  specialOfferList,
   specialOfferOf,
+  specialOfferRow,
 } from '../model/group-buys.ts';
 import { picture } from '../model/rows.ts';
 import { reviewsOf } from './shop-reviews.ts';
@@ -142,10 +145,27 @@ const groupBuyDetailHandlers = {
   },
 };
 
+// ── My group orders and the special-offer zone, both paged ──────────────────────────────
+
+const pageAsked = (context: ApiContext) => Math.max(1, Number(text(context.parsed.fields.page)) || 1);
+
+const groupOrderHandlers = {
+  /** "我的拼单": the model's group orders of the signed-in user on the tab `status`. */
+  queryMyGroupOrders(context: ApiContext) {
+    if (!context.user) return refuse('请先登录', -201);
+    return page(context, myGroupOrders(context, context.parsed.fields.status), 15, pageAsked(context));
+  },
+  querySpecialOfferGoodsList(context: ApiContext) {
+    const rows = specialOfferList().map((item) => specialOfferRow(context, item));
+    return page(context, rows, 15, pageAsked(context));
+  },
+};
+
 export const groupBuyArea = defineArea({
   name: 'group-buy',
   handlers: {
     ...groupBuyDetailHandlers,
+    ...groupOrderHandlers,
     // The two checkouts: quotes per send type (the express one late), orders of the model.
     previewGroupBuyOrder(context) {
       slowExpressNext(context, 'previewGroupBuyOrder');

@@ -10,6 +10,7 @@ import goodsSearch from './goods-search.ts';
 import guide from './guide.ts';
 import homeFeed from './home-feed.ts';
 import home from './home.ts';
+import groupOrders from './group-orders.ts';
 import type { Picture } from './kit.ts';
 import orders from './orders.ts';
 import afterSales from './after-sales.ts';
@@ -53,4 +54,5 @@ export const PICTURES: readonly Picture[] = [
   ...redeem,
   ...tracking,
   ...seckillZone,
+  ...groupOrders,
 ];

@@ -1,5 +1,6 @@
 // The bench's steps in the order they run; a step is one module with a `name`, `run(bench)`
 // (one run's figures by key) and `rows(medians)` (the printed rows with their budgets).
+import groupOrders from './group-orders.mjs';
 import layouts from './layouts.mjs';
 import orders from './orders.mjs';
 import scroll from './scroll.mjs';
@@ -8,5 +9,5 @@ import shop from './shop.mjs';
 import stack from './stack.mjs';
 import start from './start.mjs';
 
-export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart];
+export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, groupOrders];
 steps.push((await import('./tracking.mjs')).default);
