@@ -75,3 +75,20 @@ test('opens the special-offer checkout from the offer detail', async ({ page, re
     ),
   );
 });
+
+test('paints the share poster of the goods and shows it in the poster popup', async ({ page, request }) => {
+  await seedSignedIn(page, request);
+  await page.goto(`/#/${DETAIL}?goods_id=${GOODS}&activity_id=8001`);
+  const detail = screenOf(page, DETAIL);
+  await detail.locator('.activity-top__share').click();
+  await page.getByRole('button', { name: '分享海报' }).click();
+  const poster = page.getByAltText('海报');
+  await expect(poster).toBeVisible();
+  // the painter's picture: the poster's size, painted (not blank)
+  const size = await poster.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth / img.naturalHeight, img.naturalWidth > 0];
+  });
+  expect(size[0]).toBeCloseTo(580 / 924, 2);
+  await expect(page.getByRole('button', { name: '保存图片' })).toBeVisible();
+});
