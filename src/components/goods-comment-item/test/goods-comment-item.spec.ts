@@ -38,7 +38,7 @@ describe('goodsCommentItem', () => {
   it.each([
     ['0', '94.png'],
     ['1', '493.png'],
-  ])('likes "%s" show %s, and an empty picture list still shows the spec and labels', async (is_likes, picture) => {
+  ])('likes "%s" show %s, and an empty picture list still shows the options bought and the labels', async (is_likes, picture) => {
     const { wrapper } = await mountScreen(GoodsCommentItem, {
       mount: { props: { item: { ...review, thumb: [], is_likes } } },
     });
