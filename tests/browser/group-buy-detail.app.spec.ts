@@ -17,6 +17,19 @@ test('joins an open group from the list and lands on the group checkout with tha
   await page.goto(`/#/${LIST}`);
   const list = screenOf(page, LIST);
   await expect(list.locator('.group-goods-row')).toHaveCount(15);
+  // the bottom brings the next two pages, then the footer says all are loaded
+  for (const rows of [30, 39]) {
+    // as a finger does: up a little, then down to the footer
+    await expect(async () => {
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, -400);
+      await list.locator('.zu-empty').scrollIntoViewIfNeeded();
+      await expect(list.locator('.group-goods-row')).toHaveCount(rows, { timeout: 1000 });
+    }).toPass();
+  }
+  await list.locator('.zu-empty').scrollIntoViewIfNeeded();
+  await expect(list.locator('.zu-empty')).toHaveText('已加载全部');
+  await list.locator('.group-goods-row__go').first().scrollIntoViewIfNeeded();
   await list.locator('.group-goods-row__go').first().click();
 
   await expect(page).toHaveURL(new RegExp(`#/${DETAIL}\\?goods_id=${GOODS}&activity_id=8001&sku_id=\\d+$`));
