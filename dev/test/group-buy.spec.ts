@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_GROUP_ACTIVITY, FIXTURE_GROUP_GOODS, FIXTURE_OFFER_ACTIVITY } from '../model/group-plans.ts';
 import { goodsOf } from '../model/catalogue.ts';
+import { addressesOf as addressRows, contactsOf } from '../model/addresses.ts';
 import { myGroupOrders, openGroupInfo, openGroupsOf } from '../model/group-buys.ts';
 import { addressesOf } from '../state.ts';
 import type { ApiContext } from '../handler-kit.ts';
@@ -71,6 +72,15 @@ describe('group-buy checkout', () => {
     expect(reply.data.list[0]).toMatchObject({ goods_money: sku.activity_price, ...fees });
     expect(reply.data.list[0].shop_info.store_id).toBe(362);
     expect(reply.data.tips_text).toHaveLength(3);
+  });
+
+  it('quotes without an address or a pickup contact once the user has none, and refuses the order', async () => {
+    addressRows(modelContext()).splice(0);
+    contactsOf(modelContext()).splice(0);
+    const quote = (await call('previewGroupBuyOrder', asked())).data;
+    expect([quote.address, quote.pickup]).toEqual([[], []]);
+    expect((await call('submitGroupBuyOrder', order(quote, {}))).msg).toBe('请选择收货地址');
+    expect((await call('submitGroupBuyOrder', order(quote, { send_type: 1 }))).msg).toBe('请选择联系人');
   });
 
   it('joins a group with one place left, which forms once the order is paid', async () => {

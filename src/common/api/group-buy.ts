@@ -4,7 +4,6 @@ import { endpoint } from '../api-urls';
 import { get, post, recordReply } from './call';
 import type { CreatedOrder, OrderQuote } from './checkout';
 
-export type { CreatedOrder, OrderQuote } from './checkout';
 export { listShopHotGoods } from './shop';
 export { openGoodsChat } from './chat';
 export { queryGoodsShareInfo, toggleGoodsCollect, listDeliveryAddresses } from './goods-detail';

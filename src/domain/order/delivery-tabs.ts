@@ -9,6 +9,15 @@ import type { OrderQuote, OrderQuoteShop } from '@/common/api/checkout';
 /** 1 rider delivery, 2 express, 3 pickup. */
 export type DeliveryTab = 1 | 2 | 3;
 
+/** Each tab: the `send_type` its quote asks (text), the one its order sends, the shop's flag offering it. */
+export const DELIVERY_TABS = [
+  { tab: 1, quoted: '2', sent: 2, flag: 'is_delivery' },
+  { tab: 2, quoted: '0', sent: 0, flag: 'is_ems' },
+  { tab: 3, quoted: '1', sent: 1, flag: 'is_pickup' },
+] as const;
+
+const tabOf = (tab: number) => DELIVERY_TABS.find((row) => row.tab === tab);
+
 export type Loose = Record<string, unknown>;
 
 /** A flag of the server, loosely: true, 1 or "1". */
@@ -42,15 +51,13 @@ export function shownAddress(quote: OrderQuote): Loose | null {
 export function quoteSendType(state: { tabIndex: number; online: unknown; send_type: unknown }, cart: boolean) {
   if (Number(state.online) === 1) return 1;
   if (cart && Number(state.send_type) >= 0 && state.tabIndex <= 0) return state.send_type;
-  return (['', '2', '0', '1'] as const)[state.tabIndex];
+  return tabOf(state.tabIndex)?.quoted;
 }
 
 /** The fulfilment type the order is submitted with: 2, 0 or 1 by the tab (4, in store, as pickup). */
 export function submitSendType(tab: number, sendType: unknown): unknown {
-  if (tab === 1) return 2;
-  if (tab === 2) return 0;
-  if (tab === 3 || tab === 4) return 1;
-  return sendType;
+  if (tab === 4) return 1;
+  return tabOf(tab)?.sent ?? sendType;
 }
 
 /** The tab a quote's `send_type` stands for: pickup (1) is tab 3; undefined for the others. */

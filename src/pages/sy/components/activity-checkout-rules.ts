@@ -5,7 +5,15 @@ import type { ApiCall } from '@/common/api/call';
 import type { CreatedOrder, OrderQuote } from '@/common/api/checkout';
 import { previewGroupBuyOrder, previewOfferOrder, submitGroupBuyOrder, submitOfferOrder } from '@/common/api/group-buy';
 import { pageUrl, type PageAddress } from '@/common/page-url';
-import { quoteSendType, recordOf, shopIdOf, shopsOf, type DeliveryTab, type Loose } from '@/domain/order/delivery-tabs';
+import {
+  DELIVERY_TABS,
+  quoteSendType,
+  recordOf,
+  shopIdOf,
+  shopsOf,
+  type DeliveryTab,
+  type Loose,
+} from '@/domain/order/delivery-tabs';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -111,11 +119,10 @@ export function readCheckoutQuery(kind: ActivityKind, query: Record<string, unkn
   return read;
 }
 
-export const TABS: ReadonlyArray<{ tab: DeliveryTab; text: string }> = [
-  { tab: 1, text: '骑手配送' },
-  { tab: 2, text: '快递发货' },
-  { tab: 3, text: '自提' },
-];
+const TAB_TEXTS: Record<DeliveryTab, string> = { 1: '骑手配送', 2: '快递发货', 3: '自提' };
+
+/** The tab row, in the shared tabs' order. */
+export const TABS = DELIVERY_TABS.map(({ tab }) => ({ tab, text: TAB_TEXTS[tab] }));
 
 export const CHECKOUT_TEXTS = {
   noAddress: '请选择地址',

@@ -15,7 +15,7 @@ import {
 
 export interface ActivityQuoteDeps {
   /** Takes the quotes and shows their refusals: the screen. */
-  owner: CallOwner;
+  owner: CallOwner & Required<Pick<CallOwner, '$message'>>;
   kind: ActivityKind;
   query: () => CheckoutQuery;
 }
@@ -32,6 +32,8 @@ export function createActivityQuote(deps: ActivityQuoteDeps) {
     quoting: false,
     /** The number of the latest quote asked. */
     ticket: 0,
+    /** The server keeps the order to pickup (in-store goods): the tabs are not offered. */
+    pickupOnly: false,
     address_id: '' as unknown,
     pickup_id: undefined as unknown,
     pickup_name: undefined as unknown,
@@ -44,15 +46,18 @@ export function createActivityQuote(deps: ActivityQuoteDeps) {
   });
 
   /** Takes a quote's reply for the tab it was asked on. */
-  function accept(quote: OrderQuote, reset: boolean): void {
+  function accept(quote: OrderQuote, reset: boolean, tab: number): void {
     const address = recordOf(quote.address);
+    // a pickup quote asked on the pickup tab is no restriction: the user may still switch
+    const pickup = Number(quote.send_type) === 1;
+    state.pickupOnly = pickup && (tab !== 3 || Number(deps.query().online) === 1 || state.pickupOnly);
     state.dataEssayMessage = address ? quote : { ...quote, address: null };
-    const tab = pickupTabOf(quote.send_type);
-    if (tab) state.tabIndex = tab;
+    const moved = pickupTabOf(quote.send_type);
+    if (moved) state.tabIndex = moved;
     state.send_type = quote.send_type;
-    const pickup = recordOf(quote.pickup);
-    state.pickup_id = pickup ? pickup.aid : '';
-    state.pickup_name = pickup ? pickup.name : '';
+    const contact = recordOf(quote.pickup);
+    state.pickup_id = contact ? contact.aid : '';
+    state.pickup_name = contact ? contact.name : '';
     if (address) state.address_id = address.aid;
     state.isShowLoading = false;
     // every shop has its maps; a typed remark stays with its shop, also through a reset
@@ -69,11 +74,12 @@ export function createActivityQuote(deps: ActivityQuoteDeps) {
     const tab = state.tabIndex;
     state.quoting = true;
     const call = deps.kind.preview(quoteFields(deps.kind, deps.query(), state));
-    const taken = await take(deps.owner, call);
+    const taken = await take(deps.owner, call, { quiet: true });
     if (isStale(taken) || ticket !== state.ticket || tab !== state.tabIndex) return;
     state.quoting = false;
-    // a refusal has shown its message, a failure the client's: what is shown stays
-    if (taken.ok && taken.data && typeof taken.data === 'object') accept(taken.data, reset);
+    // a refusal says why, a failure has had the client's message: what is shown stays
+    if (!taken.ok && taken.refused && taken.msg !== '') deps.owner.$message.info(taken.msg);
+    if (taken.ok && taken.data && typeof taken.data === 'object') accept(taken.data, reset, tab);
   }
 
   return {

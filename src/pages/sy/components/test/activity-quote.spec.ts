@@ -56,6 +56,17 @@ describe('the quote', () => {
     await kit.quote.reload();
     expect(sent(callsTo(kit.doubles.http, 'previewGroupBuyOrder')[0]).send_type).toBe(1);
     expect(kit.quote.state).toMatchObject({ tabIndex: 3, pickup_id: 71, pickup_name: '陈小满', send_type: 1 });
+    expect(kit.quote.state.pickupOnly).toBe(true);
+  });
+
+  it.each([
+    ['asked on the pickup tab', 3, false],
+    ['asked on the rider tab', 1, true],
+  ])('keeps the tabs for a pickup quote %s: %s', async (_, tab, only) => {
+    const kit = checkoutKit();
+    answer(kit.doubles.http, 'previewGroupBuyOrder', reply.ok(quoteReply({ send_type: 1 })));
+    await kit.quote.switchTab(tab);
+    expect(kit.quote.state).toMatchObject({ tabIndex: 3, pickupOnly: only });
   });
 
   it('keeps typed remarks through the quote of a return from the address list', async () => {
@@ -80,6 +91,20 @@ describe('the quote', () => {
     expect('pickup_id' in first).toBe(false);
     expect('group_id' in first).toBe(false);
     expect(second.pickup_id).toBe(72);
+  });
+
+  it('says nothing of a refusal that a newer quote has overtaken', async () => {
+    const kit = checkoutKit();
+    answer(kit.doubles.http, 'previewGroupBuyOrder', { hold: true });
+    void kit.quote.reload();
+    void kit.quote.switchTab(3);
+    await flushPromises();
+    const [first, second] = callsTo(kit.doubles.http, 'previewGroupBuyOrder');
+    first.respond(reply.refused('请选择收货地址'));
+    second.respond(reply.ok(quoteReply({ send_type: 1 })));
+    await flushPromises();
+    expect(kit.toasts).toEqual([]);
+    expect(kit.quote.state).toMatchObject({ tabIndex: 3, isShowLoading: false });
   });
 
   it('shows a refusal and keeps the quote shown', async () => {
