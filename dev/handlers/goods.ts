@@ -2,9 +2,10 @@
 // tier prices, specs, in-store vouchers with their purchase notes, coupons and reviews; buying
 // at once, favourites, sharing, and a live-room ticket that signs in the
 // fixture user.
-import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
+import { defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
 import { buyNowQuote, shippingOf } from '../model/checkouts.ts';
 import { goodsOf, shopOf, type Goods, type Shop } from '../model/catalogue.ts';
+import { collectedBy } from '../model/favourites.ts';
 import { shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
 import { goodsRow, picture } from '../model/rows.ts';
@@ -14,16 +15,6 @@ const NO_GOODS = '商品不存在或已下架';
 /** The live-room ticket of the development server: it signs in the fixture user. */
 export const LIVE_TICKET = 9001;
 const LIVE_USER_MOBILE = '13800138000';
-
-/** Goods a user keeps as favourites, by user id. */
-type CollectBag = Map<number, Set<number>>;
-
-function collectedBy(context: ApiContext, userId: number): Set<number> {
-  const all = bag<CollectBag>(context, 'goods.collects', () => new Map());
-  let set = all.get(userId);
-  if (!set) all.set(userId, (set = new Set()));
-  return set;
-}
 
 const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
 

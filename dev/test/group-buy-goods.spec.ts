@@ -65,6 +65,14 @@ describe('the group-buy goods', () => {
     });
   });
 
+  it('shows the favourite the goods detail keeps', async () => {
+    const asked = { goods_id: GROUP_GOODS_PAID_TWO, activity_id: '' };
+    expect((await call('queryGroupBuyGoodsDetail', asked)).data.is_collect).toBe('0');
+    await call('toggleGoodsCollect', { goods_id: GROUP_GOODS_PAID_TWO });
+    expect((await call('queryGroupBuyGoodsDetail', asked)).data.is_collect).toBe('1');
+    await call('toggleGoodsCollect', { goods_id: GROUP_GOODS_PAID_TWO });
+  });
+
   it('refuses a goods that is on no group buy', async () => {
     expect((await call('queryGroupBuyGoodsDetail', { goods_id: 1, activity_id: 1 })).code).toBe(0);
   });
