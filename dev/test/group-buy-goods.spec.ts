@@ -78,6 +78,25 @@ describe('the group-buy goods', () => {
   });
 });
 
+describe('the share link of an activity goods', () => {
+  it.each([
+    [
+      'a group buy',
+      FIXTURE_GROUP_ACTIVITY,
+      `listDetailsGoods?goods_id=${FIXTURE_GROUP_GOODS}&activity_id=${FIXTURE_GROUP_ACTIVITY}&stype=wx`,
+    ],
+    [
+      'a special offer',
+      FIXTURE_OFFER_ACTIVITY,
+      `offersDetails?goods_id=${FIXTURE_OFFER_GOODS}&activity_id=${FIXTURE_OFFER_ACTIVITY}&stype=wx`,
+    ],
+    ['no activity', undefined, `shopDetail?stype=wx&id=${FIXTURE_GROUP_GOODS}`],
+  ])('leads %s back to its detail', async (_case, activity_id, page) => {
+    const reply = await call('queryGoodsShareInfo', { goods_id: FIXTURE_GROUP_GOODS, sku_id: 0, activity_id });
+    expect(reply.data.url.endsWith(page)).toBe(true);
+  });
+});
+
 describe('the special-offer detail', () => {
   it('sells at the offer price and strikes the goods price through', async () => {
     const reply = await call('querySpecialOfferDetail', {
