@@ -2,9 +2,11 @@
 // tier prices, specs, in-store vouchers with their purchase notes, coupons and reviews; buying
 // at once, favourites, sharing, and a live-room ticket that signs in the
 // fixture user.
-import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
+import { defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
 import { buyNowQuote, shippingOf } from '../model/checkouts.ts';
 import { goodsOf, shopOf, type Goods, type Shop } from '../model/catalogue.ts';
+import { collectedBy } from '../model/favourites.ts';
+import { groupBuyGoodsOf, specialOfferOf } from '../model/group-buys.ts';
 import { shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
 import { goodsRow, picture } from '../model/rows.ts';
@@ -14,16 +16,6 @@ const NO_GOODS = '商品不存在或已下架';
 /** The live-room ticket of the development server: it signs in the fixture user. */
 export const LIVE_TICKET = 9001;
 const LIVE_USER_MOBILE = '13800138000';
-
-/** Goods a user keeps as favourites, by user id. */
-type CollectBag = Map<number, Set<number>>;
-
-function collectedBy(context: ApiContext, userId: number): Set<number> {
-  const all = bag<CollectBag>(context, 'goods.collects', () => new Map());
-  let set = all.get(userId);
-  if (!set) all.set(userId, (set = new Set()));
-  return set;
-}
 
 const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
 
@@ -145,6 +137,16 @@ function extraRecord(context: ApiContext, shop: Shop, goods: Goods): Record<stri
   };
 }
 
+/** The page a shared goods link opens: a group buy's or an offer's detail for its activity, else the goods detail. */
+function sharedPageOf(goodsId: number, activityId: unknown): string {
+  const activity = text(activityId);
+  const query = `goods_id=${goodsId}&activity_id=${encodeURIComponent(activity)}&stype=wx`;
+  if (activity !== '' && groupBuyGoodsOf(goodsId, activity))
+    return `pages/sy/listDetailsGoods/listDetailsGoods?${query}`;
+  if (activity !== '' && specialOfferOf(goodsId, activity)) return `pages/sy/offersDetails/offersDetails?${query}`;
+  return `pages/fl/shopDetail/shopDetail?stype=wx&id=${goodsId}`;
+}
+
 function withGoods(
   field: string,
   answer: (context: ApiContext, goods: Goods, shop: Shop) => ReturnType<Handler>,
@@ -197,7 +199,7 @@ const goodsHandlers: AreaHandlers = {
     ok(
       context,
       {
-        url: `${context.addresses.origin}/h5/#/pages/fl/shopDetail/shopDetail?stype=wx&id=${goods.aid}`,
+        url: `${context.addresses.origin}/h5/#/${sharedPageOf(goods.aid, context.parsed.fields.activity_id)}`,
         qrcode_url: picture('share/canvas.png'),
       },
       '获取成功',

@@ -3,6 +3,7 @@ import { idOf } from '../endpoints.ts';
 import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import type { Goods, Shop } from '../model/catalogue.ts';
 import { shippingOf } from '../model/checkouts.ts';
+import { collectFlag } from '../model/favourites.ts';
 import { page } from '../model/goods-search.ts';
 import {
   activityGoodsRecord,
@@ -43,7 +44,7 @@ function slowExpressNext(context: ApiContext, endpoint: 'previewGroupBuyOrder' |
 const NO_ACTIVITY = '活动不存在或已结束';
 
 /** What both details show beside the model's record: reviews, freight, parameters, notes, the description. */
-function detailExtras(goods: Goods, shop: Shop) {
+function detailExtras(context: ApiContext, goods: Goods, shop: Shop) {
   const own = reviewsOf(shop).filter((r) => r.goods_id === goods.aid);
   const reviews = own.length > 0 ? own : reviewsOf(shop).slice(0, 2);
   const good = reviews.filter((r) => r.star >= 4).length;
@@ -64,7 +65,7 @@ function detailExtras(goods: Goods, shop: Shop) {
     })),
     comment_total: reviews.length,
     praise_rate: reviews.length ? Math.round((good / reviews.length) * 100) : 0,
-    is_collect: '0',
+    is_collect: collectFlag(context, goods.aid),
     third_party_services: inStore ? '随时退,过期自动退' : '正品保障,极速退款',
     is_shipping: shipping.free ? '1' : '0',
     freight_name: shipping.name,
@@ -101,7 +102,7 @@ const groupBuyDetailHandlers = {
       context,
       {
         ...activityGoodsRecord(context, item),
-        ...detailExtras(item.goods, item.shop),
+        ...detailExtras(context, item.goods, item.shop),
         activity_info: activityInfoOf(item),
         order_paid: orderPaidOf(context, item),
       },
@@ -133,7 +134,7 @@ const groupBuyDetailHandlers = {
       context,
       {
         ...record,
-        ...detailExtras(item.goods, item.shop),
+        ...detailExtras(context, item.goods, item.shop),
         shop_price: activityPriceOf(item.goods, record.activity_sku_list[0]?.sku_id),
         market_price: item.goods.shop_price,
         sales_sum: item.plan.sales_sum,

@@ -65,8 +65,35 @@ describe('the group-buy goods', () => {
     });
   });
 
+  it('shows the favourite the goods detail keeps', async () => {
+    const asked = { goods_id: GROUP_GOODS_PAID_TWO, activity_id: '' };
+    expect((await call('queryGroupBuyGoodsDetail', asked)).data.is_collect).toBe('0');
+    await call('toggleGoodsCollect', { goods_id: GROUP_GOODS_PAID_TWO });
+    expect((await call('queryGroupBuyGoodsDetail', asked)).data.is_collect).toBe('1');
+    await call('toggleGoodsCollect', { goods_id: GROUP_GOODS_PAID_TWO });
+  });
+
   it('refuses a goods that is on no group buy', async () => {
     expect((await call('queryGroupBuyGoodsDetail', { goods_id: 1, activity_id: 1 })).code).toBe(0);
+  });
+});
+
+describe('the share link of an activity goods', () => {
+  it.each([
+    [
+      'a group buy',
+      FIXTURE_GROUP_ACTIVITY,
+      `listDetailsGoods?goods_id=${FIXTURE_GROUP_GOODS}&activity_id=${FIXTURE_GROUP_ACTIVITY}&stype=wx`,
+    ],
+    [
+      'a special offer',
+      FIXTURE_OFFER_ACTIVITY,
+      `offersDetails?goods_id=${FIXTURE_OFFER_GOODS}&activity_id=${FIXTURE_OFFER_ACTIVITY}&stype=wx`,
+    ],
+    ['no activity', undefined, `shopDetail?stype=wx&id=${FIXTURE_GROUP_GOODS}`],
+  ])('leads %s back to its detail', async (_case, activity_id, page) => {
+    const reply = await call('queryGoodsShareInfo', { goods_id: FIXTURE_GROUP_GOODS, sku_id: 0, activity_id });
+    expect(reply.data.url.endsWith(page)).toBe(true);
   });
 });
 

@@ -38,16 +38,19 @@ describe('goodsCommentItem', () => {
   it.each([
     ['0', '94.png'],
     ['1', '493.png'],
-  ])('likes "%s" show %s, and an empty picture list still shows the spec and labels', async (is_likes, picture) => {
-    const { wrapper } = await mountScreen(GoodsCommentItem, {
-      mount: { props: { item: { ...review, thumb: [], is_likes } } },
-    });
-    expect(wrapper.findAll('.goods-comment-item__picture')).toHaveLength(0);
-    const marks = wrapper.find('.goods-comment-item__marks');
-    expect(marks.text()).toContain('大杯');
-    expect(marks.text()).toContain('评论');
-    expect(marks.findAll('img').map((i) => i.attributes('src')?.split('/').pop())).toEqual(['76.png', picture]);
-  });
+  ])(
+    'likes "%s" show %s, and an empty picture list still shows the options bought and the labels',
+    async (is_likes, picture) => {
+      const { wrapper } = await mountScreen(GoodsCommentItem, {
+        mount: { props: { item: { ...review, thumb: [], is_likes } } },
+      });
+      expect(wrapper.findAll('.goods-comment-item__picture')).toHaveLength(0);
+      const marks = wrapper.find('.goods-comment-item__marks');
+      expect(marks.text()).toContain('大杯');
+      expect(marks.text()).toContain('评论');
+      expect(marks.findAll('img').map((i) => i.attributes('src')?.split('/').pop())).toEqual(['76.png', picture]);
+    },
+  );
 
   it('shows the pictures it has and opens the review, its id encoded', async () => {
     const { wrapper, doubles } = await mountScreen(GoodsCommentItem, { mount: { props: { item: review } } });

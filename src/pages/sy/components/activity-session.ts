@@ -1,5 +1,5 @@
 // What the concerns of the two activity goods details read: the screen as the owner of their
-// calls, the signed-in user and the chosen spec.
+// calls, the signed-in user and the goods' chosen options.
 import type { CallOwner } from '@/common/api/call';
 import type { ActivityGoodsDetail } from '@/common/api/group-buy';
 import type { SessionState } from '@/store';
@@ -27,7 +27,7 @@ export function activitySession(store: { state: Pick<SessionState, 'token' | 'us
   };
 }
 
-/** The spec the sheets choose: both sheets of a detail read and write the same one. */
+/** The options the sheets choose: both sheets of a detail read and write the same ones. */
 export interface ActivityChoice {
   spec_selection: string;
   sku_id: number | string;

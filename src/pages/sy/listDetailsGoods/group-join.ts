@@ -47,7 +47,8 @@ export function createGroupJoin(deps: {
         return;
       }
       const { goods_id, activity_id } = deps.query();
-      const taken = await take(deps.owner, queryOpenGroupInfo(goods_id, activity_id, aid));
+      // a later tap on another group wins over an earlier one still on its way
+      const taken = await take(deps.owner, queryOpenGroupInfo(goods_id, activity_id, aid), { latest: 'groupInfo' });
       if (!taken.ok || !taken.data) return;
       state.info = withPlaces(taken.data);
       state.all = false;

@@ -86,9 +86,12 @@ export function createGroupPurchase(deps: GroupPurchaseDeps) {
       openGroupSheet('');
     },
 
-    /** "立即抢购": the single-buy sheet. */
+    /**
+     * "立即抢购": the single-buy sheet. The shop's state is read from the activity record, where 1
+     * means closed; on the plain goods record 1 means open.
+     */
     buyAlone(): void {
-      if (shopClosed(deps.plain())) {
+      if (shopClosed(deps.detail())) {
         say(ACTIVITY_TEXTS.closed);
         return;
       }

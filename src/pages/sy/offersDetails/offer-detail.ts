@@ -1,5 +1,5 @@
 // The special-offer goods detail's concerns: its query, the offer record loaded at every show,
-// and buying: the spec sheet's buy through the special-offer checkout and its cart add.
+// and buying: the options sheet's buy through the special-offer checkout and its cart add.
 import { reactive } from 'vue';
 import { take } from '@/common/api/call';
 import { querySpecialOfferDetail, type ActivityGoodsDetail } from '@/common/api/group-buy';

@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { mountScreen } from '@/test-kit/mount';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import { createActivityShare, POSTER_GREETING, SHARE_TITLE } from '../activity-share';
 import { posterElements, wrapText } from '../activity-poster';
+import ActivityShareSheets from '../activity-share-sheets.vue';
 import { activityKit, signIn, signOut } from './activity-kit';
 
-afterEach(signOut);
+enableAutoUnmount(afterEach);
+afterEach(() => {
+  signOut();
+  document.body.innerHTML = '';
+});
 
 const detail = { id: 36200008, name: '优选纯牛奶', thumb: '/milk.png', shop_price: '5.50' };
 const SHARED = { url: 'https://kestrune.example/s/1', qrcode_url: '/qr.png' };
@@ -160,5 +166,25 @@ describe('the poster', () => {
     const ctx = { measureText: (t: string) => ({ width: [...t].length * 10 }) };
     expect(wrapText(ctx, '一二三四五六七', 30, 2)).toEqual(['一二三', '四五…']);
     expect(wrapText(ctx, '一二三四', 30, 2)).toEqual(['一二三', '四']);
+  });
+});
+
+describe('the share popup', () => {
+  it('offers the four targets in order, each over its picture, and hands the kind to the share', async () => {
+    const k = shareOf();
+    k.share.setSheet(true);
+    const shareTo = vi.spyOn(k.share, 'shareTo').mockResolvedValue();
+    await mountScreen(ActivityShareSheets, { mount: { props: { share: k.share }, attachTo: document.body } });
+    const buttons = [...document.querySelectorAll('.activity-share__targets button')];
+    expect(
+      buttons.map((b) => [b.textContent?.trim(), b.querySelector('img')?.getAttribute('src')?.split('/').pop()]),
+    ).toEqual([
+      ['微信好友', '312.png'],
+      ['朋友圈', '313.png'],
+      ['复制链接', '111.png'],
+      ['分享海报', '112.png'],
+    ]);
+    (buttons[3] as HTMLButtonElement).click();
+    expect(shareTo).toHaveBeenCalledWith(4);
   });
 });

@@ -128,7 +128,7 @@ describe('createGroupPurchase', () => {
   });
 
   it('answers "店铺已打烊" to both bottom buttons of a closed shop, and still joins a group', () => {
-    const k = purchaseOf({ shop_info: { open_status: 1 } }, { shop_info: { open_status: 1 } });
+    const k = purchaseOf({ shop_info: { open_status: 1 } }, { shop_info: { open_status: 0 } });
     k.purchase.startGroup();
     expect(k.toast()).toBe('店铺已打烊');
     k.purchase.buyAlone();
@@ -139,7 +139,8 @@ describe('createGroupPurchase', () => {
   });
 
   it('buys alone at the shop price without a sign-in, through the confirm-order screen', async () => {
-    const k = purchaseOf();
+    // the plain record's 1 is an open shop
+    const k = purchaseOf({}, { shop_info: { open_status: 1 } });
     k.purchase.buyAlone();
     expect(k.sheets.single.open).toHaveBeenCalledWith('all');
     k.purchase.state.shop_num = 2;
