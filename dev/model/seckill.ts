@@ -814,7 +814,12 @@ export function seckillDetail(
     goods_id: goods.goods_id,
     session_id: place.session_id,
     activity_id: place.activity_id,
-    sku_id: skus[0].sku_id,
+    // the asked sku while the goods has it, else the first that can still be bought
+    sku_id: (
+      skus.find((sku) => sku.sku_id === Number(text(fields.sku_id))) ??
+      skus.find((sku) => sku.max_buy_num > 0) ??
+      skus[0]
+    ).sku_id,
     name: goods.name,
     thumb: picture,
     images: [picture, context.addresses.static + `seckill_goods_${(goods.goods_id % 6) + 1}.png`],

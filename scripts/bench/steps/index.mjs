@@ -3,10 +3,11 @@
 import layouts from './layouts.mjs';
 import orders from './orders.mjs';
 import scroll from './scroll.mjs';
+import seckillCart from './seckill-cart.mjs';
 import shop from './shop.mjs';
 import stack from './stack.mjs';
 import start from './start.mjs';
 
-export const steps = [start, layouts, scroll, shop, stack, orders];
+export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart];
 steps.push((await import('./tracking.mjs')).default);
 steps.push((await import('./seckill-zone.mjs')).default);

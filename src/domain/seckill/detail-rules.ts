@@ -6,15 +6,15 @@ import type { SeckillState } from './types';
 
 /** A spec value, with its id taken from `id` or else `aid`. */
 export interface SeckillSpecValue {
-  id: unknown;
-  item?: unknown;
+  id: number | string;
+  item?: string;
   [field: string]: unknown;
 }
 
 /** A spec group: `select_mode` 2 is multiple choice, 1 single. */
 export interface SeckillSpecGroup {
-  id: unknown;
-  name?: unknown;
+  id: number | string;
+  name?: string;
   select_mode: 1 | 2;
   required_count: number;
   spec_value: SeckillSpecValue[];
@@ -37,7 +37,8 @@ export interface SeckillSkuRow {
   shop_price: string;
   /** Struck-through price, two decimals. */
   original_price: string;
-  key?: unknown;
+  /** The single-choice value ids joined by "_"; "0" = none. */
+  key?: string | number | null;
   can_buy?: unknown;
   purchase_message?: unknown;
   [field: string]: unknown;
@@ -140,6 +141,7 @@ function skuRow(row: Record<string, unknown>, detail: Record<string, unknown>): 
   return {
     ...row,
     sku_id: wholeCount(row.sku_id),
+    key: typeof row.key === 'string' || typeof row.key === 'number' ? row.key : undefined,
     stock,
     limit,
     buy_count,
@@ -152,15 +154,17 @@ function skuRow(row: Record<string, unknown>, detail: Record<string, unknown>): 
   };
 }
 
+const idOf = (record: Record<string, unknown>) => textOf(firstGiven(record.id, record.aid));
+
 function specGroup(group: Record<string, unknown>): SeckillSpecGroup {
+  const values = listOf(group.spec_value).filter(isRecord);
   return {
     ...group,
-    id: firstGiven(group.id, group.aid),
+    id: idOf(group),
+    name: textOf(group.name),
     select_mode: Number(group.select_mode) === 2 ? 2 : 1,
     required_count: wholeCount(group.required_count),
-    spec_value: listOf(group.spec_value)
-      .filter(isRecord)
-      .map((value) => ({ ...value, id: firstGiven(value.id, value.aid) })),
+    spec_value: values.map((value) => ({ ...value, id: idOf(value), item: textOf(value.item) })),
   };
 }
 

@@ -84,11 +84,11 @@ describe('normalizeSeckillDetail', () => {
         ? [
             {
               aid: 5,
-              id: 5,
+              id: '5',
               name: '口味',
               select_mode: 1,
               required_count: 0,
-              spec_value: [{ aid: 51, id: 51, item: '甜' }],
+              spec_value: [{ aid: 51, id: '51', item: '甜' }],
             },
           ]
         : [],
@@ -100,7 +100,7 @@ describe('normalizeSeckillDetail', () => {
       is_spec: 1,
       activity_spec_list: { a: { id: 1, select_mode: '2', required_count: '2.5', spec_value: [] } },
     });
-    expect(detail.spec_list[0]).toMatchObject({ id: 1, select_mode: 2, required_count: 2 });
+    expect(detail.spec_list[0]).toMatchObject({ id: '1', select_mode: 2, required_count: 2 });
   });
 
   it('sets the ids, pictures, flags and texts', () => {

@@ -9,6 +9,7 @@ import { listUnpaidOrders } from '@/common/api/orders';
 import { hasPendingLocalCart, removeLocalCartCheckoutItems, removeScanOrderCartCheckout } from '@/common/local-cart';
 import { pageUrl, type PageAddress } from '@/common/page-url';
 import { CART_NOT_STORED_TEXT } from '@/domain/cart/cart-rules';
+import { outcomeUnknown } from '@/domain/order/made-order';
 import { showModal } from '@/common/utils';
 import type { SessionStore } from '@/store';
 import type { DeliveryTimes } from './delivery-times';
@@ -40,10 +41,6 @@ export interface OrderSubmissionDeps {
   /** Replaces this screen while it is the top one; false when it is not. */
   redirect: (url: PageAddress) => boolean;
 }
-
-/** A reply that says nothing of the order: no envelope came, or one that cannot be read. */
-const unknownOutcome = (taken: Taken<unknown>) =>
-  taken.ok ? false : taken.refused ? taken.code === undefined : taken.reason === 'failed';
 
 export function createOrderSubmission(deps: OrderSubmissionDeps) {
   const { quote, times } = deps;
@@ -171,7 +168,7 @@ export function createOrderSubmission(deps: OrderSubmissionDeps) {
           ? pageUrl('/pages/sy/resultPayment/resultPayment', { order_sn: orderSn })
           : cashierUrl(orderSn, sendType),
       );
-    } else if (unknownOutcome(taken)) {
+    } else if (outcomeUnknown(taken)) {
       state.unsettled = true;
       deps.owner.$message.info(TEXTS.submitFailed);
     } else if (taken.refused) {

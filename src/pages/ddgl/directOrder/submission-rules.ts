@@ -1,7 +1,8 @@
 // The order's submission rules: its send type, the stops before any request, the errand
 // question and the order's fields.
 import type { OrderQuote } from '@/common/api/checkout';
-import type { OrderGoodsLine, OrderRecord } from '@/common/api/orders';
+import type { OrderRecord } from '@/common/api/orders';
+import { madeOrderAmong } from '@/domain/order/made-order';
 import {
   TEXTS,
   deliveryMinimumText,
@@ -128,28 +129,13 @@ export function submissionFields(
 /** The first created order number. */
 export const firstOrderSn = (orderSn: unknown): string => String((Array.isArray(orderSn) ? orderSn[0] : orderSn) ?? '');
 
-const lineKey = (goodsId: unknown, skuId: unknown, num: unknown) => `${whole(goodsId)}:${whole(skuId)}:${whole(num)}`;
-const keysOf = (keys: string[]) => [...keys].sort().join(',');
-
 /**
  * The unpaid order this checkout already made, among the user's unpaid orders (newest first):
  * the newest whose goods are one of the quote's shops' goods, line for line, at that shop.
- * Merged rows are looked into. Undefined when there is none.
  */
 export function madeOrderOf(quote: OrderQuote, rows: unknown): OrderRecord | undefined {
-  const orders = (Array.isArray(rows) ? (rows as OrderRecord[]) : [])
-    .flatMap((row) => (Number(row?.showtype) === 1 && Array.isArray(row.order_list) ? row.order_list : [row]))
-    .filter((order) => !!order && Number(order.status ?? 0) === 0 && String(order.order_sn ?? '') !== '');
-  for (const shop of shopsOf(quote)) {
-    const wanted = keysOf((shop.goods ?? []).map((g) => lineKey(g.goods_id, g.sku_id, g.number)));
-    if (wanted === '') continue;
-    const found = orders.find((order) => {
-      const owner = order.usermerchant_id ?? order.shop_info?.aid;
-      if (owner !== undefined && String(owner) !== shopIdOf(shop)) return false;
-      const lines: OrderGoodsLine[] = Array.isArray(order.goods) ? order.goods : [];
-      return keysOf(lines.map((g) => lineKey(g.goods_id, g.sku_id, g.num))) === wanted;
-    });
-    if (found) return found;
-  }
-  return undefined;
+  return madeOrderAmong(
+    shopsOf(quote).map((shop) => ({ shopId: shopIdOf(shop), goods: shop.goods ?? [] })),
+    rows,
+  );
 }
