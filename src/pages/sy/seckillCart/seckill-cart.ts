@@ -60,6 +60,8 @@ export function createSeckillCart(deps: SeckillCartDeps) {
     refreshing: false,
     busy: false,
     sequence: 0,
+    /** Whose cart the rows show. */
+    rowsUser: 0,
   });
   const locked = () => state.refreshing || state.busy;
   // a re-check dropped by a newer one may still have requests out: the three slots are the screen's
@@ -72,6 +74,7 @@ export function createSeckillCart(deps: SeckillCartDeps) {
     const lines = readSeckillCart(user);
     const before = JSON.stringify(lines);
     state.rows = lines.map(checkingRow);
+    state.rowsUser = user;
     state.refreshing = true;
     const alive = () => state.sequence === sequence && deps.userId() === user;
     try {
@@ -146,7 +149,8 @@ export function createSeckillCart(deps: SeckillCartDeps) {
     }
   }
 
-  function remove(row: SeckillCartRow, user: number): void {
+  function remove(row: SeckillCartRow): void {
+    const user = state.rowsUser;
     if (locked() || user !== deps.userId()) return;
     if (!state.rows.some((r) => r.line_id === row.line_id)) return;
     try {

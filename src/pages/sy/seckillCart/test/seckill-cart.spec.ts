@@ -215,10 +215,20 @@ describe('deleting and checking out', () => {
     serve(kit, lines);
     await kit.cart.refresh();
     kit.cart.chooseMerchant(kit.cart.groups.value[0]);
-    kit.cart.remove(kit.cart.state.rows[0], USER);
+    kit.cart.remove(kit.cart.state.rows[0]);
     await settle();
     expect(readSeckillCart(USER).map((l) => l.line_id)).toEqual(['1_2']);
     expect(kit.cart.state.selected).toEqual(['1_2']);
+  });
+
+  it('deletes nothing of a cart shown for another user', async () => {
+    const lines = [cartLine(1)];
+    const kit = cartKit(lines);
+    serve(kit, lines);
+    await kit.cart.refresh();
+    kit.session.user = 8;
+    kit.cart.remove(kit.cart.state.rows[0]);
+    expect(readSeckillCart(USER)).toHaveLength(1);
   });
 
   it('hands the chosen rows over in a snapshot and opens the checkout', async () => {
