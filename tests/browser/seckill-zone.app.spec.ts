@@ -87,5 +87,5 @@ test('the zone opens from the home block, changes session, sets a reminder and o
   await expect(zone.locator('.kill-card').first()).toContainText('有机鲜榨橙汁 1L');
   await zone.locator('.kill-card').first().locator('.kill-card__action').click();
   await expect(page).toHaveURL(new RegExp(`#/${DETAIL}\\?goods_id=3110&activity_id=0&sku_id=5110&session_id=801$`));
-  await expect(screenOf(page, `/${DETAIL}`)).toBeVisible();
+  await expect(screenOf(page, `/${DETAIL}`).getByText('有机鲜榨橙汁 1L').first()).toBeVisible();
 });
