@@ -75,8 +75,8 @@ const reminderKey = (sessionId: unknown, goodsId: unknown, skuId: unknown) =>
  * 3109 answers code 1 with `is_remind` 0 and keeps nothing, a cancel of 3108 answers code 1 with
  * `is_remind` 1 and keeps the reminder.
  */
-export const UNCONFIRMED_SET_GOODS_ID = 3109;
-export const UNCONFIRMED_CANCEL_GOODS_ID = 3108;
+const UNCONFIRMED_SET_GOODS_ID = 3109;
+const UNCONFIRMED_CANCEL_GOODS_ID = 3108;
 
 function reminder(context: ApiContext, on: boolean) {
   const { goods_id, sku_id, session_id } = context.parsed.fields;

@@ -2,7 +2,7 @@
 // zone, a change of session, a reminder on an upcoming goods (and one the server does not
 // confirm), and an ongoing goods opened on the seckill detail.
 import { expect, test, type Page } from '@playwright/test';
-import { apiPost, last, requestsSince, screenOf, seedSignedIn } from './kit.ts';
+import { last, requestsSince, screenOf, seedSignedIn } from './kit.ts';
 
 const HOME = '/pages/tabBar/home/home';
 const ZONE = '/pages/sy/seckillList/seckillList';
@@ -34,9 +34,8 @@ test('the zone opens from the home block, changes session, sets a reminder and o
   page,
   request,
 }) => {
-  const token = await seedSignedIn(page, request, { values: { tongzhitime: 1 } });
-  // a reminder left by an earlier run
-  await apiPost(request, 'removeSeckillReminder', { goods_id: 3107, sku_id: 5107, session_id: UPCOMING }, token);
+  // a user of its own: no reminder of another test or run
+  await seedSignedIn(page, request, { mobile: `134${String(Date.now()).slice(-8)}`, values: { tongzhitime: 1 } });
 
   await page.goto(`/#${HOME}`);
   await expect(page.locator('.tolmek-seckill__more')).toBeVisible();
@@ -87,5 +86,5 @@ test('the zone opens from the home block, changes session, sets a reminder and o
   await expect(zone.locator('.kill-card').first()).toContainText('有机鲜榨橙汁 1L');
   await zone.locator('.kill-card').first().locator('.kill-card__action').click();
   await expect(page).toHaveURL(new RegExp(`#/${DETAIL}\\?goods_id=3110&activity_id=0&sku_id=5110&session_id=801$`));
-  await expect(screenOf(page, `/${DETAIL}`)).toBeVisible();
+  await expect(screenOf(page, `/${DETAIL}`).getByText('有机鲜榨橙汁 1L').first()).toBeVisible();
 });

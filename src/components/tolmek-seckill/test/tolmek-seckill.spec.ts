@@ -368,5 +368,23 @@ describe('tolmek-seckill', () => {
     expect(texts(m, '.tolmek-seckill__action')).toEqual(['马上抢', '抢光了']);
     await m.wrapper.findAll('.tolmek-seckill__row')[0].trigger('click');
     expect(m.wrapper.emitted('toDetails')).toHaveLength(1);
+    // the sold-out row looks so, and a tap on it says so
+    const soldOut = m.wrapper.findAll('.tolmek-seckill__row')[1];
+    expect(soldOut.attributes('aria-disabled')).toBe('true');
+    await soldOut.trigger('click');
+    expect(m.wrapper.emitted('toDetails')).toHaveLength(1);
+    expect(m.doubles.dialog.toasts.map((t) => t.title)).toEqual(['本场已抢光']);
+  });
+
+  it('the plain layout of an ended session shows its rows as ones that open nothing', async () => {
+    const m = await mountBlock({
+      homeStyle: false,
+      sessions: sessionsReply([sessionRow(3, 'ended')]),
+      goods: goodsReply([goodsRow(1)]),
+    });
+    const row = m.wrapper.find('.tolmek-seckill__row');
+    expect(row.classes()).toContain('is-inert');
+    await row.trigger('click');
+    expect(m.wrapper.emitted('toDetails')).toBeUndefined();
   });
 });
