@@ -109,3 +109,6 @@ export function voucherButton(v: CashVoucher, viewer: VoucherViewer): VoucherBut
   if (viewer === 'holder') return { label: done || '显示核销码', action: 'code', dim };
   return { label: done || '确认核销', action: 'verify', dim };
 }
+
+/** The confirm button's colour of the redemption question. */
+export const VERIFY_CONFIRM_COLOR = '#B82441';
