@@ -252,6 +252,10 @@ interface Prize {
   address_id?: number;
 }
 
+/** The posted prize of the first fixture user travels as that user's shipped express order, whose parcel the trace shows. */
+const SHIPPED_HOLDER = 10001;
+const SHIPPED_ORDER = 50013;
+
 function seedPrizes(userId: number): Prize[] {
   const base = userId * 100;
   const row = (i: number, name: string, type: Prize['type'], button: string, express: string, img: string): Prize => ({
@@ -268,7 +272,10 @@ function seedPrizes(userId: number): Prize[] {
     row(2, '满30减5优惠券', '2', '0', '0', 'prize_coupon.png'),
     row(3, '100积分', '4', '0', '0', 'prize_points.png'),
     row(4, '蓝牙音箱', '1', '1', '1', 'prize_speaker.png'),
-    row(5, '精美雨伞', '1', '0', '2', 'prize_umbrella.png'),
+    {
+      ...row(5, '精美雨伞', '1', '0', '2', 'prize_umbrella.png'),
+      id: userId === SHIPPED_HOLDER ? SHIPPED_ORDER : base + 5,
+    },
     row(6, '200积分', '4', '0', '0', 'prize_points.png'),
   ];
 }
