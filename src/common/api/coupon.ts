@@ -34,17 +34,19 @@ export { queryInviteCodeByUid } from './goods-search';
 
 // --- coupon centre ---
 
+/** A coupon on offer: on the home tab's pop-up and in a shop's coupon centre. */
 export interface CouponOffer {
-  id?: number | string;
-  name?: string;
-  end_time?: string;
+  id?: unknown;
   money?: number | string;
+  min_order_money?: number | string;
+  name?: string;
   content?: string;
+  end_time?: string;
   [field: string]: unknown;
 }
 
 /** A shop's coupon centre; `userId` is left out for a guest. */
-export const listShopCouponOffers = (storeId: string, userId: string) =>
+export const listCentreCouponOffers = (storeId: string, userId: string) =>
   listReply(
     post<CouponOffer[]>('listCouponOffers', { method: '2', store_id: storeId, ...(userId ? { user_id: userId } : {}) }),
   );
