@@ -20,7 +20,7 @@ export interface MailingAddress {
 
 const isRecord = (row: unknown): row is MailingAddress => !!row && typeof row === 'object' && !Array.isArray(row);
 
-export function createPrizeMailing(deps: { owner: CallOwner; toast: (text: string) => void; restart: () => void }) {
+export function createPrizeMailing(deps: { owner: CallOwner; restart: () => void }) {
   const state = reactive({
     addresses: [] as MailingAddress[],
     /** The id picked on the address screen; none means the first address. */
