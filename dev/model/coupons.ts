@@ -101,6 +101,7 @@ function seed(userId: number): HeldCoupon[] {
   return [
     platformCoupon(1),
     gift,
+    { ...gift, id: userId * 10 + 4, coupon_name: '好友赠送券', status: '3', receive: '已赠送给 老邻居' },
     { ...platformCoupon(0), id: userId * 10 + 2, coupon_name: '新人立减券', status: '3', content: '已在订单中使用' },
     {
       ...platformCoupon(0),
