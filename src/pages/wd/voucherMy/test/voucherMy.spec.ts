@@ -36,6 +36,25 @@ async function open() {
 }
 
 describe('my vouchers', () => {
+  it('asks the next page while the list’s end stays in view, and stops at the last', async () => {
+    const viewport = createMemoryViewport();
+    useViewport(viewport);
+    const six = (from: number) => Array.from({ length: 6 }, (_, i) => row(from + i, 'unused'));
+    const { wrapper, doubles } = await mountScreen(VoucherMy, {
+      before(d) {
+        answer(d.http, 'queryMyVouchers', reply.page(six(7), { page: 2, perPage: 6, lastPage: 2 }));
+        answer(d.http, 'queryMyVouchers', { hold: true }, { times: 1 });
+      },
+    });
+    viewport.reveal(wrapper.find('.voucher-my__end').element);
+    await flushPromises();
+    callsTo(doubles.http, 'queryMyVouchers')[0].respond(reply.page(six(1), { page: 1, perPage: 6, lastPage: 2 }));
+    await flushPromises();
+    expect(callsTo(doubles.http, 'queryMyVouchers').map((c) => c.data)).toEqual([{ page: 1 }, { page: 2 }]);
+    expect(wrapper.findAll('.voucher-card')).toHaveLength(12);
+    expect(wrapper.text()).toContain('没有更多了');
+  });
+
   it('asks by page only, narrows by tab and keyword, and ends the list', async () => {
     const { wrapper, doubles } = await open();
     expect(callsTo(doubles.http, 'queryMyVouchers')[0].data).toEqual({ page: 1 });
