@@ -4,7 +4,7 @@
 import { idOf } from '../endpoints.ts';
 import { replyFor } from '../fixtures.ts';
 import { bag, defineArea, ok, refuse, template, text, type ApiContext } from '../handler-kit.ts';
-import { claimShopCoupon, isShopCoupon } from './shop-coupons.ts';
+import { claimShopCoupon, isShopCoupon, shopCentreOffers } from './shop-coupons.ts';
 
 interface CouponOffer {
   id: number | string;
@@ -40,6 +40,8 @@ export const homeArea = defineArea({
   name: 'home',
   handlers: {
     listCouponOffers(context) {
+      // method "2": one shop's coupon centre
+      if (text(context.parsed.fields.method) === '2') return shopCentreOffers(context);
       const all = offers(context);
       if (!context.user) return ok(context, all, '获取成功');
       const claimed = claimedBy(context, context.user.id);

@@ -15,6 +15,7 @@ import { addressArea } from './address.ts';
 import { cartArea } from './cart.ts';
 import { cartTabArea } from './cart-tab.ts';
 import { columnsArea } from './columns.ts';
+import { couponsArea } from './coupons.ts';
 import { feedbackArea } from './feedback.ts';
 import { goodsSearchArea } from './goods-search.ts';
 import { goodsReviewsArea } from './goods-reviews.ts';
@@ -65,4 +66,5 @@ export const areas: readonly Area[] = [
   invoicesArea,
   redeemArea,
   trackingArea,
+  couponsArea,
 ];

@@ -1,17 +1,10 @@
 // Shop coupons: the offers of a shop with what the user has claimed, one claim by coupon id
 // (the home area's `claimCoupon` hands shop coupons here) and the claim of all.
-import { bag, ok, refuse, text, type ApiContext, type AreaHandlers } from '../handler-kit.ts';
+import { ok, refuse, text, type ApiContext, type AreaHandlers } from '../handler-kit.ts';
 import { shops, shopOf, type Shop } from '../model/catalogue.ts';
+import { claimedShopCoupons } from '../model/coupons.ts';
 
-/** Claimed shop coupon ids, by user id. */
-type ClaimBag = Map<number, Set<number>>;
-
-function claimedBy(context: ApiContext, userId: number): Set<number> {
-  const all = bag<ClaimBag>(context, 'shop.coupons', () => new Map());
-  let set = all.get(userId);
-  if (!set) all.set(userId, (set = new Set()));
-  return set;
-}
+const claimedBy = claimedShopCoupons;
 
 const END_TIME = '2027-06-30 23:59:59';
 
@@ -38,6 +31,26 @@ export function shopCouponOffers(context: ApiContext, shop: Shop) {
       store_id: shop.id,
       is_receive: claimed.has(coupon.id) ? 1 : 0,
     })),
+    '获取成功',
+  );
+}
+
+/** A shop's coupon centre (`store_id`): the coupons the user has not claimed yet, all for a guest. */
+export function shopCentreOffers(context: ApiContext) {
+  const shop = shopOf(context.parsed.fields.store_id);
+  if (!shop) return ok(context, [], '获取成功');
+  const claimed = context.user ? claimedBy(context, context.user.id) : new Set<number>();
+  return ok(
+    context,
+    shop.coupons
+      .filter((coupon) => !claimed.has(coupon.id))
+      .map((coupon) => ({
+        id: coupon.id,
+        name: `${shop.plan.store_name} 满${Number(coupon.min_order_money)}减${Number(coupon.money)}`,
+        end_time: END_TIME,
+        money: coupon.money,
+        content: coupon.content,
+      })),
     '获取成功',
   );
 }

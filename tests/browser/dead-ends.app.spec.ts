@@ -7,8 +7,8 @@ const HOME = '/pages/tabBar/home/home';
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
-const COUPONS = '/pages/wd/couponMy/couponMy';
-const UNBUILT = '/pages/sy/zoneSpecial/zoneSpecial';
+const INVITE = '/pages/wd/friendsLnvite/friendsLnvite';
+const UNBUILT = '/pages/fp/hotelindex/hotelindex';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
 const hashIs = (path: string) => new RegExp(`#${path.replace('?', '\\?')}$`);
@@ -24,14 +24,14 @@ test('an unbuilt page opened from the mine tab has a title bar whose back contro
 }) => {
   await seedSignedIn(page, request);
   await page.goto(`/#${MINE}`);
-  await screenOf(page, MINE).getByText('我的优惠券').click();
-  const unbuilt = screenOf(page, COUPONS);
+  await screenOf(page, MINE).getByText('邀请好友', { exact: true }).click();
+  const unbuilt = screenOf(page, INVITE);
   await expect(unbuilt.getByText('页面不存在')).toBeVisible();
-  await expect(page).toHaveURL(hashIs(COUPONS));
+  await expect(page).toHaveURL(hashIs(INVITE));
 
   await unbuilt.locator('.kt-title-bar [aria-label="返回"]').click();
   await expect(screenOf(page, MINE)).toBeVisible();
-  await expect(pageFrames(page, COUPONS)).toHaveCount(0);
+  await expect(pageFrames(page, INVITE)).toHaveCount(0);
   await expect(page).toHaveURL(hashIs(MINE));
 });
 

@@ -28,7 +28,9 @@ test('earned coupons pop up, and their button replaces the result with the coupo
   await expect(page.getByText('恭喜获得优惠券')).toBeVisible();
   await page.getByRole('button', { name: '查看我的优惠券' }).click();
   await expect(page).toHaveURL(/#\/pages\/wd\/couponMy\/couponMy$/);
-  await expect(screenOf(page, '/pages/wd/couponMy/couponMy').getByText('页面不存在')).toBeVisible();
+  await expect(screenOf(page, '/pages/wd/couponMy/couponMy').locator('.page-title-bar__title')).toHaveText(
+    '我的优惠券',
+  );
 });
 
 test('an order the server does not confirm shows no success and can be asked again', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 // The classification, "mine" and login tabs end to end: the built app against the development server.
 import { expect, test, type Page } from '@playwright/test';
-import { fault, last, requestsSince, seed, seedSignedIn, storedText } from './kit.ts';
+import { apiGet, fault, last, requestsSince, seed, seedSignedIn, storedText } from './kit.ts';
 
 const MINE = '/pages/tabBar/myhb/myhb';
 const CLASSIFY = '/pages/tabBar/classification/classification';
@@ -28,7 +28,9 @@ test('the "mine" tab shows the signed-in user, and the guest state after a sign-
   await expect(page.locator('.mine__name')).toHaveText('柯小满');
   await expect(page.locator('.mine__level')).toHaveText('黄金会员');
   await expect(counters(page)).toHaveText(['3', '2', '12']);
-  await expect(page.locator('.mine__balance')).toContainText('1288.50');
+  // other files pay from this wallet beside this one: the tab shows what the server holds now
+  const { user_money } = (await apiGet(request, 'queryUserInfo', token)).data as { user_money: string };
+  await expect(page.locator('.mine__balance')).toContainText(Number(user_money).toFixed(2));
   await expect(page.locator('.mine__order .tolmek-message-num')).toHaveText(['2', '1', '3', '···']);
   await expect(moreLabels(page)).toContainText(['销售', '团队推广']);
 

@@ -2,10 +2,12 @@
 // offer, search hints, feed), the pop-ups the server decides, the header's location and unread
 // counts, the scanner's lookup and the daily check-in.
 import { get, listReply, post, recordReply } from './call';
+import type { CouponOffer } from './coupon';
 
 export { queryRegionByLocation } from './address';
 export { PLATFORM_STORE_ID, openMerchantChat } from './chat';
 export { claimCoupon } from './coupon';
+export type { CouponOffer } from './coupon';
 
 type Row = Record<string, unknown>;
 
@@ -60,16 +62,6 @@ export interface HomeDecoration {
 
 export interface SearchHint {
   name?: string;
-  [field: string]: unknown;
-}
-
-export interface CouponOffer {
-  id?: unknown;
-  money?: unknown;
-  min_order_money?: unknown;
-  name?: string;
-  content?: string;
-  end_time?: string;
   [field: string]: unknown;
 }
 
