@@ -10,9 +10,10 @@ const USER = '13800138000';
 const PAY_PASSWORD = '123456';
 const GOODS = 36200008;
 const SKU = 362000081;
-const GROUP = 9003;
-/** The starter of group 9003, which has three places left. */
-const STARTER = '陈**';
+// 9005, two places left: the group-buy detail's file joins 9003 beside this one
+const GROUP = 9005;
+/** The starter of group 9005. */
+const STARTER = '阿*';
 const LIST = 'pages/sy/ordersScramble/ordersScramble';
 const DETAIL = 'pages/sy/listDetailsGoods/listDetailsGoods';
 const CHECKOUT = 'pages/sy/checkOrder/checkOrder';

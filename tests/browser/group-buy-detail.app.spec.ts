@@ -12,8 +12,11 @@ const OFFER = 'pages/sy/offersDetails/offersDetails';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
+/** A user of its own: the groups are the server's, and the fixture user joins one in another file. */
+const ownMobile = () => `135${String(Date.now()).slice(-8)}`;
+
 test('joins an open group from the list and lands on the group checkout with that group', async ({ page, request }) => {
-  await seedSignedIn(page, request);
+  await seedSignedIn(page, request, { mobile: ownMobile() });
   await page.goto(`/#/${LIST}`);
   const list = screenOf(page, LIST);
   await expect(list.locator('.group-goods-row')).toHaveCount(15);
@@ -38,10 +41,10 @@ test('joins an open group from the list and lands on the group checkout with tha
   await expect(detail.locator('.open-groups__row')).toHaveCount(2);
   await detail.locator('.open-groups__all').click();
 
-  // the full group and the user's own have no "去拼单"; 9003 misses three of its five places
+  // only the full group has no "去拼单" for a user in none; 9003 misses three of its five places
   const rows = page.locator('[data-test="group-row"]').filter({ visible: true });
   await expect(rows).toHaveCount(5);
-  await expect(rows.filter({ has: page.getByRole('button', { name: '去拼单' }) })).toHaveCount(3);
+  await expect(rows.filter({ has: page.getByRole('button', { name: '去拼单' }) })).toHaveCount(4);
   await rows.filter({ hasText: '还差3人拼成' }).getByRole('button', { name: '去拼单' }).click();
 
   const join = page.locator('[data-test="join-popup"]').filter({ visible: true });
@@ -61,7 +64,7 @@ test('joins an open group from the list and lands on the group checkout with tha
 });
 
 test('starts a new group without the id of the group last shown', async ({ page, request }) => {
-  await seedSignedIn(page, request);
+  await seedSignedIn(page, request, { mobile: ownMobile() });
   await page.goto(`/#/${DETAIL}?goods_id=${GOODS}&activity_id=8001`);
   const detail = screenOf(page, DETAIL);
   await detail.locator('.open-groups__all').click();
