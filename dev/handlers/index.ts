@@ -6,6 +6,7 @@ import { refundApplyArea } from './refund-apply.ts';
 import { afterSalesArea } from './after-sales.ts';
 import { tracesArea } from './traces.ts';
 import { complaintsArea } from './complaints.ts';
+import { couponsArea } from './coupons.ts';
 import { evaluationsArea } from './evaluations.ts';
 import { invoicesArea } from './invoices.ts';
 import { redeemArea } from './redeem.ts';
@@ -63,4 +64,5 @@ export const areas: readonly Area[] = [
   invoicesArea,
   redeemArea,
   trackingArea,
+  couponsArea,
 ];

@@ -1,7 +1,111 @@
-// Coupons: claiming one, and the flip-card coupon bet.
-import { post } from './call';
+// Coupons: claiming one, and the flip-card coupon bet; the promotions' screens.
+import { SECOND_HOST } from '../config';
+import { get, guarded, listReply, post, recordReply } from './call';
 
 /** Only the code and `msg` of the reply are read. */
 export const claimCoupon = (id: unknown) => post('claimCoupon', { id });
 
 export const drawCouponBet = (aid: unknown) => post<unknown>('drawCouponBet', { aid });
+
+// --- the new-user activity and its cart ---
+
+/** A goods row of a promotion (the new-user activity, the New-Year fair). */
+export interface ActivityGoodsRow {
+  aid?: number | string;
+  name?: string;
+  thumb?: string;
+  shop_price?: number | string;
+  market_price?: number | string;
+  member_price?: number | string;
+  sales_sum?: number | string;
+  weight?: number | string;
+  remark?: string;
+  price_remark?: string;
+  usermerchant_id?: number | string;
+  [field: string]: unknown;
+}
+
+/** The new-user activity: its look, limits, shop and goods rows. */
+export interface NewUserActivity {
+  title?: string;
+  bg_url?: string;
+  start_color?: string;
+  end_color?: string;
+  show_cart?: unknown;
+  is_show_goods?: unknown;
+  activity_remark?: string;
+  share_title?: string;
+  share_image?: string;
+  share_url?: string;
+  share_remark?: string;
+  limit?: unknown;
+  goods_limit?: unknown;
+  limit_remark?: string;
+  is_new_user?: unknown;
+  usermerchant_id?: unknown;
+  list?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ActivityGoodsSpec {
+  spec_list?: unknown;
+  sku_list?: unknown;
+}
+
+/** A line of the server's cart as the read-back gives it. */
+export interface ActivityCartLine {
+  aid?: number | string;
+  goods_id?: number | string;
+  sku_id?: number | string;
+  num?: number | string;
+  goods_name?: string;
+  goods_thumb?: string;
+  sku_name?: string;
+  shop_price?: number | string;
+  market_price?: number | string;
+  member_price?: number | string;
+  stock?: number | string;
+  usermerchant_id?: number | string;
+  is_gift?: number | string;
+  [field: string]: unknown;
+}
+
+export interface NewUserEligibility {
+  is_new_user?: unknown;
+  remark?: unknown;
+}
+
+const orderStage = { paymentBlockStage: 'order' as const };
+
+export const queryNewUserActivityGoods = (aid: unknown, inviteCode: unknown) =>
+  recordReply(get<NewUserActivity>('queryNewUserActivityGoods', { page: 1, inviteCode, aid }));
+
+export const queryActivityGoodsSpec = (goodsId: unknown) =>
+  recordReply(get<ActivityGoodsSpec>(`${SECOND_HOST}/api/get_goods_spce`, { aid: goodsId }));
+
+/** The new-user cart of a shop on the server: written whole, guarded against a second tap. */
+export const saveNewUserCart = (
+  partnerId: unknown,
+  lines: { goods_id: unknown; sku_id: unknown; num: unknown }[],
+  atCheckout = false,
+) =>
+  guarded(
+    post(
+      'saveShopCart',
+      { cart_list: lines, partner_id: partnerId, is_new_user: 1 },
+      atCheckout ? orderStage : undefined,
+    ),
+  );
+
+/** Shop groups of the new-user cart; the first holds its lines. */
+export const listNewUserCart = (partnerId: unknown, atCheckout = false) =>
+  listReply(
+    get<{ cart_list?: ActivityCartLine[] }[]>(
+      'listShopCartGoods',
+      { partner_id: partnerId, is_new_user: 1 },
+      atCheckout ? orderStage : undefined,
+    ),
+  );
+
+/** Whether the signed-in user may still buy new-user goods (the activity's own check). */
+export const checkNewUserEligibility = () => recordReply(get<NewUserEligibility>('checkNewUserState'));

@@ -1,0 +1,105 @@
+// The promotions of the coupons area, answered from the catalogue: the new-user activity of
+// the shop the home tab names, with a gift, specs on the second host and a user who is no
+// longer new. (Handlers only; the coupons area declares them.)
+import { ok, refuse, text, type AreaHandlers, type ApiContext, type Handler, type NamedPath } from '../handler-kit.ts';
+import { goodsOf, shopOf, type Goods } from '../model/catalogue.ts';
+import { goodsRow, specsReply } from '../model/rows.ts';
+
+// --- the new-user activity ---
+
+/** The shop the home tab opens the new-user activity with. */
+export const NEW_USER_SHOP = 340;
+/** The fixture user who has bought before: no longer new. */
+export const NOT_NEW_USER = 10003;
+
+interface NewUserPlan {
+  title: string;
+  show_cart: number;
+  limit: number;
+  goods_limit: number;
+  goods: number[];
+  gift?: number;
+}
+
+const NEW_USER_PLANS: Record<number, NewUserPlan> = {
+  2: {
+    title: '新人专享 · 鲜果尝鲜价',
+    show_cart: 1,
+    limit: 2,
+    goods_limit: 3,
+    goods: [34000093, 34000052, 34000121, 34000232],
+    gift: 34000255,
+  },
+  3: { title: '新人专享 · 一件直购', show_cart: 0, limit: 1, goods_limit: 1, goods: [34000093, 34000232] },
+};
+
+function newUserRow(goods: Goods, gift: boolean): Record<string, unknown> {
+  return {
+    ...goodsRow(goods),
+    num: 0,
+    is_gift: gift ? 1 : 0,
+    usermerchant_aid: goods.usermerchant_id,
+    price_remark: gift ? '' : '<span>新人价</span>',
+    remark: gift ? '' : '<span>限新用户</span>',
+  };
+}
+
+function newUserActivity(context: ApiContext) {
+  const aid = Number(text(context.parsed.fields.aid)) || 2;
+  const plan = NEW_USER_PLANS[aid];
+  if (!plan || !shopOf(NEW_USER_SHOP)) return refuse('活动不存在或已结束');
+  const rows = plan.goods.map((id) => goodsOf(id)).filter((g): g is Goods => !!g);
+  const gift = plan.gift ? goodsOf(plan.gift) : undefined;
+  return ok(
+    context,
+    {
+      title: plan.title,
+      bg_url: '{{STATIC}}new_user_top.svg',
+      start_color: '#ff6a3d',
+      end_color: '#ffd8c2',
+      show_cart: plan.show_cart,
+      is_show_goods: 1,
+      activity_remark: '<p>1. 活动仅限新用户参与。</p><p>2. 每单限购商品件数以页面提示为准。</p>',
+      share_title: '新人专享好价',
+      share_image: '{{STATIC}}new_user_top.svg',
+      share_url: `/pages/dlzc/newuseractivitygoods/newuseractivitygoods?aid=${aid}`,
+      share_remark: '新用户首单专享',
+      limit: plan.limit,
+      goods_limit: plan.goods_limit,
+      limit_remark: `每人限购${plan.limit}种商品，每种最多${plan.goods_limit}件`,
+      is_new_user: 1,
+      usermerchant_id: NEW_USER_SHOP,
+      list: [...rows.map((g) => newUserRow(g, false)), ...(gift ? [newUserRow(gift, true)] : [])],
+    },
+    '获取成功',
+  );
+}
+
+/** The home's state (sent with the socket's client id) is the fixture's; the activity's own check asks of the user. */
+function newUserState(context: ApiContext) {
+  const reply = context.fixture?.reply ?? { code: 1, msg: '获取成功', data: {} };
+  if (Object.prototype.hasOwnProperty.call(context.parsed.fields, 'client_id') || !context.user) return reply;
+  const isNew = context.user.id !== NOT_NEW_USER;
+  return {
+    ...reply,
+    data: {
+      ...(reply.data as object),
+      is_new_user: isNew ? 1 : 0,
+      remark: isNew ? '' : '您已在平台下过单，不再是新用户',
+    },
+  };
+}
+
+const activitySpecs: Handler = (context) => {
+  const goods = goodsOf(context.parsed.fields.aid);
+  return goods ? ok(context, specsReply(goods), '获取成功') : refuse('商品不存在或已下架');
+};
+
+export const promotionHandlers: AreaHandlers = {
+  queryNewUserActivityGoods: newUserActivity,
+  checkNewUserState: newUserState,
+};
+
+export const promotionPaths: { readonly [path: NamedPath]: Handler } = {
+  '/api/get_goods_spce': activitySpecs,
+};
