@@ -1,7 +1,16 @@
 // The promotions of the coupons area, answered from the catalogue: the new-user activity of
 // the shop the home tab names, with a gift, specs on the second host and a user who is no
 // longer new. (Handlers only; the coupons area declares them.)
-import { ok, refuse, text, type AreaHandlers, type ApiContext, type Handler, type NamedPath } from '../handler-kit.ts';
+import {
+  bag,
+  ok,
+  refuse,
+  text,
+  type AreaHandlers,
+  type ApiContext,
+  type Handler,
+  type NamedPath,
+} from '../handler-kit.ts';
 import { goodsOf, shopOf, type Goods } from '../model/catalogue.ts';
 import { goodsRow, specsReply } from '../model/rows.ts';
 
@@ -95,9 +104,75 @@ const activitySpecs: Handler = (context) => {
   return goods ? ok(context, specsReply(goods), '获取成功') : refuse('商品不存在或已下架');
 };
 
+// --- the cash-reward wheel ---
+
+const WHEEL_SECTORS = ['谢谢参与', '1元现金', '2元现金', '5元现金', '再接再厉', '8.8元现金', '0.5元现金', '20元现金'];
+/** The sector each code's draw lands on: the server decides, the wheel only turns there. */
+const WHEEL_WINS: Record<string, number> = { WHEEL8: 3, WHEEL8B: 0 };
+const DIRECT_REWARD = { id: 51, amount: '8.88' };
+
+interface WheelBag {
+  drawn: Set<string>;
+  claimed: Set<string>;
+}
+const wheelBag = (context: ApiContext) =>
+  bag<WheelBag>(context, 'coupons.wheel', () => ({ drawn: new Set(), claimed: new Set() }));
+const usedKey = (context: ApiContext, code: string) => `${context.user?.id ?? 0}:${code}`;
+
+function wheelConfig(context: ApiContext) {
+  const code = text(context.parsed.fields.code);
+  if (code === '' || code === 'STRAY') return { code: 0, msg: '请通过扫描活动二维码进入', data: [] };
+  const known = code in WHEEL_WINS || code === 'DIRECT' || code === 'USED';
+  if (!known) return refuse('该活动不存在或已结束', 2);
+  const used = wheelBag(context);
+  const key = usedKey(context, code);
+  return ok(
+    context,
+    {
+      title: '现金福利',
+      items: WHEEL_SECTORS.map((title, id) => ({ id: id + 1, title })),
+      is_user_receive: code === 'DIRECT' ? 1 : 0,
+      is_code_cancel: code === 'USED' || used.drawn.has(key) || used.claimed.has(key) ? 1 : 0,
+      code_cancel_text: '该CODE已被使用',
+      show_wheel: code === 'DIRECT' ? 1 : 0,
+      result_notice: '抽奖结果以后端返回为准',
+      claim_reward: code === 'DIRECT' ? DIRECT_REWARD : null,
+      rules: ['每个CODE每位用户限参与一次', '现金奖励将在24小时内发放至账户余额', '如有疑问请联系客服'],
+    },
+    '获取成功',
+  );
+}
+
+function wheelDraw(context: ApiContext) {
+  const code = text(context.parsed.fields.code);
+  const index = WHEEL_WINS[code];
+  if (index === undefined) return refuse('该活动不存在或已结束');
+  const used = wheelBag(context);
+  const key = usedKey(context, code);
+  if (used.drawn.has(key)) return refuse('您已参与过本次抽奖');
+  used.drawn.add(key);
+  const title = WHEEL_SECTORS[index];
+  const amount = /^([\d.]+)元现金$/.exec(title)?.[1];
+  return ok(context, amount ? { index, type: 'cash', amount, title } : { index, type: 'none', title }, '抽奖成功');
+}
+
+function wheelClaim(context: ApiContext) {
+  const code = text(context.parsed.fields.code);
+  if (code !== 'DIRECT' || text(context.parsed.fields.reward_id) !== String(DIRECT_REWARD.id))
+    return refuse('奖励不存在');
+  const used = wheelBag(context);
+  const key = usedKey(context, code);
+  if (used.claimed.has(key)) return refuse('您已领取过该奖励');
+  used.claimed.add(key);
+  return ok(context, [], '领取成功');
+}
+
 export const promotionHandlers: AreaHandlers = {
   queryNewUserActivityGoods: newUserActivity,
   checkNewUserState: newUserState,
+  queryCashRewardConfig: wheelConfig,
+  drawCashReward: wheelDraw,
+  claimCashReward: wheelClaim,
 };
 
 export const promotionPaths: { readonly [path: NamedPath]: Handler } = {

@@ -109,3 +109,33 @@ export const listNewUserCart = (partnerId: unknown, atCheckout = false) =>
 
 /** Whether the signed-in user may still buy new-user goods (the activity's own check). */
 export const checkNewUserEligibility = () => recordReply(get<NewUserEligibility>('checkNewUserState'));
+
+// --- the cash-reward wheel ---
+
+export interface CashRewardConfig {
+  items?: unknown;
+  title?: unknown;
+  is_user_receive?: unknown;
+  is_code_cancel?: unknown;
+  code_cancel_text?: unknown;
+  show_wheel?: unknown;
+  result_notice?: unknown;
+  claim_reward?: { id?: unknown; amount?: unknown } | null;
+  rules?: unknown;
+}
+
+export interface CashRewardDraw {
+  index?: unknown;
+  type?: unknown;
+  amount?: unknown;
+  title?: unknown;
+}
+
+export const queryCashRewardConfig = (code: string) => post<CashRewardConfig | null>('queryCashRewardConfig', { code });
+
+export const drawCashReward = (userId: unknown, code: string) =>
+  recordReply(post<CashRewardDraw>('drawCashReward', { user_id: userId, code }));
+
+/** Only the code and `msg` of the reply are read. */
+export const claimCashReward = (userId: unknown, code: string, rewardId: unknown) =>
+  post('claimCashReward', { user_id: userId, code, reward_id: rewardId });
