@@ -1,8 +1,10 @@
 // The promotions of the coupons area, answered from the catalogue: the new-user activity of
-// the shop the home tab names, with a gift, specs on the second host and a user who is no
-// longer new. (Handlers only; the coupons area declares them.)
+// the shop the home tab names (a gift, specs on the second host, a user no longer new), the
+// cash-reward wheel's codes, the live room and the New-Year fair of activity 5. Handlers only:
+// the coupons area declares them.
 import {
   bag,
+  hasField,
   ok,
   refuse,
   text,
@@ -167,6 +169,75 @@ function wheelClaim(context: ApiContext) {
   return ok(context, [], '领取成功');
 }
 
+// --- the New-Year fair ---
+
+/** The fair's activity in the shops that sell its goods. */
+const FAIR_ACTIVITY = 5;
+const FAIR_SHOPS = [201, 202];
+const FAIR_NAMES = [
+  '坚果炒货',
+  '酒水饮料',
+  '糖果糕点',
+  '生鲜水果',
+  '粮油米面',
+  '肉禽蛋品',
+  '海鲜水产',
+  '南北干货',
+  '乳品冲饮',
+  '休闲零食',
+  '礼盒专区',
+  '春联福字',
+];
+const FAIR_PER_CATEGORY = 200;
+const FAIR_PAGE = 20;
+
+let fairGoods: Goods[] | undefined;
+/** The fair's goods: the activity goods of its shops, 200 to a category in strip order. */
+function fairCatalogue(): Goods[] {
+  fairGoods ??= FAIR_SHOPS.flatMap((id) => shopOf(id)?.activities.get(FAIR_ACTIVITY)?.goods ?? []).slice(
+    0,
+    FAIR_NAMES.length * FAIR_PER_CATEGORY,
+  );
+  return fairGoods;
+}
+
+const fairRow = (goods: Goods) => ({
+  ...goodsRow(goods),
+  remark: goods.weight > 0 ? '<span>年货节专享</span>' : '',
+  price_remark: '<span>到手价</span>',
+});
+
+function fairInfo(context: ApiContext) {
+  const base = (context.fixture?.reply.data ?? {}) as Record<string, unknown>;
+  return ok(
+    context,
+    { ...base, categorys: FAIR_NAMES.map((name, i) => ({ aid: 81 + i, name, is_selected: i === 0 ? 1 : 0 })) },
+    '获取成功',
+  );
+}
+
+function fairPage(context: ApiContext) {
+  const index = Number(text(context.parsed.fields.cid)) - 81;
+  if (!Number.isInteger(index) || index < 0 || index >= FAIR_NAMES.length) return refuse('分类不存在');
+  const all = fairCatalogue().slice(index * FAIR_PER_CATEGORY, (index + 1) * FAIR_PER_CATEGORY);
+  const last = Math.max(1, Math.ceil(all.length / FAIR_PAGE));
+  const page = Math.max(1, Math.floor(Number(text(context.parsed.fields.page))) || 1);
+  const rows = all.slice((page - 1) * FAIR_PAGE, page * FAIR_PAGE).map(fairRow);
+  return ok(
+    context,
+    { data: rows, current_page: page, last_page: last, per_page: FAIR_PAGE, total: all.length },
+    '获取成功',
+  );
+}
+
+/** A search names its keyword (the app sends one even when empty); a call without one gets the canned reply. */
+function fairSearch(context: ApiContext) {
+  if (!hasField(context.parsed.fields, 'keyword') && context.fixture) return context.fixture.reply;
+  const keyword = text(context.parsed.fields.keyword);
+  const found = fairCatalogue().filter((g) => keyword === '' || g.name.includes(keyword));
+  return ok(context, found.slice(0, FAIR_PAGE).map(fairRow), '获取成功');
+}
+
 export const promotionHandlers: AreaHandlers = {
   queryNewUserActivityGoods: newUserActivity,
   checkNewUserState: newUserState,
@@ -177,4 +248,7 @@ export const promotionHandlers: AreaHandlers = {
 
 export const promotionPaths: { readonly [path: NamedPath]: Handler } = {
   '/api/get_goods_spce': activitySpecs,
+  '/activity/load_info': fairInfo,
+  '/activity/goods_list': fairPage,
+  '/activity/activity_search': fairSearch,
 };

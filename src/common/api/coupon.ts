@@ -139,3 +139,53 @@ export const drawCashReward = (userId: unknown, code: string) =>
 /** Only the code and `msg` of the reply are read. */
 export const claimCashReward = (userId: unknown, code: string, rewardId: unknown) =>
   post('claimCashReward', { user_id: userId, code, reward_id: rewardId });
+
+// --- the New-Year fair (second host) ---
+
+export interface FairCategoryRecord {
+  aid?: unknown;
+  name?: unknown;
+  is_selected?: unknown;
+  [field: string]: unknown;
+}
+
+export interface NewYearFair {
+  bg_url?: string;
+  start_color?: string;
+  end_color?: string;
+  activity_remark?: string;
+  address?: string;
+  lat?: unknown;
+  lng?: unknown;
+  share_title?: string;
+  share_image?: string;
+  share_url?: string;
+  share_remark?: string;
+  categorys?: unknown;
+}
+
+export interface FairGoodsPage {
+  data?: unknown;
+  current_page?: unknown;
+  last_page?: unknown;
+}
+
+/** The fair's activity id in the shops that sell its goods. */
+export const FAIR_ACTIVITY_ID = 5;
+
+export const queryNewYearActivityInfo = () => recordReply(get<NewYearFair>(`${SECOND_HOST}/activity/load_info`));
+
+export const listNewYearActivityGoods = (page: number, inviteCode: unknown, cid: unknown) =>
+  recordReply(get<FairGoodsPage>(`${SECOND_HOST}/activity/goods_list`, { page, inviteCode, cid }));
+
+export const queryNewYearHotSearch = () =>
+  listReply(get<{ keyword?: unknown }[]>(`${SECOND_HOST}/activity/load_activity_search_hot`));
+
+export const searchNewYearActivityGoods = (userId: unknown, keyword: string) =>
+  listReply(
+    get<ActivityGoodsRow[]>(`${SECOND_HOST}/activity/activity_search`, {
+      user_id: userId,
+      keyword,
+      activity_id: FAIR_ACTIVITY_ID,
+    }),
+  );
