@@ -169,6 +169,20 @@ function wheelClaim(context: ApiContext) {
   return ok(context, [], '领取成功');
 }
 
+// --- the live room ---
+
+/** The room's page: this server's own, which posts every bridge action to the app. */
+function liveRoomUrl(context: ApiContext) {
+  const id = Math.floor(Number(text(context.parsed.fields.id)));
+  if (!(id > 0)) return refuse('直播间不存在');
+  // the room answers its code as text
+  return { ...ok(context, `{{STATIC}}live-room.html?id=${id}`, '获取成功'), code: '1' };
+}
+
+/** A goods detail opened from the room signs its guest in with this ticket. */
+const liveGoodsTicket: Handler = (context) =>
+  ok(context, 4400 + (Number(text(context.parsed.fields.id)) || 0), '获取成功');
+
 // --- the New-Year fair ---
 
 /** The fair's activity in the shops that sell its goods. */
@@ -244,6 +258,8 @@ export const promotionHandlers: AreaHandlers = {
   queryCashRewardConfig: wheelConfig,
   drawCashReward: wheelDraw,
   claimCashReward: wheelClaim,
+  queryLiveRoomUrl: liveRoomUrl,
+  createLiveGoodsTicket: liveGoodsTicket,
 };
 
 export const promotionPaths: { readonly [path: NamedPath]: Handler } = {

@@ -189,3 +189,21 @@ export const searchNewYearActivityGoods = (userId: unknown, keyword: string) =>
       activity_id: FAIR_ACTIVITY_ID,
     }),
   );
+
+// --- the live room ---
+
+export const queryLiveRoomUrl = (id: unknown, userId: unknown, clientId: unknown) =>
+  post<unknown>('queryLiveRoomUrl', { id, user_id: userId, client_id: clientId });
+
+/** A sign-in ticket for the goods detail opened from the room. */
+export const createLiveGoodsTicket = (id: unknown) => post<unknown>('createLiveGoodsTicket', { id });
+
+/** Ties the socket connection to the signed-in user; the reply is not read. */
+export const bindLiveSocketClient = (clientId?: unknown) =>
+  post('bindSocketClient', clientId === undefined ? {} : { client_id: clientId });
+
+export const queryMiniProgramOpenid = (loginCode: string) =>
+  post<unknown>('/user/get_wx_openid', { extend_info: JSON.stringify({ code: loginCode }), third_type: 'wx_miniapp' });
+
+export const autoLoginLiveRoom = (tid: unknown, openid: unknown) =>
+  recordReply(post<{ userinfo?: unknown }>('autoLoginLiveRoom', { tid, openid }));
