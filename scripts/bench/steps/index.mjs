@@ -9,3 +9,4 @@ import start from './start.mjs';
 
 export const steps = [start, layouts, scroll, shop, stack, orders];
 steps.push((await import('./tracking.mjs')).default);
+steps.push((await import('./fair.mjs')).default);
