@@ -1,7 +1,7 @@
 // The new-user activity's listing: its one reply reloaded on every show, the goods rows, the
 // specs popup's state, buying at once, the goods detail, back and the share switch.
 import { reactive } from 'vue';
-import { guarded, isBusy, MALFORMED_REPLY_TEXT, take, type CallOwner } from '@/common/api/call';
+import { guarded, isBusy, isStale, MALFORMED_REPLY_TEXT, take, type CallOwner } from '@/common/api/call';
 import {
   queryActivityGoodsSpec,
   queryNewUserActivityGoods,
@@ -126,7 +126,8 @@ export function createActivityListing(deps: ActivityListingDeps) {
         latest: 'listing',
       });
       if (!taken.ok) {
-        if (taken.refused) {
+        // a screen that never loaded says so, rather than spinning on
+        if (!isStale(taken)) {
           state.loading = false;
           state.failed = Object.keys(state.info).length === 0;
         }

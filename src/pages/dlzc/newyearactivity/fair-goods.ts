@@ -1,7 +1,7 @@
 // The fair's categories and their goods pages: one load at a time, each reply to the category
 // it was asked for, and a category chosen during another's load loaded once that load ends.
 import { markRaw, reactive } from 'vue';
-import { MALFORMED_REPLY_TEXT, take, type CallOwner } from '@/common/api/call';
+import { isStale, MALFORMED_REPLY_TEXT, take, type CallOwner } from '@/common/api/call';
 import {
   listNewYearActivityGoods,
   queryNewYearActivityInfo,
@@ -113,10 +113,11 @@ export function createFairGoods(deps: FairGoodsDeps) {
 
     async getInfo(): Promise<void> {
       const taken = await take(deps.owner, queryNewYearActivityInfo());
+      if (isStale(taken)) return;
       state.loading = false;
       if (!taken.ok || !taken.data) {
         if (taken.ok) deps.toast(taken.msg || MALFORMED_REPLY_TEXT);
-        state.failed = !taken.ok ? taken.refused : true;
+        state.failed = true;
         return;
       }
       state.info = taken.data;
