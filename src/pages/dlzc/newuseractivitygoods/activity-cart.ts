@@ -41,6 +41,9 @@ export interface PaymentBlocks {
   paymentBlockMessage: BlockReport;
 }
 
+/** The payment-block members the app installs on every component. */
+export const paymentBlocksOf = (vm: object) => vm as unknown as PaymentBlocks;
+
 export interface ActivitySession {
   token(): string;
   user(): { id?: unknown } | null | undefined;
