@@ -36,7 +36,8 @@ test('the live room page and the socket open a goods of the room', async ({ page
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${LIVE}`));
   const since = await last(request);
-  await request.post('/__dev/socket/push', { data: { message: { type: 'opengoods', data: { id: 20100595 } } } });
+  // the room's page asks the server to push the goods over the socket
+  await page.frameLocator('iframe.web-view').getByRole('button', { name: '推送商品' }).click();
   await expect(page).toHaveURL(/shopDetail\?id=20100595&is_live=1&tid=4488$/);
   expect((await requestsSince(request, since, 'createLiveGoodsTicket')).length).toBe(1);
 });
