@@ -1,5 +1,6 @@
 // Coupons and promotions: my coupons and their gifts, the shared landing pages, store cash
-// vouchers and prize records. Coupons live in the model's wallets, so what is claimed or
+// vouchers and prize records; the promotions (wheel, live room, new-user activity, fair) are
+// in ./promotions.ts. Coupons live in the model's wallets, so what is claimed or
 // received here is what the shop front and the checkout know.
 import QRCode from 'qrcode';
 import { bag, defineArea, ok, refuse, template, text, type ApiContext } from '../handler-kit.ts';
@@ -13,6 +14,7 @@ import {
   shopCouponOf,
   walletOf,
 } from '../model/coupons.ts';
+import { promotionHandlers, promotionPaths } from './promotions.ts';
 
 const num = (value: unknown) => Number(text(value));
 const success = (context: ApiContext, data: unknown, msg: string) => ({ ...ok(context, data, msg), code: '1', msg });
@@ -338,5 +340,10 @@ export const couponsArea = defineArea({
     // prize records
     queryPrizeRecords: prizeRecords,
     applyPrizeMailing: applyMailing,
+    // the cash-reward wheel, the live room, the new-user activity and the New-Year fair
+    ...promotionHandlers,
+  },
+  paths: {
+    ...promotionPaths,
   },
 });

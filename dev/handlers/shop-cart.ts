@@ -9,6 +9,7 @@ import {
   goodsInScope,
   goodsSoldOut,
   linesOf,
+  NEW_USER_CART,
   nextLineId,
   normalSelection,
   skuOf,
@@ -126,6 +127,8 @@ function scopeOf(context: ApiContext): Scope | ReturnType<Handler> {
   const fields = context.parsed.fields;
   const shop = shopOf(fields.partner_id);
   if (!shop) return syncError('店铺不存在或已关闭', 'shop_not_found');
+  // the new-user activity's cart of the shop is a scope of its own
+  if (text(fields.is_new_user) === '1') return { shop, activity: NEW_USER_CART, type: 0 };
   const activity = whole(fields.activityid);
   const type = parseInt(text(fields.type) || '0', 10);
   if (type !== 0 && type !== 1) return syncError('购物车类型错误', 'type_invalid');

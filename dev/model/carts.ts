@@ -51,6 +51,9 @@ function carts(context: ApiContext): CartBag {
   });
 }
 
+/** The activity id of the lines of a shop's new-user cart (a shop's own goods at their prices). */
+export const NEW_USER_CART = -1;
+
 /** A new line's id. */
 export function nextLineId(context: ApiContext): number {
   return carts(context).next++;

@@ -225,6 +225,8 @@ export const SHOP_PLANS: readonly ShopPlan[] = [
     activities: [
       { id: 7001, name: '年货节特惠', goods: 30 },
       { id: 7009, name: '双十二狂欢', goods: 12, ended: true },
+      // the New-Year fair's goods of this shop
+      { id: 5, name: '新春年货节', goods: 1200 },
     ],
     coupons: [
       { id: 601, money: '8.00', min_order_money: '50.00', content: '全店可用' },
@@ -246,6 +248,7 @@ export const SHOP_PLANS: readonly ShopPlan[] = [
     replyMode: 'paged',
     reviews: 0,
     goodsBase: 20200000,
+    activities: [{ id: 5, name: '新春年货节', goods: 1200 }],
   },
   {
     id: 3,

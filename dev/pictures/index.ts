@@ -23,6 +23,7 @@ import tracking from './tracking.ts';
 
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
+import promotions from './promotions.ts';
 import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
@@ -30,6 +31,7 @@ import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...promotions,
   ...mine,
   ...home,
   ...guide,

@@ -12,3 +12,4 @@ import start from './start.mjs';
 export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, groupOrders];
 steps.push((await import('./tracking.mjs')).default);
 steps.push((await import('./seckill-zone.mjs')).default);
+steps.push((await import('./fair.mjs')).default);

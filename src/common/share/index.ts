@@ -11,7 +11,7 @@ export {
   SHARE_NOT_CONFIGURED,
   SHARE_PROVIDERS_UNREADABLE,
 } from './mini-program';
-export { CARPOOL_SHARE_IMAGE, MINI_PROGRAM_ID, SHARE_WEB_FALLBACK, shareWebUrl } from './settings';
+export { CARPOOL_SHARE_IMAGE, COUPON_SHARE_IMAGE, MINI_PROGRAM_ID, SHARE_WEB_FALLBACK, shareWebUrl } from './settings';
 export {
   buildTicketShare,
   shareTicketMiniProgram,

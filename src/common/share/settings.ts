@@ -9,6 +9,9 @@ export const MINI_PROGRAM_ID = (env.VITE_MINI_PROGRAM_ID ?? '').trim();
 /** The picture of every carpool share. */
 export const CARPOOL_SHARE_IMAGE = `${IMAGE_BUCKET_URL}/m4928/images/carpool_share.jpg`;
 
+/** The picture of a coupon passed on from the live room. */
+export const COUPON_SHARE_IMAGE = `${IMAGE_BUCKET_URL}/m4928/images/coupon_share.png`;
+
 /** The product's web page for shared links, opened where the messenger cannot show mini programs. */
 export const SHARE_WEB_FALLBACK = SHAREURL;
 

@@ -5,6 +5,8 @@ import { pageUrl, type PageAddress } from '@/common/page-url';
 export interface CartCheckoutFlags {
   is_in_store?: number;
   is_waimai?: 0 | 1;
+  /** The lines are the new-user activity's cart. */
+  is_new_user?: 1;
 }
 
 /** `cartid` is the server line ids, comma-separated. */

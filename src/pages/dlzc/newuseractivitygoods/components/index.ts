@@ -1,0 +1,2 @@
+export { default as ActivityCartPanel } from './activity-cart-panel.vue';
+export { default as ActivityGoods } from './activity-goods.vue';

@@ -1,0 +1,2 @@
+export { default as FairPager } from './fair-pager.vue';
+export { default as FairSearchOverlay } from './fair-search-overlay.vue';
