@@ -29,9 +29,10 @@ test('signing out from the settings lands on the "mine" tab signed out, here and
   const since = await last(request);
   const token = await openSignedIn(page, request);
   await signOutFromSettings(page);
-  const [sent] = await requestsSince(request, since, 'logoutClient');
-  expect(sent).toMatchObject({ method: 'GET', fields: { clientid: 'cid-browser' } });
-  expect(sent.headers['user-token']).toBe(token);
+  // other files sign out beside this one: only this session's request counts
+  const sent = (await requestsSince(request, since, 'logoutClient')).filter((r) => r.headers['user-token'] === token);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ method: 'GET', fields: { clientid: 'cid-browser' } });
   // the server dropped the token too
   expect((await apiPost(request, 'queryUserInfo', {}, token)).code).toBe(-201);
 });
