@@ -13,7 +13,7 @@ import {
   type Handler,
   type NamedPath,
 } from '../handler-kit.ts';
-import { goodsOf, shopOf, type Goods } from '../model/catalogue.ts';
+import { categoryOf, goodsOf, shopOf, type Goods } from '../model/catalogue.ts';
 import { goodsRow, specsReply } from '../model/rows.ts';
 
 // --- the new-user activity ---
@@ -188,30 +188,42 @@ const liveGoodsTicket: Handler = (context) =>
 /** The fair's activity in the shops that sell its goods. */
 const FAIR_ACTIVITY = 5;
 const FAIR_SHOPS = [201, 202];
+/** The strip's names, each for the 200 goods it holds in the catalogue's category order. */
 const FAIR_NAMES = [
-  '坚果炒货',
-  '酒水饮料',
-  '糖果糕点',
-  '生鲜水果',
-  '粮油米面',
-  '肉禽蛋品',
-  '海鲜水产',
-  '南北干货',
-  '乳品冲饮',
-  '休闲零食',
-  '礼盒专区',
-  '春联福字',
+  '新春鲜果',
+  '柑橘苹果',
+  '瓜果浆果',
+  '时令蔬菜',
+  '鲜肉豆品',
+  '蛋奶海鲜',
+  '主食早餐',
+  '粮油调味',
+  '坚果零食',
+  '饮料冲饮',
+  '酒水速食',
+  '日用百货',
 ];
 const FAIR_PER_CATEGORY = 200;
 const FAIR_PAGE = 20;
 
 let fairGoods: Goods[] | undefined;
-/** The fair's goods: the activity goods of its shops, 200 to a category in strip order. */
+/**
+ * The fair's goods: the activity goods of its shops grouped by their catalogue category, in the
+ * order the categories first come, 200 to a strip category, so a strip name says what it holds.
+ */
 function fairCatalogue(): Goods[] {
-  fairGoods ??= FAIR_SHOPS.flatMap((id) => shopOf(id)?.activities.get(FAIR_ACTIVITY)?.goods ?? []).slice(
-    0,
-    FAIR_NAMES.length * FAIR_PER_CATEGORY,
-  );
+  if (fairGoods) return fairGoods;
+  const kinds: string[] = [];
+  const goods = FAIR_SHOPS.flatMap((id) => {
+    const shop = shopOf(id);
+    return (shop?.activities.get(FAIR_ACTIVITY)?.goods ?? []).map((g) => {
+      const kind = categoryOf(shop!, g)?.name ?? '';
+      if (!kinds.includes(kind)) kinds.push(kind);
+      return { g, kind };
+    });
+  });
+  goods.sort((a, b) => kinds.indexOf(a.kind) - kinds.indexOf(b.kind));
+  fairGoods = goods.map(({ g }) => g).slice(0, FAIR_NAMES.length * FAIR_PER_CATEGORY);
   return fairGoods;
 }
 
