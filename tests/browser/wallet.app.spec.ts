@@ -1,0 +1,62 @@
+// The wallet against the development server: a package recharge that the browser build cannot
+// pay, and the balance and its log after a payment at the cashier, over the one balance.
+import { expect, test } from '@playwright/test';
+import { apiPost, last, requestsSince, seedSignedIn, screenOf } from './kit.ts';
+
+test.describe.configure({ mode: 'serial' });
+
+const WALLET = '/#/pages/wd/myMoney/myMoney';
+
+test('wallet → recharge a package: the browser refuses the payment, says so, reports it once and frees 充值', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, request, { mobile: '13800138000' });
+  // the "mine" tab opens the wallet, with the full feature set
+  await page.goto('/#/pages/tabBar/myhb/myhb');
+  await page.locator('.mine__wallet').click();
+  const wallet = screenOf(page, 'pages/wd/myMoney/myMoney');
+  await expect(wallet.locator('.balance-card__figure')).toHaveText(/¥\d+\.\d{2}/);
+  await page.screenshot({ path: 'test-results/wallet-home.png' });
+  await wallet.getByRole('button', { name: '充值' }).click();
+  const recharge = screenOf(page, 'pages/wd/recharge/recharge');
+  await expect(recharge.locator('.recharge-package--chosen')).toContainText('充100元');
+  await recharge.locator('.recharge-package', { hasText: '充200送10元' }).click();
+  await expect(recharge.getByText('充值满500元赠送会员体验卡一张')).toBeVisible();
+  await page.screenshot({ path: 'test-results/wallet-recharge.png' });
+  const since = await last(request);
+  const submit = recharge.locator('.recharge-page__submit');
+  await submit.click();
+  await expect(page.getByText('支付失败,请稍后重试')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  const orders = await requestsSince(request, since, 'createRechargeOrder');
+  expect(orders.map((r) => r.fields)).toEqual([{ payable_money: '200.00', product_id: 12, pay_type: 'wx' }]);
+  await expect.poll(async () => (await requestsSince(request, since, 'submitPaymentBlockReport')).length).toBe(1);
+  const [report] = await requestsSince(request, since, 'submitPaymentBlockReport');
+  expect(JSON.stringify(report.fields)).toContain('native_fail');
+  expect(await requestsSince(request, since, 'payOrderByWxpay')).toHaveLength(1);
+});
+
+test('the balance and its log agree with a payment at the cashier', async ({ page, request }) => {
+  const token = await seedSignedIn(page, request, { mobile: '13800138000' });
+  const before = await apiPost(request, 'queryUserMoney', {}, token);
+  const balance = Number((before.data as { user_money: string }).user_money);
+  const paid = await apiPost(
+    request,
+    'payOrderByBalance',
+    { order_sn: 'DEV20261231002', pay_password: '123456' },
+    token,
+  );
+  expect(paid.code).toBe(1);
+  await page.goto(WALLET);
+  const wallet = screenOf(page, 'pages/wd/myMoney/myMoney');
+  await expect(wallet.locator('.balance-card__figure')).toHaveText(`¥${(balance - 9.9).toFixed(2)}`);
+  const first = wallet.locator('.money-row').first();
+  await expect(first.locator('.money-row__remark')).toHaveText('订单支付 DEV20261231002');
+  await expect(first.locator('.money-row__amount')).toHaveText('-9.90');
+  await wallet.getByText('查看全部').click();
+  const details = screenOf(page, 'pages/wd/balanceDetail/balanceDetail');
+  await details.getByRole('tab', { name: '支出记录' }).click();
+  await expect(details.locator('.money-row').first()).toContainText('订单支付 DEV20261231002');
+  await page.screenshot({ path: 'test-results/wallet-details.png' });
+});
