@@ -60,3 +60,22 @@ test('the balance and its log agree with a payment at the cashier', async ({ pag
   await expect(details.locator('.money-row').first()).toContainText('订单支付 DEV20261231002');
   await page.screenshot({ path: 'test-results/wallet-details.png' });
 });
+
+test('an exchange card redeemed from the wallet raises the balance it goes back to', async ({ page, request }) => {
+  const token = await seedSignedIn(page, request, { mobile: '13800138000' });
+  const before = Number(
+    ((await apiPost(request, 'queryUserMoney', {}, token)).data as { user_money: string }).user_money,
+  );
+  await page.goto(WALLET);
+  const wallet = screenOf(page, 'pages/wd/myMoney/myMoney');
+  await wallet.getByRole('button', { name: '兑换' }).click();
+  const exchange = screenOf(page, 'pages/wd/exchange/exchange');
+  await exchange.getByPlaceholder('请输入兑换券卡号').fill('88880001');
+  await exchange.getByPlaceholder('请输入兑换券密码').fill('246810');
+  await expect(exchange.locator('.exchange-card__name')).toHaveText('柯氏储值卡');
+  await page.screenshot({ path: 'test-results/wallet-exchange.png' });
+  await exchange.getByRole('button', { name: '兑换' }).click();
+  await expect(page.getByText('兑换成功，50.00元已到账')).toBeVisible();
+  await expect(wallet.locator('.balance-card__figure')).toHaveText(`¥${(before + 50).toFixed(2)}`);
+  await expect(wallet.locator('.money-row').first()).toContainText('兑换卡兑换 柯氏储值卡');
+});
