@@ -2,6 +2,11 @@
 // (the same `user_money` and `pay.funds` that the cashier charges, with the ledger every change
 // writes), the recharge projects, packages and orders, and the exchange cards.
 //
+// Pay codes: each fetch issues a new code for 60 seconds, the user's older one no longer pays.
+// A merchant's till takes it at `/api/merchant_scan_pay_code` (`pay_code`, `money`, `merchant`):
+// it debits the balance and tells the user's tied connections `scanbalanceresult` (status 1
+// paid, 0 failed; `status` 2 in the request pushes a message of another status).
+//
 // Exchange cards: 88880001 needs the password 246810 and puts 50.00 into the balance; 88880002
 // has no value and no password and leads to the coupon page; 88880003 (password 135246) fills
 // the supermarket fund with 30.00. Any other number is not found.
@@ -11,6 +16,7 @@ import { replyFor } from '../fixtures.ts';
 import { logMoneyChange, moneyChangesOf, type MoneyChange } from '../model/money-log.ts';
 import { funds, money, topUps } from '../model/payments.ts';
 import { balanceOf, setBalance } from '../model/users.ts';
+import type { UserRecord } from '../sessions.ts';
 
 type Row = Record<string, unknown>;
 
@@ -135,9 +141,66 @@ function packagesOf(context: ApiContext, eid: string): Row[] {
   return Array.isArray(data) ? (data as Row[]) : [];
 }
 
+interface PayCode {
+  user: UserRecord;
+  expiresAt: number;
+}
+
+const PAY_CODE_SECONDS = 60;
+const payCodes = (context: ApiContext) => bag(context, 'wallet.paycodes', () => new Map<string, PayCode>());
+
+/** Tells every connection tied to the user. */
+function tellUser(context: ApiContext, userId: number, message: Record<string, unknown>): number {
+  let told = 0;
+  for (const client of context.state.socket.clients()) {
+    if (client.userId === userId) told += context.state.socket.push(message, client.clientId);
+  }
+  return told;
+}
+
+function merchantScan(context: ApiContext): ReturnType<Handler> {
+  const { fields } = context.parsed;
+  const code = payCodes(context).get(text(fields.pay_code));
+  if (!code) return refuse('付款码无效');
+  const userId = code.user.id;
+  const result = (status: number | string, msg: string) => ({ type: 'scanbalanceresult', status, msg });
+  if (text(fields.status) === '2') {
+    tellUser(context, userId, result(2, '处理中'));
+    return ok(context, { told: userId }, '已通知');
+  }
+  const amount = Number(text(fields.money));
+  if (!(amount > 0)) return refuse('收款金额不正确');
+  if (code.expiresAt < Date.now()) {
+    payCodes(context).delete(text(fields.pay_code));
+    tellUser(context, userId, result(0, '付款码已失效，请刷新后重试'));
+    return refuse('付款码已过期');
+  }
+  const payer: ApiContext = { ...context, user: code.user };
+  if (balanceOf(payer) + 1e-9 < amount) {
+    tellUser(context, userId, result(0, '余额不足，支付失败'));
+    return refuse('余额不足');
+  }
+  payCodes(context).delete(text(fields.pay_code));
+  setBalance(payer, balanceOf(payer) - amount);
+  const merchant = text(fields.merchant) || '柯氏好店';
+  logMoneyChange(payer, { remark: `付款码支付 ${merchant}`, amount: -amount });
+  tellUser(context, userId, result(1, `已支付￥${money(amount)}`));
+  return ok(context, { paid: money(amount) }, '收款成功');
+}
+
 export const walletArea = defineArea({
   name: 'wallet',
+  paths: { '/api/merchant_scan_pay_code': merchantScan },
   handlers: {
+    queryBalancePayCode: signedIn((context) => {
+      const user = context.user!;
+      const codes = payCodes(context);
+      for (const [code, held] of codes) if (held.user.id === user.id) codes.delete(code);
+      const code = `KT${Date.now()}${Math.floor(Math.random() * 9000 + 1000)}`;
+      codes.set(code, { user, expiresAt: Date.now() + PAY_CODE_SECONDS * 1000 });
+      return ok(context, { pay_code: code, balance: money(balanceOf(context)), expires_in: PAY_CODE_SECONDS });
+    }),
+
     queryUserMoney: signedIn((context) => {
       const base = (context.fixture?.reply.data ?? {}) as Row;
       const user = context.user!;

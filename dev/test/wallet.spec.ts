@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { DEV_PAY_PASSWORD } from '../handlers/paypwd.ts';
 import { signedInKit } from './kit.ts';
 
@@ -78,5 +79,49 @@ describe('wallet endpoints', () => {
     ).toMatchObject({
       data: { gourl: '/pages/wd/couponMy/couponMy' },
     });
+  });
+});
+
+describe('pay codes', () => {
+  const sockets: WebSocket[] = [];
+  afterEach(() => sockets.splice(0).forEach((ws) => ws.terminate()));
+
+  /** A connection tied to the user, with the messages it hears after its `init`. */
+  async function tied(token: string) {
+    const ws = new WebSocket(`ws://127.0.0.1:${kit.server.wsPort}/`);
+    sockets.push(ws);
+    const heard: Record<string, unknown>[] = [];
+    const init = await new Promise<{ client_id: string }>((resolve) =>
+      ws.once('message', (data) => resolve(JSON.parse(data.toString()))),
+    );
+    ws.on('message', (data) => heard.push(JSON.parse(data.toString())));
+    await kit.envelope('bindSocketClient', { client_id: init.client_id }, { token });
+    return heard;
+  }
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  const scan = (fields: Record<string, unknown>) => kit.envelope('/api/merchant_scan_pay_code', fields);
+
+  it('a scanned code debits the balance once, logs it and tells the user; a short balance or status 2 tells so', async () => {
+    const { token } = kit;
+    const heard = await tied(token);
+    const first = await kit.envelope('queryBalancePayCode', {}, { ...GET, token });
+    expect(first.data).toMatchObject({ balance: '1288.50', expires_in: 60 });
+    const { pay_code } = (await kit.envelope('queryBalancePayCode', {}, { ...GET, token })).data;
+    expect(await scan({ pay_code: first.data.pay_code, money: 1 })).toMatchObject({ code: 0, msg: '付款码无效' });
+    expect(await scan({ pay_code, status: 2 })).toMatchObject({ code: 1 });
+    expect(await scan({ pay_code, money: 99999 })).toMatchObject({ code: 0, msg: '余额不足' });
+    expect(await scan({ pay_code, money: 12.5 })).toMatchObject({ code: 1 });
+    expect(await scan({ pay_code, money: 12.5 })).toMatchObject({ code: 0 });
+    await until(() => heard.length === 3);
+    expect(heard).toEqual([
+      { type: 'scanbalanceresult', status: 2, msg: '处理中' },
+      { type: 'scanbalanceresult', status: 0, msg: '余额不足，支付失败' },
+      { type: 'scanbalanceresult', status: 1, msg: '已支付￥12.50' },
+    ]);
+    expect((await kit.envelope('queryUserMoney', {}, { ...GET, token })).data.user_money).toBe('1276.00');
+    const log = await kit.envelope('queryBalanceLog', {}, { ...GET, token });
+    expect(log.data.data[0]).toMatchObject({ remark: '付款码支付 柯氏好店', change_money: '12.50', money_type: 2 });
   });
 });
