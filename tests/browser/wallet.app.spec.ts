@@ -1,7 +1,7 @@
 // The wallet against the development server: a package recharge that the browser build cannot
 // pay, and the balance and its log after a payment at the cashier, over the one balance.
 import { expect, test } from '@playwright/test';
-import { apiPost, last, requestsSince, seedSignedIn, screenOf } from './kit.ts';
+import { apiPath, apiPost, last, openOver, requestsSince, seedSignedIn, screenOf } from './kit.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -78,4 +78,39 @@ test('an exchange card redeemed from the wallet raises the balance it goes back 
   await expect(page.getByText('兑换成功，50.00元已到账')).toBeVisible();
   await expect(wallet.locator('.balance-card__figure')).toHaveText(`¥${(before + 50).toFixed(2)}`);
   await expect(wallet.locator('.money-row').first()).toContainText('兑换卡兑换 柯氏储值卡');
+});
+
+test('pay code: a merchant scan pushed over the websocket shows it paid with the code faded, 再次支付 fetches anew', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, request, { mobile: '13800138000' });
+  // the home tab ties the websocket connection to the user; its permission prompt may come up
+  await page.addLocatorHandler(page.getByText('通知权限开启提醒'), () =>
+    page.getByRole('dialog').getByRole('button', { name: '取消' }).click(),
+  );
+  await page.goto('/#/pages/tabBar/home/home');
+  await expect
+    .poll(async () =>
+      ((await (await request.get('/__dev/socket/clients')).json()) as { userId?: number }[]).some(
+        (c) => c.userId === 10001,
+      ),
+    )
+    .toBe(true);
+  const issued = page.waitForResponse((r) => r.url().includes(apiPath('queryBalancePayCode')));
+  await openOver(page, '/pages/wd/balancePayCode/balancePayCode');
+  const { pay_code } = ((await (await issued).json()) as { data: { pay_code: string } }).data;
+  const screen = screenOf(page, 'pages/wd/balancePayCode/balancePayCode');
+  await expect(screen.locator('.pay-code-qr__picture')).toBeVisible();
+  await page.screenshot({ path: 'test-results/wallet-pay-code.png' });
+  const scanned = await request.post('/api/merchant_scan_pay_code', { data: { pay_code, money: '12.50' } });
+  expect(((await scanned.json()) as { code: number }).code).toBe(1);
+  await expect(screen.locator('.pay-code-area__paid')).toHaveText('已支付￥12.50');
+  await expect(screen.locator('.pay-code-qr--faded')).toBeVisible();
+  await page.screenshot({ path: 'test-results/wallet-pay-code-paid.png' });
+  const since = await last(request);
+  await screen.getByRole('button', { name: '再次支付' }).click();
+  await expect(screen.locator('.pay-code-area__overlay')).toBeHidden();
+  await expect(screen.locator('.pay-code-qr__picture')).toBeVisible();
+  expect(await requestsSince(request, since, 'queryBalancePayCode')).toHaveLength(1);
 });

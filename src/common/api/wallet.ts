@@ -98,3 +98,12 @@ export const queryExchangeCard = (card_number: string, password: string) =>
 
 export const redeemExchangeCard = (card_number: string, password: string) =>
   post<ExchangeRedemption | null>('redeemExchangeCard', { card_number, password });
+
+/** The pay code the merchant scans; it counts only with a `pay_code`. */
+export interface PayCodeRecord {
+  pay_code?: string;
+  balance?: string | number;
+  expires_in?: unknown;
+}
+
+export const queryBalancePayCode = () => get<PayCodeRecord | null>('queryBalancePayCode');
