@@ -7,6 +7,8 @@ import { take, type CallOwner } from '@/common/api/call';
 import { queryBalancePayCode, type PayCodeRecord } from '@/common/api/wallet';
 
 export const REFRESH_SECONDS = 50;
+/** The QR's side: 380 design units at three device pixels per CSS pixel. */
+export const QR_PIXELS = 570;
 const DEFAULT_VALID_SECONDS = 60;
 
 export const PAY_CODE_TEXTS = {
