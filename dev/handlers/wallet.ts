@@ -188,6 +188,17 @@ function merchantScan(context: ApiContext): ReturnType<Handler> {
   return ok(context, { paid: money(amount) }, '收款成功');
 }
 
+/** The payout kinds, in the order the withdrawal screens list them. */
+const METHODS = [
+  { method_code: 'wx', method_name: '微信', thumb: '807.png', rules: '提现到微信零钱，1-3个工作日到账' },
+  { method_code: 'alipay', method_name: '支付宝', thumb: '808.png', rules: '提现到支付宝账户，1-3个工作日到账' },
+  { method_code: 'bank', method_name: '银行卡', thumb: 'withdraw_bank.png', rules: '提现到银行卡，3-5个工作日到账' },
+];
+
+/** The kinds each user has bound: 10001 a bank card. */
+const boundKinds = (context: ApiContext) =>
+  bag(context, 'wallet.accounts', () => new Map<number, Set<string>>([[10001, new Set(['bank'])]]));
+
 export const walletArea = defineArea({
   name: 'wallet',
   paths: { '/api/merchant_scan_pay_code': merchantScan },
@@ -199,6 +210,22 @@ export const walletArea = defineArea({
       const code = `KT${Date.now()}${Math.floor(Math.random() * 9000 + 1000)}`;
       codes.set(code, { user, expiresAt: Date.now() + PAY_CODE_SECONDS * 1000 });
       return ok(context, { pay_code: code, balance: money(balanceOf(context)), expires_in: PAY_CODE_SECONDS });
+    }),
+
+    queryWithdrawalMethods: signedIn((context) => {
+      const bound = boundKinds(context).get(context.user!.id) ?? new Set<string>();
+      const commission = text(context.parsed.fields.scene) === 'commission';
+      return ok(
+        context,
+        METHODS.map((method) => ({
+          ...method,
+          thumb: `${context.addresses.static}${method.thumb}`,
+          is_bind: bound.has(method.method_code) ? 1 : 0,
+          method_fee: commission ? '0.00' : '1.00',
+          method_min: '10.00',
+          method_max: '5000.00',
+        })),
+      );
     }),
 
     queryUserMoney: signedIn((context) => {

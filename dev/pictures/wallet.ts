@@ -41,6 +41,11 @@ export default [
     '1535.png',
     `<rect x="10" y="6" width="28" height="36" rx="4" fill="${ORANGE}"/><path d="M16 16 H32 M16 24 H32 M16 32 H26" ${line(WHITE, 3)}/>`,
   ),
+  glyph(
+    'withdraw_bank.png',
+    `<circle cx="24" cy="24" r="22" fill="${ORANGE}"/><rect x="11" y="15" width="26" height="18" rx="3" fill="${WHITE}"/>` +
+      `<rect x="11" y="19" width="26" height="4" fill="${ORANGE}"/><rect x="15" y="27" width="8" height="2.5" rx="1" fill="${ORANGE}"/>`,
+  ),
   project('wallet_project_food.png', RED, '餐'),
   project('wallet_project_market.png', MARKET, '超'),
 ];

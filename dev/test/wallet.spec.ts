@@ -125,3 +125,15 @@ describe('pay codes', () => {
     expect(log.data.data[0]).toMatchObject({ remark: '付款码支付 柯氏好店', change_money: '12.50', money_type: 2 });
   });
 });
+
+describe('withdrawal methods', () => {
+  it('lists the three kinds, with the fixture user’s bank card bound', async () => {
+    const { token } = kit;
+    const reply = await kit.envelope('queryWithdrawalMethods', { scene: 'money' }, { ...GET, token });
+    expect(reply.data.map((m: { method_code: string; is_bind: number }) => [m.method_code, m.is_bind])).toEqual([
+      ['wx', 0],
+      ['alipay', 0],
+      ['bank', 1],
+    ]);
+  });
+});

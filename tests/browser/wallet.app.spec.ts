@@ -114,3 +114,12 @@ test('pay code: a merchant scan pushed over the websocket shows it paid with the
   await expect(screen.locator('.pay-code-qr__picture')).toBeVisible();
   expect(await requestsSince(request, since, 'queryBalancePayCode')).toHaveLength(1);
 });
+
+test('绑定账号 lists the payout kinds with the bound bank card', async ({ page, request }) => {
+  await seedSignedIn(page, request, { mobile: '13800138000' });
+  await page.goto(WALLET);
+  await screenOf(page, 'pages/wd/myMoney/myMoney').getByText('绑定账号').click();
+  const accounts = screenOf(page, 'pages/wd/bindAccount/bindAccount');
+  await expect(accounts.locator('.bound-row')).toHaveText([/微信\s*去绑定/, /支付宝\s*去绑定/, /银行卡\s*已绑定/]);
+  await page.screenshot({ path: 'test-results/wallet-accounts.png' });
+});

@@ -107,3 +107,19 @@ export interface PayCodeRecord {
 }
 
 export const queryBalancePayCode = () => get<PayCodeRecord | null>('queryBalancePayCode');
+
+/** A payout method of the withdrawal screens: "wx", "alipay" or "bank", with its binding. */
+export interface WithdrawalMethod {
+  method_code: string;
+  method_name: string;
+  thumb?: string;
+  /** 0, "0" or empty: no account of this kind is bound. */
+  is_bind?: unknown;
+  method_fee?: unknown;
+  method_min?: unknown;
+  method_max?: unknown;
+  rules?: string;
+}
+
+export const queryWithdrawalMethods = (scene: 'money' | 'commission') =>
+  listReply(get<WithdrawalMethod[]>('queryWithdrawalMethods', { scene }));
