@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { PAYMENT_BLOCK_HASH } from '@/domain/payment/payment-block';
-import { paymentBlockMembers } from '@/domain/payment/payment-block-hooks';
 import type { Doubles } from '@/test-kit/doubles';
 import { mountScreen } from '@/test-kit/mount';
 import { answer, reply } from '@/test-kit/replies';
@@ -15,7 +14,6 @@ const packages = [
 function open(query: Record<string, string>, rows: unknown[], before: (d: Doubles) => void = () => undefined) {
   return mountScreen(Recharge, {
     query,
-    services: { ...paymentBlockMembers },
     before: (d) => {
       d.storage.setStorageSync('USER_INFO', { id: 10001 });
       d.storage.setStorageSync('USER_TOKEN', 'tok');
