@@ -2,6 +2,7 @@
 // pays the day's reward into the wallet; a missed day starts the cycle again, and so does
 // the check-in after day 10. A second check-in on the same day pays nothing.
 import { bag, defineArea, ok, type ApiContext } from '../handler-kit.ts';
+import { logMoneyChange } from '../model/money-log.ts';
 
 const CYCLE_DAYS = 10;
 
@@ -97,6 +98,7 @@ function submitClockIn(context: ApiContext) {
   }
   const money = (Number(user.user_money ?? 0) + result.reward).toFixed(2);
   context.state.sessions.update(user.id, { user_money: money });
+  logMoneyChange(context, { remark: `每日签到奖励（第${result.streak}天）`, amount: result.reward });
   return ok(context, { reward_money: result.reward.toFixed(2), continuous_days: result.streak }, '签到成功');
 }
 

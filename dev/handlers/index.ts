@@ -33,6 +33,7 @@ import { shellArea } from './shell.ts';
 import { shopArea } from './shop.ts';
 import { tableArea } from './table.ts';
 import { tabsArea } from './tabs.ts';
+import { walletArea } from './wallet.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -54,6 +55,7 @@ export const areas: readonly Area[] = [
   cartArea,
   cartTabArea,
   payArea,
+  walletArea,
   payResultArea,
   groupBuyArea,
   tableArea,

@@ -1,6 +1,7 @@
 // Stateful endpoints of the tab pages: the "mine" tab's member level, merchant, order and
 // salesperson states per fixture account, and value cards that can be exchanged once.
 import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { logMoneyChange } from '../model/money-log.ts';
 
 interface Profile {
   level: Record<string, unknown>;
@@ -93,6 +94,7 @@ export const tabsArea = defineArea({
       const user = context.user!;
       const balance = (Number(user.user_money ?? 0) + card.amount).toFixed(2);
       context.state.sessions.update(user.id, { user_money: balance });
+      logMoneyChange(context, { remark: '储值卡兑换', amount: card.amount });
       return { code: 1, msg: `兑换成功，${card.amount.toFixed(2)}元已存入余额`, data: [] };
     },
   },

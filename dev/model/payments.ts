@@ -2,6 +2,7 @@
 // payment's top-ups, and the wallet payment that debits the balance or a fund once.
 import { bag, hasField, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { placedOrderOf } from './checkouts.ts';
+import { logMoneyChange } from './money-log.ts';
 import { balanceOf, payPasswordOf, setBalance } from './users.ts';
 
 /** The six digits a build finishes a merged payment with (the app's `MERGE_PAY_PASSWORD` default). */
@@ -28,9 +29,12 @@ interface Fund {
   money: number;
 }
 
-interface TopUp {
+export interface TopUp {
   order_sn: string;
+  /** The order a merged payment's top-up is for; '' for a wallet recharge. */
   for_order: string;
+  /** A wallet recharge: the fund it fills (0 the balance), its package and what it credits. */
+  recharge?: { fund: number; product_id: number; credit: number };
   money: number;
   pay_type: string;
   state: 'created' | 'used' | 'failed';
@@ -144,6 +148,12 @@ export function walletPayment(context: ApiContext, fundType?: number): ReturnTyp
   const rest = available - order.payable_money;
   if (fund) fund.money = rest;
   else setBalance(context, rest);
+  // a merged payment's top-up went in and out again: the log keeps what left the wallet
+  logMoneyChange(context, {
+    fund: fund?.type ?? 0,
+    remark: `订单支付 ${order.order_sn}`,
+    amount: rest - (available - extra),
+  });
   if (citedTopUp) citedTopUp.state = 'used';
   order.paid_by = fund ? 'exclusive' : 'balance';
   if (order.checkout) order.checkout.pay_status = 1;

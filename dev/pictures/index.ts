@@ -20,6 +20,7 @@ import invoices from './invoices.ts';
 import redeem from './redeem.ts';
 import seckillZone from './seckill-zone.ts';
 import tracking from './tracking.ts';
+import wallet from './wallet.ts';
 
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
@@ -59,4 +60,5 @@ export const PICTURES: readonly Picture[] = [
   ...seckillZone,
   ...groupOrders,
   ...coupons,
+  ...wallet,
 ];

@@ -42,7 +42,7 @@ test('a guarded page sends a visitor to sign in by SMS code and back; a reload k
   await page.locator('.sms-login__submit').click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${GUARDED}$`));
-  await expect(page.getByText('页面不存在')).toBeVisible();
+  await expect(page.locator('.balance-card__figure')).toHaveText('¥0.00');
 
   const logins = own(await requestsSince(request, since, 'loginBySmsCode'));
   expect(logins).toHaveLength(1);

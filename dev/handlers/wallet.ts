@@ -1,0 +1,331 @@
+// The wallet over the model's money: the totals, the balance and dedicated-fund change lists
+// (the same `user_money` and `pay.funds` that the cashier charges, with the ledger every change
+// writes), the recharge projects, packages and orders, and the exchange cards.
+//
+// Pay codes: each fetch issues a new code for 60 seconds, the user's older one no longer pays.
+// A merchant's till takes it at `/api/merchant_scan_pay_code` (`pay_code`, `money`, `merchant`):
+// it debits the balance and tells the user's tied connections `scanbalanceresult` (status 1
+// paid, 0 failed; `status` 2 in the request pushes a message of another status).
+//
+// Exchange cards: 88880001 needs the password 246810 and puts 50.00 into the balance; 88880002
+// has no value and no password and leads to the coupon page; 88880003 (password 135246) fills
+// the supermarket fund with 30.00. Any other number is not found.
+import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { idOf } from '../endpoints.ts';
+import { replyFor } from '../fixtures.ts';
+import { logMoneyChange, moneyChangesOf, type MoneyChange } from '../model/money-log.ts';
+import { funds, money, topUps } from '../model/payments.ts';
+import { balanceOf, setBalance } from '../model/users.ts';
+import type { UserRecord } from '../sessions.ts';
+
+type Row = Record<string, unknown>;
+
+function dateTime(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The days sent, as a range whichever order they came in; no range without both. */
+function rangeOf(first: string, second: string): [string, string] | undefined {
+  if (!DAY.test(first) || !DAY.test(second)) return undefined;
+  return first <= second ? [first, second] : [second, first];
+}
+
+function paged(context: ApiContext, rows: Row[]) {
+  const { fields } = context.parsed;
+  const size = Math.max(1, Number(text(fields.pagesize)) || 15);
+  const page = Math.max(1, Number(text(fields.page)) || 1);
+  return {
+    data: rows.slice((page - 1) * size, page * size),
+    total: rows.length,
+    per_page: size,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / size)),
+  };
+}
+
+/** The user's changes of one fund (0 the balance, else a type; undefined every fund), filtered as asked. */
+function changeRows(context: ApiContext, fund: (row: MoneyChange) => boolean): Row[] {
+  const { fields } = context.parsed;
+  const range = rangeOf(text(fields.create_time), text(fields.end_time));
+  const direction = text(fields.money_type);
+  const kinds = new Map(funds(context, context.user!.id).map((f) => [f.type, f.name]));
+  return moneyChangesOf(context, context.user!.id)
+    .filter(fund)
+    .filter((row) => (direction !== '1' && direction !== '2' ? true : String(row.money_type) === direction))
+    .filter((row) => {
+      if (!range) return true;
+      const day = dateTime(row.at).slice(0, 10);
+      return day >= range[0] && day <= range[1];
+    })
+    .map((row) => ({
+      aid: row.aid,
+      remark: row.remark,
+      create_time: dateTime(row.at),
+      tag: row.tag,
+      change_money: row.change_money,
+      money_type: row.money_type,
+      type_str: row.fund === 0 ? '平台消费金' : (kinds.get(row.fund) ?? '专属消费金'),
+      product_id: row.product_id,
+      payable_money: row.payable_money,
+    }));
+}
+
+function signedIn(handler: Handler): Handler {
+  return (context) => (context.user ? handler(context) : refuse('请先登录', -201));
+}
+
+interface ExchangeCard {
+  aid: number;
+  card_name: string;
+  card_money: number;
+  card_remark: string;
+  password: string;
+  /** 0 the balance, else the fund it fills. */
+  fund: number;
+  gourl?: string;
+  goremark?: string;
+}
+
+const CARDS: Record<string, ExchangeCard> = {
+  '88880001': {
+    aid: 301,
+    card_name: '柯氏储值卡',
+    card_money: 50,
+    card_remark: '兑换后存入平台消费金',
+    password: '246810',
+    fund: 0,
+  },
+  '88880002': {
+    aid: 302,
+    card_name: '新人优惠券兑换卡',
+    card_money: 0,
+    card_remark: '兑换后可在优惠券中查看',
+    password: '',
+    fund: 0,
+    gourl: '/pages/wd/couponMy/couponMy',
+    goremark: '兑换成功，是否前往查看优惠券？',
+  },
+  '88880003': {
+    aid: 303,
+    card_name: '超市消费金卡',
+    card_money: 30,
+    card_remark: '兑换后存入超市专用消费金',
+    password: '135246',
+    fund: 2,
+  },
+};
+
+/** Who redeemed which card. */
+const redeemed = (context: ApiContext) => bag(context, 'wallet.cards', () => new Set<string>());
+
+function cardShown(card: ExchangeCard): Row {
+  return {
+    aid: card.aid,
+    card_name: card.card_name,
+    card_money: money(card.card_money),
+    card_remark: card.card_remark,
+  };
+}
+
+/** The packages the fixture offers for a project (none: the balance's). */
+function packagesOf(context: ApiContext, eid: string): Row[] {
+  const fixture = context.state.fixtures.find(idOf('queryRechargePackages'), context.addresses);
+  const data = fixture ? replyFor(fixture, eid === '' ? {} : { eid }).data : [];
+  return Array.isArray(data) ? (data as Row[]) : [];
+}
+
+interface PayCode {
+  user: UserRecord;
+  expiresAt: number;
+}
+
+const PAY_CODE_SECONDS = 60;
+const payCodes = (context: ApiContext) => bag(context, 'wallet.paycodes', () => new Map<string, PayCode>());
+
+/** Tells every connection tied to the user. */
+function tellUser(context: ApiContext, userId: number, message: Record<string, unknown>): number {
+  let told = 0;
+  for (const client of context.state.socket.clients()) {
+    if (client.userId === userId) told += context.state.socket.push(message, client.clientId);
+  }
+  return told;
+}
+
+function merchantScan(context: ApiContext): ReturnType<Handler> {
+  const { fields } = context.parsed;
+  const code = payCodes(context).get(text(fields.pay_code));
+  if (!code) return refuse('付款码无效');
+  const userId = code.user.id;
+  const result = (status: number | string, msg: string) => ({ type: 'scanbalanceresult', status, msg });
+  if (text(fields.status) === '2') {
+    tellUser(context, userId, result(2, '处理中'));
+    return ok(context, { told: userId }, '已通知');
+  }
+  const amount = Number(text(fields.money));
+  if (!(amount > 0)) return refuse('收款金额不正确');
+  if (code.expiresAt < Date.now()) {
+    payCodes(context).delete(text(fields.pay_code));
+    tellUser(context, userId, result(0, '付款码已失效，请刷新后重试'));
+    return refuse('付款码已过期');
+  }
+  const payer: ApiContext = { ...context, user: code.user };
+  if (balanceOf(payer) + 1e-9 < amount) {
+    tellUser(context, userId, result(0, '余额不足，支付失败'));
+    return refuse('余额不足');
+  }
+  payCodes(context).delete(text(fields.pay_code));
+  setBalance(payer, balanceOf(payer) - amount);
+  const merchant = text(fields.merchant) || '柯氏好店';
+  logMoneyChange(payer, { remark: `付款码支付 ${merchant}`, amount: -amount });
+  tellUser(context, userId, result(1, `已支付￥${money(amount)}`));
+  return ok(context, { paid: money(amount) }, '收款成功');
+}
+
+/** The payout kinds, in the order the withdrawal screens list them. */
+const METHODS = [
+  { method_code: 'wx', method_name: '微信', thumb: '807.png', rules: '提现到微信零钱，1-3个工作日到账' },
+  { method_code: 'alipay', method_name: '支付宝', thumb: '808.png', rules: '提现到支付宝账户，1-3个工作日到账' },
+  { method_code: 'bank', method_name: '银行卡', thumb: 'withdraw_bank.png', rules: '提现到银行卡，3-5个工作日到账' },
+];
+
+/** The kinds each user has bound: 10001 a bank card. */
+const boundKinds = (context: ApiContext) =>
+  bag(context, 'wallet.accounts', () => new Map<number, Set<string>>([[10001, new Set(['bank'])]]));
+
+export const walletArea = defineArea({
+  name: 'wallet',
+  paths: { '/api/merchant_scan_pay_code': merchantScan },
+  handlers: {
+    queryBalancePayCode: signedIn((context) => {
+      const user = context.user!;
+      const codes = payCodes(context);
+      for (const [code, held] of codes) if (held.user.id === user.id) codes.delete(code);
+      const code = `KT${Date.now()}${Math.floor(Math.random() * 9000 + 1000)}`;
+      codes.set(code, { user, expiresAt: Date.now() + PAY_CODE_SECONDS * 1000 });
+      return ok(context, { pay_code: code, balance: money(balanceOf(context)), expires_in: PAY_CODE_SECONDS });
+    }),
+
+    queryWithdrawalMethods: signedIn((context) => {
+      const bound = boundKinds(context).get(context.user!.id) ?? new Set<string>();
+      const commission = text(context.parsed.fields.scene) === 'commission';
+      return ok(
+        context,
+        METHODS.map((method) => ({
+          ...method,
+          thumb: `${context.addresses.static}${method.thumb}`,
+          is_bind: bound.has(method.method_code) ? 1 : 0,
+          method_fee: commission ? '0.00' : '1.00',
+          method_min: '10.00',
+          method_max: '5000.00',
+        })),
+      );
+    }),
+
+    queryUserMoney: signedIn((context) => {
+      const base = (context.fixture?.reply.data ?? {}) as Row;
+      const user = context.user!;
+      const dedicated = funds(context, user.id).reduce((sum, fund) => sum + fund.money, 0);
+      return ok(context, {
+        ...base,
+        user_id: user.id,
+        user_money: money(balanceOf(context)),
+        user_exclusive_money: money(dedicated),
+      });
+    }),
+
+    queryBalanceLog: signedIn((context) =>
+      ok(
+        context,
+        paged(
+          context,
+          changeRows(context, (row) => row.fund === 0),
+        ),
+      ),
+    ),
+
+    queryExclusiveFunds: signedIn((context) => {
+      const type = text(context.parsed.fields.type);
+      const kinds = funds(context, context.user!.id)
+        .filter((fund) => type === '' || String(fund.type) === type)
+        .map((fund) => ({ type: fund.type, type_str: fund.name, after_money: money(fund.money) }));
+      return ok(context, kinds);
+    }),
+
+    queryExclusiveFundLog: signedIn((context) => {
+      const type = text(context.parsed.fields.type);
+      const all = type === '' || type === '0';
+      return ok(
+        context,
+        paged(
+          context,
+          changeRows(context, (row) => row.fund !== 0 && (all || String(row.fund) === type)),
+        ),
+      );
+    }),
+
+    createRechargeOrder: signedIn((context) => {
+      const { fields } = context.parsed;
+      const eid = text(fields.exclusive_id);
+      const payType = text(fields.pay_type);
+      if (payType !== 'wx' && payType !== 'alipay') return refuse('请选择支付方式');
+      const productId = Number(text(fields.product_id)) || 0;
+      const offered = packagesOf(context, eid);
+      let pay = Number(text(fields.payable_money));
+      let credit = pay;
+      if (productId > 0) {
+        const chosen = offered.find((row) => Number(row.aid) === productId && Number(row.userexclusiveclass_id) > 0);
+        if (!chosen) return refuse('充值套餐不存在');
+        pay = Number(chosen.payable_money);
+        credit = Number(chosen.credit_money ?? chosen.payable_money);
+      }
+      if (!(pay > 0) || !/^\d+(\.\d{1,2})?$/.test(money(pay))) return refuse('请输入正确的充值金额');
+      if (eid !== '' && !funds(context, context.user!.id).some((fund) => String(fund.type) === eid))
+        return refuse('充值项目不存在');
+      const sn = `CZ${Date.now()}${Math.floor(Math.random() * 900 + 100)}`;
+      topUps(context).set(sn, {
+        order_sn: sn,
+        for_order: '',
+        money: pay,
+        pay_type: payType,
+        state: 'created',
+        recharge: { fund: Number(eid) || 0, product_id: productId, credit },
+      });
+      return ok(context, { order_sn: sn }, '下单成功');
+    }),
+
+    queryExchangeCard: signedIn((context) => {
+      const number = text(context.parsed.fields.card_number);
+      const card = CARDS[number];
+      if (!card || redeemed(context).has(`${context.user!.id}:${number}`)) return refuse('未查询到兑换卡信息');
+      if (card.password !== '' && text(context.parsed.fields.password) !== card.password)
+        return { code: 2, msg: '请输入兑换券密码', data: [] };
+      return ok(context, cardShown(card), '查询成功');
+    }),
+
+    redeemExchangeCard: signedIn((context) => {
+      const number = text(context.parsed.fields.card_number);
+      const card = CARDS[number];
+      const key = `${context.user!.id}:${number}`;
+      if (!card) return refuse('兑换卡不存在');
+      if (redeemed(context).has(key)) return refuse('该兑换卡已兑换');
+      if (text(context.parsed.fields.password) !== card.password) return refuse('兑换卡密码错误');
+      redeemed(context).add(key);
+      if (card.gourl) return ok(context, { gourl: card.gourl, goremark: card.goremark }, '兑换成功');
+      const remark = `兑换卡兑换 ${card.card_name}`;
+      if (card.fund === 0) setBalance(context, balanceOf(context) + card.card_money);
+      else {
+        const fund = funds(context, context.user!.id).find((f) => f.type === card.fund);
+        if (fund) fund.money += card.card_money;
+      }
+      logMoneyChange(context, { fund: card.fund, remark, amount: card.card_money });
+      return { code: 1, msg: `兑换成功，${money(card.card_money)}元已到账`, data: [] };
+    }),
+  },
+});

@@ -1,0 +1,125 @@
+// The wallet's calls: the totals, the balance and dedicated-fund change lists, the dedicated
+// funds, the recharge projects, packages and orders, and the exchange cards.
+import { endpoint } from '../api-urls';
+import { get, listReply, post, recordReply } from './call';
+
+/** The user's money record; the wallet shows `user_money` and `user_exclusive_money`. */
+export interface WalletTotals {
+  aid: number | string;
+  user_money: number | string;
+  freeze_money: number | string;
+  user_exclusive_money: number | string;
+  [field: string]: unknown;
+}
+
+/** One change of the balance or of a dedicated fund. */
+export interface MoneyChangeRow {
+  remark?: string;
+  create_time?: string;
+  tag?: string;
+  change_money?: number | string;
+  /** "1" income, "2" expense. */
+  money_type?: number | string;
+  type_str?: string;
+  product_id?: number | string;
+  payable_money?: number | string;
+  [field: string]: unknown;
+}
+
+/** One kind of dedicated fund with its balance. */
+export interface ExclusiveFundKind {
+  type: number | string;
+  type_str: string;
+  after_money: number | string;
+}
+
+/** A dedicated-fund project that a recharge fills. */
+export interface RechargeProject {
+  aid: number | string;
+  name: string;
+  remark: string;
+  thumb: string;
+}
+
+/** A recharge package; only rows with `userexclusiveclass_id` > 0 can be chosen. */
+export interface RechargePackage {
+  aid: number | string;
+  name: string;
+  payable_money: number | string;
+  userexclusiveclass_id?: number | string;
+  isSelected?: boolean;
+  [field: string]: unknown;
+}
+
+export interface RechargeOrderFields {
+  payable_money: string;
+  product_id: number | string;
+  pay_type: string;
+  exclusive_id?: string;
+}
+
+/** An exchange card found by its number (and password). */
+export interface ExchangeCard {
+  aid: number | string;
+  card_name?: string;
+  card_money?: number | string;
+  card_remark?: string;
+}
+
+/** What a redemption leads to: a page of the app, with the text that offers it. */
+export interface ExchangeRedemption {
+  gourl?: unknown;
+  goremark?: unknown;
+}
+
+/** The balance changes, paged; the wallet home sends `create_time` and `end_time`. */
+export const BALANCE_LOG = endpoint('queryBalanceLog');
+/** The dedicated-fund changes, paged. */
+export const EXCLUSIVE_FUND_LOG = endpoint('queryExclusiveFundLog');
+
+export const queryUserMoney = () => recordReply(get<WalletTotals>('queryUserMoney'));
+
+/** All kinds, or with `type` a list whose first row is that kind. */
+export const queryExclusiveFunds = (type?: number | string) =>
+  listReply(get<ExclusiveFundKind[]>('queryExclusiveFunds', type === undefined ? {} : { type }));
+
+export const queryExclusiveRecharge = (eid: string | undefined) =>
+  recordReply(get<RechargeProject>('queryExclusiveRecharge', eid === undefined ? {} : { eid }));
+
+export const queryRechargePackages = (eid: string | undefined) =>
+  listReply(get<RechargePackage[]>('queryRechargePackages', eid === undefined ? {} : { eid }));
+
+export const createRechargeOrder = (fields: RechargeOrderFields) =>
+  recordReply(post<{ order_sn?: unknown }>('createRechargeOrder', { ...fields }));
+
+/** Code 1 the card, code 2 its password is needed, another code no such card. */
+export const queryExchangeCard = (card_number: string, password: string) =>
+  post<ExchangeCard>('queryExchangeCard', { card_number, password });
+
+export const redeemExchangeCard = (card_number: string, password: string) =>
+  post<ExchangeRedemption | null>('redeemExchangeCard', { card_number, password });
+
+/** The pay code the merchant scans; it counts only with a `pay_code`. */
+export interface PayCodeRecord {
+  pay_code?: string;
+  balance?: string | number;
+  expires_in?: unknown;
+}
+
+export const queryBalancePayCode = () => get<PayCodeRecord | null>('queryBalancePayCode');
+
+/** A payout method of the withdrawal screens: "wx", "alipay" or "bank", with its binding. */
+export interface WithdrawalMethod {
+  method_code: string;
+  method_name: string;
+  thumb?: string;
+  /** 0, "0" or empty: no account of this kind is bound. */
+  is_bind?: unknown;
+  method_fee?: unknown;
+  method_min?: unknown;
+  method_max?: unknown;
+  rules?: string;
+}
+
+export const queryWithdrawalMethods = (scene: 'money' | 'commission') =>
+  listReply(get<WithdrawalMethod[]>('queryWithdrawalMethods', { scene }));
