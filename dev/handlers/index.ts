@@ -34,6 +34,7 @@ import { shopArea } from './shop.ts';
 import { tableArea } from './table.ts';
 import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
+import { communityArea } from './community.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -69,4 +70,5 @@ export const areas: readonly Area[] = [
   redeemArea,
   trackingArea,
   couponsArea,
+  communityArea,
 ];

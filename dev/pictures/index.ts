@@ -2,6 +2,7 @@
 import cashier from './cashier.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
+import communityFeed from './community-feed.ts';
 import confirmOrder from './confirm-order.ts';
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
@@ -61,4 +62,5 @@ export const PICTURES: readonly Picture[] = [
   ...groupOrders,
   ...coupons,
   ...wallet,
+  ...communityFeed,
 ];

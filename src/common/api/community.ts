@@ -1,5 +1,7 @@
 // Posts and short videos: comments.
 import { post } from './call';
+import { endpoint } from '../api-urls';
+import { nativeViewRequest, storedUserId } from './native-view';
 
 export const COMMENTS_PER_PAGE = 15;
 
@@ -20,3 +22,143 @@ export const queryPostComments = (postId: string, authorId: string, page: number
 
 export const sendPostComment = (postId: string, authorId: string, content: string) =>
   post<unknown>('sendPostComment', { grass_id: postId, user_id: authorId, content });
+
+// The video tab: native-view requests (form-encoded, `USER-TOKEN`; see native-view.ts).
+
+/** Presentation of a menu: 0 full-screen feed, 1 video cards, 2 waterfall (signed-in users). */
+export type VideoMenuType = 0 | 1 | 2;
+
+/** One post row of the video feeds, with the fields the tab adds to play it. */
+export interface CommunityPost {
+  aid: string;
+  video?: string;
+  video_thumb?: string;
+  share_img?: string;
+  user_id?: number | string;
+  avatar?: string;
+  nickname?: string;
+  is_self?: number | string;
+  is_follow?: number | string;
+  title?: string;
+  introduce?: string;
+  is_like?: number | string | boolean;
+  likes?: number | string;
+  like_num?: number | string;
+  is_collect?: number | string | boolean;
+  collects?: number | string;
+  collect_num?: number | string;
+  comments?: number | string;
+  press_num?: number | string;
+  open_comment?: number | string;
+  usermerchant_id?: number | string;
+  store_info?: { store_name?: string; store_logo?: string } | null;
+  goods_id?: number | string;
+  goods_info?: { name?: string; thumb?: string } | null;
+  grass_topic?: { aid?: number | string; name?: string } | null;
+  lat?: unknown;
+  latitude?: unknown;
+  lng?: unknown;
+  longitude?: unknown;
+  address_detail?: string;
+  create_time?: string;
+  video_type?: number | string;
+  status?: number | string;
+  tempub?: unknown;
+  grass_user_count?: unknown;
+  // client play fields
+  state?: PostPlayState;
+  isplay?: boolean;
+  playIng?: boolean;
+  isShowimage?: boolean;
+  isShowProgressBarTime?: boolean;
+  [field: string]: unknown;
+}
+
+/** Play state of a full-screen row. */
+export type PostPlayState = 'play' | 'pause' | 'continue';
+
+/** A server menu of the tab as it arrives. */
+export interface VideoMenuRecord {
+  id: number | string;
+  name: string;
+  type?: number | string;
+}
+
+export interface PostPage {
+  data?: CommunityPost[];
+  last_page?: number | string;
+}
+
+export const queryVideoMenus = () => nativeViewRequest<VideoMenuRecord[]>(endpoint('queryVideoMenus'));
+
+export const queryPostFeed = (page: number, menuId: number | string) =>
+  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), {
+    page,
+    list_rows: 15,
+    aid: '',
+    grass_type: 2,
+    user_id: storedUserId(),
+    type: 0,
+    is_recommend: 1,
+    grass_menu_id: menuId,
+  });
+
+export const queryMenuVideos = (menuId: number | string, page: number, menuType: unknown) =>
+  nativeViewRequest<PostPage>(
+    endpoint('queryMenuVideos'),
+    { menuid: menuId, page, menutype: menuType },
+    { userRole: true },
+  );
+
+export const checkMenuRelease = (menuId: number | string) =>
+  nativeViewRequest(endpoint('checkMenuRelease'), { menuid: menuId });
+
+export const queryHiddenFeatureVersion = () =>
+  nativeViewRequest<{ version?: unknown }>(endpoint('queryHiddenFeatureVersion'), {}, { userRole: true });
+
+export const queryInvitePoster = () => nativeViewRequest<{ qrcode_url?: string }>(endpoint('queryInvitePoster'));
+
+export const queryPostDetail = (aid: string) =>
+  nativeViewRequest<{ likes?: unknown; collects?: unknown; comments?: unknown; grass_user_count?: unknown }>(
+    endpoint('queryPostDetail'),
+    { aid, user_id: storedUserId() },
+  );
+
+export const togglePostLike = (aid: string) =>
+  nativeViewRequest<{ is_like?: unknown; like_num?: unknown }>(endpoint('togglePostLike'), { grass_id: aid });
+
+export const togglePostCollect = (aid: string) =>
+  nativeViewRequest<{ is_colloct?: unknown; collect_num?: unknown }>(endpoint('togglePostCollect'), {
+    collect_id: aid,
+    collect_type: 1,
+  });
+
+export const toggleFollowUser = (userId: unknown) =>
+  nativeViewRequest<{ is_follow?: unknown }>(endpoint('toggleFollowUser'), { idol_user_id: userId });
+
+// The community feed (pages/community/index/index): native-view requests too. It also uses
+// queryPostDetail, queryInvitePoster and the three toggles above.
+
+/** The fields of a page of the community feed or of one user's posts. */
+export interface CommunityFeedFields {
+  page: number;
+  list_rows: number;
+  aid: string;
+  grass_type: 2;
+  user_id: string;
+  type: string;
+  grasstopic_id?: string;
+  sort?: string;
+  is_recommend?: 1;
+}
+
+export const queryCommunityFeed = (fields: CommunityFeedFields) =>
+  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), { ...fields });
+
+export const queryUserPosts = (fields: CommunityFeedFields) =>
+  nativeViewRequest<PostPage>(endpoint('queryUserPosts'), { ...fields });
+
+export const queryCommunityPost = (aid: string) =>
+  nativeViewRequest<Record<string, unknown>>(endpoint('queryPostDetail'), { aid, user_id: storedUserId() });
+
+export const deleteCommunityPost = (aid: string) => nativeViewRequest(endpoint('deleteCommunityPost'), { aid });
