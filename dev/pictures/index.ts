@@ -19,6 +19,7 @@ import invoices from './invoices.ts';
 import redeem from './redeem.ts';
 import seckillZone from './seckill-zone.ts';
 import tracking from './tracking.ts';
+import videoTab from './video-tab.ts';
 
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
@@ -55,4 +56,5 @@ export const PICTURES: readonly Picture[] = [
   ...tracking,
   ...seckillZone,
   ...groupOrders,
+  ...videoTab,
 ];

@@ -8,6 +8,7 @@ import seckillCart from './seckill-cart.mjs';
 import shop from './shop.mjs';
 import stack from './stack.mjs';
 import start from './start.mjs';
+import videoTab from './video-tab.mjs';
 
-export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, groupOrders];
+export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, groupOrders, videoTab];
 steps.push((await import('./tracking.mjs')).default);

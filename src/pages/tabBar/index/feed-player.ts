@@ -2,9 +2,14 @@
 // plays with sound, its neighbours are warmed muted, taps pause, resume or like, and the bar seeks.
 // Only rows within one of the play index carry a video element; commands to others do nothing.
 import { reactive } from 'vue';
-import { formatSeconds, secondsOf, timeLabel } from './time-label';
+import {
+  durationTexts,
+  positionText,
+  secondsOfVideoTime,
+  type CommunityPost,
+  type PostPlayState,
+} from '@/domain/community';
 import { isCardMenu, type VideoMenu, type VideoMenus } from './video-menus';
-import type { CommunityPost, PostPlayState } from '@/common/api/community';
 
 /** The videos of the feed, addressed by the row's `aid`. */
 export interface VideoControl {
@@ -160,12 +165,13 @@ export function createFeedPlayer(deps: FeedPlayerDeps) {
   /** A time report of the row at `index`; only the playing row counts. */
   function timeupdate(menu: VideoMenu, index: number, currentTime: number, duration: number) {
     if (index !== menu.k) return;
-    state.timeNumber = Math.round(duration) || 0;
-    state.videoTime = formatSeconds(state.timeNumber);
-    state.videoTimes = timeLabel(state.timeNumber);
+    const length = durationTexts(duration);
+    state.timeNumber = length.seconds;
+    state.videoTime = length.videoTime;
+    state.videoTimes = length.videoTimes;
     state.percent = state.timeNumber > 0 ? currentTime / state.timeNumber : 0;
     state.currentPosition = deps.windowWidth() * state.percent;
-    state.changeTime = timeLabel(currentTime);
+    state.changeTime = positionText(currentTime);
     slot(
       'unmute',
       () => {
@@ -214,13 +220,13 @@ export function createFeedPlayer(deps: FeedPlayerDeps) {
   }
 
   function touchmove(x: number) {
-    const total = state.videoTime ? secondsOf(state.videoTime) : 0;
+    const total = state.videoTime ? secondsOfVideoTime(state.videoTime) : 0;
     const width = deps.windowWidth() || 1;
     state.currentPositions = x;
     state.percent = Math.min(1, Math.max(0, x / width));
     state.newTime = state.percent * total;
     state.currenttimes = Math.floor(state.newTime);
-    state.changeTime = timeLabel(state.newTime);
+    state.changeTime = positionText(state.newTime);
   }
 
   function touchend(menu: VideoMenu) {

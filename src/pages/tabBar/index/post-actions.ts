@@ -1,9 +1,10 @@
 // What the user does with a post of the tab: like, collect, follow, comments, sharing (sheet,
 // poster, report), publishing into the current menu, and the links of a row or card. A reply is
 // applied to the row that was acted on, also after the user has scrolled on.
-import { computed, reactive } from 'vue';
+import { computed, reactive, type UnwrapNestedRefs } from 'vue';
 import { codeValue } from '@/common/api/envelope';
-import { toggleFollowUser, togglePostCollect, togglePostLike, type CommunityPost } from '@/common/api/community';
+import { toggleFollowUser, togglePostCollect, togglePostLike } from '@/common/api/community';
+import type { CommunityPost } from '@/domain/community';
 import { storedUserToken } from '@/common/api/native-view';
 import type { CommunityShareInfo } from '@/components/zu-share-zc';
 import { isCardMenu, type VideoMenus } from './video-menus';
@@ -220,9 +221,9 @@ export function createPostActions(deps: PostActionsDeps) {
       const place = deps.place(post);
       if (place) deps.openMap(place);
     },
-    videoplay: (post: Partial<CommunityPost>) =>
+    videoplay: (post: { aid?: unknown }) =>
       deps.open(`/pages/community/videoplay/videoplay?aid=${encodeURIComponent(String(post.aid ?? ''))}`),
-    wapperClick(post: Partial<CommunityPost>) {
+    wapperClick(post: { aid?: unknown; tempub?: unknown }) {
       // a draft placeholder has no post to open
       if (post.tempub) return;
       deps.open(
@@ -234,3 +235,5 @@ export function createPostActions(deps: PostActionsDeps) {
 }
 
 export type PostActions = ReturnType<typeof createPostActions>;
+/** The actions as a screen's data holds them: `shareInfo` read without `.value`. */
+export type PostActionsView = UnwrapNestedRefs<PostActions>;

@@ -10,10 +10,10 @@ import {
   queryMenuVideos,
   queryPostFeed,
   queryVideoMenus,
-  type CommunityPost,
   type VideoMenuRecord,
 } from '@/common/api/community';
 import { storedUserToken } from '@/common/api/native-view';
+import { applyVideoUpdate, asPost, type CommunityPost } from '@/domain/community';
 
 export type FeedStatus = 'more' | 'loading' | 'noMore';
 
@@ -69,12 +69,8 @@ export function hideThreeFor(reply: { code?: unknown; data?: { version?: unknown
 
 function takeRows(rows: unknown): CommunityPost[] {
   if (!Array.isArray(rows)) return [];
-  return rows
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => ({ ...row, aid: String(row.aid ?? '') }) as CommunityPost);
+  return rows.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object').map(asPost);
 }
-
-const COUNTER_FIELDS = ['is_like', 'is_collect', 'press_num', 'like_num', 'collect_num'] as const;
 
 export interface VideoMenusDeps {
   /** False once the screen has gone: replies then change nothing. */
@@ -236,13 +232,8 @@ export function createVideoMenus(deps: VideoMenusDeps) {
 
   /** `updatevideo`: the counters of every row of that post, in every menu. */
   function applyUpdateVideo(post: Partial<CommunityPost> | undefined) {
-    if (!post || post.aid === undefined || post.aid === null) return;
-    const aid = String(post.aid);
-    for (const menu of state.menutabs)
-      for (const row of menu.datalist.data) {
-        if (row.aid !== aid) continue;
-        for (const field of COUNTER_FIELDS) if (field in post) row[field] = post[field];
-      }
+    if (!post) return;
+    for (const menu of state.menutabs) applyVideoUpdate(menu.datalist.data, post);
   }
 
   /** A new comment count from the tab's own panel, for the post whose comments it shows. */

@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { computed, reactive } from 'vue';
 import { useFakeTimers } from '@/test-kit';
 import { createFeedPlayer, type VideoControl } from '../feed-player';
-import { formatSeconds, timeLabel } from '../time-label';
 import { newMenu, type VideoMenu } from '../video-menus';
-import type { CommunityPost } from '@/common/api/community';
+import type { CommunityPost } from '@/domain/community';
 
 function menuOf(n: number, type = 0): VideoMenu {
   const menu = newMenu({ id: type + 1, name: 'm', type });
@@ -45,18 +44,6 @@ function build(options: { ios?: boolean; menus?: VideoMenu[] } = {}) {
   });
   return { player, log, menus, menu: state.menutabs[0] as VideoMenu, like, refreshCounters };
 }
-
-describe('time texts', () => {
-  it.each([
-    [59.6, '0:59', '01:00'],
-    [60, '1:0', '01:00'],
-    [75, '1:15', '01:15'],
-    [125, '2:5', '02:05'],
-  ])('%s s reads %s and %s', (t, text, label) => {
-    expect(formatSeconds(t)).toBe(text);
-    expect(timeLabel(t)).toBe(label);
-  });
-});
 
 describe('feed player', () => {
   it.each([

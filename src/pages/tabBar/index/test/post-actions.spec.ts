@@ -5,7 +5,7 @@ import { answer, callsTo, reply } from '@/test-kit/replies';
 import { useFakeTimers } from '@/test-kit';
 import { createPostActions, LOGIN_TAB, SMS_LOGIN } from '../post-actions';
 import { newMenu, type VideoMenu } from '../video-menus';
-import type { CommunityPost } from '@/common/api/community';
+import type { CommunityPost } from '@/domain/community';
 import { signIn } from './kit';
 
 let doubles: Doubles;
