@@ -1,7 +1,7 @@
-// The video tab's pictures: the pause mark, the empty feed, the place pin, the cards' outline
-// heart, stars, bubble and share arrow, and the side column's white icons over video (the liked
+// The video tab's pictures (the pause mark, the empty feed and the pin are the feed's): the cards'
+// outline heart, stars, bubble and share arrow, and the side column's white icons over video (the liked
 // heart and the waterfall's marks are the post widgets' own pictures).
-import { glyph, GREY, icon, image, line, mapPin, ORANGE, RED, star, text, WHITE, type Picture } from './kit.ts';
+import { glyph, GREY, icon, line, ORANGE, RED, star, WHITE, type Picture } from './kit.ts';
 
 const heart = 'M24 41 C10 31 5 24 5 17 A9.5 9.5 0 0 1 24 12 A9.5 9.5 0 0 1 43 17 C43 24 38 31 24 41 Z';
 const bubble =
@@ -19,22 +19,6 @@ const over = (name: string, body: string): Picture => ({
 const shadow = `stroke="rgba(0,0,0,0.25)" stroke-width="1"`;
 
 export default [
-  // a round play mark
-  glyph(
-    'video/img/play.png',
-    `<circle cx="24" cy="24" r="21" fill="rgba(0,0,0,0.35)"/><path d="M19 14 L35 24 L19 34 Z" fill="${WHITE}"/>`,
-  ),
-  // an empty film frame
-  {
-    key: image('video/img/empty.png'),
-    width: 480,
-    height: 360,
-    svg:
-      `<rect x="140" y="70" width="200" height="150" rx="16" fill="none" stroke="${GREY}" stroke-width="8"/>` +
-      `<path d="M220 115 L275 145 L220 175 Z" fill="${GREY}"/>` +
-      text(240, 290, '暂无内容', 34, GREY),
-  },
-  glyph('video/img/addr.png', mapPin(WHITE)),
   glyph('video/img/xin-3.png', `<path d="${heart}" ${line(GREY, 3)}/>`),
   glyph('video/img/star-2.png', `<polygon points="${star(24, 25, 19)}" fill="${ORANGE}"/>`),
   glyph('video/img/star-3.png', `<polygon points="${star(24, 25, 19)}" ${line(GREY, 3)}/>`),
