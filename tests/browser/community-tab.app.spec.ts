@@ -1,7 +1,7 @@
 // The video tab against the development server: the first post plays, a comment from the tab's
 // own panel counts on its row, and a card menu shows its own rows.
 import { expect, test, type Page } from '@playwright/test';
-import { last, requestsSince, seedSignedIn } from './kit.ts';
+import { last, requestsSince, seed, seedSignedIn } from './kit.ts';
 
 const VIDEO_TAB = '/pages/tabBar/index/index';
 
@@ -12,7 +12,7 @@ async function openTab(page: Page) {
 
 test('the first post of the feed plays, with at most three video elements', async ({ page, request }) => {
   await seedSignedIn(page, request);
-  // what the tab asks of each video (this chromium may not decode every clip)
+  // which rows the tab asks to play
   await page.addInitScript(() => {
     const played: string[] = [];
     (window as unknown as { __played: string[] }).__played = played;
@@ -28,6 +28,9 @@ test('the first post of the feed plays, with at most three video elements', asyn
   // row 1 is warmed muted first; row 0 starts with sound 200 ms after its page
   await expect.poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played)).toContain('0');
   expect(await first.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+  await expect
+    .poll(() => first.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0);
   expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
   await page.screenshot({ path: '/tmp/cmtab-feed.png' });
 });
@@ -58,4 +61,16 @@ test('a card menu shows its own rows from the menu videos', async ({ page, reque
   expect(cardAsks.map((r) => String(r.fields.menuid))).toContain('2');
   expect(feedAsks.every((r) => String(r.fields.grass_menu_id) !== '2')).toBe(true);
   await page.screenshot({ path: '/tmp/cmtab-cards.png' });
+  await page.locator('.video-header__label', { hasText: '发现' }).click();
+  await expect(page.locator('.waterfall-page .post-card').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/cmtab-waterfall.png' });
+});
+
+test('the waterfall asks a guest to sign in', async ({ page }) => {
+  await seed(page, {});
+  await openTab(page);
+  await page.locator('.video-header__label', { hasText: '发现' }).click();
+  await expect(page.locator('.waterfall-page__guest')).toContainText('您还没有登录，请登录后查看');
+  await page.locator('.waterfall-page__login').click();
+  await expect(page).toHaveURL(/verificationLogin/);
 });

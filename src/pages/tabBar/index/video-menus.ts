@@ -92,7 +92,6 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     hideThree: 0,
     href: {} as { qrcode_url?: string },
     user_token: '',
-    refreshing: true,
     listrefreshing: false,
   });
 
@@ -220,11 +219,6 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     void get(menu);
   }
 
-  function onrefresh() {
-    reget();
-    deps.later(() => (state.refreshing = false), 1000);
-  }
-
   function listonrefresh() {
     state.listrefreshing = true;
     void getvideolist(true);
@@ -255,7 +249,6 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     getHiddenThree,
     gethaibaoFunc,
     reget,
-    onrefresh,
     listonrefresh,
     applyUpdateVideo,
     applyComments,

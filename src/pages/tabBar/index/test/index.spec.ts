@@ -82,6 +82,15 @@ describe('video tab', () => {
     expect(wrapper.find('.feed-page__empty').exists()).toBe(true);
   });
 
+  it('a pull-down on the full-screen feed starts it over from page 1', async () => {
+    const { wrapper, doubles, vm } = await open();
+    wrapper.findComponent({ name: 'FeedPage' }).vm.$emit('refresh');
+    await flushPromises();
+    const pages = callsTo(doubles.http, 'queryPostFeed').map((c) => (c.data as { page: number }).page);
+    expect(pages).toEqual([1, 1]);
+    expect(vm.menus.state.menutabs[0].datalist.data).toHaveLength(3);
+  });
+
   it('drops its listeners when it unmounts', async () => {
     const { wrapper, vm } = await open();
     wrapper.unmount();
