@@ -28,7 +28,7 @@ export interface VideoMenu {
   isloadmore: boolean;
   is_release: boolean;
   isDragging: boolean;
-  /** Bumped by a reset: a card page sent before it is dropped. */
+  /** Bumped by a reset: a page sent before it is dropped. */
   generation: number;
 }
 
@@ -123,8 +123,10 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     if (menu.statusVideo !== 'more') return;
     menu.statusVideo = 'loading';
     const page = list.current_page;
+    const generation = menu.generation;
     const reply = await queryPostFeed(page, menu.id);
-    if (!deps.alive()) return;
+    // a refresh since has started the menu over: this page belongs to the list before it
+    if (!deps.alive() || generation !== menu.generation) return;
     deps.loading.hide();
     if (!reply || codeValue(reply.code) !== 1) {
       // refused or lost: the page may be asked again
@@ -212,6 +214,7 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     if (!menu) return;
     if (isCardMenu(menu)) return void getvideolist(true, menu);
     deps.loading.show();
+    menu.generation += 1;
     menu.datalist.data = [];
     menu.datalist.current_page = 1;
     menu.k = 0;
