@@ -35,6 +35,36 @@ test('the first post of the feed plays, with at most three video elements', asyn
   await page.screenshot({ path: '/tmp/cmtab-feed.png' });
 });
 
+test('swiping three posts on keeps at most three video elements and plays the post swiped to', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, request);
+  await openTab(page);
+  const list = page.locator('.video-swiper');
+  for (let n = 1; n <= 3; n++) {
+    await list.evaluate((el, to) => el.scrollTo({ top: to * el.clientHeight }), n);
+    const cell = page.locator(`.video-swiper__cell[data-index="${n}"] video`);
+    await expect.poll(() => cell.evaluate((v: HTMLVideoElement) => !v.paused && !v.muted)).toBe(true);
+    expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
+  }
+});
+
+test('a double tap likes the post with one request', async ({ page, request }) => {
+  await seedSignedIn(page, request);
+  await openTab(page);
+  const since = await last(request);
+  const tap = page.locator('.feed-row__tap').first();
+  await tap.click();
+  await tap.click({ delay: 20 });
+  await expect(page.locator('.feed-row').first().locator('[data-action="like"] img')).toHaveAttribute(
+    'src',
+    /heart-active\.png$/,
+  );
+  await page.waitForTimeout(500);
+  expect(await requestsSince(request, since, 'togglePostLike')).toHaveLength(1);
+});
+
 test('a comment sent from the tab’s panel counts on its row', async ({ page, request }) => {
   await seedSignedIn(page, request);
   await openTab(page);

@@ -85,7 +85,8 @@ export function createFeedPlayer(deps: FeedPlayerDeps) {
   };
   const rewind = (menu: VideoMenu, index: number) => {
     const row = rows(menu)[index];
-    if (!row || !rendered(menu, index)) return;
+    // a warmed or left row that has become current again keeps playing
+    if (!row || !rendered(menu, index) || index === menu.k) return;
     deps.video.seek(row.aid, 0);
     deps.video.pause(row.aid);
   };

@@ -86,6 +86,18 @@ describe('feed player', () => {
     expect(log).toEqual(expect.arrayContaining(['play 4', 'play 5', 'seek 4 0', 'pause 4']));
   });
 
+  it('a warmed row swiped to before its rewind keeps playing', async () => {
+    const clock = useFakeTimers();
+    const { player, menu, log } = build();
+    player.startFirstRows(menu);
+    await clock.advance(100);
+    player.scrolls(menu, 701, false);
+    await clock.advance(1000);
+    expect(menu.k).toBe(1);
+    expect(log.filter((line) => line.endsWith(' 2')).at(-1)).toBe('play 2');
+    expect(log).not.toContain('seek 2 0');
+  });
+
   it('at the last row asks the next page and warms the row after it', async () => {
     const clock = useFakeTimers();
     const { player, menu, menus, log } = build();
