@@ -80,7 +80,11 @@ export const communityArea = defineArea({
       const found = namedPost(context, 'grass_id');
       if (found.refusal) return found.refusal;
       const on = toggleLike(context, viewerOf(context), found.post.aid);
-      return ok(context, { is_like: on ? 1 : 0 }, on ? '点赞成功' : '已取消点赞');
+      return ok(
+        context,
+        { is_like: on ? 1 : 0, like_num: postRow(context, found.post).like_num },
+        on ? '点赞成功' : '已取消点赞',
+      );
     },
 
     togglePostCollect(context) {
@@ -88,7 +92,11 @@ export const communityArea = defineArea({
       if (found.refusal) return found.refusal;
       const on = toggleCollect(context, viewerOf(context), found.post.aid);
       // the server's own spelling: 1 collected, 2 no longer
-      return ok(context, { is_colloct: on ? 1 : 2 }, on ? '收藏成功' : '已取消收藏');
+      return ok(
+        context,
+        { is_colloct: on ? 1 : 2, collect_num: postRow(context, found.post).collect_num },
+        on ? '收藏成功' : '已取消收藏',
+      );
     },
 
     deleteCommunityPost(context) {
@@ -118,6 +126,22 @@ export const communityArea = defineArea({
         { ...commentRow(context, comment), comments: commentsOf(context, found.post.aid).length },
         '评论成功',
       );
+    },
+
+    // --- the video tab (pages/tabBar/index/index) ---
+    queryVideoMenus(context) {
+      return ok(context, context.fixture?.reply.data ?? [], '获取成功');
+    },
+
+    /** Card and waterfall menus: the published videos, ten a page. */
+    queryMenuVideos(context) {
+      const rows = feedOf(context, { grassType: 2 }).map((post) => postRow(context, post));
+      return ok(context, pageOf(rows, whole(context.parsed.fields.page) || 1, 10), '获取成功');
+    },
+
+    checkMenuRelease(context) {
+      // this endpoint sends its code as text
+      return viewerOf(context) ? { ...ok(context, [], '可以发布'), code: '1' } : refuse('请先登录');
     },
 
     // --- the video play screen ---

@@ -22,6 +22,7 @@ import redeem from './redeem.ts';
 import seckillZone from './seckill-zone.ts';
 import tracking from './tracking.ts';
 import wallet from './wallet.ts';
+import videoTab from './video-tab.ts';
 
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
@@ -63,4 +64,5 @@ export const PICTURES: readonly Picture[] = [
   ...coupons,
   ...wallet,
   ...communityFeed,
+  ...videoTab,
 ];

@@ -8,8 +8,9 @@ import seckillCart from './seckill-cart.mjs';
 import shop from './shop.mjs';
 import stack from './stack.mjs';
 import start from './start.mjs';
+import videoTab from './video-tab.mjs';
 
-export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, groupOrders];
+export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, groupOrders, videoTab];
 steps.push((await import('./tracking.mjs')).default);
 steps.push((await import('./seckill-zone.mjs')).default);
 steps.push((await import('./fair.mjs')).default);

@@ -25,58 +25,6 @@ export const sendPostComment = (postId: string, authorId: string, content: strin
 
 // The video tab: native-view requests (form-encoded, `USER-TOKEN`; see native-view.ts).
 
-/** Presentation of a menu: 0 full-screen feed, 1 video cards, 2 waterfall (signed-in users). */
-export type VideoMenuType = 0 | 1 | 2;
-
-/** One post row of the video feeds, with the fields the tab adds to play it. */
-export interface CommunityPost {
-  aid: string;
-  video?: string;
-  video_thumb?: string;
-  share_img?: string;
-  user_id?: number | string;
-  avatar?: string;
-  nickname?: string;
-  is_self?: number | string;
-  is_follow?: number | string;
-  title?: string;
-  introduce?: string;
-  is_like?: number | string | boolean;
-  likes?: number | string;
-  like_num?: number | string;
-  is_collect?: number | string | boolean;
-  collects?: number | string;
-  collect_num?: number | string;
-  comments?: number | string;
-  press_num?: number | string;
-  open_comment?: number | string;
-  usermerchant_id?: number | string;
-  store_info?: { store_name?: string; store_logo?: string } | null;
-  goods_id?: number | string;
-  goods_info?: { name?: string; thumb?: string } | null;
-  grass_topic?: { aid?: number | string; name?: string } | null;
-  lat?: unknown;
-  latitude?: unknown;
-  lng?: unknown;
-  longitude?: unknown;
-  address_detail?: string;
-  create_time?: string;
-  video_type?: number | string;
-  status?: number | string;
-  tempub?: unknown;
-  grass_user_count?: unknown;
-  // client play fields
-  state?: PostPlayState;
-  isplay?: boolean;
-  playIng?: boolean;
-  isShowimage?: boolean;
-  isShowProgressBarTime?: boolean;
-  [field: string]: unknown;
-}
-
-/** Play state of a full-screen row. */
-export type PostPlayState = 'play' | 'pause' | 'continue';
-
 /** A server menu of the tab as it arrives. */
 export interface VideoMenuRecord {
   id: number | string;
@@ -84,8 +32,9 @@ export interface VideoMenuRecord {
   type?: number | string;
 }
 
+/** A page of post rows, as the server sends them. */
 export interface PostPage {
-  data?: CommunityPost[];
+  data?: Array<Record<string, unknown>>;
   last_page?: number | string;
 }
 

@@ -112,6 +112,14 @@ export const paging_list = defineComponent({
           if (hooks.pagingListBeforeResponseData)
             data = hooks.pagingListBeforeResponseData({ code: 1, msg: taken.msg, data: taken.data });
           const found = data?.data ?? data?.list;
+          // code 1 without any rows field (no data, or a record holding neither list): the page
+          // did not arrive, so it is asked again rather than taken as the end of the list
+          if (data === null || data === undefined || (isRecord(data) && found === undefined)) {
+            this.pagingListAllowLoadMore = true;
+            this.pagingListFailed = true;
+            this.isLoadInit = true;
+            return;
+          }
           let rows = drawableRows(Array.isArray(found) ? found : []);
           if (hooks.pagingListResponseData) rows = hooks.pagingListResponseData(rows) ?? [];
           rows = drawableRows(Array.isArray(rows) ? rows : [], this.pagingListRowKey);

@@ -138,6 +138,8 @@ describe('paging_list', () => {
     ['null', null],
     ['a list', [{ id: 9 }]],
     ['a record without a code', { msg: '', data: { data: [], last_page: 1 } }],
+    ['code 1 without data', { code: 1, msg: '', data: null }],
+    ['code 1 with neither data nor list', { code: 1, msg: '', data: { last_page: 3 } }],
   ])('takes %s as a page that failed, not as the end of the list', async (_case, body) => {
     const held = heldReplies();
     const vm = mountList();

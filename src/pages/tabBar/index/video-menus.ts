@@ -10,10 +10,10 @@ import {
   queryMenuVideos,
   queryPostFeed,
   queryVideoMenus,
-  type CommunityPost,
   type VideoMenuRecord,
 } from '@/common/api/community';
 import { storedUserToken } from '@/common/api/native-view';
+import { applyVideoUpdate, asPost, type CommunityPost } from '@/domain/community';
 
 export type FeedStatus = 'more' | 'loading' | 'noMore';
 
@@ -28,7 +28,7 @@ export interface VideoMenu {
   isloadmore: boolean;
   is_release: boolean;
   isDragging: boolean;
-  /** Bumped by a reset: a card page sent before it is dropped. */
+  /** Bumped by a reset: a page sent before it is dropped. */
   generation: number;
 }
 
@@ -69,12 +69,8 @@ export function hideThreeFor(reply: { code?: unknown; data?: { version?: unknown
 
 function takeRows(rows: unknown): CommunityPost[] {
   if (!Array.isArray(rows)) return [];
-  return rows
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => ({ ...row, aid: String(row.aid ?? '') }) as CommunityPost);
+  return rows.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object').map(asPost);
 }
-
-const COUNTER_FIELDS = ['is_like', 'is_collect', 'press_num', 'like_num', 'collect_num'] as const;
 
 export interface VideoMenusDeps {
   /** False once the screen has gone: replies then change nothing. */
@@ -96,7 +92,6 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     hideThree: 0,
     href: {} as { qrcode_url?: string },
     user_token: '',
-    refreshing: true,
     listrefreshing: false,
   });
 
@@ -128,8 +123,10 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     if (menu.statusVideo !== 'more') return;
     menu.statusVideo = 'loading';
     const page = list.current_page;
+    const generation = menu.generation;
     const reply = await queryPostFeed(page, menu.id);
-    if (!deps.alive()) return;
+    // a refresh since has started the menu over: this page belongs to the list before it
+    if (!deps.alive() || generation !== menu.generation) return;
     deps.loading.hide();
     if (!reply || codeValue(reply.code) !== 1) {
       // refused or lost: the page may be asked again
@@ -217,16 +214,12 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     if (!menu) return;
     if (isCardMenu(menu)) return void getvideolist(true, menu);
     deps.loading.show();
+    menu.generation += 1;
     menu.datalist.data = [];
     menu.datalist.current_page = 1;
     menu.k = 0;
     menu.statusVideo = 'more';
     void get(menu);
-  }
-
-  function onrefresh() {
-    reget();
-    deps.later(() => (state.refreshing = false), 1000);
   }
 
   function listonrefresh() {
@@ -236,13 +229,8 @@ export function createVideoMenus(deps: VideoMenusDeps) {
 
   /** `updatevideo`: the counters of every row of that post, in every menu. */
   function applyUpdateVideo(post: Partial<CommunityPost> | undefined) {
-    if (!post || post.aid === undefined || post.aid === null) return;
-    const aid = String(post.aid);
-    for (const menu of state.menutabs)
-      for (const row of menu.datalist.data) {
-        if (row.aid !== aid) continue;
-        for (const field of COUNTER_FIELDS) if (field in post) row[field] = post[field];
-      }
+    if (!post) return;
+    for (const menu of state.menutabs) applyVideoUpdate(menu.datalist.data, post);
   }
 
   /** A new comment count from the tab's own panel, for the post whose comments it shows. */
@@ -264,7 +252,6 @@ export function createVideoMenus(deps: VideoMenusDeps) {
     getHiddenThree,
     gethaibaoFunc,
     reget,
-    onrefresh,
     listonrefresh,
     applyUpdateVideo,
     applyComments,

@@ -111,6 +111,19 @@ describe('video menus', () => {
     expect(menu.datalist.data).toHaveLength(2);
   });
 
+  it('a refresh while a full-screen page is out drops that page and asks page 1', async () => {
+    const { menus } = await loaded();
+    answer(doubles.http, 'queryPostFeed', { hold: true }, { times: 1 });
+    const late = menus.get();
+    answer(doubles.http, 'queryPostFeed', reply.ok({ data: posts(90, 2) }));
+    menus.reget();
+    await flushPromises();
+    doubles.http.pending()[0].respond(reply.ok({ data: posts(40, 15) }));
+    await late;
+    expect(menus.current.value!.datalist.data.map((r) => r.aid)).toEqual(['90', '91']);
+    expect(menus.current.value!.datalist.current_page).toBe(2);
+  });
+
   it('sends one full-screen page at a time', async () => {
     const { menus } = await loaded();
     answer(doubles.http, 'queryPostFeed', { hold: true });
