@@ -1,5 +1,5 @@
 // Posts and short videos: comments.
-import { post } from './call';
+import { get, post } from './call';
 
 export const COMMENTS_PER_PAGE = 15;
 
@@ -20,3 +20,29 @@ export const queryPostComments = (postId: string, authorId: string, page: number
 
 export const sendPostComment = (postId: string, authorId: string, content: string) =>
   post<unknown>('sendPostComment', { grass_id: postId, user_id: authorId, content });
+
+// The video play screen, its overlay and the related-videos swiper. The video screens post
+// form-encoded, as their own request code always did.
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+
+/** A post of the video screens: the server's loose record with the view flags they add. */
+export type VideoPostRecord = Record<string, any>;
+
+/** One video post with its counters under `like_num`, `collect_num` and `press_num`. */
+export const queryVideoDetail = (aid: unknown) => get<VideoPostRecord>('queryVideoDetail', { aid });
+
+export interface LikeToggle {
+  is_like?: number | string;
+  like_num?: number | string;
+  likes?: number | string;
+}
+
+export interface CollectToggle {
+  is_colloct?: number | string;
+  collect_num?: number | string;
+}
+
+export const togglePostLike = (aid: unknown) => post<LikeToggle>('togglePostLike', { grass_id: aid }, FORM);
+
+export const togglePostCollect = (aid: unknown) =>
+  post<CollectToggle>('togglePostCollect', { collect_id: aid, collect_type: 1 }, FORM);
