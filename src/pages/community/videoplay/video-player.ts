@@ -5,6 +5,12 @@ import { take, type CallOwner } from '@/common/api/call';
 import { queryVideoDetail, togglePostLike, type VideoPostRecord } from '@/common/api/community';
 import type { VideoContext } from '@/platform/media';
 
+declare module '@/common/page-url' {
+  interface PageQueries {
+    '/pages/community/videoplay/videoplay': { aid?: string | number; form?: string; func?: string };
+  }
+}
+
 /** How playback stands as a screen sees it. */
 export type PostPlayState = 'play' | 'pause' | 'continue';
 

@@ -1,7 +1,7 @@
 // The overlay over the single-video player: the post's controls, the seek strip and the comment
 // panel. It reaches the player only through the app's events: the player hands it the post and
 // the playback time; it asks the player to pause, continue or seek.
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
 import { togglePostCollect, togglePostLike, type VideoPostRecord } from '@/common/api/community';
 import { clockText, durationParts } from './overlay-time';
@@ -91,7 +91,7 @@ export function createVideoOverlay(deps: VideoOverlayDeps) {
     state,
 
     /** The share record of the post. */
-    shareInfo: computed(() => ({
+    shareInfo: () => ({
       href: `/pages/community/videoplay/videoplay?aid=${encodeURIComponent(String(state.item.aid ?? ''))}`,
       hrefimg: '',
       goodsImage: state.item.video_thumb ?? '',
@@ -99,7 +99,7 @@ export function createVideoOverlay(deps: VideoOverlayDeps) {
       nickname: state.item.nickname ?? '',
       goodsName: state.item.title ?? '',
       summary: '',
-    })),
+    }),
 
     setInfo(post: unknown) {
       if (post && typeof post === 'object') state.item = post as VideoPostRecord;

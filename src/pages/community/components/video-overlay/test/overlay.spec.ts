@@ -175,7 +175,7 @@ describe('createVideoOverlay', () => {
 
   it('shares the player page of the post as a mini-program path', () => {
     const { overlay } = overlayOf();
-    expect(overlay.shareInfo.value).toEqual({
+    expect(overlay.shareInfo()).toEqual({
       href: '/pages/community/videoplay/videoplay?aid=42',
       hrefimg: '',
       goodsImage: 't.jpg',
