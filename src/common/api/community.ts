@@ -46,3 +46,42 @@ export const togglePostLike = (aid: unknown) => post<LikeToggle>('togglePostLike
 
 export const togglePostCollect = (aid: unknown) =>
   post<CollectToggle>('togglePostCollect', { collect_id: aid, collect_type: 1 }, FORM);
+
+/** A post with its counters under `likes`, `collects`, `comments` and `grass_user_count`. */
+export const queryPostDetail = (aid: unknown, userId: unknown) =>
+  post<VideoPostRecord>('queryPostDetail', { aid, user_id: userId }, FORM);
+
+export const RELATED_PER_PAGE = 6;
+
+/** A page of posts like the shared one: `data.data`, `current_page`, `last_page`. */
+export const queryRelatedVideos = (aid: unknown, page: number) =>
+  post<{ data?: VideoPostRecord[]; current_page?: unknown; last_page?: unknown }>(
+    'queryRelatedVideos',
+    { aid, page, list_rows: RELATED_PER_PAGE },
+    FORM,
+  );
+
+/** The fields of a feed page: the general feed, or one user's posts. */
+export interface PostFeedFields {
+  page: number;
+  list_rows: number;
+  aid: string;
+  grass_type: 2;
+  user_id: string;
+  grasstopic_id?: string;
+  sort?: string;
+}
+
+export const queryPostFeed = (fields: PostFeedFields) =>
+  post<{ data?: VideoPostRecord[] }>('queryPostFeed', { ...fields }, FORM);
+
+export const queryUserPosts = (fields: PostFeedFields) =>
+  post<{ data?: VideoPostRecord[] }>('queryUserPosts', { ...fields }, FORM);
+
+/** The signed-in user's invitation poster, with its `qrcode_url`. */
+export const queryInvitePoster = () => post<{ qrcode_url?: string }>('queryInvitePoster', {}, FORM);
+
+export const toggleFollowUser = (userId: unknown) =>
+  post<{ is_follow?: number | string }>('toggleFollowUser', { idol_user_id: userId }, FORM);
+
+export const deleteCommunityPost = (aid: unknown) => post('deleteCommunityPost', { aid }, FORM);
