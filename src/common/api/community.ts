@@ -1,5 +1,7 @@
 // Posts and short videos: comments.
 import { get, post } from './call';
+import { endpoint } from '../api-urls';
+import { nativeViewRequest, storedUserId } from './native-view';
 
 export const COMMENTS_PER_PAGE = 15;
 
@@ -21,47 +23,134 @@ export const queryPostComments = (postId: string, authorId: string, page: number
 export const sendPostComment = (postId: string, authorId: string, content: string) =>
   post<unknown>('sendPostComment', { grass_id: postId, user_id: authorId, content });
 
-// The video play screen, its overlay and the related-videos swiper. The video screens post
-// form-encoded, as their own request code always did.
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+// The video tab: native-view requests (form-encoded, `USER-TOKEN`; see native-view.ts).
 
-/** A post of the video screens: the server's loose record with the view flags they add. */
-export type VideoPostRecord = Record<string, any>;
+/** Presentation of a menu: 0 full-screen feed, 1 video cards, 2 waterfall (signed-in users). */
+export type VideoMenuType = 0 | 1 | 2;
+
+/** One post row of the video feeds, with the fields the tab adds to play it. */
+export interface CommunityPost {
+  aid: string;
+  video?: string;
+  video_thumb?: string;
+  share_img?: string;
+  user_id?: number | string;
+  avatar?: string;
+  nickname?: string;
+  is_self?: number | string;
+  is_follow?: number | string;
+  title?: string;
+  introduce?: string;
+  is_like?: number | string | boolean;
+  likes?: number | string;
+  like_num?: number | string;
+  is_collect?: number | string | boolean;
+  collects?: number | string;
+  collect_num?: number | string;
+  comments?: number | string;
+  press_num?: number | string;
+  open_comment?: number | string;
+  usermerchant_id?: number | string;
+  store_info?: { store_name?: string; store_logo?: string } | null;
+  goods_id?: number | string;
+  goods_info?: { name?: string; thumb?: string } | null;
+  grass_topic?: { aid?: number | string; name?: string } | null;
+  lat?: unknown;
+  latitude?: unknown;
+  lng?: unknown;
+  longitude?: unknown;
+  address_detail?: string;
+  create_time?: string;
+  video_type?: number | string;
+  status?: number | string;
+  tempub?: unknown;
+  grass_user_count?: unknown;
+  // client play fields
+  state?: PostPlayState;
+  isplay?: boolean;
+  playIng?: boolean;
+  isShowimage?: boolean;
+  isShowProgressBarTime?: boolean;
+  [field: string]: unknown;
+}
+
+/** Play state of a full-screen row. */
+export type PostPlayState = 'play' | 'pause' | 'continue';
+
+/** A server menu of the tab as it arrives. */
+export interface VideoMenuRecord {
+  id: number | string;
+  name: string;
+  type?: number | string;
+}
+
+export interface PostPage {
+  data?: CommunityPost[];
+  last_page?: number | string;
+}
+
+export const queryVideoMenus = () => nativeViewRequest<VideoMenuRecord[]>(endpoint('queryVideoMenus'));
+
+export const queryPostFeed = (page: number, menuId: number | string) =>
+  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), {
+    page,
+    list_rows: 15,
+    aid: '',
+    grass_type: 2,
+    user_id: storedUserId(),
+    type: 0,
+    is_recommend: 1,
+    grass_menu_id: menuId,
+  });
+
+export const queryMenuVideos = (menuId: number | string, page: number, menuType: unknown) =>
+  nativeViewRequest<PostPage>(
+    endpoint('queryMenuVideos'),
+    { menuid: menuId, page, menutype: menuType },
+    { userRole: true },
+  );
+
+export const checkMenuRelease = (menuId: number | string) =>
+  nativeViewRequest(endpoint('checkMenuRelease'), { menuid: menuId });
+
+export const queryHiddenFeatureVersion = () =>
+  nativeViewRequest<{ version?: unknown }>(endpoint('queryHiddenFeatureVersion'), {}, { userRole: true });
+
+export const queryInvitePoster = () => nativeViewRequest<{ qrcode_url?: string }>(endpoint('queryInvitePoster'));
+
+export const queryPostDetail = (aid: string) =>
+  nativeViewRequest<{ likes?: unknown; collects?: unknown; comments?: unknown; grass_user_count?: unknown }>(
+    endpoint('queryPostDetail'),
+    { aid, user_id: storedUserId() },
+  );
+
+export const togglePostLike = (aid: string) =>
+  nativeViewRequest<{ is_like?: unknown; like_num?: unknown }>(endpoint('togglePostLike'), { grass_id: aid });
+
+export const togglePostCollect = (aid: string) =>
+  nativeViewRequest<{ is_colloct?: unknown; collect_num?: unknown }>(endpoint('togglePostCollect'), {
+    collect_id: aid,
+    collect_type: 1,
+  });
+
+export const toggleFollowUser = (userId: unknown) =>
+  nativeViewRequest<{ is_follow?: unknown }>(endpoint('toggleFollowUser'), { idol_user_id: userId });
+
+// The video play screen (through the API client) and the related-videos swiper (native view).
 
 /** One video post with its counters under `like_num`, `collect_num` and `press_num`. */
-export const queryVideoDetail = (aid: unknown) => get<VideoPostRecord>('queryVideoDetail', { aid });
-
-export interface LikeToggle {
-  is_like?: number | string;
-  like_num?: number | string;
-  likes?: number | string;
-}
-
-export interface CollectToggle {
-  is_colloct?: number | string;
-  collect_num?: number | string;
-}
-
-export const togglePostLike = (aid: unknown) => post<LikeToggle>('togglePostLike', { grass_id: aid }, FORM);
-
-export const togglePostCollect = (aid: unknown) =>
-  post<CollectToggle>('togglePostCollect', { collect_id: aid, collect_type: 1 }, FORM);
-
-/** A post with its counters under `likes`, `collects`, `comments` and `grass_user_count`. */
-export const queryPostDetail = (aid: unknown, userId: unknown) =>
-  post<VideoPostRecord>('queryPostDetail', { aid, user_id: userId }, FORM);
+export const queryVideoDetail = (aid: unknown) => get<CommunityPost>('queryVideoDetail', { aid });
 
 export const RELATED_PER_PAGE = 6;
 
 /** A page of posts like the shared one: `data.data`, `current_page`, `last_page`. */
-export const queryRelatedVideos = (aid: unknown, page: number) =>
-  post<{ data?: VideoPostRecord[]; current_page?: unknown; last_page?: unknown }>(
-    'queryRelatedVideos',
+export const queryRelatedVideos = (aid: string, page: number) =>
+  nativeViewRequest<{ data?: CommunityPost[]; current_page?: unknown; last_page?: unknown }>(
+    endpoint('queryRelatedVideos'),
     { aid, page, list_rows: RELATED_PER_PAGE },
-    FORM,
   );
 
-/** The fields of a feed page: the general feed, or one user's posts. */
+/** The fields of a feed page of the community screens: the general feed, or one user's posts. */
 export interface PostFeedFields {
   page: number;
   list_rows: number;
@@ -72,16 +161,10 @@ export interface PostFeedFields {
   sort?: string;
 }
 
-export const queryPostFeed = (fields: PostFeedFields) =>
-  post<{ data?: VideoPostRecord[] }>('queryPostFeed', { ...fields }, FORM);
+export const queryPostFeedPage = (fields: PostFeedFields) =>
+  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), { ...fields });
 
 export const queryUserPosts = (fields: PostFeedFields) =>
-  post<{ data?: VideoPostRecord[] }>('queryUserPosts', { ...fields }, FORM);
+  nativeViewRequest<PostPage>(endpoint('queryUserPosts'), { ...fields });
 
-/** The signed-in user's invitation poster, with its `qrcode_url`. */
-export const queryInvitePoster = () => post<{ qrcode_url?: string }>('queryInvitePoster', {}, FORM);
-
-export const toggleFollowUser = (userId: unknown) =>
-  post<{ is_follow?: number | string }>('toggleFollowUser', { idol_user_id: userId }, FORM);
-
-export const deleteCommunityPost = (aid: unknown) => post('deleteCommunityPost', { aid }, FORM);
+export const deleteCommunityPost = (aid: string) => nativeViewRequest(endpoint('deleteCommunityPost'), { aid });

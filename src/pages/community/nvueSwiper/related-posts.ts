@@ -1,19 +1,19 @@
 // The rules of the related-videos swiper that need no state.
-import type { VideoPostRecord } from '@/common/api/community';
+import type { CommunityPost } from '@/domain/community';
 
 /**
  * The related rows to append, in reply order: each aid (as text) once, and none already shown.
  * Rows repeated inside one reply are so dropped too.
  */
-export function relatedRowsToAppend(shown: readonly VideoPostRecord[], rows: unknown): VideoPostRecord[] {
+export function relatedRowsToAppend(shown: readonly CommunityPost[], rows: unknown): CommunityPost[] {
   const seen = new Set(shown.map((post) => String(post.aid)));
-  const kept: VideoPostRecord[] = [];
+  const kept: CommunityPost[] = [];
   for (const row of Array.isArray(rows) ? rows : []) {
     if (!row || typeof row !== 'object') continue;
-    const aid = String((row as VideoPostRecord).aid);
+    const aid = String((row as CommunityPost).aid);
     if (seen.has(aid)) continue;
     seen.add(aid);
-    kept.push({ ...(row as VideoPostRecord), aid });
+    kept.push({ ...(row as CommunityPost), aid });
   }
   return kept;
 }

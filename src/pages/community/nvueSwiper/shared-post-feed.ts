@@ -1,20 +1,21 @@
 // The landing screen of a shared post: the post, then posts like it six at a time; or a plain
 // feed of posts or of one user's posts. Its slides, their paging and what their controls do.
 import { reactive } from 'vue';
-import { isStale, take, type CallOwner } from '@/common/api/call';
 import {
   deleteCommunityPost,
   queryInvitePoster,
   queryPostDetail,
-  queryPostFeed,
+  queryPostFeedPage,
   queryRelatedVideos,
   queryUserPosts,
   toggleFollowUser,
   togglePostCollect,
   togglePostLike,
   type PostFeedFields,
-  type VideoPostRecord,
 } from '@/common/api/community';
+import { codeValue } from '@/common/api/envelope';
+import type { CommunityEventName, CommunityEvents, CommunityPost } from '@/domain/community';
+import { acceptedRecord, isSet } from '../components/native-reply';
 import { relatedPaging, relatedRowsToAppend, sharedPostPath } from './related-posts';
 
 declare module '@/common/page-url' {
@@ -45,12 +46,12 @@ export interface SwiperQuery {
   uid?: string;
 }
 
-const isSet = (flag: unknown) => Number(flag) === 1;
 const count = (value: unknown) => Number(value) || 0;
 
 export interface SharedPostFeedDeps {
-  owner: CallOwner;
-  emit: (name: string, payload?: unknown) => void;
+  /** False once the screen has gone: replies then change nothing. */
+  alive: () => boolean;
+  emit: <K extends CommunityEventName>(name: K, payload: CommunityEvents[K]) => void;
   signedIn: () => boolean;
   toSignIn: () => void;
   userId: () => string;
@@ -63,7 +64,7 @@ export interface SharedPostFeedDeps {
 
 export function createSharedPostFeed(deps: SharedPostFeedDeps) {
   const state = reactive({
-    dataList: [] as VideoPostRecord[],
+    dataList: [] as CommunityPost[],
     k: 0,
     current: 0,
     func: 'get' as SwiperMode,
@@ -82,7 +83,7 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
     shares: '',
   });
 
-  const markShowing = (post: VideoPostRecord) =>
+  const markShowing = (post: CommunityPost) =>
     deps.later(() => {
       if (state.dataList.includes(post)) post.playIng = true;
     }, 200);
@@ -95,11 +96,11 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
     const asked = state.shareListPage;
     const ticket = ++relatedTicket;
     try {
-      const taken = await take(deps.owner, queryRelatedVideos(state.aid, asked), { quiet: true });
+      const data = await acceptedRecord(queryRelatedVideos(state.aid, asked), deps.alive);
       // a reload since: this page belongs to the list before it
-      if (ticket !== relatedTicket || !taken.ok || !taken.data) return;
-      state.dataList.push(...relatedRowsToAppend(state.dataList, taken.data.data));
-      const paging = relatedPaging(asked, taken.data);
+      if (ticket !== relatedTicket || !data) return;
+      state.dataList.push(...relatedRowsToAppend(state.dataList, data.data));
+      const paging = relatedPaging(asked, data);
       state.shareListLastPage = paging.lastPage;
       state.shareListPage = paging.page;
       state.shareListFinished = paging.finished;
@@ -108,15 +109,15 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
     }
   }
 
+  let loadTicket = 0;
+
   async function getDetail() {
-    const taken = await take(deps.owner, queryPostDetail(state.aid, deps.userId()), {
-      quiet: true,
-      latest: 'load',
-    });
-    if (isStale(taken)) return;
+    const ticket = ++loadTicket;
+    const data = (await acceptedRecord(queryPostDetail(state.aid), deps.alive)) as CommunityPost | undefined;
+    if (ticket !== loadTicket || !deps.alive()) return;
     deps.loading(false);
-    if (!taken.ok || !taken.data || typeof taken.data !== 'object') return;
-    const post = { ...taken.data, aid: String(taken.data.aid) };
+    if (!data) return;
+    const post = { ...data, aid: String(data.aid) };
     state.dataList = [post];
     markShowing(state.dataList[0]);
     await loadShareVideoList();
@@ -138,19 +139,18 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
     if (state.statusVideo !== 'more') return;
     state.statusVideo = 'loading';
     const fields = feedFields();
-    const taken = await take(deps.owner, ofUser ? queryUserPosts(fields) : queryPostFeed(fields), {
-      quiet: true,
-      latest: 'load',
-    });
-    if (isStale(taken)) return;
+    const ticket = ++loadTicket;
+    const reply = await (ofUser ? queryUserPosts(fields) : queryPostFeedPage(fields));
+    if (ticket !== loadTicket || !deps.alive()) return;
     deps.loading(false);
-    if (!taken.ok) {
-      if (taken.refused && taken.msg) deps.toast(taken.msg);
+    if (!reply || codeValue(reply.code) !== 1) {
+      if (reply && typeof reply.msg === 'string' && reply.msg) deps.toast(reply.msg);
       // a refused or lost page can be asked for again
       state.statusVideo = 'more';
       return;
     }
-    const rows = (Array.isArray(taken.data?.data) ? taken.data.data : []).map((row) => ({
+    const page = reply.data as { data?: unknown } | undefined;
+    const rows = (Array.isArray(page?.data) ? (page.data as CommunityPost[]) : []).map((row) => ({
       ...row,
       aid: String(row.aid),
     }));
@@ -165,11 +165,11 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
   }
 
   /** Counters of a post, written into it whichever slide is current when they come. */
-  async function refreshCounters(post: VideoPostRecord) {
-    const taken = await take(deps.owner, queryPostDetail(post.aid, deps.userId()), { quiet: true });
-    if (!taken.ok || !taken.data) return;
-    for (const field of ['likes', 'collects', 'comments', 'grass_user_count'])
-      if (field in taken.data) post[field] = taken.data[field];
+  async function refreshCounters(post: CommunityPost) {
+    const data = await acceptedRecord(queryPostDetail(post.aid), deps.alive);
+    if (!data) return;
+    for (const field of ['likes', 'collects', 'comments', 'grass_user_count'] as const)
+      if (field in data) post[field] = data[field] as never;
   }
 
   function whenSignedIn(act: () => Promise<void>) {
@@ -186,8 +186,8 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
   }
 
   async function loadPoster() {
-    const taken = await take(deps.owner, queryInvitePoster(), { quiet: true });
-    if (taken.ok && taken.data && typeof taken.data === 'object') state.href = taken.data;
+    const data = await acceptedRecord(queryInvitePoster(), deps.alive);
+    if (data) state.href = data;
   }
 
   return {
@@ -227,6 +227,7 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
     reget() {
       deps.loading(true);
       relatedTicket += 1;
+      loadTicket += 1;
       Object.assign(state, {
         dataList: [],
         k: 0,
@@ -274,14 +275,15 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
       return post.state;
     },
 
-    follow(post: VideoPostRecord) {
+    follow(post: CommunityPost) {
       return whenSignedIn(async () => {
-        const taken = await take(deps.owner, toggleFollowUser(post.user_id), { quiet: true });
-        if (!taken.ok) {
-          if (taken.refused && taken.msg) deps.toast(taken.msg);
+        const reply = await toggleFollowUser(post.user_id);
+        if (!deps.alive() || !reply) return;
+        if (codeValue(reply.code) !== 1) {
+          if (typeof reply.msg === 'string' && reply.msg) deps.toast(reply.msg);
           return;
         }
-        const following = isSet(taken.data?.is_follow);
+        const following = isSet((reply.data as { is_follow?: unknown } | undefined)?.is_follow);
         post.is_follow = following ? 1 : 0;
         deps.toast(following ? '关注成功' : '已取消', true);
         deps.emit('upfollow', { text: '取消关注-更新-我的关注列表页' });
@@ -289,11 +291,11 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
       });
     },
 
-    cLike(post: VideoPostRecord) {
+    cLike(post: CommunityPost) {
       return whenSignedIn(async () => {
-        const taken = await take(deps.owner, togglePostLike(post.aid), { quiet: true });
-        if (!taken.ok) return;
-        const liked = isSet(taken.data?.is_like);
+        const data = await acceptedRecord(togglePostLike(post.aid), deps.alive);
+        if (!data) return;
+        const liked = isSet(data.is_like);
         post.is_like = liked ? 1 : 0;
         post.likes = count(post.likes) + (liked ? 1 : -1);
         // the event names the post it changes
@@ -306,11 +308,11 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
       });
     },
 
-    collect(post: VideoPostRecord) {
+    collect(post: CommunityPost) {
       return whenSignedIn(async () => {
-        const taken = await take(deps.owner, togglePostCollect(post.aid), { quiet: true });
-        if (!taken.ok) return;
-        const dropped = Number(taken.data?.is_colloct) === 2;
+        const data = await acceptedRecord(togglePostCollect(post.aid), deps.alive);
+        if (!data) return;
+        const dropped = Number(data.is_colloct) === 2;
         post.is_collect = dropped ? 0 : 1;
         post.collects = count(post.collects) + (dropped ? -1 : 1);
       });
@@ -319,15 +321,16 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
     /** The comment count the panel reports, for the current post. */
     updateComments(num: unknown) {
       const post = state.dataList[state.k];
-      if (post) post.comments = num;
+      const n = Number(num);
+      if (post && Number.isFinite(n)) post.comments = n;
     },
 
     /** Deletes the current post; true once the server has. */
     async remove(): Promise<boolean> {
       const post = state.dataList[state.k];
       if (!post) return false;
-      const taken = await take(deps.owner, deleteCommunityPost(post.aid), { quiet: true });
-      return taken.ok;
+      const reply = await deleteCommunityPost(post.aid);
+      return deps.alive() && codeValue(reply?.code) === 1;
     },
   };
 }

@@ -2,8 +2,10 @@
 // plays or pauses or seeks when the overlay asks, and likes on a double tap of its own.
 import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
-import { queryVideoDetail, togglePostLike, type VideoPostRecord } from '@/common/api/community';
+import { queryVideoDetail, togglePostLike } from '@/common/api/community';
+import type { CommunityEventName, CommunityEvents, CommunityPost, PostPlayState } from '@/domain/community';
 import type { VideoContext } from '@/platform/media';
+import { acceptedRecord, isSet } from '../components/native-reply';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -11,14 +13,8 @@ declare module '@/common/page-url' {
   }
 }
 
-/** How playback stands as a screen sees it. */
-export type PostPlayState = 'play' | 'pause' | 'continue';
-
 /** The tap window: taps inside it are one gesture. */
 export const TAP_WINDOW_MS = 200;
-
-/** A flag of a reply that reads as set: 1 as a number or a text. */
-export const isSet = (flag: unknown) => Number(flag) === 1;
 
 /** A single tap turns playing into paused and anything else into playing. */
 export const toggledState = (state: PostPlayState | undefined): PostPlayState =>
@@ -26,9 +22,11 @@ export const toggledState = (state: PostPlayState | undefined): PostPlayState =>
 
 export interface VideoPlayerDeps {
   owner: CallOwner;
+  /** False once the screen has gone: replies then change nothing. */
+  alive: () => boolean;
   /** The player's video; none before it is drawn. */
   video: () => Pick<VideoContext, 'play' | 'pause' | 'seek'> | null;
-  emit: (name: string, payload?: unknown) => void;
+  emit: <K extends CommunityEventName>(name: K, payload: CommunityEvents[K]) => void;
   signedIn: () => boolean;
   toLogin: () => void;
   /** A modal with one button; resolves when it closes. */
@@ -39,7 +37,7 @@ export interface VideoPlayerDeps {
 
 export function createVideoPlayer(deps: VideoPlayerDeps) {
   const state = reactive({
-    item: { aid: 0, isplay: false, video: '', video_thumb: '', nickname: '', title: '' } as VideoPostRecord,
+    item: { aid: '0', isplay: false, video: '', video_thumb: '', nickname: '', title: '' } as CommunityPost,
     state: 'continue' as PostPlayState,
     touchNum: 0,
     loaded: false,
@@ -56,10 +54,10 @@ export function createVideoPlayer(deps: VideoPlayerDeps) {
       return;
     }
     const post = state.item;
-    const taken = await take(deps.owner, togglePostLike(post.aid), { quiet: true });
-    if (!taken.ok || !taken.data) return;
-    post.is_like = isSet(taken.data.is_like);
-    post.like_num = taken.data.like_num;
+    const data = await acceptedRecord(togglePostLike(String(post.aid)), deps.alive);
+    if (!data) return;
+    post.is_like = isSet(data.is_like);
+    post.like_num = data.like_num as number;
     deps.emit('updatevideo', post);
   }
 
@@ -67,12 +65,12 @@ export function createVideoPlayer(deps: VideoPlayerDeps) {
     state,
 
     async load(aid: unknown) {
-      if (aid !== undefined && aid !== '') state.item.aid = aid;
+      if (aid !== undefined && aid !== '') state.item.aid = String(aid);
       const taken = await take(deps.owner, queryVideoDetail(aid === undefined || aid === '' ? 0 : aid), {
         quiet: true,
       });
       if (taken.ok && taken.data && typeof taken.data === 'object') {
-        state.item = taken.data;
+        state.item = { ...(taken.data as object), aid: String(taken.data.aid ?? '') } as CommunityPost;
         state.loaded = true;
         deps.emit('videopresssetinfo', state.item);
         return;

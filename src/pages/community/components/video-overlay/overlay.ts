@@ -2,20 +2,25 @@
 // panel. It reaches the player only through the app's events: the player hands it the post and
 // the playback time; it asks the player to pause, continue or seek.
 import { reactive } from 'vue';
-import { take, type CallOwner } from '@/common/api/call';
-import { togglePostCollect, togglePostLike, type VideoPostRecord } from '@/common/api/community';
-import { clockText, durationParts } from './overlay-time';
-
-export type OverlayPlayState = 'play' | 'pause' | 'continue';
+import { togglePostCollect, togglePostLike } from '@/common/api/community';
+import {
+  durationTexts,
+  positionText,
+  secondsOfVideoTime,
+  type CommunityEventName,
+  type CommunityEvents,
+  type CommunityPost,
+  type PostPlayState,
+} from '@/domain/community';
+import { acceptedRecord, isSet } from '../native-reply';
 
 const TAP_WINDOW_MS = 200;
 const OPEN_INPUT_MS = 300;
 
-const isSet = (flag: unknown) => Number(flag) === 1;
-
 export interface VideoOverlayDeps {
-  owner: CallOwner;
-  emit: (name: string, payload?: unknown) => void;
+  /** False once the overlay has gone: replies then change nothing. */
+  alive: () => boolean;
+  emit: <K extends CommunityEventName>(name: K, payload: CommunityEvents[K]) => void;
   signedIn: () => boolean;
   toLogin: () => void;
   /** Where the comment panel reads the post from. */
@@ -26,8 +31,8 @@ export interface VideoOverlayDeps {
 
 export function createVideoOverlay(deps: VideoOverlayDeps) {
   const state = reactive({
-    item: { aid: 0, video: '', isplay: false } as VideoPostRecord,
-    state: 'continue' as OverlayPlayState,
+    item: { aid: '0', video: '', isplay: false } as CommunityPost,
+    state: 'continue' as PostPlayState,
     touchNum: 0,
     timeNumber: 0,
     videoTime: '',
@@ -60,31 +65,30 @@ export function createVideoOverlay(deps: VideoOverlayDeps) {
   async function videolike() {
     if (!deps.signedIn()) return deps.toLogin();
     const post = state.item;
-    const taken = await take(deps.owner, togglePostLike(post.aid), { quiet: true });
-    if (!taken.ok || !taken.data) return;
-    post.is_like = isSet(taken.data.is_like);
-    post.like_num = taken.data.like_num;
-    if (post === state.item) changed();
+    const data = await acceptedRecord(togglePostLike(String(post.aid)), deps.alive);
+    if (!data) return;
+    post.is_like = isSet(data.is_like);
+    post.like_num = data.like_num as number;
+    changed();
   }
 
   async function videocollect() {
     if (!deps.signedIn()) return deps.toLogin();
     const post = state.item;
-    const taken = await take(deps.owner, togglePostCollect(post.aid), { quiet: true });
-    if (!taken.ok || !taken.data) return;
-    post.is_collect = isSet(taken.data.is_colloct);
-    post.collect_num = taken.data.collect_num;
-    if (post === state.item) changed();
+    const data = await acceptedRecord(togglePostCollect(String(post.aid)), deps.alive);
+    if (!data) return;
+    post.is_collect = isSet(data.is_colloct);
+    post.collect_num = data.collect_num as number;
+    changed();
   }
 
   /** A finger at `x` on the strip: where it points, once the total is known. */
   function point(x: number) {
-    const [minutes, seconds] = state.videoTime.split(':').map(Number);
-    const total = 60 * (minutes || 0) + (seconds || 0);
+    const total = secondsOfVideoTime(state.videoTime);
     const width = deps.windowWidth();
     state.currentPositions = x;
     state.newTime = width > 0 ? Math.min(Math.max(x / width, 0), 1) * total : 0;
-    state.changeTime = clockText(state.newTime);
+    state.changeTime = positionText(state.newTime);
   }
 
   return {
@@ -102,20 +106,20 @@ export function createVideoOverlay(deps: VideoOverlayDeps) {
     }),
 
     setInfo(post: unknown) {
-      if (post && typeof post === 'object') state.item = post as VideoPostRecord;
+      if (post && typeof post === 'object') state.item = post as CommunityPost;
     },
 
     timeupdate(currenttime: unknown, duration: unknown) {
       const c = Number(currenttime);
       const d = Number(duration);
       if (!Number.isFinite(c) || !Number.isFinite(d) || d <= 0) return;
-      const total = durationParts(d);
+      const total = durationTexts(d);
       state.timeNumber = total.seconds;
-      state.videoTime = total.text;
-      state.videoTimes = total.label;
-      state.currentPosition =
-        total.seconds > 0 ? Math.min(deps.windowWidth() * (c / total.seconds), deps.windowWidth()) : 0;
-      if (!state.isShowProgressBarTime) state.changeTime = clockText(c);
+      state.videoTime = total.videoTime;
+      state.videoTimes = total.videoTimes;
+      const width = deps.windowWidth();
+      state.currentPosition = total.seconds > 0 ? Math.min(width * (c / total.seconds), width) : 0;
+      if (!state.isShowProgressBarTime) state.changeTime = positionText(c);
     },
 
     tapVideoHover() {
@@ -123,9 +127,10 @@ export function createVideoOverlay(deps: VideoOverlayDeps) {
       state.touchNum += 1;
       deps.later(() => {
         if (state.touchNum === 1) {
-          state.state = state.state === 'play' || state.state === 'continue' ? 'pause' : 'continue';
-          deps.emit('videostatechange', state.state);
-        } else if (state.touchNum >= 2 && !isSet(state.item.is_like) && state.item.is_like !== true) {
+          const next = state.state === 'play' || state.state === 'continue' ? 'pause' : 'continue';
+          state.state = next;
+          deps.emit('videostatechange', next);
+        } else if (state.touchNum >= 2 && !isSet(state.item.is_like)) {
           void videolike();
         }
         state.touchNum = 0;
@@ -147,7 +152,7 @@ export function createVideoOverlay(deps: VideoOverlayDeps) {
 
     touchend() {
       if (!state.isShowProgressBarTime) return;
-      deps.emit('videoseek', state.newTime);
+      deps.emit('videoseek', { time: state.newTime });
       state.currentPosition = state.currentPositions;
       if (state.state === 'pause') {
         state.state = 'play';

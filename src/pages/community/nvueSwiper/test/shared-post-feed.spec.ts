@@ -92,7 +92,7 @@ describe('createSharedPostFeed', () => {
     expect(feed.state.dataList).toHaveLength(1);
     feed.reget();
     await vi.waitFor(() => expect(feed.state.dataList).toHaveLength(2));
-    expect(callsTo(doubles.http, 'queryRelatedVideos').map((c) => c.data.page)).toEqual([1, 1]);
+    expect(callsTo(doubles.http, 'queryRelatedVideos').map((c) => (c.data as { page: number }).page)).toEqual([1, 1]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ export function videoKit() {
   const remembered: Record<string, unknown> = {};
   const on = {
     owner: { $api: createAppApi(), $message: message },
+    alive: () => true,
     emit: (name: string, payload?: unknown) =>
       sent.push([name, payload && typeof payload === 'object' ? JSON.parse(JSON.stringify(payload)) : payload]),
     signedIn: vi.fn(() => true),

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answer, callsTo, reply, useFakeTimers } from '@/test-kit';
 import { createVideoOverlay } from '../overlay';
-import { clockText, durationParts } from '../overlay-time';
 import { videoKit } from './overlay-kit';
 
 const POST = {
@@ -23,18 +22,6 @@ function overlayOf() {
   overlay.setInfo({ ...POST });
   return { ...kit, overlay };
 }
-
-describe('the seek strip texts', () => {
-  it.each([
-    [59.6, '1:0', '01:00'],
-    [60, '1:0', '01:00'],
-    [75, '1:15', '01:15'],
-    [125, '2:5', '02:05'],
-  ])('reads a total of %s s as %s and %s', (seconds, text, label) => {
-    expect(durationParts(seconds)).toEqual({ seconds: Math.round(seconds), text, label });
-    expect(clockText(seconds)).toBe(label);
-  });
-});
 
 describe('createVideoOverlay', () => {
   it('pauses on one tap after the window, continues on the next, and shows the pause mark state', async () => {
@@ -134,7 +121,7 @@ describe('createVideoOverlay', () => {
       dotWidth: 10,
     });
     overlay.touchend();
-    expect(sentOf('videoseek')).toEqual([60]);
+    expect(sentOf('videoseek')).toEqual([{ time: 60 }]);
     expect(names().slice(-2)).toEqual(['videoseek', 'videostatechange']);
     expect(sentOf('videostatechange')).toEqual(['pause', 'continue']);
     expect(overlay.state).toMatchObject({
