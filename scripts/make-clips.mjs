@@ -23,6 +23,9 @@ function withDuration(webm, ms) {
   let size = first & (0xff >> width);
   for (let i = 1; i < width; i++) size = size * 256 + webm[sizeAt + i];
   const body = webm.subarray(sizeAt + width, sizeAt + width + size);
+  // a recorder that writes the length itself needs nothing; a second one, and the shifted
+  // positions the seek head points at, leave a file that players refuse
+  if (body.includes(Buffer.from([0x44, 0x89]))) return webm;
   const duration = Buffer.alloc(11);
   duration.set([0x44, 0x89, 0x88], 0);
   duration.writeDoubleBE(ms, 3);

@@ -80,15 +80,18 @@ export const communityArea = defineArea({
       const found = namedPost(context, 'grass_id');
       if (found.refusal) return found.refusal;
       const on = toggleLike(context, viewerOf(context), found.post.aid);
-      return ok(context, { is_like: on ? 1 : 0 }, on ? '点赞成功' : '已取消点赞');
+      // the video screens show the new count from the reply
+      const { like_num } = postRow(context, found.post);
+      return ok(context, { is_like: on ? 1 : 0, like_num }, on ? '点赞成功' : '已取消点赞');
     },
 
     togglePostCollect(context) {
       const found = namedPost(context, 'collect_id');
       if (found.refusal) return found.refusal;
       const on = toggleCollect(context, viewerOf(context), found.post.aid);
+      const { collect_num } = postRow(context, found.post);
       // the server's own spelling: 1 collected, 2 no longer
-      return ok(context, { is_colloct: on ? 1 : 2 }, on ? '收藏成功' : '已取消收藏');
+      return ok(context, { is_colloct: on ? 1 : 2, collect_num }, on ? '收藏成功' : '已取消收藏');
     },
 
     deleteCommunityPost(context) {

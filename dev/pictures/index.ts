@@ -27,6 +27,7 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+import videoOverlay from './video-overlay.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...mine,
@@ -55,4 +56,5 @@ export const PICTURES: readonly Picture[] = [
   ...tracking,
   ...seckillZone,
   ...groupOrders,
+  ...videoOverlay,
 ];

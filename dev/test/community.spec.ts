@@ -26,9 +26,13 @@ describe('community area', () => {
   it('keeps likes, collects and follows per user and shows them in the detail', async () => {
     const token = await signIn(kit);
     const before = (await kit.envelope('queryPostDetail', { aid: 5002 }, form(token))).data;
-    expect((await kit.envelope('togglePostLike', { grass_id: 5002 }, form(token))).data).toEqual({ is_like: 1 });
+    expect((await kit.envelope('togglePostLike', { grass_id: 5002 }, form(token))).data).toEqual({
+      is_like: 1,
+      like_num: before.likes + 1,
+    });
     expect((await kit.envelope('togglePostCollect', { collect_id: 5002, collect_type: 1 }, form(token))).data).toEqual({
       is_colloct: 1,
+      collect_num: before.collects + 1,
     });
     const follow = await kit.envelope('toggleFollowUser', { idol_user_id: before.user_id }, form(token));
     expect(follow.data.is_follow).toBe(before.is_follow ? 0 : 1);
@@ -38,6 +42,7 @@ describe('community area', () => {
     expect(guest).toMatchObject({ is_like: 0, likes: before.likes + 1 });
     expect((await kit.envelope('togglePostCollect', { collect_id: 5002 }, form(token))).data).toEqual({
       is_colloct: 2,
+      collect_num: before.collects,
     });
     expect((await kit.envelope('togglePostLike', { grass_id: 5002 }, form())).code).toBe(-201);
   });
