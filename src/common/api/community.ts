@@ -136,6 +136,34 @@ export const togglePostCollect = (aid: string) =>
 export const toggleFollowUser = (userId: unknown) =>
   nativeViewRequest<{ is_follow?: unknown }>(endpoint('toggleFollowUser'), { idol_user_id: userId });
 
+// The community feed (pages/community/index/index): native-view requests too. It also uses
+// queryPostDetail, queryInvitePoster and the three toggles above.
+
+/** The fields of a page of the community feed or of one user's posts. */
+export interface CommunityFeedFields {
+  page: number;
+  list_rows: number;
+  aid: string;
+  grass_type: 2;
+  user_id: string;
+  /** The feed's tab; the related-videos swiper sends none. */
+  type?: string;
+  grasstopic_id?: string;
+  sort?: string;
+  is_recommend?: 1;
+}
+
+export const queryCommunityFeed = (fields: CommunityFeedFields) =>
+  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), { ...fields });
+
+export const queryUserPosts = (fields: CommunityFeedFields) =>
+  nativeViewRequest<PostPage>(endpoint('queryUserPosts'), { ...fields });
+
+export const queryCommunityPost = (aid: string) =>
+  nativeViewRequest<Record<string, unknown>>(endpoint('queryPostDetail'), { aid, user_id: storedUserId() });
+
+export const deleteCommunityPost = (aid: string) => nativeViewRequest(endpoint('deleteCommunityPost'), { aid });
+
 // The video play screen (through the API client) and the related-videos swiper (native view).
 
 /** One video post with its counters under `like_num`, `collect_num` and `press_num`. */
@@ -149,22 +177,3 @@ export const queryRelatedVideos = (aid: string, page: number) =>
     endpoint('queryRelatedVideos'),
     { aid, page, list_rows: RELATED_PER_PAGE },
   );
-
-/** The fields of a feed page of the community screens: the general feed, or one user's posts. */
-export interface PostFeedFields {
-  page: number;
-  list_rows: number;
-  aid: string;
-  grass_type: 2;
-  user_id: string;
-  grasstopic_id?: string;
-  sort?: string;
-}
-
-export const queryPostFeedPage = (fields: PostFeedFields) =>
-  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), { ...fields });
-
-export const queryUserPosts = (fields: PostFeedFields) =>
-  nativeViewRequest<PostPage>(endpoint('queryUserPosts'), { ...fields });
-
-export const deleteCommunityPost = (aid: string) => nativeViewRequest(endpoint('deleteCommunityPost'), { aid });

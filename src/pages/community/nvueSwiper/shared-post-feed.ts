@@ -5,13 +5,14 @@ import {
   deleteCommunityPost,
   queryInvitePoster,
   queryPostDetail,
-  queryPostFeedPage,
+  queryCommunityFeed,
+  queryCommunityPost,
   queryRelatedVideos,
   queryUserPosts,
   toggleFollowUser,
   togglePostCollect,
   togglePostLike,
-  type PostFeedFields,
+  type CommunityFeedFields,
 } from '@/common/api/community';
 import { codeValue } from '@/common/api/envelope';
 import type { CommunityEventName, CommunityEvents, CommunityPost } from '@/domain/community';
@@ -113,7 +114,7 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
 
   async function getDetail() {
     const ticket = ++loadTicket;
-    const data = (await acceptedRecord(queryPostDetail(state.aid), deps.alive)) as CommunityPost | undefined;
+    const data = (await acceptedRecord(queryCommunityPost(state.aid), deps.alive)) as CommunityPost | undefined;
     if (ticket !== loadTicket || !deps.alive()) return;
     deps.loading(false);
     if (!data) return;
@@ -123,8 +124,8 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
     await loadShareVideoList();
   }
 
-  function feedFields(): PostFeedFields {
-    const fields: PostFeedFields = {
+  function feedFields(): CommunityFeedFields {
+    const fields: CommunityFeedFields = {
       page: state.page,
       list_rows: FEED_PAGE_SIZE,
       aid: state.aid,
@@ -140,7 +141,7 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
     state.statusVideo = 'loading';
     const fields = feedFields();
     const ticket = ++loadTicket;
-    const reply = await (ofUser ? queryUserPosts(fields) : queryPostFeedPage(fields));
+    const reply = await (ofUser ? queryUserPosts(fields) : queryCommunityFeed(fields));
     if (ticket !== loadTicket || !deps.alive()) return;
     deps.loading(false);
     if (!reply || codeValue(reply.code) !== 1) {
