@@ -56,3 +56,35 @@ test('a double tap on the overlay likes the post once, and a like there counts o
   // playback stays as it was
   await expect(screen.locator('.video-overlay__pause')).toHaveCount(0);
 });
+
+test('a shared post lands in the swiper: it plays, and posts like it follow once each, never over three videos', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await seedSignedIn(page, request);
+  const since = await last(request);
+  await page.goto('/#/pages/community/nvueSwiper/nvueSwiper?aid=5002&form=/myHome&func=getDetail');
+  const screen = screenOf(page, 'pages/community/nvueSwiper/nvueSwiper');
+  const cells = screen.locator('.video-swiper__cell');
+  await expect(cells).toHaveCount(7);
+  await expect
+    .poll(() =>
+      screen
+        .locator('video')
+        .first()
+        .evaluate((v: HTMLVideoElement) => v.currentTime),
+    )
+    .toBeGreaterThan(0);
+  const list = screen.locator('.video-swiper');
+  for (let slide = 1; slide <= 5; slide++) {
+    await list.evaluate((el, top) => el.scrollTo({ top }), slide * 812);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(slide * 812);
+    expect(await screen.locator('video').count()).toBeLessThanOrEqual(3);
+  }
+  // near the end the next related page came, without the shared post or a post shown already
+  await expect.poll(() => cells.count()).toBeGreaterThan(7);
+  const titles = await screen.locator('.shared-slide__title').allTextContents();
+  expect(new Set(titles).size).toBe(titles.length);
+  expect((await requestsSince(request, since, 'queryRelatedVideos')).length).toBe(2);
+});
