@@ -65,7 +65,8 @@ test('the feed plays its first post and swipes through three posts with never mo
 });
 
 test('a double tap likes the post with one request and a tap pauses it', async ({ page, request }) => {
-  await seedSignedIn(page, request);
+  // a user of its own, who has liked nothing yet
+  const token = await seedSignedIn(page, request, { mobile: `137${String(Date.now()).slice(-8)}` });
   await page.goto(FEED);
   const feed = pageFrames(page, 'pages/community/index/index');
   await expect.poll(() => playingIndex(page), { timeout: 10_000 }).toBe(0);
@@ -79,9 +80,13 @@ test('a double tap likes the post with one request and a tap pauses it', async (
   await layer.tap();
   await expect(likes).toHaveText(String(before + 1));
   await expect(feed.locator('.community-feed__heart')).toHaveCount(0, { timeout: 2000 });
-  expect(await requestsSince(request, since, 'togglePostLike')).toHaveLength(1);
-  // a double tap does not pause
+  const likesSent = (await requestsSince(request, since, 'togglePostLike')).filter(
+    (sent) => sent.headers['user-token'] === token,
+  );
+  expect(likesSent).toHaveLength(1);
+  // a double tap does not pause, and a tap gives the feed its sound where the browser held it back
   expect(await playingIndex(page)).toBe(0);
+  expect(await first.locator('video').evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
 
   await layer.tap();
   await expect(first.locator('.post-layer__play')).toBeVisible();

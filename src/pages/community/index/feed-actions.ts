@@ -16,8 +16,6 @@ export const SHARE_FOR_OTHERS = 'canvas,link,feedback';
 export const SHARE_FOR_OWN = 'canvas,link,edit,delet';
 
 export interface FeedActionsDeps {
-  /** The `aid` the screen was opened with (carried by `upHuaTiLike`). */
-  openedAid: () => string;
   current: () => CommunityPost | undefined;
   /** The invitation poster record. */
   poster: () => Record<string, unknown>;

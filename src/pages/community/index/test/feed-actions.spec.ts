@@ -28,7 +28,6 @@ function listenTo(...names: string[]) {
 
 function actionsKit(post: CommunityPost, extra: Partial<FeedActionsDeps> = {}) {
   const deps = {
-    openedAid: () => '5001',
     current: () => post,
     poster: () => ({ qrcode_url: '/qr.png' }),
     popupsReady: () => true,
