@@ -128,6 +128,21 @@ export const communityArea = defineArea({
       );
     },
 
+    // --- the related-videos swiper (pages/community/nvueSwiper/nvueSwiper) ---
+    queryRelatedVideos(context) {
+      const found = namedPost(context, 'aid');
+      if (found.refusal) return found.refusal;
+      const per = whole(context.parsed.fields.list_rows) || 6;
+      const page = whole(context.parsed.fields.page) || 1;
+      const others = feedOf(context, { grassType: 2 }).filter((post) => post.aid !== found.post.aid);
+      const lastPage = Math.max(1, Math.ceil(others.length / per));
+      const rows = others.slice((page - 1) * per, page * per).map((post) => postRow(context, post));
+      // like the real server, a page may repeat the shared post and a row of the page before
+      if (rows.length) rows.splice(1, 0, postRow(context, found.post));
+      if (page > 1 && rows.length) rows.push(postRow(context, others[(page - 1) * per - 1]));
+      return ok(context, { data: rows, current_page: page, last_page: lastPage, per_page: per }, '获取成功');
+    },
+
     // --- the video tab (pages/tabBar/index/index) ---
     queryVideoMenus(context) {
       return ok(context, context.fixture?.reply.data ?? [], '获取成功');

@@ -1,6 +1,7 @@
-// The video tab's pictures (the pause mark, the empty feed and the pin are the feed's): the cards'
-// outline heart, stars, bubble and share arrow, and the side column's white icons over video (the liked
-// heart and the waterfall's marks are the post widgets' own pictures).
+// The video tab's pictures (the pause mark, the empty feed and the pin are the feed's): the outline
+// heart, stars, bubble and share arrow that both the tab's cards and the video overlay show, and the
+// side column's white icons over video (the liked heart and the waterfall's marks are the post
+// widgets' own pictures).
 import { encodeGif } from './gif.ts';
 import { glyph, GREY, icon, image, line, ORANGE, RED, star, WHITE, type Picture } from './kit.ts';
 
@@ -18,6 +19,10 @@ const over = (name: string, body: string): Picture => ({
 });
 
 const shadow = `stroke="rgba(0,0,0,0.25)" stroke-width="1"`;
+
+/** A grey outline on a white halo: it reads on a white card and over a playing video alike. */
+const haloed = (shape: string) =>
+  `${shape.replace('/>', ` ${line(WHITE, 6)}/>`)}${shape.replace('/>', ` ${line(GREY, 3)}/>`)}`;
 
 /** The full-screen feed's refresh animation: eight white dots going round, over black video. */
 function refreshingGif(): Buffer {
@@ -49,11 +54,11 @@ function refreshingGif(): Buffer {
 
 export default [
   { key: image('video/img/logins.gif'), width: 48, height: 48, bytes: refreshingGif },
-  glyph('video/img/xin-3.png', `<path d="${heart}" ${line(GREY, 3)}/>`),
+  glyph('video/img/xin-3.png', haloed(`<path d="${heart}"/>`)),
   glyph('video/img/star-2.png', `<polygon points="${star(24, 25, 19)}" fill="${ORANGE}"/>`),
-  glyph('video/img/star-3.png', `<polygon points="${star(24, 25, 19)}" ${line(GREY, 3)}/>`),
+  glyph('video/img/star-3.png', haloed(`<polygon points="${star(24, 25, 19)}"/>`)),
   glyph('video/img/liaotian-3.png', `<path d="${bubble}" ${line(GREY, 3)}/>`),
-  glyph('video/img/video_share.png', `<path d="${arrow}" ${line(GREY, 3)}/>`),
+  glyph('video/img/video_share.png', haloed(`<path d="${arrow}"/>`)),
   over(
     'follow.png',
     `<circle cx="24" cy="24" r="20" fill="${RED}"/><path d="M24 14 V34 M14 24 H34" ${line(WHITE, 4)}/>`,

@@ -23,6 +23,16 @@ describe('community area', () => {
     expect(mine.data.data.every((row: { user_id: number }) => row.user_id === 10001)).toBe(true);
   });
 
+  it('pages the posts like a shared one by 6, with repeats of the shared post and of the page before', async () => {
+    const first = (await kit.envelope('queryRelatedVideos', { aid: 5002, page: 1, list_rows: 6 }, form())).data;
+    const second = (await kit.envelope('queryRelatedVideos', { aid: 5002, page: 2, list_rows: 6 }, form())).data;
+    expect([first.current_page, first.last_page, second.current_page]).toEqual([1, 5, 2]);
+    const aids = (page: { data: { aid: number }[] }) => page.data.map((row) => row.aid);
+    expect(aids(first)).toContain(5002);
+    expect(aids(second)).toContain(aids(first)[aids(first).length - 1]);
+    expect(new Set([...aids(first), ...aids(second)]).size).toBe(13);
+  });
+
   it('keeps likes, collects and follows per user and shows them in the detail', async () => {
     const token = await signIn(kit);
     const before = (await kit.envelope('queryPostDetail', { aid: 5002 }, form(token))).data;
@@ -42,6 +52,7 @@ describe('community area', () => {
     expect(guest).toMatchObject({ is_like: 0, likes: before.likes + 1 });
     expect((await kit.envelope('togglePostCollect', { collect_id: 5002 }, form(token))).data).toMatchObject({
       is_colloct: 2,
+      collect_num: before.collects,
     });
     expect((await kit.envelope('togglePostLike', { grass_id: 5002 }, form())).code).toBe(-201);
   });

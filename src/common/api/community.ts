@@ -1,5 +1,5 @@
 // Posts and short videos: comments.
-import { post } from './call';
+import { get, post } from './call';
 import { endpoint } from '../api-urls';
 import { nativeViewRequest, storedUserId } from './native-view';
 
@@ -95,7 +95,8 @@ export interface CommunityFeedFields {
   aid: string;
   grass_type: 2;
   user_id: string;
-  type: string;
+  /** The feed's tab; the related-videos swiper sends none. */
+  type?: string;
   grasstopic_id?: string;
   sort?: string;
   is_recommend?: 1;
@@ -111,3 +112,17 @@ export const queryCommunityPost = (aid: string) =>
   nativeViewRequest<Record<string, unknown>>(endpoint('queryPostDetail'), { aid, user_id: storedUserId() });
 
 export const deleteCommunityPost = (aid: string) => nativeViewRequest(endpoint('deleteCommunityPost'), { aid });
+
+// The video play screen (through the API client) and the related-videos swiper (native view).
+
+/** One video post with its counters under `like_num`, `collect_num` and `press_num`. */
+export const queryVideoDetail = (aid: unknown) => get<CommunityPost>('queryVideoDetail', { aid });
+
+export const RELATED_PER_PAGE = 6;
+
+/** A page of posts like the shared one: `data.data`, `current_page`, `last_page`. */
+export const queryRelatedVideos = (aid: string, page: number) =>
+  nativeViewRequest<{ data?: CommunityPost[]; current_page?: unknown; last_page?: unknown }>(
+    endpoint('queryRelatedVideos'),
+    { aid, page, list_rows: RELATED_PER_PAGE },
+  );
