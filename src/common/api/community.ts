@@ -20,3 +20,113 @@ export const queryPostComments = (postId: string, authorId: string, page: number
 
 export const sendPostComment = (postId: string, authorId: string, content: string) =>
   post<unknown>('sendPostComment', { grass_id: postId, user_id: authorId, content });
+
+// Fans, follows, blacklist and user homes.
+import { endpoint } from '../api-urls';
+import { get, guarded } from './call';
+
+/** A user of the fans, follows or blacklist list. */
+export interface SocialUserRow {
+  id: number | string;
+  avatar?: string;
+  nickname?: string;
+  fans?: number | string;
+  grass_num?: number | string;
+  /** Whether the signed-in user follows them (fans and follows lists only). */
+  is_follow?: number | string;
+}
+
+/** The header of a user home. */
+export interface UserHomeProfile {
+  id?: number | string;
+  nickname?: string;
+  avatar?: string;
+  autograph?: string;
+  background?: string;
+  fans?: number | string;
+  follows?: number | string;
+  grass_num?: number | string;
+  like_nums?: number | string;
+  collect_nums?: number | string;
+  like_collect_nums?: number | string;
+  is_follow?: number | string;
+  is_self?: number | string;
+}
+
+/** Paged through the paging mixin: `user_id`, `type` (2 fans, 1 follows), `keywords`. */
+export const FOLLOW_LIST = endpoint('queryFollowList');
+/** Paged through the paging mixin: `keywords`. */
+export const BLOCKED_USERS = endpoint('queryBlockedUsers');
+/** Paged through the paging mixin: `user_id`, `type` (0 posts, 1 collected, 2 liked). */
+export const USER_POSTS = endpoint('queryUserPosts');
+
+/** Follows or unfollows; `data.is_follow` is 1 when the user is now followed. */
+export const toggleFollowUser = (userId: number | string) =>
+  post<{ is_follow?: number | string } | null>('toggleFollowUser', { idol_user_id: userId });
+
+/** The lists' follow button: a second tap while one runs sends nothing. */
+export const toggleFollowUserGuarded = (userId: number | string) => guarded(toggleFollowUser(userId));
+
+/** Blocks or unblocks a user. */
+export const toggleBlockUser = (userId: number | string) =>
+  post<unknown>('toggleBlockUser', { forbidden_user_id: userId });
+
+export const queryUserHomeInfo = (userId: number | string) =>
+  post<UserHomeProfile | null>('queryUserHomeInfo', { user_id: userId });
+
+export const updateUserHomeBackground = (background: string) =>
+  post<unknown>('updateUserHomeBackground', { background });
+
+// Topics and publishing.
+
+export interface TopicClass {
+  aid: number | string;
+  name?: string;
+  thumb?: string;
+}
+
+export interface Topic {
+  aid: number | string;
+  name?: string;
+}
+
+export const queryTopicClasses = () => post<TopicClass[]>('queryTopicClasses', {});
+
+export const queryTopics = (classId: number | string, keywords: string) =>
+  post<Topic[]>('queryTopics', { grassclassify_id: classId, keywords });
+
+/** A goods item offered to link to a post. */
+export interface PostGoodsOption {
+  aid: number | string;
+  thumb?: string;
+  name?: string;
+  sales_num?: number | string;
+  sales_sum?: number | string;
+  shop_price?: number | string;
+  category_name?: string;
+}
+
+/** A merchant offered to link to a post. */
+export interface PostMerchantOption {
+  aid: number | string;
+  store_logo?: string;
+  store_name?: string;
+  store_address?: string;
+}
+
+/** Rows as the list itself, or a record holding `list` or `data`; no page size is sent. */
+export const queryPostGoodsOptions = (fields: {
+  type: number;
+  keywords: string;
+  page: number;
+  usermerchant_id: number | string;
+}) => post<unknown>('queryPostGoodsOptions', fields);
+
+export const queryPostMerchantOptions = (keyword: string, page: number) =>
+  post<unknown>('queryPostMerchantOptions', { keyword, page });
+
+export const queryRegionByLocation = (lng: number, lat: number) =>
+  get<{ province?: string; city?: string; district?: string } | null>('queryRegionByLocation', { lng, lat });
+
+/** Publishes the whole form record as it stands. */
+export const publishCommunityPost = (form: Record<string, unknown>) => post<unknown>('publishCommunityPost', form);
