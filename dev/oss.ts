@@ -9,7 +9,7 @@ import { MIME } from '../build/static-dirs.ts';
 import type { ParsedRequest } from './body.ts';
 import { send } from './http.ts';
 import type { MultipartFile } from './multipart.ts';
-import { placeholderPng } from './png.ts';
+import { encodePng, placeholderPng } from './png.ts';
 
 /** Where the store answers on this server; the upload form's `host` is origin + this. */
 export const OSS_PATH = '/oss';
@@ -23,6 +23,53 @@ export const ACCESS_KEY_ID = 'LTAI5tKestruneDevStore';
 const POLICY_LIFETIME = 3600_000;
 const MAX_OBJECT = 100 * 1024 * 1024;
 const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i;
+const VIDEO = /\.(webm|mp4|mov|m4v)$/i;
+const VIDEO_TYPES: Record<string, string> = {
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.m4v': 'video/mp4',
+};
+
+/** The short clips of our own the community posts play, kept in dev/clips/ under this folder. */
+export const CLIP_FOLDER = 'community/clips/';
+const CLIP_DIR = resolve(dirname(new URL(import.meta.url).pathname), 'clips');
+/** The colour each clip is drawn in, for its stills. */
+const CLIP_COLOURS: Record<string, [number, number, number]> = {
+  'clip-1.webm': [0xd9, 0x53, 0x4f],
+  'clip-2.webm': [0x2f, 0x7f, 0xd1],
+  'clip-3.webm': [0x3a, 0x9d, 0x5d],
+  'clip-4.webm': [0xc9, 0x8a, 0x1b],
+};
+const stills = new Map<string, Buffer>();
+
+/** A still of a video: its clip's colour with a light bar where the clip draws its progress. */
+function videoStill(key: string): Buffer {
+  const colour = CLIP_COLOURS[key.slice(key.lastIndexOf('/') + 1)] ?? [0x44, 0x4c, 0x5c];
+  let still = stills.get(key);
+  if (!still) {
+    still = encodePng(90, 160, (_x, y) => (y >= 150 && y < 153 ? [0xf0, 0xf0, 0xf0] : colour));
+    stills.set(key, still);
+  }
+  return still;
+}
+
+/** The asked part of a body under a Range header ("bytes=a-b", "bytes=a-", "bytes=-n"), or why not. */
+export function byteRange(header: unknown, size: number): { start: number; end: number } | 'whole' | 'unsatisfiable' {
+  if (typeof header !== 'string' || !header.startsWith('bytes=')) return 'whole';
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return 'whole';
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
 
 export interface UploadCredential {
   host: string;
@@ -172,24 +219,44 @@ export class ObjectStore {
     return 200;
   }
 
-  /** GET or HEAD at host + "/" + key: a stored object, a drawn picture (pictureFileOf), or a placeholder picture. */
+  /**
+   * GET or HEAD at host + "/" + key: a stored object or one of our clips (in parts, for a Range
+   * header), a video's still (`x-oss-process=video/snapshot,…`), a drawn picture
+   * (pictureFileOf), or a placeholder picture.
+   */
   serve(req: IncomingMessage, res: ServerResponse, key: string): number {
     const head = req.method === 'HEAD';
-    const reply = (status: number, body: Buffer, type: string) => {
+    const reply = (status: number, body: Buffer, type: string, extra: Record<string, string> = {}) => {
       if (head) {
-        res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(body.length) });
+        res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(body.length), ...extra });
         res.end();
-      } else send(res, status, body, type);
+      } else send(res, status, body, type, extra);
       return status;
     };
+    const process = new URL(req.url ?? '/', 'http://store').searchParams.get('x-oss-process') ?? '';
     const stored = this.objectPath(key);
-    if (stored && existsSync(stored) && statSync(stored).isFile()) {
-      const meta = this.readIndex()[key];
-      return reply(
-        200,
-        readFileSync(stored),
-        meta?.type ?? MIME[extname(stored).toLowerCase()] ?? 'application/octet-stream',
-      );
+    const clip =
+      key.startsWith(CLIP_FOLDER) && isSafeKey(key) ? this.under(CLIP_DIR, key.slice(CLIP_FOLDER.length)) : undefined;
+    const file = [stored, clip].find((path) => path && existsSync(path) && statSync(path).isFile());
+    if (file && process.startsWith('video/snapshot') && VIDEO.test(key))
+      return reply(200, videoStill(key), 'image/png');
+    if (file) {
+      const type =
+        (file === stored && this.readIndex()[key]?.type) ||
+        MIME[extname(file).toLowerCase()] ||
+        VIDEO_TYPES[extname(file).toLowerCase()] ||
+        'application/octet-stream';
+      const body = readFileSync(file);
+      // whole bodies only, never gzipped, so a player's byte ranges stay the file's
+      const plain = { 'Accept-Ranges': 'bytes', 'Content-Encoding': 'identity' };
+      const range = byteRange(req.headers.range, body.length);
+      if (range === 'whole') return reply(200, body, type, plain);
+      if (range === 'unsatisfiable')
+        return reply(416, Buffer.alloc(0), type, { ...plain, 'Content-Range': `bytes */${body.length}` });
+      return reply(206, body.subarray(range.start, range.end + 1), type, {
+        ...plain,
+        'Content-Range': `bytes ${range.start}-${range.end}/${body.length}`,
+      });
     }
     const drawn = pictureFileOf(key);
     const picture = drawn === undefined ? undefined : this.under(resolve(this.staticDir), drawn);

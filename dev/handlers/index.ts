@@ -32,6 +32,7 @@ import { shellArea } from './shell.ts';
 import { shopArea } from './shop.ts';
 import { tableArea } from './table.ts';
 import { tabsArea } from './tabs.ts';
+import { communityArea } from './community.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -65,4 +66,5 @@ export const areas: readonly Area[] = [
   invoicesArea,
   redeemArea,
   trackingArea,
+  communityArea,
 ];

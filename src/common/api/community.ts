@@ -1,5 +1,7 @@
 // Posts and short videos: comments.
 import { post } from './call';
+import { endpoint } from '../api-urls';
+import { nativeViewRequest, storedUserId } from './native-view';
 
 export const COMMENTS_PER_PAGE = 15;
 
@@ -21,8 +23,120 @@ export const queryPostComments = (postId: string, authorId: string, page: number
 export const sendPostComment = (postId: string, authorId: string, content: string) =>
   post<unknown>('sendPostComment', { grass_id: postId, user_id: authorId, content });
 
-// Fans, follows, blacklist and user homes.
-import { endpoint } from '../api-urls';
+// The video tab: native-view requests (form-encoded, `USER-TOKEN`; see native-view.ts).
+
+/** Presentation of a menu: 0 full-screen feed, 1 video cards, 2 waterfall (signed-in users). */
+export type VideoMenuType = 0 | 1 | 2;
+
+/** One post row of the video feeds, with the fields the tab adds to play it. */
+export interface CommunityPost {
+  aid: string;
+  video?: string;
+  video_thumb?: string;
+  share_img?: string;
+  user_id?: number | string;
+  avatar?: string;
+  nickname?: string;
+  is_self?: number | string;
+  is_follow?: number | string;
+  title?: string;
+  introduce?: string;
+  is_like?: number | string | boolean;
+  likes?: number | string;
+  like_num?: number | string;
+  is_collect?: number | string | boolean;
+  collects?: number | string;
+  collect_num?: number | string;
+  comments?: number | string;
+  press_num?: number | string;
+  open_comment?: number | string;
+  usermerchant_id?: number | string;
+  store_info?: { store_name?: string; store_logo?: string } | null;
+  goods_id?: number | string;
+  goods_info?: { name?: string; thumb?: string } | null;
+  grass_topic?: { aid?: number | string; name?: string } | null;
+  lat?: unknown;
+  latitude?: unknown;
+  lng?: unknown;
+  longitude?: unknown;
+  address_detail?: string;
+  create_time?: string;
+  video_type?: number | string;
+  status?: number | string;
+  tempub?: unknown;
+  grass_user_count?: unknown;
+  // client play fields
+  state?: PostPlayState;
+  isplay?: boolean;
+  playIng?: boolean;
+  isShowimage?: boolean;
+  isShowProgressBarTime?: boolean;
+  [field: string]: unknown;
+}
+
+/** Play state of a full-screen row. */
+export type PostPlayState = 'play' | 'pause' | 'continue';
+
+/** A server menu of the tab as it arrives. */
+export interface VideoMenuRecord {
+  id: number | string;
+  name: string;
+  type?: number | string;
+}
+
+export interface PostPage {
+  data?: CommunityPost[];
+  last_page?: number | string;
+}
+
+export const queryVideoMenus = () => nativeViewRequest<VideoMenuRecord[]>(endpoint('queryVideoMenus'));
+
+export const queryPostFeed = (page: number, menuId: number | string) =>
+  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), {
+    page,
+    list_rows: 15,
+    aid: '',
+    grass_type: 2,
+    user_id: storedUserId(),
+    type: 0,
+    is_recommend: 1,
+    grass_menu_id: menuId,
+  });
+
+export const queryMenuVideos = (menuId: number | string, page: number, menuType: unknown) =>
+  nativeViewRequest<PostPage>(
+    endpoint('queryMenuVideos'),
+    { menuid: menuId, page, menutype: menuType },
+    { userRole: true },
+  );
+
+export const checkMenuRelease = (menuId: number | string) =>
+  nativeViewRequest(endpoint('checkMenuRelease'), { menuid: menuId });
+
+export const queryHiddenFeatureVersion = () =>
+  nativeViewRequest<{ version?: unknown }>(endpoint('queryHiddenFeatureVersion'), {}, { userRole: true });
+
+export const queryInvitePoster = () => nativeViewRequest<{ qrcode_url?: string }>(endpoint('queryInvitePoster'));
+
+export const queryPostDetail = (aid: string) =>
+  nativeViewRequest<{ likes?: unknown; collects?: unknown; comments?: unknown; grass_user_count?: unknown }>(
+    endpoint('queryPostDetail'),
+    { aid, user_id: storedUserId() },
+  );
+
+export const togglePostLike = (aid: string) =>
+  nativeViewRequest<{ is_like?: unknown; like_num?: unknown }>(endpoint('togglePostLike'), { grass_id: aid });
+
+export const togglePostCollect = (aid: string) =>
+  nativeViewRequest<{ is_colloct?: unknown; collect_num?: unknown }>(endpoint('togglePostCollect'), {
+    collect_id: aid,
+    collect_type: 1,
+  });
+
+export const toggleFollowUser = (userId: unknown) =>
+  nativeViewRequest<{ is_follow?: unknown }>(endpoint('toggleFollowUser'), { idol_user_id: userId });
+
+// Fans, follows, blacklist and user homes: through the API client.
 import { get, guarded } from './call';
 
 /** A user of the fans, follows or blacklist list. */
@@ -60,12 +174,12 @@ export const BLOCKED_USERS = endpoint('queryBlockedUsers');
 /** Paged through the paging mixin: `user_id`, `type` (0 posts, 1 collected, 2 liked). */
 export const USER_POSTS = endpoint('queryUserPosts');
 
-/** Follows or unfollows; `data.is_follow` is 1 when the user is now followed. */
-export const toggleFollowUser = (userId: number | string) =>
+/** Follows or unfollows through the API client; `data.is_follow` is 1 when the user is now followed. */
+export const toggleUserFollow = (userId: number | string) =>
   post<{ is_follow?: number | string } | null>('toggleFollowUser', { idol_user_id: userId });
 
 /** The lists' follow button: a second tap while one runs sends nothing. */
-export const toggleFollowUserGuarded = (userId: number | string) => guarded(toggleFollowUser(userId));
+export const toggleUserFollowGuarded = (userId: number | string) => guarded(toggleUserFollow(userId));
 
 /** Blocks or unblocks a user. */
 export const toggleBlockUser = (userId: number | string) =>

@@ -1,6 +1,6 @@
 // The home's header and its follow button.
 import { reactive } from 'vue';
-import { queryUserHomeInfo, toggleFollowUser, type UserHomeProfile } from '@/common/api/community';
+import { queryUserHomeInfo, toggleUserFollow, type UserHomeProfile } from '@/common/api/community';
 import { take, type CallOwner } from '@/common/api/call';
 import { countOf, nowFollowed } from '@/domain/community/social';
 
@@ -26,7 +26,7 @@ export function createHomeProfile(deps: {
   async function send(): Promise<void> {
     state.following = true;
     try {
-      const taken = await take(deps.owner, toggleFollowUser(deps.userId()));
+      const taken = await take(deps.owner, toggleUserFollow(deps.userId()));
       if (taken.ok) {
         const fans = countOf(state.user.fans);
         if (nowFollowed(taken.data)) {
