@@ -1,6 +1,7 @@
 // Every picture the development server draws, by bucket key.
 import cashier from './cashier.ts';
 import columns from './columns.ts';
+import communitySocial from './community-social.ts';
 import confirmOrder from './confirm-order.ts';
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
@@ -55,4 +56,5 @@ export const PICTURES: readonly Picture[] = [
   ...tracking,
   ...seckillZone,
   ...groupOrders,
+  ...communitySocial,
 ];
