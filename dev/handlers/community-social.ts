@@ -4,7 +4,6 @@ import { bag, ok, refuse, text, type ApiContext, type AreaHandlers } from '../ha
 import type { ApiReply } from '../fixtures.ts';
 import { shops } from '../model/catalogue.ts';
 import {
-  AUTHORS,
   TOPICS,
   authorOf,
   blacklistOf,
@@ -100,14 +99,14 @@ export const socialHandlers: AreaHandlers = {
   toggleBlockUser(context) {
     const other = whole(context.parsed.fields.forbidden_user_id);
     const viewer = viewerOf(context);
-    if (!other || !AUTHORS.some((a) => a.user_id === other)) return refuse('用户不存在');
+    if (!other) return refuse('用户不存在');
     if (other === viewer) return refuse('不能拉黑自己');
     return toggleBlock(context, viewer, other) ? ok(context, [], '拉黑成功') : ok(context, [], '已移出黑名单');
   },
 
   queryUserHomeInfo(context) {
     const userId = whole(context.parsed.fields.user_id);
-    if (!userId || !AUTHORS.some((a) => a.user_id === userId)) return refuse('用户不存在');
+    if (!userId) return refuse('用户不存在');
     const viewer = viewerOf(context);
     const bagged = communityOf(context);
     const own = bagged.posts.filter((p) => p.user_id === userId && !p.deleted);

@@ -98,13 +98,13 @@ export function coverOf(form: Pick<PostForm, 'video' | 'video_thumb'>): string {
   return form.video_thumb || `${form.video}${SNAPSHOT},ar_auto`;
 }
 
-/** The cover box: landscape fills the width, portrait is 30vh tall, unknown sizes 360rpx tall. */
+/** The cover box: landscape fills the width, portrait is 30vh tall, unknown sizes 360rpx tall (inline: rpx as `--rpx`). */
 export function coverBox(width: unknown, height: unknown): { width: string; height: string } {
   const w = Number(width);
   const h = Number(height);
-  if (!(w > 0 && h > 0)) return { width: '100%', height: '360rpx' };
+  if (!(w > 0 && h > 0)) return { width: '100%', height: 'calc(360 * var(--rpx))' };
   if (h > w) return { width: `calc(30vh * ${(w / h).toFixed(4)})`, height: '30vh' };
-  return { width: '100%', height: `calc((100vw - 48rpx) * ${(h / w).toFixed(4)})` };
+  return { width: '100%', height: `calc((100vw - 48 * var(--rpx)) * ${(h / w).toFixed(4)})` };
 }
 
 /** 65 s read "1:05"; an empty length "0:00". */

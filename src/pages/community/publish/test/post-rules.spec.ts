@@ -34,8 +34,8 @@ describe('the publishing checks, in order', () => {
 describe('the uploaded video', () => {
   it.each([
     [720, 1280, ',ar_auto', { width: 'calc(30vh * 0.5625)', height: '30vh' }],
-    [1280, 720, '', { width: '100%', height: 'calc((100vw - 48rpx) * 0.5625)' }],
-    [0, 0, '', { width: '100%', height: '360rpx' }],
+    [1280, 720, '', { width: '100%', height: 'calc((100vw - 48 * var(--rpx)) * 0.5625)' }],
+    [0, 0, '', { width: '100%', height: 'calc(360 * var(--rpx))' }],
   ])('%d × %d gets the snapshot cover%s and its box', (width, height, tail, box) => {
     const fields = uploadedVideo('https://oss.test/v.webm', 12, width, height);
     expect(fields.video_thumb).toBe(`https://oss.test/v.webm?x-oss-process=video/snapshot,t_0,m_fast${tail}`);
