@@ -12,25 +12,72 @@ const CLIPS = [
   { name: 'clip-4', colour: '#c98a1b', seconds: 4 },
 ];
 
-/** Writes the clip's length into its Info element: a recorder leaves it out, and players then read no duration. */
-function withDuration(webm, ms) {
-  const info = webm.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]));
-  if (info < 0) return webm;
-  const sizeAt = info + 4;
-  const first = webm[sizeAt];
+const INFO = 0x1549a966;
+const SEEK_HEAD = 0x114d9b74;
+const VOID = 0xec;
+
+const idAt = (b, i) => {
   let width = 1;
-  while (width <= 8 && !(first & (0x80 >> (width - 1)))) width++;
-  let size = first & (0xff >> width);
-  for (let i = 1; i < width; i++) size = size * 256 + webm[sizeAt + i];
-  const body = webm.subarray(sizeAt + width, sizeAt + width + size);
+  while (!(b[i] & (0x80 >> (width - 1)))) width++;
+  return { id: b.readUIntBE(i, width), width };
+};
+const sizeAt = (b, i) => {
+  let width = 1;
+  while (width <= 8 && !(b[i] & (0x80 >> (width - 1)))) width++;
+  let size = b[i] & (0xff >> width);
+  for (let k = 1; k < width; k++) size = size * 256 + b[i + k];
+  return { size, width };
+};
+/** The elements of b[from, to): id, where it starts, where its body starts, its end. */
+function children(b, from, to) {
+  const out = [];
+  for (let i = from; i < to;) {
+    const { id, width } = idAt(b, i);
+    const { size, width: sw } = sizeAt(b, i + width);
+    out.push({ id, start: i, body: i + width + sw, end: i + width + sw + size });
+    i += width + sw + size;
+  }
+  return out;
+}
+
+/**
+ * Writes the clip's length into its Info element: a recorder leaves it out, and players then
+ * read no duration. The Duration takes its bytes from the Void the recorder keeps before Info, so
+ * nothing after Info moves; the SeekHead's pointer to Info moves with it.
+ */
+function withDuration(webm, ms) {
+  const header = children(webm, 0, webm.length)[0];
+  const segmentId = idAt(webm, header.end);
+  const segmentBody = header.end + segmentId.width + sizeAt(webm, header.end + segmentId.width).width;
+  const top = children(webm, segmentBody, webm.length);
+  const at = top.findIndex((e) => e.id === INFO);
+  const gap = top[at - 1];
+  const info = top[at];
   const duration = Buffer.alloc(11);
   duration.set([0x44, 0x89, 0x88], 0);
   duration.writeDoubleBE(ms, 3);
-  const newBody = Buffer.concat([body, duration]);
-  const newSize = Buffer.alloc(8);
-  newSize[0] = 0x01;
-  newSize.writeUIntBE(newBody.length, 2, 6);
-  return Buffer.concat([webm.subarray(0, info + 4), newSize, newBody, webm.subarray(sizeAt + width + size)]);
+  const infoBody = Buffer.concat([webm.subarray(info.body, info.end), duration]);
+  if (!gap || gap.id !== VOID || gap.end - gap.body < duration.length + 1 || infoBody.length > 126)
+    throw new Error('no room for the duration');
+  const gapSize = gap.end - gap.start - 2 - duration.length;
+  const out = Buffer.concat([
+    webm.subarray(0, gap.start),
+    Buffer.from([VOID, 0x80 | gapSize]),
+    Buffer.alloc(gapSize),
+    webm.subarray(info.start, info.body - 1),
+    Buffer.from([0x80 | infoBody.length]),
+    infoBody,
+    webm.subarray(info.end),
+  ]);
+  // the SeekHead's SeekPosition of Info, relative to the Segment's body
+  const seekHead = top.find((e) => e.id === SEEK_HEAD);
+  for (const seek of seekHead ? children(out, seekHead.body, seekHead.end) : []) {
+    const [seekId, position] = children(out, seek.body, seek.end);
+    if (out.readUIntBE(seekId.body, seekId.end - seekId.body) !== INFO) continue;
+    const width = position.end - position.body;
+    out.writeUIntBE(out.readUIntBE(position.body, width) - duration.length, position.body, width);
+  }
+  return out;
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });

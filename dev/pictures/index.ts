@@ -1,6 +1,7 @@
 // Every picture the development server draws, by bucket key.
 import cashier from './cashier.ts';
 import columns from './columns.ts';
+import communityFeed from './community-feed.ts';
 import communitySocial from './community-social.ts';
 import confirmOrder from './confirm-order.ts';
 import fixtures from './fixtures.ts';
@@ -56,5 +57,6 @@ export const PICTURES: readonly Picture[] = [
   ...tracking,
   ...seckillZone,
   ...groupOrders,
+  ...communityFeed,
   ...communitySocial,
 ];

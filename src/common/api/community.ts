@@ -136,6 +136,33 @@ export const togglePostCollect = (aid: string) =>
 export const toggleFollowUser = (userId: unknown) =>
   nativeViewRequest<{ is_follow?: unknown }>(endpoint('toggleFollowUser'), { idol_user_id: userId });
 
+// The community feed (pages/community/index/index): native-view requests too. It also uses
+// queryPostDetail, queryInvitePoster and the three toggles above.
+
+/** The fields of a page of the community feed or of one user's posts. */
+export interface CommunityFeedFields {
+  page: number;
+  list_rows: number;
+  aid: string;
+  grass_type: 2;
+  user_id: string;
+  type: string;
+  grasstopic_id?: string;
+  sort?: string;
+  is_recommend?: 1;
+}
+
+export const queryCommunityFeed = (fields: CommunityFeedFields) =>
+  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), { ...fields });
+
+export const queryUserPosts = (fields: CommunityFeedFields) =>
+  nativeViewRequest<PostPage>(endpoint('queryUserPosts'), { ...fields });
+
+export const queryCommunityPost = (aid: string) =>
+  nativeViewRequest<Record<string, unknown>>(endpoint('queryPostDetail'), { aid, user_id: storedUserId() });
+
+export const deleteCommunityPost = (aid: string) => nativeViewRequest(endpoint('deleteCommunityPost'), { aid });
+
 // Fans, follows, blacklist and user homes: through the API client.
 import { get, guarded } from './call';
 

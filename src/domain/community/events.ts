@@ -47,7 +47,7 @@ export interface CommunityEvents {
 export type CommunityEventName = keyof CommunityEvents;
 
 /** Listens through the owner's `pageListen` (or any listen with its shape); returns the stop. */
-export type Listen = (name: string, fn: (payload: never) => void) => () => void;
+export type Listen = (name: string, fn: (...args: any[]) => void) => () => void;
 
 export function emitCommunity<K extends CommunityEventName>(name: K, payload: CommunityEvents[K]): void {
   bus.emit(name, payload);
@@ -58,5 +58,5 @@ export function onCommunity<K extends CommunityEventName>(
   name: K,
   fn: (payload: CommunityEvents[K]) => void,
 ): () => void {
-  return listen(name, fn as (payload: never) => void);
+  return listen(name, fn);
 }

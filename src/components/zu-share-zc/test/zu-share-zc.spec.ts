@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test-kit/mount';
 import { messenger } from '@/platform/messenger';
 import type { MemoryMessenger } from '@/platform/messenger/memory';
-import { MINI_PROGRAM_ID, SHARE_WEB_FALLBACK } from '@/common/share';
+import { MINI_PROGRAM_ID, SHARE_WEB_FALLBACK, shareWebUrl } from '@/common/share';
 import { store } from '@/store';
 import ZuShareZc from '..';
 
@@ -114,7 +114,7 @@ describe('zu-share-zc', () => {
           type: 0,
           title: '周末徒步',
           summary: '一起去爬山',
-          href: info.href,
+          href: shareWebUrl(info.href),
           imageUrl: info.goodsImage,
         },
       ]);
@@ -135,10 +135,11 @@ describe('zu-share-zc', () => {
     });
   });
 
-  it('copies the link, says so and closes', async () => {
-    const { doubles, tap, shown } = await mountSheet({ shares: 'link' });
+  it('copies the web address of the page, says so and closes', async () => {
+    const { doubles, tap, shown } = await mountSheet({ shares: 'link', showUrl: true });
     await tap('复制链接');
-    expect(doubles.device.state.clipboard).toBe(info.href);
+    expect(doubles.device.state.clipboard).toBe(shareWebUrl(info.href));
+    expect(doubles.device.state.clipboard).not.toBe(info.href);
     expect(doubles.dialog.lastToast()?.title).toBe('复制成功');
     expect(shown()?.at(-1)).toBe(false);
   });
