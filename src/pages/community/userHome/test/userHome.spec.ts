@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setImageUploader } from '@/common/utils/upload-image';
 import { RequestClient } from '@/common/request';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
@@ -10,6 +11,7 @@ enableAutoUnmount(afterEach);
 beforeEach(() => {
   RequestClient.requestInstance = undefined;
 });
+afterEach(() => setImageUploader(null));
 
 const post = (aid: number) => ({ aid, title: `帖子${aid}`, thumb: `https://img.test/${aid}.png`, nickname: '阿珍' });
 const header = (fields: Record<string, unknown>) => ({ id: 9, nickname: '阿珍', fans: 9, follows: 2, ...fields });
@@ -109,5 +111,44 @@ describe('the user home', () => {
     await flushPromises();
     expect(callsTo(doubles.http, 'queryUserPosts')).toHaveLength(2);
     expect(callsTo(doubles.http, 'queryUserHomeInfo')).toHaveLength(2);
+  });
+
+  it('a background cut on the cropping page is uploaded once, saved, and shows after the header reloads', async () => {
+    const uploaded: unknown[] = [];
+    setImageUploader(async (file) => {
+      uploaded.push(file);
+      return { id: 'bg', path: 'https://oss.test/uploads/bg.jpg' };
+    });
+    const { wrapper, doubles } = await open({ is_self: 1 });
+    doubles.media.pickImages([{ name: 'sea.jpg' }]);
+    answer(doubles.http, 'updateUserHomeBackground', reply.ok());
+    await wrapper.find('.home-header__camera').trigger('click');
+    await flushPromises();
+    await wrapper.find('.background-panel__choose').trigger('click');
+    await flushPromises();
+    expect(doubles.media.chooseImageCalls[0]).toMatchObject({
+      count: 1,
+      sizeType: ['original'],
+      sourceType: ['album'],
+    });
+    const crop = doubles.screen.calls[doubles.screen.calls.length - 1] as any;
+    expect(crop.url).toMatch(
+      /^\/pages\/tolmek-built-in\/image-cropping\/image-cropping\?rectWidth=360&rectHeight=144&fileType=jpg&bg=1&myImgUrl=/,
+    );
+    answer(
+      doubles.http,
+      'queryUserHomeInfo',
+      reply.ok(header({ is_self: 1, background: 'https://oss.test/uploads/bg.jpg' })),
+    );
+    // another page's cut is not this one's
+    bus.emit('image-cropping-success-1', { name: 'cropping.png', path: 'blob:other', pageId: 2 }, { pageId: 2 });
+    bus.emit('image-cropping-success-1', { name: 'cropping.png', path: 'blob:cut', pageId: 1 }, { pageId: 1 });
+    await flushPromises();
+    expect(uploaded).toEqual(['blob:cut']);
+    expect(callsTo(doubles.http, 'updateUserHomeBackground').map((r) => r.data)).toEqual([
+      { background: 'https://oss.test/uploads/bg.jpg' },
+    ]);
+    expect(doubles.dialog.toasts.map((t: any) => t.title)).toContain('更换成功');
+    expect(wrapper.find('.home-header__cover-picture').attributes('src')).toBe('https://oss.test/uploads/bg.jpg');
   });
 });
