@@ -164,7 +164,7 @@ export const queryCommunityPost = (aid: string) =>
 export const deleteCommunityPost = (aid: string) => nativeViewRequest(endpoint('deleteCommunityPost'), { aid });
 
 // Fans, follows, blacklist and user homes: through the API client.
-import { get, guarded } from './call';
+import { guarded } from './call';
 
 /** A user of the fans, follows or blacklist list. */
 export interface SocialUserRow {
@@ -265,9 +265,6 @@ export const queryPostGoodsOptions = (fields: {
 
 export const queryPostMerchantOptions = (keyword: string, page: number) =>
   post<unknown>('queryPostMerchantOptions', { keyword, page });
-
-export const queryRegionByLocation = (lng: number, lat: number) =>
-  get<{ province?: string; city?: string; district?: string } | null>('queryRegionByLocation', { lng, lat });
 
 /** Publishes the whole form record as it stands. */
 export const publishCommunityPost = (form: Record<string, unknown>) => post<unknown>('publishCommunityPost', form);

@@ -1,6 +1,6 @@
 // Picking the post's place: the platform's place picker, then the server's region of it.
 import { reactive } from 'vue';
-import { queryRegionByLocation } from '@/common/api/community';
+import { queryRegionByLocation } from '@/common/api/address';
 import { take, type CallOwner } from '@/common/api/call';
 import type { PostForm } from './post-form';
 
