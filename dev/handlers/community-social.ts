@@ -3,6 +3,7 @@
 import { bag, ok, refuse, text, type ApiContext, type AreaHandlers } from '../handler-kit.ts';
 import type { ApiReply } from '../fixtures.ts';
 import { shops } from '../model/catalogue.ts';
+import { picture } from '../model/rows.ts';
 import {
   TOPICS,
   authorOf,
@@ -164,7 +165,7 @@ export const socialHandlers: AreaHandlers = {
     const rows = [...shops().values()]
       .map((shop) => ({
         aid: shop.plan.id,
-        store_logo: `{{STATIC}}${shop.plan.store_logo}`,
+        store_logo: picture(shop.plan.store_logo),
         store_name: shop.plan.store_name,
         store_address: shop.plan.store_address,
       }))
@@ -182,7 +183,7 @@ export const socialHandlers: AreaHandlers = {
       .filter((g) => keywords === '' || g.name.includes(keywords))
       .map((g) => ({
         aid: g.aid,
-        thumb: g.thumb,
+        thumb: picture(g.thumb),
         name: g.name,
         sales_num: g.sales_sum,
         sales_sum: g.sales_sum,
