@@ -16,8 +16,6 @@ export function createHomeBlock(deps: {
   /** Goes back one screen after `ms`. */
   backAfter: (ms: number) => void;
 }) {
-  const state = { busy: false };
-
   async function block(): Promise<void> {
     if (deps.token() === '') {
       deps.toast('请先登录');
@@ -33,7 +31,7 @@ export function createHomeBlock(deps: {
     deps.backAfter(BLOCK_BACK_DELAY);
   }
 
-  return { state, block };
+  return { block };
 }
 
 export type HomeBlock = ReturnType<typeof createHomeBlock>;
