@@ -2,6 +2,7 @@
 // from and written to the one community model (dev/model/community.ts). Other community screens
 // add their endpoints here, each group under its own heading.
 import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { keptPostsPage, socialHandlers } from './community-social.ts';
 import type { ApiReply } from '../fixtures.ts';
 import {
   addComment,
@@ -55,7 +56,10 @@ export const communityArea = defineArea({
 
     queryUserPosts(context) {
       const author = whole(context.parsed.fields.user_id);
-      return author ? feedPage(context, author) : refuse('用户不存在');
+      if (!author) return refuse('用户不存在');
+      // the user home's tabs: 0 their posts, 1 what they collected, 2 what they liked
+      const tab = whole(context.parsed.fields.type);
+      return tab === 1 || tab === 2 ? keptPostsPage(context, author, tab) : feedPage(context, author);
     },
 
     queryPostDetail(context) {
@@ -158,6 +162,9 @@ export const communityArea = defineArea({
       // this endpoint sends its code as text
       return viewerOf(context) ? { ...ok(context, [], '可以发布'), code: '1' } : refuse('请先登录');
     },
+
+    // --- fans, follows, blacklist, user homes, topics and publishing (community-social.ts) ---
+    ...socialHandlers,
 
     // --- the video play screen ---
     queryVideoDetail(context) {

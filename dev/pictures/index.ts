@@ -3,6 +3,7 @@ import cashier from './cashier.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
 import communityFeed from './community-feed.ts';
+import communitySocial from './community-social.ts';
 import confirmOrder from './confirm-order.ts';
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
@@ -65,4 +66,5 @@ export const PICTURES: readonly Picture[] = [
   ...wallet,
   ...communityFeed,
   ...videoTab,
+  ...communitySocial,
 ];

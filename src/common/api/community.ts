@@ -1,5 +1,5 @@
 // Posts and short videos: comments.
-import { get, post } from './call';
+import { get, guarded, post } from './call';
 import { endpoint } from '../api-urls';
 import { nativeViewRequest, storedUserId } from './native-view';
 
@@ -40,8 +40,9 @@ export interface PostPage {
 
 export const queryVideoMenus = () => nativeViewRequest<VideoMenuRecord[]>(endpoint('queryVideoMenus'));
 
+/** A page of one menu's feed of the video tab. */
 export const queryPostFeed = (page: number, menuId: number | string) =>
-  nativeViewRequest<PostPage>(endpoint('queryPostFeed'), {
+  queryCommunityFeed({
     page,
     list_rows: 15,
     aid: '',
@@ -96,7 +97,9 @@ export interface CommunityFeedFields {
   grass_type: 2;
   user_id: string;
   /** The feed's tab; the related-videos swiper sends none. */
-  type?: string;
+  type?: string | number;
+  /** The video tab's menu. */
+  grass_menu_id?: number | string;
   grasstopic_id?: string;
   sort?: string;
   is_recommend?: 1;
@@ -115,14 +118,119 @@ export const deleteCommunityPost = (aid: string) => nativeViewRequest(endpoint('
 
 // The video play screen (through the API client) and the related-videos swiper (native view).
 
-/** One video post with its counters under `like_num`, `collect_num` and `press_num`. */
-export const queryVideoDetail = (aid: unknown) => get<CommunityPost>('queryVideoDetail', { aid });
+/** One video post as the server sends it, its counters under `like_num`, `collect_num` and `press_num`. */
+export const queryVideoDetail = (aid: unknown) => get<Record<string, unknown>>('queryVideoDetail', { aid });
 
 export const RELATED_PER_PAGE = 6;
 
 /** A page of posts like the shared one: `data.data`, `current_page`, `last_page`. */
 export const queryRelatedVideos = (aid: string, page: number) =>
-  nativeViewRequest<{ data?: CommunityPost[]; current_page?: unknown; last_page?: unknown }>(
+  nativeViewRequest<{ data?: Array<Record<string, unknown>>; current_page?: unknown; last_page?: unknown }>(
     endpoint('queryRelatedVideos'),
     { aid, page, list_rows: RELATED_PER_PAGE },
   );
+
+// Fans, follows, blacklist and user homes: through the API client.
+
+/** A user of the fans, follows or blacklist list. */
+export interface SocialUserRow {
+  id: number | string;
+  avatar?: string;
+  nickname?: string;
+  fans?: number | string;
+  grass_num?: number | string;
+  /** Whether the signed-in user follows them (fans and follows lists only). */
+  is_follow?: number | string;
+}
+
+/** The header of a user home. */
+export interface UserHomeProfile {
+  id?: number | string;
+  nickname?: string;
+  avatar?: string;
+  autograph?: string;
+  background?: string;
+  fans?: number | string;
+  follows?: number | string;
+  grass_num?: number | string;
+  like_nums?: number | string;
+  collect_nums?: number | string;
+  like_collect_nums?: number | string;
+  is_follow?: number | string;
+  is_self?: number | string;
+}
+
+/** Paged through the paging mixin: `user_id`, `type` (2 fans, 1 follows), `keywords`. */
+export const FOLLOW_LIST = endpoint('queryFollowList');
+/** Paged through the paging mixin: `keywords`. */
+export const BLOCKED_USERS = endpoint('queryBlockedUsers');
+/** Paged through the paging mixin: `user_id`, `type` (0 posts, 1 collected, 2 liked). */
+export const USER_POSTS = endpoint('queryUserPosts');
+
+/** Follows or unfollows through the API client; `data.is_follow` is 1 when the user is now followed. */
+export const toggleUserFollow = (userId: number | string) =>
+  post<{ is_follow?: number | string } | null>('toggleFollowUser', { idol_user_id: userId });
+
+/** The lists' follow button: a second tap while one runs sends nothing. */
+export const toggleUserFollowGuarded = (userId: number | string) => guarded(toggleUserFollow(userId));
+
+/** Blocks or unblocks a user. */
+export const toggleBlockUser = (userId: number | string) =>
+  post<unknown>('toggleBlockUser', { forbidden_user_id: userId });
+
+export const queryUserHomeInfo = (userId: number | string) =>
+  post<UserHomeProfile | null>('queryUserHomeInfo', { user_id: userId });
+
+export const updateUserHomeBackground = (background: string) =>
+  post<unknown>('updateUserHomeBackground', { background });
+
+// Topics and publishing.
+
+export interface TopicClass {
+  aid: number | string;
+  name?: string;
+  thumb?: string;
+}
+
+export interface Topic {
+  aid: number | string;
+  name?: string;
+}
+
+export const queryTopicClasses = () => post<TopicClass[]>('queryTopicClasses', {});
+
+export const queryTopics = (classId: number | string, keywords: string) =>
+  post<Topic[]>('queryTopics', { grassclassify_id: classId, keywords });
+
+/** A goods item offered to link to a post. */
+export interface PostGoodsOption {
+  aid: number | string;
+  thumb?: string;
+  name?: string;
+  sales_num?: number | string;
+  sales_sum?: number | string;
+  shop_price?: number | string;
+  category_name?: string;
+}
+
+/** A merchant offered to link to a post. */
+export interface PostMerchantOption {
+  aid: number | string;
+  store_logo?: string;
+  store_name?: string;
+  store_address?: string;
+}
+
+/** Rows as the list itself, or a record holding `list` or `data`; no page size is sent. */
+export const queryPostGoodsOptions = (fields: {
+  type: number;
+  keywords: string;
+  page: number;
+  usermerchant_id: number | string;
+}) => post<unknown>('queryPostGoodsOptions', fields);
+
+export const queryPostMerchantOptions = (keyword: string, page: number) =>
+  post<unknown>('queryPostMerchantOptions', { keyword, page });
+
+/** Publishes the whole form record as it stands. */
+export const publishCommunityPost = (form: Record<string, unknown>) => post<unknown>('publishCommunityPost', form);
