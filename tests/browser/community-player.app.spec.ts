@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { last, requestsSince, seedSignedIn, screenOf } from './kit.ts';
+import { last, seedSignedIn, screenOf, ownRequestsSince } from './kit.ts';
 
 const PLAYER = 'pages/community/videoplay/videoplay';
 
@@ -44,7 +44,7 @@ test('a double tap on the overlay likes the post once, and a like there counts o
   page,
   request,
 }) => {
-  await seedSignedIn(page, request);
+  const token = await seedSignedIn(page, request);
   await page.goto(`/#/${PLAYER}?aid=5003`);
   const screen = screenOf(page, PLAYER);
   await expect(screen.locator('.video-overlay__title')).toHaveText('第3条短视频');
@@ -52,7 +52,7 @@ test('a double tap on the overlay likes the post once, and a like there counts o
   const since = await last(request);
   await screen.locator('.video-overlay').dblclick({ position: { x: 180, y: 300 } });
   await expect(screen.locator('.video-overlay__badge').first()).toHaveText(String(Number(likes) + 1));
-  expect(await requestsSince(request, since, 'togglePostLike')).toHaveLength(1);
+  expect(await ownRequestsSince(request, since, 'togglePostLike', token)).toHaveLength(1);
   // playback stays as it was
   await expect(screen.locator('.video-overlay__pause')).toHaveCount(0);
 });
@@ -62,7 +62,7 @@ test('a shared post lands in the swiper: it plays, and posts like it follow once
   request,
 }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await seedSignedIn(page, request);
+  const token = await seedSignedIn(page, request);
   const since = await last(request);
   await page.goto('/#/pages/community/nvueSwiper/nvueSwiper?aid=5002&form=/myHome&func=getDetail');
   const screen = screenOf(page, 'pages/community/nvueSwiper/nvueSwiper');
@@ -86,5 +86,5 @@ test('a shared post lands in the swiper: it plays, and posts like it follow once
   await expect.poll(() => cells.count()).toBeGreaterThan(7);
   const titles = await screen.locator('.shared-slide__title').allTextContents();
   expect(new Set(titles).size).toBe(titles.length);
-  expect((await requestsSince(request, since, 'queryRelatedVideos')).length).toBe(2);
+  expect((await ownRequestsSince(request, since, 'queryRelatedVideos', token)).length).toBe(2);
 });

@@ -1,7 +1,7 @@
 // The video tab against the development server: the first post plays, a comment from the tab's
 // own panel counts on its row, and a card menu shows its own rows.
 import { expect, test, type Page } from '@playwright/test';
-import { last, requestsSince, seed, seedSignedIn } from './kit.ts';
+import { last, seed, seedSignedIn, ownRequestsSince } from './kit.ts';
 
 const VIDEO_TAB = '/pages/tabBar/index/index';
 
@@ -51,7 +51,7 @@ test('swiping three posts on keeps at most three video elements and plays the po
 });
 
 test('a double tap likes the post with one request', async ({ page, request }) => {
-  await seedSignedIn(page, request);
+  const token = await seedSignedIn(page, request);
   await openTab(page);
   const since = await last(request);
   const tap = page.locator('.feed-row__tap').first();
@@ -62,7 +62,7 @@ test('a double tap likes the post with one request', async ({ page, request }) =
     /heart-active\.png$/,
   );
   await page.waitForTimeout(500);
-  expect(await requestsSince(request, since, 'togglePostLike')).toHaveLength(1);
+  expect(await ownRequestsSince(request, since, 'togglePostLike', token)).toHaveLength(1);
 });
 
 test('a comment sent from the tab’s panel counts on its row', async ({ page, request }) => {
@@ -81,13 +81,13 @@ test('a comment sent from the tab’s panel counts on its row', async ({ page, r
 });
 
 test('a card menu shows its own rows from the menu videos', async ({ page, request }) => {
-  await seedSignedIn(page, request);
+  const token = await seedSignedIn(page, request);
   const since = await last(request);
   await openTab(page);
   await page.locator('.video-header__label', { hasText: '视频' }).click();
   await expect(page.locator('.video-card')).toHaveCount(10);
-  const feedAsks = await requestsSince(request, since, 'queryPostFeed');
-  const cardAsks = await requestsSince(request, since, 'queryMenuVideos');
+  const feedAsks = await ownRequestsSince(request, since, 'queryPostFeed', token);
+  const cardAsks = await ownRequestsSince(request, since, 'queryMenuVideos', token);
   expect(cardAsks.map((r) => String(r.fields.menuid))).toContain('2');
   expect(feedAsks.every((r) => String(r.fields.grass_menu_id) !== '2')).toBe(true);
   await page.screenshot({ path: '/tmp/cmtab-cards.png' });

@@ -11,7 +11,7 @@ const FORMED = '/pages/sy/formed/formed';
 const ZONE = '/pages/sy/zoneSpecial/zoneSpecial';
 
 test('"我的拼单" leads to a waiting group with its free places and the invitation sheet', async ({ page, request }) => {
-  await seedSignedIn(page, request);
+  const token = await seedSignedIn(page, request);
   await page.goto(`/#${MINE}`);
   await page.locator('.mine__more-services .mine__entry-label', { hasText: '我的拼单' }).click();
   await expect(page).toHaveURL(new RegExp(`#${MY_GROUPS}$`));
@@ -43,7 +43,10 @@ test('"我的拼单" leads to a waiting group with its free places and the invit
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('分享到')).toBeVisible();
   await sheet.getByRole('button', { name: '微信好友' }).click();
-  await expect.poll(async () => (await requestsSince(request, since, 'queryGoodsShareInfo')).length).toBe(1);
+  // other files ask for share data beside this one: only this session's requests count
+  const own = async () =>
+    (await requestsSince(request, since, 'queryGoodsShareInfo')).filter((r) => r.headers['user-token'] === token);
+  await expect.poll(async () => (await own()).length).toBe(1);
   // the sheet stays open after a share; its close picture closes it
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '关闭' }).click();

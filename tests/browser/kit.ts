@@ -45,6 +45,16 @@ export async function requestsSince(
   return (await reply.json()) as RecordedRequest[];
 }
 
+/** The requests to `endpoint` after `since` sent with `token`: other files run beside one file. */
+export async function ownRequestsSince(
+  request: APIRequestContext,
+  since: number,
+  endpoint: Endpoint,
+  token: string,
+): Promise<RecordedRequest[]> {
+  return (await requestsSince(request, since, endpoint)).filter((r) => r.headers['user-token'] === token);
+}
+
 /**
  * Storage as the app keeps it (JSON text), the guide already seen. Seeded once per tab,
  * so that a reload keeps what the app wrote.

@@ -2,7 +2,7 @@
 // (the server answers the code as text) and leads to the fee order; earned coupons lead to
 // the user's coupons; an order the server does not confirm shows no success.
 import { expect, test } from '@playwright/test';
-import { last, requestsSince, screenOf, seedSignedIn } from './kit.ts';
+import { last, requestsSince, screenOf, seedSignedIn, ownRequestsSince } from './kit.ts';
 
 const RESULT = '/pages/sy/resultPayment/resultPayment';
 
@@ -35,12 +35,12 @@ test('earned coupons pop up, and their button replaces the result with the coupo
 
 test('an order the server does not confirm shows no success and can be asked again', async ({ page, request }) => {
   const since = await last(request);
-  await seedSignedIn(page, request);
+  const token = await seedSignedIn(page, request);
   await page.goto(`/#${RESULT}?order_sn=DEV-UNKNOWN&order_type=3&send_type=2`);
   await expect(page.getByText('未能确认支付结果')).toBeVisible();
   await expect(page.locator('.result-payment__hint')).toHaveText('订单不存在');
   await expect(page.getByText('支付成功')).toHaveCount(0);
   await page.getByRole('button', { name: '重新查询' }).click();
-  await expect.poll(async () => (await requestsSince(request, since, 'queryPaymentResult')).length).toBe(2);
+  await expect.poll(async () => (await ownRequestsSince(request, since, 'queryPaymentResult', token)).length).toBe(2);
   await expect(page.getByText('未能确认支付结果')).toBeVisible();
 });

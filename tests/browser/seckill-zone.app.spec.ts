@@ -2,7 +2,7 @@
 // zone, a change of session, a reminder on an upcoming goods (and one the server does not
 // confirm), and an ongoing goods opened on the seckill detail.
 import { expect, test, type Page } from '@playwright/test';
-import { last, requestsSince, screenOf, seedSignedIn } from './kit.ts';
+import { last, screenOf, seedSignedIn, ownRequestsSince } from './kit.ts';
 
 const HOME = '/pages/tabBar/home/home';
 const ZONE = '/pages/sy/seckillList/seckillList';
@@ -35,7 +35,10 @@ test('the zone opens from the home block, changes session, sets a reminder and o
   request,
 }) => {
   // a user of its own: no reminder of another test or run
-  await seedSignedIn(page, request, { mobile: `134${String(Date.now()).slice(-8)}`, values: { tongzhitime: 1 } });
+  const token = await seedSignedIn(page, request, {
+    mobile: `134${String(Date.now()).slice(-8)}`,
+    values: { tongzhitime: 1 },
+  });
 
   await page.goto(`/#${HOME}`);
   await expect(page.locator('.tolmek-seckill__more')).toBeVisible();
@@ -61,7 +64,7 @@ test('the zone opens from the home block, changes session, sets a reminder and o
   await expect(zone.locator('.count-down__title')).toHaveText('距本场开始');
   const cards = zone.locator('.kill-card');
   await expect(cards).toHaveCount(3);
-  const asked = await requestsSince(request, since, 'querySeckillSessionGoods');
+  const asked = await ownRequestsSince(request, since, 'querySeckillSessionGoods', token);
   expect(asked.map((r) => [r.fields?.session_id, r.fields?.page, r.fields?.list_rows])).toEqual([[UPCOMING, 1, 20]]);
 
   const first = cards.nth(0).locator('.kill-card__action');
@@ -69,7 +72,7 @@ test('the zone opens from the home block, changes session, sets a reminder and o
   await first.click();
   await expect(page.getByText('提醒已设置，将在开抢前5分钟通知')).toBeVisible();
   await expect(first).toHaveText('取消提醒');
-  const set = await requestsSince(request, since, 'addSeckillReminder');
+  const set = await ownRequestsSince(request, since, 'addSeckillReminder', token);
   expect(set.map((r) => r.fields)).toEqual([
     expect.objectContaining({ goods_id: 3107, session_id: UPCOMING, activity_id: 0, type: 2, subscribe_enabled: 0 }),
   ]);

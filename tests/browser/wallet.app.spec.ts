@@ -1,7 +1,7 @@
 // The wallet against the development server: a package recharge that the browser build cannot
 // pay, and the balance and its log after a payment at the cashier, over the one balance.
 import { expect, test } from '@playwright/test';
-import { apiPath, apiPost, last, openOver, requestsSince, seedSignedIn, screenOf } from './kit.ts';
+import { apiPath, apiPost, last, openOver, seedSignedIn, screenOf, ownRequestsSince } from './kit.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -11,7 +11,7 @@ test('wallet → recharge a package: the browser refuses the payment, says so, r
   page,
   request,
 }) => {
-  await seedSignedIn(page, request, { mobile: '13800138000' });
+  const token = await seedSignedIn(page, request, { mobile: '13800138000' });
   // the "mine" tab opens the wallet, with the full feature set
   await page.goto('/#/pages/tabBar/myhb/myhb');
   await page.locator('.mine__wallet').click();
@@ -29,12 +29,14 @@ test('wallet → recharge a package: the browser refuses the payment, says so, r
   await submit.click();
   await expect(page.getByText('支付失败,请稍后重试')).toBeVisible();
   await expect(submit).toBeEnabled();
-  const orders = await requestsSince(request, since, 'createRechargeOrder');
+  const orders = await ownRequestsSince(request, since, 'createRechargeOrder', token);
   expect(orders.map((r) => r.fields)).toEqual([{ payable_money: '200.00', product_id: 12, pay_type: 'wx' }]);
-  await expect.poll(async () => (await requestsSince(request, since, 'submitPaymentBlockReport')).length).toBe(1);
-  const [report] = await requestsSince(request, since, 'submitPaymentBlockReport');
+  await expect
+    .poll(async () => (await ownRequestsSince(request, since, 'submitPaymentBlockReport', token)).length)
+    .toBe(1);
+  const [report] = await ownRequestsSince(request, since, 'submitPaymentBlockReport', token);
   expect(JSON.stringify(report.fields)).toContain('native_fail');
-  expect(await requestsSince(request, since, 'payOrderByWxpay')).toHaveLength(1);
+  expect(await ownRequestsSince(request, since, 'payOrderByWxpay', token)).toHaveLength(1);
 });
 
 test('the balance and its log agree with a payment at the cashier', async ({ page, request }) => {
@@ -84,7 +86,7 @@ test('pay code: a merchant scan pushed over the websocket shows it paid with the
   page,
   request,
 }) => {
-  await seedSignedIn(page, request, { mobile: '13800138000' });
+  const token = await seedSignedIn(page, request, { mobile: '13800138000' });
   // the home tab ties the websocket connection to the user; its permission prompt may come up
   await page.addLocatorHandler(page.getByText('通知权限开启提醒'), () =>
     page.getByRole('dialog').getByRole('button', { name: '取消' }).click(),
@@ -112,7 +114,7 @@ test('pay code: a merchant scan pushed over the websocket shows it paid with the
   await screen.getByRole('button', { name: '再次支付' }).click();
   await expect(screen.locator('.pay-code-area__overlay')).toBeHidden();
   await expect(screen.locator('.pay-code-qr__picture')).toBeVisible();
-  expect(await requestsSince(request, since, 'queryBalancePayCode')).toHaveLength(1);
+  expect(await ownRequestsSince(request, since, 'queryBalancePayCode', token)).toHaveLength(1);
 });
 
 test('绑定账号 lists the payout kinds with the bound bank card', async ({ page, request }) => {
