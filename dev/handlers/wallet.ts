@@ -10,11 +10,11 @@
 // Exchange cards: 88880001 needs the password 246810 and puts 50.00 into the balance; 88880002
 // has no value and no password and leads to the coupon page; 88880003 (password 135246) fills
 // the supermarket fund with 30.00. Any other number is not found.
-import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
 import { idOf } from '../endpoints.ts';
 import { replyFor } from '../fixtures.ts';
 import { logMoneyChange, moneyChangesOf, type MoneyChange } from '../model/money-log.ts';
-import { funds, money, topUps } from '../model/payments.ts';
+import { addPayableOrder, funds, money, topUps } from '../model/payments.ts';
 import { balanceOf, setBalance } from '../model/users.ts';
 import type { UserRecord } from '../sessions.ts';
 
@@ -199,10 +199,58 @@ const METHODS = [
 const boundKinds = (context: ApiContext) =>
   bag(context, 'wallet.accounts', () => new Map<number, Set<string>>([[10001, new Set(['bank'])]]));
 
+// Membership: the levels on sale (the top level with two terms, gold with two, the basic level
+// with none) and the order that buys one term, put up at the cashier as an order of type 30.
+const MEMBER_LEVELS = [
+  {
+    name: '钻石会员',
+    content: '全场商品9折\n每月赠送20元无门槛券\n专属客服',
+    card_time_list: [
+      { aid: 31, levelid: 3, shichang: '1个月', base_price: '39.00' },
+      { aid: 32, levelid: 3, shichang: '12个月', base_price: '365.00' },
+    ],
+  },
+  {
+    name: '金卡会员',
+    content: '全场商品95折\n每月赠送10元无门槛券',
+    card_time_list: [
+      { aid: 21, levelid: 2, shichang: '1个月', base_price: '19.90' },
+      { aid: 22, levelid: 2, shichang: '12个月', base_price: '199.00' },
+    ],
+  },
+  { name: '普通会员', content: '注册即享会员价', card_time_list: [] },
+];
+
+const membershipHandlers: AreaHandlers = {
+  queryMemberLevels: signedIn((context) =>
+    ok(context, text(context.parsed.fields.sort_type) === 'asc' ? [...MEMBER_LEVELS].reverse() : MEMBER_LEVELS),
+  ),
+
+  createMembershipOrder: signedIn((context) => {
+    const { fields } = context.parsed;
+    const level = text(fields.userlevel_id);
+    const term = MEMBER_LEVELS.flatMap((row) => row.card_time_list).find(
+      (t) => String(t.aid) === text(fields.huiyuanqixian_aid),
+    );
+    if (!term) return refuse('请选择会员期限');
+    if (String(term.levelid) !== level) return refuse('会员等级与期限不符');
+    const sn = `HY${Date.now()}${Math.floor(Math.random() * 900 + 100)}`;
+    addPayableOrder(context, {
+      order_sn: sn,
+      user_id: context.user!.id,
+      order_type: 30,
+      send_type: 0,
+      payable_money: Number(term.base_price),
+    });
+    return ok(context, { order_sn: sn }, '下单成功');
+  }),
+};
+
 export const walletArea = defineArea({
   name: 'wallet',
   paths: { '/api/merchant_scan_pay_code': merchantScan },
   handlers: {
+    ...membershipHandlers,
     queryBalancePayCode: signedIn((context) => {
       const user = context.user!;
       const codes = payCodes(context);

@@ -123,3 +123,27 @@ export interface WithdrawalMethod {
 
 export const queryWithdrawalMethods = (scene: 'money' | 'commission') =>
   listReply(get<WithdrawalMethod[]>('queryWithdrawalMethods', { scene }));
+
+// Membership: the levels on sale with their terms, and the order that buys one term.
+
+/** A term of a level on sale: `levelid` is the level it buys. */
+export interface MembershipTerm {
+  aid: number | string;
+  levelid: number | string;
+  shichang?: string;
+  base_price?: number | string;
+  [field: string]: unknown;
+}
+
+/** A level on sale, with its rules text and its terms. */
+export interface MemberLevelOnSale {
+  name?: string;
+  content?: string;
+  card_time_list?: MembershipTerm[];
+  [field: string]: unknown;
+}
+
+export const queryMemberLevels = () => listReply(get<MemberLevelOnSale[]>('queryMemberLevels', { sort_type: 'desc' }));
+
+export const createMembershipOrder = (userlevel_id: number | string, huiyuanqixian_aid: number | string) =>
+  recordReply(get<{ order_sn?: unknown }>('createMembershipOrder', { userlevel_id, huiyuanqixian_aid }));
