@@ -14,6 +14,7 @@ import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, 
 import { idOf } from '../endpoints.ts';
 import { replyFor } from '../fixtures.ts';
 import { logMoneyChange, moneyChangesOf, type MoneyChange } from '../model/money-log.ts';
+import { commissionStats, commissionsOf } from '../model/commissions.ts';
 import { addPayableOrder, funds, money, topUps } from '../model/payments.ts';
 import { balanceOf, setBalance } from '../model/users.ts';
 import type { UserRecord } from '../sessions.ts';
@@ -199,6 +200,71 @@ const METHODS = [
 const boundKinds = (context: ApiContext) =>
   bag(context, 'wallet.accounts', () => new Map<number, Set<string>>([[10001, new Set(['bank'])]]));
 
+// Promotion team: the totals, the team by scope, the team's orders and the commission income
+// by range and state, the new-user rewards and the invitation poster, over the commission model.
+const DAY_RANGE = (context: ApiContext) => {
+  const { fields } = context.parsed;
+  const start = text(fields.start_time);
+  const end = text(fields.end_time);
+  return (row: { create_time: string }) =>
+    (start === '' || row.create_time.slice(0, 10) >= start) && (end === '' || row.create_time.slice(0, 10) <= end);
+};
+
+const promotionHandlers: AreaHandlers = {
+  queryCommissionStats: signedIn((context) => ok(context, commissionStats(context, context.user!.id))),
+
+  queryPromotionTeamMembers: signedIn((context) => {
+    const scope = text(context.parsed.fields.type);
+    const kind = scope === 'first' ? '直推' : scope === 'second' ? '间推' : '';
+    const rows = commissionsOf(context, context.user!.id).members.filter((m) => kind === '' || m.type === kind);
+    return ok(context, paged(context, rows as unknown as Row[]));
+  }),
+
+  queryPromotionOrders: signedIn((context) => {
+    const status = text(context.parsed.fields.status);
+    const inRange = DAY_RANGE(context);
+    const rows = commissionsOf(context, context.user!.id)
+      .entries.filter((e) => inRange(e) && (status === 'payed' || status === 'completed' ? e.status === status : true))
+      .map((e) => ({ ...e, status_text: e.status === 'payed' ? '已付款' : '已完成' }));
+    return ok(context, paged(context, rows));
+  }),
+
+  queryCommissionIncome: signedIn((context) => {
+    const settle = text(context.parsed.fields.is_settle);
+    const inRange = DAY_RANGE(context);
+    const rows = commissionsOf(context, context.user!.id).entries.filter(
+      (e) =>
+        inRange(e) && (settle === 'unsettle' ? e.is_settle === 0 : settle === 'settled' ? e.is_settle === 1 : true),
+    );
+    return ok(
+      context,
+      paged(
+        context,
+        rows.map(({ create_time, detail_bonus, is_settle, order_sn, order_total, goods_name }) => ({
+          create_time,
+          detail_bonus,
+          is_settle,
+          order_sn,
+          order_total,
+          goods_name,
+        })),
+      ),
+    );
+  }),
+
+  queryNewUserRewards: signedIn((context) =>
+    ok(context, paged(context, commissionsOf(context, context.user!.id).rewards as unknown as Row[])),
+  ),
+
+  queryInvitePoster: signedIn((context) => {
+    const code = text(context.user!.invite_code) || String(context.user!.id);
+    return ok(context, {
+      qrcode_url: `${context.addresses.static}invite_poster.png`,
+      url: `/pages/wd/inviteUser/inviteUser?scene=${encodeURIComponent(code)}`,
+    });
+  }),
+};
+
 // Membership: the levels on sale (the top level with two terms, gold with two, the basic level
 // with none) and the order that buys one term, put up at the cashier as an order of type 30.
 const MEMBER_LEVELS = [
@@ -251,6 +317,7 @@ export const walletArea = defineArea({
   paths: { '/api/merchant_scan_pay_code': merchantScan },
   handlers: {
     ...membershipHandlers,
+    ...promotionHandlers,
     queryBalancePayCode: signedIn((context) => {
       const user = context.user!;
       const codes = payCodes(context);

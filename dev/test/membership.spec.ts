@@ -35,3 +35,25 @@ describe('membership endpoints', () => {
     });
   });
 });
+
+describe('promotion endpoints', () => {
+  it('counts the totals from the team, its orders and the rewards, and filters the lists by scope, range and state', async () => {
+    const { token } = kit;
+    const stats = (await kit.envelope('queryCommissionStats', {}, { ...GET, token })).data;
+    expect(stats).toMatchObject({ people_total: 5, people_first: 3, people_second: 2, order_total: 20 });
+    const second = await kit.envelope('queryPromotionTeamMembers', { type: 'second' }, { ...GET, token });
+    expect(second.data.data.map((m: { type: string }) => m.type)).toEqual(['间推', '间推']);
+    const pending = await kit.envelope('queryCommissionIncome', { is_settle: 'unsettle' }, { ...GET, token });
+    const frozen = pending.data.data.reduce((s: number, r: { detail_bonus: string }) => s + Number(r.detail_bonus), 0);
+    expect(frozen.toFixed(2)).toBe(stats.frozen);
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const todays = await kit.envelope(
+      'queryPromotionOrders',
+      { start_time: day, end_time: day, status: 'all' },
+      { ...GET, token },
+    );
+    expect(todays.data.data).toHaveLength(1);
+    expect(todays.data.data[0].status_text).toBe('已付款');
+  });
+});
