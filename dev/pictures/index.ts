@@ -22,6 +22,7 @@ import seckillZone from './seckill-zone.ts';
 import tracking from './tracking.ts';
 import wallet from './wallet.ts';
 
+import membership from './membership.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
@@ -61,4 +62,5 @@ export const PICTURES: readonly Picture[] = [
   ...groupOrders,
   ...coupons,
   ...wallet,
+  ...membership,
 ];
