@@ -31,7 +31,7 @@ describe('invite landing', () => {
   afterEach(() => vi.useRealTimers());
 
   it('keeps the query in storage as text and shows the code; unticked it only reminds', async () => {
-    const { wrapper, doubles } = await open({ scene: 'AB12', type: '3', store_id: '9' }, (d) =>
+    const { wrapper, doubles } = await open({ scene: 'AB12', type: '3', store_id: '9' }, () =>
       setStorageSync('is_hb', '1'),
     );
     expect([getStorageSync('inviteCode'), getStorageSync('channel_type'), getStorageSync('channel_store_id')]).toEqual([
