@@ -63,7 +63,9 @@ describe('commission lists', () => {
         answer(
           d.http,
           'queryPromotionOrders',
-          reply.page([{ nickname: '林晓', status_text: '已完成', goods_price: '88.00', goods_num: 1 }]),
+          reply.page([
+            { nickname: '林晓', status_text: '<b>已完成</b><script>x()</script>', goods_price: '88.00', goods_num: 1 },
+          ]),
         ),
     });
     expect(callsTo(doubles.http, 'queryPromotionOrders')[0].data).toMatchObject({
@@ -73,6 +75,7 @@ describe('commission lists', () => {
       page: 1,
     });
     expect(wrapper.find('.promotion-order__state').text()).toBe('已完成');
+    expect(wrapper.find('.promotion-order__state').html()).not.toContain('<script');
     expect(wrapper.find('.promotion-order__price').text()).toBe('￥88.00');
   });
 });
