@@ -14,7 +14,15 @@ interface Profile {
 // shop. Other accounts answer the fixtures' replies (a new member with nothing yet).
 const PROFILES: Record<number, Profile> = {
   10001: {
-    level: { name: '黄金会员', levelid: 2, speed: 64, difference: '36.00', showmember: true },
+    level: {
+      name: '黄金会员',
+      levelid: 2,
+      speed: 64,
+      difference: '36.00',
+      showmember: true,
+      intro: '',
+      vip_last_time: '2027-06-30',
+    },
     merchant: 0,
     orders: { no_pay: 2, deliver: 1, not_write_off: 3, evaluate: 0, refund: 120 },
     sales: { aid: 77, renzhengzhuangtai: 1, real_name: '陈小满', create_time: '2024-05-11 09:30:00' },

@@ -10,11 +10,12 @@
 // Exchange cards: 88880001 needs the password 246810 and puts 50.00 into the balance; 88880002
 // has no value and no password and leads to the coupon page; 88880003 (password 135246) fills
 // the supermarket fund with 30.00. Any other number is not found.
-import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, type Handler } from '../handler-kit.ts';
 import { idOf } from '../endpoints.ts';
 import { replyFor } from '../fixtures.ts';
 import { logMoneyChange, moneyChangesOf, type MoneyChange } from '../model/money-log.ts';
-import { funds, money, topUps } from '../model/payments.ts';
+import { commissionStats, commissionsOf } from '../model/commissions.ts';
+import { addPayableOrder, funds, money, topUps } from '../model/payments.ts';
 import { balanceOf, setBalance } from '../model/users.ts';
 import type { UserRecord } from '../sessions.ts';
 
@@ -199,10 +200,124 @@ const METHODS = [
 const boundKinds = (context: ApiContext) =>
   bag(context, 'wallet.accounts', () => new Map<number, Set<string>>([[10001, new Set(['bank'])]]));
 
+// Promotion team: the totals, the team by scope, the team's orders and the commission income
+// by range and state, the new-user rewards and the invitation poster, over the commission model.
+const DAY_RANGE = (context: ApiContext) => {
+  const { fields } = context.parsed;
+  const start = text(fields.start_time);
+  const end = text(fields.end_time);
+  return (row: { create_time: string }) =>
+    (start === '' || row.create_time.slice(0, 10) >= start) && (end === '' || row.create_time.slice(0, 10) <= end);
+};
+
+const promotionHandlers: AreaHandlers = {
+  queryCommissionStats: signedIn((context) => ok(context, commissionStats(context, context.user!.id))),
+
+  queryPromotionTeamMembers: signedIn((context) => {
+    const scope = text(context.parsed.fields.type);
+    const kind = scope === 'first' ? '直推' : scope === 'second' ? '间推' : '';
+    const rows = commissionsOf(context, context.user!.id).members.filter((m) => kind === '' || m.type === kind);
+    return ok(context, paged(context, rows as unknown as Row[]));
+  }),
+
+  queryPromotionOrders: signedIn((context) => {
+    const status = text(context.parsed.fields.status);
+    const inRange = DAY_RANGE(context);
+    const rows = commissionsOf(context, context.user!.id)
+      .entries.filter((e) => inRange(e) && (status === 'payed' || status === 'completed' ? e.status === status : true))
+      .map((e) => ({ ...e, status_text: e.status === 'payed' ? '已付款' : '已完成' }));
+    return ok(context, paged(context, rows));
+  }),
+
+  queryCommissionIncome: signedIn((context) => {
+    const settle = text(context.parsed.fields.is_settle);
+    const inRange = DAY_RANGE(context);
+    const rows = commissionsOf(context, context.user!.id).entries.filter(
+      (e) =>
+        inRange(e) && (settle === 'unsettle' ? e.is_settle === 0 : settle === 'settled' ? e.is_settle === 1 : true),
+    );
+    return ok(
+      context,
+      paged(
+        context,
+        rows.map(({ create_time, detail_bonus, is_settle, order_sn, order_total, goods_name }) => ({
+          create_time,
+          detail_bonus,
+          is_settle,
+          order_sn,
+          order_total,
+          goods_name,
+        })),
+      ),
+    );
+  }),
+
+  queryNewUserRewards: signedIn((context) =>
+    ok(context, paged(context, commissionsOf(context, context.user!.id).rewards as unknown as Row[])),
+  ),
+
+  queryInvitePoster: signedIn((context) => {
+    const code = text(context.user!.invite_code) || String(context.user!.id);
+    return ok(context, {
+      qrcode_url: `${context.addresses.static}invite_poster.png`,
+      url: `/pages/wd/inviteUser/inviteUser?scene=${encodeURIComponent(code)}`,
+    });
+  }),
+};
+
+// Membership: the levels on sale (the top level with two terms, gold with two, the basic level
+// with none) and the order that buys one term, put up at the cashier as an order of type 30.
+const MEMBER_LEVELS = [
+  {
+    name: '钻石会员',
+    content: '全场商品9折\n每月赠送20元无门槛券\n专属客服',
+    card_time_list: [
+      { aid: 31, levelid: 3, shichang: '1个月', base_price: '39.00' },
+      { aid: 32, levelid: 3, shichang: '12个月', base_price: '365.00' },
+    ],
+  },
+  {
+    name: '金卡会员',
+    content: '全场商品95折\n每月赠送10元无门槛券',
+    card_time_list: [
+      { aid: 21, levelid: 2, shichang: '1个月', base_price: '19.90' },
+      { aid: 22, levelid: 2, shichang: '12个月', base_price: '199.00' },
+    ],
+  },
+  { name: '普通会员', content: '注册即享会员价', card_time_list: [] },
+];
+
+const membershipHandlers: AreaHandlers = {
+  queryMemberLevels: signedIn((context) =>
+    ok(context, text(context.parsed.fields.sort_type) === 'asc' ? [...MEMBER_LEVELS].reverse() : MEMBER_LEVELS),
+  ),
+
+  createMembershipOrder: signedIn((context) => {
+    const { fields } = context.parsed;
+    const level = text(fields.userlevel_id);
+    const term = MEMBER_LEVELS.flatMap((row) => row.card_time_list).find(
+      (t) => String(t.aid) === text(fields.huiyuanqixian_aid),
+    );
+    if (!term) return refuse('请选择会员期限');
+    if (String(term.levelid) !== level) return refuse('会员等级与期限不符');
+    const sn = `HY${Date.now()}${Math.floor(Math.random() * 900 + 100)}`;
+    addPayableOrder(context, {
+      order_sn: sn,
+      user_id: context.user!.id,
+      order_type: 30,
+      send_type: 0,
+      payable_money: Number(term.base_price),
+    });
+    return ok(context, { order_sn: sn }, '下单成功');
+  }),
+};
+
 export const walletArea = defineArea({
   name: 'wallet',
   paths: { '/api/merchant_scan_pay_code': merchantScan },
   handlers: {
+    ...membershipHandlers,
+    ...promotionHandlers,
     queryBalancePayCode: signedIn((context) => {
       const user = context.user!;
       const codes = payCodes(context);

@@ -25,6 +25,7 @@ import tracking from './tracking.ts';
 import wallet from './wallet.ts';
 import videoTab from './video-tab.ts';
 
+import membership from './membership.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
@@ -67,4 +68,5 @@ export const PICTURES: readonly Picture[] = [
   ...communityFeed,
   ...videoTab,
   ...communitySocial,
+  ...membership,
 ];

@@ -7,7 +7,7 @@ const HOME = '/pages/tabBar/home/home';
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
-const INVITE = '/pages/wd/friendsLnvite/friendsLnvite';
+const FOOTPRINTS = '/pages/wd/myTrack/myTrack';
 const UNBUILT = '/pages/fp/hotelindex/hotelindex';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
@@ -24,14 +24,14 @@ test('an unbuilt page opened from the mine tab has a title bar whose back contro
 }) => {
   await seedSignedIn(page, request);
   await page.goto(`/#${MINE}`);
-  await screenOf(page, MINE).getByText('邀请好友', { exact: true }).click();
-  const unbuilt = screenOf(page, INVITE);
+  await screenOf(page, MINE).getByText('足迹', { exact: true }).click();
+  const unbuilt = screenOf(page, FOOTPRINTS);
   await expect(unbuilt.getByText('页面不存在')).toBeVisible();
-  await expect(page).toHaveURL(hashIs(INVITE));
+  await expect(page).toHaveURL(hashIs(FOOTPRINTS));
 
   await unbuilt.locator('.kt-title-bar [aria-label="返回"]').click();
   await expect(screenOf(page, MINE)).toBeVisible();
-  await expect(pageFrames(page, INVITE)).toHaveCount(0);
+  await expect(pageFrames(page, FOOTPRINTS)).toHaveCount(0);
   await expect(page).toHaveURL(hashIs(MINE));
 });
 

@@ -123,3 +123,110 @@ export interface WithdrawalMethod {
 
 export const queryWithdrawalMethods = (scene: 'money' | 'commission') =>
   listReply(get<WithdrawalMethod[]>('queryWithdrawalMethods', { scene }));
+
+// Membership: the levels on sale with their terms, and the order that buys one term.
+
+/** A term of a level on sale: `levelid` is the level it buys. */
+export interface MembershipTerm {
+  aid: number | string;
+  levelid: number | string;
+  shichang?: string;
+  base_price?: number | string;
+  [field: string]: unknown;
+}
+
+/** A level on sale, with its rules text and its terms. */
+export interface MemberLevelOnSale {
+  name?: string;
+  content?: string;
+  card_time_list?: MembershipTerm[];
+  [field: string]: unknown;
+}
+
+export const queryMemberLevels = () => listReply(get<MemberLevelOnSale[]>('queryMemberLevels', { sort_type: 'desc' }));
+
+export const createMembershipOrder = (userlevel_id: number | string, huiyuanqixian_aid: number | string) =>
+  recordReply(get<{ order_sn?: unknown }>('createMembershipOrder', { userlevel_id, huiyuanqixian_aid }));
+
+// The promotion team: the commission totals, the team's members, its orders, the commission
+// income, the new-user rewards and the invitation poster.
+/** The commission totals, each shown as the server sends it. */
+export interface CommissionStats {
+  available: number | string;
+  frozen: number | string;
+  new_people_award?: number | string;
+  people_total: number | string;
+  people_first: number | string;
+  people_second: number | string;
+  order_month: number | string;
+  order_total: number | string;
+  award_today: number | string;
+  award_month: number | string;
+  award_total: number | string;
+  [field: string]: unknown;
+}
+
+/** One member of the promotion team; `type` "直推" marks a direct invitee. */
+export interface TeamMemberRow {
+  avatar?: string;
+  nickname?: string;
+  mobile?: string;
+  type?: string;
+  create_time?: string;
+  inviter_num?: number | string;
+  order_total?: number | string;
+  award_total?: number | string;
+  [field: string]: unknown;
+}
+
+/** One order placed through the team. */
+export interface PromotionOrderRow {
+  avatar?: string;
+  nickname?: string;
+  status_text?: string;
+  goods_thumb?: string;
+  goods_name?: string;
+  sku_name?: string;
+  goods_price?: number | string;
+  goods_num?: number | string;
+  detail_level?: string;
+  order_sn?: string;
+  create_time?: string;
+  order_total?: number | string;
+  detail_bonus?: number | string;
+  [field: string]: unknown;
+}
+
+/** One commission entry; `is_settle` "0" pending, "1" settled, compared loosely. */
+export interface CommissionIncomeRow {
+  create_time?: string;
+  detail_bonus?: number | string;
+  is_settle?: number | string;
+  order_sn?: string;
+  order_total?: number | string;
+  goods_name?: string;
+  [field: string]: unknown;
+}
+
+/** A reward for a new user brought in. */
+export interface NewUserReward {
+  remark?: string;
+  create_time?: string;
+  change_money?: number | string;
+  [field: string]: unknown;
+}
+
+/** The invitation poster and the link that shares carry. */
+export interface InvitePoster {
+  qrcode_url?: string;
+  url?: string;
+}
+
+export const PROMOTION_TEAM_MEMBERS = endpoint('queryPromotionTeamMembers');
+export const PROMOTION_ORDERS = endpoint('queryPromotionOrders');
+export const COMMISSION_INCOME = endpoint('queryCommissionIncome');
+export const NEW_USER_REWARDS = endpoint('queryNewUserRewards');
+
+export const queryCommissionStats = () => recordReply(get<CommissionStats>('queryCommissionStats'));
+
+export const queryInvitePoster = () => recordReply(get<InvitePoster>('queryInvitePoster'));
