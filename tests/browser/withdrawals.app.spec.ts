@@ -1,0 +1,55 @@
+// The balance withdrawal against the development server: to the bound bank card of a user of
+// its own (13700137000), with the pay password, to the result page, over the one balance.
+import { expect, test, type Page } from '@playwright/test';
+import { apiGet, last, requestsSince, seedSignedIn, screenOf } from './kit.ts';
+
+test.describe.configure({ mode: 'serial' });
+
+const MOBILE = '13700137000';
+const PAY_PASSWORD = '246800';
+
+async function press(page: Page, digits: string) {
+  const keyboard = page.locator('.van-number-keyboard:visible');
+  for (const digit of digits) {
+    await keyboard
+      .locator('.van-key')
+      .filter({ hasText: new RegExp(`^${digit}$`) })
+      .tap();
+  }
+}
+
+test('balance withdrawal to the bound bank card with the pay password leads to the result page', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedIn(page, request, { mobile: MOBILE });
+  const before = Number((await apiGet(request, 'queryUserMoney', token)).data.user_money);
+  await page.goto(`/#/pages/wd/Withdrawals/Withdrawals?moeny=${before.toFixed(2)}`);
+  const screen = screenOf(page, 'pages/wd/Withdrawals/Withdrawals');
+  await expect(screen.locator('.withdrawal-methods__name')).toHaveText(['微信', '支付宝', '银行卡']);
+  await page.screenshot({ path: 'test-results/withdrawal-home.png' });
+  // the messenger is not bound: its prompt, then the bank card
+  await screen.locator('input').fill('20');
+  await screen.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page.getByText('还未绑定微信,是否前往绑定?')).toBeVisible();
+  await page.locator('.withdrawal-binding-prompt--wx .withdrawal-prompt__cancel').click();
+  await screen.locator('.withdrawal-methods__row', { hasText: '银行卡' }).click();
+  const since = await last(request);
+  await screen.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page.getByText('请输入密码')).toBeVisible();
+  await press(page, PAY_PASSWORD);
+  await page.screenshot({ path: 'test-results/withdrawal-password.png' });
+  await page.locator('.withdrawal-password__confirm').click();
+  const result = screenOf(page, 'pages/wd/application/application');
+  await expect(result.getByText('提现申请已提交')).toBeVisible();
+  await expect(result).toContainText('￥20 将提现到银行卡');
+  await page.screenshot({ path: 'test-results/withdrawal-result.png' });
+  const sent = await requestsSince(request, since, 'submitBalanceWithdrawal');
+  expect(sent.map((r) => r.fields)).toEqual([{ account_type: 'bank', cash_fee: '20' }]);
+  expect(Number((await apiGet(request, 'queryUserMoney', token)).data.user_money)).toBeCloseTo(before - 20, 2);
+  // the records show it, under review
+  await page.goto('/#/pages/wd/withdrawalDetail/withdrawalDetail');
+  const records = screenOf(page, 'pages/wd/withdrawalDetail/withdrawalDetail');
+  await expect(records.locator('.withdrawal-record').first()).toContainText('-20.00');
+  await page.screenshot({ path: 'test-results/withdrawal-records.png' });
+});
