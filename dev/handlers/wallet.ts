@@ -249,7 +249,7 @@ function recordShown(row: WithdrawalRecord, addresses: ApiContext['addresses']):
 
 function accountShown(account: BoundAccount | undefined): Row {
   if (!account) return {};
-  const { openId: _openId, unionId: _unionId, account_type: _kind, ...shown } = account;
+  const { account_type: _kind, ...shown } = account;
   return shown;
 }
 
