@@ -181,3 +181,14 @@ export const queryBoundAccount = (account_type: string) =>
 
 export const bindWithdrawalAccount = (fields: Record<string, unknown>) =>
   post<unknown>('bindWithdrawalAccount', { ...fields });
+
+// The commission withdrawal and the frozen amounts read the commission totals and entries (the
+// promotion team declares the same two).
+
+/** The commission entries, paged; `is_settle` "0" frozen, "1" credited. */
+export const COMMISSION_INCOME = endpoint('queryCommissionIncome');
+
+export const queryCommissionStats = () =>
+  recordReply(
+    get<{ available?: number | string; frozen?: number | string; [field: string]: unknown }>('queryCommissionStats'),
+  );
