@@ -53,3 +53,33 @@ test('balance withdrawal to the bound bank card with the pay password leads to t
   await expect(records.locator('.withdrawal-record').first()).toContainText('-20.00');
   await page.screenshot({ path: 'test-results/withdrawal-records.png' });
 });
+
+test('the bound-accounts screen opens the stored bank card for editing; the other screens draw', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, request, { mobile: MOBILE });
+  await page.goto('/#/pages/wd/bindAccount/bindAccount');
+  await screenOf(page, 'pages/wd/bindAccount/bindAccount').locator('.bound-row', { hasText: '银行卡' }).click();
+  const bank = screenOf(page, 'pages/wd/bindBankCard/bindBankCard');
+  await expect(bank.locator('.bind-bank__account')).toHaveValue('6214830198765432');
+  await expect(bank.locator('.bind-bank__real_name')).toHaveValue('柯小雨');
+  await page.screenshot({ path: 'test-results/withdrawal-bind-bank.png' });
+  await page.goto('/#/pages/wd/bindAlipay/bindAlipay');
+  const alipay = screenOf(page, 'pages/wd/bindAlipay/bindAlipay');
+  await expect(alipay.getByText('137****7000')).toBeVisible();
+  await alipay.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  await page.screenshot({ path: 'test-results/withdrawal-bind-alipay.png' });
+  await page.goto('/#/pages/wd/bindWechat/bindWechat');
+  await expect(screenOf(page, 'pages/wd/bindWechat/bindWechat').getByText('点击绑定')).toBeVisible();
+  await page.screenshot({ path: 'test-results/withdrawal-bind-wechat.png' });
+  await page.goto('/#/pages/wd/commissionWithdrawals/commissionWithdrawals');
+  await expect(
+    screenOf(page, 'pages/wd/commissionWithdrawals/commissionWithdrawals').locator('.withdrawal-methods__row'),
+  ).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/withdrawal-commission.png' });
+  await page.goto('/#/pages/wd/amountFrozen/amountFrozen');
+  await expect(screenOf(page, 'pages/wd/amountFrozen/amountFrozen').getByText('未到账金额')).toBeVisible();
+  await page.screenshot({ path: 'test-results/withdrawal-frozen.png' });
+});
