@@ -21,7 +21,7 @@ describe('withdrawals', () => {
   });
 
   it('a balance withdrawal debits the balance once, shows in the ledger and the records', async () => {
-    const token = await signIn(kit, '13700137000');
+    const token = await signIn(kit, '13500135000');
     const refused = await kit.envelope('submitBalanceWithdrawal', { account_type: 'wx', cash_fee: '20' }, { token });
     expect(refused).toMatchObject({ code: 0, msg: '请先绑定提现账户' });
     expect(

@@ -1,11 +1,11 @@
 // The balance withdrawal against the development server: to the bound bank card of a user of
-// its own (13700137000), with the pay password, to the result page, over the one balance.
+// its own (13500135000), with the pay password, to the result page, over the one balance.
 import { expect, test, type Page } from '@playwright/test';
 import { apiGet, last, requestsSince, seedSignedIn, screenOf } from './kit.ts';
 
 test.describe.configure({ mode: 'serial' });
 
-const MOBILE = '13700137000';
+const MOBILE = '13500135000';
 const PAY_PASSWORD = '246800';
 
 async function press(page: Page, digits: string) {
@@ -67,7 +67,7 @@ test('the bound-accounts screen opens the stored bank card for editing; the othe
   await page.screenshot({ path: 'test-results/withdrawal-bind-bank.png' });
   await page.goto('/#/pages/wd/bindAlipay/bindAlipay');
   const alipay = screenOf(page, 'pages/wd/bindAlipay/bindAlipay');
-  await expect(alipay.getByText('137****7000')).toBeVisible();
+  await expect(alipay.getByText('135****5000')).toBeVisible();
   await alipay.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await page.screenshot({ path: 'test-results/withdrawal-bind-alipay.png' });
