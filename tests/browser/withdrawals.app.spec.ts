@@ -1,7 +1,7 @@
 // The balance withdrawal against the development server: to the bound bank card of a user of
 // its own (13500135000), with the pay password, to the result page, over the one balance.
 import { expect, test, type Page } from '@playwright/test';
-import { apiGet, last, requestsSince, seedSignedIn, screenOf } from './kit.ts';
+import { apiGet, fault, last, requestsSince, seedSignedIn, screenOf } from './kit.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -82,4 +82,26 @@ test('the bound-accounts screen opens the stored bank card for editing; the othe
   await page.goto('/#/pages/wd/amountFrozen/amountFrozen');
   await expect(screenOf(page, 'pages/wd/amountFrozen/amountFrozen').getByText('未到账金额')).toBeVisible();
   await page.screenshot({ path: 'test-results/withdrawal-frozen.png' });
+});
+
+test('a withdrawal whose reply is lost after it acted is found in the records: one debit, the result page', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedIn(page, request, { mobile: MOBILE });
+  const before = Number((await apiGet(request, 'queryUserMoney', token)).data.user_money);
+  await fault(request, 'submitBalanceWithdrawal', { acted: true, status: 502, times: 1, token });
+  await page.goto(`/#/pages/wd/Withdrawals/Withdrawals?moeny=${before.toFixed(2)}`);
+  const screen = screenOf(page, 'pages/wd/Withdrawals/Withdrawals');
+  await screen.locator('.withdrawal-methods__row', { hasText: '银行卡' }).click();
+  await screen.locator('input').fill('15');
+  const since = await last(request);
+  await screen.getByRole('button', { name: '提现', exact: true }).click();
+  await press(page, PAY_PASSWORD);
+  await page.locator('.withdrawal-password__confirm').click();
+  await expect(page.getByText('提现结果未知，再次提交前将先核对提现记录')).toBeVisible();
+  await screen.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(screenOf(page, 'pages/wd/application/application')).toContainText('￥15 将提现到银行卡');
+  expect(await requestsSince(request, since, 'submitBalanceWithdrawal')).toHaveLength(1);
+  expect(Number((await apiGet(request, 'queryUserMoney', token)).data.user_money)).toBeCloseTo(before - 15, 2);
 });
