@@ -8,6 +8,7 @@ import { installDoubles, type Doubles } from '@/test-kit';
 import { mountScreen } from '@/test-kit/mount';
 import { answer, callsTo, reply } from '@/test-kit/replies';
 import BindWechat from '../../bindWechat/bindWechat.vue';
+import { setImageUploader } from '@/common/utils/upload-image';
 import { createAccountBinding } from '../account-binding-form';
 
 let d: Doubles;
@@ -123,6 +124,27 @@ describe('binding save', () => {
     expect(callsTo(d.http, 'bindWithdrawalAccount').map((r) => r.data)).toEqual([
       { real_name: '张三', account_type: 'alipay', qrcode_url: 'q.png' },
     ]);
+  });
+});
+
+describe('Alipay QR upload', () => {
+  afterEach(() => setImageUploader(null));
+
+  it('one upload at a time; the uploaded path becomes the picture; a cancelled pick changes nothing', async () => {
+    let finish: (path: string) => void = () => undefined;
+    setImageUploader(() => new Promise((resolve) => (finish = (path) => resolve({ id: 'k', path }))));
+    const kit = bindingKit('alipay');
+    d.media.pickImages([{ name: 'qr.png' }]);
+    const first = kit.binding.soloChooseImage();
+    await flushPromises();
+    await kit.binding.soloChooseImage();
+    expect(d.media.chooseImageCalls).toHaveLength(1);
+    finish('https://oss/qr.png');
+    await first;
+    expect(kit.binding.state.account.qrcode_url).toBe('https://oss/qr.png');
+    d.media.cancelNextPick();
+    await kit.binding.soloChooseImage();
+    expect(kit.binding.state).toMatchObject({ uploading: false, account: { qrcode_url: 'https://oss/qr.png' } });
   });
 });
 
