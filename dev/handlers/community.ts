@@ -67,10 +67,6 @@ export const communityArea = defineArea({
       return found.refusal ?? ok(context, postRow(context, found.post), '获取成功');
     },
 
-    queryInvitePoster(context) {
-      return ok(context, context.fixture?.reply.data ?? {}, '获取成功');
-    },
-
     toggleFollowUser(context) {
       const viewer = viewerOf(context);
       const idol = whole(context.parsed.fields.idol_user_id);

@@ -1,6 +1,7 @@
 // The wallet over the model's money: the totals, the balance and dedicated-fund change lists
 // (the same `user_money` and `pay.funds` that the cashier charges, with the ledger every change
-// writes), the recharge projects, packages and orders, and the exchange cards.
+// writes), the recharge projects, packages and orders, the exchange cards, and the withdrawals
+// with the bound payout accounts.
 //
 // Pay codes: each fetch issues a new code for 60 seconds, the user's older one no longer pays.
 // A merchant's till takes it at `/api/merchant_scan_pay_code` (`pay_code`, `money`, `merchant`):
@@ -14,9 +15,18 @@ import { bag, defineArea, ok, refuse, text, type ApiContext, type AreaHandlers, 
 import { idOf } from '../endpoints.ts';
 import { replyFor } from '../fixtures.ts';
 import { logMoneyChange, moneyChangesOf, type MoneyChange } from '../model/money-log.ts';
-import { commissionStats, commissionsOf } from '../model/commissions.ts';
+import { commissionAvailable, commissionStats, commissionsOf } from '../model/commissions.ts';
 import { addPayableOrder, funds, money, topUps } from '../model/payments.ts';
-import { balanceOf, setBalance } from '../model/users.ts';
+import { balanceOf, payPasswordOf, setBalance } from '../model/users.ts';
+import {
+  accountsOf,
+  describeWithdrawal,
+  fileWithdrawal,
+  withdrawalsOf,
+  type BoundAccount,
+  type PayoutKind,
+  type WithdrawalRecord,
+} from '../model/withdrawals.ts';
 import type { UserRecord } from '../sessions.ts';
 
 type Row = Record<string, unknown>;
@@ -196,9 +206,52 @@ const METHODS = [
   { method_code: 'bank', method_name: '银行卡', thumb: 'withdraw_bank.png', rules: '提现到银行卡，3-5个工作日到账' },
 ];
 
-/** The kinds each user has bound: 10001 a bank card. */
-const boundKinds = (context: ApiContext) =>
-  bag(context, 'wallet.accounts', () => new Map<number, Set<string>>([[10001, new Set(['bank'])]]));
+// The balance withdrawal, the commission withdrawal and their records.
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+function payoutKind(value: string): PayoutKind | undefined {
+  return value === 'wx' || value === 'alipay' || value === 'bank' ? value : undefined;
+}
+
+/** The first reason a withdrawal of `typed` from `available` to `kind` cannot go, if any. */
+function withdrawalStop(context: ApiContext, kind: string, typed: string, available: number): string | undefined {
+  const payout = payoutKind(kind);
+  if (!payout) return '请选择提现方式';
+  if (!accountsOf(context, context.user!.id).has(payout)) return '请先绑定提现账户';
+  if (!AMOUNT.test(typed)) return '请输入正确的提现金额';
+  const amount = Number(typed);
+  if (amount < 10) return '单笔提现金额不能低于10.00元';
+  if (amount > 5000) return '单笔提现金额不能超过5000.00元';
+  if (amount > available + 1e-9) return '可提现金额不足';
+  return undefined;
+}
+
+function recordShown(row: WithdrawalRecord, addresses: ApiContext['addresses']): Row {
+  const words: Record<WithdrawalRecord['status'], string> = {
+    1: '<span style="color:#2f9e44">已到账</span>',
+    2: '<span style="color:#fa2033">已驳回</span>',
+    3: '<span style="color:#f08c2e">审核中</span>',
+    4: '<span style="color:#1c7ed6">待确认收款</span>',
+  };
+  return {
+    aid: row.aid,
+    record_desc: describeWithdrawal(row),
+    create_time: dateTime(row.at),
+    record_total: money(row.record_total),
+    // paid rows come as the text "1", the others as numbers
+    status: row.status === 1 ? '1' : row.status,
+    status_text: words[row.status],
+    remark: row.remark,
+    zhuanzhangjietu: row.zhuanzhangjietu === '' ? '' : `${addresses.static}${row.zhuanzhangjietu}`,
+  };
+}
+
+function accountShown(account: BoundAccount | undefined): Row {
+  if (!account) return {};
+  const { account_type: _kind, ...shown } = account;
+  return shown;
+}
 
 // Promotion team: the totals, the team by scope, the team's orders and the commission income
 // by range and state, the new-user rewards and the invitation poster, over the commission model.
@@ -328,19 +381,103 @@ export const walletArea = defineArea({
     }),
 
     queryWithdrawalMethods: signedIn((context) => {
-      const bound = boundKinds(context).get(context.user!.id) ?? new Set<string>();
+      const bound = accountsOf(context, context.user!.id);
       const commission = text(context.parsed.fields.scene) === 'commission';
       return ok(
         context,
         METHODS.map((method) => ({
           ...method,
           thumb: `${context.addresses.static}${method.thumb}`,
-          is_bind: bound.has(method.method_code) ? 1 : 0,
+          is_bind: bound.has(method.method_code as PayoutKind) ? 1 : 0,
           method_fee: commission ? '0.00' : '1.00',
           method_min: '10.00',
           method_max: '5000.00',
         })),
       );
+    }),
+
+    // The balance withdrawal, the commission withdrawal and their records.
+
+    queryWithdrawalRecords: signedIn((context) => {
+      const { fields } = context.parsed;
+      const range = rangeOf(text(fields.start_time), text(fields.end_time));
+      const rows = withdrawalsOf(context, context.user!.id)
+        .filter((row) => {
+          if (!range) return true;
+          const day = dateTime(row.at).slice(0, 10);
+          return day >= range[0] && day <= range[1];
+        })
+        .map((row) => recordShown(row, context.addresses));
+      return ok(context, paged(context, rows));
+    }),
+
+    submitBalanceWithdrawal: signedIn((context) => {
+      const { fields } = context.parsed;
+      const kind = text(fields.account_type);
+      const typed = text(fields.cash_fee).trim();
+      const stop = withdrawalStop(context, kind, typed, balanceOf(context));
+      if (stop) return refuse(stop);
+      const row = fileWithdrawal(context, 'money', kind as PayoutKind, Number(typed));
+      return ok(context, { aid: row.aid }, '提现申请已提交');
+    }),
+
+    submitCommissionWithdrawal: signedIn((context) => {
+      const { fields } = context.parsed;
+      const user = context.user!;
+      const current = payPasswordOf(context, user.id);
+      if (!current) return refuse('请先设置支付密码');
+      if (text(fields.pay_password) !== current) return refuse('支付密码错误');
+      const kind = text(fields.account_type);
+      const typed = text(fields.money).trim();
+      const stop = withdrawalStop(context, kind, typed, commissionAvailable(context, user.id));
+      if (stop) return refuse(stop);
+      const row = fileWithdrawal(context, 'commission', kind as PayoutKind, Number(typed));
+      return ok(context, { aid: row.aid }, '提现申请已提交');
+    }),
+
+    // The binding screens.
+
+    queryBoundAccount: signedIn((context) => {
+      const kind = payoutKind(text(context.parsed.fields.account_type));
+      if (!kind) return refuse('账户类型错误');
+      return ok(context, accountShown(accountsOf(context, context.user!.id).get(kind)));
+    }),
+
+    bindWithdrawalAccount: signedIn((context) => {
+      const { fields } = context.parsed;
+      const kind = payoutKind(text(fields.account_type));
+      if (!kind) return refuse('账户类型错误');
+      const field = (name: string) => text(fields[name]).trim();
+      if (kind === 'bank') {
+        if (field('real_name') === '' || field('bank_name') === '' || field('bank_address') === '')
+          return refuse('请填写完整的银行卡信息');
+        if (!/^[1-9]\d{14,18}$/.test(field('account'))) return refuse('银行卡号不正确');
+      }
+      if (kind === 'alipay' && (field('real_name') === '' || field('qrcode_url') === ''))
+        return refuse('请上传收款二维码并填写真实姓名');
+      if (kind === 'wx' && (field('nickname') === '' || field('openId') === '')) return refuse('请先授权微信');
+      const accounts = accountsOf(context, context.user!.id);
+      const before = accounts.get(kind);
+      const now = dateTime(Date.now());
+      accounts.set(kind, {
+        aid: before?.aid ?? Date.now() % 100000,
+        account_type: kind,
+        real_name: field('real_name'),
+        account: kind === 'bank' ? field('account') : '',
+        qrcode_url: field('qrcode_url'),
+        bank_name: kind === 'bank' ? field('bank_name') : '',
+        bank_address: kind === 'bank' ? field('bank_address') : '',
+        remark: field('remark'),
+        nickname: kind === 'wx' ? field('nickname') : '',
+        avatarUrl: kind === 'wx' ? field('avatarUrl') : '',
+        openId: field('openId'),
+        unionId: field('unionId'),
+        is_default: 1,
+        status: 1,
+        create_time: before?.create_time ?? now,
+        update_time: now,
+      });
+      return ok(context, [], '绑定成功');
     }),
 
     queryUserMoney: signedIn((context) => {

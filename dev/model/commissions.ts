@@ -3,6 +3,7 @@
 // totals are counted from these rows, so every screen shows the same figures. 10001 has a
 // team; other users start with none.
 import { bag, type ApiContext } from '../handler-kit.ts';
+import { withdrawalsOf } from './withdrawals.ts';
 
 export interface TeamMember {
   avatar: string;
@@ -119,7 +120,13 @@ const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 /** The totals the team screen and the commission withdrawal show. */
 export function commissionStats(context: ApiContext, userId: number) {
-  const { members, entries, rewards, withdrawn } = commissionsOf(context, userId);
+  const { members, entries, rewards, withdrawn: before } = commissionsOf(context, userId);
+  // the commission withdrawals filed here, unless refused, are taken out too
+  const withdrawn =
+    before +
+    withdrawalsOf(context, userId)
+      .filter((row) => row.scene === 'commission' && row.status !== 2)
+      .reduce((total, row) => total + row.record_total, 0);
   const today = daysAgo(0).slice(0, 10);
   const month = today.slice(0, 7);
   const settled = entries.filter((e) => e.is_settle === 1);
@@ -138,3 +145,7 @@ export function commissionStats(context: ApiContext, userId: number) {
     award_total: money(sum(entries)),
   };
 }
+
+/** The commission a user may take out now: the totals' `available`. */
+export const commissionAvailable = (context: ApiContext, userId: number): number =>
+  Number(commissionStats(context, userId).available);

@@ -6,9 +6,12 @@ import { bag, ok, refuse, text, type ApiContext, type Handler } from '../handler
 export const DEV_PAY_PASSWORD = '123456';
 /** 13100131000 (500.00 in the wallet) pays whole orders by balance with this one. */
 export const DEV_SHOPPER_PAY_PASSWORD = '135790';
+/** 13500135000 (300.00, a bank card bound) withdraws with this one. */
+export const DEV_WITHDRAWER_PAY_PASSWORD = '246800';
 const SEEDED: ReadonlyArray<[userId: number, payPassword: string]> = [
   [10001, DEV_PAY_PASSWORD],
   [10003, DEV_SHOPPER_PAY_PASSWORD],
+  [10004, DEV_WITHDRAWER_PAY_PASSWORD],
 ];
 
 export const PAY_PASSWORD = /^\d{6}$/;

@@ -50,29 +50,6 @@ const pictures: Picture[] = [
       `<path d="M160 110 L205 135 L160 160 Z" fill="${GREY}"/>` +
       text(180, 285, '暂无视频', 40, GREY),
   },
-  // the invitation poster's code: three finder squares and a fixed pattern of modules
-  {
-    key: image('community/invite-qrcode.png'),
-    width: 240,
-    height: 240,
-    opaque: true,
-    svg:
-      `<rect width="240" height="240" fill="${WHITE}"/>` +
-      [
-        [20, 20],
-        [160, 20],
-        [20, 160],
-      ]
-        .map(
-          ([x, y]) =>
-            `<rect x="${x}" y="${y}" width="60" height="60" fill="#222"/><rect x="${x + 10}" y="${y + 10}" width="40" height="40" fill="${WHITE}"/><rect x="${x + 20}" y="${y + 20}" width="20" height="20" fill="#222"/>`,
-        )
-        .join('') +
-      Array.from({ length: 64 }, (_, i) => [i % 8, Math.floor(i / 8)] as const)
-        .filter(([c, r]) => (c * 5 + r * 3 + c * r) % 3 !== 1)
-        .map(([c, r]) => `<rect x="${94 + c * 16}" y="${94 + r * 16}" width="14" height="14" fill="#222"/>`)
-        .join(''),
-  },
 ];
 
 export default pictures;

@@ -66,7 +66,8 @@ export const checkMenuRelease = (menuId: number | string) =>
 export const queryHiddenFeatureVersion = () =>
   nativeViewRequest<{ version?: unknown }>(endpoint('queryHiddenFeatureVersion'), {}, { userRole: true });
 
-export const queryInvitePoster = () => nativeViewRequest<{ qrcode_url?: string }>(endpoint('queryInvitePoster'));
+/** The signed-in user's invitation poster (`qrcode_url`), as the feeds ask for it: a native-view request. */
+export const queryPosterOfInviter = () => nativeViewRequest<{ qrcode_url?: string }>(endpoint('queryInvitePoster'));
 
 export const queryPostDetail = (aid: string) =>
   nativeViewRequest<{ likes?: unknown; collects?: unknown; comments?: unknown; grass_user_count?: unknown }>(
@@ -87,7 +88,7 @@ export const toggleFollowUser = (userId: unknown) =>
   nativeViewRequest<{ is_follow?: unknown }>(endpoint('toggleFollowUser'), { idol_user_id: userId });
 
 // The community feed (pages/community/index/index): native-view requests too. It also uses
-// queryPostDetail, queryInvitePoster and the three toggles above.
+// queryPostDetail, queryInvitePoster (queryPosterOfInviter) and the three toggles above.
 
 /** The fields of a page of the community feed or of one user's posts. */
 export interface CommunityFeedFields {

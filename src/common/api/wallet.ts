@@ -230,3 +230,61 @@ export const NEW_USER_REWARDS = endpoint('queryNewUserRewards');
 export const queryCommissionStats = () => recordReply(get<CommissionStats>('queryCommissionStats'));
 
 export const queryInvitePoster = () => recordReply(get<InvitePoster>('queryInvitePoster'));
+
+// The balance withdrawal, the commission withdrawal and their records.
+
+/** A withdrawal record; `status` 1 paid out, 2 refused, 4 waiting for the user to confirm receipt. */
+export interface WithdrawalRecord {
+  aid: number | string;
+  record_desc?: string;
+  create_time?: string;
+  record_total?: number | string;
+  status?: number | string;
+  status_text?: string;
+  remark?: string;
+  zhuanzhangjietu?: string;
+}
+
+/** The withdrawal records, paged, with `start_time` and `end_time` (empty for all). */
+export const WITHDRAWAL_RECORDS = endpoint('queryWithdrawalRecords');
+
+/** The newest page of records, to find an application whose reply was lost. */
+export const queryLatestWithdrawals = () =>
+  recordReply(
+    get<{ data?: WithdrawalRecord[]; list?: WithdrawalRecord[] }>('queryWithdrawalRecords', {
+      page: 1,
+      pagesize: 15,
+      list_rows: 15,
+      start_time: '',
+      end_time: '',
+    }),
+  );
+
+/** No password travels with it: the screen has it checked first. */
+export const submitBalanceWithdrawal = (account_type: string, cash_fee: string) =>
+  post<unknown>('submitBalanceWithdrawal', { account_type, cash_fee });
+
+export const submitCommissionWithdrawal = (account_type: string, money: string, pay_password: string) =>
+  post<unknown>('submitCommissionWithdrawal', { account_type, money, pay_password, isapp: 1 });
+
+// The binding screens.
+
+/** A bound payout account. */
+export interface WithdrawalAccount {
+  aid: number | string;
+  real_name: string;
+  account: string;
+  qrcode_url: string;
+  bank_name: string;
+  bank_address: string;
+  remark: string;
+  nickname: string;
+  avatarUrl: string;
+  [field: string]: unknown;
+}
+
+export const queryBoundAccount = (account_type: string) =>
+  recordReply(get<Partial<WithdrawalAccount>>('queryBoundAccount', { account_type }));
+
+export const bindWithdrawalAccount = (fields: Record<string, unknown>) =>
+  post<unknown>('bindWithdrawalAccount', { ...fields });

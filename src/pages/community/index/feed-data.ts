@@ -6,7 +6,7 @@ import { codeValue } from '@/common/api/envelope';
 import {
   queryCommunityFeed,
   queryCommunityPost,
-  queryInvitePoster,
+  queryPosterOfInviter,
   queryUserPosts,
   type CommunityFeedFields,
 } from '@/common/api/community';
@@ -121,7 +121,7 @@ export function createFeedData(deps: FeedDataDeps) {
   }
 
   async function loadPoster() {
-    const reply = await queryInvitePoster();
+    const reply = await queryPosterOfInviter();
     if (deps.alive() && succeeded(reply) && reply?.data && typeof reply.data === 'object') state.href = reply.data;
   }
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import {
   deleteCommunityPost,
-  queryInvitePoster,
+  queryPosterOfInviter,
   queryPostDetail,
   queryCommunityFeed,
   queryCommunityPost,
@@ -187,7 +187,7 @@ export function createSharedPostFeed(deps: SharedPostFeedDeps) {
   }
 
   async function loadPoster() {
-    const data = await acceptedRecord(queryInvitePoster(), deps.alive);
+    const data = await acceptedRecord(queryPosterOfInviter(), deps.alive);
     if (data) state.href = data;
   }
 

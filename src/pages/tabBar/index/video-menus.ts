@@ -6,7 +6,7 @@ import { codeValue } from '@/common/api/envelope';
 import {
   checkMenuRelease,
   queryHiddenFeatureVersion,
-  queryInvitePoster,
+  queryPosterOfInviter,
   queryMenuVideos,
   queryPostFeed,
   queryVideoMenus,
@@ -203,7 +203,7 @@ export function createVideoMenus(deps: VideoMenusDeps) {
   }
 
   async function gethaibaoFunc() {
-    const reply = await queryInvitePoster();
+    const reply = await queryPosterOfInviter();
     if (!deps.alive() || codeValue(reply?.code) !== 1) return;
     if (reply?.data && typeof reply.data === 'object') state.href = reply.data;
   }

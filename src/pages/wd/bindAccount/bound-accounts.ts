@@ -1,13 +1,10 @@
 // The bound payout accounts: one row per binding screen, which opens with `type` "1" when an
 // account of its kind is bound already.
-import { pageUrl, type PageAddress, type PagePath } from '@/common/page-url';
+import { pageUrl, type PageAddress } from '@/common/page-url';
 import type { WithdrawalMethod } from '@/common/api/wallet';
+import { BINDING_PAGES, isBound, isPayoutKind } from '@/domain/wallet/withdrawal';
 
-const BINDING_PAGES: Record<string, PagePath> = {
-  wx: '/pages/wd/bindWechat/bindWechat',
-  alipay: '/pages/wd/bindAlipay/bindAlipay',
-  bank: '/pages/wd/bindBankCard/bindBankCard',
-};
+export { isBound };
 
 export interface BoundAccountRow {
   code: string;
@@ -17,17 +14,13 @@ export interface BoundAccountRow {
   url: PageAddress;
 }
 
-/** `is_bind` compared loosely with 0: 0, "0" and empty are not bound. */
-export const isBound = (value: unknown) =>
-  !(value === undefined || value === null || String(value).trim() === '' || Number(value) === 0);
-
 /** The rows of the methods that have a binding screen, in the server's order. */
 export function boundAccountRows(methods: readonly WithdrawalMethod[]): BoundAccountRow[] {
   return methods
-    .filter((method) => Object.hasOwn(BINDING_PAGES, method?.method_code))
+    .filter((method) => isPayoutKind(method?.method_code))
     .map((method) => {
       const bound = isBound(method.is_bind);
-      const page = BINDING_PAGES[method.method_code];
+      const page = BINDING_PAGES[method.method_code as keyof typeof BINDING_PAGES];
       return {
         code: method.method_code,
         name: String(method.method_name ?? ''),
