@@ -41,7 +41,10 @@ export default [
     '358.png',
     `<rect x="6" y="10" width="36" height="32" rx="5" ${line(GREY, 3)}/><path d="M6 19 H42 M16 6 V13 M32 6 V13" ${line(GREY, 3)}/>`,
   ),
-  glyph('1541.png', `<circle cx="24" cy="24" r="18" fill="${GREY}"/><path d="M17 17 L31 31 M31 17 L17 31" ${line(WHITE, 3.5)}/>`),
+  glyph(
+    '1541.png',
+    `<circle cx="24" cy="24" r="18" fill="${GREY}"/><path d="M17 17 L31 31 M31 17 L17 31" ${line(WHITE, 3.5)}/>`,
+  ),
   glyph('355.png', `<path d="M12 12 L36 36 M36 12 L12 36" ${line(GREY, 4)}/>`),
   poster,
 ];
