@@ -31,6 +31,7 @@ import { securityArea } from './security.ts';
 import { settingsArea } from './settings.ts';
 import { shellArea } from './shell.ts';
 import { shopArea } from './shop.ts';
+import { followedShopsArea } from './followed-shops.ts';
 import { tableArea } from './table.ts';
 import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
@@ -49,6 +50,7 @@ export const areas: readonly Area[] = [
   homeSeckillArea,
   homeCheckinArea,
   shopArea,
+  followedShopsArea,
   goodsArea,
   goodsReviewsArea,
   goodsSearchArea,

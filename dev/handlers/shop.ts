@@ -7,6 +7,7 @@ import { expand, replyFor, type ApiReply } from '../fixtures.ts';
 import { prepareJson } from '../http.ts';
 import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { cartHandlers } from './shop-cart.ts';
+import { followedBy, followersOf } from '../model/follows.ts';
 import { isPlatformGoodsSearch, page, platformGoodsPage } from '../model/goods-search.ts';
 import { goodsOf, shopOf, type Category, type Goods, type Shop } from '../model/catalogue.ts';
 import { shopCouponHandlers, shopCouponOffers } from './shop-coupons.ts';
@@ -16,23 +17,9 @@ import { categoryGroups, categoryRow, goodsRow, groupBanner, picture, shopHeader
 const NO_SHOP = '店铺不存在或已关闭';
 const NO_GOODS = '商品不存在或已下架';
 
-/** Followed shop ids, by user id. */
-type FollowBag = Map<number, Set<number>>;
-
-function follows(context: ApiContext): FollowBag {
-  return bag<FollowBag>(context, 'shop.follows', () => new Map());
-}
-
-function followedBy(context: ApiContext, userId: number): Set<number> {
-  const all = follows(context);
-  let set = all.get(userId);
-  if (!set) all.set(userId, (set = new Set()));
-  return set;
-}
-
 function header(context: ApiContext, shop: Shop) {
   const fields = context.parsed.fields;
-  const followers = [...follows(context).values()].filter((set) => set.has(shop.id)).length;
+  const followers = followersOf(context, shop.id);
   const followed = context.user ? followedBy(context, context.user.id).has(shop.id) : false;
   return shopHeader(shop, { followed, followers, lng: fields.lng, lat: fields.lat });
 }
