@@ -35,6 +35,7 @@ import { tableArea } from './table.ts';
 import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
+import { favouritesArea } from './favourites.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -50,6 +51,7 @@ export const areas: readonly Area[] = [
   homeCheckinArea,
   shopArea,
   goodsArea,
+  favouritesArea,
   goodsReviewsArea,
   goodsSearchArea,
   columnsArea,
