@@ -3,6 +3,7 @@
 import { defineArea, ok, text, type ApiContext } from '../handler-kit.ts';
 import { favouriteGoods } from '../model/favourites.ts';
 import type { Goods } from '../model/catalogue.ts';
+import { picture } from '../model/rows.ts';
 
 const PAGE_SIZE = 10;
 
@@ -10,7 +11,7 @@ const PAGE_SIZE = 10;
 function favouriteRow(goods: Goods): Record<string, unknown> {
   return {
     goods_aid: goods.aid,
-    goods_thumb: goods.thumb,
+    goods_thumb: picture(goods.thumb),
     goods_name: goods.name,
     goods_shop_price: goods.shop_price,
     market_price: goods.market_price,
