@@ -1,5 +1,17 @@
-// The favourites screen's picture: the empty list, a heart in an open box.
+// The favourites and footprints pictures: the empty list (a heart in an open box) and the two
+// flourishes either side of the recommendations heading.
 import { CREAM, GREY, PINK, RED, image, line, text, type Picture } from './kit.ts';
+
+/** A short line fading towards the heading, with a dot at its inner end. */
+function flourish(name: string, right: boolean): Picture {
+  const [from, to] = right ? [8, 112] : [112, 8];
+  return {
+    key: image(name),
+    width: 120,
+    height: 40,
+    svg: `<path d="M${from} 20 H${to}" ${line(RED, 4)}/><circle cx="${from}" cy="20" r="7" fill="${RED}"/>`,
+  };
+}
 
 export default [
   {
@@ -13,4 +25,6 @@ export default [
       `<path d="M180 95 C165 70 130 78 135 102 C138 118 160 128 180 142 C200 128 222 118 225 102 C230 78 195 70 180 95 Z" fill="${RED}"/>` +
       text(180, 292, '暂无收藏', 26, GREY),
   },
+  flourish('1530.png', false),
+  flourish('1513.png', true),
 ] satisfies Picture[];

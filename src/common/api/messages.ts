@@ -28,3 +28,15 @@ export const RECOMMENDED_GOODS = endpoint('queryGoodsList');
 export const queryFavouriteUser = () => get<FavouriteUser>('queryUserInfo');
 /** The endpoint flips each goods it is given: a removal must go out once only. */
 export const removeFavourites = (goodsIds: string) => post<unknown>('toggleGoodsCollect', { goods_id: goodsIds });
+
+/** The viewed goods by day; empty bounds mean all days. */
+export const queryFootprints = (startTime: string, endTime: string) =>
+  get<FootprintDay[]>('queryFootprints', { start_time: startTime, end_time: endTime });
+export const deleteFootprints = (ids: string) => get<unknown>('deleteFootprint', { aid: ids });
+
+/** One day of footprints. */
+export interface FootprintDay {
+  datetime: string;
+  goods: Record<string, unknown>[];
+  [key: string]: unknown;
+}
