@@ -178,12 +178,20 @@ const goodsHandlers: AreaHandlers = {
 
   previewBuyNowOrder: buyNowQuote,
 
-  toggleGoodsCollect: withGoods('goods_id', (context, goods) => {
+  // One goods id flips that goods; several ("1,2", the favourites screen's removal) flip each.
+  toggleGoodsCollect(context) {
+    const all = text(context.parsed.fields.goods_id)
+      .split(',')
+      .map((id) => goodsOf(id.trim()));
+    if (all.length === 0 || all.some((goods) => !goods)) return refuse(NO_GOODS);
     const set = collectedBy(context, context.user!.id);
-    if (set.has(goods.aid)) set.delete(goods.aid);
-    else set.add(goods.aid);
-    return { ...ok(context, []), msg: set.has(goods.aid) ? '收藏成功' : '取消收藏成功' };
-  }),
+    for (const goods of all as Goods[]) {
+      if (set.has(goods.aid)) set.delete(goods.aid);
+      else set.add(goods.aid);
+    }
+    const last = (all as Goods[])[all.length - 1]!;
+    return { ...ok(context, []), msg: set.has(last.aid) ? '收藏成功' : '取消收藏成功' };
+  },
 
   loginByLiveToken(context) {
     if (Number(text(context.parsed.fields.id)) !== LIVE_TICKET) return refuse('直播间凭证无效');

@@ -36,6 +36,7 @@ import { tableArea } from './table.ts';
 import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
+import { favouritesArea } from './favourites.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -52,6 +53,7 @@ export const areas: readonly Area[] = [
   shopArea,
   followedShopsArea,
   goodsArea,
+  favouritesArea,
   goodsReviewsArea,
   goodsSearchArea,
   columnsArea,

@@ -1,6 +1,7 @@
 // The shell's own endpoints: sign-in by SMS code or password, the user record, sign-out,
 // the websocket binding, the upload form and the two failure reports.
 import { answerReport } from '../reports.ts';
+import { collectedBy } from '../model/favourites.ts';
 import { DEV_SMS_CODE, MOBILE, defineArea, signInReply, template, text } from '../handler-kit.ts';
 
 export const shellArea = defineArea({
@@ -24,7 +25,10 @@ export const shellArea = defineArea({
 
     queryUserInfo(context) {
       const base = template(context, '获取成功');
-      return { ...base, data: { ...(base.data as Record<string, unknown>), ...context.user } };
+      const user = context.user;
+      // the favourites count follows the favourites themselves
+      const count = user ? { collection_count: collectedBy(context, user.id).size } : {};
+      return { ...base, data: { ...(base.data as Record<string, unknown>), ...user, ...count } };
     },
 
     logoutClient(context) {

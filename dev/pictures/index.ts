@@ -5,6 +5,7 @@ import coupons from './coupons.ts';
 import communityFeed from './community-feed.ts';
 import communitySocial from './community-social.ts';
 import confirmOrder from './confirm-order.ts';
+import favourites from './favourites.ts';
 import fixtures from './fixtures.ts';
 import goodsDetail from './goods-detail.ts';
 import goodsReviews from './goods-reviews.ts';
@@ -38,6 +39,7 @@ import tableOrder from './table-order.ts';
 export const PICTURES: readonly Picture[] = [
   ...promotions,
   ...mine,
+  ...favourites,
   ...home,
   ...guide,
   ...homeFeed,

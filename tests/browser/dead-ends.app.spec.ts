@@ -7,7 +7,8 @@ const HOME = '/pages/tabBar/home/home';
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
-const FOOTPRINTS = '/pages/wd/myTrack/myTrack';
+// the fixture user is a salesperson: the entry opens the sales record
+const SALES_APPLY = '/pages/wd/applySales/applySales?getinfo=1';
 const UNBUILT = '/pages/fp/hotelindex/hotelindex';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
@@ -24,14 +25,14 @@ test('an unbuilt page opened from the mine tab has a title bar whose back contro
 }) => {
   await seedSignedIn(page, request);
   await page.goto(`/#${MINE}`);
-  await screenOf(page, MINE).getByText('足迹', { exact: true }).click();
-  const unbuilt = screenOf(page, FOOTPRINTS);
+  await screenOf(page, MINE).getByText('销售', { exact: true }).click();
+  const unbuilt = screenOf(page, SALES_APPLY);
   await expect(unbuilt.getByText('页面不存在')).toBeVisible();
-  await expect(page).toHaveURL(hashIs(FOOTPRINTS));
+  await expect(page).toHaveURL(hashIs(SALES_APPLY));
 
   await unbuilt.locator('.kt-title-bar [aria-label="返回"]').click();
   await expect(screenOf(page, MINE)).toBeVisible();
-  await expect(pageFrames(page, FOOTPRINTS)).toHaveCount(0);
+  await expect(pageFrames(page, SALES_APPLY)).toHaveCount(0);
   await expect(page).toHaveURL(hashIs(MINE));
 });
 
