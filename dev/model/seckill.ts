@@ -543,7 +543,7 @@ function selectionOf(goods: SeckillGoodsRecord, selection: unknown): string | un
   return ids.join('_');
 }
 
-/** The spec text of a line: the sku's name and the multiple-choice values. */
+/** The option text of a line: the sku's name and the multiple-choice values. */
 function specText(goods: SeckillGoodsRecord, sku: SeckillSku, selection: string): string {
   if (goods.spec_list.length === 0) return '';
   const chosen = new Set([...sku.key.split('_'), ...selection.split('_')].filter(Boolean));

@@ -313,7 +313,7 @@ describe('re-validation before a checkout', () => {
     expect(screen.opened()).toEqual([]);
   });
 
-  it('shows the spec error without a request', async () => {
+  it('shows the option error without a request', async () => {
     signIn(7);
     const screen = await openDetail({ detail: detailOf(specs) });
     await screen.wrapper.findAll('.kill-footer__button')[1].trigger('click');

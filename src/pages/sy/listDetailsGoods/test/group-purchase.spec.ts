@@ -91,7 +91,7 @@ describe('createGroupPurchase', () => {
     expect(k.sheets.group.open).toHaveBeenCalledWith('buy');
   });
 
-  it('encodes the spec selection and every other value of the checkout address', async () => {
+  it('encodes the chosen options and every other value of the checkout address', async () => {
     signIn();
     const k = purchaseOf();
     k.choice.spec_selection = '3_12&x';
