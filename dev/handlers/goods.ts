@@ -8,7 +8,7 @@ import { goodsOf, shopOf, type Goods, type Shop } from '../model/catalogue.ts';
 import { collectedBy } from '../model/favourites.ts';
 import { groupBuyGoodsOf, specialOfferOf } from '../model/group-buys.ts';
 import { shopCouponOffers } from './shop-coupons.ts';
-import { reviewsOf } from './shop-reviews.ts';
+import { detailReviewFields, reviewsOf } from './shop-reviews.ts';
 import { goodsRow, picture } from '../model/rows.ts';
 
 const NO_GOODS = '商品不存在或已下架';
@@ -105,7 +105,6 @@ function baseRecord(context: ApiContext, shop: Shop, goods: Goods): Record<strin
 function extraRecord(context: ApiContext, shop: Shop, goods: Goods): Record<string, unknown> {
   const reviews = reviewsOf(shop).filter((r) => r.goods_id === goods.aid);
   const all = reviews.length > 0 ? reviews : reviewsOf(shop).slice(0, 3);
-  const good = all.filter((r) => r.star >= 4).length;
   const coupons = (shopCouponOffers(context, shop).data as Record<string, unknown>[]).map((c) => ({
     ...c,
     aid: c.id,
@@ -116,19 +115,7 @@ function extraRecord(context: ApiContext, shop: Shop, goods: Goods): Record<stri
     id: goods.aid,
     body: `<p>${goods.name}，${goods.remark || '当日新鲜供应'}。</p><p><img src="${picture(goods.thumb)}"></p>`,
     coupon_list: coupons,
-    comment: all.slice(0, 3).map((r) => ({
-      aid: r.id,
-      avatar: r.avatar,
-      nickname: r.nickname || '匿名用户',
-      create_time: r.create_time,
-      star: r.star,
-      content: r.content,
-      thumb: r.thumb,
-      key_name: goods.is_spec === 1 ? (goods.sku_list[0]?.key_name ?? '') : '',
-      is_likes: '0',
-    })),
-    comment_total: all.length,
-    praise_rate: all.length ? Math.round((good / all.length) * 100) : 0,
+    ...detailReviewFields(goods, all),
     question_list: [],
     question_total: 0,
     exclusive: funded ? [{ name: '餐饮专项金' }] : '',

@@ -23,7 +23,7 @@ import {
   specialOfferRow,
 } from '../model/group-buys.ts';
 import { picture } from '../model/rows.ts';
-import { reviewsOf } from './shop-reviews.ts';
+import { detailReviewFields, reviewsOf } from './shop-reviews.ts';
 
 /** How late an express quote of the two checkouts answers, so a tab change overtakes it. */
 export const SLOW_QUOTE_MS = 1200;
@@ -47,24 +47,11 @@ const NO_ACTIVITY = '活动不存在或已结束';
 function detailExtras(context: ApiContext, goods: Goods, shop: Shop) {
   const own = reviewsOf(shop).filter((r) => r.goods_id === goods.aid);
   const reviews = own.length > 0 ? own : reviewsOf(shop).slice(0, 2);
-  const good = reviews.filter((r) => r.star >= 4).length;
   const shipping = shippingOf(shop, Math.round(Number(goods.shop_price) * 100));
   const inStore = goods.is_in_store === 1;
   return {
     body: `<p>${goods.name}，${goods.remark || '当日新鲜供应'}。</p><p><img src="${picture(goods.thumb)}"></p>`,
-    comment: reviews.slice(0, 3).map((r) => ({
-      aid: r.id,
-      avatar: r.avatar,
-      nickname: r.nickname || '匿名用户',
-      create_time: r.create_time,
-      star: r.star,
-      content: r.content,
-      thumb: r.thumb,
-      key_name: goods.is_spec === 1 ? (goods.sku_list[0]?.key_name ?? '') : '',
-      is_likes: '0',
-    })),
-    comment_total: reviews.length,
-    praise_rate: reviews.length ? Math.round((good / reviews.length) * 100) : 0,
+    ...detailReviewFields(goods, reviews),
     is_collect: collectFlag(context, goods.aid),
     third_party_services: inStore ? '随时退,过期自动退' : '正品保障,极速退款',
     is_shipping: shipping.free ? '1' : '0',

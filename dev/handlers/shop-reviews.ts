@@ -1,5 +1,5 @@
 // Reviews of a shop's goods, generated per shop, newest first.
-import { dateText, randomSequence, type Shop } from '../model/catalogue.ts';
+import { dateText, randomSequence, type Goods, type Shop } from '../model/catalogue.ts';
 import { picture } from '../model/rows.ts';
 
 export interface Review {
@@ -69,4 +69,24 @@ export function reviewsOf(shop: Shop): Review[] {
       goods_thumb: gone ? '' : picture(bought.thumb),
     };
   });
+}
+
+/** A goods detail's review card: its first three reviews, their count and the share of 4 and 5 stars. */
+export function detailReviewFields(goods: Goods, reviews: Review[]) {
+  const good = reviews.filter((r) => r.star >= 4).length;
+  return {
+    comment: reviews.slice(0, 3).map((r) => ({
+      aid: r.id,
+      avatar: r.avatar,
+      nickname: r.nickname || '匿名用户',
+      create_time: r.create_time,
+      star: r.star,
+      content: r.content,
+      thumb: r.thumb,
+      key_name: goods.is_spec === 1 ? (goods.sku_list[0]?.key_name ?? '') : '',
+      is_likes: '0',
+    })),
+    comment_total: reviews.length,
+    praise_rate: reviews.length ? Math.round((good / reviews.length) * 100) : 0,
+  };
 }
