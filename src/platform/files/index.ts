@@ -11,6 +11,7 @@ export const resetFiles = s.reset;
 export const registerFile: FilesApi['registerFile'] = (blob, name) => files.registerFile(blob, name);
 export const fileFromPath: FilesApi['fileFromPath'] = (path) => files.fileFromPath(path);
 export const revokeFile: FilesApi['revokeFile'] = (path) => files.revokeFile(path);
+export const openDocument: FilesApi['openDocument'] = (path) => files.openDocument(path);
 
 export { createBrowserFiles } from './browser';
 export { createMemoryFiles } from './memory';

@@ -13,4 +13,9 @@ export interface FilesApi {
   registerFile(blob: Blob, name?: string): string;
   fileFromPath(path: string): RegisteredFile | undefined;
   revokeFile(path: string): void;
+  /**
+   * Opens a held file in the document viewer. A browser has none of its own,
+   * so it saves the file under its name; false when the path holds no file.
+   */
+  openDocument(path: string): boolean;
 }

@@ -27,6 +27,7 @@ describe.each([
 
   it('does not know a path it never registered', () => {
     expect(make().fileFromPath('blob:http://localhost/unknown')).toBeUndefined();
+    expect(make().openDocument('blob:http://localhost/unknown')).toBe(false);
   });
 });
 
@@ -39,5 +40,25 @@ describe('browser files registry', () => {
     registry.revokeFile(path);
     registry.revokeFile(path);
     expect(urls.revokeObjectURL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('document viewer', () => {
+  it('saves a held file under its own name in a browser', () => {
+    const link = { href: '', download: '', rel: '', click: vi.fn() };
+    const doc = { createElement: vi.fn(() => link) } as unknown as Pick<Document, 'createElement'>;
+    const urls = { createObjectURL: vi.fn(() => 'blob:x/2'), revokeObjectURL: vi.fn() };
+    const registry = createBrowserFiles(urls, doc);
+    const path = registry.registerFile(new Blob(['x']), 'members.xlsx');
+    expect(registry.openDocument(path)).toBe(true);
+    expect(link).toMatchObject({ href: 'blob:x/2', download: 'members.xlsx' });
+    expect(link.click).toHaveBeenCalledTimes(1);
+  });
+
+  it('records what the double opened', () => {
+    const registry = createMemoryFiles();
+    const path = registry.addFile('x', 'list.xlsx');
+    registry.openDocument(path);
+    expect(registry.opened).toEqual([path]);
   });
 });
