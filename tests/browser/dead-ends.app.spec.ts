@@ -7,9 +7,8 @@ const HOME = '/pages/tabBar/home/home';
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
-// the fixture user is a salesperson: the entry opens the sales record
-const SALES_APPLY = '/pages/wd/applySales/applySales?getinfo=1';
-const UNBUILT = '/pages/fp/hotelindex/hotelindex';
+const UNBUILT = '/pages/wd/cardLedger/records';
+const UNBUILT_OVER = '/pages/ddgl/property/adminrecordlist';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
 const hashIs = (path: string) => new RegExp(`#${path.replace('?', '\\?')}$`);
@@ -19,20 +18,21 @@ function openRoutes(page: Page): Promise<string[]> {
   return page.locator('.kt-page').evaluateAll((frames) => frames.map((f) => (f as HTMLElement).dataset.route ?? ''));
 }
 
-test('an unbuilt page opened from the mine tab has a title bar whose back control returns there', async ({
+test('an unbuilt page opened over the mine tab has a title bar whose back control returns there', async ({
   page,
   request,
 }) => {
   await seedSignedIn(page, request);
   await page.goto(`/#${MINE}`);
-  await screenOf(page, MINE).getByText('销售', { exact: true }).click();
-  const unbuilt = screenOf(page, SALES_APPLY);
+  await expect(screenOf(page, MINE)).toBeVisible();
+  await openOver(page, UNBUILT_OVER);
+  const unbuilt = screenOf(page, UNBUILT_OVER);
   await expect(unbuilt.getByText('页面不存在')).toBeVisible();
-  await expect(page).toHaveURL(hashIs(SALES_APPLY));
+  await expect(page).toHaveURL(hashIs(UNBUILT_OVER));
 
   await unbuilt.locator('.kt-title-bar [aria-label="返回"]').click();
   await expect(screenOf(page, MINE)).toBeVisible();
-  await expect(pageFrames(page, SALES_APPLY)).toHaveCount(0);
+  await expect(pageFrames(page, UNBUILT_OVER)).toHaveCount(0);
   await expect(page).toHaveURL(hashIs(MINE));
 });
 
