@@ -1,6 +1,6 @@
-// The coach-ticket pictures: the bus badge of the ticket home's search card and the share
-// cards of the ticket home, the schedules and the order.
-import { WHITE, gradient, image, text, type Picture } from './kit.ts';
+// The coach-ticket picture: the bus badge of the ticket home's search card (the share cards
+// are scripts/pictures/share.mjs's).
+import { WHITE, image, type Picture } from './kit.ts';
 
 const TEAL = '#00897b';
 const TEAL_DEEP = '#00695c';
@@ -11,17 +11,6 @@ const bus = (x: number, y: number, scale: number) =>
   `<rect x="9" y="11" width="13" height="10" rx="2" fill="${TEAL}"/><rect x="26" y="11" width="13" height="10" rx="2" fill="${TEAL}"/>` +
   `<circle cx="14" cy="38" r="4" fill="${TEAL_DEEP}"/><circle cx="34" cy="38" r="4" fill="${TEAL_DEEP}"/></g>`;
 
-const shareCard = (name: string, words: string): Picture => ({
-  key: image(`share/${name}`),
-  width: 500,
-  height: 400,
-  opaque: true,
-  svg:
-    `<defs>${gradient('g', '#26a69a', TEAL_DEEP, 'diagonal')}</defs><rect width="500" height="400" fill="url(#g)"/>` +
-    bus(150, 70, 4.2) +
-    text(250, 330, words, 44, WHITE, { weight: 900 }),
-});
-
 const pictures: Picture[] = [
   {
     key: image('route-bus-badge.png'),
@@ -29,9 +18,6 @@ const pictures: Picture[] = [
     height: 96,
     svg: `<circle cx="48" cy="48" r="46" fill="${TEAL}"/>${bus(14, 16, 1.4)}`,
   },
-  shareCard('ticket_home.png', '汽车票预订'),
-  shareCard('ticket_schedule.png', '选择班次'),
-  shareCard('ticket_order.png', '确认车票订单'),
 ];
 
 export default pictures;
