@@ -40,12 +40,12 @@ const LINES: Record<string, Line> = {
     rate: '1.50',
     rule: RULE,
     departures: [
-      { id: 101, depart: '07:00', arrive: '08:40', price: '42.00', seats: 0, status: '已售罄' },
-      { id: 102, depart: '08:30', arrive: '10:10', price: '45.50', seats: 12, status: '有票' },
-      { id: 103, depart: '10:00', arrive: '11:40', price: '￥48.00', seats: 3, status: '有票' },
-      { id: 104, depart: '13:30', arrive: '15:10', price: '45.50', seats: 8, status: '已停售' },
-      { id: 105, depart: '16:00', arrive: '', price: '45.50', seats: 20, status: '有票' },
-      { id: 109, depart: '19:30', arrive: '21:10', price: '39.00', seats: 30, status: '有票', loseNumber: true },
+      { id: 101, depart: '07:00', arrive: '08:40', price: '¥42.00', seats: 0, status: '已售罄' },
+      { id: 102, depart: '08:30', arrive: '10:10', price: '¥45.50', seats: 12, status: '有票' },
+      { id: 103, depart: '10:00', arrive: '11:40', price: '48.00元', seats: 3, status: '有票' },
+      { id: 104, depart: '13:30', arrive: '15:10', price: '¥45.50', seats: 8, status: '已停售' },
+      { id: 105, depart: '16:00', arrive: '', price: '¥45.50', seats: 20, status: '有票' },
+      { id: 109, depart: '19:30', arrive: '21:10', price: '¥39.00', seats: 30, status: '有票', loseNumber: true },
     ],
   },
   黄岩: {
