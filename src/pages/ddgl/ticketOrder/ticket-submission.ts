@@ -30,6 +30,21 @@ export interface PaymentBlockRecorder {
   record(text: string, stage: string, reason: string, context: PaymentBlockContext): void;
 }
 
+/** The payment-block members the app installs on every component. */
+interface InstalledPaymentBlocks {
+  capturePaymentBlockContext(): PaymentBlockContext;
+  recordPaymentBlock(text: unknown, stage?: string, reason?: string, context?: Partial<PaymentBlockContext>): void;
+}
+
+/** The recorder over a component's installed payment-block members. */
+export function installedPaymentBlocks(vm: object): PaymentBlockRecorder {
+  const members = vm as unknown as InstalledPaymentBlocks;
+  return {
+    capture: () => members.capturePaymentBlockContext(),
+    record: (text, stage, reason, context) => members.recordPaymentBlock(text, stage, reason, context),
+  };
+}
+
 export interface TicketSubmissionDeps {
   owner: CallOwner & { $message: { info(text: unknown): void } };
   quote: Pick<TicketQuote, 'state'>;
