@@ -46,9 +46,13 @@ export function departureForms(settings: DepartureSettings = DEPARTURE): string[
   ];
 }
 
+// the deployment's forms, made once: the station filter asks for every station
+const DEPARTURE_FORMS = new Set(departureForms());
+
 /** Whether the text names the fixed departure station, in one of its six forms. */
-export function isFixedDepartureStation(text: unknown, settings: DepartureSettings = DEPARTURE): boolean {
-  return departureForms(settings).includes(trimmed(text));
+export function isFixedDepartureStation(text: unknown, settings?: DepartureSettings): boolean {
+  const name = trimmed(text);
+  return settings ? departureForms(settings).includes(name) : DEPARTURE_FORMS.has(name);
 }
 
 /** Whether `name` is the line's start: both trimmed and without one trailing "市". */
