@@ -3,7 +3,7 @@
 // order for two with a contact added on the way, the cashier paid from a dedicated fund, and the
 // ticket's detail with its boarding code, opened from the order list.
 import { expect, test, type Page } from '@playwright/test';
-import { apiPost, ownRequestsSince, last, screenOf, seedSignedIn } from './kit.ts';
+import { apiPath, apiPost, fault, ownRequestsSince, last, screenOf, seedSignedIn } from './kit.ts';
 
 const HOME = 'pages/dlzc/ticket/ticket';
 const SCHEDULE = 'pages/dlzc/trainSchedule/trainSchedule';
@@ -139,4 +139,66 @@ test('coach home → destination → schedules → order for two with a new cont
   await expect(detail.getByText('手续费（1.50%）')).toBeVisible();
   await expect(detail.getByRole('button', { name: '申请退款' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/coach-detail.png`, animations: 'disabled' });
+});
+
+/** The order screen of today's 08:30 to 临海, as the schedules open it. */
+function orderAddress(): string {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const query = new URLSearchParams({ schedule_id: '102', start: '江州城南汽车站', end: '临海市', date: day });
+  return `/#/${ORDER}?${query.toString().replace(/\+/g, '%20')}`;
+}
+
+test('a default contact that comes after the user chose one is ignored', async ({ page, request }) => {
+  const token = await seedSignedIn(page, request, { mobile: freshMobile() });
+  for (const [name, mobile, isDefault] of [
+    ['默认人', '13700137001', 1],
+    ['林小舟', '13900139001', 0],
+  ] as const)
+    await apiPost(
+      request,
+      'saveCoachTicketContact',
+      { contact_id: 0, real_name: name, mobile, is_default: isDefault },
+      token,
+    );
+  await fault(request, 'queryDefaultTicketContact', { delay: 2500, times: 1, token });
+  const late = page.waitForResponse((r) => r.url().includes(apiPath('queryDefaultTicketContact')));
+  await page.goto(orderAddress());
+  const order = screenOf(page, ORDER);
+  await order.locator('.contact-card__row').click();
+  const contacts = screenOf(page, CONTACTS);
+  await contacts.locator('.contact-card__main', { hasText: '林小舟' }).click();
+  await expect(order.locator('.contact-card__name')).toHaveText('林小舟');
+  // the delayed default answers now, and changes nothing
+  await late;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  await expect(order.locator('.contact-card__name')).toHaveText('林小舟');
+  await expect(order.locator('.contact-card__phone')).toHaveText('13900139001');
+});
+
+test('an order whose reply was lost is found before anything is sent again: one order, to the cashier', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedIn(page, request, { mobile: freshMobile() });
+  await apiPost(
+    request,
+    'saveCoachTicketContact',
+    { contact_id: 0, real_name: '林小舟', mobile: '13900139001', is_default: 1 },
+    token,
+  );
+  const since = await last(request);
+  await page.goto(orderAddress());
+  const order = screenOf(page, ORDER);
+  await expect(order.locator('.contact-card__name')).toHaveText('林小舟');
+  await expect(order.locator('.checkout-bar__submit')).toHaveText('去支付');
+  await fault(request, 'submitCoachTicketOrder', { acted: true, drop: true, times: 1, token });
+  await order.locator('.checkout-bar__submit').click();
+  await expect(page.getByText('下单失败，请稍后重试')).toBeVisible();
+  await expect(order.locator('.checkout-bar__submit')).toHaveText('去支付');
+  await order.locator('.checkout-bar__submit').click();
+  await expect(page).toHaveURL(new RegExp(`#/${CASHIER}\\?order_sn=KT\\w+&order_type=20&send_type=1$`));
+  expect(await ownRequestsSince(request, since, 'submitCoachTicketOrder', token)).toHaveLength(1);
+  const cashier = screenOf(page, CASHIER);
+  await expect(cashier.locator('.offer-pay__money')).toContainText('46');
 });
