@@ -105,6 +105,17 @@ describe('coach area', () => {
     expect(unverified.data.map((t: { order_sn: string }) => t.order_sn)).toContain(sn);
   });
 
+  it('tells the seeded ticket 50024 of the order book by id, and lists it as unverified', async () => {
+    const token = await signIn(kit);
+    const detail = await kit.envelope('queryCoachTicketOrder', { order_id: 50024, order_sn: '' }, { token });
+    expect(detail.data).toMatchObject({ order_id: 50024, order_sn: 'KS2026123050024', order_status: 2, pay_status: 1 });
+    const unverified = await kit.envelope('listUnverifiedCoachTickets', { user_id: 10001 }, { token, method: 'GET' });
+    expect(unverified.data.map((t: { order_id: number }) => t.order_id)).toContain(50024);
+    expect((await kit.envelope('queryCoachTicketOrder', { order_id: 50020, order_sn: '' }, { token })).msg).toBe(
+      '订单不存在',
+    );
+  });
+
   it('answers the late bus without an order number and makes no order', async () => {
     const token = await signIn(kit);
     const made = await kit.envelope(
