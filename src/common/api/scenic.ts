@@ -1,15 +1,17 @@
-// Scenic spots and coach tickets.
-
-// ---- coach tickets -------------------------------------------------------------------------
-// Stations, hot lines and unverified tickets of the ticket home, the line's date tabs and
-// schedules, the user's ticket contacts, and the ticket order with its detail.
+// The calls of the scenic spots and the coach tickets. Fields and replies carry the server's
+// names.
 import { get, post } from './call';
 
-type Id = number | string;
+// ---------------------------------------------------------------------------------------------
+// coach tickets: stations, hot lines and unverified tickets of the ticket home, the line's date
+// tabs and schedules, the user's ticket contacts, and the ticket order with its detail
+// ---------------------------------------------------------------------------------------------
+
+type CoachId = number | string;
 
 /** One row of the station list. */
 export interface CoachStationRow {
-  id: Id;
+  id: CoachId;
   station_name: string;
   pinyin?: string;
   initials?: string;
@@ -31,7 +33,7 @@ export interface CoachHotLineRow {
 
 /** A paid ticket not verified yet. */
 export interface UnverifiedCoachTicket {
-  order_id?: Id;
+  order_id?: CoachId;
   order_sn?: string;
   schedule_name?: string;
   start_name?: string;
@@ -59,7 +61,7 @@ export interface CoachDateTabRow {
 
 /** One departure of a line on a day. */
 export interface CoachScheduleRow {
-  scheduleId: Id;
+  scheduleId: CoachId;
   departTime?: string;
   arriveTime?: string;
   price?: string | number;
@@ -71,7 +73,7 @@ export interface CoachScheduleRow {
 }
 
 export interface CoachTicketContact {
-  aid: Id;
+  aid: CoachId;
   real_name?: string;
   mobile?: string;
   is_default?: number | string;
@@ -79,7 +81,7 @@ export interface CoachTicketContact {
 }
 
 export interface CoachTicketOrder {
-  order_id?: Id;
+  order_id?: CoachId;
   order_sn?: string;
   order_status?: number | string;
   status_text?: string;
@@ -118,7 +120,7 @@ export interface CoachLine {
 
 export const listCoachStations = () => get<CoachStationRow[]>('listCoachStations');
 export const listHotCoachLines = () => get<CoachHotLineRow[]>('listHotCoachLines');
-export const listUnverifiedCoachTickets = (userId: Id) =>
+export const listUnverifiedCoachTickets = (userId: CoachId) =>
   get<UnverifiedCoachTicket[]>('listUnverifiedCoachTickets', { user_id: userId });
 export const checkCoachLine = (line: CoachLine) => get<unknown>('checkCoachLine', { ...line });
 export const listCoachDateTabs = (line: CoachLine) => get<CoachDateTabRow[]>('listCoachDateTabs', { ...line });
@@ -136,9 +138,9 @@ export const saveCoachTicketContact = (fields: {
   mobile: string;
   is_default: 0 | 1;
 }) => post<unknown>('saveCoachTicketContact', fields);
-export const deleteCoachTicketContact = (contactId: Id) =>
+export const deleteCoachTicketContact = (contactId: CoachId) =>
   post<unknown>('deleteCoachTicketContact', { contact_id: contactId });
-export const setDefaultCoachTicketContact = (contactId: Id) =>
+export const setDefaultCoachTicketContact = (contactId: CoachId) =>
   post<unknown>('setDefaultCoachTicketContact', { contact_id: contactId });
 export const queryDefaultTicketContact = () => post<CoachTicketContact | null>('queryDefaultTicketContact');
 
