@@ -119,7 +119,8 @@ export function createTicketQuote(deps: TicketQuoteDeps) {
     if (!taken.ok && !taken.refused) return QUOTE_TEXTS.failed;
     const rows = taken.ok && Array.isArray(taken.data) ? (taken.data as Array<Record<string, unknown>>) : [];
     const row = rows.find((r) => Number(r?.scheduleId) === state.scheduleId);
-    if (!row) return taken.msg || QUOTE_TEXTS.unavailable;
+    // a success's wording ("获取成功") says nothing of the missing schedule
+    if (!row) return (!taken.ok && taken.msg) || QUOTE_TEXTS.unavailable;
     const seats = Number(row.leftSeat);
     if (row.status !== BOOKABLE || (Number.isFinite(seats) && seats <= 0)) return word(row.status);
     const terms = feeTermsOf(row.service_fee_rate, row.service_fee_rule);

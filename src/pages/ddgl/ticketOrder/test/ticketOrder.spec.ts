@@ -207,6 +207,17 @@ describe('coach ticket order screen', () => {
     });
   });
 
+  it.each([
+    [reply.ok([schedule({ scheduleId: 103 })], '获取成功'), '班次暂不可购买'],
+    [reply.refused('班次已取消'), '班次已取消'],
+    [reply.refused(''), '班次暂不可购买'],
+    [{ fail: 'timeout' }, '计价失败'],
+  ])('a quote answered %j fails with %s', async (answered, text) => {
+    const { vm } = await open((d) => answer(d.http, 'listCoachSchedules', answered));
+    expect(vm.quote.state.quoteError).toBe(text);
+    expect(vm.quote.state.quoteLoading).toBe(false);
+  });
+
   it('lowers the count when a new quote finds fewer seats, and the quote fails on a sold-out schedule', async () => {
     const { vm, doubles } = await open();
     vm.quote.changeCount(1);
