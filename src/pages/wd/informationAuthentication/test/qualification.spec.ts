@@ -39,7 +39,7 @@ const COMPANY: Step[] = [
 
 /** The record with the steps before `at` right and the one at `at` wrong. */
 function upTo(applyType: string, steps: Step[], at: number): MerchantApplication {
-  const record = { ...emptyApplication(), apply_type: applyType };
+  const record: MerchantApplication = { ...emptyApplication(), apply_type: applyType };
   steps.slice(0, at).forEach(([field, , good]) => (record[field] = good));
   if (at < steps.length) record[steps[at][0]] = steps[at][1];
   return record;
