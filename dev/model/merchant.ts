@@ -1,0 +1,136 @@
+// Each user's merchant application and salesperson application. The onboarding steps write them,
+// the review moves `joinin_state` (1 after the shop step, 4 after the proof), the "mine" tab reads
+// the state, and a test sets any state (person or company) through the control API.
+
+/** One user's merchant application, in the server's field names. */
+export type MerchantRecord = Record<string, unknown> & { joinin_state: number; apply_type: string };
+
+export type SalesRecord = Record<string, unknown>;
+
+type Bags = Map<string, unknown>;
+
+function bagOf<T>(bags: Bags, name: string, init: () => T): T {
+  if (!bags.has(name)) bags.set(name, init());
+  return bags.get(name) as T;
+}
+
+const applications = (bags: Bags) => bagOf(bags, 'merchant.applications', () => new Map<number, MerchantRecord>());
+const salesApplications = (bags: Bags) => bagOf(bags, 'merchant.sales', () => new Map<number, SalesRecord>());
+
+// the region names of the codes the region lookup answers
+const REGION_NAMES: Record<string, string> = {
+  '440000': '广东省',
+  '440300': '深圳市',
+  '440305': '南山区',
+  '440304': '福田区',
+  '110000': '北京市',
+  '110100': '北京市',
+  '110101': '东城区',
+  '310000': '上海市',
+  '310100': '上海市',
+  '310104': '徐汇区',
+};
+
+/** A region's name: a code's, or the text itself when the licence gave a name. */
+export const regionName = (value: unknown): string => {
+  const text = value === null || value === undefined ? '' : String(value);
+  return REGION_NAMES[text] ?? text;
+};
+
+/** A new application: what the platform chose for it (package, term, industry, shop type), nothing filled in. */
+function freshApplication(aid: number): MerchantRecord {
+  return {
+    aid,
+    joinin_state: 0,
+    reason: '',
+    apply_type: '2',
+    store_level: '标准开店套餐',
+    run_type_id: '2',
+    run_type: '社区便利店',
+    main_industry_id: '3,7,9',
+    main_industry: '生鲜水果',
+    stay_time_id: '12',
+    stay_time: '一年',
+    ...Object.fromEntries(
+      [
+        'contacts_name',
+        'contacts_phone',
+        'idcard_no',
+        'idcard_front',
+        'idcard_reverse',
+        'invite_code',
+        'xiaoshouyaoqingma',
+        'company_name',
+        'company_province_id',
+        'company_city_id',
+        'company_district_id',
+        'company_province_name',
+        'company_city_name',
+        'company_district_name',
+        'company_address_id',
+        'credit_code',
+        'business_licence',
+        'range',
+        'store_name',
+        'store_logo',
+        'store_backdrop',
+        'store_province_id',
+        'store_city_id',
+        'store_district_id',
+        'store_province_name',
+        'store_city_name',
+        'store_district_name',
+        'store_address',
+        'store_introduce',
+        'service_phone',
+        'pay_money',
+        'pay_remarks',
+        'pay_img',
+        'account_type',
+        'true_name',
+        'account_id',
+        'qrcode',
+        'account_name',
+        'bank_branch',
+        'bank_address',
+        'openId',
+        'unionId',
+      ].map((name) => [name, '']),
+    ),
+    qualification_certificate: [],
+  } as MerchantRecord;
+}
+
+/** The user's application, or undefined before the first step. */
+export const applicationOf = (bags: Bags, userId: number): MerchantRecord | undefined => applications(bags).get(userId);
+
+/** The user's application, made on the first step. */
+export function ensureApplication(bags: Bags, userId: number): MerchantRecord {
+  const all = applications(bags);
+  let record = all.get(userId);
+  if (!record) all.set(userId, (record = freshApplication(5000 + all.size + 1)));
+  return record;
+}
+
+/** The state the "mine" tab shows: 0 without an application. */
+export const merchantStateOf = (bags: Bags, userId: number): number | undefined =>
+  applications(bags).get(userId)?.joinin_state;
+
+/** Sets a user's application to a state (and kind), filling the steps that state has behind it. */
+export function setMerchantState(bags: Bags, userId: number, state: number, applyType?: string): MerchantRecord {
+  const record = ensureApplication(bags, userId);
+  record.joinin_state = state;
+  if (applyType) record.apply_type = applyType;
+  if (state === 3 || state === 6)
+    record.reason = state === 3 ? '营业执照照片不清晰，请重新上传' : '打款金额与应缴费用不符';
+  else record.reason = '';
+  return record;
+}
+
+export const salesApplicationOf = (bags: Bags, userId: number): SalesRecord | undefined =>
+  salesApplications(bags).get(userId);
+
+export function putSalesApplication(bags: Bags, userId: number, record: SalesRecord): SalesRecord {
+  salesApplications(bags).set(userId, record);
+  return record;
+}
