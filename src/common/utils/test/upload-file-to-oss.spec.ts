@@ -129,7 +129,11 @@ describe('ossImageUploader', () => {
 
   it.each([
     ['the store refuses the file', () => http.reply(HOST, { status: 403 }, { times: 1 }), ['上传失败，请重试']],
-    ['the form is refused', () => post.mockResolvedValue({ statusCode: 200, data: { code: 0, msg: 'no' } }), ['上传失败，请重试']],
+    [
+      'the form is refused',
+      () => post.mockResolvedValue({ statusCode: 200, data: { code: 0, msg: 'no' } }),
+      ['上传失败，请重试'],
+    ],
     // the API client has told why the form call failed
     ['the form call fails', () => post.mockRejectedValue({ statusCode: 500, errMessage: 'x' }), []],
   ])('says once that a picture failed when %s', async (_case, fault, said) => {

@@ -30,7 +30,8 @@ export function merchantKit() {
     uploads += 1;
     const form = { host: OSS, dir: `u${uploads}/`, policy: 'P', accessid: 'AK', signature: 'S' };
     if (kind === 'credential code 0') answer(d.http, 'queryAutograph', reply.refused('签名失败'), { times: 1 });
-    else if (kind === 'credential rejected') d.http.reply(new RegExp(endpoint('queryAutograph')), { status: 500 }, { times: 1 });
+    else if (kind === 'credential rejected')
+      d.http.reply(new RegExp(endpoint('queryAutograph')), { status: 500 }, { times: 1 });
     else answer(d.http, 'queryAutograph', reply.ok(form), { times: 1 });
     d.http.reply(OSS, { status: kind === 'store 200' ? 200 : 403 }, { call: 'uploadFile', times: 1 });
   }

@@ -234,7 +234,10 @@ describe('qualification screen concern', () => {
   it('two quick taps on 下一步 send one qualification, then the shop screen replaces this one', async () => {
     const kit = qualificationKit(reply.ok({ apply_type: '1', store_level: '标准套餐' }));
     await kit.form.load({ line: '0' });
-    Object.assign(kit.form.state.dataMessage, upTo('1', PERSON, PERSON.length), { invite_code: 'S001', store_level: '标准套餐' });
+    Object.assign(kit.form.state.dataMessage, upTo('1', PERSON, PERSON.length), {
+      invite_code: 'S001',
+      store_level: '标准套餐',
+    });
     answer(kit.d.http, 'submitMerchantQualification', reply.ok([]));
     await Promise.all([kit.form.submitMessageFunc(), kit.form.submitMessageFunc()]);
     const sent = callsTo(kit.d.http, 'submitMerchantQualification');
