@@ -93,10 +93,13 @@ export const submitMerchantSettlementAccount = (fields: Fields) => post('submitM
 
 /** The download address of the salesperson app's QR picture (`saler_down_url`). */
 export const querySalesDownload = () =>
-  recordReply(querySystemConfig('develop', 'GET') as ApiCall<{ saler_down_url?: unknown }>);
+  recordReply<{ saler_down_url?: unknown }>(
+    querySystemConfig('develop', 'GET') as ApiCall<{ saler_down_url?: unknown }>,
+  );
 
 /** The salesperson application, or null when the user has none (the server answers an empty list). */
-export const querySalesApplication = () => recordReply(querySalesApplyState() as ApiCall<SalesApplication | null>);
+export const querySalesApplication = () =>
+  recordReply<SalesApplication>(querySalesApplyState() as ApiCall<SalesApplication | null>);
 
 export const submitSalesApplication = (fields: {
   name: string;

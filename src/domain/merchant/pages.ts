@@ -23,6 +23,8 @@ declare module '@/common/page-url' {
 export const AGREEMENT_PAGE = '/pages/wd/settlementMerchant/settlementMerchant' satisfies PagePath;
 export const QUALIFICATION_PAGE = '/pages/wd/informationAuthentication/informationAuthentication' satisfies PagePath;
 export const SHOP_PAGE = '/pages/wd/informationShop/informationShop' satisfies PagePath;
+export const SETTLEMENT_PAGE = '/pages/wd/informationSettlement/informationSettlement' satisfies PagePath;
+export const VERIFICATION_PAGE = '/pages/wd/verificationSuccessful/verificationSuccessful' satisfies PagePath;
 export const REVIEW_PAGE = '/pages/wd/reviewSubmit/reviewSubmit' satisfies PagePath;
 export const PROOF_PAGE = '/pages/wd/voucher/voucher' satisfies PagePath;
 export const SALES_PAGE = '/pages/wd/applySales/applySales' satisfies PagePath;
