@@ -116,11 +116,49 @@ export function ensureApplication(bags: Bags, userId: number): MerchantRecord {
 export const merchantStateOf = (bags: Bags, userId: number): number | undefined =>
   applications(bags).get(userId)?.joinin_state;
 
+// what a test's application holds once past the first steps: a qualification and a shop
+const SAMPLE: Record<string, unknown> = {
+  contacts_name: '柯小满',
+  contacts_phone: '13800138000',
+  idcard_no: '440305199001011234',
+  idcard_front: '{{STATIC}}213.png',
+  idcard_reverse: '{{STATIC}}213.png',
+  company_name: '深圳市柯氏鲜果有限公司',
+  company_province_id: '440000',
+  company_city_id: '440300',
+  company_district_id: '440305',
+  company_province_name: '广东省',
+  company_city_name: '深圳市',
+  company_district_name: '南山区',
+  company_address_id: '粤海街道科技园路8号',
+  credit_code: '91440300MA5G8K2X7Q',
+  business_licence: '{{STATIC}}213.png',
+  range: '水果、蔬菜、日用百货的销售',
+  store_name: '柯氏鲜果',
+  store_logo: '{{STATIC}}merchant_logo.png',
+  store_backdrop: '{{STATIC}}merchant_backdrop.png',
+  store_province_id: '440000',
+  store_city_id: '440300',
+  store_district_id: '440305',
+  store_province_name: '广东省',
+  store_city_name: '深圳市',
+  store_district_name: '南山区',
+  store_address: '海岸城购物中心一楼',
+  store_introduce: '每日新鲜水果',
+  service_phone: '4008206666',
+  enter_money: '3000.00',
+};
+
 /** Sets a user's application to a state (and kind), filling the steps that state has behind it. */
 export function setMerchantState(bags: Bags, userId: number, state: number, applyType?: string): MerchantRecord {
   const record = ensureApplication(bags, userId);
   record.joinin_state = state;
   if (applyType) record.apply_type = applyType;
+  if (state > 0)
+    for (const [name, value] of Object.entries(SAMPLE))
+      if (record[name] === '' || record[name] === undefined) record[name] = value;
+  if (state === 4 && record.pay_img === '')
+    Object.assign(record, { pay_money: '3000.00', pay_remarks: '柯氏鲜果入驻费', pay_img: '{{STATIC}}380.png' });
   if (state === 3 || state === 6)
     record.reason = state === 3 ? '营业执照照片不清晰，请重新上传' : '打款金额与应缴费用不符';
   else record.reason = '';

@@ -92,6 +92,10 @@ test('a company applies: agreement, qualification read from its licence, shop wi
   const sent = await ownRequestsSince(request, since, 'submitMerchantShopInfo', token);
   expect(sent).toHaveLength(1);
   expect(sent[0].fields).toMatchObject({ main_industry: '9', online_type: '1', jointype: '0', service_fee: '2000.00' });
+
+  // the browser's back reaches the review's back: the mine tab, not the screens below
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/myhb\/myhb/);
 });
 
 test('with the record at state 2 the proof is sent once, after a failed upload, and waits for finance', async ({
@@ -126,7 +130,7 @@ test('with the record at state 2 the proof is sent once, after a failed upload, 
   await fault(request, 'submitJoinFeeProof', { delay: 600, times: 1, token });
   const submit = proof.getByRole('button', { name: '提交' });
   await submit.click();
-  await submit.click({ force: true }).catch(() => undefined);
+  await submit.click({ force: true, timeout: 1000 }).catch(() => undefined);
   await expect(review.locator('.review-state__title')).toHaveText('待财务审核');
   expect(await ownRequestsSince(request, since, 'submitJoinFeeProof', token)).toHaveLength(1);
   await expect(review.getByText('支付信息')).toBeVisible();
@@ -145,7 +149,7 @@ test('a salesperson applies and sees the result screen', async ({ page, request 
   await form.getByPlaceholder('请输入手机号').fill('13800138000');
   const submit = form.getByRole('button', { name: '提交申请' });
   await submit.click();
-  await submit.click({ force: true }).catch(() => undefined);
+  await submit.click({ force: true, timeout: 1000 }).catch(() => undefined);
   const result = screenOf(page, SALES_RESULT);
   await expect(result.getByText('等待后台审核')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${SALES_RESULT}`));
