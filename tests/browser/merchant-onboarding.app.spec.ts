@@ -1,7 +1,8 @@
 // Merchant onboarding against the development server: the agreement's tick and countdown, a
-// company's qualification with its licence uploaded to the object store and read back, the shop
-// with its quoted fees, the review; then, the record moved to state 2, the joining-fee proof with
-// a failed and a good upload and one proof for two taps; and a salesperson application.
+// company's qualification with its licence uploaded to the object store and read back (slowly,
+// after the user typed the name), the shop with its quoted fees, the review; then, the record
+// moved to state 2, the joining-fee proof with a failed and a good upload and one proof for two
+// taps; and a salesperson application.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { encodePng } from '../../dev/png.ts';
 import { fault, last, ownRequestsSince, requestsSince, screenOf, seedSignedIn } from './kit.ts';
@@ -50,9 +51,12 @@ test('a company applies: agreement, qualification read from its licence, shop wi
   expect(await page.evaluate(() => localStorage.getItem('shopjointype'))).toBe('"0"');
 
   const form = screenOf(page, QUALIFICATION);
+  // a slow reading: the name typed while it is on its way stays, the fields not typed in fill
+  await fault(request, 'recognizeBusinessLicence', { delay: 1500, times: 1, token });
   await upload(page, form.getByRole('button', { name: '营业执照' }), 'licence.png');
-  await expect(form.getByPlaceholder('请输入公司名称')).toHaveValue('深圳市柯氏鲜果有限公司');
+  await form.getByPlaceholder('请输入公司名称').fill('柯氏鲜果');
   await expect(form.getByPlaceholder('请输入统一社会信用码')).toHaveValue('91440300MA5G8K2X7Q');
+  await expect(form.getByPlaceholder('请输入公司名称')).toHaveValue('柯氏鲜果');
   await expect(form.getByPlaceholder('请输入详细地址')).toHaveValue('粤海街道科技园路8号');
   await expect(form.locator('.merchant-row--place input')).toHaveValue('广东省深圳市南山区');
   const stored = await ownRequestsSince(request, since, 'recognizeBusinessLicence', token);
@@ -88,7 +92,8 @@ test('a company applies: agreement, qualification read from its licence, shop wi
   const review = screenOf(page, REVIEW);
   await expect(page).toHaveURL(new RegExp(`#${REVIEW}`));
   await expect(review.locator('.review-state__title')).toHaveText('待认证审核');
-  await expect(review.getByText('深圳市柯氏鲜果有限公司')).toBeVisible();
+  await expect(review.getByText('柯氏鲜果', { exact: true }).first()).toBeVisible();
+  await expect(review.getByText('91440300MA5G8K2X7Q')).toBeVisible();
   const sent = await ownRequestsSince(request, since, 'submitMerchantShopInfo', token);
   expect(sent).toHaveLength(1);
   expect(sent[0].fields).toMatchObject({ main_industry: '9', online_type: '1', jointype: '0', service_fee: '2000.00' });
