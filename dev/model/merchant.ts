@@ -121,8 +121,8 @@ const SAMPLE: Record<string, unknown> = {
   contacts_name: '柯小满',
   contacts_phone: '13800138000',
   idcard_no: '440305199001011234',
-  idcard_front: '{{STATIC}}213.png',
-  idcard_reverse: '{{STATIC}}213.png',
+  idcard_front: '{{STATIC}}merchant_sample_idcard.png',
+  idcard_reverse: '{{STATIC}}merchant_sample_idcard.png',
   company_name: '深圳市柯氏鲜果有限公司',
   company_province_id: '440000',
   company_city_id: '440300',
@@ -132,7 +132,7 @@ const SAMPLE: Record<string, unknown> = {
   company_district_name: '南山区',
   company_address_id: '粤海街道科技园路8号',
   credit_code: '91440300MA5G8K2X7Q',
-  business_licence: '{{STATIC}}213.png',
+  business_licence: '{{STATIC}}merchant_sample_licence.png',
   range: '水果、蔬菜、日用百货的销售',
   store_name: '柯氏鲜果',
   store_logo: '{{STATIC}}merchant_logo.png',
@@ -158,7 +158,11 @@ export function setMerchantState(bags: Bags, userId: number, state: number, appl
     for (const [name, value] of Object.entries(SAMPLE))
       if (record[name] === '' || record[name] === undefined) record[name] = value;
   if (state === 4 && record.pay_img === '')
-    Object.assign(record, { pay_money: '3000.00', pay_remarks: '柯氏鲜果入驻费', pay_img: '{{STATIC}}380.png' });
+    Object.assign(record, {
+      pay_money: '3000.00',
+      pay_remarks: '柯氏鲜果入驻费',
+      pay_img: '{{STATIC}}merchant_sample_transfer.png',
+    });
   if (state === 3 || state === 6)
     record.reason = state === 3 ? '营业执照照片不清晰，请重新上传' : '打款金额与应缴费用不符';
   else record.reason = '';

@@ -57,7 +57,24 @@ function downloadCode(): Picture {
   };
 }
 
+/** A sample document of a test's application: a card with a title, lines and a mark. */
+const sample = (name: string, title: string, mark: string): Picture => ({
+  key: image(name),
+  width: 320,
+  height: 220,
+  opaque: true,
+  svg:
+    `<rect width="320" height="220" fill="${FIELD}"/><rect x="12" y="12" width="296" height="196" rx="12" fill="${WHITE}" stroke="${EDGE}" stroke-width="2"/>` +
+    text(160, 52, title, 24, INK, { weight: 600 }) +
+    [84, 112, 140, 168].map((y) => `<path d="M36 ${y} H${y === 168 ? 170 : 230}" ${line(EDGE, 8)}/>`).join('') +
+    `<circle cx="262" cy="158" r="30" fill="none" stroke="${RED}" stroke-width="4"/>` +
+    text(262, 166, mark, 20, RED, { weight: 600 }),
+});
+
 export default [
+  sample('merchant_sample_licence.png', '营业执照', '印'),
+  sample('merchant_sample_idcard.png', '居民身份证', '证'),
+  sample('merchant_sample_transfer.png', '转账凭证', '付'),
   placeholder('213.png', 200, 200, '上传图片'),
   placeholder('380.png', 200, 200, '上传截图'),
   placeholder('merchant_logo.png', 144, 144, 'LOGO'),
