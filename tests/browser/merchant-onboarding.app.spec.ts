@@ -124,10 +124,19 @@ test('with the record at state 2 the proof is sent once, after a failed upload, 
   await expect(toast(page, '复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('4000023409200188776');
 
-  await fault(request, '/oss', { status: 403, times: 1 });
-  await upload(page, proof.getByRole('button', { name: '打款截图' }), 'transfer.png');
-  await expect(toast(page, '上传失败，请重试')).toHaveCount(1);
-  await expect(proof.getByRole('button', { name: '打款截图' }).locator('img')).toHaveAttribute('src', /380\.png$/);
+  // the signed form refused, its call failing, the store refusing: the screenshot stays empty each time
+  const shot = proof.getByRole('button', { name: '打款截图' });
+  for (const [target, given, said] of [
+    ['queryAutograph', { code: 0, times: 1, token }, '上传失败，请重试'],
+    ['queryAutograph', { status: 500, times: 1, token }, '服务器错误(500)'],
+    ['/oss', { status: 403, times: 1 }, '上传失败，请重试'],
+  ] as const) {
+    await fault(request, target, given);
+    await upload(page, shot, 'transfer.png');
+    await expect(toast(page, said)).toBeVisible();
+    await expect(shot.locator('img')).toHaveAttribute('src', /380\.png$/);
+    await expect(toast(page, said)).toBeHidden({ timeout: 4000 });
+  }
   await upload(page, proof.getByRole('button', { name: '打款截图' }), 'transfer.png');
   await expect(proof.getByRole('button', { name: '打款截图' }).locator('img')).toHaveAttribute('src', /transfer\.png$/);
   await proof.getByPlaceholder('请输入打款备注').fill('柯氏鲜果入驻费');
