@@ -37,6 +37,7 @@ import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
+import { merchantArea } from './merchant.ts';
 // coach tickets
 import { coachArea } from './coach.ts';
 
@@ -77,6 +78,7 @@ export const areas: readonly Area[] = [
   trackingArea,
   couponsArea,
   communityArea,
+  merchantArea,
   // coach tickets
   coachArea,
 ];
