@@ -27,7 +27,7 @@ export interface CityPickerDeps {
   windowHeight: () => number;
   timeout: (fn: () => void, ms: number) => () => void;
   nextTick: (fn: () => void) => void;
-  /** Opens the sheet when it exists; false while it does not yet. */
+  /** Whether the sheet's element exists, so that it can open. */
   openSheet: () => boolean;
   onSelect: (place: ListedPlace | { name: string }) => void;
   onClose: () => void;
@@ -48,6 +48,8 @@ export function createCityPicker(deps: CityPickerDeps) {
     scrollTop: 0,
     loading: false,
     error: '',
+    /** The sheet is drawn. */
+    sheetOpen: false,
   });
   let opened = false;
   let popupStarted = false;
@@ -187,6 +189,7 @@ export function createCityPicker(deps: CityPickerDeps) {
     if (!deps.visible() || !opened || popupStarted) return;
     if (deps.openSheet()) {
       popupStarted = true;
+      state.sheetOpen = true;
       void load(true);
       return;
     }
@@ -225,6 +228,7 @@ export function createCityPicker(deps: CityPickerDeps) {
     hide(): void {
       opened = false;
       popupStarted = false;
+      state.sheetOpen = false;
       cancelAll();
     },
     close,
