@@ -1,7 +1,7 @@
 // The city picker's concern: shortcut places loaded on every opening, a server search 220 ms
 // after typing stops, merged results, and the window of rows over the list. Three counters drop
 // every reply and deferred step that a later one, or a closing, has overtaken.
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { carpoolFailureText, charCount, request, type CarpoolCaller } from '@/common/api/carpool';
 import {
   checkPlaces,
@@ -83,6 +83,16 @@ export function createCityPicker(deps: CityPickerDeps) {
     loadingPlaces = false;
   }
 
+  // Each row is drawn once per list and field text: a scroll step only picks rows, and Vue
+  // leaves them unproxied.
+  let drawnRows: (DrawnRow | undefined)[] = [];
+  function drawn(start: number, end: number): DrawnRow[] {
+    const picked: DrawnRow[] = [];
+    for (let i = start; i < end; i++)
+      picked.push((drawnRows[i] ??= markRaw(drawRows(rows, i, i + 1, deps.value())[0])));
+    return picked;
+  }
+
   function setWindow(offset: number, force = false): void {
     if (rows.length === 0) {
       state.visibleRows = [];
@@ -93,7 +103,7 @@ export function createCityPicker(deps: CityPickerDeps) {
     if (!force && start === windowStart) return;
     windowStart = start;
     windowEnd = end;
-    state.visibleRows = drawRows(rows, start, end, deps.value());
+    state.visibleRows = drawn(start, end);
   }
 
   function scrollTo(offset: number): void {
@@ -110,6 +120,7 @@ export function createCityPicker(deps: CityPickerDeps) {
   function setRows(entries: ListedPlace[]): void {
     const plan = planRows(entries);
     rows = plan.rows;
+    drawnRows = [];
     state.letters = plan.letters;
     state.contentHeight = plan.contentHeight;
     choices = entries;
@@ -219,6 +230,7 @@ export function createCityPicker(deps: CityPickerDeps) {
       searchKeyword = null;
       choices = [];
       rows = [];
+      drawnRows = [];
       windowStart = -1;
       Object.assign(state, { letters: [], visibleRows: [], totalItems: 0, contentHeight: 0, scrollTop: 0 });
       deps.nextTick(popupReady);
@@ -279,7 +291,8 @@ export function createCityPicker(deps: CityPickerDeps) {
     },
     /** The field's text changed: the drawn rows are marked again. */
     remark(): void {
-      if (windowStart >= 0) state.visibleRows = drawRows(rows, windowStart, windowEnd, deps.value());
+      drawnRows = [];
+      if (windowStart >= 0) state.visibleRows = drawn(windowStart, windowEnd);
     },
   };
 }
