@@ -74,7 +74,8 @@ test('the home lists trips of a kind, searches a route and opens a trip', async 
   await home.getByRole('button', { name: '选择目的地' }).click();
   const sheet = page.getByRole('dialog', { name: '选择目的地' });
   await sheet.getByPlaceholder('选择或直接输入城市或乡镇名称').fill('合肥');
-  await sheet.getByRole('button', { name: /^合肥市/ }).click();
+  // The shortcut of the city's code stands for the city the search also found.
+  await sheet.getByRole('button', { name: /^合肥/ }).click();
   await home.getByRole('button', { name: '查找同路' }).click();
   const results = screenOf(page, 'pages/fl/carpool/results');
   await expect(results.locator('.trip-card').first()).toBeVisible();
