@@ -53,14 +53,28 @@ test('a driver trip whose first save lost its reply is saved once and shown to i
   await expect(detail.getByRole('button', { name: '修改信息' })).toBeVisible();
   expect(page.url()).toMatch(/detail\?id=\d+&mine=1$/);
 
+  // The owner edits the trip (one more seat), then ends it.
+  await detail.getByRole('button', { name: '修改信息' }).click();
+  const edit = screenOf(page, FORM);
+  await expect(edit.getByLabel('剩余座位')).toHaveValue('3');
+  await edit.getByLabel('剩余座位').selectOption('4');
+  await edit.getByRole('button', { name: '保存修改' }).click();
+  const edited = screenOf(page, DETAIL);
+  await expect(edited.locator('.trip-card__people b')).toHaveText('4');
+  await edited.getByRole('button', { name: '结束信息' }).click();
+  await page.getByRole('button', { name: '结束信息' }).last().click();
+  await expect(edited.locator('.trip-detail__status h3')).toHaveText('已结束');
+  await expect(edited.getByRole('button', { name: '发布新行程' })).toBeVisible();
+
   const saves = await ownRequestsSince(request, since, 'saveCarpoolTrip', token);
-  expect(saves).toHaveLength(2);
+  expect(saves).toHaveLength(3);
   const ids = saves.map((s) => String(s.fields.request_id));
   expect(ids[0]).toMatch(/^cp_/);
   expect(ids[1]).toBe(ids[0]);
   const mine = await apiPost(request, 'listMyCarpoolTrips', { page: 1 }, token);
   expect(mine.data.list).toHaveLength(1);
-  expect(mine.data.list[0]).toMatchObject({ destination_city: '合肥', vehicle: '白色轿车', people: 3, price: '30' });
+  expect(mine.data.list[0]).toMatchObject({ destination_city: '合肥', vehicle: '白色轿车', people: 4, status: 4 });
+  expect(saves[2].fields.request_id).not.toBe(ids[0]);
 });
 
 test('the home lists trips of a kind, searches a route and opens a trip', async ({ page }) => {
