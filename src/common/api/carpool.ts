@@ -183,7 +183,8 @@ export function requireLogin(page: CarpoolCaller, backUrl: string): boolean {
 export function publishUrl(type: unknown, id: unknown = 0): PageAddress {
   const path = Number(type) === 2 ? '/pages/fl/carpool/publishDriver' : '/pages/fl/carpool/publishPassenger';
   const n = Number(id);
-  return (id !== undefined && id !== null && id !== '' && n !== 0 ? `${path}?id=${id}` : path) as PageAddress;
+  const given = id !== undefined && id !== null && id !== '' && n !== 0;
+  return (given ? `${path}?id=${encodeURIComponent(String(id))}` : path) as PageAddress;
 }
 
 /** A price above 0 with at most two decimals and no trailing zeros; else "面议". */
@@ -288,5 +289,5 @@ export function validateForm(form: Partial<TripForm> & { type?: unknown }): void
 
 /** The detail of a trip, for anyone or (`mine`) for its owner. */
 export function tripDetailUrl(id: unknown, mine = false): PageAddress {
-  return `/pages/fl/carpool/detail?id=${id}${mine ? '&mine=1' : ''}` as PageAddress;
+  return `/pages/fl/carpool/detail?id=${encodeURIComponent(String(id))}${mine ? '&mine=1' : ''}` as PageAddress;
 }

@@ -123,11 +123,12 @@ export function createTripForm(deps: TripFormDeps) {
         if (deps.alive()) void deps.replace(publishUrl(type, asked));
         return;
       }
-      const form = emptyForm();
+      const carried: Partial<TripForm> = {};
       for (const name of FIELDS) {
-        const value = (trip as unknown as Record<string, unknown>)[name];
-        if (value !== undefined && value !== null) (form as unknown as Record<string, unknown>)[name] = value;
+        const value = trip[name as keyof CarpoolTrip];
+        if (value !== undefined && value !== null) Object.assign(carried, { [name]: value });
       }
+      const form: TripForm = { ...emptyForm(), ...carried };
       if (textOf(form.origin_city) === '') form.origin_city = CARPOOL_HOME_CITY;
       if (textOf(form.depart_date) === '') form.depart_date = dateText(0);
       form.price = Number(trip.price) > 0 ? textOf(trip.price) : '';
