@@ -20,10 +20,18 @@ describe('city picker', () => {
     planRows(places);
   });
 
-  bench('render window over 3,000 places, per scroll step', () => {
+  bench('render window over 3,000 places, 2,000 scroll steps', () => {
     for (const offset of steps) {
       const { start, end } = windowRange(plan.rows, offset, 812);
       drawRows(plan.rows, start, end, '六安市');
     }
+  });
+});
+
+describe('city picker, one scroll step', () => {
+  let i = 0;
+  bench('the window for one scroll offset over 3,000 places', () => {
+    const { start, end } = windowRange(plan.rows, steps[i++ % steps.length], 812);
+    drawRows(plan.rows, start, end, '六安市');
   });
 });
