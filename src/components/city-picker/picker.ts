@@ -31,6 +31,8 @@ export interface CityPickerDeps {
   openSheet: () => boolean;
   onSelect: (place: ListedPlace | { name: string }) => void;
   onClose: () => void;
+  /** Puts the keyboard away (the search input gives up its focus). */
+  hideKeyboard?: () => void;
 }
 
 interface PageOf {
@@ -211,6 +213,7 @@ export function createCityPicker(deps: CityPickerDeps) {
     opened = false;
     popupStarted = false;
     cancelAll();
+    deps.hideKeyboard?.();
     deps.onClose();
   }
 
