@@ -36,6 +36,8 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+// Carpool
+import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...merchant,
@@ -73,4 +75,6 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
+  // Carpool
+  ...carpool,
 ];
