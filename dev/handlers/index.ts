@@ -38,6 +38,7 @@ import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { merchantArea } from './merchant.ts';
+import { carpoolArea } from './carpool.ts';
 // coach tickets
 import { coachArea } from './coach.ts';
 
@@ -79,6 +80,7 @@ export const areas: readonly Area[] = [
   couponsArea,
   communityArea,
   merchantArea,
+  carpoolArea,
   // coach tickets
   coachArea,
 ];

@@ -36,6 +36,8 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+// Carpool
+import carpool from './carpool.ts';
 // coach tickets
 import coach from './coach.ts';
 
@@ -75,6 +77,8 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
+  // Carpool
+  ...carpool,
   // coach tickets
   ...coach,
 ];
