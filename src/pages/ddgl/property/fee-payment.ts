@@ -214,10 +214,10 @@ export function createFeePayment(deps: FeePaymentDeps) {
   }
 
   /** An outcome the reply does not tell: the payment result decides, never a second payment. */
-  async function settle(message: string): Promise<void> {
+  async function settle(): Promise<void> {
     const settled = await paymentResultOf(owner, state.order_sn);
     if (settled === 'paid') paySuccessFunc();
-    else toast(message);
+    else toast(PAY_TEXTS.unsettled);
   }
 
   async function balancepayFunc(): Promise<void> {
@@ -247,7 +247,9 @@ export function createFeePayment(deps: FeePaymentDeps) {
       if (isBusy(taken)) return;
       if (saysPaid(taken) || outcomeUnknown(taken)) {
         closePassword();
-        await settle(taken.refused && saysPaid(taken) ? taken.msg : PAY_TEXTS.unsettled);
+        // the server's word that it is paid shows; its result then leads on
+        if (taken.refused && saysPaid(taken)) toast(taken.msg);
+        await settle();
         return;
       }
       if (taken.refused) toast(taken.msg);
