@@ -246,13 +246,18 @@ function seedUser(context: ApiContext, userId: number): void {
   }
 }
 
-/** Every fee order, the users' seeded ones included once a user has asked. */
+/** The fixture accounts whose seeded orders the staff see from the start. */
+const RESIDENTS = [10001, 10002, 10003];
+
+/** Every fee order: the fixture residents' seeded ones, and another user's once that user has asked. */
 export function feeOrders(context: ApiContext, forUser?: number): FeeOrder[] {
+  for (const user of RESIDENTS) seedUser(context, user);
   if (forUser !== undefined) seedUser(context, forUser);
   return [...store(context).orders.values()];
 }
 
 export function feeOrderOf(context: ApiContext, sn: unknown): FeeOrder | undefined {
+  feeOrders(context);
   return store(context).orders.get(String(sn ?? ''));
 }
 

@@ -38,3 +38,9 @@ export const propertyPages = {
   result: (order_sn: string) =>
     pageUrl('/pages/sy/resultPayment/resultPayment', { order_sn, order_type: 5, send_type: 3 }),
 };
+
+/** The first screen, or the second right above the home tab: the screen offers its way home. */
+export function firstAboveHome(routes: readonly string[]): boolean {
+  if (routes.length <= 1) return true;
+  return routes.length === 2 && routes[0].replace(/^\//, '') === 'pages/tabBar/home/home';
+}

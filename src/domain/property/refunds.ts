@@ -62,3 +62,6 @@ export function staffRefund(order: PropertyOrder | null | undefined): StaffRefun
 
 /** A status shown green: the order is paid. */
 export const isPaidOrder = paid;
+
+/** A withdrawal paid out: 1, or 3 with the transfer's proof. */
+export const withdrawalPaid = (status: unknown) => Number(status) === 1 || Number(status) === 3;
