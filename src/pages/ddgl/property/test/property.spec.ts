@@ -61,9 +61,15 @@ function expectNowhere(d: Doubles, secret: string) {
     addresses: [...d.screen.calls.map((c) => String(c.url ?? '')), ...d.screen.pages.map((p) => p.route)],
     storage: Object.entries(d.storage.dump()).map(([key, value]) => `${key} ${JSON.stringify(value)}`),
     console: lines,
-    otherRequests: d.http.requests.filter((r) => !ids.some((id) => r.url.includes(id))).map((r) => `${r.url} ${JSON.stringify(r.data)}`),
+    otherRequests: d.http.requests
+      .filter((r) => !ids.some((id) => r.url.includes(id)))
+      .map((r) => `${r.url} ${JSON.stringify(r.data)}`),
   };
-  for (const [where, texts] of Object.entries(places)) expect(texts.filter((t) => t.includes(secret)), where).toEqual([]);
+  for (const [where, texts] of Object.entries(places))
+    expect(
+      texts.filter((t) => t.includes(secret)),
+      where,
+    ).toEqual([]);
 }
 
 describe('the fee screen', () => {
