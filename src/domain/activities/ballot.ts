@@ -18,6 +18,7 @@ export function giveVote(
   index: number,
 ): { remaining: number; message?: string } {
   const items = vote.items ?? [];
+  for (const each of items) each.vote_num = countOf(each.vote_num);
   const item = items[index];
   const votes = countOf(vote.votes);
   let message: string | undefined;
@@ -27,7 +28,6 @@ export function giveVote(
       if (givenVotes(items) >= votes) message = ALL_VOTES_GIVEN;
       else item.vote_num = own + 1;
     } else if (own > 0) item.vote_num = own - 1;
-    else item.vote_num = own;
   }
   return { remaining: votes - givenVotes(items), ...(message ? { message } : {}) };
 }
