@@ -17,7 +17,7 @@ export interface ActivityActionsDeps<K extends string> {
   confirm: (content: string) => Promise<boolean>;
   reload: () => Promise<void> | void;
   /** Actions that share one busy flag: while one runs, none of them starts. */
-  shared?: readonly K[];
+  shared?: readonly NoInfer<K>[];
 }
 
 export function createActivityActions<K extends string>(deps: ActivityActionsDeps<K>) {
