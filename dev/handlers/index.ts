@@ -37,6 +37,10 @@ import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
+// votes, lotteries and sign-ups
+import { votesArea } from './votes.ts';
+import { lotteriesArea } from './lotteries.ts';
+import { signUpsArea } from './sign-ups.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -75,4 +79,8 @@ export const areas: readonly Area[] = [
   trackingArea,
   couponsArea,
   communityArea,
+  // votes, lotteries and sign-ups
+  votesArea,
+  lotteriesArea,
+  signUpsArea,
 ];
