@@ -1,4 +1,5 @@
 // Every picture the development server draws, by bucket key.
+import activities from './activities.ts';
 import cashier from './cashier.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
@@ -37,6 +38,7 @@ import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...activities,
   ...promotions,
   ...mine,
   ...favourites,
