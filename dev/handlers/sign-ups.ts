@@ -41,10 +41,12 @@ export const signUpsArea = defineArea({
   handlers: {
     querySignUpForm(context) {
       const aid = aidOf(context);
+      // a user with an entry gets the form filled from it (the second input of "input2" too)
+      const saved = context.user ? signUpBook(context.state).entries.get(entryKey(aid, context.user.id)) : undefined;
       return ok(
         context,
         {
-          form: formOf(aid),
+          form: saved ? structuredClone(saved) : formOf(aid),
           showcancel: true,
           signremark: '1. 每人限报名一次；\n2. 报名信息请如实填写，报名后可修改；\n3. 比赛时间另行通知。',
           sharetitle: aid === 0 ? '柯城歌手大赛报名' : `活动${aid}报名`,
