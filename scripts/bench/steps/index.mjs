@@ -14,3 +14,5 @@ export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, 
 steps.push((await import('./tracking.mjs')).default);
 steps.push((await import('./seckill-zone.mjs')).default);
 steps.push((await import('./fair.mjs')).default);
+// the lottery draw screen's animation
+steps.push((await import('./lottery-draw.mjs')).default);
