@@ -41,6 +41,7 @@ import { favouritesArea } from './favourites.ts';
 import { votesArea } from './votes.ts';
 import { lotteriesArea } from './lotteries.ts';
 import { signUpsArea } from './sign-ups.ts';
+import { merchantArea } from './merchant.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -83,4 +84,5 @@ export const areas: readonly Area[] = [
   votesArea,
   lotteriesArea,
   signUpsArea,
+  merchantArea,
 ];

@@ -28,6 +28,7 @@ import wallet from './wallet.ts';
 import videoTab from './video-tab.ts';
 
 import membership from './membership.ts';
+import merchant from './merchant.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
@@ -39,6 +40,7 @@ import tableOrder from './table-order.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...activities,
+  ...merchant,
   ...promotions,
   ...mine,
   ...favourites,
