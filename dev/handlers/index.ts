@@ -42,6 +42,7 @@ import { votesArea } from './votes.ts';
 import { lotteriesArea } from './lotteries.ts';
 import { signUpsArea } from './sign-ups.ts';
 import { merchantArea } from './merchant.ts';
+import { carpoolArea } from './carpool.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -85,4 +86,5 @@ export const areas: readonly Area[] = [
   lotteriesArea,
   signUpsArea,
   merchantArea,
+  carpoolArea,
 ];
