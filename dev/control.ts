@@ -8,7 +8,9 @@ import { checkFault, checkScope } from './faults.ts';
 import { checkFixture, expand, isEndpointId, isNamedPath } from './fixtures.ts';
 import { originOf, sendJson } from './http.ts';
 import { shellArea } from './handlers/shell.ts';
+import { setMerchantState } from './model/merchant.ts';
 import { addressesOf, resetState, type DevState } from './state.ts';
+import { activityMessage, type ActivityPush } from './activity-pushes.ts';
 
 class BadRequest extends Error {}
 
@@ -145,6 +147,19 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         return sendJson(res, { token: userinfo.user_token, userinfo: expand(userinfo, addressesOf(originOf(req))) });
       }
 
+      case 'POST /__dev/merchant': {
+        // a user's merchant application in any review state, as a person ("1") or a company ("2")
+        const body = await jsonBody(req);
+        const user = state.sessions.userOf(optionalText(body.token, 'token'));
+        if (!user) throw new BadRequest('token must be a signed-in token');
+        const joinin = body.joinin_state;
+        if (!Number.isInteger(joinin) || (joinin as number) < 0 || (joinin as number) > 6)
+          throw new BadRequest('joinin_state must be 0 to 6');
+        const kind = optionalText(body.apply_type, 'apply_type');
+        if (kind !== undefined && kind !== '1' && kind !== '2') throw new BadRequest('apply_type must be "1" or "2"');
+        return sendJson(res, setMerchantState(state.bags, user.id, joinin as number, kind));
+      }
+
       case 'GET /__dev/socket/clients':
         return sendJson(res, state.socket.clients(query.get('all') === '1'));
 
@@ -169,6 +184,25 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
           throw new BadRequest('message must be a record with a text `type` (or give `text`)');
         }
         return sendJson(res, { sent: state.socket.push(message, to) });
+      }
+
+      case 'POST /__dev/socket/activity': {
+        // lottery results and the home floats, built from the model (see activity-pushes.ts)
+        const body = await jsonBody(req);
+        const kinds: ActivityPush[] = ['won', 'lost', 'reopen', 'startLottery', 'startVote'];
+        if (!kinds.includes(body.kind as ActivityPush)) throw new BadRequest(`kind must be one of ${kinds.join(', ')}`);
+        const id = Number(body.id);
+        if (!Number.isInteger(id)) throw new BadRequest('id must be a whole number');
+        const mobile = optionalText(body.mobile, 'mobile');
+        const userId = mobile === undefined ? undefined : state.sessions.byMobile(mobile)?.id;
+        const message = activityMessage(state, {
+          kind: body.kind as ActivityPush,
+          id,
+          userId,
+          inFields: body.inFields === true,
+        });
+        if (typeof message === 'string') throw new BadRequest(message);
+        return sendJson(res, { sent: state.socket.push(message, optionalText(body.to, 'to')), message });
       }
 
       case 'POST /__dev/socket/drop': {

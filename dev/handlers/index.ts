@@ -38,6 +38,11 @@ import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { propertyArea } from './property.ts';
+import { votesArea } from './votes.ts';
+import { lotteriesArea } from './lotteries.ts';
+import { signUpsArea } from './sign-ups.ts';
+import { merchantArea } from './merchant.ts';
+import { carpoolArea } from './carpool.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -77,4 +82,9 @@ export const areas: readonly Area[] = [
   couponsArea,
   communityArea,
   propertyArea,
+  votesArea,
+  lotteriesArea,
+  signUpsArea,
+  merchantArea,
+  carpoolArea,
 ];

@@ -1,4 +1,5 @@
 // Every picture the development server draws, by bucket key.
+import activities from './activities.ts';
 import cashier from './cashier.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
@@ -27,6 +28,7 @@ import wallet from './wallet.ts';
 import videoTab from './video-tab.ts';
 
 import membership from './membership.ts';
+import merchant from './merchant.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
@@ -36,8 +38,11 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...activities,
+  ...merchant,
   ...promotions,
   ...mine,
   ...favourites,
@@ -73,4 +78,5 @@ export const PICTURES: readonly Picture[] = [
   ...communitySocial,
   ...membership,
   ...property,
+  ...carpool,
 ];
