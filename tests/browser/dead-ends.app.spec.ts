@@ -7,7 +7,7 @@ const HOME = '/pages/tabBar/home/home';
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
-const UNBUILT = '/pages/wd/cardLedger/records';
+const UNBUILT = '/pages/wd/cardLedger/room';
 const UNBUILT_OVER = '/pages/ddgl/property/adminrecordlist';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
