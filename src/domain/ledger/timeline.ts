@@ -63,7 +63,11 @@ export function mergeRecords(held: readonly ListEntry[], page: readonly ListEntr
     seen.add(key);
     out.push(entry);
   }
-  return out.sort((a, b) => Number(b.id) - Number(a.id));
+  // ids read once, not at every comparison
+  return out
+    .map((entry) => ({ entry, n: Number(entry.id) }))
+    .sort((a, b) => b.n - a.n)
+    .map(({ entry }) => entry);
 }
 
 /** The list after a room load (`replaceList` for entering, refresh and retries; a poll keeps it off). */
@@ -96,7 +100,7 @@ export function timeline(list: RoomList, members: readonly TimelineMember[]): Ti
       summary: roomEventText(event as Partial<LedgerRoomEvent>),
     }));
   const payments: TimelineItem[] = list.records.map((r) => ({ ...r, kind: 'expense', timelineKey: `record-${r.id}` }));
-  const oldest = list.records.length === 0 ? 0 : Math.min(...list.records.map(time));
+  const oldest = list.records.reduce((low, r) => Math.min(low, time(r)), list.records.length === 0 ? 0 : Infinity);
   const joins: TimelineItem[] = members
     .filter((m) => Number(m.joined_at) > 0 && (!list.hasMore || Number(m.joined_at) >= oldest))
     .map((m) => ({
@@ -105,9 +109,11 @@ export function timeline(list: RoomList, members: readonly TimelineMember[]): Ti
       nickname: m.nickname,
       created_at: Number(m.joined_at),
     }));
-  return [...payments, ...joins].sort((a, b) => {
-    if (time(a) !== time(b)) return time(b) - time(a);
-    if (a.kind !== b.kind) return a.kind === 'expense' ? -1 : 1;
-    return (Number(b.id) || 0) - (Number(a.id) || 0);
+  const keyed = [...payments, ...joins].map((row) => ({ row, t: time(row), n: Number(row.id) || 0 }));
+  keyed.sort((a, b) => {
+    if (a.t !== b.t) return b.t - a.t;
+    if (a.row.kind !== b.row.kind) return a.row.kind === 'expense' ? -1 : 1;
+    return b.n - a.n;
   });
+  return keyed.map(({ row }) => row);
 }
