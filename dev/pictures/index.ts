@@ -39,6 +39,7 @@ import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 import carpool from './carpool.ts';
+import ledger from './ledger.ts';
 // coach tickets
 import coach from './coach.ts';
 
@@ -81,6 +82,7 @@ export const PICTURES: readonly Picture[] = [
   ...membership,
   ...property,
   ...carpool,
+  ...ledger,
   // coach tickets
   ...coach,
 ];
