@@ -172,6 +172,18 @@ const coordinate = (value: unknown): number | string | undefined => {
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value : undefined;
 };
 
+/** A booking draft: a record, or the JSON text of one as older builds stored it. */
+const draftRecord: Check<Record<string, any>> = (value) => {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
 /** The keys the app reads, each with its shape and the value it reads as otherwise. */
 export const storedFields = {
   // the session
@@ -206,6 +218,8 @@ export const storedFields = {
   lng: field<number | string>(coordinate, ''),
   lat: field<number | string>(coordinate, ''),
   tongzhitime: field<number | string>(stamp, ''),
+  // scenic booking
+  scenic_book_data: field<Record<string, any> | undefined>(draftRecord, undefined),
   // the post in view, for the comment list
   videoID: field<number | string>(positiveId, ''),
   pubuserID: field<number | string>(positiveId, ''),
