@@ -141,6 +141,8 @@ const messengerIdentity = recordOrItsText(
 const scanOrderSnapshot = recordOrItsText((r) => Array.isArray(r.cartIds));
 /** Seckill cart lines handed to checkout, with the time they were handed. */
 const seckillCheckoutSnapshot = recordOrItsText((r) => Array.isArray(r.rows));
+/** A scenic booking draft: the chosen visit's day and name. */
+const scenicBookDraft = recordOrItsText((r) => typeof r.date === 'string' || typeof r.scenicName === 'string');
 
 function parsed(text: string): unknown {
   try {
@@ -170,18 +172,6 @@ const stamp: Check<number | string> = (value) => {
 const coordinate = (value: unknown): number | string | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value : undefined;
-};
-
-/** A booking draft: a record, or the JSON text of one as older builds stored it. */
-const draftRecord: Check<Record<string, any>> = (value) => {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 };
 
 /** The keys the app reads, each with its shape and the value it reads as otherwise. */
@@ -219,7 +209,7 @@ export const storedFields = {
   lat: field<number | string>(coordinate, ''),
   tongzhitime: field<number | string>(stamp, ''),
   // scenic booking
-  scenic_book_data: field<Record<string, any> | undefined>(draftRecord, undefined),
+  scenic_book_data: field<Record<string, any> | undefined>(scenicBookDraft, undefined),
   // the post in view, for the comment list
   videoID: field<number | string>(positiveId, ''),
   pubuserID: field<number | string>(positiveId, ''),
