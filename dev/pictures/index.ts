@@ -35,8 +35,10 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+import scenic from './scenic.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...scenic,
   ...promotions,
   ...mine,
   ...favourites,
