@@ -1,0 +1,2 @@
+// Texts several scenic screens show alike.
+export const ON_SITE_NOTICE = '所有参观相关具体费用，均需参观者于参观当日至纪念馆一楼服务前台现场缴纳，不支持线上预缴';
