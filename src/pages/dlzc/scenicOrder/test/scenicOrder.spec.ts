@@ -5,6 +5,8 @@ import { resetStore, store } from '@/store';
 import { answer, callsTo, mountScreen, reply, unloadScreen, type Doubles } from '@/test-kit';
 import ScenicOrder from '../scenicOrder.vue';
 
+type Fields = Record<string, unknown>;
+
 const row = (aid: number, fields: Record<string, unknown> = {}) => ({
   aid,
   scenicName: `景区${aid}`,
@@ -57,10 +59,10 @@ describe('reservation list', () => {
 
   it('drops a late page of the tab left behind', async () => {
     const { wrapper, doubles } = await open((d) =>
-      answer(d.http, 'queryScenicReservations', (r) =>
-        r.data.type === 0 && r.data.page === 2
+      answer(d.http, 'queryScenicReservations', ({ data }) =>
+        (data as Fields).type === 0 && (data as Fields).page === 2
           ? { ...reply.page([row(12)], { page: 2, lastPage: 2 }), hold: true }
-          : r.data.type === 0
+          : (data as Fields).type === 0
             ? reply.page([row(11)], { lastPage: 2 })
             : reply.page([row(41, { status: 3 })]),
       ),
