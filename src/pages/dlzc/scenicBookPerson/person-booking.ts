@@ -5,6 +5,7 @@ import { isStale, take, type CallOwner } from '@/common/api/call';
 import { createPersonReservation, type VisitorInfo } from '@/common/api/scenic';
 import { draftDateText, type ScenicBookDraft } from '@/domain/scenic/booking-draft';
 import { chosenFee } from '@/domain/scenic/charged-items';
+import { isVisitorValid } from '@/domain/scenic/visitor';
 import { newReservation, UNKNOWN_OUTCOME_TEXT, visitReservations } from '../components/booking-outcome';
 import type { ItemChoice } from '../components/item-choice';
 
@@ -15,10 +16,7 @@ export interface VisitorForm {
   remark: string;
 }
 
-/** A name of 2 characters or more, an 18-character identity card, an 11-digit phone. */
-export function isVisitorValid(form: Pick<VisitorForm, 'name' | 'idCard' | 'phone'>): boolean {
-  return form.name.length >= 2 && form.idCard.length === 18 && form.phone.length === 11;
-}
+export { isVisitorValid };
 
 export interface PersonBookingDeps {
   owner: CallOwner;

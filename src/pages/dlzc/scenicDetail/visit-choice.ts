@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import type { CallOwner } from '@/common/api/call';
 import { take } from '@/common/api/call';
 import { checkScenicBooking, queryScenicTimeSlots, type ScenicSpot, type ScenicTimeSlot } from '@/common/api/scenic';
-import { pageUrl, type PageAddress } from '@/common/page-url';
+import type { PageAddress } from '@/common/page-url';
+import { bookingUrl } from '../components/scenic-pages';
 import { writeBookDraft } from '@/domain/scenic/booking-draft';
 import {
   canStepMonth,
@@ -14,14 +15,6 @@ import {
   type CalendarCell,
   type MonthShown,
 } from '@/domain/scenic/open-days';
-
-declare module '@/common/page-url' {
-  interface PageQueries {
-    '/pages/dlzc/scenicDetail/scenicDetail': { id: number | string; shareuid?: number | string };
-    '/pages/dlzc/scenicBookPerson/scenicBookPerson': { sid: number | string };
-    '/pages/dlzc/scenicBookTeam/scenicBookTeam': { sid: number | string };
-  }
-}
 
 export interface VisitChoiceDeps {
   owner: CallOwner;
@@ -34,12 +27,6 @@ export interface VisitChoiceDeps {
   /** Opens the booking screen. */
   open: (url: PageAddress) => void;
   now?: () => Date;
-}
-
-export function bookingUrl(bookType: number, spotId: number): PageAddress {
-  return bookType === 0
-    ? pageUrl('/pages/dlzc/scenicBookPerson/scenicBookPerson', { sid: spotId })
-    : pageUrl('/pages/dlzc/scenicBookTeam/scenicBookTeam', { sid: spotId });
 }
 
 export function createVisitChoice(deps: VisitChoiceDeps) {
