@@ -25,7 +25,7 @@ function landscape(key: string, w: number, h: number, sky: [string, string], gro
       `<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${h * 0.1}" fill="#fff3c4"/>` +
       `<path d="M0 ${h * 0.75} L${w * 0.3} ${h * 0.4} L${w * 0.55} ${h * 0.7} L${w * 0.75} ${h * 0.5} L${w} ${h * 0.75} V${h} H0 Z" fill="${ground}"/>` +
       `<rect y="${h * 0.85}" width="${w}" height="${h * 0.15}" fill="${ground}" opacity="0.7"/>` +
-      text(w / 2, h * 0.92, words, Math.round(h * 0.09), WHITE, { weight: 700 }),
+      (words ? text(w / 2, h * 0.92, words, Math.round(h * 0.09), WHITE, { weight: 700 }) : ''),
   };
 }
 
@@ -69,8 +69,8 @@ export default [
   landscape(icon('scenic/spot-501.png'), 750, 420, ['#8fc6ff', '#e6f2ff'], '#2e7d4f', '青山革命纪念馆'),
   landscape(icon('scenic/spot-502.png'), 750, 420, ['#ffd6a5', '#fff1dc'], '#2f6f9f', '湖心古镇'),
   landscape(icon('scenic/spot-503.png'), 750, 420, ['#c8f0d0', '#f1fff3'], GREEN, '云岭植物园'),
-  landscape(icon('scenic/banner-1.png'), 750, 360, ['#ffb199', '#ffe3d6'], SCENIC_RED, '红色记忆'),
-  landscape(icon('scenic/banner-2.png'), 750, 360, ['#9fd8ff', '#e8f7ff'], '#2f6f9f', '周末游古镇'),
+  landscape(icon('scenic/banner-1.png'), 750, 360, ['#ffb199', '#ffe3d6'], SCENIC_RED, ''),
+  landscape(icon('scenic/banner-2.png'), 750, 360, ['#9fd8ff', '#e8f7ff'], '#2f6f9f', ''),
   {
     key: icon('scenic/sign-share.png'),
     width: 500,
