@@ -2,7 +2,7 @@
 // its first open day and a slot, books for one person with a charged item, sees "预约成功",
 // opens the reservation from the list and cancels it there; the list shows it cancelled.
 import { expect, test } from '@playwright/test';
-import { ownRequestsSince, last, screenOf, seedSignedIn } from './kit.ts';
+import { apiPost, fault, ownRequestsSince, last, screenOf, seedSignedIn } from './kit.ts';
 
 const DETAIL = 'pages/dlzc/scenicDetail/scenicDetail';
 const PERSON = 'pages/dlzc/scenicBookPerson/scenicBookPerson';
@@ -74,4 +74,33 @@ test('a person books a visit with an item, then cancels it from the reservation 
   await record.locator('.page-title-bar__back').click();
   await expect(mine.locator('.reservation-card__state')).toHaveText('已取消');
   await expect(mine.getByRole('button', { name: '删除' })).toBeVisible();
+});
+
+test('a booking whose reply is lost after it was made shows "预约成功" without a second booking', async ({
+  page,
+  request,
+}) => {
+  const mobile = `135${String(Date.now()).slice(-8)}`;
+  const token = await seedSignedIn(page, request, { mobile });
+  await fault(request, 'createScenicReservation', { acted: true, drop: true, times: 1, token });
+  const since = await last(request);
+  await page.goto(`/#/${DETAIL}?id=501`);
+  const detail = screenOf(page, DETAIL);
+  await detail.getByRole('button', { name: '立即预约' }).click();
+  const sheet = page.locator('.book-sheet');
+  const day = (await sheet.locator('.open-days__cell.is-chosen').getAttribute('data-day'))!;
+  await sheet.getByText('13:30-15:00').click();
+  await sheet.getByRole('button', { name: '确认预约' }).click();
+  const person = screenOf(page, PERSON);
+  await person.locator('.visitor-fields__name').fill('林小溪');
+  await person.locator('.visitor-fields__id-card').fill('33010619950505123X');
+  await person.locator('.visitor-fields__phone').fill(mobile);
+  await person.getByRole('button', { name: '提交预约' }).click();
+  await page.getByRole('button', { name: '确认提交' }).click();
+  await expect(person.getByText('预约成功')).toBeVisible();
+  expect(await ownRequestsSince(request, since, 'createScenicReservation', token)).toHaveLength(1);
+  const rows = (await apiPost(request, 'queryScenicReservations', { type: 3, page: 1 }, token)).data as {
+    data: { date: string; time: string }[];
+  };
+  expect(rows.data.filter((r) => r.date === day && r.time === '13:30-15:00')).toHaveLength(1);
 });

@@ -35,7 +35,7 @@ export function createPersonBooking(deps: PersonBookingDeps) {
     success: false,
   });
   // the user's reservations of this visit when the confirmation opened
-  let before: Set<number> | null = null;
+  let before: Promise<Set<number> | null> = Promise.resolve(null);
   const visit = () => ({
     scenicName: deps.draft.scenicName,
     date: deps.draft.date,
@@ -60,7 +60,7 @@ export function createPersonBooking(deps: PersonBookingDeps) {
       if (!isVisitorValid(state.form)) return;
       deps.draft.date_str = draftDateText(deps.draft.date);
       state.confirmOpen = true;
-      before = await visitReservations(deps.owner, visit());
+      before = visitReservations(deps.owner, visit());
     },
     async submitPost(): Promise<void> {
       if (state.submitting) return;
@@ -84,7 +84,8 @@ export function createPersonBooking(deps: PersonBookingDeps) {
         if (isStale(taken)) return;
         let booked = taken.ok;
         if (!taken.ok && !taken.refused) {
-          booked = before ? (await newReservation(deps.owner, visit(), before)) > 0 : false;
+          const known = await before;
+          booked = known ? (await newReservation(deps.owner, visit(), known)) > 0 : false;
           if (!booked) deps.toast(UNKNOWN_OUTCOME_TEXT);
         }
         if (booked) {

@@ -42,7 +42,7 @@ export function createTeamBooking(deps: TeamBookingDeps) {
     confirmOpen: false,
     submitting: false,
   });
-  let before: Set<number> | null = null;
+  let before: Promise<Set<number> | null> = Promise.resolve(null);
   const visit = () => ({
     scenicName: deps.draft.scenicName,
     date: deps.draft.date,
@@ -69,7 +69,7 @@ export function createTeamBooking(deps: TeamBookingDeps) {
       if (deps.draft.chargedList.length === 0 && !(await deps.askWithoutItems())) return;
       deps.draft.date_str = draftDateText(deps.draft.date);
       state.confirmOpen = true;
-      before = await visitReservations(deps.owner, visit());
+      before = visitReservations(deps.owner, visit());
     },
     async submit(): Promise<void> {
       if (state.submitting) return;
@@ -97,7 +97,8 @@ export function createTeamBooking(deps: TeamBookingDeps) {
           state.confirmOpen = false;
           opened(taken.data);
         } else if (!taken.refused) {
-          const found = before ? await newReservation(deps.owner, visit(), before) : 0;
+          const known = await before;
+          const found = known ? await newReservation(deps.owner, visit(), known) : 0;
           if (found) {
             state.confirmOpen = false;
             opened(found);
