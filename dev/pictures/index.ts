@@ -27,6 +27,7 @@ import wallet from './wallet.ts';
 import videoTab from './video-tab.ts';
 
 import membership from './membership.ts';
+import merchant from './merchant.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
@@ -39,6 +40,7 @@ import scenic from './scenic.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...scenic,
+  ...merchant,
   ...promotions,
   ...mine,
   ...favourites,
