@@ -39,6 +39,7 @@ import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { scenicArea } from './scenic.ts';
 import { merchantArea } from './merchant.ts';
+import { carpoolArea } from './carpool.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -79,4 +80,5 @@ export const areas: readonly Area[] = [
   communityArea,
   scenicArea,
   merchantArea,
+  carpoolArea,
 ];

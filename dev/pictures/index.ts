@@ -37,6 +37,8 @@ import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 import scenic from './scenic.ts';
+// Carpool
+import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...scenic,
@@ -75,4 +77,6 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
+  // Carpool
+  ...carpool,
 ];
