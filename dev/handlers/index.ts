@@ -38,6 +38,10 @@ import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { scenicArea } from './scenic.ts';
+import { propertyArea } from './property.ts';
+import { votesArea } from './votes.ts';
+import { lotteriesArea } from './lotteries.ts';
+import { signUpsArea } from './sign-ups.ts';
 import { merchantArea } from './merchant.ts';
 import { carpoolArea } from './carpool.ts';
 
@@ -79,6 +83,10 @@ export const areas: readonly Area[] = [
   couponsArea,
   communityArea,
   scenicArea,
+  propertyArea,
+  votesArea,
+  lotteriesArea,
+  signUpsArea,
   merchantArea,
   carpoolArea,
 ];

@@ -643,6 +643,5 @@ export const scenicArea = defineArea({
         '导出成功',
       );
     },
-    deleteExportFile: (context) => ok(context, [], '删除成功'),
   },
 });

@@ -1,4 +1,5 @@
 // Every picture the development server draws, by bucket key.
+import activities from './activities.ts';
 import cashier from './cashier.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
@@ -31,16 +32,17 @@ import merchant from './merchant.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
+import property from './property.ts';
 import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 import scenic from './scenic.ts';
-// Carpool
 import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...activities,
   ...scenic,
   ...merchant,
   ...promotions,
@@ -77,6 +79,6 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
-  // Carpool
+  ...property,
   ...carpool,
 ];

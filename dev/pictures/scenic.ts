@@ -1,9 +1,8 @@
-// The scenic screens' pictures: the icons of the detail, booking and sign-up screens, the spots'
+// The scenic screens' pictures: the icons of the sheet and the item cards, the spots'
 // photos and banners (hills, a lake town, a garden), the entry QR and the sign-up card.
 import { GREY, WHITE, gradient, icon, line, text, type Picture } from './kit.ts';
 
 const GREEN = '#1f9d55';
-const BLUE = '#2f7cf6';
 const SCENIC_RED = '#c41a1a';
 
 const mark = (name: string, body: string, size = 48): Picture => ({
@@ -54,18 +53,10 @@ function qr(): Picture {
 }
 
 export default [
-  mark(
-    'share_while_icon.png',
-    `<circle cx="34" cy="12" r="6" fill="${WHITE}"/><circle cx="14" cy="24" r="6" fill="${WHITE}"/><circle cx="34" cy="36" r="6" fill="${WHITE}"/><path d="M34 12 L14 24 L34 36" ${line(WHITE, 3)}/>`,
-  ),
   mark('icon-close.png', `<path d="M12 12 L36 36 M36 12 L12 36" ${line(GREY, 4)}/>`),
   mark('icon-left.png', `<path d="M30 10 L16 24 L30 38" ${line(SCENIC_RED, 4)}/>`),
   mark('icon-right.png', `<path d="M18 10 L32 24 L18 38" ${line(SCENIC_RED, 4)}/>`),
   mark('select_icon_default.png', `<circle cx="24" cy="24" r="18" ${line(GREY, 3)}/>`),
-  mark(
-    'selected_icon.png',
-    `<circle cx="24" cy="24" r="20" fill="${BLUE}"/><path d="M14 24 L21 31 L34 17" ${line(WHITE, 4)}/>`,
-  ),
   landscape(icon('scenic/spot-501.png'), 750, 420, ['#8fc6ff', '#e6f2ff'], '#2e7d4f', '青山革命纪念馆'),
   landscape(icon('scenic/spot-502.png'), 750, 420, ['#ffd6a5', '#fff1dc'], '#2f6f9f', '湖心古镇'),
   landscape(icon('scenic/spot-503.png'), 750, 420, ['#c8f0d0', '#f1fff3'], GREEN, '云岭植物园'),

@@ -2,6 +2,9 @@
 // names.
 import { listReply, post, recordReply } from './call';
 
+// the export files of every area go through one removal
+export { deleteExportFile } from './sign-ups';
+
 // ---------------------------------------------------------------------------------------------
 // scenic: spots, days and slots, charged items, visitor details, reservations
 // ---------------------------------------------------------------------------------------------
@@ -269,8 +272,4 @@ export function signUpScenicTeam(fields: TeamSignUpFields) {
 
 export function exportScenicMemberList(aid: number | string) {
   return recordReply(post<ScenicExport>('exportScenicMemberList', { oid: aid }));
-}
-
-export function deleteExportFile(filename: string) {
-  return post<unknown>('deleteExportFile', { filename });
 }

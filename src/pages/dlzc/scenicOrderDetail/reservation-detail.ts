@@ -129,7 +129,7 @@ export function createReservationDetail(deps: ReservationDetailDeps) {
         }
         const filename = String(taken.data?.filename ?? '');
         await openFile(url, () => {
-          if (filename) void take(deps.owner, deleteExportFile(filename), { quiet: true });
+          if (filename) void take(deps.owner, deleteExportFile({}, filename), { quiet: true });
         });
       } finally {
         state.acting = false;
