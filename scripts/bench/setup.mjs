@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumMissing, chromiumPath } from '../chromium.mjs';
-import { loadedFiles, scriptSizes as sizesOf, sumOf } from '../bundle-files.mjs';
+import { allInSize, scriptSizes as sizesOf } from '../bundle-files.mjs';
 import { MARK_BINDING, observe } from './observe.mjs';
 
 export const PORT = Number(process.env.KESTRUNE_BENCH_PORT ?? 9420);
@@ -41,9 +41,12 @@ export function build() {
 /** Every script of the bench's build by file name, gzipped size. */
 export const scriptSizes = (dist = DIST) => sizesOf(dist);
 
-/** What index.html loads before any screen chunk (its entry script and static imports), gzipped. */
-export function initialScript(dist = DIST, sizes = scriptSizes(dist)) {
-  return sumOf(loadedFiles(dist).initial, sizes);
+/**
+ * Every script that runs before the usable home (the entry, its static imports, every
+ * modulepreload, the home chunk, the inline scripts), gzip -9.
+ */
+export function allInScript(dist = DIST, sizes = scriptSizes(dist)) {
+  return allInSize(dist, sizes);
 }
 
 /** The development server on the bench's port (websocket + 2), serving the bench's build. */

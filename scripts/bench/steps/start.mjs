@@ -1,7 +1,7 @@
 // Cold start: the bare page (the app's floor), then the home tab opened directly and a
 // returning user at `/`, each timed from navigation start; the chunk waves and the script
 // that arrive before the home header.
-import { BARE_TARGETS, HOME_TARGETS, initialScript, mark, phone, returningUser } from '../setup.mjs';
+import { BARE_TARGETS, HOME_TARGETS, allInScript, mark, phone, returningUser } from '../setup.mjs';
 import { scriptTimings } from '../observe.mjs';
 
 const HOME = '/#/pages/tabBar/home/home';
@@ -52,7 +52,7 @@ export default {
   name: 'start',
   async run(bench) {
     const floor = await bare(bench);
-    const figures = { bare: floor, initial: initialScript(bench.dist, bench.sizes) };
+    const figures = { bare: floor, allIn: allInScript(bench.dist, bench.sizes) };
     for (const [key, path] of [
       ['direct', HOME],
       ['returning', '/'],
@@ -77,7 +77,7 @@ export default {
   rows(m) {
     const rows = [
       { figure: 'bare page (tab bar + one line)', value: m.bare, unit: 'ms' },
-      { figure: 'initial script, gzipped', value: m.initial, unit: 'kb', budget: 90 * 1024 },
+      { figure: 'all-in scripts before the usable home, gzip -9', value: m.allIn, unit: 'kb', budget: 90_000 },
     ];
     for (const [key, label] of [
       ['direct', 'home opened directly'],
@@ -95,7 +95,7 @@ export default {
         { figure: `${label}: the app's own grid`, value: m[`${key}.appGrid`], unit: 'ms' },
         { figure: `${label}: feed card after the app's grid`, value: m[`${key}.feedAfterAppGrid`], unit: 'ms' },
         { figure: `${label}: chunk waves before header`, value: m[`${key}.waves`], unit: 'n', budget: 1 },
-        { figure: `${label}: script before header, gzipped`, value: m[`${key}.bytes`], unit: 'kb', budget: 120 * 1024 },
+        { figure: `${label}: script before header, gzipped`, value: m[`${key}.bytes`], unit: 'kb', budget: 120_000 },
       );
     }
     return rows;
