@@ -25,7 +25,8 @@ import { EARLY_REQUESTS_GLOBAL, adoptEarlyRequests, type EarlyRequest } from './
 import { handOverHomeShell } from './shell-handover';
 import { OTHER_SCREENS_GLOBAL } from './other-screens';
 
-/** What the home's feed opens. */
+/** What the home's search box and its feed open. */
+const SEARCH_ROUTE = 'pages/sy/search/search';
 const SHOP_ROUTE = 'pages/fl/shopIndex/shopIndex';
 
 // index.html may have sent the home's first requests already: the client takes them over.
@@ -138,8 +139,9 @@ const stopWaiting = watch(drawnRoute, (route) => {
       startSocketOnce();
     }),
   );
-  // the home's feed opens shops: a shop's code is then loaded in an idle moment, ahead of a tap
-  const nextScreens = routeKey(route) === routeKey(HOME_TAB) ? [SHOP_ROUTE] : [];
+  // the home's search box opens the search, its feed shops: their code is then loaded in idle
+  // moments, ahead of a tap
+  const nextScreens = routeKey(route) === routeKey(HOME_TAB) ? [SEARCH_ROUTE, SHOP_ROUTE] : [];
   const load = () =>
     setTimeout(
       () =>
