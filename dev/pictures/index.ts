@@ -28,6 +28,7 @@ import videoTab from './video-tab.ts';
 
 import membership from './membership.ts';
 import mine from './mine.ts';
+import messages from './messages.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
 import shopGoods from './shop-goods.ts';
@@ -71,4 +72,5 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
+  ...messages,
 ];
