@@ -38,6 +38,7 @@ import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { messagesArea } from './messages.ts';
+import { errandArea } from './errand.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -77,4 +78,5 @@ export const areas: readonly Area[] = [
   couponsArea,
   communityArea,
   messagesArea,
+  errandArea,
 ];

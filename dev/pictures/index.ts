@@ -29,6 +29,7 @@ import videoTab from './video-tab.ts';
 import membership from './membership.ts';
 import mine from './mine.ts';
 import messages from './messages.ts';
+import errand from './errand.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
 import shopGoods from './shop-goods.ts';
@@ -73,4 +74,5 @@ export const PICTURES: readonly Picture[] = [
   ...communitySocial,
   ...membership,
   ...messages,
+  ...errand,
 ];
