@@ -1,0 +1,82 @@
+// The errand road against the development server: two addresses from the address book and the
+// goods, a swap that moves whole points and quotes again, one order on a double tap, and the
+// cashier showing that order's figure.
+import { expect, test } from '@playwright/test';
+import { apiPost, last, ownRequestsSince, screenOf, seedSignedIn } from './kit.ts';
+
+const ERRAND = 'pages/fp/errand/errand';
+const BOOK = 'pages/wd/address/address';
+const freshMobile = () => `136${String(Date.now()).slice(-8)}`;
+
+const addressOf = (detail: string, lat: number, lng: number) => ({
+  real_name: '陈小满',
+  mobile: '13800138000',
+  sex: 1,
+  detail,
+  number: '1栋',
+  province: '330000',
+  city: '330100',
+  district: '330108',
+  lat,
+  lng,
+  label_name: '家',
+});
+
+test('errand: two addresses and goods, swap, one order on a double tap → cashier', async ({ page, request }) => {
+  const token = await seedSignedIn(page, request, { mobile: freshMobile() });
+  for (const row of [addressOf('柯氏鲜果铺', 30.2741, 120.1551), addressOf('滨江花园', 30.2101, 120.2101)])
+    expect((await apiPost(request, 'addDeliveryAddress', row, token)).code).toBe(1);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(`/#/${ERRAND}`);
+  const errand = screenOf(page, ERRAND);
+  await expect(errand.getByText('从哪里取件？')).toBeVisible();
+
+  const pick = async (row: number, place: string) => {
+    await errand.getByRole('button', { name: '地址薄' }).nth(row).click();
+    const book = screenOf(page, BOOK);
+    await book.locator('.address-card').filter({ hasText: place }).click();
+    await expect(errand).toBeVisible();
+  };
+  await pick(0, '柯氏鲜果铺');
+  await pick(1, '滨江花园');
+
+  // both points placed: a quote, and the goods picker for the mode without goods
+  const goods = page.locator('.goods-picker');
+  await expect(goods).toBeVisible();
+  await goods.getByText('文件').click();
+  await goods.getByRole('button', { name: /0 — 5公斤/ }).click();
+  await goods.getByRole('button', { name: '确定' }).click();
+  await expect(goods).toBeHidden();
+  await expect(errand.locator('.pickup-pane__goods')).toContainText('文件');
+  await expect(errand.locator('.pickup-pane__eta')).toContainText('公里');
+
+  const before = await last(request);
+  await errand.getByRole('button', { name: '交换取送地址' }).click();
+  const rows = errand.locator('.pickup-pane__points .point-row__name');
+  await expect(rows.first()).toHaveText('滨江花园（1栋）');
+  await expect(rows.last()).toHaveText('柯氏鲜果铺（1栋）');
+  await expect
+    .poll(async () => (await ownRequestsSince(request, before, 'quoteErrandPrice', token)).length)
+    .toBeGreaterThan(0);
+  const swapped = (await ownRequestsSince(request, before, 'quoteErrandPrice', token)).at(-1)!;
+  const position = swapped.fields.position as { name: string; lat: number }[];
+  expect(position.map((p) => [p.name, p.lat])).toEqual([
+    ['滨江花园（1栋）', 30.2101],
+    ['柯氏鲜果铺（1栋）', 30.2741],
+  ]);
+
+  await errand.getByLabel('配送备注').fill('易碎，请轻放');
+  const price = (await errand.locator('.errand-bar__figure').first().textContent())!.trim();
+  await page.screenshot({ path: 'test-results/errand-order.png' });
+  const since = await last(request);
+  await page.locator('.errand-bar__submit').first().dblclick();
+
+  const cashier = screenOf(page, 'pages/sy/offerPay/offerPay');
+  await expect(cashier).toBeVisible();
+  await expect(cashier).toContainText(price);
+  const orders = await ownRequestsSince(request, since, 'submitErrandOrder', token);
+  expect(orders).toHaveLength(1);
+  expect(orders[0].fields).toMatchObject({ type: 0, goods: '文件', remark: '易碎，请轻放', pickup_type: 0 });
+  await expect(page).toHaveURL(/order_type=18/);
+  await page.screenshot({ path: 'test-results/errand-cashier.png' });
+});
