@@ -80,3 +80,49 @@ test('errand: two addresses and goods, swap, one order on a double tap → cashi
   await expect(page).toHaveURL(/order_type=18/);
   await page.screenshot({ path: 'test-results/errand-cashier.png' });
 });
+
+test.describe('errand address', () => {
+  // Somewhere in Shenzhen's Nanshan district, so the region lookup answers it.
+  test.use({ geolocation: { latitude: 22.54, longitude: 113.95 }, permissions: ['geolocation'] });
+
+  test('a waypoint entered on the address screen joins the route; the buy tab waits for its store', async ({
+    page,
+    request,
+  }) => {
+    await seedSignedIn(page, request, { mobile: freshMobile() });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.goto(`/#/${ERRAND}`);
+    const errand = screenOf(page, ERRAND);
+    await errand.getByText('添加途经点').click();
+
+    const form = screenOf(page, 'pages/fp/errandaddress/errandaddress');
+    await expect(form.locator('.errand-address__line')).toHaveText('广东省深圳市南山区粤海街道');
+    await page.screenshot({ path: 'test-results/errand-address.png' });
+    // a browser's position has no place name: the map pick gives one
+    await form.getByPlaceholder('联系人').fill('周建国');
+    await form.getByPlaceholder('联系电话').fill('13900139000');
+    await form.getByPlaceholder('输入详情地址，如：3栋1单元308').fill('A座5楼');
+    await form.getByRole('button', { name: '确认添加' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '请选择地点并填写名称' })).toBeVisible();
+    // the lookup holds the one guarded slot for a second after it answered
+    await page.waitForTimeout(1100);
+    await form.locator('.errand-address__place').click();
+    await page.getByPlaceholder('请输入地点名称').fill('深圳湾科技园');
+    await page.getByPlaceholder('请输入详细地址（选填）').fill('广东省深圳市南山区深圳湾科技园');
+    await page.locator('.k-picker__confirm').click();
+    await expect(form.locator('.errand-address__poi')).toHaveText('深圳湾科技园');
+    await page.waitForTimeout(1100);
+    await form.getByRole('radio', { name: '女士' }).click();
+    await form.locator('.tolmek-switch').click();
+    await form.getByRole('button', { name: '确认添加' }).click();
+
+    await expect(errand.locator('.pickup-pane__waypoint .point-row__name')).toHaveText('深圳湾科技园（A座5楼）');
+    await expect(errand.locator('.pickup-pane__waypoint .point-row__contact')).toHaveText('周建国 女士 13900139000');
+
+    await errand.getByRole('tab', { name: '帮我买' }).click();
+    await errand.getByRole('button', { name: '在指定店铺购买' }).click();
+    await expect(errand.getByText('请选择购买店铺地址')).toBeVisible();
+    await expect(errand.locator('.errand-bar__figure').nth(0)).toBeVisible();
+    await page.screenshot({ path: 'test-results/errand-buy.png' });
+  });
+});

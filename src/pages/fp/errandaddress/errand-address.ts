@@ -50,6 +50,9 @@ const emptyDraft = (): ErrandAddressDraft => ({
   is_default: '0',
 });
 
+/** Asked for while the place has no name. */
+export const PLACE_NAME_TEXT = '请选择地点并填写名称';
+
 const words = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** A place as the locator or the map picker gives it. */
@@ -173,6 +176,8 @@ export function createErrandAddress(deps: {
     if (!validate(d.mobile, 'require')) return '请输入联系电话';
     if (!validate(d.mobile, 'phone')) return editing ? '请输入正确的联系电话' : '请输入正确的手机号';
     if (!validate(d.address_code_province, 'require')) return '请选择省市区';
+    // the place's name is the point's name on the errand: a located point a browser cannot name is picked on the map
+    if (state.poiName.trim() === '') return PLACE_NAME_TEXT;
     if (!validate(d.detail, 'require')) return '请输入详细地址';
     return undefined;
   }

@@ -91,6 +91,7 @@ describe('errand address', () => {
     [(k: ReturnType<typeof kit>) => (k.d.mobile = ''), '请输入联系电话'],
     [(k: ReturnType<typeof kit>) => (k.d.mobile = '1234'), '请输入正确的手机号'],
     [(k: ReturnType<typeof kit>) => (k.d.detail = ''), '请输入详细地址'],
+    [(k: ReturnType<typeof kit>) => (k.address.state.poiName = ''), '请选择地点并填写名称'],
   ])('a confirm stops at the first failed check', async (spoil, text) => {
     const k = kit();
     await k.address.load('');
