@@ -75,3 +75,16 @@ test('announcements show their dots and a detail without running its scripts', a
   await page.goBack();
   await expect(list.locator('.announcement__dot')).toHaveCount(1);
 });
+
+test('the chat message screen keeps typed text and offers the hold-to-record button', async ({ page, request }) => {
+  await seedSignedIn(page, request, { mobile: freshMobile() });
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/#/pages/wd/messageShow/messageShow?msgid=3');
+  const screen = screenOf(page, 'pages/wd/messageShow/messageShow');
+  await screen.getByPlaceholder('聊天内容...').fill('你好');
+  await screen.getByRole('button', { name: '发送' }).click();
+  await expect(screen.getByPlaceholder('聊天内容...')).toHaveValue('你好');
+  await page.screenshot({ path: 'test-results/messages-show.png' });
+  await screen.getByAltText('语音').click();
+  await expect(screen.getByRole('button', { name: '长按录音' })).toBeVisible();
+});

@@ -105,6 +105,23 @@ describe('order messages', () => {
     expect(s.dots()).toEqual([false, true]);
   });
 
+  it('a read mark that lands after a reload still marks the reloaded row, and later reloads keep it', async () => {
+    const s = await open((d) => {
+      answer(d.http, 'queryOrderMessages', pageOf([msg(7), msg(8)]));
+      answer(d.http, 'orderMessageRead', { ...reply.ok(), hold: true });
+    });
+    await s.cards()[0].trigger('click');
+    callPageHook(s.wrapper.vm, 'onPullDownRefresh');
+    await flushPromises();
+    expect(s.dots()).toEqual([true, true]);
+    s.doubles.http.pending()[0].respond(reply.ok());
+    await flushPromises();
+    expect(s.dots()).toEqual([false, true]);
+    callPageHook(s.wrapper.vm, 'onPullDownRefresh');
+    await flushPromises();
+    expect(s.dots()).toEqual([false, true]);
+  });
+
   it('a page computed before a successful read-all shows all its rows read; an older generation is dropped', async () => {
     const s = await open((d) => {
       answer(d.http, 'queryOrderMessages', pageOf(ids(1, 15), 2), { times: 1 });
