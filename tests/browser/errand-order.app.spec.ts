@@ -1,8 +1,9 @@
 // The errand road against the development server: two addresses from the address book and the
 // goods, a swap that moves whole points and quotes again, one order on a double tap, and the
-// cashier showing that order's figure.
+// cashier showing that order's figure; a submit whose reply is lost is found again, never made twice.
 import { expect, test } from '@playwright/test';
-import { apiPost, last, ownRequestsSince, screenOf, seedSignedIn } from './kit.ts';
+import { apiPost, fault, last, ownRequestsSince, screenOf, seedSignedIn } from './kit.ts';
+import type { Page, APIRequestContext } from '@playwright/test';
 
 const ERRAND = 'pages/fp/errand/errand';
 const BOOK = 'pages/wd/address/address';
@@ -125,4 +126,46 @@ test.describe('errand address', () => {
     await expect(errand.locator('.errand-bar__figure').nth(0)).toBeVisible();
     await page.screenshot({ path: 'test-results/errand-buy.png' });
   });
+});
+
+/** A user with two book addresses on the errand screen, both points picked and goods chosen. */
+async function readyErrand(page: Page, request: APIRequestContext) {
+  const token = await seedSignedIn(page, request, { mobile: freshMobile() });
+  for (const row of [addressOf('柯氏鲜果铺', 30.2741, 120.1551), addressOf('滨江花园', 30.2101, 120.2101)])
+    expect((await apiPost(request, 'addDeliveryAddress', row, token)).code).toBe(1);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(`/#/${ERRAND}`);
+  const errand = screenOf(page, ERRAND);
+  for (const [row, place] of [
+    [0, '柯氏鲜果铺'],
+    [1, '滨江花园'],
+  ] as const) {
+    await errand.getByRole('button', { name: '地址薄' }).nth(row).click();
+    await screenOf(page, BOOK).locator('.address-card').filter({ hasText: place }).click();
+    await expect(errand).toBeVisible();
+  }
+  const goods = page.locator('.goods-picker');
+  await goods.getByText('文件').click();
+  await goods.getByRole('button', { name: '确定' }).click();
+  await errand.getByLabel('配送备注').fill('易碎，请轻放');
+  return { token, errand };
+}
+
+test('an errand whose reply is lost is found, not ordered twice', async ({ page, request }) => {
+  const { token, errand } = await readyErrand(page, request);
+  await fault(request, 'submitErrandOrder', { acted: true, drop: true, times: 1, token });
+  const since = await last(request);
+  await errand.getByRole('button', { name: '立即下单' }).click();
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible();
+  await errand.getByRole('button', { name: '立即下单' }).click();
+
+  const cashier = screenOf(page, 'pages/sy/offerPay/offerPay');
+  await expect(cashier).toBeVisible();
+  expect(await ownRequestsSince(request, since, 'submitErrandOrder', token)).toHaveLength(1);
+  const unpaid = await apiPost(request, 'listOrders', { page: 1, type: 'unpay' }, token);
+  const errands = (unpaid.data as { data: { send_type: number; order_sn: string }[] }).data.filter(
+    (row) => row.send_type === 5,
+  );
+  expect(errands).toHaveLength(1);
+  await expect(page).toHaveURL(new RegExp(`order_sn=${errands[0].order_sn}`));
 });
