@@ -125,6 +125,18 @@ test.describe('errand address', () => {
     await expect(errand.getByText('请选择购买店铺地址')).toBeVisible();
     await expect(errand.locator('.errand-bar__figure').nth(0)).toBeVisible();
     await page.screenshot({ path: 'test-results/errand-buy.png' });
+    // each pane scrolls on its own above the bottom bar
+    const pane = await errand
+      .locator('.errand__pane')
+      .nth(1)
+      .evaluate((el) => [el.clientHeight, el.scrollHeight]);
+    expect(pane[0]).toBeLessThan(812);
+    expect(pane[1]).toBeGreaterThan(pane[0]);
+    const steps = errand.getByText('付商品费');
+    await steps.scrollIntoViewIfNeeded();
+    await expect(steps).toBeInViewport();
+    const bar = await page.locator('.errand-bar').first().boundingBox();
+    expect((await steps.boundingBox())!.y).toBeLessThan(bar!.y);
   });
 });
 
