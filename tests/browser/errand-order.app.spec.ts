@@ -181,3 +181,18 @@ test('an errand whose reply is lost is found, not ordered twice', async ({ page,
   expect(errands).toHaveLength(1);
   await expect(page).toHaveURL(new RegExp(`order_sn=${errands[0].order_sn}`));
 });
+
+test('an address-book pick on the errand address screen lands back on the errand screen', async ({ page, request }) => {
+  const token = await seedSignedIn(page, request, { mobile: freshMobile() });
+  expect((await apiPost(request, 'addDeliveryAddress', addressOf('滨江花园', 30.2101, 120.2101), token)).code).toBe(1);
+  await page.goto(`/#/${ERRAND}`);
+  const errand = screenOf(page, ERRAND);
+  await errand.getByText('送到哪里？').click();
+  const form = screenOf(page, 'pages/fp/errandaddress/errandaddress');
+  await form.getByText('从地址薄选择').click();
+  await screenOf(page, BOOK).locator('.address-card').filter({ hasText: '滨江花园' }).click();
+  await expect(errand).toBeVisible();
+  await expect(errand.locator('.point-row__name')).toHaveText('滨江花园（1栋）');
+  await page.waitForTimeout(800);
+  await expect(errand).toBeVisible();
+});
