@@ -1,9 +1,9 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/platform/events';
 import { callPageHook } from '@/platform/screen';
 import { store } from '@/store';
-import { answer, callsTo, mountScreen, reply } from '@/test-kit';
+import { answer, callsTo, mountScreen, reply, useFakeTimers } from '@/test-kit';
 import type { Doubles } from '@/test-kit/doubles';
 import Errand from '../errand.vue';
 import { address, quoteData } from './kit';
@@ -79,5 +79,55 @@ describe('errand screen', () => {
     vm.form.addPhotos(['a', 'b', 'c']);
     await vm.handleBuyUploadImage();
     expect(doubles.dialog.toasts.map((t) => t.title)).toEqual(['最多可上传3张照片']);
+  });
+});
+
+describe('errand overlays', () => {
+  it('a price panel closes once: a second close while it slides away does nothing', async () => {
+    const clock = useFakeTimers();
+    const { wrapper } = await open();
+    await wrapper.find('.errand-bar__price').trigger('click');
+    expect(wrapper.find('.price-detail__panel').text()).toContain('二轮跑腿费用详情');
+    await wrapper.find('.price-detail__mask').trigger('click');
+    await wrapper.find('.price-detail__mask').trigger('click');
+    expect(wrapper.find('.price-detail__panel--closing').exists()).toBe(true);
+    await wrapper.find('.errand-bar__price').trigger('click');
+    await clock.advance(300);
+    expect(wrapper.find('.price-detail').exists()).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['500', false],
+    ['500.01', true],
+    ['12.345', true],
+  ])('the estimated cost %s disables "确定": %s', async (text, disabled) => {
+    const { wrapper } = await open();
+    await wrapper.find('.buy-pane__estimate').trigger('click');
+    await wrapper.find('.price-sheet__input').setValue(text);
+    expect(wrapper.find('.price-sheet .sheet__confirm').attributes('disabled') !== undefined).toBe(disabled);
+    expect(wrapper.find('.price-sheet__hint--error').exists()).toBe(disabled);
+  });
+
+  it("marks only the front tab's coupon as chosen", async () => {
+    const { wrapper, doubles } = await open((d) =>
+      answer(
+        d.http,
+        'listErrandCoupons',
+        reply.ok([
+          { aid: 801, name: '立减3元', money: '3.00', content: '满8可用', end_time: '2027-06-30' },
+          { aid: 802, name: '满20减6', money: '6.00', content: '满20可用', end_time: '2027-06-30' },
+        ]),
+      ),
+    );
+    const vm = wrapper.vm as unknown as { quote: { state: { tabs: { coupon_id: number }[] } } };
+    vm.quote.state.tabs[1].coupon_id = 802;
+    await wrapper.find('.pickup-pane__coupon').trigger('click');
+    await flushPromises();
+    expect(callsTo(doubles.http, 'listErrandCoupons')[0].data).toEqual({ money: '0.00' });
+    expect(wrapper.findAll('.coupons__use').map((b) => b.text())).toEqual(['立即使用', '立即使用']);
+    await wrapper.findAll('.coupons__use')[0].trigger('click');
+    await flushPromises();
+    expect(vm.quote.state.tabs[0].coupon_id).toBe(801);
   });
 });
