@@ -101,6 +101,10 @@ export function createErrandForm(deps: {
       if (tab === BUY_TAB) state.buySelectedTime = { ...choice };
       else state.selectedTime = { ...choice };
     },
+    /** The named store's place, picked on the map; its typed name stays. */
+    setBuyStore(place: { address: string; latitude: number; longitude: number }): void {
+      Object.assign(state.buyStore, { address: place.address, lat: place.latitude, lng: place.longitude });
+    },
     addPhotos(paths: string[]): void {
       state.goods_images = [...state.goods_images, ...paths].slice(0, MAX_PHOTOS);
     },
