@@ -39,6 +39,8 @@ import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { messagesArea } from './messages.ts';
 import { errandArea } from './errand.ts';
+import { merchantArea } from './merchant.ts';
+import { carpoolArea } from './carpool.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -79,4 +81,6 @@ export const areas: readonly Area[] = [
   communityArea,
   messagesArea,
   errandArea,
+  merchantArea,
+  carpoolArea,
 ];

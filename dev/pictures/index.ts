@@ -27,6 +27,7 @@ import wallet from './wallet.ts';
 import videoTab from './video-tab.ts';
 
 import membership from './membership.ts';
+import merchant from './merchant.ts';
 import mine from './mine.ts';
 import messages from './messages.ts';
 import errand from './errand.ts';
@@ -37,8 +38,11 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+// Carpool
+import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...merchant,
   ...promotions,
   ...mine,
   ...favourites,
@@ -75,4 +79,6 @@ export const PICTURES: readonly Picture[] = [
   ...membership,
   ...messages,
   ...errand,
+  // Carpool
+  ...carpool,
 ];
