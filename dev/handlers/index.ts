@@ -39,6 +39,10 @@ import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { messagesArea } from './messages.ts';
 import { errandArea } from './errand.ts';
+import { propertyArea } from './property.ts';
+import { votesArea } from './votes.ts';
+import { lotteriesArea } from './lotteries.ts';
+import { signUpsArea } from './sign-ups.ts';
 import { merchantArea } from './merchant.ts';
 import { carpoolArea } from './carpool.ts';
 
@@ -81,6 +85,10 @@ export const areas: readonly Area[] = [
   communityArea,
   messagesArea,
   errandArea,
+  propertyArea,
+  votesArea,
+  lotteriesArea,
+  signUpsArea,
   merchantArea,
   carpoolArea,
 ];

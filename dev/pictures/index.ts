@@ -1,4 +1,5 @@
 // Every picture the development server draws, by bucket key.
+import activities from './activities.ts';
 import cashier from './cashier.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
@@ -33,15 +34,16 @@ import messages from './messages.ts';
 import errand from './errand.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
+import property from './property.ts';
 import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
-// Carpool
 import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...activities,
   ...merchant,
   ...promotions,
   ...mine,
@@ -79,6 +81,7 @@ export const PICTURES: readonly Picture[] = [
   ...membership,
   ...messages,
   ...errand,
+  ...property,
   // Carpool
   ...carpool,
 ];
