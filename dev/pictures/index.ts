@@ -41,6 +41,7 @@ import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 import carpool from './carpool.ts';
+import ledger from './ledger.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...activities,
@@ -84,4 +85,5 @@ export const PICTURES: readonly Picture[] = [
   ...property,
   // Carpool
   ...carpool,
+  ...ledger,
 ];
