@@ -39,6 +39,7 @@ import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { messagesArea } from './messages.ts';
 import { errandArea } from './errand.ts';
+import { scenicArea } from './scenic.ts';
 import { propertyArea } from './property.ts';
 import { votesArea } from './votes.ts';
 import { lotteriesArea } from './lotteries.ts';
@@ -86,6 +87,7 @@ export const areas: readonly Area[] = [
   communityArea,
   messagesArea,
   errandArea,
+  scenicArea,
   propertyArea,
   votesArea,
   lotteriesArea,
