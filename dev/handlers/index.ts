@@ -37,6 +37,8 @@ import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
+import { messagesArea } from './messages.ts';
+import { errandArea } from './errand.ts';
 import { scenicArea } from './scenic.ts';
 import { propertyArea } from './property.ts';
 import { votesArea } from './votes.ts';
@@ -85,6 +87,8 @@ export const areas: readonly Area[] = [
   trackingArea,
   couponsArea,
   communityArea,
+  messagesArea,
+  errandArea,
   scenicArea,
   propertyArea,
   votesArea,

@@ -30,6 +30,8 @@ import videoTab from './video-tab.ts';
 import membership from './membership.ts';
 import merchant from './merchant.ts';
 import mine from './mine.ts';
+import messages from './messages.ts';
+import errand from './errand.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
 import property from './property.ts';
@@ -82,7 +84,10 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
+  ...messages,
+  ...errand,
   ...property,
+  // Carpool
   ...carpool,
   ...ledger,
   // coach tickets

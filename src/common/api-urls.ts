@@ -267,6 +267,8 @@ export const endpointIds = {
   queryOrderInvoice: '641ed3dd595d0',
   queryOrderLogistics: '6421827328ff0',
   queryOrderMessages: '6424280846288',
+  // Not in the platform's table: the order messages' read mark (one `id`, or `all` 1).
+  orderMessageRead: '64242a1d5e7c3',
   queryOrderTagCounts: '6q45xmrbot9fn',
   queryPaymentResult: '64215178a23ec',
   queryPickupContact: '6463409b95b15',

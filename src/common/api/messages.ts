@@ -1,7 +1,7 @@
 // Messages and favourites: the calls of the message centre, the chat, favourites, footprints,
 // followed shops and share rewards.
-import { endpoint } from '../api-urls';
-import { get, post } from './call';
+import { apiUrls, endpoint } from '../api-urls';
+import { get, post, recordReply } from './call';
 
 // ---- favourites and footprints ----
 
@@ -85,3 +85,70 @@ export interface SharedGoodsPage {
 }
 
 export const queryMySharedGoods = (page: number) => post<SharedGoodsPage>('queryMySharedGoods', { page });
+
+// ---- message centre, order messages, announcements ----
+
+export { listChatSessions, listMessageCategories, type ChatSession, type MessageCategory } from './home';
+export { openMerchantChat } from './chat';
+
+/** What the message centre reads of the customer-service conversation. */
+export interface ServiceSummary {
+  unread_count?: unknown;
+  conversation?: { last_message?: unknown; last_message_time?: unknown; [field: string]: unknown } | null;
+}
+
+export const queryServiceSummary = () => post<ServiceSummary | null>(apiUrls.customerServiceConversation);
+
+/** One order notification. */
+export interface OrderMessage {
+  aid: number | string;
+  title?: string;
+  create_time_text?: string;
+  create_time?: string;
+  thumb?: string;
+  content?: string;
+  from?: string;
+  is_read?: unknown;
+  [field: string]: unknown;
+}
+
+export interface OrderMessagePage {
+  data?: unknown;
+  list?: unknown;
+  last_page?: unknown;
+}
+
+export const queryOrderMessages = (page: number, pageSize: number) =>
+  get<OrderMessagePage | null>('queryOrderMessages', {
+    msg_type: '2',
+    page,
+    pagesize: pageSize,
+    list_rows: pageSize,
+  });
+export const markOrderMessageRead = (id: OrderMessage['aid']) => post<unknown>('orderMessageRead', { msg_type: 2, id });
+export const markAllOrderMessagesRead = () => post<unknown>('orderMessageRead', { msg_type: 2, all: 1 });
+
+/** One platform announcement of the list. */
+export interface Announcement {
+  aid: number | string;
+  title?: string;
+  content?: string;
+  thumb?: string;
+  create_time?: string;
+  readid?: unknown;
+  [field: string]: unknown;
+}
+
+export interface AnnouncementDetail {
+  aid?: unknown;
+  title?: string;
+  create_time?: string;
+  content?: string;
+  thumb?: string;
+  category_name?: string;
+  [field: string]: unknown;
+}
+
+export const queryAnnouncements = () => get<{ data?: unknown } | null>('queryAnnouncements');
+export const queryAnnouncementDetail = (id: string) =>
+  recordReply(get<AnnouncementDetail>('queryAnnouncementDetail', { article_id: id }));
