@@ -37,6 +37,8 @@ import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
+// hotels
+import { hotelArea } from './hotel.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -75,4 +77,6 @@ export const areas: readonly Area[] = [
   trackingArea,
   couponsArea,
   communityArea,
+  // hotels
+  hotelArea,
 ];

@@ -35,8 +35,12 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+// hotels
+import hotel from './hotel.ts';
 
 export const PICTURES: readonly Picture[] = [
+  // hotels
+  ...hotel,
   ...promotions,
   ...mine,
   ...favourites,

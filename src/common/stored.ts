@@ -141,6 +141,7 @@ const messengerIdentity = recordOrItsText(
 const scanOrderSnapshot = recordOrItsText((r) => Array.isArray(r.cartIds));
 /** Seckill cart lines handed to checkout, with the time they were handed. */
 const seckillCheckoutSnapshot = recordOrItsText((r) => Array.isArray(r.rows));
+const anyRecordOrItsText = recordOrItsText(() => true);
 
 function parsed(text: string): unknown {
   try {
@@ -206,6 +207,9 @@ export const storedFields = {
   lng: field<number | string>(coordinate, ''),
   lat: field<number | string>(coordinate, ''),
   tongzhitime: field<number | string>(stamp, ''),
+  // the stay every hotel screen shares (read through src/domain/hotel/stay.ts)
+  hotelTime: field<unknown[]>(listOrItsText, []),
+  hotelroom: field<Record<string, any> | undefined>(anyRecordOrItsText, undefined),
   // the post in view, for the comment list
   videoID: field<number | string>(positiveId, ''),
   pubuserID: field<number | string>(positiveId, ''),
