@@ -2,7 +2,8 @@
 // search, one hotel, one room product priced for the stay, the hotel quote, the hotel's coupons
 // (offers, claims, the ones an order can use) and the hotel order, placed as a checkout order
 // so that the cashier, the order list and the order detail see the same figures.
-import { ok, refuse, text, type ApiContext, type ApiReply } from '../handler-kit.ts';
+import type { ApiReply } from '../fixtures.ts';
+import { ok, refuse, text, type ApiContext } from '../handler-kit.ts';
 import { contactOf } from './addresses.ts';
 import { cents, COUPON_END, couponRow, placedOrders, PLATFORM_COUPONS, record, whole, yuan } from './checkouts.ts';
 import type { CheckoutOrder } from './checkouts.ts';
@@ -182,7 +183,8 @@ function nightsOf(checkin: unknown, checkout: unknown): number | undefined {
 /** What one room costs for the stay, in cents; `stay` tells whether the room has a price of the whole stay. */
 function stayCents(r: Room, nights: number): { perRoom: number; stay: boolean } {
   const plain = cents(r.shop_price) * nights;
-  if (r.stayDiscount > 0 && nights >= 2) return { perRoom: Math.round((plain * (100 - r.stayDiscount)) / 100), stay: true };
+  if (r.stayDiscount > 0 && nights >= 2)
+    return { perRoom: Math.round((plain * (100 - r.stayDiscount)) / 100), stay: true };
   return { perRoom: plain, stay: false };
 }
 

@@ -4,7 +4,14 @@
 import { get, listReply, recordReply } from './call';
 import type { OrderQuote } from './checkout';
 
-export { listUsableCoupons, submitCheckoutOrder, type CouponOption, type OrderQuote } from './checkout';
+export {
+  listUsableCoupons,
+  submitCheckoutOrder,
+  type CouponOption,
+  type OrderQuote,
+  type OrderQuoteGoods,
+  type OrderQuoteShop,
+} from './checkout';
 export { claimCoupon } from './coupon';
 export {
   listShopCouponOffers as listStoreCouponOffers,

@@ -15,7 +15,6 @@ export interface HotelGuestCounts {
 
 export const DEFAULT_GUESTS: Readonly<HotelGuestCounts> = { roomNum: 1, adultNum: 1, childNum: 0 };
 
-const DAY_MS = 86400000;
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -141,3 +140,7 @@ export function roomTotalPrice(
 export function guestText(counts: Pick<HotelGuestCounts, 'adultNum' | 'childNum'>): string {
   return `${counts.adultNum}成人${counts.childNum > 0 ? ` ${counts.childNum}儿童` : ''}`;
 }
+
+/** A price as the price filters take it: a number or a text, else nothing. */
+export const amountText = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';

@@ -75,7 +75,11 @@ describe('the stored stay and counts', () => {
   it.each([
     ['nothing stored', undefined, { roomNum: 1, adultNum: 1, childNum: 0 }],
     ['counts', { roomNum: 2, adultNum: 3, childNum: 1 }, { roomNum: 2, adultNum: 3, childNum: 1 }],
-    ['an older build’s JSON text', '{"roomNum":"2","adultNum":"1","childNum":"0"}', { roomNum: 2, adultNum: 1, childNum: 0 }],
+    [
+      'an older build’s JSON text',
+      '{"roomNum":"2","adultNum":"1","childNum":"0"}',
+      { roomNum: 2, adultNum: 1, childNum: 0 },
+    ],
     ['no room', { roomNum: 0, adultNum: 1, childNum: 0 }, { roomNum: 1, adultNum: 1, childNum: 0 }],
   ])('reads %s', (_, stored, counts) => {
     if (stored !== undefined) writeStored('hotelroom', stored);
