@@ -78,9 +78,10 @@ export function settleStay(stored: unknown, now = new Date()): HotelStayRange {
   return [checkIn, end && end.getTime() > start.getTime() ? (stored[1] as string) : addDays(checkIn, 1)];
 }
 
-/** Whether the date pop-up may confirm a range: two dates, the check-out after the check-in. */
-export function stayRangeFault(start: string, end: string): string {
+/** Why the date pop-up may not confirm a range: two dates, check-in not before today, check-out after it. */
+export function stayRangeFault(start: string, end: string, now = new Date()): string {
   if (start === '' || end === '') return '请选择完整日期范围';
+  if (calcNightCount([dateText(now), start]) < 0) return '入住日期不能早于今天';
   return calcNightCount([start, end]) >= 1 ? '' : '离店日期须晚于入住日期';
 }
 

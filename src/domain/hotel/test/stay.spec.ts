@@ -57,9 +57,11 @@ describe('the stay rule', () => {
     ['', '2026-01-15', '请选择完整日期范围'],
     ['2026-01-15', '', '请选择完整日期范围'],
     ['2026-01-15', '2026-01-15', '离店日期须晚于入住日期'],
+    ['2026-01-13', '2026-01-16', '入住日期不能早于今天'],
+    ['2026-01-14', '2026-01-15', ''],
     ['2026-01-15', '2026-01-16', ''],
   ])('the date pop-up confirms %s – %s only with two days in order', (start, end, fault) => {
-    expect(stayRangeFault(start, end)).toBe(fault);
+    expect(stayRangeFault(start, end, NOW)).toBe(fault);
   });
 });
 

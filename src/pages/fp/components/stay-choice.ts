@@ -78,7 +78,7 @@ export function createStayChoice(deps: StayChoiceDeps) {
   }
 
   function confirmDate(): void {
-    const fault = stayRangeFault(state.start_time, state.end_time);
+    const fault = stayRangeFault(state.start_time, state.end_time, deps.now?.());
     if (fault) {
       deps.toast(fault);
       return;
