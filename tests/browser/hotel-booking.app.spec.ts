@@ -84,7 +84,10 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
   await expect(page.getByText('领取成功')).toBeVisible();
   await expect(offers.locator('.coupon-offers__row')).toHaveCount(1);
   expect(await ownRequestsSince(request, claimsFrom, 'receiveShopCoupons', token)).toHaveLength(0);
-  await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 10, y: 10 } });
+  await page
+    .locator('.van-overlay')
+    .filter({ visible: true })
+    .click({ position: { x: 10, y: 10 } });
   await hotel.getByRole('button', { name: '返回' }).click();
 
   await product.getByRole('button', { name: '立即预订' }).click();
@@ -104,7 +107,10 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
   // the hotel's coupon of 20 off 300
   await order.locator('.hotel-order-prices__row', { hasText: '商家优惠券' }).click();
   const sheet = page.locator('.hotel-coupon-sheet').filter({ visible: true });
-  await sheet.locator('.hotel-coupon-sheet__row', { hasText: '满300减20' }).getByRole('button', { name: '立即使用' }).click();
+  await sheet
+    .locator('.hotel-coupon-sheet__row', { hasText: '满300减20' })
+    .getByRole('button', { name: '立即使用' })
+    .click();
   await expect(order.locator('.hotel-order-prices__row', { hasText: '商家优惠券' })).toContainText('优惠20.00元');
   await expect(order.locator('.hotel-order-prices__pay')).toHaveText('¥776.00');
   await page.screenshot({ path: 'test-results/hotel-order.png' });
@@ -114,7 +120,13 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
   await expect(page).toHaveURL(/offerPay\/offerPay\?order_sn=KH\d+&order_type=3&send_type=1$/);
   const submitted = await ownRequestsSince(request, submitFrom, 'submitCheckoutOrder', token);
   expect(submitted).toHaveLength(1);
-  expect(submitted[0].fields).toMatchObject({ is_hotel: 1, send_type: 1, roomnum: 2, checkintime: day(0), outtime: day(2) });
+  expect(submitted[0].fields).toMatchObject({
+    is_hotel: 1,
+    send_type: 1,
+    roomnum: 2,
+    checkintime: day(0),
+    outtime: day(2),
+  });
   expect(JSON.parse(String(submitted[0].fields.order_info)).goods[0]).toMatchObject({ goods_id: 80100001, number: 2 });
   const cashier = screenOf(page, CASHIER);
   await expect(cashier.locator('.offer-pay__money')).toHaveText('￥776.00');
