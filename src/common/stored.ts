@@ -141,7 +141,13 @@ const messengerIdentity = recordOrItsText(
 const scanOrderSnapshot = recordOrItsText((r) => Array.isArray(r.cartIds));
 /** Seckill cart lines handed to checkout, with the time they were handed. */
 const seckillCheckoutSnapshot = recordOrItsText((r) => Array.isArray(r.rows));
-const anyRecordOrItsText = recordOrItsText(() => true);
+/** The hotel stay: two texts, check-in and check-out, as it is or as its JSON text (older builds). */
+const stayDates: Check<unknown[]> = (value) => {
+  const list = listOrItsText(value);
+  return list && list.length === 2 && list.every((day) => typeof day === 'string' && day.length <= 10) ? list : undefined;
+};
+/** The hotel rooms and guests: a record of the three counts, or its JSON text. */
+const guestCounts = recordOrItsText((r) => ['roomNum', 'adultNum', 'childNum'].every((name) => name in r));
 
 function parsed(text: string): unknown {
   try {
@@ -208,8 +214,8 @@ export const storedFields = {
   lat: field<number | string>(coordinate, ''),
   tongzhitime: field<number | string>(stamp, ''),
   // the stay every hotel screen shares (read through src/domain/hotel/stay.ts)
-  hotelTime: field<unknown[]>(listOrItsText, []),
-  hotelroom: field<Record<string, any> | undefined>(anyRecordOrItsText, undefined),
+  hotelTime: field<unknown[]>(stayDates, []),
+  hotelroom: field<Record<string, any> | undefined>(guestCounts, undefined),
   // the post in view, for the comment list
   videoID: field<number | string>(positiveId, ''),
   pubuserID: field<number | string>(positiveId, ''),
