@@ -84,4 +84,26 @@ describe('the room product page', () => {
     await flushPromises();
     expect(doubles.screen.pages.at(-1)?.route).toBe('pages/fp/hotelorder/hotelorder');
   });
+
+  it('prices again for dates confirmed in the pop-up, and keeps the stay when it is cancelled', async () => {
+    const { wrapper, doubles } = await open({});
+    await wrapper.find('.room-bar__dates').trigger('click');
+    const calendar = wrapper.findComponent({ name: 'TolmekCalendarDiy' });
+    calendar.vm.$emit('update:startTime', day(3));
+    calendar.vm.$emit('update:endTime', day(5));
+    await wrapper.find('.hotel-date-popup__cancel').trigger('click');
+    expect(wrapper.find('.room-bar__guests').text()).toContain('1晚');
+    await wrapper.find('.room-bar__dates').trigger('click');
+    const again = wrapper.findComponent({ name: 'TolmekCalendarDiy' });
+    again.vm.$emit('update:startTime', day(3));
+    again.vm.$emit('update:endTime', day(5));
+    await wrapper.find('.hotel-date-popup__confirm').trigger('click');
+    await flushPromises();
+    expect(doubles.storage.getStorageSync('hotelTime')).toEqual([day(3), day(5)]);
+    expect(callsTo(doubles.http, 'queryHotelRoomProduct').at(-1)?.data).toMatchObject({
+      checkintime: day(3),
+      outtime: day(5),
+    });
+    expect(wrapper.find('.room-bar__guests').text()).toContain('2晚');
+  });
 });
