@@ -44,11 +44,17 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
   await list.locator('.hotel-search-card__input').fill('西湖');
   await list.getByRole('button', { name: '找酒店' }).click();
   await expect(list.locator('.hotel-results__row')).toHaveCount(1);
-  await list.locator('.hotel-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.locator('.room-columns__card')).toHaveCount(8);
-  await list.locator('.hotel-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await list.locator('.hotel-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByText('- 已全部加载 -')).toBeVisible();
+  // scrolled to its end as a finger does, until the list says it has no more
+  const end = list.getByText('- 已全部加载 -');
+  await expect
+    .poll(async () => {
+      await list.locator('.hotel-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return end.isVisible();
+    })
+    .toBe(true);
+  await expect(list.locator('.room-columns__card')).toHaveCount(9);
+  const pages = await ownRequestsSince(request, since, 'listHotelRoomCards', token);
+  expect(pages.map((p) => String(p.fields.ids).split(',').filter(Boolean).length)).toEqual([0, 4, 8, 9]);
   await list.locator('.hotel-list__scroll').evaluate((el) => el.scrollTo(0, 0));
 
   // two nights from today, stored as the date pop-up stores them
