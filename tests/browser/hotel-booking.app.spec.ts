@@ -76,6 +76,7 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
   await expect(product.locator('.room-bar__guests')).toContainText('2晚 2房');
   await expect(product.locator('.room-bar__total b')).toHaveText('796.00');
   expect(await stored(page, 'hotelroom')).toEqual({ roomNum: 2, adultNum: 1, childNum: 0 });
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/hotel-product.png' });
 
   // the hotel offers its coupons: a tap on one claims that one only
@@ -84,6 +85,8 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
   await expect(hotel.locator('.hotel-rooms__name')).toHaveText('柯氏江景酒店');
   const offers = page.locator('.coupon-offers').filter({ visible: true });
   await expect(offers.locator('.coupon-offers__row')).toHaveCount(2);
+  // the pop-up as it stands once shown
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/hotel-page.png' });
   const claimsFrom = await last(request);
   await offers.locator('.coupon-offers__row', { hasText: '满300.00可用' }).click();

@@ -17,7 +17,7 @@ const day = (n: number) => {
 const product = (fields: Record<string, unknown> = {}) => ({
   name: '江景大床房',
   images: ['a.png', 'b.png'],
-  body: '<p>房间</p>',
+  body: '<p>房间</p><script>alert(1)</script>',
   shop_price: '199.00',
   market_price: '258.70',
   discount_price: '0',
@@ -70,6 +70,7 @@ describe('the room product page', () => {
     const { wrapper, doubles } = await open({});
     expect(wrapper.find('.room-summary__subsidy').exists()).toBe(false);
     expect(wrapper.findAll('.room-summary__param')).toHaveLength(1);
+    expect(wrapper.find('.room-summary__body').html()).not.toContain('<script');
     expect(doubles.storage.getStorageSync('hotelTime')).toEqual([day(0), day(1)]);
     expect(doubles.storage.getStorageSync('hotelroom')).toEqual({ roomNum: 1, adultNum: 1, childNum: 0 });
     expect(wrapper.find('.room-bar__total b').text()).toBe('199.00');
