@@ -74,19 +74,52 @@ export default [
   roomPhoto('room_view.png', 750, 500, TEAL, '窗外景观'),
   logo('hotel_logo_801.png', TEAL, '江景'),
   logo('hotel_logo_802.png', '#5f8fd3', '栖舍'),
-  facility(1, `<path d="M8 20 Q24 6 40 20 M14 26 Q24 17 34 26 M20 32 Q24 28 28 32" ${line(TEAL, 3)}/><circle cx="24" cy="37" r="2.5" fill="${TEAL}"/>`),
-  facility(2, `<rect x="6" y="12" width="36" height="14" rx="3" ${line(TEAL, 3)}/><path d="M14 32 V38 M24 32 V40 M34 32 V38" ${line(TEAL, 3)}/>`),
-  facility(3, `<path d="M10 18 H30 A6 6 0 0 1 30 30 H10 Z" ${line(TEAL, 3)}/><path d="M16 30 L14 42" ${line(TEAL, 3)}/>`),
-  facility(4, `<rect x="6" y="10" width="36" height="24" rx="3" ${line(TEAL, 3)}/><path d="M16 40 H32" ${line(TEAL, 3)}/>`),
-  facility(5, `<path d="M6 24 H42 V30 A8 8 0 0 1 34 38 H14 A8 8 0 0 1 6 30 Z" ${line(TEAL, 3)}/><path d="M12 24 V10 H18" ${line(TEAL, 3)}/>`),
-  facility(6, `<rect x="12" y="6" width="24" height="36" rx="3" ${line(TEAL, 3)}/><path d="M12 18 H36 M16 11 V14 M16 23 V28" ${line(TEAL, 3)}/>`),
-  hotelFacility('note.png', `<rect x="10" y="6" width="28" height="36" rx="3" ${line(ORANGE, 3)}/><path d="M16 16 H32 M16 24 H32 M16 32 H26" ${line(ORANGE, 3)}/>`),
+  facility(
+    1,
+    `<path d="M8 20 Q24 6 40 20 M14 26 Q24 17 34 26 M20 32 Q24 28 28 32" ${line(TEAL, 3)}/><circle cx="24" cy="37" r="2.5" fill="${TEAL}"/>`,
+  ),
+  facility(
+    2,
+    `<rect x="6" y="12" width="36" height="14" rx="3" ${line(TEAL, 3)}/><path d="M14 32 V38 M24 32 V40 M34 32 V38" ${line(TEAL, 3)}/>`,
+  ),
+  facility(
+    3,
+    `<path d="M10 18 H30 A6 6 0 0 1 30 30 H10 Z" ${line(TEAL, 3)}/><path d="M16 30 L14 42" ${line(TEAL, 3)}/>`,
+  ),
+  facility(
+    4,
+    `<rect x="6" y="10" width="36" height="24" rx="3" ${line(TEAL, 3)}/><path d="M16 40 H32" ${line(TEAL, 3)}/>`,
+  ),
+  facility(
+    5,
+    `<path d="M6 24 H42 V30 A8 8 0 0 1 34 38 H14 A8 8 0 0 1 6 30 Z" ${line(TEAL, 3)}/><path d="M12 24 V10 H18" ${line(TEAL, 3)}/>`,
+  ),
+  facility(
+    6,
+    `<rect x="12" y="6" width="24" height="36" rx="3" ${line(TEAL, 3)}/><path d="M12 18 H36 M16 11 V14 M16 23 V28" ${line(TEAL, 3)}/>`,
+  ),
+  hotelFacility(
+    'note.png',
+    `<rect x="10" y="6" width="28" height="36" rx="3" ${line(ORANGE, 3)}/><path d="M16 16 H32 M16 24 H32 M16 32 H26" ${line(ORANGE, 3)}/>`,
+  ),
   hotelIcon('left.png', back(INK)),
   hotelIcon('leftback.png', round('#000', back(WHITE))),
-  hotelIcon('sharefff.png', round('#000', `<circle cx="15" cy="24" r="4" fill="${WHITE}"/><circle cx="33" cy="14" r="4" fill="${WHITE}"/><circle cx="33" cy="34" r="4" fill="${WHITE}"/><path d="M15 24 L33 14 M15 24 L33 34" ${line(WHITE, 2.5)}/>`)),
-  hotelIcon('search.png', `<circle cx="21" cy="21" r="12" ${line(GREY, 3.5)}/><path d="M30 30 L40 40" ${line(GREY, 4)}/>`),
+  hotelIcon(
+    'sharefff.png',
+    round(
+      '#000',
+      `<circle cx="15" cy="24" r="4" fill="${WHITE}"/><circle cx="33" cy="14" r="4" fill="${WHITE}"/><circle cx="33" cy="34" r="4" fill="${WHITE}"/><path d="M15 24 L33 14 M15 24 L33 34" ${line(WHITE, 2.5)}/>`,
+    ),
+  ),
+  hotelIcon(
+    'search.png',
+    `<circle cx="21" cy="21" r="12" ${line(GREY, 3.5)}/><path d="M30 30 L40 40" ${line(GREY, 4)}/>`,
+  ),
   hotelIcon('close.png', `<path d="M14 14 L34 34 M34 14 L14 34" ${line(GREY, 3.5)}/>`),
-  hotelIcon('play.png', `<circle cx="24" cy="24" r="18" fill="${WHITE}" opacity="0.85"/><path d="M20 15 L33 24 L20 33 Z" fill="${INK}"/>`),
+  hotelIcon(
+    'play.png',
+    `<circle cx="24" cy="24" r="18" fill="${WHITE}" opacity="0.85"/><path d="M20 15 L33 24 L20 33 Z" fill="${INK}"/>`,
+  ),
   hotelIcon('arrowdown.png', `<path d="M24 8 V36 M14 27 L24 37 L34 27" ${line(WHITE, 4)}/>`),
   hotelIcon('star.png', ratingStar(ORANGE)),
   hotelIcon('iconlocation.png', mapPin(ORANGE)),

@@ -12,7 +12,11 @@ const day = (offset: number) => {
 const stay = { checkintime: day(0), outtime: day(2) };
 const asUser = () => ({ token: kit.token });
 const quote = (fields: Record<string, unknown>) =>
-  kit.envelope('previewHotelOrder', { goods_id: 80100001, roomnum: 2, nouse: 1, nouseshop: 1, ...stay, ...fields }, asUser());
+  kit.envelope(
+    'previewHotelOrder',
+    { goods_id: 80100001, roomnum: 2, nouse: 1, nouseshop: 1, ...stay, ...fields },
+    asUser(),
+  );
 
 async function contactId(): Promise<string> {
   return String((await quote({})).data.pickup.aid);
@@ -22,7 +26,11 @@ describe('hotel room cards and rooms', () => {
   it('pages all hotels’ cards after the ones loaded, and ends with an empty list', async () => {
     const seen: string[] = [];
     for (;;) {
-      const reply = await kit.envelope('listHotelRoomCards', { ids: seen.join(','), lat: 0, lng: 0, ...stay }, { method: 'GET' });
+      const reply = await kit.envelope(
+        'listHotelRoomCards',
+        { ids: seen.join(','), lat: 0, lng: 0, ...stay },
+        { method: 'GET' },
+      );
       expect(reply.code).toBe(1);
       if (reply.data.length === 0) break;
       seen.push(...reply.data.map((card: { goods_id: number }) => String(card.goods_id)));

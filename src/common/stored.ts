@@ -144,7 +144,9 @@ const seckillCheckoutSnapshot = recordOrItsText((r) => Array.isArray(r.rows));
 /** The hotel stay: two texts, check-in and check-out, as it is or as its JSON text (older builds). */
 const stayDates: Check<unknown[]> = (value) => {
   const list = listOrItsText(value);
-  return list && list.length === 2 && list.every((day) => typeof day === 'string' && day.length <= 10) ? list : undefined;
+  return list && list.length === 2 && list.every((day) => typeof day === 'string' && day.length <= 10)
+    ? list
+    : undefined;
 };
 /** The hotel rooms and guests: a record of the three counts, or its JSON text. */
 const guestCounts = recordOrItsText((r) => ['roomNum', 'adultNum', 'childNum'].every((name) => name in r));
