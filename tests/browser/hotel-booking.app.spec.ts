@@ -3,7 +3,7 @@
 // coupon pop-up (one coupon claimed), the hotel order with a contact picked and the hotel's
 // coupon, and the cashier for the order the server made with the quote's figures.
 import { expect, test } from '@playwright/test';
-import { last, ownRequestsSince, screenOf, seedSignedIn, stored } from './kit.ts';
+import { apiPost, last, ownRequestsSince, screenOf, seedSignedIn, stored } from './kit.ts';
 
 const LIST = 'pages/fp/hotel/hotel';
 const PRODUCT = 'pages/fp/Product/Product';
@@ -139,4 +139,14 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
   expect(JSON.parse(String(submitted[0].fields.order_info)).goods[0]).toMatchObject({ goods_id: 80100001, number: 2 });
   const cashier = screenOf(page, CASHIER);
   await expect(cashier.locator('.offer-pay__money')).toHaveText('￥776.00');
+  // the order list has the order with the quote's figures
+  const sn = new URL(page.url().replace('/#/', '/')).searchParams.get('order_sn');
+  const unpaid = await apiPost(request, 'listOrders', { page: 1, list_rows: 15, type: 'unpay' }, token);
+  const rows = (unpaid.data as { data: Array<Record<string, unknown>> }).data;
+  expect(rows.find((row) => row.order_sn === sn)).toMatchObject({
+    payable_money: '776.00',
+    order_money: '796.00',
+    coupon_money: '20.00',
+    shop_info: { aid: 801, store_name: '柯氏江景酒店' },
+  });
 });
