@@ -11,6 +11,7 @@ const HOTEL = 'pages/fp/hotelindex/hotelindex';
 const ORDER = 'pages/fp/hotelorder/hotelorder';
 const CONTACTS = 'pages/wd/zitiList/zitiList';
 const CASHIER = 'pages/sy/offerPay/offerPay';
+const PAY_PASSWORD = '246813';
 
 const day = (offset: number) => {
   const d = new Date();
@@ -20,7 +21,7 @@ const day = (offset: number) => {
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → order with a contact and the coupon → cashier', async ({
+test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → order with a contact and the coupon → cashier → paid', async ({
   page,
   request,
 }) => {
@@ -29,6 +30,7 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
     mobile: '13100131460',
     values: { hotelTime: [day(-7), day(-5)], hotelroom: { roomNum: 1, adultNum: 1, childNum: 0 } },
   });
+  await apiPost(request, 'setPayPassword', { set_pay_password: PAY_PASSWORD }, token);
   const since = await last(request);
   await page.goto(`/#/${LIST}`);
   const list = screenOf(page, LIST);
@@ -137,16 +139,30 @@ test('hotel list → room for 2 nights and 2 rooms → its hotel’s coupon → 
     outtime: day(2),
   });
   expect(JSON.parse(String(submitted[0].fields.order_info)).goods[0]).toMatchObject({ goods_id: 80100001, number: 2 });
+  const sn = new URL(page.url().replace('/#/', '/')).searchParams.get('order_sn');
   const cashier = screenOf(page, CASHIER);
   await expect(cashier.locator('.offer-pay__money')).toHaveText('￥776.00');
+  // paid from the dedicated fund with the pay password: the result, and the order no longer unpaid
+  await cashier.getByText('超市专用消费金').click();
+  await cashier.locator('.offer-pay__pay').click();
+  await expect(page.getByText('请输入密码')).toBeVisible();
+  const keyboard = page.locator('.van-number-keyboard:visible');
+  for (const digit of PAY_PASSWORD)
+    await keyboard
+      .locator('.van-key')
+      .filter({ hasText: new RegExp(`^${digit}$`) })
+      .tap();
+  await expect(page).toHaveURL(new RegExp(`#/pages/sy/resultPayment/resultPayment\\?order_sn=${sn}`));
+  await expect(page.getByText('支付成功')).toBeVisible();
+
   // the order list has the order with the quote's figures
-  const sn = new URL(page.url().replace('/#/', '/')).searchParams.get('order_sn');
-  const unpaid = await apiPost(request, 'listOrders', { page: 1, list_rows: 15, type: 'unpay' }, token);
-  const rows = (unpaid.data as { data: Array<Record<string, unknown>> }).data;
+  const all = await apiPost(request, 'listOrders', { page: 1, list_rows: 15, type: 'all' }, token);
+  const rows = (all.data as { data: Array<Record<string, unknown>> }).data;
   expect(rows.find((row) => row.order_sn === sn)).toMatchObject({
     payable_money: '776.00',
     order_money: '796.00',
     coupon_money: '20.00',
     shop_info: { aid: 801, store_name: '柯氏江景酒店' },
+    status: 1,
   });
 });
