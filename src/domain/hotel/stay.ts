@@ -100,12 +100,15 @@ export function guestsOf(stored: unknown): HotelGuestCounts | undefined {
   return { roomNum, adultNum, childNum };
 }
 
-/** The stored stay, settled by the rule and stored again as it is used. */
-export function storedStay(now = new Date()): HotelStayRange {
+/** The stored stay, settled by the rule; the screens that own it (`store`) store it again as it is used. */
+export function storedStay(now = new Date(), options: { store?: boolean } = { store: true }): HotelStayRange {
   const range = settleStay(readStored('hotelTime'), now);
-  writeStored('hotelTime', range);
+  if (options.store) writeStored('hotelTime', range);
   return range;
 }
+
+/** The stored stay as the hotel page and the hotel order read it: settled, never written. */
+export const readStay = (now = new Date()) => storedStay(now, { store: false });
 
 export function storeStay(range: readonly [string, string]): void {
   writeStored('hotelTime', [range[0], range[1]]);

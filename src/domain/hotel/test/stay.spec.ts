@@ -4,6 +4,7 @@ import { createMemoryStorage, useStorage } from '@/platform/storage';
 import {
   calcNightCount,
   formatDateToShow,
+  readStay,
   guestText,
   roomTotalPrice,
   settleStay,
@@ -70,6 +71,8 @@ describe('the stored stay and counts', () => {
 
   it('stores the settled range back, so every screen and request carries it', () => {
     writeStored('hotelTime', ['2026-01-10', '2026-01-12']);
+    expect(readStay(NOW)).toEqual(['2026-01-14', '2026-01-15']);
+    expect(readStored('hotelTime')).toEqual(['2026-01-10', '2026-01-12']);
     expect(storedStay(NOW)).toEqual(['2026-01-14', '2026-01-15']);
     expect(readStored('hotelTime')).toEqual(['2026-01-14', '2026-01-15']);
   });

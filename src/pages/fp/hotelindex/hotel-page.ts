@@ -13,7 +13,7 @@ import {
   type HotelRoomCard,
   type ShopCouponOffer,
 } from '@/common/api/hotel';
-import { storedStay } from '@/domain/hotel/stay';
+import { readStay } from '@/domain/hotel/stay';
 
 export interface HotelPageDeps {
   owner: CallOwner & Required<Pick<CallOwner, '$message'>>;
@@ -41,7 +41,7 @@ export function createHotelPage(deps: HotelPageDeps) {
   });
 
   async function loadlist(): Promise<void> {
-    const [checkintime, outtime] = storedStay();
+    const [checkintime, outtime] = readStay();
     const taken = await take(deps.owner, listHotelRooms(state.id, { ...deps.place(), checkintime, outtime }), {
       latest: 'hotelRooms',
     });
@@ -84,7 +84,7 @@ export function createHotelPage(deps: HotelPageDeps) {
     /** On every show: the user's offers, and the rooms again when the stay changed since the last listing. */
     shown(): void {
       void loadOffers();
-      const [checkin, checkout] = storedStay();
+      const [checkin, checkout] = readStay();
       if (state.id !== '0' && state.lastPriceDate !== '' && state.lastPriceDate !== `${checkin}|${checkout}`)
         void loadlist();
     },

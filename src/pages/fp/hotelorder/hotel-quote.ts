@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
 import { previewHotelOrder, type OrderQuote } from '@/common/api/hotel';
-import { storedStay, type HotelStayRange } from '@/domain/hotel/stay';
+import { readStay, type HotelStayRange } from '@/domain/hotel/stay';
 import { readStored } from '@/common/stored';
 import { guestsOf } from '@/domain/hotel/stay';
 import {
@@ -49,7 +49,7 @@ export function createHotelQuote(deps: HotelQuoteDeps) {
   /** The room, the stay (by the stay rule) and the counts (1 room, 1 adult when nothing is stored). */
   function start(gid: string | undefined): void {
     state.id = gid ?? '0';
-    state.range = storedStay();
+    state.range = readStay();
     const counts = guestsOf(readStored('hotelroom'));
     if (counts) Object.assign(state, counts);
   }

@@ -65,7 +65,7 @@ describe('the hotel quote and order fields', () => {
 });
 
 describe('the hotel quote', () => {
-  it('starts with 1 room and 1 adult when nothing is stored, and moves a past stay to today', async () => {
+  it('starts with 1 room and 1 adult when nothing is stored, and quotes a past stay as today and tomorrow', async () => {
     const kit = hotelKit({ stay: [inDays(-3), inDays(-1)] });
     const quote = createHotelQuote({ owner: kit.owner });
     quote.start('80100001');
@@ -79,6 +79,9 @@ describe('the hotel quote', () => {
       outtime: inDays(1),
       number: 1,
     });
+    // the order screen writes neither the stay nor the counts back
+    expect(kit.doubles.storage.getStorageSync('hotelTime')).toEqual([inDays(-3), inDays(-1)]);
+    expect(kit.doubles.storage.getStorageSync('hotelroom')).toBeFalsy();
   });
 
   it('applies only the latest quote, and is payable only once it came back with code 1', async () => {
