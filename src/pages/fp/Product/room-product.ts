@@ -8,7 +8,7 @@ import type { StayChoice } from '../components/stay-choice';
 
 export interface RoomProductDeps {
   owner: CallOwner;
-  stay: Pick<StayChoice, 'state' | 'nights'>;
+  stay: Pick<StayChoice, 'state' | 'calcNightCount'>;
 }
 
 export function createRoomProduct(deps: RoomProductDeps) {
@@ -20,9 +20,9 @@ export function createRoomProduct(deps: RoomProductDeps) {
   });
 
   /** The price of the stay for all rooms, two decimals. */
-  const total = () => roomTotalPrice(state.info ?? {}, deps.stay.nights(), deps.stay.state.roomNum);
+  const total = () => roomTotalPrice(state.info ?? {}, deps.stay.calcNightCount(), deps.stay.state.roomNum);
 
-  async function load(): Promise<void> {
+  async function loadInfo(): Promise<void> {
     const [checkin, checkout] = deps.stay.state.range;
     const taken = await take(deps.owner, queryHotelRoomProduct(state.id, checkin, checkout), {
       latest: 'roomProduct',
@@ -30,7 +30,7 @@ export function createRoomProduct(deps: RoomProductDeps) {
     if (taken.ok) state.info = taken.data;
   }
 
-  return { state, total, load };
+  return { state, roomTotalPrice: total, loadInfo };
 }
 
 export type RoomProduct = ReturnType<typeof createRoomProduct>;

@@ -42,7 +42,7 @@ export function openHotelMap(hotel: {
 }
 
 /** Keeps the sharer's invite code (code 1 only); says nothing otherwise. */
-export async function keepInviteCode(owner: CallOwner, shareuid: string): Promise<void> {
+export async function checkinviteCode(owner: CallOwner, shareuid: string): Promise<void> {
   const taken = await take(owner, queryInviteCodeOfUser(shareuid), { quiet: true });
   if (taken.ok && taken.data !== null && taken.data !== undefined && String(taken.data) !== '')
     writeStored('inviteCode', taken.data);

@@ -124,7 +124,7 @@ export function createStayChoice(deps: StayChoiceDeps) {
 
   return {
     state,
-    nights,
+    calcNightCount: nights,
     dateList,
     settle,
     openDatePopup,

@@ -62,7 +62,7 @@ export function createRoomWaterfall(deps: RoomWaterfallDeps) {
 
   const columnWidth = () => deps.windowWidth() / COLUMN_COUNT - 20;
 
-  async function place(cards: HotelRoomCard[], generation: number): Promise<void> {
+  async function setWaterfallLayout(cards: HotelRoomCard[], generation: number): Promise<void> {
     for (const card of cards) {
       const photo = typeof card.thumb === 'string' && card.thumb !== '' ? await deps.photoSize(card.thumb) : undefined;
       if (generation !== state.generation) return;
@@ -75,7 +75,7 @@ export function createRoomWaterfall(deps: RoomWaterfallDeps) {
   }
 
   /** 0: a fresh list; 1: the next page, unless one is under way or the list has ended. */
-  async function load(page: 0 | 1): Promise<void> {
+  async function loadDataList(page: 0 | 1): Promise<void> {
     if (page === 0) {
       state.generation += 1;
       state.hotelCardList = [];
@@ -98,13 +98,13 @@ export function createRoomWaterfall(deps: RoomWaterfallDeps) {
         return;
       }
       state.hotelCardList.push(...cards);
-      await place(cards, generation);
+      await setWaterfallLayout(cards, generation);
     } finally {
       if (generation === state.generation) state.loading = false;
     }
   }
 
-  return { state, load };
+  return { state, loadDataList };
 }
 
 export type RoomWaterfall = ReturnType<typeof createRoomWaterfall>;

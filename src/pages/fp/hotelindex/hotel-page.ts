@@ -63,7 +63,7 @@ export function createHotelPage(deps: HotelPageDeps) {
     } else if (taken.refused) deps.refused(taken.msg || UNREADABLE);
   }
 
-  async function loadOffers(): Promise<void> {
+  async function post641960f31d0f4(): Promise<void> {
     const userId = deps.userId();
     if (userId === '') return;
     const taken = await take(deps.owner, listStoreCouponOffers(userId, state.id), { latest: 'hotelOffers' });
@@ -76,36 +76,36 @@ export function createHotelPage(deps: HotelPageDeps) {
     state,
     loadInfo,
     loadlist,
-    loadOffers,
+    post641960f31d0f4,
 
     /** The offers not claimed yet, as the pop-up lists them. */
     offers: () => state.showConpon.filter(isOffer),
 
     /** On every show: the user's offers, and the rooms again when the stay changed since the last listing. */
     shown(): void {
-      void loadOffers();
+      void post641960f31d0f4();
       const [checkin, checkout] = readStay();
       if (state.id !== '0' && state.lastPriceDate !== '' && state.lastPriceDate !== `${checkin}|${checkout}`)
         void loadlist();
     },
 
     /** A tap on the pop-up: claims all the hotel's coupons. */
-    async receiveCoupon(): Promise<void> {
+    async receive_coupon(): Promise<void> {
       const taken = await take(deps.owner, receiveShopCoupons(state.id), { busy: 'claiming', quiet: true });
       if (!taken.ok && !taken.refused) return;
       if (taken.ok) {
         state.showcouponpopup = false;
-        void loadOffers();
+        void post641960f31d0f4();
       }
       if (taken.msg) deps.owner.$message.info(taken.msg);
     },
 
     /** A tap on one coupon: claims that coupon only. */
-    async claimOne(id: unknown): Promise<void> {
+    async asdFunc(id: unknown): Promise<void> {
       const taken = await take(deps.owner, claimCoupon(id), { busy: 'claiming', quiet: true });
       if (!taken.ok && !taken.refused) return;
       if (taken.msg) deps.owner.$message.info(taken.msg);
-      void loadOffers();
+      void post641960f31d0f4();
     },
 
     setPopup(shown: boolean): void {

@@ -28,7 +28,8 @@ export function createHotelCoupons(deps: HotelCouponsDeps) {
 
   const forPlatform = () => state.youhuijuanId === '0';
 
-  async function list(partner: unknown, amount: unknown, extra: unknown): Promise<void> {
+  /** Lists the usable coupons of `partner` (0 the platform) for `amount` plus `extra`; the sheet opens when there are some. */
+  async function queryCouponFunc(partner: unknown, amount: unknown, extra: unknown): Promise<void> {
     state.youhuijuanId = String(partner ?? '0') || '0';
     const search = quote.state.orderData.coupon_search ?? {};
     const taken = await take(
@@ -50,17 +51,18 @@ export function createHotelCoupons(deps: HotelCouponsDeps) {
 
   return {
     state,
+    queryCouponFunc,
 
     /** The hotel's coupons, for the order amount. */
     listShop(): Promise<void> {
       const q = quote.state.orderData;
-      return list(q.store_info?.aid ?? 0, q.order_money, 0);
+      return queryCouponFunc(q.store_info?.aid ?? 0, q.order_money, 0);
     },
 
     /** The platform's, for the payable before the platform coupon in force. */
     listPlatform(): Promise<void> {
       const q = quote.state.orderData;
-      return list(0, q.payable_money, q.coupon_money);
+      return queryCouponFunc(0, q.payable_money, q.coupon_money);
     },
 
     /** The coupon in force for the sheet's owner. */
@@ -70,16 +72,20 @@ export function createHotelCoupons(deps: HotelCouponsDeps) {
       return String(map[state.youhuijuanId]?.coupon_id ?? '');
     },
 
-    use(row: CouponOption): Promise<void> {
-      if (forPlatform()) {
-        state.shown = false;
-        return quote.usePlatformCoupon(row);
-      }
+    /** A platform coupon taken: quoted at once. */
+    isokcoupon_id(row: CouponOption): Promise<void> {
+      state.shown = false;
+      return quote.usePlatformCoupon(row);
+    },
+
+    /** A coupon of the hotel taken: quoted at once, the sheet hiding a moment later. */
+    isokduoshopid(row: CouponOption): Promise<void> {
       deps.later(() => (state.shown = false), 200);
       return quote.useShopCoupon(state.youhuijuanId, row.aid);
     },
 
-    useNone(): Promise<void> {
+    /** No coupon of the sheet's owner. */
+    nouseFunc(): Promise<void> {
       state.shown = false;
       return forPlatform() ? quote.declinePlatformCoupon() : quote.declineShopCoupon(state.youhuijuanId);
     },

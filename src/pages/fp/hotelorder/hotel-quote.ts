@@ -54,7 +54,7 @@ export function createHotelQuote(deps: HotelQuoteDeps) {
     if (counts) Object.assign(state, counts);
   }
 
-  async function load(): Promise<void> {
+  async function loadOrder(): Promise<void> {
     state.ticket += 1;
     const ticket = state.ticket;
     state.applied = false;
@@ -75,7 +75,7 @@ export function createHotelQuote(deps: HotelQuoteDeps) {
   return {
     state,
     start,
-    load,
+    loadOrder,
 
     /** The contact shown: the quote's, when it has one. */
     pickup: () => pickupOf(state.orderData),
@@ -83,7 +83,7 @@ export function createHotelQuote(deps: HotelQuoteDeps) {
     roomNumChange(direction: 0 | 1): Promise<void> {
       if (direction === 0 && state.roomNum <= 1) return Promise.resolve();
       state.roomNum += direction === 1 ? 1 : -1;
-      return load();
+      return loadOrder();
     },
 
     /** What the contact list sent back on `isokaddid`. */
@@ -95,19 +95,19 @@ export function createHotelQuote(deps: HotelQuoteDeps) {
         return Promise.resolve();
       }
       state.pickup_id = chosen.pickupId;
-      return load();
+      return loadOrder();
     },
 
     usePlatformCoupon(coupon: CouponOption): Promise<void> {
       state.coupon_id = coupon;
       state.nouse = 1;
-      return load();
+      return loadOrder();
     },
 
     declinePlatformCoupon(): Promise<void> {
       state.nouse = 0;
       state.coupon_id = { aid: '' };
-      return load();
+      return loadOrder();
     },
 
     useShopCoupon(shopId: string, aid: unknown): Promise<void> {
@@ -116,7 +116,7 @@ export function createHotelQuote(deps: HotelQuoteDeps) {
         ...(Array.isArray(state.shop_coupon_list) ? {} : state.shop_coupon_list),
         [shopId]: { coupon_id: aid },
       };
-      return load();
+      return loadOrder();
     },
 
     declineShopCoupon(shopId: string): Promise<void> {
@@ -125,7 +125,7 @@ export function createHotelQuote(deps: HotelQuoteDeps) {
         ...(Array.isArray(state.shop_coupon_list) ? {} : state.shop_coupon_list),
         [shopId]: { coupon_id: '' },
       };
-      return load();
+      return loadOrder();
     },
   };
 }

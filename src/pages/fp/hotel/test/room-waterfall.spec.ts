@@ -59,7 +59,7 @@ describe('the room cards', () => {
     const square = { width: 200, height: 200 };
     const { kit, waterfall } = waterfallKit({ 'photo-1.png': square, 'photo-2.png': square, 'photo-3.png': square });
     answer(kit.doubles.http, 'listHotelRoomCards', reply.ok([card(1), card(2), card(3), card(4)]));
-    await waterfall.load(0);
+    await waterfall.loadDataList(0);
     const ids = waterfall.state.columnList.map((column) => column.map((placed) => placed.card.goods_id));
     expect(ids).toEqual([
       [1, 3],
@@ -73,13 +73,13 @@ describe('the room cards', () => {
     const { kit, waterfall, loads } = waterfallKit({});
     answer(kit.doubles.http, 'listHotelRoomCards', reply.ok([]));
     answer(kit.doubles.http, 'listHotelRoomCards', reply.ok([card(1), card(2)]), { times: 1 });
-    await waterfall.load(0);
-    await waterfall.load(1);
+    await waterfall.loadDataList(0);
+    await waterfall.loadDataList(1);
     expect(waterfall.state.nomore).toBe(true);
-    await waterfall.load(1);
+    await waterfall.loadDataList(1);
     expect(loads()).toHaveLength(2);
     expect(sent(loads()[1])).toMatchObject({ ids: '1,2', checkintime: '2027-01-02', outtime: '2027-01-04', lat: 30.2 });
-    await waterfall.load(0);
+    await waterfall.loadDataList(0);
     expect(sent(loads()[2])).toMatchObject({ ids: '' });
     expect(waterfall.state.nomore).toBe(true);
   });
@@ -87,11 +87,11 @@ describe('the room cards', () => {
   it('asks for no second page while one is out, and a fresh list drops the one under way', async () => {
     const { kit, waterfall, loads } = waterfallKit({});
     answer(kit.doubles.http, 'listHotelRoomCards', { hold: true });
-    void waterfall.load(0);
-    void waterfall.load(1);
+    void waterfall.loadDataList(0);
+    void waterfall.loadDataList(1);
     await flushPromises();
     expect(loads()).toHaveLength(1);
-    void waterfall.load(0);
+    void waterfall.loadDataList(0);
     await flushPromises();
     loads()[1].respond(reply.ok([card(7)]));
     await flushPromises();

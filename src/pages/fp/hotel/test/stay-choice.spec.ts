@@ -20,7 +20,7 @@ describe('the stay and guest choice', () => {
     const { stay } = stayKit();
     stay.settle();
     expect(stay.state.range).toEqual(['2026-01-20', '2026-01-21']);
-    expect(stay.nights()).toBe(1);
+    expect(stay.calcNightCount()).toBe(1);
     expect(readStored('hotelTime')).toEqual(['2026-01-20', '2026-01-21']);
     expect(stay.dateList().map((d) => d.text)).toEqual(['1月20日', '1月21日']);
   });

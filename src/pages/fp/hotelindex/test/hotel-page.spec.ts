@@ -59,16 +59,16 @@ describe('the hotel page', () => {
         data: { code: 1, msg: '', data: rows },
       });
     offersRoute(offers(0, 1));
-    await page.loadOffers();
+    await page.post641960f31d0f4();
     expect(page.state.showcouponpopup).toBe(true);
     expect(page.offers().map((o) => o.id)).toEqual([80101]);
     answer(kit.doubles.http, 'claimCoupon', reply.ok([], '领取成功'));
-    await page.claimOne(80101);
+    await page.asdFunc(80101);
     expect(sent(callsTo(kit.doubles.http, 'claimCoupon')[0])).toEqual({ id: 80101 });
     expect(callsTo(kit.doubles.http, 'receiveShopCoupons')).toHaveLength(0);
     answer(kit.doubles.http, 'receiveShopCoupons', { data: { code: '1', msg: '成功领取1张优惠券', data: [] } });
     offersRoute(offers(1, 1));
-    await page.receiveCoupon();
+    await page.receive_coupon();
     await flushPromises();
     expect(page.state.showcouponpopup).toBe(false);
     expect(kit.toasts).toEqual(['领取成功', '成功领取1张优惠券']);
@@ -76,7 +76,7 @@ describe('the hotel page', () => {
 
   it('asks a guest for no coupons', async () => {
     const { kit, page } = pageKit('');
-    await page.loadOffers();
+    await page.post641960f31d0f4();
     expect(kit.doubles.http.requests).toHaveLength(0);
   });
 });

@@ -70,7 +70,7 @@ describe('the hotel quote', () => {
     const quote = createHotelQuote({ owner: kit.owner });
     quote.start('80100001');
     answer(kit.doubles.http, 'previewHotelOrder', reply.ok(hotelQuote()));
-    await quote.load();
+    await quote.loadOrder();
     expect(sent(callsTo(kit.doubles.http, 'previewHotelOrder')[0])).toMatchObject({
       roomnum: 1,
       adultnum: 1,
@@ -89,7 +89,7 @@ describe('the hotel quote', () => {
     const quote = createHotelQuote({ owner: kit.owner });
     quote.start('80100001');
     answer(kit.doubles.http, 'previewHotelOrder', { hold: true });
-    void quote.load();
+    void quote.loadOrder();
     void quote.roomNumChange(1);
     await flushPromises();
     const [first, second] = callsTo(kit.doubles.http, 'previewHotelOrder');
@@ -113,7 +113,7 @@ describe('the hotel quote', () => {
     const quote = createHotelQuote({ owner: kit.owner });
     quote.start('80100001');
     answer(kit.doubles.http, 'previewHotelOrder', reply.ok(hotelQuote({ pickup: [] })));
-    await quote.load();
+    await quote.loadOrder();
     expect(quote.pickup()).toBeNull();
     await quote.chooseContact(33);
     expect(quote.state.address_id).toBe(33);
@@ -129,7 +129,7 @@ describe('the hotel coupon sheet', () => {
     const quote = createHotelQuote({ owner: kit.owner });
     quote.start('80100001');
     answer(kit.doubles.http, 'previewHotelOrder', reply.ok(hotelQuote(quoteFields)));
-    await quote.load();
+    await quote.loadOrder();
     const later = (fn: () => void) => fn();
     return { kit, quote, coupons: createHotelCoupons({ owner: kit.owner, quote, later }) };
   }
@@ -170,10 +170,10 @@ describe('the hotel coupon sheet', () => {
     const { kit, quote, coupons } = await sheetKit();
     answer(kit.doubles.http, 'listUsableCoupons', { data: { code: '1', msg: '', data: [{ aid: 9101 }] } });
     await coupons.listPlatform();
-    await coupons.use({ aid: 9101 });
+    await coupons.isokcoupon_id({ aid: 9101 });
     expect(coupons.chosenAid()).toBe('9101');
     await coupons.listPlatform();
-    await coupons.useNone();
+    await coupons.nouseFunc();
     expect(sent(callsTo(kit.doubles.http, 'previewHotelOrder').at(-1)!)).toMatchObject({ nouse: 0, coupon_id: '' });
     expect(quote.state.coupon_id.aid).toBe('');
     expect(coupons.chosenAid()).toBe('');

@@ -10,7 +10,7 @@ async function submissionKit(quoteFields: Record<string, unknown> = {}) {
   const quote = createHotelQuote({ owner: kit.owner });
   quote.start('80100001');
   answer(kit.doubles.http, 'previewHotelOrder', reply.ok(hotelQuote(quoteFields)));
-  await quote.load();
+  await quote.loadOrder();
   const block = vi.fn();
   const redirect = vi.fn((_url: string) => true);
   const submission = createHotelSubmission({ owner: kit.owner, quote, block, redirect });
