@@ -7,6 +7,7 @@ import type { ZuShareInfo } from '@/components/zu-share/types';
 import { openLocation } from '@/platform/location';
 
 export const HOTEL_SHARE_REMARK = '精致酒店，邀您下榻';
+export const NO_PLACE_TEXT = '暂无酒店位置信息';
 
 /** The share record of a hotel screen: the page with its id and the sharer's user id. */
 export function hotelShareInfo(

@@ -107,4 +107,20 @@ describe('the room product page', () => {
     });
     expect(wrapper.find('.room-bar__guests').text()).toContain('2晚');
   });
+
+  it.each([
+    [
+      'opens the hotel’s position as numbers',
+      { lat: '30.245', lng: 120.21 },
+      [{ latitude: 30.245, longitude: 120.21 }],
+      '',
+    ],
+    ['says so for a hotel without one', { lat: '', lng: '' }, [], '暂无酒店位置信息'],
+  ])('the map %s', async (_, place, opened, toast) => {
+    const { wrapper, doubles } = await open(place);
+    await wrapper.find('.room-summary__map').trigger('click');
+    await flushPromises();
+    expect(doubles.location.calls.openLocation).toMatchObject(opened);
+    expect(doubles.dialog.lastToast()?.title ?? '').toBe(toast);
+  });
 });
