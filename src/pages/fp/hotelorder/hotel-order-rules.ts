@@ -1,8 +1,7 @@
 // The hotel order's fields: what the quote asks with each coupon choice, what the order sends,
 // and how a pickup contact chosen on the contact list arrives.
 import type { CouponOption, OrderQuote, OrderQuoteGoods } from '@/common/api/hotel';
-import type { HotelStayRange } from '@/domain/hotel/stay';
-import { calcNightCount } from '@/domain/hotel/stay';
+import { calcNightCount, type HotelStayRange } from '@/domain/hotel/stay';
 
 /** The shop coupon map: shop id → the coupon chosen there (0: none, '': none wanted). */
 export type ShopCouponMap = Record<string, { coupon_id: unknown }>;

@@ -4,9 +4,8 @@
 import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
 import { previewHotelOrder, type OrderQuote } from '@/common/api/hotel';
-import { readStay, type HotelStayRange } from '@/domain/hotel/stay';
 import { readStored } from '@/common/stored';
-import { guestsOf } from '@/domain/hotel/stay';
+import { guestsOf, readStay, type HotelStayRange } from '@/domain/hotel/stay';
 import {
   contactChoice,
   pickupOf,
