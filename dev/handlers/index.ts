@@ -37,6 +37,8 @@ import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
+import { merchantArea } from './merchant.ts';
+import { carpoolArea } from './carpool.ts';
 // hotels
 import { hotelArea } from './hotel.ts';
 
@@ -77,6 +79,8 @@ export const areas: readonly Area[] = [
   trackingArea,
   couponsArea,
   communityArea,
+  merchantArea,
+  carpoolArea,
   // hotels
   hotelArea,
 ];
