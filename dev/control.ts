@@ -10,6 +10,7 @@ import { originOf, sendJson } from './http.ts';
 import { shellArea } from './handlers/shell.ts';
 import { setMerchantState } from './model/merchant.ts';
 import { addressesOf, resetState, type DevState } from './state.ts';
+import { activityMessage, type ActivityPush } from './activity-pushes.ts';
 
 class BadRequest extends Error {}
 
@@ -137,6 +138,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         const mobile = optionalText(body.mobile, 'mobile') ?? '13800138000';
         if (!/^1\d{10}$/.test(mobile)) throw new BadRequest('mobile must be a mainland mobile number');
         const user = state.sessions.byMobile(mobile) ?? state.sessions.register(mobile);
+        const money = optionalText(body.user_money, 'user_money');
+        if (money !== undefined) {
+          if (!/^\d+(\.\d{1,2})?$/.test(money)) throw new BadRequest('user_money must be an amount like 300.00');
+          state.sessions.update(user.id, { user_money: Number(money).toFixed(2) });
+        }
         const userinfo = state.sessions.signIn(user);
         return sendJson(res, { token: userinfo.user_token, userinfo: expand(userinfo, addressesOf(originOf(req))) });
       }
@@ -178,6 +184,25 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
           throw new BadRequest('message must be a record with a text `type` (or give `text`)');
         }
         return sendJson(res, { sent: state.socket.push(message, to) });
+      }
+
+      case 'POST /__dev/socket/activity': {
+        // lottery results and the home floats, built from the model (see activity-pushes.ts)
+        const body = await jsonBody(req);
+        const kinds: ActivityPush[] = ['won', 'lost', 'reopen', 'startLottery', 'startVote'];
+        if (!kinds.includes(body.kind as ActivityPush)) throw new BadRequest(`kind must be one of ${kinds.join(', ')}`);
+        const id = Number(body.id);
+        if (!Number.isInteger(id)) throw new BadRequest('id must be a whole number');
+        const mobile = optionalText(body.mobile, 'mobile');
+        const userId = mobile === undefined ? undefined : state.sessions.byMobile(mobile)?.id;
+        const message = activityMessage(state, {
+          kind: body.kind as ActivityPush,
+          id,
+          userId,
+          inFields: body.inFields === true,
+        });
+        if (typeof message === 'string') throw new BadRequest(message);
+        return sendJson(res, { sent: state.socket.push(message, optionalText(body.to, 'to')), message });
       }
 
       case 'POST /__dev/socket/drop': {

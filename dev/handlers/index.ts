@@ -37,6 +37,10 @@ import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
+import { propertyArea } from './property.ts';
+import { votesArea } from './votes.ts';
+import { lotteriesArea } from './lotteries.ts';
+import { signUpsArea } from './sign-ups.ts';
 import { merchantArea } from './merchant.ts';
 import { carpoolArea } from './carpool.ts';
 // hotels
@@ -79,6 +83,10 @@ export const areas: readonly Area[] = [
   trackingArea,
   couponsArea,
   communityArea,
+  propertyArea,
+  votesArea,
+  lotteriesArea,
+  signUpsArea,
   merchantArea,
   carpoolArea,
   // hotels

@@ -1,4 +1,5 @@
 // Every picture the development server draws, by bucket key.
+import activities from './activities.ts';
 import cashier from './cashier.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
@@ -31,17 +32,18 @@ import merchant from './merchant.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
+import property from './property.ts';
 import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
-// Carpool
 import carpool from './carpool.ts';
 // hotels
 import hotel from './hotel.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...activities,
   ...merchant,
   // hotels
   ...hotel,
@@ -79,6 +81,6 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
-  // Carpool
+  ...property,
   ...carpool,
 ];

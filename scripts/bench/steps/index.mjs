@@ -16,3 +16,5 @@ steps.push((await import('./seckill-zone.mjs')).default);
 steps.push((await import('./fair.mjs')).default);
 // Carpool
 steps.push((await import('./city-picker.mjs')).default);
+// the lottery draw screen's animation
+steps.push((await import('./lottery-draw.mjs')).default);
