@@ -156,19 +156,27 @@ for (const [label, given] of [
   });
 }
 
-test('an order whose reply is lost sends nothing again until the resident taps', async ({ page, request }) => {
-  const since = await last(request);
-  const token = await resident(page, request);
-  await fault(request, 'createPropertyFeeOrder', { status: 500, times: 1, token });
-  await page.goto(`/#${FEE}`);
-  const fee = screenOf(page, FEE);
-  await fee.locator('.bound-houses__card', { hasText: '102' }).click();
-  await fee.getByRole('button', { name: '确认支付' }).click();
-  await expect(page.getByText('服务器错误(500)')).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(await ownRequestsSince(request, since, 'createPropertyFeeOrder', token)).toHaveLength(1);
-  await expect(fee.getByRole('button', { name: '确认支付' })).toBeEnabled();
-  await fee.getByRole('button', { name: '确认支付' }).click();
-  await expect(page.getByText('选择支付方式')).toBeVisible();
-  expect(await ownRequestsSince(request, since, 'createPropertyFeeOrder', token)).toHaveLength(2);
-});
+for (const [label, given] of [
+  ['answers 500', { status: 500 }],
+  ['loses its reply after the order is made', { acted: true, drop: true }],
+] as const) {
+  test(`an order that ${label} sends nothing again until the resident taps`, async ({ page, request }) => {
+    const since = await last(request);
+    const token = await resident(page, request);
+    await fault(request, 'createPropertyFeeOrder', { ...given, times: 1, token });
+    await page.goto(`/#${FEE}`);
+    const fee = screenOf(page, FEE);
+    await fee.locator('.bound-houses__card', { hasText: '102' }).click();
+    await fee.getByRole('button', { name: '确认支付' }).click();
+    await expect
+      .poll(async () => (await ownRequestsSince(request, since, 'createPropertyFeeOrder', token)).length)
+      .toBe(1);
+    await page.waitForTimeout(1500);
+    expect(await ownRequestsSince(request, since, 'createPropertyFeeOrder', token)).toHaveLength(1);
+    await expect(page.getByText('选择支付方式')).toBeHidden();
+    await expect(fee.getByRole('button', { name: '确认支付' })).toBeEnabled();
+    await fee.getByRole('button', { name: '确认支付' }).click();
+    await expect(page.getByText('选择支付方式')).toBeVisible();
+    expect(await ownRequestsSince(request, since, 'createPropertyFeeOrder', token)).toHaveLength(2);
+  });
+}
