@@ -43,6 +43,7 @@ import { lotteriesArea } from './lotteries.ts';
 import { signUpsArea } from './sign-ups.ts';
 import { merchantArea } from './merchant.ts';
 import { carpoolArea } from './carpool.ts';
+import { ledgerArea } from './ledger.ts';
 // hotels
 import { hotelArea } from './hotel.ts';
 
@@ -89,6 +90,7 @@ export const areas: readonly Area[] = [
   signUpsArea,
   merchantArea,
   carpoolArea,
+  ledgerArea,
   // hotels
   hotelArea,
 ];

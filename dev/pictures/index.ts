@@ -39,6 +39,7 @@ import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 import carpool from './carpool.ts';
+import ledger from './ledger.ts';
 // hotels
 import hotel from './hotel.ts';
 
@@ -83,4 +84,5 @@ export const PICTURES: readonly Picture[] = [
   ...membership,
   ...property,
   ...carpool,
+  ...ledger,
 ];
