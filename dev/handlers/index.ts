@@ -37,6 +37,7 @@ import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
+import { scenicArea } from './scenic.ts';
 import { propertyArea } from './property.ts';
 import { votesArea } from './votes.ts';
 import { lotteriesArea } from './lotteries.ts';
@@ -84,6 +85,7 @@ export const areas: readonly Area[] = [
   trackingArea,
   couponsArea,
   communityArea,
+  scenicArea,
   propertyArea,
   votesArea,
   lotteriesArea,

@@ -38,6 +38,7 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+import scenic from './scenic.ts';
 import carpool from './carpool.ts';
 import ledger from './ledger.ts';
 // hotels
@@ -45,6 +46,7 @@ import hotel from './hotel.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...activities,
+  ...scenic,
   ...merchant,
   // hotels
   ...hotel,

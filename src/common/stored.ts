@@ -141,6 +141,8 @@ const messengerIdentity = recordOrItsText(
 const scanOrderSnapshot = recordOrItsText((r) => Array.isArray(r.cartIds));
 /** Seckill cart lines handed to checkout, with the time they were handed. */
 const seckillCheckoutSnapshot = recordOrItsText((r) => Array.isArray(r.rows));
+/** A scenic booking draft: the chosen visit's day and name. */
+const scenicBookDraft = recordOrItsText((r) => typeof r.date === 'string' || typeof r.scenicName === 'string');
 /** The hotel stay: two texts, check-in and check-out, as it is or as its JSON text (older builds). */
 const stayDates: Check<unknown[]> = (value) => {
   const list = listOrItsText(value);
@@ -217,6 +219,8 @@ export const storedFields = {
   lng: field<number | string>(coordinate, ''),
   lat: field<number | string>(coordinate, ''),
   tongzhitime: field<number | string>(stamp, ''),
+  // scenic booking
+  scenic_book_data: field<Record<string, any> | undefined>(scenicBookDraft, undefined),
   // the stay every hotel screen shares (read through src/domain/hotel/stay.ts)
   hotelTime: field<unknown[]>(stayDates, []),
   hotelroom: field<Record<string, any> | undefined>(guestCounts, undefined),
