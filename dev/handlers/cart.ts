@@ -25,6 +25,9 @@ import {
   type QuoteLine,
 } from '../model/checkouts.ts';
 
+// hotels: their orders and coupons are the hotel model's
+import { hotelOf, placeHotelOrder, usableHotelCoupons } from '../model/hotels.ts';
+
 export { ERRAND_GRAMS } from '../model/checkouts.ts';
 
 let orderCount = 0;
@@ -127,7 +130,9 @@ export const cartArea = defineArea({
       return ok(context, withoutTotals(quoteOf(context, lines, choicesOf(context.parsed.fields))), '获取成功');
     }),
 
-    submitCheckoutOrder: signedIn(submit),
+    submitCheckoutOrder: signedIn((context) =>
+      whole(context.parsed.fields.is_hotel) === 1 ? placeHotelOrder(context) : submit(context),
+    ),
 
     deleteCartLines: signedIn((context) => {
       const ids = new Set(text(context.parsed.fields.cart_ids).split(',').map(whole));
@@ -144,6 +149,8 @@ export const cartArea = defineArea({
       const fields = context.parsed.fields;
       const money = cents(fields.money);
       const owner = whole(fields.partner_id);
+      const hotel = hotelOf(owner);
+      if (hotel) return usableHotelCoupons(context, hotel);
       if (owner === 0)
         return ok(context, PLATFORM_COUPONS.filter((c) => c.min * 100 <= money).map(couponRow), '获取成功');
       const shop = shopOf(owner);

@@ -5,6 +5,8 @@ import { idOf } from '../endpoints.ts';
 import { replyFor } from '../fixtures.ts';
 import { bag, defineArea, ok, refuse, template, text, type ApiContext } from '../handler-kit.ts';
 import { claimShopCoupon, isShopCoupon, shopCentreOffers } from './shop-coupons.ts';
+// hotels: their coupons are the hotel model's
+import { claimHotelCoupon, isHotelCoupon } from '../model/hotels.ts';
 
 interface CouponOffer {
   id: number | string;
@@ -55,6 +57,7 @@ export const homeArea = defineArea({
     claimCoupon(context) {
       const id = text(context.parsed.fields.id);
       if (isShopCoupon(id)) return claimShopCoupon(context);
+      if (isHotelCoupon(id)) return claimHotelCoupon(context);
       const listFixture = context.state.fixtures.find(idOf('listCouponOffers'), context.addresses);
       const known = Array.isArray(listFixture?.reply?.data) ? (listFixture.reply.data as CouponOffer[]) : [];
       if (id === '' || !known.some((offer) => String(offer.id) === id)) return refuse('优惠券不存在');

@@ -49,6 +49,7 @@ import { carpoolArea } from './carpool.ts';
 import { ledgerArea } from './ledger.ts';
 // coach tickets
 import { coachArea } from './coach.ts';
+import { hotelArea } from './hotel.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -99,4 +100,5 @@ export const areas: readonly Area[] = [
   ledgerArea,
   // coach tickets
   coachArea,
+  hotelArea,
 ];

@@ -3,6 +3,8 @@
 import { ok, refuse, text, type ApiContext, type AreaHandlers } from '../handler-kit.ts';
 import { shops, shopOf, type Shop } from '../model/catalogue.ts';
 import { claimedShopCoupons } from '../model/coupons.ts';
+// hotels: their coupons are the hotel model's
+import { claimHotelCoupons, hotelOf } from '../model/hotels.ts';
 
 const claimedBy = claimedShopCoupons;
 
@@ -68,6 +70,8 @@ export function claimShopCoupon(context: ApiContext) {
 export const shopCouponHandlers: AreaHandlers = {
   receiveShopCoupons(context) {
     if (!context.user) return refuse('请先登录', -201);
+    const hotel = hotelOf(context.parsed.fields.store_id);
+    if (hotel) return claimHotelCoupons(context, hotel);
     const shop = shopOf(context.parsed.fields.store_id);
     if (!shop) return refuse('店铺不存在或已关闭');
     const claimed = claimedBy(context, context.user.id);

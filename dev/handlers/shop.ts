@@ -12,6 +12,8 @@ import { isPlatformGoodsSearch, page, platformGoodsPage } from '../model/goods-s
 import { goodsOf, shopOf, type Category, type Goods, type Shop } from '../model/catalogue.ts';
 import { shopCouponHandlers, shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
+// hotels: their coupon offers are the hotel model's
+import { hotelCouponOffers, hotelOf } from '../model/hotels.ts';
 import { categoryGroups, categoryRow, goodsRow, groupBanner, picture, shopHeader, specsReply } from '../model/rows.ts';
 
 const NO_SHOP = '店铺不存在或已关闭';
@@ -284,7 +286,10 @@ export const shopArea = defineArea({
   paths: {
     '/api/get_shop_info': shopHome,
     '/api/get_shop_recommend': recommendReply,
-    '/api/get_coupon_show_receive': withShop('store_id', shopCouponOffers),
+    '/api/get_coupon_show_receive': (context) => {
+      const hotel = hotelOf(context.parsed.fields.store_id);
+      return hotel ? hotelCouponOffers(context, hotel) : withShop('store_id', shopCouponOffers)(context);
+    },
     '/api/aac_test_shop_goods_list': withShop('partner_id', (context, shop) =>
       ok(context, { datalist: shop.tabs[0].map((c, i) => categoryRow(c, i === 0, c.goods)) }, '获取成功'),
     ),

@@ -43,13 +43,14 @@ import tableOrder from './table-order.ts';
 import scenic from './scenic.ts';
 import carpool from './carpool.ts';
 import ledger from './ledger.ts';
-// coach tickets
 import coach from './coach.ts';
+import hotel from './hotel.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...activities,
   ...scenic,
   ...merchant,
+  ...hotel,
   ...promotions,
   ...mine,
   ...favourites,
@@ -87,9 +88,7 @@ export const PICTURES: readonly Picture[] = [
   ...messages,
   ...errand,
   ...property,
-  // Carpool
   ...carpool,
   ...ledger,
-  // coach tickets
   ...coach,
 ];

@@ -143,6 +143,15 @@ const scanOrderSnapshot = recordOrItsText((r) => Array.isArray(r.cartIds));
 const seckillCheckoutSnapshot = recordOrItsText((r) => Array.isArray(r.rows));
 /** A scenic booking draft: the chosen visit's day and name. */
 const scenicBookDraft = recordOrItsText((r) => typeof r.date === 'string' || typeof r.scenicName === 'string');
+/** The hotel stay: two texts, check-in and check-out, as it is or as its JSON text (older builds). */
+const stayDates: Check<unknown[]> = (value) => {
+  const list = listOrItsText(value);
+  return list && list.length === 2 && list.every((day) => typeof day === 'string' && day.length <= 10)
+    ? list
+    : undefined;
+};
+/** The hotel rooms and guests: a record of the three counts, or its JSON text. */
+const guestCounts = recordOrItsText((r) => ['roomNum', 'adultNum', 'childNum'].every((name) => name in r));
 
 function parsed(text: string): unknown {
   try {
@@ -212,6 +221,9 @@ export const storedFields = {
   tongzhitime: field<number | string>(stamp, ''),
   // scenic booking
   scenic_book_data: field<Record<string, any> | undefined>(scenicBookDraft, undefined),
+  // the stay every hotel screen shares (read through src/domain/hotel/stay.ts)
+  hotelTime: field<unknown[]>(stayDates, []),
+  hotelroom: field<Record<string, any> | undefined>(guestCounts, undefined),
   // the post in view, for the comment list
   videoID: field<number | string>(positiveId, ''),
   pubuserID: field<number | string>(positiveId, ''),

@@ -53,6 +53,9 @@ describe('readStored', () => {
     ['lat', '30.25', '30.25'],
     ['tongzhitime', 1, 1],
     ['videoID', 12, 12],
+    ['hotelTime', ['2026-01-13', '2026-01-14'], ['2026-01-13', '2026-01-14']],
+    ['hotelTime', '["2026-01-13","2026-01-14"]', ['2026-01-13', '2026-01-14']],
+    ['hotelroom', { roomNum: 2, adultNum: 1, childNum: 0 }, { roomNum: 2, adultNum: 1, childNum: 0 }],
   ] as [StoredKey, unknown, unknown][])('%s keeps the stored %j', (key, value, read) => {
     d.storage.setStorageSync(key, value);
     expect(readStored(key)).toEqual(read);
@@ -72,6 +75,8 @@ describe('readStored', () => {
     ['isGetLocation', 'maybe'],
     ['Wxinfo_tmp', '[1]'],
     ['clientid', 42],
+    ['hotelTime', ['2026-01-13']],
+    ['hotelroom', { rooms: 2 }],
   ] as [StoredKey, unknown][])('%s holding the value %j reads as its default', (key, value) => {
     d.storage.setStorageSync(key, value);
     expect(readStored(key)).toEqual(storedFields[key].fallback);
