@@ -37,6 +37,7 @@ import { tabsArea } from './tabs.ts';
 import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
+import { chatArea } from './chat.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -75,4 +76,5 @@ export const areas: readonly Area[] = [
   trackingArea,
   couponsArea,
   communityArea,
+  chatArea,
 ];

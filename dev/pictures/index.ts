@@ -1,5 +1,6 @@
 // Every picture the development server draws, by bucket key.
 import cashier from './cashier.ts';
+import chat from './chat.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
 import communityFeed from './community-feed.ts';
@@ -37,6 +38,7 @@ import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...chat,
   ...promotions,
   ...mine,
   ...favourites,
