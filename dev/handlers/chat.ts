@@ -304,7 +304,8 @@ function upload(context: ApiContext) {
   if (header(context, 'user-role') !== 'user') return refuse('缺少 user-role');
   if (!['Android', 'IOS'].includes(header(context, 'accept-platform') ?? '')) return refuse('缺少 Accept-Platform');
   if (header(context, 'accept-serial') === undefined) return refuse('缺少 Accept-Serial');
-  for (const name of ['app-version', 'user-port', 'accept-language'])
+  // (a browser adds its own Accept-Language)
+  for (const name of ['app-version', 'user-port'])
     if (header(context, name) !== undefined) return refuse(`上传不应带 ${name}`);
   const file: MultipartFile | undefined = context.parsed.files.find((f) => f.field === 'file');
   if (!file) return refuse('请选择图片');
