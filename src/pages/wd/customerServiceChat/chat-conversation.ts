@@ -85,6 +85,8 @@ export function createConversation(deps: ConversationDeps) {
     entryMessageId: '',
   });
 
+  /** The id of the read mark in flight, 0 when none. */
+  let marking = 0;
   const lastId = () => messageId(state.messages[state.messages.length - 1]);
 
   function readQuery(sourceOrderId: unknown): void {
@@ -140,8 +142,12 @@ export function createConversation(deps: ConversationDeps) {
   async function markRead(): Promise<void> {
     if (!deps.signedIn() || !state.active || !state.conversation || state.messages.length === 0) return;
     const last = lastId();
-    if (last <= (Number(state.conversation.actor_last_read_id) || 0)) return;
-    const taken = await take(owner, markChatRead(last), CALL);
+    // a mark of this id already on its way is not sent twice
+    if (last <= Math.max(Number(state.conversation.actor_last_read_id) || 0, marking)) return;
+    marking = last;
+    const taken = await take(owner, markChatRead(last), CALL).finally(() => {
+      if (marking === last) marking = 0;
+    });
     if (!taken.ok || !state.conversation) return;
     state.conversation.actor_last_read_id = (taken.data?.read_message_id as number | string | undefined) ?? last;
     deps.announceRead();
