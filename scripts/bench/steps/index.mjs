@@ -14,3 +14,4 @@ export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, 
 steps.push((await import('./tracking.mjs')).default);
 steps.push((await import('./seckill-zone.mjs')).default);
 steps.push((await import('./fair.mjs')).default);
+steps.push((await import('./chat.mjs')).default);

@@ -26,6 +26,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 function parsed(text: string): unknown {
+  // most rows carry no payload: a thrown parse error for each would cost more than the rest
+  if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {

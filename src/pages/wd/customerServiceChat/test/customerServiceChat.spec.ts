@@ -11,12 +11,13 @@ import CustomerServiceChat from '../customerServiceChat.vue';
 import { CONVERSATION_ID, chatServer, rows } from './chat-kit';
 
 async function settle() {
-  await vi.advanceTimersByTimeAsync(0);
+  // a frame, for the list's reading of its scroll place
+  await vi.advanceTimersByTimeAsync(20);
   await flushPromises();
 }
 
 async function openChat(setup?: (server: ReturnType<typeof chatServer>['server'], doubles: Doubles) => void) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'] });
   const services = {} as Services;
   let fake!: ReturnType<typeof chatServer>;
   const mounted = await mountScreen(CustomerServiceChat, {
@@ -98,6 +99,7 @@ describe('the chat screen', () => {
     await settle();
     el.scrollTop = 0;
     await list.trigger('scroll');
+    await settle();
     chat.server.messages.push(...rows(4, 123, 'agent'));
     line.push({ type: 'im.message', conversation_id: CONVERSATION_ID });
     await settle();
