@@ -471,6 +471,11 @@ export const chatControl = {
   /** The user's conversation as the server keeps it. */
   conversation(state: HandlerState, userId: number): Row {
     const talk = conversationOf(state, userId);
-    return { ...conversationRow(talk), duty: talk.duty, count: talk.messages.length, last: lastOf(talk) };
+    const bound = chat(state).bound;
+    const clients = state.socket
+      .clients()
+      .filter((c) => bound.get(c.clientId) === userId)
+      .map((c) => c.clientId);
+    return { ...conversationRow(talk), duty: talk.duty, count: talk.messages.length, last: lastOf(talk), clients };
   },
 };

@@ -47,7 +47,10 @@ test('chat: a pushed agent message is read at the bottom, a text, two images and
 
   // a notice for another conversation is ignored; one for this one brings the message
   since = await last(request);
-  await request.post('/__dev/socket/push', { data: { message: { type: 'im.message', conversation_id: 1 } } });
+  const { clients } = await (await request.post('/__dev/chat/conversation', { data: { mobile } })).json();
+  expect(clients).toHaveLength(1);
+  const other = { type: 'im.message', conversation_id: 1 };
+  await request.post('/__dev/socket/push', { data: { message: other, to: clients[0] } });
   const pushed = await (
     await request.post('/__dev/chat/agent', { data: { mobile, content: '您的订单已发货，请留意查收' } })
   ).json();
@@ -58,6 +61,14 @@ test('chat: a pushed agent message is read at the bottom, a text, two images and
     .toEqual([pushed.last_id]);
   const newer = await own(request, since, 'messages', token);
   expect(newer.map((r) => r.fields.after_id)).toEqual([pushed.last_id - 1]);
+
+  // an agent takes the conversation; a dropped line comes back with a new init and binds again
+  await request.post('/__dev/chat/duty', { data: { mobile, agent_id: 7, agent_name: '小柯' } });
+  await expect(chat.getByText('客服-小柯为您服务')).toBeVisible();
+  await request.post('/__dev/socket/drop', { data: { to: clients[0] } });
+  await expect.poll(async () => (await own(request, start, 'bind', token)).length, { timeout: 10_000 }).toBe(2);
+  const binds = await own(request, start, 'bind', token);
+  expect(binds[1].fields.im_nonce).not.toBe(binds[0].fields.im_nonce);
 
   // a text
   await chat.locator('textarea').fill('请问什么时候到？');
