@@ -185,7 +185,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
       // the chat's agent side: messages and the duty, pushed to the user's connections
       case 'POST /__dev/chat/agent':
       case 'POST /__dev/chat/duty':
-      case 'POST /__dev/chat/conversation': {
+      case 'POST /__dev/chat/talk': {
         const body = await jsonBody(req);
         const mobile = optionalText(body.mobile, 'mobile') ?? '13800138000';
         const user = state.sessions.byMobile(mobile);

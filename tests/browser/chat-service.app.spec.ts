@@ -47,7 +47,7 @@ test('chat: a pushed agent message is read at the bottom, a text, two images and
 
   // a notice for another conversation is ignored; one for this one brings the message
   since = await last(request);
-  const { clients } = await (await request.post('/__dev/chat/conversation', { data: { mobile } })).json();
+  const { clients } = await (await request.post('/__dev/chat/talk', { data: { mobile } })).json();
   expect(clients).toHaveLength(1);
   const other = { type: 'im.message', conversation_id: 1 };
   await request.post('/__dev/socket/push', { data: { message: other, to: clients[0] } });
