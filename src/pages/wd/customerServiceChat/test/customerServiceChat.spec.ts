@@ -136,6 +136,43 @@ describe('the chat screen', () => {
     unloadScreen(chat);
   });
 
+  it('draws every row that comes while the user reads further up, so nothing shifts', async () => {
+    const chat = await openChat((server) => (server.messages = rows(1, 100)));
+    chat.server.messages.push(...rows(101, 400));
+    // scrolled up: the run of newer rows is drawn as well
+    const el = chat.wrapper.find('.chat-list').element as HTMLElement;
+    Object.defineProperties(el, { scrollHeight: { configurable: true, value: 90000 }, clientHeight: { value: 600 } });
+    el.scrollTop = 2000;
+    await chat.wrapper.find('.chat-list').trigger('scroll');
+    await settle();
+    await chat.wrapper.vm.$nextTick();
+    const drawn = () => chat.wrapper.findAll('.chat-item, .chat-system').length;
+    expect(drawn()).toBe(100);
+    await chat.connection('c1', 'n1');
+    chat.doubles.socket.last()!.push({ type: 'im.message', conversation_id: CONVERSATION_ID });
+    await settle();
+    expect(drawn()).toBe(400);
+    expect(chat.wrapper.text()).toContain('查看更早消息');
+    unloadScreen(chat);
+  });
+
+  it('at the bottom draws the newest 150 rows, and more as the user nears the top', async () => {
+    const chat = await openChat((server) => (server.messages = rows(1, 100)));
+    chat.server.messages.push(...rows(101, 400));
+    await chat.connection('c1', 'n1');
+    chat.doubles.socket.last()!.push({ type: 'im.message', conversation_id: CONVERSATION_ID });
+    await settle();
+    const drawn = () => chat.wrapper.findAll('.chat-item, .chat-system').length;
+    expect(drawn()).toBe(150);
+    expect(chat.wrapper.text()).not.toContain('查看更早消息');
+    const list = chat.wrapper.find('.chat-list');
+    (list.element as HTMLElement).scrollTop = 100;
+    await list.trigger('scroll');
+    await settle();
+    expect(drawn()).toBe(300);
+    unloadScreen(chat);
+  });
+
   it('shows the default avatar for a user avatar of "0"', async () => {
     const chat = await openChat((server) => (server.messages = rows(1, 1, 'user')));
     expect(chat.wrapper.find('.chat-row--mine .chat-row__avatar').attributes('src')).toMatch(
