@@ -37,7 +37,8 @@ interface ChatBag {
   bound: Map<string, number>;
   /** Nonces already used for a bind. */
   spent: Set<string>;
-  images: Map<string, string>;
+  /** Uploaded images by file id: their address and who uploaded them. */
+  images: Map<string, { url: string; userId: number }>;
   nextImage: number;
 }
 
@@ -255,8 +256,9 @@ function cardFor(context: ApiContext, type: string, id: unknown): Row | undefine
   if (type === 'goods') return goodsOf(id) ? goodsCard(Number(id)) : undefined;
   if (type === 'merchant') return shopOf(id) ? shopCard(Number(id)) : undefined;
   if (type === 'image') {
-    const url = chat(context.state).images.get(text(id));
-    return url ? { url } : undefined;
+    // only the user's own uploads
+    const image = chat(context.state).images.get(text(id));
+    return image && image.userId === context.user?.id ? { url: image.url } : undefined;
   }
   return undefined;
 }
@@ -318,7 +320,7 @@ function upload(context: ApiContext) {
   const key = `uploads/chat/${context.user!.id}/${fileId}.${extension}`;
   if (!context.state.store.keep(key, file)) return refuse('图片保存失败');
   const url = `${context.addresses.oss}/${key}`;
-  store.images.set(fileId, url);
+  store.images.set(fileId, { url, userId: context.user!.id });
   return ok(context, { file_id: fileId, url }, '上传成功');
 }
 

@@ -89,5 +89,8 @@ describe('the customer-service chat', () => {
     );
     expect(sent.data.message.payload).toEqual({ url: taken.data.url });
     expect((await fetch(taken.data.url)).status).toBe(200);
+    const other = await signIn(kit, '13100131000');
+    const stolen = { message_type: 'image', resource_id: taken.data.file_id, client_msg_id: 'user-i-2' };
+    expect((await kit.envelope(at('send'), stolen, { token: other })).code).toBe(0);
   });
 });

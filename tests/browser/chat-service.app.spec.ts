@@ -98,6 +98,7 @@ test('chat: a pushed agent message is read at the bottom, a text, two images and
   await chat.getByRole('button', { name: '订单', exact: true }).click();
   const row = page.locator('.picker__row').first();
   await expect(row).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-picker.png' });
   const sn = (await row.locator('.picker__title').textContent())!.trim();
   await row.click();
   const card = chat.locator('.chat-card').filter({ hasText: sn }).last();

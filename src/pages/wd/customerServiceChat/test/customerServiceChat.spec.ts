@@ -173,6 +173,34 @@ describe('the chat screen', () => {
     unloadScreen(chat);
   });
 
+  it('closes the detail sheet, then the picker, then the tool panel on back, and only then leaves', async () => {
+    const chat = await openChat((server, doubles) => {
+      server.messages = [{ aid: 1, sender_role: 'agent', message_type: 'order', payload: { id: 9, order_sn: 'KS9' } }];
+      doubles.http.reply((r) => r.url.endsWith('/customer_service/picker'), { hold: true });
+      doubles.http.reply((r) => r.url.endsWith('/customer_service/order_detail'), { hold: true });
+    });
+    const back = () => callPageHook(chat.wrapper.vm, 'onBackPress', { from: 'backbutton' });
+    await chat.wrapper.find('[aria-label="更多发送方式"]').trigger('click');
+    await chat.wrapper.findAll('.chat-tools__card')[1].trigger('click');
+    await chat.wrapper.find('.chat-card').trigger('click');
+    await settle();
+    expect(chat.wrapper.text()).toContain('正在加载订单详情…');
+    expect(back()).toBe(true);
+    await settle();
+    expect(chat.wrapper.text()).not.toContain('正在加载订单详情…');
+    expect(chat.wrapper.text()).toContain('选择订单');
+    expect(back()).toBe(true);
+    await settle();
+    expect(chat.wrapper.text()).not.toContain('选择订单');
+    await chat.wrapper.find('[aria-label="更多发送方式"]').trigger('click');
+    expect(chat.wrapper.find('.chat-tools').exists()).toBe(true);
+    expect(back()).toBe(true);
+    await settle();
+    expect(chat.wrapper.find('.chat-tools').exists()).toBe(false);
+    expect(back()).toBe(false);
+    unloadScreen(chat);
+  });
+
   it('shows the default avatar for a user avatar of "0"', async () => {
     const chat = await openChat((server) => (server.messages = rows(1, 1, 'user')));
     expect(chat.wrapper.find('.chat-row--mine .chat-row__avatar').attributes('src')).toMatch(
