@@ -9,6 +9,7 @@ import { checkFixture, expand, isEndpointId, isNamedPath } from './fixtures.ts';
 import { originOf, sendJson } from './http.ts';
 import { shellArea } from './handlers/shell.ts';
 import { chatControl } from './handlers/chat.ts';
+import { setMerchantState } from './model/merchant.ts';
 import { addressesOf, resetState, type DevState } from './state.ts';
 
 class BadRequest extends Error {}
@@ -139,6 +140,19 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         const user = state.sessions.byMobile(mobile) ?? state.sessions.register(mobile);
         const userinfo = state.sessions.signIn(user);
         return sendJson(res, { token: userinfo.user_token, userinfo: expand(userinfo, addressesOf(originOf(req))) });
+      }
+
+      case 'POST /__dev/merchant': {
+        // a user's merchant application in any review state, as a person ("1") or a company ("2")
+        const body = await jsonBody(req);
+        const user = state.sessions.userOf(optionalText(body.token, 'token'));
+        if (!user) throw new BadRequest('token must be a signed-in token');
+        const joinin = body.joinin_state;
+        if (!Number.isInteger(joinin) || (joinin as number) < 0 || (joinin as number) > 6)
+          throw new BadRequest('joinin_state must be 0 to 6');
+        const kind = optionalText(body.apply_type, 'apply_type');
+        if (kind !== undefined && kind !== '1' && kind !== '2') throw new BadRequest('apply_type must be "1" or "2"');
+        return sendJson(res, setMerchantState(state.bags, user.id, joinin as number, kind));
       }
 
       case 'GET /__dev/socket/clients':

@@ -38,6 +38,8 @@ import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { chatArea } from './chat.ts';
+import { merchantArea } from './merchant.ts';
+import { carpoolArea } from './carpool.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -77,4 +79,6 @@ export const areas: readonly Area[] = [
   couponsArea,
   communityArea,
   chatArea,
+  merchantArea,
+  carpoolArea,
 ];

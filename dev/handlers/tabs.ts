@@ -1,6 +1,7 @@
 // Stateful endpoints of the tab pages: the "mine" tab's member level, merchant, order and
 // salesperson states per fixture account, and value cards that can be exchanged once.
 import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { merchantStateOf, salesApplicationOf } from '../model/merchant.ts';
 import { logMoneyChange } from '../model/money-log.ts';
 
 interface Profile {
@@ -79,9 +80,16 @@ export const tabsArea = defineArea({
   name: 'tabs',
   handlers: {
     queryMemberLevel: (context) => profileReply(context, (p) => p.level),
-    queryMerchantState: (context) => profileReply(context, (p) => p.merchant),
+    // an application made on this server goes first; the fixture accounts' own states otherwise
+    queryMerchantState: (context) => {
+      const state = context.user ? merchantStateOf(context.state.bags, context.user.id) : undefined;
+      return state === undefined ? profileReply(context, (p) => p.merchant) : ok(context, state, '获取成功');
+    },
     queryOrderTagCounts: (context) => profileReply(context, (p) => p.orders),
-    querySalesApplyState: (context) => profileReply(context, (p) => p.sales),
+    querySalesApplyState: (context) => {
+      const sales = context.user ? salesApplicationOf(context.state.bags, context.user.id) : undefined;
+      return sales ? ok(context, sales, '获取成功') : profileReply(context, (p) => p.sales);
+    },
 
     checkValueCard(context) {
       const card = valueCards(context).get(text(context.parsed.fields.card_number));

@@ -28,6 +28,7 @@ import wallet from './wallet.ts';
 import videoTab from './video-tab.ts';
 
 import membership from './membership.ts';
+import merchant from './merchant.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
@@ -36,9 +37,12 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+// Carpool
+import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...chat,
+  ...merchant,
   ...promotions,
   ...mine,
   ...favourites,
@@ -73,4 +77,6 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
+  // Carpool
+  ...carpool,
 ];

@@ -135,6 +135,14 @@ export const WEBSOCKET = dev_host ? `${dev_host.replace(/^http/, 'ws')}/socket/`
 export const IS_DEV = Number(setting('VITE_IS_DEV') ?? 0);
 
 export const PAGE_SIZE = 15;
+
+/** The default merchant region of the deployment: one county's codes and its shown text. */
+export const DEFAULT_MERCHANT_REGION = {
+  province: setting('VITE_MERCHANT_PROVINCE') ?? '440000',
+  city: setting('VITE_MERCHANT_CITY') ?? '440300',
+  district: setting('VITE_MERCHANT_DISTRICT') ?? '440305',
+  text: setting('VITE_MERCHANT_REGION_TEXT') ?? '广东省深圳市南山区',
+} as const;
 export const SERIAL = '';
 export const TolMekChooseFileKey = '';
 export const HOME_PAGE_URL = '/pages/tabBar/home/home';

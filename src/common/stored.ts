@@ -200,6 +200,8 @@ export const storedFields = {
   activity_goods_id: field<number | string>(shortCode, ''),
   qrcodeshopid: field<number | string>(shortCode, ''),
   inviteCode: field<number | string>(shortCode, ''),
+  // merchant onboarding: the join type of the application
+  shopjointype: field<number | string>(shortCode, ''),
   Wxinfo_tmp: field<Record<string, any> | undefined>(messengerIdentity, undefined),
   // the home tab
   isGetLocation: field<'yes' | 'no' | ''>(oneOf('yes', 'no'), ''),

@@ -15,3 +15,5 @@ steps.push((await import('./tracking.mjs')).default);
 steps.push((await import('./seckill-zone.mjs')).default);
 steps.push((await import('./fair.mjs')).default);
 steps.push((await import('./chat.mjs')).default);
+// Carpool
+steps.push((await import('./city-picker.mjs')).default);

@@ -105,8 +105,9 @@ export type ResetPasswordFields = { password: string; account: string; account_t
 
 export const resetLoginPassword = (fields: ResetPasswordFields) => post<unknown>('resetLoginPassword', { ...fields });
 
-/** A value of the system configuration by its code (the contact number is "tel"). */
-export const querySystemConfig = (code: string) => post<unknown>('querySystemConfig', { code });
+/** A value of the system configuration by its code (the contact number is "tel"); "develop" is asked by GET. */
+export const querySystemConfig = (code: string, method: 'GET' | 'POST' = 'POST') =>
+  method === 'GET' ? get<unknown>('querySystemConfig', { code }) : post<unknown>('querySystemConfig', { code });
 /** The platform's customer-service number. */
 export const queryPlatformPhone = () => querySystemConfig('tel');
 

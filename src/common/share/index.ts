@@ -1,6 +1,17 @@
 // Messenger sharing as mini-program cards: the carpool share, the coach-ticket card and
 // its screen mixin, and the share settings.
-export { shareAppMiniProgram, type CarpoolShareCard } from './carpool';
+export {
+  carpoolShare,
+  homeShareOptions,
+  shareAppMiniProgram,
+  wechatShareData,
+  CARPOOL_DEFAULT_ORIGIN,
+  type CarpoolFilter,
+  type CarpoolLinkFilter,
+  type CarpoolShareCard,
+  type CarpoolShareInfo,
+  type SharedTrip,
+} from './carpool';
 export {
   isCancelFailure,
   isShareCancelled,

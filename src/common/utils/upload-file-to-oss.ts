@@ -7,7 +7,7 @@ import { API_VERSION } from '../config';
 import { $t } from '../i18n';
 import type { RequestClient } from '../request';
 import { message } from './message';
-import type { PickedFile, UploadedFile } from './upload-image';
+import { ToldUploadError, type PickedFile, type UploadedFile } from './upload-image';
 
 /** The signed upload form the server issues. */
 export interface UploadCredential {
@@ -27,6 +27,8 @@ export interface UploadFileToOSSOptions {
   showLoading?: boolean;
   /** Replaces every file's own name in its object key. */
   filename?: string;
+  /** Shows nothing for a file the store refused: the caller says so itself. */
+  quiet?: boolean;
 }
 
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试';
@@ -52,12 +54,14 @@ function isCode1(code: unknown): boolean {
 export class UploadFileToOSS {
   /** The list `complete` gets, or null when the batch ended early on the signed form. */
   readonly done: Promise<UploadedFile[] | null>;
+  /** Why the batch ended early: the form was refused, or its call failed (the API client told). */
+  stop: 'refused' | 'failed' | undefined;
 
   constructor(files: readonly PickedFile[], options: UploadFileToOSSOptions, size?: unknown) {
     if (!Array.isArray(files)) throw new Error('Class UploadFileToOSS parameter must be an array');
     const ownLoading = options.showLoading !== true;
     if (ownLoading) showLoading({ title: $t('上传中') });
-    this.done = UploadFileToOSS.run(files, options, size).then((list) => {
+    this.done = UploadFileToOSS.run(files, options, size, (why) => (this.stop = why)).then((list) => {
       // Also hidden when the batch ends early, so the indicator never stays up.
       if (ownLoading) hideLoading();
       if (list) options.complete?.(list);
@@ -69,16 +73,21 @@ export class UploadFileToOSS {
     files: readonly PickedFile[],
     options: UploadFileToOSSOptions,
     size: unknown,
+    stopped: (why: 'refused' | 'failed') => void,
   ): Promise<UploadedFile[] | null> {
     const list: UploadedFile[] = [];
     for (const file of files) {
       let credential: UploadCredential;
       try {
         const reply = await options.api.post(apiUrls.queryAutograph, { member_id: API_VERSION.replace(/\D/g, '') });
-        if (!isCode1(reply?.data?.code)) return null;
+        if (!isCode1(reply?.data?.code)) {
+          stopped('refused');
+          return null;
+        }
         credential = reply.data.data as UploadCredential;
       } catch {
         // The API client has shown its toast.
+        stopped('failed');
         return null;
       }
       const path = pathOf(file);
@@ -99,7 +108,7 @@ export class UploadFileToOSS {
         if (result.statusCode === 200) {
           list.push({ id: key, path: `${credential.host}/${key}`, size: size as number });
           options.success?.([...list]);
-        } else {
+        } else if (!options.quiet) {
           message.info(UPLOAD_FAILED_TEXT);
         }
       } catch (error) {
@@ -115,9 +124,12 @@ export function createOssImageUploader(
   api: UploadFileToOSSOptions['api'],
 ): (file: PickedFile) => Promise<UploadedFile> {
   return async (file) => {
-    const list = await new UploadFileToOSS([file], { api }).done;
-    const uploaded = list?.[0];
-    if (!uploaded) throw new Error('the object store took no file');
-    return uploaded;
+    // quiet: `UploadImage` says once that the picture failed
+    const batch = new UploadFileToOSS([file], { api, quiet: true });
+    const uploaded = (await batch.done)?.[0];
+    if (uploaded) return uploaded;
+    // a failed form call was told by the API client; nothing more is said over it
+    if (batch.stop === 'failed') throw new ToldUploadError('the upload form could not be asked for');
+    throw new Error('the object store took no file');
   };
 }

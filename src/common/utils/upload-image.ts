@@ -14,6 +14,9 @@ export interface UploadedFile {
 
 export type ImageUploader = (file: PickedFile) => Promise<UploadedFile>;
 
+/** A failed upload whose reason the user has been told already (by the API client). */
+export class ToldUploadError extends Error {}
+
 export interface UploadImageOptions {
   complete(list: UploadedFile[]): void;
 }
@@ -52,7 +55,7 @@ export class UploadImage {
         uploaded.push(done);
       } catch (error) {
         console.warn('[upload-image] an upload failed', error);
-        message.info('上传失败，请重试');
+        if (!(error instanceof ToldUploadError)) message.info('上传失败，请重试');
       }
     }
     return uploaded;

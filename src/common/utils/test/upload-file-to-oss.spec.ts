@@ -126,4 +126,24 @@ describe('ossImageUploader', () => {
     post.mockRejectedValue({ statusCode: 500, errMessage: 'x' });
     await expect(ossImageUploader(localFile('p.jpg'))).rejects.toThrow();
   });
+
+  it.each([
+    ['the store refuses the file', () => http.reply(HOST, { status: 403 }, { times: 1 }), ['上传失败，请重试']],
+    [
+      'the form is refused',
+      () => post.mockResolvedValue({ statusCode: 200, data: { code: 0, msg: 'no' } }),
+      ['上传失败，请重试'],
+    ],
+    // the API client has told why the form call failed
+    ['the form call fails', () => post.mockRejectedValue({ statusCode: 500, errMessage: 'x' }), []],
+  ])('says once that a picture failed when %s', async (_case, fault, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fault();
+    setImageUploader(ossImageUploader);
+    const complete = vi.fn();
+    await new UploadImage([localFile('p.jpg')], { complete }).result;
+    expect(complete).toHaveBeenCalledWith([]);
+    expect(dialog.toasts.map((t) => t.title)).toEqual(said);
+    setImageUploader(null);
+  });
 });

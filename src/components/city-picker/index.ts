@@ -1,0 +1,2 @@
+export { default } from './city-picker.vue';
+export type { CarpoolPlace, ListedPlace } from './rows';

@@ -1,0 +1,2 @@
+export { default } from './trip-card.vue';
+export { tripStop } from './stops';
