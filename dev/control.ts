@@ -11,6 +11,7 @@ import { shellArea } from './handlers/shell.ts';
 import { chatControl } from './handlers/chat.ts';
 import { setMerchantState } from './model/merchant.ts';
 import { addressesOf, resetState, type DevState } from './state.ts';
+import { activityMessage, type ActivityPush } from './activity-pushes.ts';
 
 class BadRequest extends Error {}
 
@@ -179,6 +180,25 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
           throw new BadRequest('message must be a record with a text `type` (or give `text`)');
         }
         return sendJson(res, { sent: state.socket.push(message, to) });
+      }
+
+      case 'POST /__dev/socket/activity': {
+        // lottery results and the home floats, built from the model (see activity-pushes.ts)
+        const body = await jsonBody(req);
+        const kinds: ActivityPush[] = ['won', 'lost', 'reopen', 'startLottery', 'startVote'];
+        if (!kinds.includes(body.kind as ActivityPush)) throw new BadRequest(`kind must be one of ${kinds.join(', ')}`);
+        const id = Number(body.id);
+        if (!Number.isInteger(id)) throw new BadRequest('id must be a whole number');
+        const mobile = optionalText(body.mobile, 'mobile');
+        const userId = mobile === undefined ? undefined : state.sessions.byMobile(mobile)?.id;
+        const message = activityMessage(state, {
+          kind: body.kind as ActivityPush,
+          id,
+          userId,
+          inFields: body.inFields === true,
+        });
+        if (typeof message === 'string') throw new BadRequest(message);
+        return sendJson(res, { sent: state.socket.push(message, optionalText(body.to, 'to')), message });
       }
 
       case 'POST /__dev/socket/drop': {

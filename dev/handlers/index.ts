@@ -38,6 +38,10 @@ import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { chatArea } from './chat.ts';
+// votes, lotteries and sign-ups
+import { votesArea } from './votes.ts';
+import { lotteriesArea } from './lotteries.ts';
+import { signUpsArea } from './sign-ups.ts';
 import { merchantArea } from './merchant.ts';
 import { carpoolArea } from './carpool.ts';
 
@@ -79,6 +83,10 @@ export const areas: readonly Area[] = [
   couponsArea,
   communityArea,
   chatArea,
+  // votes, lotteries and sign-ups
+  votesArea,
+  lotteriesArea,
+  signUpsArea,
   merchantArea,
   carpoolArea,
 ];

@@ -1,4 +1,5 @@
 // Every picture the development server draws, by bucket key.
+import activities from './activities.ts';
 import cashier from './cashier.ts';
 import chat from './chat.ts';
 import columns from './columns.ts';
@@ -42,6 +43,7 @@ import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...chat,
+  ...activities,
   ...merchant,
   ...promotions,
   ...mine,

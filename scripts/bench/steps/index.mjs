@@ -17,3 +17,5 @@ steps.push((await import('./fair.mjs')).default);
 steps.push((await import('./chat.mjs')).default);
 // Carpool
 steps.push((await import('./city-picker.mjs')).default);
+// the lottery draw screen's animation
+steps.push((await import('./lottery-draw.mjs')).default);
