@@ -139,6 +139,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         const mobile = optionalText(body.mobile, 'mobile') ?? '13800138000';
         if (!/^1\d{10}$/.test(mobile)) throw new BadRequest('mobile must be a mainland mobile number');
         const user = state.sessions.byMobile(mobile) ?? state.sessions.register(mobile);
+        const money = optionalText(body.user_money, 'user_money');
+        if (money !== undefined) {
+          if (!/^\d+(\.\d{1,2})?$/.test(money)) throw new BadRequest('user_money must be an amount like 300.00');
+          state.sessions.update(user.id, { user_money: Number(money).toFixed(2) });
+        }
         const userinfo = state.sessions.signIn(user);
         return sendJson(res, { token: userinfo.user_token, userinfo: expand(userinfo, addressesOf(originOf(req))) });
       }

@@ -38,6 +38,7 @@ import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { chatArea } from './chat.ts';
+import { propertyArea } from './property.ts';
 // votes, lotteries and sign-ups
 import { votesArea } from './votes.ts';
 import { lotteriesArea } from './lotteries.ts';
@@ -83,6 +84,7 @@ export const areas: readonly Area[] = [
   couponsArea,
   communityArea,
   chatArea,
+  propertyArea,
   // votes, lotteries and sign-ups
   votesArea,
   lotteriesArea,

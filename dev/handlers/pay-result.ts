@@ -5,6 +5,7 @@
 import { bag, defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { placedOrderOf } from '../model/checkouts.ts';
 import { payableOrders } from '../model/payments.ts';
+import { bindingsOf, feeOrderOf, houseOf } from '../model/property.ts';
 
 /** The house the seeded property-fee payment paid for; each user binds it once. */
 export const DEV_PAID_HOUSE = 3101;
@@ -109,8 +110,9 @@ function fromCashier(context: ApiContext, sn: string): PaidOrder | undefined {
     order_type: Number(order.order_type ?? 3),
     pay_type: METHODS[String(order.paid_by)] ?? '在线支付',
     pay_money: money.toFixed(2),
-    // an order of 20 yuan or more earns the coupons
-    extra: money >= 20 ? COUPONS : {},
+    // a property fee names its house; another order of 20 yuan or more earns the coupons
+    extra:
+      Number(order.order_type) === 5 ? { house_id: feeOrderOf(context, sn)?.house ?? 0 } : money >= 20 ? COUPONS : {},
   };
 }
 
@@ -132,7 +134,6 @@ function fromCheckout(context: ApiContext, sn: string): PaidOrder | undefined {
 }
 
 const paidTimes = (context: ApiContext) => bag(context, 'pay-result.times', () => new Map<string, string>());
-const boundHouses = (context: ApiContext) => bag(context, 'pay-result.bound', () => new Set<string>());
 
 /** The time of the first report, kept for the next ones. */
 function paidTime(context: ApiContext, sn: string): string {
@@ -144,7 +145,8 @@ function paidTime(context: ApiContext, sn: string): string {
   return times.get(sn)!;
 }
 
-const houseKey = (userId: number, house: number | string) => `${userId}:${house}`;
+const isBound = (context: ApiContext, userId: number, house: unknown) =>
+  bindingsOf(context, userId).some((binding) => String(binding.house) === String(house));
 
 const queryPaymentResult: Handler = (context) => {
   const { user } = context;
@@ -155,8 +157,7 @@ const queryPaymentResult: Handler = (context) => {
   if (!found || (found.user_id !== 0 && found.user_id !== user.id)) return refuse('订单不存在');
   if (!found.paid) return refuse('订单未支付');
   const extra = { ...found.extra };
-  if (extra.house_id !== undefined)
-    extra.isbind = boundHouses(context).has(houseKey(user.id, text(extra.house_id))) ? 1 : 0;
+  if (extra.house_id !== undefined) extra.isbind = isBound(context, user.id, extra.house_id) ? 1 : 0;
   return ok(context, {
     pay_type: found.pay_type,
     pay_time: paidTime(context, sn),
@@ -178,11 +179,11 @@ export const payResultArea = defineArea({
     bindHouseAfterPay(context) {
       const { user } = context;
       if (!user) return refuse('请先登录', -201);
-      const house = text(context.parsed.fields.house_id);
-      if (house !== String(DEV_PAID_HOUSE)) return refuse('房屋不存在');
-      const bound = boundHouses(context);
-      if (bound.has(houseKey(user.id, house))) return refuse('该房屋已绑定');
-      bound.add(houseKey(user.id, house));
+      const house = houseOf(context.parsed.fields.house_id);
+      if (!house) return refuse('房屋不存在');
+      if (isBound(context, user.id, house.aid)) return refuse('该房屋已绑定');
+      const bindings = bindingsOf(context, user.id);
+      bindings.push({ id: Math.max(0, ...bindings.map((b) => b.id)) + 1, house: house.aid });
       return { ...ok(context, [], '绑定成功'), code: '1' };
     },
   },

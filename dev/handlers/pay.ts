@@ -1,7 +1,7 @@
 // The cashier's endpoints over the model's payments: the order waiting for payment, the methods
 // offered for it (the balance, two dedicated funds, WeChat Pay and Alipay), the wallet payments
 // after the pay password, the merged payment's top-ups and the first pay password.
-import { defineArea, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import { defineArea, hasField, ok, refuse, text, type ApiContext, type Handler } from '../handler-kit.ts';
 import { asksById, orderDetailReply } from '../model/order-details.ts';
 import { funds, isOrder, money, payableOrderOf, topUps, unpaidOrder, walletPayment } from '../model/payments.ts';
 import { balanceOf, payPasswordOf, setPayPasswordOf } from '../model/users.ts';
@@ -40,6 +40,14 @@ export const payArea = defineArea({
     },
 
     listPayTypes(context) {
+      // asked of no order (the property-fee sheet): the methods alone
+      if (!hasField(context.parsed.fields, 'order_sn'))
+        return ok(context, [
+          { pay_type: 'balance', name: '余额支付', image: pictures(context, 'pay_balance.png') },
+          { pay_type: 'wxpay', name: '微信支付', image: pictures(context, 'pay_wxpay.png') },
+          { pay_type: 'alipay', name: '支付宝支付', image: pictures(context, 'pay_alipay.png') },
+          { pay_type: 'exclusive', name: '专用消费金', image: pictures(context, 'pay_exclusive.png') },
+        ]);
       const order = unpaidOrder(context);
       if (!isOrder(order)) return order;
       const balance = balanceOf(context);

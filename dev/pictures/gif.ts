@@ -86,3 +86,31 @@ export function encodeGif(
   parts.push(Buffer.from([0x3b]));
   return Buffer.concat(parts);
 }
+
+/**
+ * A spinner of eight dots turning round, `size` pixels square: `shades` are the ground (unused,
+ * transparent) and the dots from the newest to the faded ones.
+ */
+export function spinnerGif(size: number, shades: readonly Rgb[]): Buffer {
+  const palette = [[0, 0, 0] as const, ...shades];
+  const dots = 8;
+  const radius = size / 3;
+  const dot = (size * 5.2) / 60;
+  const frames = Array.from({ length: dots }, (_, frame) => {
+    const pixels = new Uint8Array(size * size);
+    for (let d = 0; d < dots; d++) {
+      const angle = (Math.PI * 2 * d) / dots - Math.PI / 2;
+      const cx = size / 2 + radius * Math.cos(angle);
+      const cy = size / 2 + radius * Math.sin(angle);
+      const age = (frame - d + dots) % dots;
+      const shade = Math.min(age, shades.length - 2) + 2;
+      for (let y = 0; y < size; y++) {
+        for (let x = 0; x < size; x++) {
+          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= dot ** 2) pixels[y * size + x] = shade;
+        }
+      }
+    }
+    return pixels;
+  });
+  return encodeGif(size, size, palette, frames, 10);
+}

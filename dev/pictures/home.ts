@@ -1,6 +1,6 @@
 // The home tab's own pictures: the location pin, the category pager's arrows, the live float's
 // close cross, the back-to-top button, the new-user activity poster and the pull-down animation.
-import { encodeGif } from './gif.ts';
+import { spinnerGif } from './gif.ts';
 import { gradient, icon, line, RED, RED_DEEP, text, WHITE, type Picture } from './kit.ts';
 
 /** The pager's arrow: a soft grey tab at the card's edge with a chevron pointing `way`. */
@@ -20,34 +20,14 @@ function arrow(way: 'left' | 'right'): Picture {
 
 /** The pull-down indicator: eight dots going round, the lit one red, over a transparent ground. */
 function refreshGif(): Buffer {
-  const size = 60;
-  const shades = [
+  return spinnerGif(60, [
     [255, 255, 255],
     [250, 32, 51],
     [252, 106, 118],
     [253, 160, 167],
     [254, 205, 209],
     [255, 232, 234],
-  ] as const;
-  const palette = [[0, 0, 0] as const, ...shades];
-  const dots = 8;
-  const frames = Array.from({ length: dots }, (_, frame) => {
-    const pixels = new Uint8Array(size * size);
-    for (let d = 0; d < dots; d++) {
-      const angle = (Math.PI * 2 * d) / dots - Math.PI / 2;
-      const cx = size / 2 + 20 * Math.cos(angle);
-      const cy = size / 2 + 20 * Math.sin(angle);
-      const age = (frame - d + dots) % dots;
-      const shade = Math.min(age, 4) + 2;
-      for (let y = 0; y < size; y++) {
-        for (let x = 0; x < size; x++) {
-          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= 5.2 ** 2) pixels[y * size + x] = shade;
-        }
-      }
-    }
-    return pixels;
-  });
-  return encodeGif(size, size, palette, frames, 10);
+  ]);
 }
 
 const POSTER_W = 600;

@@ -33,12 +33,12 @@ import merchant from './merchant.ts';
 import mine from './mine.ts';
 import payResult from './pay-result.ts';
 import promotions from './promotions.ts';
+import property from './property.ts';
 import shopGoods from './shop-goods.ts';
 import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
-// Carpool
 import carpool from './carpool.ts';
 
 export const PICTURES: readonly Picture[] = [
@@ -79,6 +79,6 @@ export const PICTURES: readonly Picture[] = [
   ...videoTab,
   ...communitySocial,
   ...membership,
-  // Carpool
+  ...property,
   ...carpool,
 ];

@@ -19,7 +19,7 @@ test('a property-fee payment binds the house once and opens the fee order', asyn
   await expect(page.getByRole('button', { name: '返回物业缴费' })).toBeVisible();
   await page.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/#\/pages\/ddgl\/property\/orderinfo\?order_sn=DEVPAID5$/);
-  await expect(page.getByText('页面不存在')).toBeVisible();
+  await expect(screenOf(page, '/pages/ddgl/property/orderinfo').getByText('缴费记录')).toBeVisible();
 });
 
 test('earned coupons pop up, and their button replaces the result with the coupon list', async ({ page, request }) => {

@@ -1,13 +1,11 @@
 // A checkout whose submit has an unknown outcome may have made the order: before anything is
 // sent again it is looked for among the user's unpaid orders, so one purchase is never two.
-import type { Taken } from '@/common/api/call';
 import type { OrderQuote } from '@/common/api/checkout';
 import type { OrderGoodsLine, OrderRecord } from '@/common/api/orders';
 import { shopIdOf, shopsOf } from './delivery-tabs';
 
 /** A reply that says nothing of the order: no envelope came, or one that cannot be read. */
-export const outcomeUnknown = (taken: Taken<unknown>): boolean =>
-  taken.ok ? false : taken.refused ? taken.code === undefined : taken.reason === 'failed';
+export { outcomeUnknown } from '@/domain/payment/pay-outcome';
 
 /** One shop of a checkout: its id and the goods lines it orders. */
 export interface OrderedShop {

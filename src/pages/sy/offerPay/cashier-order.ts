@@ -12,7 +12,7 @@ import {
 } from '@/common/api/cashier';
 import { showModal } from '@/common/utils';
 import { cashierStart, loadsOrderDetail } from './cashier';
-import { saysPaid, type Settled } from './pay-outcome';
+import { saysPaid, type Settled } from '@/domain/payment/pay-outcome';
 
 /** 'paid': the order was paid already, and the result screen is opening. */
 export type Outcome = 'ok' | 'refused' | 'failed' | 'paid';

@@ -16,9 +16,9 @@ import { canCompletePayment, type PaymentProvider } from '@/platform/payment';
 import { CASHIER_TEXTS, amountOf, mergesAtOne, platformProviderOf } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MethodList } from './method-list';
-import { outcomeUnknown, saysPaid } from './pay-outcome';
+import { outcomeUnknown, saysPaid } from '@/domain/payment/pay-outcome';
 import type { PaySuccess } from './pay-success';
-import type { PaymentBlocks } from './payment-blocks';
+import type { PaymentBlocks } from '@/domain/payment/payment-blocks';
 import type { WalletPay } from './wallet-pay';
 
 export const MERGE_TEXTS = {

@@ -6,7 +6,7 @@ import type { CashierOrder } from './cashier-order';
 import type { MergePayment } from './merge-payment';
 import type { MethodList } from './method-list';
 import type { PaySuccess } from './pay-success';
-import type { PaymentBlocks } from './payment-blocks';
+import type { PaymentBlocks } from '@/domain/payment/payment-blocks';
 import type { PlatformPay } from './platform-pay';
 import type { WalletPay } from './wallet-pay';
 

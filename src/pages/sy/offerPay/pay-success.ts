@@ -3,9 +3,8 @@
 // reply, junk) or that the server refused as already paid: the payment result tells whether the
 // order is paid, and a paid order goes to the result screen, never back to the pay button.
 import { reactive } from 'vue';
-import { take, type CallOwner } from '@/common/api/call';
-import { outcomeUnknown, type Settled } from './pay-outcome';
-import { queryPaymentResult } from '@/common/api/payment-result';
+import type { CallOwner } from '@/common/api/call';
+import { paymentResultOf, type Settled } from '@/domain/payment/pay-outcome';
 import type { PageAddress } from '@/common/page-url';
 import { hideLoading } from '@/platform/dialog';
 import { bus } from '@/platform/events';
@@ -21,8 +20,6 @@ export interface PaySuccessDeps {
   /** Replaces the cashier while it is the top screen; false when another one covers it. */
   redirectTo: (url: PageAddress) => boolean;
 }
-
-const filled = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 
 export function createPaySuccess(deps: PaySuccessDeps) {
   const state = reactive({
@@ -66,15 +63,11 @@ export function createPaySuccess(deps: PaySuccessDeps) {
   /** Asks whether the order is paid; a paid one goes on as a success. Until it is known, it stays unsettled. */
   async function settle(): Promise<Settled> {
     state.unsettled = true;
-    const taken = await take(deps.owner, queryPaymentResult(deps.order.state.order_sn), { quiet: true });
-    if (outcomeUnknown(taken)) return 'unknown';
-    // a result with the method or the time of the payment is one of a paid order
-    if (taken.ok && (filled(taken.data?.pay_time) || filled(taken.data?.pay_type))) {
-      paySuccessFunc();
-      return 'paid';
-    }
-    state.unsettled = false;
-    return 'unpaid';
+    const settled = await paymentResultOf(deps.owner, deps.order.state.order_sn);
+    if (settled === 'unknown') return settled;
+    if (settled === 'paid') paySuccessFunc();
+    else state.unsettled = false;
+    return settled;
   }
 
   return { state, paySuccessFunc, settle, resume };

@@ -7,9 +7,9 @@ import { hideLoading, showLoading } from '@/platform/dialog';
 import { CASHIER_TEXTS } from './cashier';
 import type { CashierOrder } from './cashier-order';
 import type { MethodList } from './method-list';
-import { outcomeUnknown, saysPaid } from './pay-outcome';
+import { outcomeUnknown, saysPaid } from '@/domain/payment/pay-outcome';
 import type { PaySuccess } from './pay-success';
-import type { PaymentBlocks } from './payment-blocks';
+import type { PaymentBlocks } from '@/domain/payment/payment-blocks';
 
 export interface WalletPayDeps {
   owner: CallOwner;

@@ -9,7 +9,7 @@ import { installDoubles } from '@/test-kit';
 import { createCashierOrder } from '../cashier-order';
 import { createMethodList } from '../method-list';
 import { createPaySuccess } from '../pay-success';
-import type { PaymentBlocks } from '../payment-blocks';
+import type { PaymentBlocks } from '@/domain/payment/payment-blocks';
 import { ORDER, USER } from './cashier-kit';
 
 export const PAGE_ID = 4;

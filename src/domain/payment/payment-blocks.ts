@@ -1,7 +1,7 @@
 // The payment-block members the app installs on every screen with its services (untyped
-// there): the cashier's units report through the screen's own, so that each report reads the
+// there): a flow's units report through its screen's own, so that each report reads the
 // screen's order.
-import type { PaymentBlockContext } from '@/domain/payment/payment-block';
+import type { PaymentBlockContext } from './payment-block';
 
 type Report = (text: unknown, stage?: string, reason?: string, context?: Partial<PaymentBlockContext>) => void;
 
