@@ -10,7 +10,10 @@ const STAFF = '13300133000';
 async function orderOfThreeMonths() {
   const token = await signIn(kit);
   const bill = await kit.envelope('queryPropertyFeeBill', { house_id: 3102, fullname: '李四', monthnum: 3 }, { token });
-  expect(bill).toMatchObject({ code: '1', data: { all_amount: '900.00', pay_amount: '300.00', square_amount: '2.50' } });
+  expect(bill).toMatchObject({
+    code: '1',
+    data: { all_amount: '900.00', pay_amount: '300.00', square_amount: '2.50' },
+  });
   const made = await kit.envelope(
     'createPropertyFeeOrder',
     { house_id: 3102, start_year: 2027, start_month: 1, month_num: 3, pay_money: '900.00' },
@@ -23,7 +26,9 @@ async function orderOfThreeMonths() {
 describe('property fees', () => {
   it('refuses a wrong owner name and a total that no longer matches the bill', async () => {
     const token = await signIn(kit);
-    expect(await kit.envelope('queryPropertyFeeBill', { house_id: 3102, fullname: '王', monthnum: 1 }, { token })).toMatchObject({
+    expect(
+      await kit.envelope('queryPropertyFeeBill', { house_id: 3102, fullname: '王', monthnum: 1 }, { token }),
+    ).toMatchObject({
       code: 0,
     });
     const made = await kit.envelope(
@@ -37,10 +42,14 @@ describe('property fees', () => {
   it('pays an order from the balance once; a second payment is refused and the result reports it', async () => {
     const { token, order_sn } = await orderOfThreeMonths();
     const before = Number((await kit.envelope('queryUserInfo', {}, { token })).data.user_money);
-    expect(await kit.envelope('payPropertyFeeByBalance', { order_sn, pay_password: DEV_PAY_PASSWORD }, { token })).toMatchObject({
+    expect(
+      await kit.envelope('payPropertyFeeByBalance', { order_sn, pay_password: DEV_PAY_PASSWORD }, { token }),
+    ).toMatchObject({
       code: 1,
     });
-    expect(await kit.envelope('payPropertyFeeByBalance', { order_sn, pay_password: DEV_PAY_PASSWORD }, { token })).toMatchObject({
+    expect(
+      await kit.envelope('payPropertyFeeByBalance', { order_sn, pay_password: DEV_PAY_PASSWORD }, { token }),
+    ).toMatchObject({
       code: 0,
       msg: '订单已支付',
     });
@@ -57,7 +66,9 @@ describe('property fees', () => {
   it('a refund reads 0 to the resident and the staff while waiting, then 4 and 1 once approved, with the money back', async () => {
     const { token, order_sn } = await orderOfThreeMonths();
     await kit.envelope('payPropertyFeeByBalance', { order_sn, pay_password: DEV_PAY_PASSWORD }, { token });
-    expect(await kit.envelope('applyPropertyFeeRefund', { order_sn, refund_reason: '重复缴纳' }, { token })).toMatchObject({
+    expect(
+      await kit.envelope('applyPropertyFeeRefund', { order_sn, refund_reason: '重复缴纳' }, { token }),
+    ).toMatchObject({
       code: '1',
     });
     const staff = await signIn(kit, STAFF);
@@ -66,7 +77,11 @@ describe('property fees', () => {
     const seen = await kit.envelope('queryPropertyFeeOrder', { order_sn }, { token: staff });
     expect(seen.data.refund.status).toBe(0);
     const money = Number((await kit.envelope('queryUserInfo', {}, { token })).data.user_money);
-    const approved = await kit.envelope('approvePropertyFeeRefund', { order_sn, refund_id: seen.data.refund.aid }, { token: staff });
+    const approved = await kit.envelope(
+      'approvePropertyFeeRefund',
+      { order_sn, refund_id: seen.data.refund.aid },
+      { token: staff },
+    );
     expect(approved).toMatchObject({ code: '1' });
     expect((await kit.envelope('queryPropertyFeeOrder', { order_sn }, { token: staff })).data.refund.status).toBe(1);
     expect((await kit.envelope('queryPropertyFeeOrder', { order_sn }, { token })).data.refund.status).toBe(4);
@@ -90,7 +105,9 @@ describe('property fees', () => {
       is_refund: 1,
       is_extract: 1,
     });
-    expect((await kit.envelope('queryPropertyStaffRights', { community_id: 32 }, { token: staff })).data.is_refund).toBe('1');
+    expect(
+      (await kit.envelope('queryPropertyStaffRights', { community_id: 32 }, { token: staff })).data.is_refund,
+    ).toBe('1');
     const resident = await signIn(kit);
     expect((await kit.envelope('queryPropertyAdminInit', {}, { token: resident })).code).toBe(0);
   });
@@ -100,14 +117,22 @@ describe('property fees', () => {
     const account = await kit.envelope('queryPropertyWithdrawAccount', { community_id: 31 }, { token: staff });
     const available = Number(account.data.settlement_amount);
     expect(
-      await kit.envelope('applyPropertyWithdrawal', { community_id: 31, amount: (available + 0.01).toFixed(2) }, { token: staff }),
+      await kit.envelope(
+        'applyPropertyWithdrawal',
+        { community_id: 31, amount: (available + 0.01).toFixed(2) },
+        { token: staff },
+      ),
     ).toMatchObject({ code: 0 });
-    expect(await kit.envelope('applyPropertyWithdrawal', { community_id: 31, amount: '200.00' }, { token: staff })).toMatchObject({
+    expect(
+      await kit.envelope('applyPropertyWithdrawal', { community_id: 31, amount: '200.00' }, { token: staff }),
+    ).toMatchObject({
       code: '1',
     });
     const records = await kit.envelope('listPropertyWithdrawals', { community_id: 31, page: 0 }, { token: staff });
     expect(records.data.list.data[0]).toMatchObject({ amount: '200.00', status: 0 });
     expect(Number(records.data.settlement_amount)).toBeCloseTo(available - 200, 2);
-    expect((await kit.envelope('listPropertyWithdrawals', { community_id: 32, page: 0 }, { token: staff })).code).toBe(0);
+    expect((await kit.envelope('listPropertyWithdrawals', { community_id: 32, page: 0 }, { token: staff })).code).toBe(
+      0,
+    );
   });
 });
