@@ -7,8 +7,9 @@ const HOME = '/pages/tabBar/home/home';
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
-const UNBUILT = '/pages/wd/cardLedger/records';
-const UNBUILT_OVER = '/pages/ddgl/property/adminrecordlist';
+// a manifest page no screen builds yet, and a path no manifest page has: the same dead end
+const UNBUILT = '/pages/wd/cardLedger/room';
+const UNBUILT_OVER = '/pages/nowhere/nowhere';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
 const hashIs = (path: string) => new RegExp(`#${path.replace('?', '\\?')}$`);
@@ -18,7 +19,7 @@ function openRoutes(page: Page): Promise<string[]> {
   return page.locator('.kt-page').evaluateAll((frames) => frames.map((f) => (f as HTMLElement).dataset.route ?? ''));
 }
 
-test('an unbuilt page opened over the mine tab has a title bar whose back control returns there', async ({
+test('a page no screen builds, opened over the mine tab, has a title bar whose back control returns there', async ({
   page,
   request,
 }) => {
@@ -27,7 +28,7 @@ test('an unbuilt page opened over the mine tab has a title bar whose back contro
   await expect(screenOf(page, MINE)).toBeVisible();
   await openOver(page, UNBUILT_OVER);
   const unbuilt = screenOf(page, UNBUILT_OVER);
-  await expect(unbuilt.getByText('页面不存在')).toBeVisible();
+  await expect(unbuilt.getByText('页面不存在').last()).toBeVisible();
   await expect(page).toHaveURL(hashIs(UNBUILT_OVER));
 
   await unbuilt.locator('.kt-title-bar [aria-label="返回"]').click();
@@ -40,7 +41,7 @@ test('an unbuilt page opened first has a title bar whose control leads to the ho
   await seed(page, {});
   await page.goto(`/#${UNBUILT}`);
   const unbuilt = screenOf(page, UNBUILT);
-  await expect(unbuilt.getByText('页面不存在')).toBeVisible();
+  await expect(unbuilt.getByText('页面不存在').last()).toBeVisible();
   await expect(unbuilt.locator('.kt-title-bar [aria-label="返回"]')).toHaveCount(0);
 
   await unbuilt.locator('.kt-title-bar [aria-label="首页"]').click();
@@ -70,9 +71,9 @@ test('a hash typed into the open app opens its page, and a tab hash switches to 
   await openOver(page, ABOUT);
   await expect(screenOf(page, ABOUT)).toBeVisible();
   await expect(page).toHaveURL(hashIs(ABOUT));
-  await openOver(page, UNBUILT);
-  await expect(screenOf(page, UNBUILT).getByText('页面不存在')).toBeVisible();
-  expect(await openRoutes(page)).toEqual([MINE, ABOUT, UNBUILT].map((path) => path.slice(1)));
+  await openOver(page, UNBUILT_OVER);
+  await expect(screenOf(page, UNBUILT_OVER).getByText('页面不存在').last()).toBeVisible();
+  expect(await openRoutes(page)).toEqual([MINE, ABOUT, UNBUILT_OVER].map((path) => path.slice(1)));
 
   // the back button walks the pages the hashes opened
   await page.goBack();
