@@ -45,6 +45,7 @@ import { lotteriesArea } from './lotteries.ts';
 import { signUpsArea } from './sign-ups.ts';
 import { merchantArea } from './merchant.ts';
 import { carpoolArea } from './carpool.ts';
+import { ledgerArea } from './ledger.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -91,4 +92,5 @@ export const areas: readonly Area[] = [
   signUpsArea,
   merchantArea,
   carpoolArea,
+  ledgerArea,
 ];

@@ -40,6 +40,7 @@ import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
 import carpool from './carpool.ts';
+import ledger from './ledger.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...chat,
@@ -81,4 +82,5 @@ export const PICTURES: readonly Picture[] = [
   ...membership,
   ...property,
   ...carpool,
+  ...ledger,
 ];

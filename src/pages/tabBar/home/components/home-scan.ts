@@ -4,7 +4,14 @@
 import { take, type CallOwner } from '@/common/api/call';
 import { resolveScannedCode } from '@/common/api/home';
 import { $t } from '@/common/i18n';
-import { cardLedgerHomeUrl, parseLedgerHomeEntry, safeDecode, WEB_SITE_URL } from '@/common/ledger-entry';
+import {
+  CARD_LEDGER_ROOM_WEB_PATH,
+  cardLedgerHomeUrl,
+  parseLedgerHomeEntry,
+  parseRoomLink,
+  safeDecode,
+  WEB_SITE_URL,
+} from '@/common/ledger-entry';
 import { pageUrl } from '@/common/page-url';
 import { message } from '@/common/utils/message';
 import { hideLoading, showLoading } from '@/platform/dialog';
@@ -35,9 +42,13 @@ function linkQuery(text: string, site: string, path: string, queryRequired: bool
   return rest.startsWith('?') ? rest.slice(1) : null;
 }
 
-function roomNumberOf(query: string): string {
-  const numbers = query.split('&').filter((piece) => piece.startsWith('number='));
-  return numbers.length === 1 ? safeDecode(numbers[0].slice('number='.length)) : '';
+/** The six-digit number of a room link's query, read by the ledger's own reader; '' when none. */
+function roomNumberOf(query: string, site: string): string {
+  try {
+    return parseRoomLink(`${site}${CARD_LEDGER_ROOM_WEB_PATH}?${query}`, site).room_no ?? '';
+  } catch {
+    return '';
+  }
 }
 
 function cashRewardCodeOf(query: string): string {
@@ -54,10 +65,10 @@ export function routeScannedText(text: string, site: string = WEB_SITE_URL): Sca
   if (entry) return { kind: 'page', url: cardLedgerHomeUrl(entry.code) };
 
   const trimmed = text.trim();
-  const roomQuery = linkQuery(trimmed, site, '/cardledger', false);
+  const roomQuery = linkQuery(trimmed, site, CARD_LEDGER_ROOM_WEB_PATH, false);
   if (roomQuery !== null) {
-    const number = roomNumberOf(roomQuery);
-    return /^[0-9]{6}$/.test(number)
+    const number = roomNumberOf(roomQuery, site);
+    return number !== ''
       ? { kind: 'page', url: pageUrl(CARD_LEDGER_ROOM, { number }) }
       : { kind: 'message', text: ROOM_NUMBER_MISSING };
   }

@@ -1,0 +1,2 @@
+export { default } from './invite-popup.vue';
+export { invitePanelHeight, type LedgerInvite } from './invite-sizing';
