@@ -66,6 +66,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the phone's browsers know modulepreload; one without it fetches those chunks when imported
+    modulePreload: { polyfill: false },
     // `npm run bench` adds its bare page (bench/bare.html) to its own build only.
     ...(process.env.KESTRUNE_BENCH_BARE
       ? { rolldownOptions: { input: { index: 'index.html', bare: 'bench/bare.html' } } }

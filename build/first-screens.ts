@@ -34,6 +34,22 @@ export function firstScreenFiles(bundle: BundleLike, modules: string[]): { scrip
   return { scripts: [...scripts], styles: [...styles] };
 }
 
+/** Where the build writes which chunk holds each first screen (read by scripts/bundle-files.mjs). */
+export const FIRST_SCREENS_FILE = '.vite/first-screens.json';
+
+/** The chunk file built from or holding each of `modules`; a module the build lacks is left out. */
+export function chunksOf(bundle: BundleLike, modules: string[]): Record<string, string> {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+  const found: Record<string, string> = {};
+  for (const module of modules) {
+    const chunk = chunks.find(
+      (c) => c.facadeModuleId?.endsWith(module) || c.moduleIds?.some((id) => id.endsWith(module)),
+    );
+    if (chunk) found[module] = chunk.fileName;
+  }
+  return found;
+}
+
 export function firstScreens(modules: string[]): Plugin {
   let base = '/';
   return {
@@ -41,6 +57,10 @@ export function firstScreens(modules: string[]): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const source = JSON.stringify(chunksOf(bundle as unknown as BundleLike, modules), null, 2);
+      this.emitFile({ type: 'asset', fileName: FIRST_SCREENS_FILE, source });
     },
     transformIndexHtml: {
       order: 'post',

@@ -6,10 +6,12 @@
 //   npm run bench                            everything
 //   npm run bench -- --only start,scroll     some steps (scripts/bench/steps/index.mjs lists them)
 //   npm run bench -- --runs 3 --no-vitest    fewer runs, without the vitest benchmarks
+//   npm run bench -- --baseline <dist>       also times the usable home of an earlier build
+//                                            (built with KESTRUNE_BENCH_BARE=1), served on port + 10
 // A step is one module in scripts/bench/steps/.
 import { spawnSync } from 'node:child_process';
 import { steps } from './bench/steps/index.mjs';
-import { DIST, build, fontWarning, launch, scriptSizes, startServer } from './bench/setup.mjs';
+import { DIST, PORT, build, fontWarning, launch, scriptSizes, startServer } from './bench/setup.mjs';
 import { median, table, verdict } from './bench/stats.mjs';
 
 const argv = process.argv.slice(2);
@@ -33,8 +35,10 @@ build();
 // Ctrl-C still stops the server and the browser (through the 'exit' handlers).
 process.once('SIGINT', () => process.exit(130));
 const server = await startServer();
+const baselineDist = option('baseline');
+const baseline = baselineDist ? await startServer({ port: PORT + 10, dist: baselineDist }) : undefined;
 const browser = await launch();
-const bench = { browser, server, origin: server.origin, dist: DIST, sizes: scriptSizes(DIST) };
+const bench = { browser, server, baseline, origin: server.origin, dist: DIST, sizes: scriptSizes(DIST) };
 const rows = [];
 const notes = [];
 try {
@@ -61,6 +65,7 @@ try {
 } finally {
   await browser.close();
   server.stop();
+  baseline?.stop();
 }
 
 console.log(`\nchromium, ${runs} runs each (median), 375×812, 4× CPU slowdown, cache off\n`);

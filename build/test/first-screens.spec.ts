@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, firstScreens, otherScreensScript } from '../first-screens';
+import { chunksOf, firstScreenFiles, firstScreens, otherScreensScript } from '../first-screens';
 import { OTHER_SCREENS_GLOBAL } from '../../src/app/other-screens';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({
@@ -50,6 +50,17 @@ describe('firstScreenFiles', () => {
 
   it('names nothing for a screen the build does not have', () => {
     expect(firstScreenFiles(bundle, ['src/pages/gone.vue'])).toEqual({ scripts: [], styles: [] });
+  });
+
+  it('tells which chunk holds each screen, alone or grouped', () => {
+    const grouped = {
+      ...bundle,
+      'first.js': { ...chunk('first.js', null), moduleIds: ['/app/src/a.ts', '/app/src/pages/launch/index.vue'] },
+      'launch.js': chunk('launch.js', null),
+    };
+    expect(
+      chunksOf(grouped, ['src/pages/tabBar/home/home.vue', 'src/pages/launch/index.vue', 'src/pages/gone.vue']),
+    ).toEqual({ 'src/pages/tabBar/home/home.vue': 'home.js', 'src/pages/launch/index.vue': 'first.js' });
   });
 });
 

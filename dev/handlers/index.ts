@@ -38,6 +38,7 @@ import { walletArea } from './wallet.ts';
 import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { chatArea } from './chat.ts';
+import { scenicArea } from './scenic.ts';
 import { propertyArea } from './property.ts';
 // votes, lotteries and sign-ups
 import { votesArea } from './votes.ts';
@@ -85,6 +86,7 @@ export const areas: readonly Area[] = [
   couponsArea,
   communityArea,
   chatArea,
+  scenicArea,
   propertyArea,
   // votes, lotteries and sign-ups
   votesArea,

@@ -39,12 +39,14 @@ import shopHome from './shop-home.ts';
 import shopOlder from './shop-older.ts';
 import shopPages from './shop-pages.ts';
 import tableOrder from './table-order.ts';
+import scenic from './scenic.ts';
 import carpool from './carpool.ts';
 import ledger from './ledger.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...chat,
   ...activities,
+  ...scenic,
   ...merchant,
   ...promotions,
   ...mine,

@@ -8,9 +8,12 @@ export const MARK_BINDING = '__benchMarked';
 /**
  * Runs in the page. `targets` maps a name to selectors that must all match; `rects` also asks
  * for a box (a layout read, so the trace runs leave it off). Each mark is also handed to the
- * `binding` function when the page has it.
+ * `binding` function when the page has it. `probe` ({ tapped, name, tap, opened, shows,
+ * retryMs }) taps `tap` in the first frame it is drawn (marked `tapped`) and marks `name` in
+ * the frame in which `shows` is drawn; a tap that opened nothing (`opened` absent) after
+ * `retryMs` is tried again, and the mark `tapped` moves to that frame.
  */
-export function observe({ targets, rects, track, binding }) {
+export function observe({ targets, rects, track, binding, probe }) {
   const bench = {
     marks: {},
     frames: [],
@@ -28,12 +31,15 @@ export function observe({ targets, rects, track, binding }) {
     const el = document.querySelector(selector);
     return !!el && (!rects || el.getClientRects().length > 0);
   };
+  const report = (name, time) => {
+    bench.marks[name] = time;
+    window[binding]?.(JSON.stringify({ name, time }));
+  };
   const check = (time) => {
     scheduled = false;
     pending = pending.filter((name) => {
       if (!targets[name].every(present)) return true;
-      bench.marks[name] = time;
-      window[binding]?.(JSON.stringify({ name, time }));
+      report(name, time);
       return false;
     });
   };
@@ -75,6 +81,27 @@ export function observe({ targets, rects, track, binding }) {
     schedule();
     if (track) seen(records);
   }).observe(document, { childList: true, subtree: true, characterData: track, characterDataOldValue: track });
+
+  if (probe) {
+    let tappedAt = null;
+    const drawn = (selector) => {
+      const el = document.querySelector(selector);
+      return el && el.getClientRects().length > 0 ? el : null;
+    };
+    const tick = (time) => {
+      if (tappedAt !== null && drawn(probe.shows)) return report(probe.name, time);
+      if (tappedAt !== null && time - tappedAt > probe.retryMs && !document.querySelector(probe.opened))
+        tappedAt = null;
+      const target = tappedAt === null ? drawn(probe.tap) : null;
+      if (target) {
+        tappedAt = time;
+        report(probe.tapped, time);
+        target.click();
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
 
   if (track) {
     const frame = (time) => {

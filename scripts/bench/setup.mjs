@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumMissing, chromiumPath } from '../chromium.mjs';
-import { loadedFiles, scriptSizes as sizesOf, sumOf } from '../bundle-files.mjs';
+import { allInSize, scriptSizes as sizesOf } from '../bundle-files.mjs';
 import { MARK_BINDING, observe } from './observe.mjs';
 
 export const PORT = Number(process.env.KESTRUNE_BENCH_PORT ?? 9420);
@@ -41,21 +41,24 @@ export function build() {
 /** Every script of the bench's build by file name, gzipped size. */
 export const scriptSizes = (dist = DIST) => sizesOf(dist);
 
-/** What index.html loads before any screen chunk (its entry script and static imports), gzipped. */
-export function initialScript(dist = DIST, sizes = scriptSizes(dist)) {
-  return sumOf(loadedFiles(dist).initial, sizes);
+/**
+ * Every script that runs before the usable home (the entry, its static imports, every
+ * modulepreload, the home chunk, the inline scripts), gzip -9.
+ */
+export function allInScript(dist = DIST, sizes = scriptSizes(dist)) {
+  return allInSize(dist, sizes);
 }
 
-/** The development server on the bench's port (websocket + 2), serving the bench's build. */
-export async function startServer() {
-  const origin = `http://127.0.0.1:${PORT}`;
+/** The development server on the bench's port (websocket + 2), serving the bench's build (or another). */
+export async function startServer({ port = PORT, dist = DIST } = {}) {
+  const origin = `http://127.0.0.1:${port}`;
   const taken = await fetch(`${origin}/__health`).then(
     () => true,
     () => false,
   );
-  if (taken) throw new Error(`port ${PORT} is taken: stop what listens there or set KESTRUNE_BENCH_PORT`);
+  if (taken) throw new Error(`port ${port} is taken: stop what listens there or set KESTRUNE_BENCH_PORT`);
   // The server itself is the child (no npx in between), so stopping it stops the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/server.ts', '--port', String(PORT), '--dist', DIST], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/server.ts', '--port', String(port), '--dist', dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const stop = () => child.kill('SIGTERM');
@@ -108,13 +111,26 @@ export const HOME_TARGETS = {
   feed: ['.feed-goods__name'],
 };
 
+/**
+ * The usable home: a tap on the app's own search box (not index.html's picture of it), in the
+ * first frame it is drawn, and the frame in which the search screen then shows.
+ */
+export const USABLE_HOME_PROBE = {
+  tapped: 'searchTapped',
+  name: 'usable',
+  tap: '#app .home__search',
+  opened: '.kt-page[data-route*="pages/sy/search/search"]',
+  shows: '.kt-page[data-route*="pages/sy/search/search"] .kt-page__scroll > :not(.kt-page__end)',
+  retryMs: 1500,
+};
+
 export const BARE_TARGETS = { bare: ['.bench-bare__line', '.kt-tab-bar'] };
 
 /**
  * A fresh phone: its own context (empty cache and storage), 4× CPU slowdown, cache off, the
  * observer in every page. `storage` is seeded once per tab as the app keeps it (JSON texts).
  */
-export async function phone(browser, { targets = {}, rects = true, track = false, storage } = {}) {
+export async function phone(browser, { targets = {}, rects = true, track = false, storage, probe } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -122,7 +138,7 @@ export async function phone(browser, { targets = {}, rects = true, track = false
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await context.addInitScript(observe, { targets, rects, track, binding: MARK_BINDING });
+  await context.addInitScript(observe, { targets, rects, track, binding: MARK_BINDING, probe });
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('bench-seeded')) return;

@@ -41,7 +41,8 @@ const UNITS = {
   ms: (v) => `${v.toFixed(0)} ms`,
   frame: (v) => `${v.toFixed(1)} ms`,
   x: (v) => `${v.toFixed(2)}×`,
-  kb: (v) => `${(v / 1024).toFixed(1)} KB`,
+  // units of 1,000 bytes
+  kb: (v) => `${(v / 1000).toFixed(1)} KB`,
   n: (v) => `${Math.round(v)}`,
   pct: (v) => `${(v * 100).toFixed(0)} %`,
 };

@@ -9,10 +9,9 @@ import { installServices } from './services';
 import { createAppApi } from './api';
 import type { BarSizes } from '../common/app-launch';
 import { apiUrls } from '../common/api-urls';
-import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SOCKET_URL, SYSTEM_CONFIG, needLoginPages } from '../common/config';
+import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from '../common/config';
 import { appMessages, createI18n, createI18nConfig, installI18n, type LocaleTables } from '../common/i18n';
 import { paymentBlockMembers } from '../domain/payment/payment-block-hooks';
-import { SocketClient } from '../common/socket';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';
 import { entryPagePath, networkTimeout, routeKey } from '../manifest/routes';
@@ -20,14 +19,14 @@ import { adSeen, guideFinished, HOME_TAB, LAUNCH_ROUTE, SAVED_PAGE_KEY } from '.
 import { readStored } from '../common/stored';
 import { callPageHook, createBrowserHistory, parseQuery, screenPlugin, splitUrl, useScreen } from '../platform/screen';
 import { createBrowserHttp, useHttp } from '../platform/http';
-import { createBrowserSocket, useSocket } from '../platform/socket';
 import { getLocale, getSystemInfoSync, onAppHide, onAppShow } from '../platform/device';
 import { store } from '../store';
 import { EARLY_REQUESTS_GLOBAL, adoptEarlyRequests, type EarlyRequest } from './early-replies';
 import { handOverHomeShell } from './shell-handover';
 import { OTHER_SCREENS_GLOBAL } from './other-screens';
 
-/** What the home's feed opens. */
+/** What the home's search box and its feed open. */
+const SEARCH_ROUTE = 'pages/sy/search/search';
 const SHOP_ROUTE = 'pages/fl/shopIndex/shopIndex';
 
 // index.html may have sent the home's first requests already: the client takes them over.
@@ -40,10 +39,6 @@ useHttp(
       })
     : createBrowserHttp({ timeouts: networkTimeout }),
 );
-useSocket(createBrowserSocket({ timeouts: networkTimeout }));
-
-// One websocket for the whole run; it connects at once, before any sign-in.
-const socket = new SocketClient(SOCKET_URL, 5000);
 
 const history = createBrowserHistory();
 const toolkit = createAppToolkit(history);
@@ -77,7 +72,7 @@ installRuntime(app, {
   isLogin: () => store.state.token !== '',
 });
 installServices(app, { ...paymentBlockMembers });
-installAppServices(app, api, socket);
+installAppServices(app, api);
 
 installServices(app, { i18n, locale: i18n.locale, apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
 
@@ -90,6 +85,19 @@ function preloadHome(firstPath: string): void {
   if (!(guideFinished() || adSeen()) || readStored(SAVED_PAGE_KEY) !== '') return;
   // A failure here is the toolkit's to report when it opens the home itself.
   void screenLoader(HOME_TAB.slice(1))?.().catch(() => undefined);
+}
+
+// One websocket for the whole run, before any sign-in: it connects once the first screen is
+// drawn (a failed load of its code tries again at the next show of the app).
+let socketStarted: Promise<unknown> | null = null;
+function startSocketOnce(): void {
+  socketStarted ??= import('./socket-start').then(
+    ({ startSocket }) => startSocket(app),
+    (error: unknown) => {
+      socketStarted = null;
+      console.warn('[app] the websocket did not start', error);
+    },
+  );
 }
 
 function setBarSizes(sizes: BarSizes): void {
@@ -125,9 +133,15 @@ const stopWaiting = watch(drawnRoute, (route) => {
   stopWaiting();
   // after that screen's frame is painted: nothing is asked for before the first screen shows
   const fetchOthers = (window as unknown as Record<string, (() => void) | undefined>)[OTHER_SCREENS_GLOBAL];
-  requestAnimationFrame(() => setTimeout(() => fetchOthers?.()));
-  // the home's feed opens shops: a shop's code is then loaded in an idle moment, ahead of a tap
-  const nextScreens = routeKey(route) === routeKey(HOME_TAB) ? [SHOP_ROUTE] : [];
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      fetchOthers?.();
+      startSocketOnce();
+    }),
+  );
+  // the home's search box opens the search, its feed shops: their code is then loaded in idle
+  // moments, ahead of a tap
+  const nextScreens = routeKey(route) === routeKey(HOME_TAB) ? [SEARCH_ROUTE, SHOP_ROUTE] : [];
   const load = () =>
     setTimeout(
       () =>
@@ -142,6 +156,7 @@ const stopWaiting = watch(drawnRoute, (route) => {
 toolkit.start();
 callPageHook(root, 'onShow');
 onAppShow(() => {
+  if (drawnRoute() !== '') startSocketOnce();
   toolkit.setAppVisible(true);
   callPageHook(root, 'onShow');
 });

@@ -22,6 +22,12 @@ const firstScreens: Record<string, ModuleLoader> = {
   'pages/tabBar/home/home': () => import('../pages/tabBar/home/home.vue'),
 };
 
+// The screen the home's search box opens: a tap on the box never waits for the other screens'
+// loaders (the idle prefetch loads it once the home has drawn).
+const nextScreens: Record<string, ModuleLoader> = {
+  'pages/sy/search/search': () => import('../pages/sy/search/search.vue'),
+};
+
 let allScreens: Promise<Record<string, ModuleLoader>> | undefined;
 
 /** The loaders of every screen, asked for once. */
@@ -36,7 +42,8 @@ export function loadScreenModules(): Promise<Record<string, ModuleLoader>> {
 
 export function screenLoader(route: string): ModuleLoader | undefined {
   if (!built.has(route)) return undefined;
-  const load = firstScreens[route] ?? (() => loadScreenModules().then((all) => all[`../${route}.vue`]()));
+  const load =
+    firstScreens[route] ?? nextScreens[route] ?? (() => loadScreenModules().then((all) => all[`../${route}.vue`]()));
   return () => load().then((mod) => mixScreen((mod as { default: object }).default));
 }
 

@@ -336,3 +336,7 @@ const needLoginPagesSecond = [
 ];
 
 export const needLoginPages: readonly string[] = [...needLoginPagesFirst, ...needLoginPagesSecond];
+
+// scenic booking
+/** The scenic site the deployment serves: the reservation list's title. */
+export const SCENIC_SITE_NAME = setting('VITE_SCENIC_SITE_NAME') ?? '青山革命纪念馆';

@@ -141,6 +141,8 @@ const messengerIdentity = recordOrItsText(
 const scanOrderSnapshot = recordOrItsText((r) => Array.isArray(r.cartIds));
 /** Seckill cart lines handed to checkout, with the time they were handed. */
 const seckillCheckoutSnapshot = recordOrItsText((r) => Array.isArray(r.rows));
+/** A scenic booking draft: the chosen visit's day and name. */
+const scenicBookDraft = recordOrItsText((r) => typeof r.date === 'string' || typeof r.scenicName === 'string');
 
 function parsed(text: string): unknown {
   try {
@@ -208,6 +210,8 @@ export const storedFields = {
   lng: field<number | string>(coordinate, ''),
   lat: field<number | string>(coordinate, ''),
   tongzhitime: field<number | string>(stamp, ''),
+  // scenic booking
+  scenic_book_data: field<Record<string, any> | undefined>(scenicBookDraft, undefined),
   // the post in view, for the comment list
   videoID: field<number | string>(positiveId, ''),
   pubuserID: field<number | string>(positiveId, ''),

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createAppToolkit, screenLoader } from '../screens';
@@ -14,6 +14,10 @@ const unbuilt = routes.map((route) => route.path.slice(1)).filter((path) => !scr
 const unbuiltPages = unbuilt.filter((path) => !routes.find((r) => r.path === `/${path}`)!.meta.isTabBar);
 const unbuiltTabs = unbuilt.filter((path) => !unbuiltPages.includes(path));
 const UNKNOWN = 'pages/nowhere/nowhere';
+
+// A page with pull-down refresh loads its refresh frame beside it; the first load here is the
+// test runner's transform, not the app's.
+beforeAll(() => import('../../platform/screen/PullRefresh.vue'));
 
 async function settle() {
   for (let i = 0; i < 4; i++) {

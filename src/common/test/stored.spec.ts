@@ -46,6 +46,7 @@ describe('readStored', () => {
     ['channel_store_id', '88', '88'],
     ['inviteCode', 'K7M3QX', 'K7M3QX'],
     ['Wxinfo_tmp', JSON.stringify({ openid: 'o1', unionid: 'u1' }), { openid: 'o1', unionid: 'u1' }],
+    ['scenic_book_data', JSON.stringify({ date: '2027-01-16', price: 0 }), { date: '2027-01-16', price: 0 }],
     ['PAYMENT_BLOCK_PENDING_V1', [{ payload: {}, savedAt: 1 }, { savedAt: 2 }], [{ payload: {}, savedAt: 1 }]],
     ['isGetLocation', 'no', 'no'],
     ['lng', -7.5, -7.5],

@@ -27,9 +27,25 @@ describe('zu-image', () => {
     expect((wrapper.element as HTMLElement).style.borderRadius).toBe('8px');
   });
 
-  it('says "加载失败" when the picture cannot be loaded', async () => {
+  it('says "加载失败" when the picture cannot be loaded, and tries a new picture again', async () => {
     const wrapper = mount(ZuImage, { props: { src: 'https://static.example/missing.png' } });
     await wrapper.find('img').trigger('error');
     expect(wrapper.text()).toBe('加载失败');
+    expect(wrapper.emitted('error')).toHaveLength(1);
+    await wrapper.setProps({ src: 'https://static.example/b.png' });
+    expect(wrapper.text()).toBe('');
+    expect(wrapper.find('img').attributes('src')).toBe('https://static.example/b.png');
+  });
+
+  it('tells of each picture loaded once, and draws none without a source', async () => {
+    const wrapper = mount(ZuImage, { props: { src: 'https://static.example/a.png' } });
+    await wrapper.find('img').trigger('load');
+    await wrapper.find('img').trigger('load');
+    expect(wrapper.emitted('load')).toHaveLength(1);
+    await wrapper.setProps({ src: 'https://static.example/b.png' });
+    await wrapper.find('img').trigger('load');
+    expect(wrapper.emitted('load')).toHaveLength(2);
+    await wrapper.setProps({ src: '' });
+    expect(wrapper.find('img').exists()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, inject, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PageHost from '../PageHost.vue';
@@ -121,6 +121,10 @@ async function boot(hash = '', guard?: (url: string) => string | undefined) {
   await settle();
   return wrapper;
 }
+
+// The refresh frame loads beside a page that has one; the first load here is the test
+// runner's transform, not the app's.
+beforeAll(() => import('../PullRefresh.vue'));
 
 async function settle() {
   for (let i = 0; i < 4; i++) {
@@ -437,9 +441,12 @@ describe('app visibility and refresh', () => {
   });
 
   it('pull-down refresh runs the page handler until the page stops it', async () => {
-    await boot();
+    const wrapper = await boot();
+    // the pull frame wraps the page that asks for one, only that one
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false);
     await toolkit.navigateTo({ url: '/pages/x/p1' });
     await settle();
+    expect(wrapper.find('.van-pull-refresh .page-P1').exists()).toBe(true);
     log = [];
     toolkit.startPullDownRefresh();
     expect(log).toEqual(['P1.onPullDownRefresh']);

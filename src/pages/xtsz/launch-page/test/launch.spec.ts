@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { endpoint } from '../../../../common/api-urls';
 import { callPageHook } from '../../../../platform/screen';
@@ -14,6 +14,10 @@ const stubs = { 'zu-notwork': true };
 function guideReply(rows: unknown[], code: unknown = 1) {
   return { data: { code, msg: '', data: rows } };
 }
+
+// The guide's carousel loads beside its reply; the first load here is the test runner's
+// transform, not the app's.
+beforeAll(() => import('../guide-swipe'));
 
 // The storage is read before the screen is built, so it is set before mounting.
 function open(before: (d: Doubles) => void = () => undefined) {

@@ -1,0 +1,275 @@
+// The calls of the scenic spots and the coach tickets. Fields and replies carry the server's
+// names.
+import { listReply, post, recordReply } from './call';
+
+// the export files of every area go through one removal
+export { deleteExportFile } from './sign-ups';
+
+// ---------------------------------------------------------------------------------------------
+// scenic: spots, days and slots, charged items, visitor details, reservations
+// ---------------------------------------------------------------------------------------------
+
+/** One bookable period of a day; its label is its identity. */
+export interface ScenicTimeSlot {
+  label: string;
+  disabled?: boolean;
+}
+
+/** A price option of a charged item: a head-count range (`rule_type` 0) or whole hours (1). */
+export interface PricingRule {
+  name?: string;
+  price?: number | string;
+  start_number?: number | string;
+  end_number?: number | string;
+  duration?: number | string;
+  rule_type?: number | string;
+  is_select?: boolean | number;
+  select_duration?: number;
+  [field: string]: unknown;
+}
+
+/** A content an hours-priced item may include, in minutes. */
+export interface ServiceItem {
+  name?: string;
+  duration?: number | string;
+  is_select?: number | boolean;
+  [field: string]: unknown;
+}
+
+/** A charged service item of a spot, sent back whole with the screen's choices. */
+export interface ChargedItem {
+  name?: string;
+  price?: number | string;
+  content?: string;
+  is_select?: boolean;
+  rule_type?: number | string;
+  pricing_rule?: PricingRule[];
+  /** The chosen option; an empty list (or record) while none. */
+  selected_pricing_rule?: PricingRule | unknown[];
+  service_items?: ServiceItem[];
+  [field: string]: unknown;
+}
+
+/** A scenic spot as its detail gives it. */
+export interface ScenicSpot {
+  aid?: number | string;
+  name?: string;
+  photo?: string;
+  address?: string;
+  lat?: number | string;
+  lng?: number | string;
+  rating?: number | string;
+  price?: number | string;
+  intro?: string;
+  /** Weekdays 1 (Monday) to 7 (Sunday), as numbers or texts. */
+  open_day?: (number | string)[];
+  open_day_str?: string;
+  appointment_list?: ScenicTimeSlot[];
+  charged_items?: Pick<ChargedItem, 'name' | 'price' | 'content'>[];
+  visit_matter?: string[];
+  [field: string]: unknown;
+}
+
+/** A row of the hot-spot list; `status` 0 pauses bookings. */
+export interface HotScenicSpot {
+  aid: number | string;
+  photo?: string;
+  name?: string;
+  address?: string;
+  status?: number | string;
+}
+
+export interface ScenicBanner {
+  photo?: string;
+  title?: string;
+}
+
+/** The signed-in user's saved visitor details. */
+export interface VisitorInfo {
+  name?: string;
+  id_card?: string;
+  phone?: string;
+  sex?: number | string;
+}
+
+/** A team member's registration. */
+export interface ScenicMember {
+  user_id?: number | string;
+  name?: string;
+  phone?: string;
+  id_card?: string;
+  sex?: number | string;
+  create_time?: string;
+}
+
+/** A form of a team reservation that the organiser downloads. */
+export interface ScenicForm {
+  title?: string;
+  file?: string;
+  upload?: string[];
+}
+
+/** A scenic reservation: rows carry the short fields, the detail all of them. */
+export interface ScenicReservation {
+  aid: number | string;
+  order_sn?: string;
+  scenicName?: string;
+  status?: number | string;
+  status_str?: string;
+  status_remark?: string;
+  type?: number | string;
+  date?: string;
+  time?: string;
+  price?: number | string;
+  createTime?: string;
+  create_time?: string;
+  personCount?: number | string;
+  can_delete?: boolean | number | string;
+  can_cancel?: boolean | number | string;
+  user_id?: number | string;
+  unit_name?: string;
+  number?: number | string;
+  sign_num?: number | string;
+  remark?: string;
+  personInfo?: { name?: string } | null;
+  userName?: string;
+  id_card?: string;
+  phone?: string;
+  qrcode?: string;
+  share_img?: string;
+  fileremark?: string;
+  word_list?: ScenicForm[];
+  order_user_list?: ScenicMember[];
+  user_info?: ScenicMember | null;
+  is_sgin?: number | string;
+  sign_status_remark?: string;
+  charged_list?: ChargedItem[];
+  [field: string]: unknown;
+}
+
+/** A page of reservations. */
+export interface ScenicReservationPage {
+  current_page?: number | string;
+  last_page?: number | string;
+  data?: ScenicReservation[];
+}
+
+/** What a person booking sends besides the visit. */
+export interface PersonBookingFields {
+  scenicspot_id: string | number;
+  date: string;
+  time: string;
+  name: string;
+  id_card: string;
+  phone: string;
+  remark: string;
+  charged_list: ChargedItem[];
+  price: string | number;
+}
+
+/** What a team booking sends besides the visit. */
+export interface TeamBookingFields {
+  scenicspot_id: string | number;
+  date: string;
+  time: string;
+  org_name: string;
+  contact_name: string;
+  contact_phone: string;
+  remark: string;
+  person_count: string;
+  charged_list: ChargedItem[];
+  price: string | number;
+}
+
+export interface TeamSignUpFields {
+  aid: string | number;
+  name: string;
+  phone: string;
+  id_card: string;
+  sex: number;
+}
+
+/** The exported member list: a file to download, removed from the server afterwards. */
+export interface ScenicExport {
+  url?: string;
+  filename?: string;
+}
+
+export function queryScenicDetail(aid: number | string) {
+  return recordReply(post<ScenicSpot>('queryScenicDetail', { aid }));
+}
+
+export function queryScenicTimeSlots(aid: number | string, day: string) {
+  return listReply(post<ScenicTimeSlot[]>('queryScenicTimeSlots', { aid, day }));
+}
+
+export function checkScenicBooking(fields: { scenicId: number; date: string; timeSlot: string; bookType: number }) {
+  return post<unknown>('checkScenicBooking', fields);
+}
+
+/** `type` 1 person, 2 team. */
+export function queryScenicChargedItems(scenicspotId: number | string, type: 1 | 2) {
+  return listReply(post<ChargedItem[]>('queryScenicChargedItems', { scenicspot_id: scenicspotId, type }));
+}
+
+export function queryMyVisitorInfo() {
+  return recordReply(post<VisitorInfo>('queryMyVisitorInfo', {}));
+}
+
+export function queryHotScenicSpots() {
+  return listReply(post<HotScenicSpot[]>('queryHotScenicSpots', {}));
+}
+
+export function queryScenicBanners() {
+  return listReply(post<ScenicBanner[]>('queryScenicBanners', {}));
+}
+
+export function queryMyScenicReservations() {
+  return listReply(post<ScenicReservation[]>('queryMyScenicReservations', {}));
+}
+
+export function createPersonReservation(fields: PersonBookingFields) {
+  return post<unknown>('createScenicReservation', { ...fields, type: 0 });
+}
+
+/** Code 1 answers the new reservation's id. */
+export function createTeamReservation(fields: TeamBookingFields) {
+  return post<number | string>('createScenicReservation', { ...fields, type: 1 });
+}
+
+/** `type` is the list's tab (0 all … 5 cancelled). */
+export function queryScenicReservations(type: number, page: number) {
+  return post<ScenicReservationPage>('queryScenicReservations', { type, page });
+}
+
+export function queryScenicReservationDetail(aid: number | string) {
+  return recordReply(post<ScenicReservation>('queryScenicReservationDetail', { aid }));
+}
+
+export function cancelScenicReservation(aid: number | string) {
+  return post<unknown>('cancelScenicReservation', { aid });
+}
+
+export function deleteScenicReservation(aid: number | string) {
+  return post<unknown>('deleteScenicReservation', { aid });
+}
+
+export function endScenicTeamSignUp(aid: number | string) {
+  return post<unknown>('endScenicTeamSignUp', { aid });
+}
+
+export function cancelScenicTeamSignUp(aid: number | string) {
+  return post<unknown>('cancelScenicTeamSignUp', { aid });
+}
+
+export function removeScenicTeamMember(aid: number | string, userId: number | string) {
+  return post<unknown>('removeScenicTeamMember', { aid, user_id: userId });
+}
+
+export function signUpScenicTeam(fields: TeamSignUpFields) {
+  return post<unknown>('signUpScenicTeam', { ...fields });
+}
+
+export function exportScenicMemberList(aid: number | string) {
+  return recordReply(post<ScenicExport>('exportScenicMemberList', { oid: aid }));
+}
