@@ -47,6 +47,8 @@ import { signUpsArea } from './sign-ups.ts';
 import { merchantArea } from './merchant.ts';
 import { carpoolArea } from './carpool.ts';
 import { ledgerArea } from './ledger.ts';
+// coach tickets
+import { coachArea } from './coach.ts';
 
 export const areas: readonly Area[] = [
   shellArea,
@@ -95,4 +97,6 @@ export const areas: readonly Area[] = [
   merchantArea,
   carpoolArea,
   ledgerArea,
+  // coach tickets
+  coachArea,
 ];

@@ -42,6 +42,8 @@ import tableOrder from './table-order.ts';
 import scenic from './scenic.ts';
 import carpool from './carpool.ts';
 import ledger from './ledger.ts';
+// coach tickets
+import coach from './coach.ts';
 
 export const PICTURES: readonly Picture[] = [
   ...chat,
@@ -85,4 +87,6 @@ export const PICTURES: readonly Picture[] = [
   ...property,
   ...carpool,
   ...ledger,
+  // coach tickets
+  ...coach,
 ];

@@ -2,13 +2,7 @@
 // stay a type error, so a misspelt page path or a wrong query field keeps failing the build.
 import { pageUrl, type PagePath, type PageQueries, type ScreenQuery } from '@/common/page-url';
 
-// The ticket order screen is not built yet: this is the query the order list opens it with.
-// When the screen declares its own, point these cases at that declaration and drop this one.
-declare module '@/common/page-url' {
-  interface PageQueries {
-    '/pages/ddgl/ticketOrderDetail/ticketOrderDetail': { order_id: string | number; order_sn?: string };
-  }
-}
+// The ticket order detail declares the query the order list opens it with (its ticket-detail.ts).
 
 const ticket = '/pages/ddgl/ticketOrderDetail/ticketOrderDetail';
 
