@@ -81,7 +81,7 @@ export function answer(
   const token = tokenOf(headers);
   const user = state.sessions.userOf(token);
   if (fixture?.signIn && !user) return { reply: SIGN_IN_REQUIRED, unknown: false };
-  const context: ApiContext = { endpoint: key, parsed, token, user, fixture, addresses, state };
+  const context: ApiContext = { endpoint: key, parsed, token, user, fixture, addresses, state, headers };
   if (!handler) return { reply: replyFor(fixture!, parsed.fields), unknown: false };
   // handler replies carry records of their own (accounts) that may name addresses too; a
   // prepared reply has its addresses filled in already

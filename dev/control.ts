@@ -8,6 +8,7 @@ import { checkFault, checkScope } from './faults.ts';
 import { checkFixture, expand, isEndpointId, isNamedPath } from './fixtures.ts';
 import { originOf, sendJson } from './http.ts';
 import { shellArea } from './handlers/shell.ts';
+import { chatControl } from './handlers/chat.ts';
 import { setMerchantState } from './model/merchant.ts';
 import { addressesOf, resetState, type DevState } from './state.ts';
 import { activityMessage, type ActivityPush } from './activity-pushes.ts';
@@ -218,6 +219,20 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
           throw new BadRequest('code must be 1000 or 3000 to 4999');
         }
         return sendJson(res, { dropped: state.socket.drop(optionalText(body.to, 'to'), code as number | undefined) });
+      }
+
+      // the chat's agent side: messages and the duty, pushed to the user's connections
+      case 'POST /__dev/chat/agent':
+      case 'POST /__dev/chat/duty':
+      case 'POST /__dev/chat/talk': {
+        const body = await jsonBody(req);
+        const mobile = optionalText(body.mobile, 'mobile') ?? '13800138000';
+        const user = state.sessions.byMobile(mobile);
+        if (!user) throw new BadRequest(`no account ${mobile}`);
+        const act = route.slice('POST /__dev/chat/'.length);
+        if (act === 'agent') return sendJson(res, chatControl.agentMessages(state, user.id, body));
+        if (act === 'duty') return sendJson(res, chatControl.duty(state, user.id, body));
+        return sendJson(res, chatControl.conversation(state, user.id));
       }
 
       default:

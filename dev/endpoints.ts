@@ -4,6 +4,18 @@ import { apiUrls, endpointIdList, endpointIds, endpointPath, type EndpointName }
 
 export type { EndpointName };
 
+/** Entries the app reaches by key only that areas answer (the chat's paths). */
+export type KeyedEndpointName =
+  | 'customerServiceBind'
+  | 'customerServiceConversation'
+  | 'customerServiceMessages'
+  | 'customerServiceSend'
+  | 'customerServiceRead'
+  | 'customerServicePicker'
+  | 'customerServiceOrderDetail'
+  | 'customerServiceCardDetail'
+  | 'customerServiceUploadImage';
+
 const ENDPOINT_PREFIX = endpointPath('');
 const tableIds = new Set<string>([...Object.values(endpointIds), ...endpointIdList]);
 

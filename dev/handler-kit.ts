@@ -1,6 +1,6 @@
 // What an endpoint handler gets and the small helpers handlers share.
 import type { ParsedRequest } from './body.ts';
-import type { EndpointName } from './endpoints.ts';
+import type { EndpointName, KeyedEndpointName } from './endpoints.ts';
 import type { FaultBook } from './faults.ts';
 import type { Addresses, ApiReply, Fixture, FixtureStore } from './fixtures.ts';
 import type { ObjectStore } from './oss.ts';
@@ -27,6 +27,8 @@ export interface ApiContext {
   fixture: Fixture | undefined;
   addresses: Addresses;
   state: HandlerState;
+  /** The request's headers, by lower-case name. */
+  headers?: Record<string, unknown>;
 }
 
 export type Handler = (context: ApiContext) => ApiReply;
@@ -35,7 +37,7 @@ export type Handler = (context: ApiContext) => ApiReply;
 export type HandlerTable = ReadonlyMap<string, Handler>;
 
 /** One area's handlers, by endpoint name. */
-export type AreaHandlers = { readonly [name in EndpointName]?: Handler };
+export type AreaHandlers = { readonly [name in EndpointName | KeyedEndpointName]?: Handler };
 
 /** A named path of the second host. */
 export type NamedPath = `/api/${string}` | `/activity/${string}`;

@@ -204,19 +204,27 @@ export class ObjectStore {
       send(res, 403, xmlError('InvalidObjectName', 'The specified object is not valid.'), 'application/xml');
       return 403;
     }
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, check.file.data);
-    const index = this.readIndex();
-    index[check.key] = {
-      type: check.file.type || 'application/octet-stream',
-      size: check.file.data.length,
-      time: Date.now(),
-    };
-    writeFileSync(this.indexFile, JSON.stringify(index, null, 1));
+    this.write(path, check.key, check.file);
     send(res, 200, '', 'text/plain', {
       ETag: `"${createHash('md5').update(check.file.data).digest('hex').toUpperCase()}"`,
     });
     return 200;
+  }
+
+  private write(path: string, key: string, file: MultipartFile): void {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, file.data);
+    const index = this.readIndex();
+    index[key] = { type: file.type || 'application/octet-stream', size: file.data.length, time: Date.now() };
+    writeFileSync(this.indexFile, JSON.stringify(index, null, 1));
+  }
+
+  /** Keeps a file that an endpoint took (the chat's images) under `key`; false for a key it cannot hold. */
+  keep(key: string, file: MultipartFile): boolean {
+    const path = this.objectPath(key);
+    if (!path) return false;
+    this.write(path, key, file);
+    return true;
   }
 
   /**

@@ -39,8 +39,10 @@ import { communityArea } from './community.ts';
 import { favouritesArea } from './favourites.ts';
 import { messagesArea } from './messages.ts';
 import { errandArea } from './errand.ts';
+import { chatArea } from './chat.ts';
 import { scenicArea } from './scenic.ts';
 import { propertyArea } from './property.ts';
+// votes, lotteries and sign-ups
 import { votesArea } from './votes.ts';
 import { lotteriesArea } from './lotteries.ts';
 import { signUpsArea } from './sign-ups.ts';
@@ -90,8 +92,10 @@ export const areas: readonly Area[] = [
   communityArea,
   messagesArea,
   errandArea,
+  chatArea,
   scenicArea,
   propertyArea,
+  // votes, lotteries and sign-ups
   votesArea,
   lotteriesArea,
   signUpsArea,

@@ -1,6 +1,7 @@
 // Every picture the development server draws, by bucket key.
 import activities from './activities.ts';
 import cashier from './cashier.ts';
+import chat from './chat.ts';
 import columns from './columns.ts';
 import coupons from './coupons.ts';
 import communityFeed from './community-feed.ts';
@@ -47,6 +48,7 @@ import coach from './coach.ts';
 import hotel from './hotel.ts';
 
 export const PICTURES: readonly Picture[] = [
+  ...chat,
   ...activities,
   ...scenic,
   ...merchant,

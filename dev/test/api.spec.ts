@@ -145,12 +145,12 @@ describe('request record', () => {
 });
 
 describe('sign-in', () => {
-  it("answers the chat's named endpoints from their fixtures, for a signed-in user", async () => {
+  it("answers the chat's named endpoints for a signed-in user only", async () => {
     const conversation = `/api${apiUrls.customerServiceConversation}` as const;
     expect((await kit.envelope(conversation)).code).toBe(-201);
     const token = await signIn(kit);
     const reply = await kit.envelope(conversation, {}, { token });
-    expect(reply).toMatchObject({ code: 1, data: { conversation_id: 30001 } });
+    expect(reply).toMatchObject({ code: 1, data: { conversation: { aid: 30001 } } });
   });
 
   it('issues a token that later calls must carry, until sign-out drops it', async () => {

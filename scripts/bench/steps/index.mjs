@@ -14,6 +14,7 @@ export const steps = [start, layouts, scroll, shop, stack, orders, seckillCart, 
 steps.push((await import('./tracking.mjs')).default);
 steps.push((await import('./seckill-zone.mjs')).default);
 steps.push((await import('./fair.mjs')).default);
+steps.push((await import('./chat.mjs')).default);
 // Carpool
 steps.push((await import('./city-picker.mjs')).default);
 // the lottery draw screen's animation

@@ -2,7 +2,7 @@
 import { listReply, post, recordReply } from './call';
 import type { CouponOption } from './checkout';
 
-export type { CouponOption };
+export type { CouponOption } from './checkout';
 
 /** One address of an errand, as the screen builds it and the server takes it. */
 export interface ErrandPoint {

@@ -1,6 +1,7 @@
 // Messages and favourites: the calls of the message centre, the chat, favourites, footprints,
 // followed shops and share rewards.
 import { apiUrls, endpoint } from '../api-urls';
+import { ACCEPT_PLATFORM, API_BASE_URL, SERIAL } from '../config';
 import { get, post, recordReply } from './call';
 
 // ---- favourites and footprints ----
@@ -91,14 +92,6 @@ export const queryMySharedGoods = (page: number) => post<SharedGoodsPage>('query
 export { listChatSessions, listMessageCategories, type ChatSession, type MessageCategory } from './home';
 export { openMerchantChat } from './chat';
 
-/** What the message centre reads of the customer-service conversation. */
-export interface ServiceSummary {
-  unread_count?: unknown;
-  conversation?: { last_message?: unknown; last_message_time?: unknown; [field: string]: unknown } | null;
-}
-
-export const queryServiceSummary = () => post<ServiceSummary | null>(apiUrls.customerServiceConversation);
-
 /** One order notification. */
 export interface OrderMessage {
   aid: number | string;
@@ -152,3 +145,89 @@ export interface AnnouncementDetail {
 export const queryAnnouncements = () => get<{ data?: unknown } | null>('queryAnnouncements');
 export const queryAnnouncementDetail = (id: string) =>
   recordReply(get<AnnouncementDetail>('queryAnnouncementDetail', { article_id: id }));
+
+// --- customer-service chat ---
+
+/** One message of the customer-service conversation. */
+export interface ChatMessage {
+  aid: number | string;
+  sender_role?: string;
+  message_type?: string;
+  content?: string;
+  payload?: unknown;
+  create_time?: number | string;
+  [key: string]: unknown;
+}
+
+/** The user's conversation with the platform's customer service. */
+export interface ChatConversation {
+  aid?: number | string;
+  actor_last_read_id?: number | string;
+  /** The message centre's preview of the conversation. */
+  last_message?: unknown;
+  last_message_time?: unknown;
+  [key: string]: unknown;
+}
+
+/** The agent on duty; agent 0 means none. */
+export interface ChatDuty {
+  agent_id?: number | string;
+  agent_name?: string;
+}
+
+export interface ChatConversationReply {
+  duty?: ChatDuty | null;
+  conversation?: ChatConversation | null;
+  unread_count?: unknown;
+}
+
+export interface ChatMessagesReply {
+  messages?: ChatMessage[];
+  conversation?: ChatConversation | null;
+}
+
+/** A row of the card picker. */
+export interface ChatPickerItem {
+  id?: number | string;
+  image?: string;
+  [key: string]: unknown;
+}
+
+export interface ChatPickerReply {
+  list?: ChatPickerItem[];
+  has_more?: unknown;
+}
+
+/** What a card or image message sends: a type and the id of what it shows. */
+export type ChatRichType = 'order_entry' | 'order' | 'merchant' | 'goods' | 'image';
+
+/** Which messages a page asks: the newest, those after an id, or those before one. */
+export type ChatMessagesWindow = Record<string, never> | { after_id: number } | { before_id: number };
+
+export const queryChatConversation = () => post<ChatConversationReply | null>(apiUrls.customerServiceConversation);
+export const queryChatMessages = (window: ChatMessagesWindow) =>
+  post<ChatMessagesReply | null>(apiUrls.customerServiceMessages, window);
+export const sendChatText = (content: string, clientMsgId: string) =>
+  post<unknown>(apiUrls.customerServiceSend, { content, client_msg_id: clientMsgId });
+export const sendChatCard = (messageType: ChatRichType, resourceId: number | string, clientMsgId: string) =>
+  post<unknown>(apiUrls.customerServiceSend, {
+    message_type: messageType,
+    resource_id: resourceId,
+    client_msg_id: clientMsgId,
+  });
+export const markChatRead = (messageId: number) =>
+  post<{ read_message_id?: unknown } | null>(apiUrls.customerServiceRead, { message_id: messageId });
+export const queryChatPicker = (fields: { type: string; keyword: string; page: number; goods_scope?: string }) =>
+  post<ChatPickerReply | null>(apiUrls.customerServicePicker, fields);
+export const queryChatOrderDetail = (orderId: number) =>
+  post<Record<string, unknown> | null>(apiUrls.customerServiceOrderDetail, { order_id: orderId });
+export const queryChatCardDetail = (type: 'goods' | 'merchant', resourceId: number) =>
+  post<Record<string, unknown> | null>(apiUrls.customerServiceCardDetail, { type, resource_id: resourceId });
+
+/** The chat's image upload: a file post of its own, not through the API client. */
+export const CHAT_IMAGE_UPLOAD_URL = API_BASE_URL + apiUrls.customerServiceUploadImage;
+
+/** The only headers the image upload carries. */
+export function chatUploadHeaders(token: string): Record<string, string> {
+  return { 'user-token': token, 'user-role': 'user', 'Accept-Platform': ACCEPT_PLATFORM, 'Accept-Serial': SERIAL };
+}

@@ -53,9 +53,14 @@ export interface OrderComplaintInfo {
  * leading zero, at most 2147483647; anything else opens the bare chat.
  */
 export function orderSupportUrl(orderId: unknown): PageAddress {
+  const id = supportOrderId(orderId);
+  return id === 0 ? supportChatPath : pageUrl(supportChatPath, { source_order_id: String(id) });
+}
+
+/** The order id the platform chat takes: one to ten digits without a leading zero, at most 2147483647; else 0. */
+export function supportOrderId(orderId: unknown): number {
   const text = typeof orderId === 'number' || typeof orderId === 'string' ? String(orderId) : '';
-  if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > largestOrderId) return supportChatPath;
-  return pageUrl(supportChatPath, { source_order_id: text });
+  return /^[1-9]\d{0,9}$/.test(text) && Number(text) <= largestOrderId ? Number(text) : 0;
 }
 
 /** The filed complaint a reply carries: a record, not an empty value or list. */

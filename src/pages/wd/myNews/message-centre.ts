@@ -6,7 +6,7 @@ import {
   listChatSessions,
   listMessageCategories,
   openMerchantChat,
-  queryServiceSummary,
+  queryChatConversation,
   type ChatSession,
   type MessageCategory,
 } from '@/common/api/messages';
@@ -87,7 +87,7 @@ export function createMessageCentre(deps: {
     state.serviceRequestId += 1;
     const id = state.serviceRequestId;
     const token = deps.token();
-    const taken = await take(deps.owner, queryServiceSummary(), { quiet: true });
+    const taken = await take(deps.owner, queryChatConversation(), { quiet: true });
     if (state.serviceRequestId !== id || deps.token() !== token) return;
     if (taken.ok) {
       const conversation = taken.data?.conversation;
