@@ -4,3 +4,4 @@ export { installDoubles, type Doubles } from './doubles';
 export { mountScreen, unloadScreen, type ScreenMountOptions } from './mount';
 export { answer, callsTo, isCallTo, reply, type PageOptions } from './replies';
 export { useFakeTimers, type FakeClock } from './timers';
+export { handTimers, recordedBlocks } from './units';

@@ -1,5 +1,5 @@
 // The seckill goods of the detail screen: its loads (only the latest counts), the screen's clock
-// on the server's time that reloads once when the session's state changes, and the spec, sku
+// on the server's time that reloads once when the session's state changes, and the options, sku
 // and quantity choice, rebuilt after every load.
 import { computed, reactive } from 'vue';
 import { isStale, take, type CallOwner } from '@/common/api/call';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { reply } from '@/test-kit';
+import { handTimers, reply } from '@/test-kit';
 import { createFeeBill } from '../fee-bill';
 import { createHouseCascade } from '../house-cascade';
-import { BILL, START, handTimers, propertyOwner, sentTo, toasts } from './property-kit';
+import { BILL, START, propertyOwner, sentTo, toasts } from './property-kit';
 
 function billAt(replies = {}, confirmed = true) {
   const { doubles, owner } = propertyOwner({

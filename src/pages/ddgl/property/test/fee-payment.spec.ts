@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { reply, type Doubles } from '@/test-kit';
+import { handTimers, recordedBlocks, reply, type Doubles } from '@/test-kit';
 import { createFeeBill } from '../fee-bill';
 import { createFeePayment } from '../fee-payment';
 import { createHouseCascade } from '../house-cascade';
-import { BILL, START, handTimers, propertyOwner, recordedBlocks, sentTo, toasts } from './property-kit';
+import { BILL, START, propertyOwner, sentTo, toasts } from './property-kit';
 
 const SN = 'PF1001';
 const paidResult = reply.ok({ pay_type: '余额支付', pay_time: '2027-01-02 10:00:00', order_type: 5 });

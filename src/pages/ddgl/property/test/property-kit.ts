@@ -1,10 +1,8 @@
 // Builds the property screens' units without a screen: the app's API client over the platform
-// doubles, the real toasts, recorded payment-block reports and timers run by hand.
+// doubles and the real toasts, with the fixtures the fee screen's replies are made of.
 import { createAppApi } from '@/app/api';
 import type { EndpointName } from '@/common/api-urls';
 import { message } from '@/common/utils/message';
-import type { PaymentBlockContext } from '@/domain/payment/payment-block';
-import type { PaymentBlocks } from '@/domain/payment/payment-blocks';
 import { store } from '@/store';
 import { answer, callsTo, installDoubles, type Doubles } from '@/test-kit';
 import type { ScriptedReply } from '@/platform/http';
@@ -19,32 +17,6 @@ export function propertyOwner(replies: Partial<Record<EndpointName, ScriptedRepl
   for (const [name, r] of Object.entries(replies)) answer(doubles.http, name as EndpointName, r as ScriptedReply);
   const owner = { $api: createAppApi(), $message: message };
   return { doubles, owner };
-}
-
-/** The reports filed, each as [kind, text, stage, reason]. */
-export function recordedBlocks() {
-  const filed: Array<[string, unknown, string?, string?]> = [];
-  const blocks: PaymentBlocks = {
-    capturePaymentBlockContext: () => ({ order_sn: '' }) as PaymentBlockContext,
-    recordPaymentBlock: (text, stage, reason) => void filed.push(['record', text, stage, reason]),
-    paymentBlockMessage: (text, stage, reason) => {
-      message.info(text);
-      filed.push(['message', text, stage, reason]);
-    },
-  };
-  return { blocks, filed };
-}
-
-/** Timers handed to a unit, run when the test says. */
-export function handTimers() {
-  const waiting: Array<{ fn: () => void; ms: number }> = [];
-  return {
-    timeout: (fn: () => void, ms: number) => void waiting.push({ fn, ms }),
-    waiting,
-    runAll() {
-      for (const timer of waiting.splice(0)) timer.fn();
-    },
-  };
 }
 
 export const sentTo = (d: Doubles, name: EndpointName) =>

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { listHouseFeeRecords } from '@/common/api/property';
-import { reply } from '@/test-kit';
+import { handTimers, reply } from '@/test-kit';
 import { createFeeStatistics } from '../fee-statistics';
 import { createPropertyPaging } from '../property-paging';
 import { createResidentOrder } from '../resident-order';
 import { createStaffOrder } from '../staff-order';
 import { createWithdrawRequest } from '../withdraw-request';
-import { handTimers, propertyOwner, sentTo, toasts } from './property-kit';
+import { propertyOwner, sentTo, toasts } from './property-kit';
 
 const page = (rows: unknown[], current_page: number, last_page: number) =>
   reply.ok({ data: rows, current_page, last_page });

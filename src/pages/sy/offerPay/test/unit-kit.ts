@@ -2,44 +2,15 @@
 // the real toasts, recorded payment-block reports and page timers run by hand.
 import { reactive } from 'vue';
 import { createAppApi } from '@/app/api';
-import type { PaymentBlockContext } from '@/domain/payment/payment-block';
 import { message } from '@/common/utils/message';
 import { store } from '@/store';
-import { installDoubles } from '@/test-kit';
+import { installDoubles, recordedBlocks } from '@/test-kit';
 import { createCashierOrder } from '../cashier-order';
 import { createMethodList } from '../method-list';
 import { createPaySuccess } from '../pay-success';
-import type { PaymentBlocks } from '@/domain/payment/payment-blocks';
 import { ORDER, USER } from './cashier-kit';
 
 export const PAGE_ID = 4;
-
-/** The reports filed, each as [kind, text, stage, reason]. */
-export function recordedBlocks() {
-  const filed: Array<[string, unknown, string?, string?]> = [];
-  const context = { order_sn: ORDER } as PaymentBlockContext;
-  const blocks: PaymentBlocks = {
-    capturePaymentBlockContext: () => context,
-    recordPaymentBlock: (text, stage, reason) => void filed.push(['record', text, stage, reason]),
-    paymentBlockMessage: (text, stage, reason) => {
-      message.info(text);
-      filed.push(['message', text, stage, reason]);
-    },
-  };
-  return { blocks, filed };
-}
-
-/** Timers handed to a unit, run when the test says. */
-export function handTimers() {
-  const waiting: Array<{ fn: () => void; ms: number }> = [];
-  return {
-    timeout: (fn: () => void, ms: number) => void waiting.push({ fn, ms }),
-    waiting,
-    runAll() {
-      for (const timer of waiting.splice(0)) timer.fn();
-    },
-  };
-}
 
 /** A signed-in owner, an order of 30.00 to pay and the wallet rows. */
 export function cashierUnits() {
@@ -63,7 +34,7 @@ export function cashierUnits() {
       return onTop.value;
     },
   });
-  return { doubles, owner, order, methods, success, redirected, onTop, ...recordedBlocks() };
+  return { doubles, owner, order, methods, success, redirected, onTop, ...recordedBlocks({ order_sn: ORDER }) };
 }
 
 /** A stand-in for the wallet's password sheet. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { answer, reply } from '@/test-kit';
+import { answer, handTimers, reply } from '@/test-kit';
 import { createWalletPay } from '../wallet-pay';
 import { ORDER, sentTo } from './cashier-kit';
-import { PAGE_ID, cashierUnits, handTimers, toasts } from './unit-kit';
+import { PAGE_ID, cashierUnits, toasts } from './unit-kit';
 
 function walletAt(replies: Record<string, unknown> = {}) {
   const units = cashierUnits();
