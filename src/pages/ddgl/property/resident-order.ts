@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
 import { applyPropertyFeeRefund, queryPropertyFeeOrder, type PropertyOrder } from '@/common/api/property';
+import { outcomeUnknown } from '@/domain/payment/pay-outcome';
 
 export interface ResidentOrderDeps {
   owner: CallOwner;
@@ -49,6 +50,9 @@ export function createResidentOrder(deps: ResidentOrderDeps) {
       const taken = await take(deps.owner, applyPropertyFeeRefund(state.order_sn, state.reason), { quiet: true });
       if (taken.ok) {
         closeRefund();
+        void getOrderFunc();
+      } else if (outcomeUnknown(taken)) {
+        // the request may have been taken: the order shows what the server holds
         void getOrderFunc();
       }
       if ((taken.ok || taken.refused) && taken.msg !== '') deps.toast(taken.msg);

@@ -9,6 +9,7 @@ import {
   refusePropertyFeeRefund,
   type PropertyOrder,
 } from '@/common/api/property';
+import { outcomeUnknown } from '@/domain/payment/pay-outcome';
 import { refundOf } from '@/domain/property/refunds';
 
 export interface StaffOrderDeps {
@@ -52,6 +53,8 @@ export function createStaffOrder(deps: StaffOrderDeps) {
     try {
       const taken = await take(deps.owner, send(), { quiet: true });
       if ((taken.ok || taken.refused) && taken.msg !== '') deps.toast(taken.msg);
+      // a decision whose reply was lost may have been made: the order shows what the server holds
+      if (!taken.ok && outcomeUnknown(taken)) await getOrderFunc();
       if (!taken.ok) return false;
       await getOrderFunc();
       return true;

@@ -3,10 +3,20 @@
 // records to reload before its dialog leads back to them.
 import { reactive } from 'vue';
 import { take, type CallOwner } from '@/common/api/call';
-import { applyPropertyWithdrawal, queryPropertyWithdrawAccount, type WithdrawAccount } from '@/common/api/property';
+import {
+  applyPropertyWithdrawal,
+  listPropertyWithdrawals,
+  queryPropertyWithdrawAccount,
+  type WithdrawAccount,
+} from '@/common/api/property';
+import { outcomeUnknown } from '@/domain/payment/pay-outcome';
 import { exceeds, formatMoney, isPositiveAmount, shortOfText } from '@/domain/property/amounts';
 
-export const WITHDRAW_TEXTS = { enterAmount: '请输入提现金额' } as const;
+export const WITHDRAW_TEXTS = {
+  enterAmount: '请输入提现金额',
+  made: '提现申请已提交',
+  unsettled: '提现结果确认中，请稍后在提现记录中查看',
+} as const;
 
 export interface WithdrawRequestDeps {
   owner: CallOwner;
@@ -27,7 +37,24 @@ export function createWithdrawRequest(deps: WithdrawRequestDeps) {
     /** Changes when the keypad must start again from `amount`. */
     keypad: 0,
     sending: false,
+    /** The amount of a request whose reply never came: the records are asked before it is sent again. */
+    unsettled: '',
   });
+
+  /** Whether the records hold a request of `amount` still under review. */
+  async function foundInRecords(amount: string): Promise<boolean | undefined> {
+    const taken = await take(deps.owner, listPropertyWithdrawals(state.community_id, 0), { quiet: true });
+    if (!taken.ok) return undefined;
+    const rows = taken.data?.list?.data ?? [];
+    return rows.some((row) => Number(row.status) === 0 && Number(row.amount) === Number(amount));
+  }
+
+  async function made(msg: string): Promise<void> {
+    state.unsettled = '';
+    deps.emitReload();
+    await deps.done(msg);
+    deps.back();
+  }
 
   async function getInfoFunc(): Promise<void> {
     const taken = await take(deps.owner, queryPropertyWithdrawAccount(state.community_id));
@@ -65,14 +92,25 @@ export function createWithdrawRequest(deps: WithdrawRequestDeps) {
     }
     state.sending = true;
     try {
+      if (state.unsettled === amount) {
+        const found = await foundInRecords(amount);
+        if (found) return await made(WITHDRAW_TEXTS.made);
+        if (found === undefined) {
+          deps.toast(WITHDRAW_TEXTS.unsettled);
+          return;
+        }
+        state.unsettled = '';
+      }
       const taken = await take(deps.owner, applyPropertyWithdrawal(state.community_id, amount), { quiet: true });
-      if (!taken.ok) {
-        if (taken.refused && taken.msg !== '') deps.toast(taken.msg);
+      if (taken.ok) return await made(taken.msg);
+      if (outcomeUnknown(taken)) {
+        // the request may have been made: the records say so before anything is sent again
+        state.unsettled = amount;
+        if (await foundInRecords(amount)) return await made(WITHDRAW_TEXTS.made);
+        deps.toast(WITHDRAW_TEXTS.unsettled);
         return;
       }
-      deps.emitReload();
-      await deps.done(taken.msg);
-      deps.back();
+      if (taken.refused && taken.msg !== '') deps.toast(taken.msg);
     } finally {
       state.sending = false;
     }

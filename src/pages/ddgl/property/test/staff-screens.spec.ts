@@ -117,6 +117,15 @@ describe('the staff order', () => {
     expect(toasts(doubles)).toEqual(['已同意退款']);
   });
 
+  it('a decision whose reply is lost reloads the order instead of deciding again', async () => {
+    const { flow, doubles } = staffAt({ approvePropertyFeeRefund: { status: 500 } });
+    await flow.getOrderFunc();
+    await flow.agree();
+    expect(sentTo(doubles, 'approvePropertyFeeRefund')).toHaveLength(1);
+    expect(sentTo(doubles, 'queryPropertyFeeOrder')).toHaveLength(2);
+    expect(flow.state.deciding).toBe(false);
+  });
+
   it('a cancelled dialog sends nothing', async () => {
     const { flow, doubles } = staffAt({}, false);
     await flow.getOrderFunc();
@@ -228,6 +237,37 @@ describe('the withdrawal request', () => {
     await Promise.all([flow.conform(), flow.conform()]);
     expect(sentTo(doubles, 'applyPropertyWithdrawal')).toEqual([{ community_id: 31, amount: '200.00' }]);
     expect(steps).toEqual(['reload', 'dialog 提现申请已提交', 'back']);
+  });
+
+  const records = (rows: unknown[]) => reply.ok({ list: { data: rows, current_page: 1, last_page: 1 } });
+
+  it.each([
+    [
+      'made: the records hold it',
+      [{ id: 9, amount: '200.00', status: 0 }],
+      ['reload', 'dialog 提现申请已提交', 'back'],
+      1,
+    ],
+    ['not made: a new tap sends it again', [{ id: 8, amount: '200.00', status: 2 }], [], 2],
+  ])('a request whose reply is lost is looked for in the records first (%s)', async (_case, rows, steps, sent) => {
+    const {
+      flow,
+      doubles,
+      steps: seen,
+    } = requestAt({
+      applyPropertyWithdrawal: { status: 500 },
+      listPropertyWithdrawals: records(rows),
+    });
+    await flow.getInfoFunc();
+    flow.number('200');
+    await flow.conform();
+    if (sent === 2) {
+      expect(toasts(doubles).at(-1)).toBe('提现结果确认中，请稍后在提现记录中查看');
+      await flow.conform();
+    }
+    expect(sentTo(doubles, 'listPropertyWithdrawals').length).toBeGreaterThan(0);
+    expect(sentTo(doubles, 'applyPropertyWithdrawal')).toHaveLength(sent);
+    expect(seen).toEqual(steps);
   });
 
   it('a refused request keeps the amount and says why', async () => {
