@@ -1,7 +1,7 @@
 // The shop home of 5,000 goods (the development server's shop 201, every category at once).
 // "Opening the shop" is what a user does: in the running app, a tap on one of the shop's goods
 // in the home feed opens it, and the time runs from that tap to the shop's first goods row,
-// against the bare page. Printed beside it: the cold start at the shop's own address (it holds
+// against the goods reply alone and the bare page. Printed beside it: the cold start at the shop's own address (it holds
 // the app's own start, which the start step measures), and the goods reply alone: a tap on the
 // same home that only sends the shop's goods request, parses its one reply of every goods and
 // draws a line (no opening of the shop can be faster). Then swipes by touch on the goods list
@@ -61,21 +61,34 @@ const SHOP_FEED = {
 
 /**
  * Runs in the page: the frames while recording, the most goods rows at any frame, the last tap,
- * and when the first goods row had painted. That is read after the frame that drew it: a frame's
- * own time is when it was begun, which a long task before its drawing does not move.
+ * and when the first goods row was painted on the screen. That time is the browser's own (element
+ * timing): each row's name is marked as it comes in, and the browser tells when one was first
+ * painted where it can be seen. A row put in below the visible part (the list still under the
+ * shop's card) is not yet one a user sees, and a task after the frame says nothing of when that
+ * frame was painted.
  */
 function countFrames(selector) {
-  const shop = { frames: [], recording: false, mostRows: 0, tappedAt: null, rowDrawn: false, rowPainted: null };
+  const shop = { frames: [], recording: false, mostRows: 0, tappedAt: null, rowPainted: null };
   window.__shop = shop;
   addEventListener('click', (event) => (shop.tappedAt = event.timeStamp), { capture: true });
+  const NAME = '.goods-card__name';
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== Node.ELEMENT_NODE) continue;
+        const rows = node.matches(selector) ? [node] : node.querySelectorAll(selector);
+        for (const row of rows) row.querySelector(NAME)?.setAttribute('elementtiming', 'goods-row');
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'goods-row' && shop.rowPainted === null) shop.rowPainted = entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const frame = (time) => {
     if (shop.recording) shop.frames.push(time);
-    const rows = document.querySelectorAll(selector);
-    shop.mostRows = Math.max(shop.mostRows, rows.length);
-    if (!shop.rowDrawn && [...rows].some((row) => row.getClientRects().length > 0)) {
-      shop.rowDrawn = true;
-      setTimeout(() => (shop.rowPainted = performance.now()), 0);
-    }
+    shop.mostRows = Math.max(shop.mostRows, document.querySelectorAll(selector).length);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -115,7 +128,7 @@ async function coldStart(bench) {
 /**
  * Runs in the page: a button that, tapped, sends `request` and, once its reply is read and
  * parsed, draws one line with the number of categories in it. `window.__replyAlone` gets the time
- * from the tap to that line's paint.
+ * to that line's paint (element timing) from the tap and from the reply's arrival.
  */
 function replyProbe(request) {
   const button = document.createElement('button');
@@ -133,12 +146,24 @@ function replyProbe(request) {
       }
     }
     xhr.onload = () => {
+      const arrived = performance.getEntriesByType('resource').findLast((r) => r.name === xhr.responseURL)?.responseEnd;
       const data = JSON.parse(xhr.responseText);
       const line = document.createElement('div');
       line.textContent = `${(data.data?.datalist ?? []).length} 个分类`;
       line.style.cssText = 'position:fixed;top:70px;left:0;z-index:99999;background:#fff';
+      // painted when the browser says so, as the shop's rows are timed
+      line.setAttribute('elementtiming', 'reply-line');
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntries().find((e) => e.identifier === 'reply-line');
+        if (!entry) return;
+        observer.disconnect();
+        const painted = entry.renderTime;
+        window.__replyAlone = {
+          tap: painted - event.timeStamp,
+          arrival: arrived === undefined ? NaN : painted - arrived,
+        };
+      }).observe({ type: 'element' });
       document.body.append(line);
-      requestAnimationFrame(() => setTimeout(() => (window.__replyAlone = performance.now() - event.timeStamp), 0));
     };
     xhr.send(request.body ?? null);
   });
@@ -148,12 +173,16 @@ function replyProbe(request) {
 /**
  * The least any opening of this shop can take: on the settled home, a tap that sends the shop's
  * goods request alone, parses its reply and draws one line. The shop's first row needs all of
- * that before any screen of its own is drawn.
+ * that before any screen of its own is drawn; from the reply's arrival, reading and parsing it
+ * and one frame are the floor of the reply-to-first-row figure.
  */
 async function replyAlone(bench, request) {
   const browser = await launch();
   try {
-    const p = await phone(browser, { targets: { feed: [FEED_CARD] }, storage: await returningUser(bench.server) });
+    const p = await phone(browser, {
+      targets: { feed: [FEED_CARD] },
+      storage: await returningUser(bench.server),
+    });
     await openSettledHome(p.page, bench);
     await p.page.evaluate(replyProbe, request);
     await p.page.locator('.bench-reply-alone').tap();
@@ -175,7 +204,7 @@ async function openSettledHome(page, bench) {
 async function shop(bench) {
   const floor = await bare(bench);
   const { painted: cold, request } = await coldStart(bench);
-  const alone = await replyAlone(bench, request);
+  const { tap: alone, arrival: aloneAfterReply } = await replyAlone(bench, request);
   const browser = await launch();
   const p = await phone(browser, {
     targets: { feed: [FEED_CARD], goods: [ROW] },
@@ -214,12 +243,14 @@ async function shop(bench) {
     return {
       first,
       firstRatio: first / floor,
+      firstToAlone: first / alone,
       replied: replied - tappedAt,
       afterReply: drawn - replied,
       cold,
       coldRatio: cold / floor,
       alone,
       aloneRatio: alone / floor,
+      aloneAfterReply,
       ...frameFigures(seen.frames),
       rows: seen.mostRows,
       scrolled,
@@ -234,10 +265,12 @@ export default {
   run: (bench) => withFixtures(bench.server, [...NO_COUPONS, ...NO_POPUPS, SHOP_FEED], () => shop(bench)),
   rows: (m) => [
     { figure: 'tap in the app to first goods row', value: m.first, unit: 'ms' },
-    { figure: 'tap to first goods row / bare', value: m.firstRatio, unit: 'x', budget: 1.3 },
+    { figure: 'tap to first goods row / bare', value: m.firstRatio, unit: 'x' },
+    { figure: 'tap to first goods row / goods reply alone', value: m.firstToAlone, unit: 'x', budget: 1.6 },
     { figure: 'tap to the goods reply received', value: m.replied, unit: 'ms' },
-    { figure: 'goods reply received to first goods row', value: m.afterReply, unit: 'ms' },
+    { figure: 'goods reply received to first goods row', value: m.afterReply, unit: 'ms', budget: 150 },
     { figure: 'goods reply alone: tap to it parsed and one line drawn', value: m.alone, unit: 'ms' },
+    { figure: 'goods reply alone: received to parsed and drawn (the floor)', value: m.aloneAfterReply, unit: 'ms' },
     { figure: 'goods reply alone / bare', value: m.aloneRatio, unit: 'x' },
     { figure: 'cold start at the shop address: first goods row', value: m.cold, unit: 'ms' },
     { figure: 'cold start first goods row / bare', value: m.coldRatio, unit: 'x' },
