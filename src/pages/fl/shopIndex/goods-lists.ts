@@ -128,8 +128,27 @@ export async function tabCategories(
   const reply = data ?? {};
   let categories = categoriesOf(reply);
   if (isPagedReply(reply)) categories = await loadLegacyAllShopCategories(fetchPage, reply, categories);
-  for (const category of categories) category.goods_list = normalizeShopGoodsList(category.goods_list);
+  cleanCategories(categories);
   return categories;
+}
+
+/**
+ * The category of an all-at-once reply that a goods list draws first, cleaned: the first one
+ * left with goods. Null when none has any. The categories after it are not cleaned.
+ */
+export function leadCategory(categories: readonly ShopCategoryRow[]): ShopCategoryRow | null {
+  for (const category of categories) {
+    category.goods_list = normalizeShopGoodsList(category.goods_list);
+    if ((category.goods_list as ShopGoodsRow[]).length > 0) return category;
+  }
+  return null;
+}
+
+/** Cleans the goods of every category but `done` (already cleaned). */
+export function cleanCategories(categories: readonly ShopCategoryRow[], done: ShopCategoryRow | null = null): void {
+  for (const category of categories) {
+    if (category !== done) category.goods_list = normalizeShopGoodsList(category.goods_list);
+  }
 }
 
 /** The activity storefront's rows: a list whatever the reply held. */

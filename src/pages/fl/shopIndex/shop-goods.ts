@@ -8,6 +8,7 @@ import {
   listShopCategoryGoods,
   listShopCategoryGoodsPage,
   listShopRecommendGoods,
+  type ShopCategoryRow,
   type ShopGoodsRow,
 } from '@/common/api/shop';
 import {
@@ -15,7 +16,16 @@ import {
   type CategoryView,
   type ShopGoodsVirtualListApi,
 } from '@/components/shop-goods-virtual-list';
-import { activityGoodsOf, normalizeShopGoodsList, tabCategories, type CategoryPageFetch } from './goods-lists';
+import {
+  activityGoodsOf,
+  categoriesOf,
+  cleanCategories,
+  isPagedReply,
+  leadCategory,
+  normalizeShopGoodsList,
+  tabCategories,
+  type CategoryPageFetch,
+} from './goods-lists';
 import type { NestedScroll } from './nested-scroll';
 import type { ShopPlace } from './shop-place';
 import { listUserOf, whole, type Later, type ShopSession, type Toast } from './values';
@@ -53,6 +63,8 @@ export interface ShopGoodsDeps {
   goodsList: (tab: 0 | 1) => ShopGoodsVirtualListApi | undefined;
   /** The cart's view of the goods: its quantities on the cards, and its totals. */
   cartView: { updateDataList(): void; calcAllPrice(): void };
+  /** Resolves once the next frame has painted. */
+  afterFrame: () => Promise<void>;
 }
 
 export type ShopGoods = ReturnType<typeof createShopGoods>;
@@ -68,7 +80,11 @@ export function createShopGoods(deps: ShopGoodsDeps) {
     isgoodsbg: 'blink-bg',
     goodsscrollintoview: '',
     toLeftId: '',
+    /** By tab, the category a load draws first while the rest are made; empty once they are stored. */
+    leadViews: [[], []] as ShopCategoryView[][],
   });
+  /** Counts each tab's loads: a load that a later one replaced stores nothing. */
+  const loads = markRaw([0, 0]);
   /** The goods waiting for their tab's list, by tab; kept off the drawn data. */
   const pendingGoodsTargets = markRaw(new Map<number, number>());
   const userId = () => listUserOf(deps.session);
@@ -77,9 +93,14 @@ export function createShopGoods(deps: ShopGoodsDeps) {
     state,
     pendingGoodsTargets,
 
-    /** The tab's category views: tab 1 in store, any other the delivery tab's. */
+    /**
+     * The tab's category views as drawn (tab 1 in store, any other the delivery tab's): the
+     * stored ones, or while a load makes them, the category it draws first.
+     */
     getGoodsVirtualList(tab: unknown): ShopCategoryView[] {
-      return tabOf(tab) === 1 ? state.in_dataList : state.dataList;
+      const t = tabOf(tab);
+      const stored = t === 1 ? state.in_dataList : state.dataList;
+      return stored.length > 0 ? stored : state.leadViews[t];
     },
 
     /** Every goods card of the tab's categories, in order. */
@@ -107,6 +128,8 @@ export function createShopGoods(deps: ShopGoodsDeps) {
     },
 
     async getShopListFunc(type: number) {
+      const t = tabOf(type);
+      const load = ++loads[t];
       const shop = place.state.usermerchant_aid;
       const user = userId();
       const first = await take(deps.owner, listShopCategoryGoods(shop, user, type), { quiet: true });
@@ -122,22 +145,53 @@ export function createShopGoods(deps: ShopGoodsDeps) {
       };
       let views: ShopCategoryView[];
       try {
-        const categories = await tabCategories(first.data, fetchPage);
+        const data = first.data ?? {};
+        let categories: ShopCategoryRow[];
+        if (isPagedReply(data)) categories = await tabCategories(data, fetchPage);
+        else {
+          // All goods came at once: the category drawn first is cleaned and drawn before the rest.
+          categories = categoriesOf(data);
+          const lead = await goods.drawLeadFirst(t, categories);
+          if (load !== loads[t]) return;
+          cleanCategories(categories, lead);
+        }
         // The virtual list draws frozen rows of its own: the goods need no reactivity.
         for (const category of categories) category.goods_list = markRaw(category.goods_list as ShopGoodsRow[]);
         views = createCategoryViews(categories) as unknown as ShopCategoryView[];
       } catch (error) {
         if (!(error instanceof ListRequestFailed)) console.error('[shopIndex] goods list', error);
+        if (load === loads[t]) state.leadViews[t] = [];
         deps.toast(LIST_TEXTS.failed);
         return;
       }
+      if (load !== loads[t]) return;
       const current = place.state.tabIndex === type;
       if (whole(place.state.gid) > 0 && current) pendingGoodsTargets.set(type, whole(place.state.gid));
       if (type === 1) state.in_dataList = views;
       else state.dataList = views;
+      state.leadViews[t] = [];
       if (current) cartView.updateDataList();
       void nextTick(() => goods.mountGoodsList(type));
       if (current) cartView.calcAllPrice();
+    },
+
+    /**
+     * On the tab shown, unless a goods of the query is to be shown, draws the first category alone
+     * and resolves once that has painted; gives that category, cleaned, or null when none drew.
+     */
+    async drawLeadFirst(tab: 0 | 1, categories: ShopCategoryRow[]): Promise<ShopCategoryRow | null> {
+      // a goods to show waits for every category: its place follows from all before it
+      if (place.state.tabIndex !== tab || whole(place.state.gid) > 0) return null;
+      const lead = leadCategory(categories);
+      if (!lead) return null;
+      lead.goods_list = markRaw(lead.goods_list as ShopGoodsRow[]);
+      state.leadViews[tab] = createCategoryViews([lead]) as unknown as ShopCategoryView[];
+      cartView.updateDataList();
+      // the wait for the paint starts once the frame's work is done
+      await nextTick();
+      goods.mountGoodsList(tab);
+      await deps.afterFrame();
+      return lead;
     },
 
     async getTopListFunc() {

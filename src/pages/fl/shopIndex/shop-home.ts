@@ -25,6 +25,8 @@ export interface ShopHomeHost {
   /** Opens the sign-in screen. */
   signIn: () => void;
   later: Later;
+  /** Resolves once the next frame has painted. */
+  afterFrame: () => Promise<void>;
   preview: (index: number, urls: string[]) => void;
   refreshBadge: () => void;
   /** Reads the signed-in user's record again (every show). */
@@ -83,6 +85,7 @@ export function createShopHome(host: ShopHomeHost) {
     nested,
     goodsList: host.goodsList,
     cartView: { updateDataList: () => cart.updateDataList(), calcAllPrice: () => cart.calcAllPrice() },
+    afterFrame: host.afterFrame,
   });
   const choice = createGoodsChoice();
   const cart = createShopCart({

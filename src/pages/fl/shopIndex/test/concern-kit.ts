@@ -159,6 +159,7 @@ export function fakeHome({ user = 7, frameHeight = 300 } = {}) {
     router,
     toast: (text) => toasts.push(text),
     later: timers.later,
+    afterFrame: () => Promise.resolve(),
     topViewHeight: () => frameHeight,
     goodsList: () => host.goodsList,
     specPopup: () => host.specPopup,

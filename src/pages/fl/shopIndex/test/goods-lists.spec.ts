@@ -4,6 +4,8 @@ import {
   LEGACY_LIST_NOTICE,
   MAX_CATEGORY_PAGES,
   activityGoodsOf,
+  cleanCategories,
+  leadCategory,
   loadLegacyShopCategoryGoods,
   mergeUniqueShopGoods,
   normalizeShopGoodsList,
@@ -101,6 +103,25 @@ describe('loading a tab', () => {
     const categories = await tabCategories(data, fetchPage);
     expect(asked).toEqual([]);
     expect(categories.map((c) => ids(c.goods_list as []))).toEqual([[1], []]);
+  });
+
+  it.each<[string, unknown[][], number | null]>([
+    ['the first category', [[goods(1)], [goods(2)]], 0],
+    ['the next one when the first is left without goods', [[{ name: 'no aid' }], [], [goods(3)], [goods(4)]], 2],
+    ['none when no category has goods', [[], [{ name: 'no aid' }]], null],
+  ])('draws first %s, cleaning only up to it', (_, lists, lead) => {
+    const categories = lists.map((list, i) => ({ aid: i + 1, goods_list: list }));
+    const found = leadCategory(categories);
+    expect(found).toBe(lead === null ? null : categories[lead]);
+    const cleaned = categories.map((c) => (c.goods_list as { is_show?: number }[]).every((g) => g.is_show === 0));
+    const last = lead ?? categories.length - 1;
+    expect(cleaned.slice(0, last + 1).every(Boolean)).toBe(true);
+    if (lead !== null) expect(cleaned.slice(lead + 1).some(Boolean)).toBe(false);
+    // the rest are cleaned later, the lead not again
+    const leadRows = found?.goods_list;
+    cleanCategories(categories, found);
+    expect(found?.goods_list).toBe(leadRows);
+    expect(categories.every((c) => (c.goods_list as { is_show?: number }[]).every((g) => g.is_show === 0))).toBe(true);
   });
 
   it('takes a reply without pagination and mode as complete', async () => {

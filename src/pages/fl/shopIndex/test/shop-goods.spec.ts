@@ -14,7 +14,7 @@ function fakeList() {
   } as unknown as ShopGoodsVirtualListApi & Record<string, ReturnType<typeof vi.fn>>;
 }
 
-function build(query: Record<string, string> = { sid: '31' }) {
+function build(query: Record<string, string> = { sid: '31' }, afterFrame = () => Promise.resolve()) {
   const server = fakeOwner();
   answerShop(server);
   const timers = handLater();
@@ -33,6 +33,7 @@ function build(query: Record<string, string> = { sid: '31' }) {
     nested,
     goodsList: (tab) => lists[tab],
     cartView,
+    afterFrame,
   });
   return { server, timers, toasts, place, nested, cartView, lists, goods };
 }
@@ -64,6 +65,101 @@ describe('createShopGoods', () => {
     expect(list.scrollToGoods).toHaveBeenCalledWith(21);
     expect(list.setCategories).toHaveBeenCalledWith(goods.state.dataList);
     expect(goods.pendingGoodsTargets.size).toBe(0);
+  });
+
+  describe('a tab of every goods at once', () => {
+    /** Frames painted by hand: each wait resolves on `paint()`. */
+    function frames() {
+      const waiting: (() => void)[] = [];
+      return {
+        afterFrame: () => new Promise<void>((resolve) => waiting.push(resolve)),
+        paint: () => waiting.splice(0).forEach((resolve) => resolve()),
+      };
+    }
+    const rows = (list: unknown) => list as Record<string, unknown>[];
+
+    it('draws the first category alone first, and stores every category once the rest are made after that frame', async () => {
+      const painter = frames();
+      const { server, goods, lists, cartView } = build({ sid: '31' }, painter.afterFrame);
+      const datalist = [
+        { aid: 1, name: '热卖', goods_list: [goodsRow(11)] },
+        { aid: 2, name: '水果', goods_list: [goodsRow(21), goodsRow(22)] },
+      ];
+      server.answer('listShopCategoryGoods', ok({ response_mode: 'all_categories', datalist }));
+      const list = fakeList();
+      lists[0] = list;
+      const loading = goods.getShopListFunc(0);
+      await flushPromises();
+      expect(goods.state.dataList).toEqual([]);
+      expect(goods.getGoodsVirtualList(0).map((category) => category.aid)).toEqual([1]);
+      expect(list.setCategories).toHaveBeenLastCalledWith(goods.getGoodsVirtualList(0));
+      expect(goods.categoryCards(0).map((row) => row.aid)).toEqual([11]);
+      expect(cartView.updateDataList).toHaveBeenCalledOnce();
+      // the rest waits for that frame
+      expect(rows(datalist[1].goods_list).some((row) => 'is_show' in row)).toBe(false);
+      painter.paint();
+      await loading;
+      await flushPromises();
+      expect(goods.state.dataList.map((category) => category.aid)).toEqual([1, 2]);
+      expect(goods.getGoodsVirtualList(0)).toBe(goods.state.dataList);
+      expect(goods.state.leadViews[0]).toEqual([]);
+      expect(rows(datalist[1].goods_list).every((row) => row.is_show === 0)).toBe(true);
+      expect(list.setCategories).toHaveBeenLastCalledWith(goods.state.dataList);
+      expect(cartView.updateDataList).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a goods of the query is to be shown', { sid: '31', gid: '21' }, 0],
+      ['the tab is not the one shown', { sid: '31' }, 1],
+    ])('stores every category at once, drawing none first, when %s', async (_, query, tab) => {
+      const painter = frames();
+      const { goods } = build(query, painter.afterFrame);
+      await goods.getShopListFunc(tab);
+      expect(goods.getGoodsVirtualList(tab).length).toBeGreaterThan(0);
+      expect(goods.state.leadViews[tab]).toEqual([]);
+    });
+
+    it('stores nothing of a load that a later one replaced while its first category drew', async () => {
+      const painter = frames();
+      const { server, goods } = build({ sid: '31' }, painter.afterFrame);
+      let round = 0;
+      server.answer('listShopCategoryGoods', () => {
+        round += 1;
+        const aid = round * 10;
+        return ok({ response_mode: 'all_categories', datalist: [{ aid, goods_list: [goodsRow(aid + 1)] }] });
+      });
+      const first = goods.getShopListFunc(0);
+      await flushPromises();
+      const second = goods.getShopListFunc(0);
+      await flushPromises();
+      painter.paint();
+      await Promise.all([first, second]);
+      expect(goods.state.dataList.map((category) => category.aid)).toEqual([20]);
+    });
+
+    it('drops the category drawn first when making the rest fails, and says so', async () => {
+      const painter = frames();
+      const { server, goods, toasts } = build({ sid: '31' }, painter.afterFrame);
+      const broken = {
+        aid: 2,
+        get goods_list(): unknown {
+          throw new Error('bad row');
+        },
+      };
+      server.answer(
+        'listShopCategoryGoods',
+        ok({ response_mode: 'all_categories', datalist: [{ aid: 1, goods_list: [goodsRow(11)] }, broken] }),
+      );
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const loading = goods.getShopListFunc(0);
+      await flushPromises();
+      expect(goods.getGoodsVirtualList(0)).toHaveLength(1);
+      painter.paint();
+      await loading;
+      expect(goods.getGoodsVirtualList(0)).toEqual([]);
+      expect(toasts).toEqual([LIST_TEXTS.failed]);
+      error.mockRestore();
+    });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import type { RecordedRequest, ScriptedReply } from '@/platform/http';
+import { createMemoryViewport, useViewport } from '@/platform/viewport';
 import ShopIndex from '../shopIndex.vue';
 
 enableAutoUnmount(afterEach);
@@ -140,6 +141,8 @@ export async function openShop({
     services: { ...paymentBlockMixin.methods, ...services },
     runtime: { isLogin: () => store.state.token !== '' },
     before(d) {
+      // a frame paints at once
+      useViewport(createMemoryViewport());
       if (signedIn) signIn();
       for (const [name, reply] of Object.entries(answers)) if (reply) d.http.reply(ROUTES[name as RouteName], reply);
       before?.(d);
