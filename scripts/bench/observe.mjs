@@ -49,14 +49,16 @@ export function observe({ targets, rects, track, binding, probe }) {
     requestAnimationFrame(check);
   };
 
-  // Feed cards are named "BENCH <page>-<row>" by the bench's generated pages.
+  // Feed cards are named "BENCH <page>-<row>" by the bench's generated pages. A card is in the
+  // page twice when it is so once a batch of changes is applied: a card moved from one column to
+  // another is put in the new one before it leaves the old one, within the same batch.
   const CARD = /^\s*BENCH (\d+-\d+)\s*$/;
+  const touched = new Set();
   const count = (text, by) => {
     const m = CARD.exec(text ?? '');
     if (!m) return;
-    const live = (bench.cards[m[1]] ?? 0) + by;
-    bench.cards[m[1]] = live;
-    if (live > 1 && !bench.doubled.includes(m[1])) bench.doubled.push(m[1]);
+    bench.cards[m[1]] = (bench.cards[m[1]] ?? 0) + by;
+    touched.add(m[1]);
   };
   const walk = (node, by) => {
     if (node.nodeType === Node.TEXT_NODE) return count(node.data, by);
@@ -74,6 +76,8 @@ export function observe({ targets, rects, track, binding, probe }) {
       record.removedNodes.forEach((node) => walk(node, -1));
       record.addedNodes.forEach((node) => walk(node, 1));
     }
+    for (const id of touched) if (bench.cards[id] > 1 && !bench.doubled.includes(id)) bench.doubled.push(id);
+    touched.clear();
     if (document.body) bench.maxElements = Math.max(bench.maxElements, document.body.getElementsByTagName('*').length);
   };
 

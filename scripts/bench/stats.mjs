@@ -53,12 +53,13 @@ export function format(value, unit) {
 }
 
 /**
- * A row's verdict: within its budget, OVER it, or "" when it has none. A figure that could not
- * be measured is over.
+ * A row's verdict: within its budget (at most `budget`, or at least `least`), OVER it, or ""
+ * when it has none. A figure that could not be measured is over.
  */
 export function verdict(row) {
-  if (row.budget === undefined) return '';
+  if (row.budget === undefined && row.least === undefined) return '';
   if (!Number.isFinite(row.value)) return 'OVER';
+  if (row.least !== undefined) return row.value >= row.least ? 'ok' : 'OVER';
   return row.value <= row.budget ? 'ok' : 'OVER';
 }
 
@@ -67,7 +68,11 @@ export function table(rows) {
   const cells = rows.map((row) => [
     row.figure,
     format(row.value, row.unit),
-    row.budget === undefined ? '' : `≤ ${format(row.budget, row.unit)}`,
+    row.least !== undefined
+      ? `≥ ${format(row.least, row.unit)}`
+      : row.budget === undefined
+        ? ''
+        : `≤ ${format(row.budget, row.unit)}`,
     verdict(row),
   ]);
   const head = ['figure', 'median', 'budget', ''];

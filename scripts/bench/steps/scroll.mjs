@@ -1,17 +1,19 @@
-// Scrolling the home feed through 10 generated pages of 20 rows by touch at 1,500 px/s: the
-// p95 of the frame times (gaps between animation frames while scrolling, in whole refreshes), the most elements
-// under body at any time, and cards that never showed or were in the page twice at once.
-import { NO_POPUPS, feedIds, feedPages, withFixtures } from '../fixtures.mjs';
+// Scrolling the home feed through 10 generated pages of the development server's own row kinds
+// (goods cards, advertisements, shop rows, a repeated goods; fixtures.mjs) by touch at 1,500 px/s:
+// the pages taken, the p95 of the frame times (gaps between animation frames while scrolling, in
+// whole refreshes), the most elements under body at any time, and cards that never showed or were
+// in the page twice at once.
+import { NO_POPUPS, mixedFeedPages, withFixtures } from '../fixtures.mjs';
 import { HOME_TARGETS, VIEWPORT, mark, phone, returningUser, swipe } from '../setup.mjs';
 import { frameFigures } from '../stats.mjs';
 
 const PAGES = 10;
-const SIZE = 20;
 const SPEED = 1500;
+const FEED = mixedFeedPages(PAGES);
 
 export default {
   name: 'scroll',
-  run: (bench) => withFixtures(bench.server, [feedPages(PAGES, SIZE), ...NO_POPUPS], () => scroll(bench)),
+  run: (bench) => withFixtures(bench.server, [FEED.fixture, ...NO_POPUPS], () => scroll(bench)),
   rows: (m) => ROWS(m),
 };
 
@@ -26,7 +28,7 @@ async function scroll(bench) {
       await p.page.goto(`${bench.origin}/#/pages/tabBar/home/home`);
       await mark(p.page, 'feed');
       await p.page.evaluate(() => (window.__bench.recording = true));
-      const ids = feedIds(PAGES, SIZE);
+      const ids = FEED.ids;
       const last = ids.at(-1);
       // Swipes of 60 % of the screen until the last card has shown and two more swipes add none,
       // or none has come for 15 s (the feed stopped paging; a page may take seconds to place).
@@ -59,6 +61,8 @@ async function scroll(bench) {
         ...frameFigures(seen.frames),
         elements: seen.maxElements,
         missed: ids.filter((id) => !known.has(id)).length,
+        // a card's id begins with its page
+        pages: new Set(seen.cards.filter((id) => ids.includes(id)).map((id) => id.slice(0, 2))).size,
         repeated: seen.doubled.length,
       };
     } finally {
@@ -68,9 +72,10 @@ async function scroll(bench) {
 }
 
 const ROWS = (m) => [
+  { figure: `pages taken (of ${PAGES})`, value: m.pages, unit: 'n', least: PAGES },
   { figure: 'p95 frame time while scrolling', value: m.p95, unit: 'frame', budget: 16.7 },
   { figure: 'frames over 25 ms', value: m.slow, unit: 'pct' },
   { figure: 'most elements under body', value: m.elements, unit: 'n', budget: 1500 },
-  { figure: `cards never shown (of ${PAGES * SIZE})`, value: m.missed, unit: 'n', budget: 0 },
+  { figure: `cards never shown (of ${FEED.ids.length})`, value: m.missed, unit: 'n', budget: 0 },
   { figure: 'cards in the page twice at once', value: m.repeated, unit: 'n', budget: 0 },
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chunkWaves } from '../steps/start.mjs';
 import { forcedLayouts } from '../steps/layouts.mjs';
-import { frameFigures, frameTimes, median, percentile } from '../stats.mjs';
+import { frameFigures, frameTimes, median, percentile, table, verdict } from '../stats.mjs';
 
 const s = (start: number, end: number) => ({ url: `/${start}.js`, start, end });
 
@@ -78,5 +78,22 @@ describe('frameTimes', () => {
   it('has no figures without frames', () => {
     expect(frameTimes([])).toEqual([]);
     expect(Number.isNaN(frameFigures([1000]).p95)).toBe(true);
+  });
+});
+
+describe('verdict', () => {
+  it.each([
+    ['at most its budget', { value: 16.7, budget: 16.7 }, 'ok'],
+    ['over its budget', { value: 16.8, budget: 16.7 }, 'OVER'],
+    ['at least its floor', { value: 10, least: 10 }, 'ok'],
+    ['under its floor', { value: 9, least: 10 }, 'OVER'],
+    ['not measured', { value: NaN, least: 10 }, 'OVER'],
+    ['without a budget', { value: 3 }, ''],
+  ])('a figure %s is "%s"', (_, row, expected) => {
+    expect(verdict(row)).toBe(expected);
+  });
+
+  it('prints a floor as one', () => {
+    expect(table([{ figure: 'pages taken', value: 10, unit: 'n', least: 10 }])).toContain('≥ 10');
   });
 });
