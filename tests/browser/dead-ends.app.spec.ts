@@ -7,8 +7,7 @@ const HOME = '/pages/tabBar/home/home';
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
-// a manifest page no screen builds yet, and a path no manifest page has: the same dead end
-const UNBUILT = '/pages/wd/cardLedger/room';
+// a path no manifest page has (every manifest page has its screen now)
 const UNBUILT_OVER = '/pages/nowhere/nowhere';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
@@ -39,8 +38,8 @@ test('a page no screen builds, opened over the mine tab, has a title bar whose b
 
 test('an unbuilt page opened first has a title bar whose control leads to the home tab', async ({ page }) => {
   await seed(page, {});
-  await page.goto(`/#${UNBUILT}`);
-  const unbuilt = screenOf(page, UNBUILT);
+  await page.goto(`/#${UNBUILT_OVER}`);
+  const unbuilt = screenOf(page, UNBUILT_OVER);
   await expect(unbuilt.getByText('页面不存在').last()).toBeVisible();
   await expect(unbuilt.locator('.kt-title-bar [aria-label="返回"]')).toHaveCount(0);
 
