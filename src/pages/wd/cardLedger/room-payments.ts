@@ -3,7 +3,14 @@
 // resent unchanged until the server confirms it or refuses it for good, so it counts once.
 // Every reply counts only for the sign-in token it was sent with.
 import { nextTick, reactive } from 'vue';
-import { LedgerRequestError, ledgerRequest, newRequestId, type LedgerPage } from '@/common/api/ledger';
+import {
+  LedgerRequestError,
+  ledgerRequest,
+  newRequestId,
+  type LedgerMember,
+  type LedgerPage,
+  type LedgerRoom,
+} from '@/common/api/ledger';
 import { removeStored, writeStored } from '@/common/stored';
 import { getStorageSync } from '@/platform/storage';
 import { expensePreview, scoreUnits, unitsText } from '@/domain/ledger/amounts';
@@ -17,28 +24,11 @@ import {
   type PendingLedgerWrite,
 } from '@/domain/ledger/room-writes';
 
-/** What the payments read of the loaded room. */
-export interface PaymentsRoom {
-  status: number | string;
-  owner_user_id: number | string;
-  expense_total: number | string;
-  expense_deducted: number | string;
-  expense_remaining: number | string;
-  expense_rate: number | string;
-}
-
-/** What the payments read of a member. */
-export interface PaymentsMember {
-  user_id: number | string;
-  nickname?: string;
-  avatar?: string;
-}
-
 export interface RoomPaymentsInput {
   /** The screen: its session store and room id, for the request layer. */
   page: LedgerPage;
-  room: () => PaymentsRoom | null;
-  members: () => readonly PaymentsMember[];
+  room: () => LedgerRoom | null;
+  members: () => readonly LedgerMember[];
   myId: () => number;
   roomId: () => number;
   /** The screen is visible. */
@@ -93,7 +83,7 @@ export function createRoomPayments(input: RoomPaymentsInput) {
   // The sheet hands in its drawing once mounted; it measures its own surface and avatars.
   let curvesDrawer: (() => void) | null = null;
 
-  function payeeMember(): PaymentsMember | null {
+  function payeeMember(): LedgerMember | null {
     return input.members().find((m) => Number(m.user_id) === state.payeeId) ?? null;
   }
 
@@ -171,7 +161,7 @@ export function createRoomPayments(input: RoomPaymentsInput) {
     state.recordVisible = true;
   }
 
-  function giveToMember(member: PaymentsMember): void {
+  function giveToMember(member: LedgerMember): void {
     if (isClosed() || state.submitting) return;
     const id = Number(member.user_id);
     if (id === input.myId()) {

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEDGER_OPS } from '@/common/api/ledger';
 import { pendingKey } from '@/domain/ledger/room-writes';
 import { installDoubles, type Doubles } from '@/test-kit';
-import { createRoomPayments, type PaymentsMember, type PaymentsRoom } from '../room-payments';
+import type { LedgerMember, LedgerRoom } from '@/common/api/ledger';
+import { createRoomPayments } from '../room-payments';
 
 const at = (op: keyof typeof LEDGER_OPS) => new RegExp(`/${LEDGER_OPS[op]}$`);
 const ok = { data: { code: 1, data: {} } };
@@ -12,13 +13,19 @@ const ME = 5;
 const KEY = pendingKey(ME, ROOM_ID);
 let d: Doubles;
 
-const member = (user_id: number, nickname = `p${user_id}`): PaymentsMember => ({ user_id, nickname, avatar: '' });
+const member = (user_id: number, nickname = `p${user_id}`): LedgerMember => ({
+  user_id,
+  nickname,
+  avatar: '',
+  score: 0,
+});
 
-function kit(options: { others?: number[]; room?: Partial<PaymentsRoom> } = {}) {
+function kit(options: { others?: number[]; room?: Partial<LedgerRoom> } = {}) {
   const session = { token: 'tok-a' };
   const page = { $store: { state: session, commit: () => (session.token = '') }, roomId: ROOM_ID };
   const view = {
     room: {
+      room_no: '123456',
       status: 1,
       owner_user_id: ME,
       expense_total: '0.00',
@@ -26,7 +33,7 @@ function kit(options: { others?: number[]; room?: Partial<PaymentsRoom> } = {}) 
       expense_remaining: '0.00',
       expense_rate: 0,
       ...options.room,
-    } as PaymentsRoom | null,
+    } as LedgerRoom | null,
     members: [member(ME), ...(options.others ?? [7, 3]).map((id) => member(id))],
     active: true,
   };

@@ -6,19 +6,21 @@ import { mountScreen, type Doubles } from '@/test-kit';
 import { batchCurvePlan, drawBatchCurves, QUARTER_ELLIPSE } from '../components/batch-curves';
 import FundSheet from '../components/fund-sheet.vue';
 import PaySheet from '../components/pay-sheet.vue';
-import { createRoomPayments, type PaymentsMember, type PaymentsRoom } from '../room-payments';
+import type { LedgerMember, LedgerRoom } from '@/common/api/ledger';
+import { createRoomPayments } from '../room-payments';
 
 const ROOM_ID = 42;
 const ME = 5;
 const at = (op: keyof typeof LEDGER_OPS) => new RegExp(`/${LEDGER_OPS[op]}$`);
 
-function paymentsFor(others: number[], room: Partial<PaymentsRoom> = {}) {
+function paymentsFor(others: number[], room: Partial<LedgerRoom> = {}) {
   const session = { token: 'tok-a' };
-  const members: PaymentsMember[] = [
-    { user_id: ME, nickname: '', avatar: '' },
-    ...others.map((id) => ({ user_id: id, nickname: `p${id}`, avatar: '' })),
+  const members: LedgerMember[] = [
+    { user_id: ME, nickname: '', avatar: '', score: 0 },
+    ...others.map((id) => ({ user_id: id, nickname: `p${id}`, avatar: '', score: 0 })),
   ];
-  const fullRoom: PaymentsRoom = {
+  const fullRoom: LedgerRoom = {
+    room_no: '123456',
     status: 1,
     owner_user_id: ME,
     expense_total: '30.00',
