@@ -1,9 +1,10 @@
 // Ten screens on the stack, from two bottoms (the home, the settings screen): the JS heap after
 // a forced GC with the bottom screen alone, with nine built screens opened over it (ten on the
 // stack, the address editor among them), back on the bottom screen, and back there again after a
-// second trip over the same nine (what each visit leaves behind). Beside them the floor: nine
-// blank screens (addresses no screen has, drawn by the stack as "页面不存在") over the same bottom,
-// the heap that the stack and the runtime take for any nine screens.
+// second trip over the same nine (their code loaded by then: what the open screens weigh, and
+// what each visit leaves behind). Beside them the floor: nine blank screens (addresses no screen
+// has, drawn by the stack as "页面不存在") over the same bottom, the heap that the stack and the
+// runtime take for any nine screens.
 // The page is driven through the DevTools protocol alone: Playwright's own scripts in the page
 // (its selector engine and evaluation helpers, some 700 KB of this heap) are not the app's.
 import { NO_POPUPS, withFixtures } from '../fixtures.mjs';
@@ -96,6 +97,7 @@ async function figures(bench, bottom) {
     back: first.back,
     tenRatio: first.ten / built.one,
     backRatio: first.back / built.one,
+    secondTenRatio: second.ten / first.back,
     secondRatio: second.back / first.back,
     blankTenRatio: blank.trips[0].ten / blank.one,
     blankBackRatio: blank.trips[0].back / blank.one,
@@ -123,7 +125,12 @@ export default {
       { figure: `from ${label}: ten screens / one`, value: m[`${key}.tenRatio`], unit: 'x', budget: 1.5 },
       { figure: `from ${label}: back on ${label} / one`, value: m[`${key}.backRatio`], unit: 'x', budget: 1.15 },
       {
-        figure: `from ${label}: back after a second trip / after the first`,
+        figure: `from ${label}, second trip: ten screens / ${label} after the first`,
+        value: m[`${key}.secondTenRatio`],
+        unit: 'x',
+      },
+      {
+        figure: `from ${label}, second trip: back / back after the first`,
         value: m[`${key}.secondRatio`],
         unit: 'x',
       },
