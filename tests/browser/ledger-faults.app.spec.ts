@@ -10,6 +10,7 @@ import { apiPost, fault, last, ownRequestsSince, screenOf, seed, signIn, stored,
 
 const ROOM = 'pages/wd/cardLedger/room';
 const SETTINGS = 'pages/xtsz/system/system';
+const MINE = 'pages/tabBar/myhb/myhb';
 const NOTICE = '有一笔记账结果待确认，点击继续核对';
 const UNCONFIRMED = '这笔结果尚未确认，请重试确认；重试不会重复记账。';
 const NETWORK = '网络连接失败，请重试；重复提交不会重复记账';
@@ -238,6 +239,20 @@ test('a rejected write is dropped and moves no score', async ({ page, request })
   });
 });
 
+/** Starts the app afresh in the room with `who`'s session in storage, as after a sign-in. */
+async function startAs(page: Page, room: Room, who: Session) {
+  await page.evaluate(
+    ({ token, userinfo }) => {
+      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
+      localStorage.setItem('USER_INFO', JSON.stringify(userinfo));
+    },
+    { token: who.token, userinfo: who.userinfo },
+  );
+  await page.goto('about:blank');
+  await page.goto(`/#/${ROOM}?room_id=${room.roomId}`);
+  await expect(screenOf(page, ROOM).getByText('房间成员 3人')).toBeVisible();
+}
+
 test('a write stored before a sign-out comes back for the same user, not for another', async ({ page, request }) => {
   const room = await threePlayers(request);
   await openRoom(page, room);
@@ -250,32 +265,20 @@ test('a write stored before a sign-out comes back for the same user, not for ano
   await page.evaluate((hash) => (window.location.hash = hash), `/${SETTINGS}`);
   await screenOf(page, SETTINGS).getByText('退出登录').click();
   await screenOf(page, SETTINGS).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => stored(page, 'USER_TOKEN')).not.toBe(room.owner.token);
+  // the sign-out ends on the mine tab
+  await expect(screenOf(page, MINE)).toBeVisible();
+  expect(await stored(page, 'USER_TOKEN')).not.toBe(room.owner.token);
   expect(await stored(page, pendingKeyOf(room))).toEqual(held);
 
   // another member signs in on this phone: no notice for them, the owner's write stays
-  const [b] = room.others;
-  await page.evaluate(
-    ({ token, userinfo }) => {
-      localStorage.setItem('USER_TOKEN', JSON.stringify(token));
-      localStorage.setItem('USER_INFO', JSON.stringify(userinfo));
-    },
-    { token: b.token, userinfo: b.userinfo },
-  );
-  await page.goto(`/#/${ROOM}?room_id=${room.roomId}`);
-  await page.reload();
-  await expect(screenOf(page, ROOM).getByText('房间成员 3人')).toBeVisible();
+  await startAs(page, room, room.others[0]);
   await expect(screenOf(page, ROOM).getByRole('button', { name: NOTICE })).toHaveCount(0);
   expect(await stored(page, pendingKeyOf(room))).toEqual(held);
 
   // the owner signs in again (the sign-out ended the old session): the write comes back and counts once
   const again = await signIn(request, room.owner.mobile);
   expect(again.token).not.toBe(room.owner.token);
-  await page.evaluate(({ token, userinfo }) => {
-    localStorage.setItem('USER_TOKEN', JSON.stringify(token));
-    localStorage.setItem('USER_INFO', JSON.stringify(userinfo));
-  }, again);
-  await page.reload();
+  await startAs(page, room, again);
   await confirmHeld(page);
   expect((await ledgerOf(request, room)).scores).toEqual(expectedScores(room, 'single'));
 });
