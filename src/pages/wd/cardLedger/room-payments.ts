@@ -130,16 +130,17 @@ export function createRoomPayments(input: RoomPaymentsInput) {
   function resumeRecord(): void {
     const held = state.pendingRecord;
     if (!held) return;
+    // a stored write comes from storage: its fields are shown as texts whatever they hold
     if (isBatchWrite(held)) {
       state.batchMode = true;
       state.payeeId = 0;
-      state.recordAmount = storedRecipients(held)[0]?.amount ?? '';
+      state.recordAmount = String(storedRecipients(held)[0]?.amount ?? '');
       state.recordRemark = '';
     } else {
       state.batchMode = false;
       state.payeeId = Number(held.payee_user_id);
-      state.recordAmount = held.amount;
-      state.recordRemark = held.remark ?? '';
+      state.recordAmount = String(held.amount);
+      state.recordRemark = String(held.remark ?? '');
     }
     state.formError = '';
     state.recordVisible = true;

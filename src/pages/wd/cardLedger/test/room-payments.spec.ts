@@ -235,6 +235,20 @@ describe('restorePending', () => {
     expect(k.payments.state.pendingRecord).toEqual(single);
   });
 
+  it('resumes a damaged stored write as texts, and a refusal of it leaves a field that can be sent anew', async () => {
+    d.storage.preload({ [KEY]: { ...batch, recipients: '[{"user_id":3,"amount":4.5}]' } });
+    const k = kit();
+    k.payments.restorePending();
+    k.payments.resumeRecord();
+    expect(k.payments.state.recordAmount).toBe('4.5');
+    expect(k.payments.batchInputError()).toBe('');
+    d.http.reply(at('add_batch_record'), { data: { code: 0, msg: '记账数值无效', data: { rejected: true } } });
+    await k.payments.saveRecord();
+    expect(k.payments.state).toMatchObject({ pendingRecord: null, formError: '记账数值无效' });
+    expect(k.payments.batchInputError()).toBe('');
+    expect(k.payments.batchPreview()).toEqual({ amount: '9.00', expense: '0.00' });
+  });
+
   it('resumes a held batch locked in batch mode with its first amount, and resends it', async () => {
     d.storage.preload({ [KEY]: batch });
     const k = kit();
