@@ -262,8 +262,9 @@ test('a write stored before a sign-out comes back for the same user, not for ano
     },
     { token: b.token, userinfo: b.userinfo },
   );
-  await page.goto(`/#/${ROOM}?room_id=${room.roomId}`);
+  // restart signed in as B first: a room opened while signed out would open the login screen
   await page.reload();
+  await page.goto(`/#/${ROOM}?room_id=${room.roomId}`);
   await expect(screenOf(page, ROOM).getByText('房间成员 3人')).toBeVisible();
   await expect(screenOf(page, ROOM).getByRole('button', { name: NOTICE })).toHaveCount(0);
   expect(await stored(page, pendingKeyOf(room))).toEqual(held);
