@@ -134,6 +134,8 @@ test('two players keep score in one room from creation to deletion', async ({ pa
   await expect(roomA.getByText('阿明 结束房间')).toBeVisible();
   await expect(roomB.getByRole('button', { name: '房间已结束' })).toBeVisible({ timeout: 15_000 });
   await expect(roomB.getByRole('button', { name: '修改名字' })).toHaveCount(0);
+  await phone.waitForTimeout(300);
+  await phone.screenshot({ path: `${SHOTS}/ledger-room-ended.png` });
   await roomA.getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '删除' }).last().click();
   await expect(page).toHaveURL(/cardLedger\/index\?skip_auto=1$/);
