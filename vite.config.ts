@@ -44,7 +44,11 @@ export default defineConfig({
     // the toolkit's spinners and keyboard keys keep no closed screen alive
     vantFreshIcons(),
     firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
-    startChunks(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
+    // the search screen, which the home's search box opens, in one file of its own
+    startChunks(
+      ['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue'],
+      ['src/pages/sy/search/search.vue'],
+    ),
     // a link into another screen fetches the other screens' loaders with the entry
     otherScreens('src/app/screen-modules.ts', ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // endpoint names become their paths, so that no chunk carries the table of names

@@ -4,7 +4,10 @@
 // the modules are put in a few chunks by who needs them at the start:
 // - `index`: only the app's entry needs them (statically);
 // - `shared`: more than one entry needs them (the bench's bare page and the app);
-// - `first-screens`: no entry, but the launch screen or the home tab needs them.
+// - `first-screens`: no entry, but the launch screen or the home tab needs them;
+// - `next-screens`: none of those, but a screen the home opens at a tap (its search) needs them:
+//   one file for that screen instead of a file for each widget, each of which costs the tap a
+//   task to take in.
 // Every other module is left to the bundler, in the chunks of the screens that load it.
 import type { Plugin } from 'vite';
 
@@ -14,14 +17,16 @@ export interface GraphModule {
 }
 export type ModuleGraph = (id: string) => GraphModule | null;
 
-/** The entries and first screens from which `id` is statically imported (or which it is). */
+/** The entries, first and next screens from which `id` is statically imported (or which it is). */
 export function startersOf(
   id: string,
   firstScreens: string[],
   graph: ModuleGraph,
-): { entries: Set<string>; first: boolean } {
+  nextScreens: string[] = [],
+): { entries: Set<string>; first: boolean; next: boolean } {
   const entries = new Set<string>();
   let first = false;
+  let next = false;
   const seen = new Set<string>();
   const up = [id];
   while (up.length > 0) {
@@ -32,9 +37,10 @@ export function startersOf(
     if (!info) continue;
     if (info.isEntry) entries.add(at);
     if (firstScreens.some((s) => at.endsWith(s))) first = true;
+    if (nextScreens.some((s) => at.endsWith(s))) next = true;
     up.push(...info.importers);
   }
-  return { entries, first };
+  return { entries, first, next };
 }
 
 /** The chunk `id` goes to: see the head of this file. `appEntry` tells the app's own entry. */
@@ -43,15 +49,20 @@ export function startChunkOf(
   firstScreens: string[],
   graph: ModuleGraph,
   appEntry: (id: string) => boolean,
+  nextScreens: string[] = [],
 ): string | null {
-  const { entries, first } = startersOf(id, firstScreens, graph);
+  const { entries, first, next } = startersOf(id, firstScreens, graph, nextScreens);
   if (entries.size > 1) return 'shared';
   if (entries.size === 1) return appEntry([...entries][0]) ? 'index' : null;
-  return first ? 'first-screens' : null;
+  if (first) return 'first-screens';
+  return next ? 'next-screens' : null;
 }
 
-/** The plugin: `firstScreens` are module paths under the root; the bench's bare page is not the app. */
-export function startChunks(firstScreens: string[]): Plugin {
+/**
+ * The plugin: `firstScreens` and `nextScreens` are module paths under the root; the bench's bare
+ * page is not the app.
+ */
+export function startChunks(firstScreens: string[], nextScreens: string[] = []): Plugin {
   const chosen = new Map<string, string | null>();
   const appEntry = (id: string) => !/[\\/]bench[\\/]/.test(id);
   return {
@@ -69,7 +80,7 @@ export function startChunks(firstScreens: string[]): Plugin {
                     if (!chosen.has(id))
                       chosen.set(
                         id,
-                        startChunkOf(id, firstScreens, (m) => ctx.getModuleInfo(m), appEntry),
+                        startChunkOf(id, firstScreens, (m) => ctx.getModuleInfo(m), appEntry, nextScreens),
                       );
                     return chosen.get(id) ?? null;
                   },

@@ -16,6 +16,11 @@ const modules: Record<string, GraphModule> = {
   },
   '/app/src/only-other.ts': { isEntry: false, importers: ['/app/src/pages/other.vue'] },
   '/app/bench/line.ts': { isEntry: false, importers: ['/app/bench/bare.ts'] },
+  // search.vue is the next screen: what only it (and other screens) needs goes to its file
+  '/app/src/pages/search/search.vue': { isEntry: false, importers: [] },
+  '/app/src/popup.ts': { isEntry: false, importers: ['/app/src/pages/search/search.vue', '/app/src/pages/other.vue'] },
+  '/app/src/search-rows.ts': { isEntry: false, importers: ['/app/src/popup.ts'] },
+  '/app/src/shared-with-home.ts': { isEntry: false, importers: ['/app/src/popup.ts', '/app/src/feed.ts'] },
 };
 const graph = (id: string) => modules[id] ?? null;
 const appEntry = (id: string) => !id.includes('/bench/');
@@ -34,5 +39,17 @@ describe('startChunkOf', () => {
     ['/unknown.js', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(startChunkOf(id, ['src/pages/home/home.vue'], graph, appEntry)).toBe(chunk);
+  });
+
+  it.each([
+    ['/app/src/pages/search/search.vue', 'next-screens'],
+    ['/app/src/popup.ts', 'next-screens'],
+    ['/app/src/search-rows.ts', 'next-screens'],
+    // a first screen needs it too: it is loaded with that screen
+    ['/app/src/shared-with-home.ts', 'first-screens'],
+    ['/app/src/router.ts', 'index'],
+    ['/app/src/only-other.ts', null],
+  ])('with the search as the next screen, %s goes to %s', (id, chunk) => {
+    expect(startChunkOf(id, ['src/pages/home/home.vue'], graph, appEntry, ['src/pages/search/search.vue'])).toBe(chunk);
   });
 });

@@ -283,6 +283,36 @@ describe('home tab: content chain', () => {
     expect(rotographTypes(d)).toEqual(['1', '999']);
   });
 
+  it('a home covered before its grid is drawn draws the carousel and the feed when it shows again', async () => {
+    const {
+      doubles: d,
+      calls,
+      part,
+      hide,
+      show,
+    } = await openHome({
+      replies: (dd) => {
+        dd.http.reply(ID.nav, { ...ok(NAV_PAGES), hold: true });
+        dd.http.reply(ID.rotograph, ok({ list: [{ thumb: 'b.png', url: '' }], leftlist: [] }));
+      },
+    });
+    await flushPromises();
+    const gate = (calls.feedReload.mock.calls[0] as unknown[])[0] as Promise<boolean>;
+    let opened: boolean | undefined;
+    void gate.then((v) => (opened = v));
+    // a tap opens another screen before the grid's reply is in
+    hide();
+    d.http.requests.find((r) => ID.nav.test(r.url))!.respond(ok(NAV_PAGES));
+    await flushPromises();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(part('grid').wxList).toEqual(NAV_PAGES);
+    expect(opened).toBeUndefined();
+    expect(part('banners').dataRotograph).toEqual([]);
+    show();
+    await vi.waitFor(() => expect(opened).toBe(true));
+    expect(part('banners').dataRotograph).toHaveLength(1);
+  });
+
   it('a grid that does not load leaves the feed and the carousel as they were', async () => {
     const { calls, part } = await openHome({
       replies: (dd) => {
