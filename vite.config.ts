@@ -43,12 +43,11 @@ export default defineConfig({
     vantImports(fileURLToPath(new URL('.', import.meta.url))),
     // the toolkit's spinners and keyboard keys keep no closed screen alive
     vantFreshIcons(),
-    firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
+    // a start past the launch screen opens the home itself: index.html names the home's chunks,
+    // and fetches the launch screen's (homeShell) only for a start that shows it
+    firstScreens(['src/pages/tabBar/home/home.vue']),
     // the search screen, which the home's search box opens, in one file of its own
-    startChunks(
-      ['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue'],
-      ['src/pages/sy/search/search.vue'],
-    ),
+    startChunks(['src/pages/tabBar/home/home.vue'], ['src/pages/sy/search/search.vue']),
     // a link into another screen fetches the other screens' loaders with the entry
     otherScreens('src/app/screen-modules.ts', ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // endpoint names become their paths, so that no chunk carries the table of names
@@ -56,7 +55,7 @@ export default defineConfig({
     // which pages have a screen, without every screen's loader in the entry
     screenFiles(`${src}/pages`),
     // the home's header and tab bar drawn by index.html when the start opens on the home
-    homeShell(),
+    homeShell(undefined, 'src/pages/xtsz/launch-page/index.vue'),
   ],
   resolve: { alias: { '@': src } },
   // Side-by-side browser runs keep their own dependency caches.

@@ -1,7 +1,7 @@
 import { createApp, watch } from 'vue';
 import '../styles/index.css';
 import App from '../App.vue';
-import { createAppToolkit, loadScreenModules, screenLoader } from './screens';
+import { createAppToolkit, loadScreenModules } from './screens';
 import { prefetchScreens } from './idle-prefetch';
 import { installRuntime } from './runtime';
 import { installAppServices } from './app-services';
@@ -77,14 +77,13 @@ installAppServices(app, api);
 installServices(app, { i18n, locale: i18n.locale, apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
 
 /**
- * A returning user goes from the launch screen straight on to the home tab: its chunks and
- * styles start loading now, beside the launch screen's, not after it.
+ * A returning user (the guide or its ad seen, no screen saved to reopen) goes from the launch
+ * screen straight on to the home tab: the start opens the home itself, whose chunks index.html
+ * preloads, and the launch screen's code is never loaded.
  */
-function preloadHome(firstPath: string): void {
-  if (routeKey(firstPath) !== routeKey(entryPagePath)) return;
-  if (!(guideFinished() || adSeen()) || readStored(SAVED_PAGE_KEY) !== '') return;
-  // A failure here is the toolkit's to report when it opens the home itself.
-  void screenLoader(HOME_TAB.slice(1))?.().catch(() => undefined);
+function passesLaunch(firstPath: string): boolean {
+  if (routeKey(firstPath) !== routeKey(entryPagePath)) return false;
+  return (guideFinished() || adSeen()) && readStored(SAVED_PAGE_KEY) === '';
 }
 
 // One websocket for the whole run, before any sign-in: it connects once the first screen is
@@ -111,7 +110,7 @@ installServices(app, { $showModal: (root as unknown as { $showModal?: unknown })
 // first page reads it.
 const launched = splitUrl(history.currentHash());
 callPageHook(root, 'onLaunch', { path: launched.path || entryPagePath, query: parseQuery(launched.query) });
-preloadHome(launched.path || entryPagePath);
+if (passesLaunch(launched.path || entryPagePath)) history.replace(HOME_TAB, { kestruneDepth: 0 });
 /** The route of the top page once it is drawn and past the launch screen; '' before. */
 const drawnRoute = () => {
   const top = toolkit.state.stack[toolkit.state.stack.length - 1];
