@@ -53,7 +53,7 @@ export default defineConfig({
     // endpoint names become their paths, so that no chunk carries the table of names
     endpointIdsAtBuild(`${src}/common/api-urls.ts`),
     // which pages have a screen, without every screen's loader in the entry
-    screenFiles(`${src}/pages`),
+    screenFiles(`${src}/pages`, `${src}/manifest/routes.ts`),
     // the home's header and tab bar drawn by index.html when the start opens on the home
     homeShell(undefined, 'src/pages/xtsz/launch-page/index.vue'),
   ],
