@@ -10,7 +10,7 @@ import { createAppApi } from './api';
 import type { BarSizes } from '../common/app-launch';
 import { apiUrls } from '../common/api-urls';
 import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from '../common/config';
-import { appMessages, createI18n, createI18nConfig, installI18n, type LocaleTables } from '../common/i18n';
+import { addWidgetTables, appMessages, createI18n, createI18nConfig, installI18n } from '../common/i18n';
 import { paymentBlockMembers } from '../domain/payment/payment-block-hooks';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';
@@ -44,11 +44,9 @@ const history = createBrowserHistory();
 const toolkit = createAppToolkit(history);
 useScreen(toolkit);
 
-// The catalogue: the app's own texts over every widget's table of the same locale.
-const widgetTables = Object.values(
-  import.meta.glob<LocaleTables>('../components/*/messages.ts', { eager: true, import: 'default' }),
-);
-const i18n = createI18n(createI18nConfig(getLocale(), appMessages, widgetTables));
+// The catalogue: the app's own texts, and every widget's table of the same locale under them
+// once the first screen is drawn.
+const i18n = createI18n(createI18nConfig(getLocale(), appMessages));
 installI18n(i18n);
 
 // The API client, with the session and the reporters as its hooks; uploads go through it.
@@ -136,6 +134,10 @@ const stopWaiting = watch(drawnRoute, (route) => {
     setTimeout(() => {
       fetchOthers?.();
       startSocketOnce();
+      import('./widget-messages').then(
+        ({ widgetTables }) => addWidgetTables(i18n, widgetTables),
+        (error: unknown) => console.warn('[app] the widget texts did not load', error),
+      );
     }),
   );
   // the home's search box opens the search, its feed shops: their code is then loaded in idle
