@@ -15,8 +15,8 @@ vi.mock('../components/home-checkin/index.ts', () => ({ default: { name: 'HomeCh
 vi.mock('../components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
 vi.mock('@/components/tolmek-seckill/index.ts', () => ({ default: { name: 'TolmekSeckill', render: () => null } }));
 vi.mock('../components/home-scan-result/index.ts', () => ({ default: { name: 'HomeScanResult', render: () => null } }));
-vi.mock('@/common/ledger-entry', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/ledger-entry')>()),
+vi.mock('@/common/ledger-home-entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/ledger-home-entry')>()),
   parseLedgerHomeEntry: (entry: { q?: string }) => (entry.q?.includes('ledger') ? { code: 'A B' } : null),
 }));
 
