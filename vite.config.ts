@@ -10,6 +10,8 @@ import { firstScreens, otherScreens } from './build/first-screens.ts';
 import { endpointIdsAtBuild } from './build/endpoint-ids.ts';
 import { homeShell } from './build/home-shell.ts';
 import { screenFiles } from './build/screen-files.ts';
+import { pageStyles } from './build/page-styles.ts';
+import { manifest } from './src/manifest/pages.ts';
 import { startChunks } from './build/start-chunks.ts';
 import { vantImports } from './build/vant-imports.ts';
 import { vantFreshIcons } from './build/vant-fresh-icons.ts';
@@ -54,6 +56,8 @@ export default defineConfig({
     endpointIdsAtBuild(`${src}/common/api-urls.ts`),
     // which pages have a screen, without every screen's loader in the entry
     screenFiles(`${src}/pages`, `${src}/manifest/routes.ts`),
+    // the other pages' window styles come with the other screens' loaders
+    pageStyles(`${src}/manifest/pages.ts`, manifest, ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // the home's header and tab bar drawn by index.html when the start opens on the home
     homeShell(undefined, 'src/pages/xtsz/launch-page/index.vue'),
   ],
