@@ -1,4 +1,4 @@
-// No dead ends: a page no screen builds yet leads back, or home from a first page; the
+// No dead ends: an address no screen builds leads back to the page under it; the
 // permission settings have their header; a changed hash opens its page in the running app.
 import { expect, test, type Page } from '@playwright/test';
 import { openOver, pageFrames, screenOf, seed, seedSignedIn } from './kit.ts';
@@ -7,8 +7,7 @@ const HOME = '/pages/tabBar/home/home';
 const MINE = '/pages/tabBar/myhb/myhb';
 const SETTINGS = '/pages/xtsz/system/system';
 const PERMISSIONS = '/pages/xtsz/PermissionSettings/PermissionSettings';
-// a manifest page no screen builds yet, and a path no manifest page has: the same dead end
-const UNBUILT = '/pages/wd/cardLedger/room';
+// a path no manifest page has (every manifest page has its screen now)
 const UNBUILT_OVER = '/pages/nowhere/nowhere';
 const ABOUT = '/pages/xtsz/aboutUs/aboutUs';
 
@@ -35,19 +34,6 @@ test('a page no screen builds, opened over the mine tab, has a title bar whose b
   await expect(screenOf(page, MINE)).toBeVisible();
   await expect(pageFrames(page, UNBUILT_OVER)).toHaveCount(0);
   await expect(page).toHaveURL(hashIs(MINE));
-});
-
-test('an unbuilt page opened first has a title bar whose control leads to the home tab', async ({ page }) => {
-  await seed(page, {});
-  await page.goto(`/#${UNBUILT}`);
-  const unbuilt = screenOf(page, UNBUILT);
-  await expect(unbuilt.getByText('页面不存在').last()).toBeVisible();
-  await expect(unbuilt.locator('.kt-title-bar [aria-label="返回"]')).toHaveCount(0);
-
-  await unbuilt.locator('.kt-title-bar [aria-label="首页"]').click();
-  await expect(screenOf(page, HOME)).toBeVisible();
-  await expect(page).toHaveURL(hashIs(HOME));
-  expect(await openRoutes(page)).toEqual([HOME.slice(1)]);
 });
 
 test('the permission settings show their title and go back to the settings', async ({ page, request }) => {

@@ -14,6 +14,7 @@ const unbuilt = routes.map((route) => route.path.slice(1)).filter((path) => !scr
 const unbuiltPages = unbuilt.filter((path) => !routes.find((r) => r.path === `/${path}`)!.meta.isTabBar);
 const unbuiltTabs = unbuilt.filter((path) => !unbuiltPages.includes(path));
 const UNKNOWN = 'pages/nowhere/nowhere';
+const BUILT = 'pages/xtsz/aboutUs/aboutUs';
 
 // A page with pull-down refresh loads its refresh frame beside it; the first load here is the
 // test runner's transform, not the app's.
@@ -39,7 +40,12 @@ async function startOn(path: string) {
   toolkit.start();
   const wrapper = mount(PageHost, { props: { toolkit }, global: { plugins: [screenPlugin(toolkit)] } });
   await settle();
-  const shown = () => wrapper.findAll('.kt-page').find((frame) => frame.isVisible())!;
+  // the page on top: the last frame shown
+  const shown = () =>
+    wrapper
+      .findAll('.kt-page')
+      .filter((frame) => frame.isVisible())
+      .at(-1)!;
   return { toolkit, wrapper, shown };
 }
 
@@ -52,8 +58,8 @@ describe('the screens the build has', () => {
 
 describe('pages no screen builds yet', () => {
   it('are found from the manifest and the screen files', () => {
-    expect(unbuiltPages.length).toBeGreaterThan(0);
     expect(unbuilt).not.toContain('pages/xtsz/PermissionSettings/PermissionSettings');
+    expect(unbuilt).not.toContain('pages/wd/cardLedger/room');
   });
 
   it.each(unbuiltPages)('%s leads home as the first page and back over another', async (path) => {
@@ -77,13 +83,13 @@ describe('pages no screen builds yet', () => {
   });
 
   it('an unknown address opened over a page leads back', async () => {
-    const { toolkit, wrapper, shown } = await startOn(unbuiltPages[0]);
+    const { toolkit, wrapper, shown } = await startOn(BUILT);
     await toolkit.navigateTo({ url: `/${UNKNOWN}` });
     await settle();
     expect(shown().text()).toContain('页面不存在');
     await shown().find('.kt-title-bar [aria-label="返回"]').trigger('click');
     await settle();
-    expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual([unbuiltPages[0]]);
+    expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual([BUILT]);
     wrapper.unmount();
     toolkit.destroy();
   });

@@ -57,6 +57,44 @@ export interface LedgerRecord {
   remark: string;
 }
 
+/** A room as a room detail reply gives it; ids and codes may be numbers or numeric texts. */
+export interface LedgerRoom {
+  id?: number | string;
+  room_no: string;
+  /** 1 recording; anything else finished (read-only); 2 finished and deletable. */
+  status: number | string;
+  owner_user_id: number | string;
+  expense_total: string;
+  expense_deducted: string;
+  expense_remaining: string;
+  /** A whole percentage 0 to 100. */
+  expense_rate: number | string;
+}
+
+/** One member of a room, in the server's order. */
+export interface LedgerMember {
+  user_id: number | string;
+  nickname: string;
+  avatar: string;
+  /** The running balance in the room, a signed decimal. */
+  score: number | string;
+  /** Seconds since 1970; 0 or absent when unknown. */
+  joined_at?: number | string;
+}
+
+/** The `data` of "room_detail": the room, its members and the newest page of its list. */
+export interface RoomDetailReply {
+  room?: LedgerRoom;
+  members?: LedgerMember[];
+  my_user_id?: number | string;
+  records?: unknown;
+  has_more?: unknown;
+  next_before?: unknown;
+  events?: unknown;
+  events_has_more?: unknown;
+  events_next_before?: unknown;
+}
+
 /** The screen a call is made for: its session store, and where a sign-in should come back to. */
 export interface LedgerPage {
   $store: { state: { token: string }; commit(name: 'logout'): void };

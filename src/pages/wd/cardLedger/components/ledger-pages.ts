@@ -17,6 +17,8 @@ declare module '@/common/page-url' {
       room_no?: string;
       q?: string;
       scene?: string;
+      path?: string;
+      result?: string;
     };
   }
 }

@@ -293,8 +293,7 @@ describe('editing an address', () => {
       d.http.reply(DETAIL, { ...record, hold: true });
       d.http.reply(LABELS, { ...labels, hold: true });
     });
-    // the chooser's own request is the POST one
-    const chooser = doubles.http.requests.find((r) => LABELS.test(r.url) && r.method === 'POST');
+    const chooser = doubles.http.requests.find((r) => LABELS.test(r.url));
     const replies = [() => chooser?.respond(labels), () => doubles.http.last(DETAIL)?.respond(record)];
     if (first === 'address') replies.reverse();
     for (const reply of replies) {
@@ -302,6 +301,11 @@ describe('editing an address', () => {
       await flushPromises();
     }
     expect(wrapper.findComponent({ name: 'TolmekAddressLabel' }).props('modelValue')).toBe(shown);
+  });
+
+  it('asks for the labels once, for the chooser that shows them', async () => {
+    const { doubles } = await open({ id: '12' });
+    expect(doubles.http.requests.filter((r) => LABELS.test(r.url)).map((r) => r.method)).toEqual(['POST']);
   });
 
   it('saves the address once under its id and goes back after 500 ms', async () => {
