@@ -7,7 +7,8 @@
 // - `first-screens`: no entry, but the launch screen or the home tab needs them;
 // - `next-screens`: none of those, but a screen the home opens at a tap (its search) needs them:
 //   one file for that screen instead of a file for each widget, each of which costs the tap a
-//   task to take in.
+//   task to take in; what that screen shares with many screens (the toolkit's popup, a title
+//   bar) goes to `next-widgets` instead, so that those screens do not load the search with it.
 // Every other module is left to the bundler, in the chunks of the screens that load it.
 import type { Plugin } from 'vite';
 
@@ -23,8 +24,9 @@ export function startersOf(
   firstScreens: string[],
   graph: ModuleGraph,
   nextScreens: string[] = [],
-): { entries: Set<string>; first: boolean; next: boolean } {
+): { entries: Set<string>; first: boolean; next: boolean; screens: number } {
   const entries = new Set<string>();
+  const screens = new Set<string>();
   let first = false;
   let next = false;
   const seen = new Set<string>();
@@ -38,10 +40,16 @@ export function startersOf(
     if (info.isEntry) entries.add(at);
     if (firstScreens.some((s) => at.endsWith(s))) first = true;
     if (nextScreens.some((s) => at.endsWith(s))) next = true;
+    if (SCREEN.test(at)) screens.add(at);
     up.push(...info.importers);
   }
-  return { entries, first, next };
+  return { entries, first, next, screens: screens.size };
 }
+
+/** A screen's own module: src/pages/…/<name>.vue outside a `components` folder. */
+const SCREEN = /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*\.vue$/;
+/** A module more screens than this need is a widget many screens share. */
+export const WIDELY_SHARED = 8;
 
 /** The chunk `id` goes to: see the head of this file. `appEntry` tells the app's own entry. */
 export function startChunkOf(
@@ -51,11 +59,12 @@ export function startChunkOf(
   appEntry: (id: string) => boolean,
   nextScreens: string[] = [],
 ): string | null {
-  const { entries, first, next } = startersOf(id, firstScreens, graph, nextScreens);
+  const { entries, first, next, screens } = startersOf(id, firstScreens, graph, nextScreens);
   if (entries.size > 1) return 'shared';
   if (entries.size === 1) return appEntry([...entries][0]) ? 'index' : null;
   if (first) return 'first-screens';
-  return next ? 'next-screens' : null;
+  if (!next) return null;
+  return screens > WIDELY_SHARED ? 'next-widgets' : 'next-screens';
 }
 
 /**
