@@ -15,6 +15,7 @@ import { manifest } from './src/manifest/pages.ts';
 import { startChunks } from './build/start-chunks.ts';
 import { vantImports } from './build/vant-imports.ts';
 import { vantFreshIcons } from './build/vant-fresh-icons.ts';
+import { vantBaseLayer } from './build/vant-layer.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -64,7 +65,7 @@ export default defineConfig({
   resolve: { alias: { '@': src } },
   // Side-by-side browser runs keep their own dependency caches.
   cacheDir: process.env.KESTRUNE_VITE_CACHE ?? 'node_modules/.vite',
-  css: { postcss: { plugins: [rpxPostcss()] } },
+  css: { postcss: { plugins: [rpxPostcss(), vantBaseLayer()] } },
   define: {
     __APP_VERSION_CODE__: JSON.stringify(Number(process.env.KESTRUNE_VERSION_CODE ?? 214)),
     __APP_VERSION_NAME__: JSON.stringify(process.env.KESTRUNE_VERSION_NAME ?? '2.1.4'),

@@ -67,6 +67,9 @@ test('two players keep score in one room from creation to deletion', async ({ pa
   await pay.getByPlaceholder('请输入数值').fill('12.5');
   await pay.getByRole('button', { name: '支出', exact: true }).click();
   await expect(page.getByText('记账成功')).toBeVisible();
+  // the toast keeps its dark ground and its own width though the popup's rules loaded later
+  const toast = page.locator('.van-toast').filter({ hasText: '记账成功' });
+  expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)');
   await expect(pay).toHaveCount(0);
   await expect(roomA.getByText('阿明 支出 12.50 给 小红')).toBeVisible();
 
@@ -129,6 +132,9 @@ test('two players keep score in one room from creation to deletion', async ({ pa
   // back in the room, the owner ends it; B sees it finished; the owner deletes it and is back on the ledger home
   await records.getByRole('button', { name: '返回' }).click();
   await roomA.getByRole('button', { name: '结束房间' }).click();
+  const ask = page.locator('.van-dialog').filter({ hasText: '结束这个房间？' });
+  await expect(ask).toBeVisible();
+  expect(await ask.evaluate((el) => getComputedStyle(el).width)).toBe('320px');
   await page.getByRole('button', { name: '结束房间' }).last().click();
   await expect(roomA.getByRole('button', { name: '房间已结束' })).toBeDisabled();
   await expect(roomA.getByText('阿明 结束房间')).toBeVisible();
