@@ -10,6 +10,8 @@ import { firstScreens, otherScreens } from './build/first-screens.ts';
 import { endpointIdsAtBuild } from './build/endpoint-ids.ts';
 import { homeShell } from './build/home-shell.ts';
 import { screenFiles } from './build/screen-files.ts';
+import { pageStyles } from './build/page-styles.ts';
+import { manifest } from './src/manifest/pages.ts';
 import { startChunks } from './build/start-chunks.ts';
 import { vantImports } from './build/vant-imports.ts';
 import { vantFreshIcons } from './build/vant-fresh-icons.ts';
@@ -44,16 +46,21 @@ export default defineConfig({
     vantImports(fileURLToPath(new URL('.', import.meta.url))),
     // the toolkit's spinners and keyboard keys keep no closed screen alive
     vantFreshIcons(),
-    firstScreens(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
-    startChunks(['src/pages/xtsz/launch-page/index.vue', 'src/pages/tabBar/home/home.vue']),
+    // a start past the launch screen opens the home itself: index.html names the home's chunks,
+    // and fetches the launch screen's (homeShell) only for a start that shows it
+    firstScreens(['src/pages/tabBar/home/home.vue']),
+    // the search screen, which the home's search box opens, in one file of its own
+    startChunks(['src/pages/tabBar/home/home.vue'], ['src/pages/sy/search/search.vue']),
     // a link into another screen fetches the other screens' loaders with the entry
     otherScreens('src/app/screen-modules.ts', ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // endpoint names become their paths, so that no chunk carries the table of names
     endpointIdsAtBuild(`${src}/common/api-urls.ts`),
     // which pages have a screen, without every screen's loader in the entry
-    screenFiles(`${src}/pages`),
+    screenFiles(`${src}/pages`, `${src}/manifest/routes.ts`),
+    // the other pages' window styles come with the other screens' loaders
+    pageStyles(`${src}/manifest/pages.ts`, manifest, ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // the home's header and tab bar drawn by index.html when the start opens on the home
-    homeShell(),
+    homeShell(undefined, 'src/pages/xtsz/launch-page/index.vue'),
   ],
   resolve: { alias: { '@': src } },
   // Side-by-side browser runs keep their own dependency caches.

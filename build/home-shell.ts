@@ -8,6 +8,7 @@
 // the shell paints, without waiting for them (the app's scripts still wait for every sheet).
 import postcss, { type AtRule } from 'postcss';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { firstScreenFiles } from './first-screens.ts';
 import { requestPlan, sendStatement, type RequestPlan } from './home-shell-requests.ts';
 
 /** The id of the shell's root; src/app/main.ts removes it. */
@@ -58,20 +59,53 @@ export function opensOnHome(hash: string, read: (key: string) => string | null, 
   }
 }
 
-const opensOnHomeStatement = (routes: ShellRoutes) => [
+const opensOnHomeStatement = (routes: ShellRoutes, otherwise = '') => [
   `  var opensOnHome = ${String(opensOnHome)};`,
   `  var read = function (key) { return window.localStorage.getItem(key); };`,
-  `  if (!opensOnHome(location.hash, read, ${JSON.stringify(routes)})) return;`,
+  `  if (!opensOnHome(location.hash, read, ${JSON.stringify(routes)})) {${otherwise} return; }`,
 ];
+
+/** The launch screen's scripts and styles, which a start that does not open on the home may need. */
+export interface LaunchFiles {
+  scripts: string[];
+  styles: string[];
+}
+
+const NO_FILES: LaunchFiles = { scripts: [], styles: [] };
+
+/**
+ * What a start that does not open on the home tab runs instead: when it opens on the launch
+ * screen (the address names nothing, or the launch screen), that screen's files load beside
+ * the entry, as the home's do in the other case.
+ */
+function launchStatement(routes: ShellRoutes, files: LaunchFiles): string {
+  if (files.scripts.length === 0 && files.styles.length === 0) return '';
+  return [
+    '',
+    "    var path = location.hash.replace(/^#\\/*/, '').split('?')[0];",
+    `    if (path !== '' && path !== ${JSON.stringify(routes.entry)}) return;`,
+    '    var add = function (rel, href) {',
+    "      var link = document.createElement('link');",
+    '      link.rel = rel;',
+    "      link.crossOrigin = '';",
+    '      link.href = href;',
+    '      document.head.appendChild(link);',
+    '    };',
+    `    ${JSON.stringify(files.scripts)}.forEach(function (href) { add('modulepreload', href); });`,
+    `    ${JSON.stringify(files.styles)}.forEach(function (href) { add('stylesheet', href); });`,
+    '   ',
+  ].join('\n');
+}
 
 /**
  * The inline script at the head of the page that, when the start opens on the home tab, sends
- * the home's first requests (`plan`), before the parser takes in the shell's styles and markup.
+ * the home's first requests (`plan`), before the parser takes in the shell's styles and markup;
+ * when it opens on the launch screen, it fetches that screen's files (`launch`).
  */
-export function requestScript(plan: RequestPlan, routes: ShellRoutes): string {
+export function requestScript(plan: RequestPlan, routes: ShellRoutes, launch: LaunchFiles = NO_FILES): string {
   return [
     '(function () {',
-    ...opensOnHomeStatement(routes),
+    ...opensOnHomeStatement(routes, launchStatement(routes, launch)),
     `  try { ${sendStatement(plan)} } catch (e) {}`,
     '})();',
   ].join('\n');
@@ -150,6 +184,7 @@ export function withShell(
   bundle: Record<string, AssetLike>,
   shell: RenderedShell,
   plan: RequestPlan,
+  launch: LaunchFiles = NO_FILES,
 ): string {
   const headEnd = html.indexOf('</head>');
   const bodyEnd = html.lastIndexOf('</body>');
@@ -164,7 +199,7 @@ export function withShell(
     .map((text) => shellStyles(text, shell.markup))
     .join('');
   return (
-    `${head}    <script>${requestScript(plan, shell.routes)}</script>\n` +
+    `${head}    <script>${requestScript(plan, shell.routes, launch)}</script>\n` +
     `    <style>${css}</style>\n` +
     html.slice(headEnd, bodyEnd) +
     `  <template id="${HOME_SHELL_ID}-markup">${shellMarkup(shell.markup)}</template>\n` +
@@ -209,7 +244,10 @@ export async function renderShell(config: ResolvedConfig): Promise<RenderedShell
   }
 }
 
-export function homeShell(render: (config: ResolvedConfig) => Promise<RenderedShell> = renderShell): Plugin {
+export function homeShell(
+  render: (config: ResolvedConfig) => Promise<RenderedShell> = renderShell,
+  launchModule?: string,
+): Plugin {
   const built = new Set<string>();
   let config: ResolvedConfig | undefined;
   let rendered: Promise<RenderedShell> | undefined;
@@ -242,7 +280,17 @@ export function homeShell(render: (config: ResolvedConfig) => Promise<RenderedSh
         const shell = await rendered;
         const strange = strangeScopes(shell.markup, built);
         if (strange.length > 0) throw new Error(`home shell: no component of the build has ${strange.join(', ')}`);
-        return withShell(html, context.bundle as Record<string, AssetLike>, shell, requestPlan(config?.env ?? {}));
+        const base = config?.base ?? '/';
+        const named = (file: string) => html.includes(`"${base}${file}"`);
+        const files = launchModule
+          ? firstScreenFiles(context.bundle as Parameters<typeof firstScreenFiles>[0], [launchModule])
+          : NO_FILES;
+        const launch = {
+          scripts: files.scripts.filter((f) => !named(f)).map((f) => base + f),
+          styles: files.styles.filter((f) => !named(f)).map((f) => base + f),
+        };
+        const bundle = context.bundle as Record<string, AssetLike>;
+        return withShell(html, bundle, shell, requestPlan(config?.env ?? {}), launch);
       },
     },
   };

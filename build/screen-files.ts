@@ -4,6 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { manifest } from '../src/manifest/pages.ts';
 
 export const SCREEN_FILES_ID = 'virtual:screen-files';
 const RESOLVED = `\0${SCREEN_FILES_ID}`;
@@ -26,7 +27,36 @@ export function listScreenFiles(pagesDir: string): string[] {
   return found.sort();
 }
 
-export function screenFiles(pagesDir: string): Plugin {
+/**
+ * The module's text: the route table's pages less those without a screen file, and any screen
+ * file the table does not name, so that the entry does not carry every page path twice.
+ */
+export function screenFilesModule(files: readonly string[], pages: readonly string[], routesModule: string): string {
+  const named = new Set(pages);
+  const found = new Set(files);
+  const missing = pages.filter((page) => !found.has(page));
+  const extra = files.filter((file) => !named.has(file));
+  return [
+    `import { routes } from ${JSON.stringify(routesModule)};`,
+    `const missing = new Set(${JSON.stringify(missing)});`,
+    'const named = routes.map((route) => route.path.slice(1)).filter((page) => !missing.has(page));',
+    `export default [...named, ...${JSON.stringify(extra)}].sort();`,
+  ].join('\n');
+}
+
+/** The manifest's page paths ("pages/…"), main package first. */
+export function manifestPages(source: {
+  readonly pages: readonly { readonly path: string }[];
+  readonly subPackages: readonly { readonly root: string; readonly pages: readonly { readonly path: string }[] }[];
+}): string[] {
+  return [
+    ...source.pages.map((page) => page.path),
+    ...source.subPackages.flatMap((sub) => sub.pages.map((page) => `${sub.root}/${page.path}`)),
+  ];
+}
+
+/** `routesModule` exports the route table built from `manifest` (src/manifest/routes.ts). */
+export function screenFiles(pagesDir: string, routesModule: string): Plugin {
   return {
     name: 'kestrune-screen-files',
     resolveId(id) {
@@ -34,7 +64,7 @@ export function screenFiles(pagesDir: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED) return undefined;
-      return `export default ${JSON.stringify(listScreenFiles(pagesDir))};`;
+      return screenFilesModule(listScreenFiles(pagesDir), manifestPages(manifest), routesModule);
     },
     configureServer(server) {
       // a screen added or removed while the development server runs

@@ -4,7 +4,11 @@
 // the modules are put in a few chunks by who needs them at the start:
 // - `index`: only the app's entry needs them (statically);
 // - `shared`: more than one entry needs them (the bench's bare page and the app);
-// - `first-screens`: no entry, but the launch screen or the home tab needs them.
+// - `first-screens`: no entry, but the launch screen or the home tab needs them;
+// - `next-screens`: none of those, but a screen the home opens at a tap (its search) needs them:
+//   one file for that screen instead of a file for each widget, each of which costs the tap a
+//   task to take in; what that screen shares with many screens (the toolkit's popup, a title
+//   bar) goes to `next-widgets` instead, so that those screens do not load the search with it.
 // Every other module is left to the bundler, in the chunks of the screens that load it.
 import type { Plugin } from 'vite';
 
@@ -14,14 +18,17 @@ export interface GraphModule {
 }
 export type ModuleGraph = (id: string) => GraphModule | null;
 
-/** The entries and first screens from which `id` is statically imported (or which it is). */
+/** The entries, first and next screens from which `id` is statically imported (or which it is). */
 export function startersOf(
   id: string,
   firstScreens: string[],
   graph: ModuleGraph,
-): { entries: Set<string>; first: boolean } {
+  nextScreens: string[] = [],
+): { entries: Set<string>; first: boolean; next: boolean; screens: number } {
   const entries = new Set<string>();
+  const screens = new Set<string>();
   let first = false;
+  let next = false;
   const seen = new Set<string>();
   const up = [id];
   while (up.length > 0) {
@@ -32,10 +39,17 @@ export function startersOf(
     if (!info) continue;
     if (info.isEntry) entries.add(at);
     if (firstScreens.some((s) => at.endsWith(s))) first = true;
+    if (nextScreens.some((s) => at.endsWith(s))) next = true;
+    if (SCREEN.test(at)) screens.add(at);
     up.push(...info.importers);
   }
-  return { entries, first };
+  return { entries, first, next, screens: screens.size };
 }
+
+/** A screen's own module: src/pages/…/<name>.vue outside a `components` folder. */
+const SCREEN = /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*\.vue$/;
+/** A module more screens than this need is a widget many screens share. */
+export const WIDELY_SHARED = 8;
 
 /** The chunk `id` goes to: see the head of this file. `appEntry` tells the app's own entry. */
 export function startChunkOf(
@@ -43,15 +57,21 @@ export function startChunkOf(
   firstScreens: string[],
   graph: ModuleGraph,
   appEntry: (id: string) => boolean,
+  nextScreens: string[] = [],
 ): string | null {
-  const { entries, first } = startersOf(id, firstScreens, graph);
+  const { entries, first, next, screens } = startersOf(id, firstScreens, graph, nextScreens);
   if (entries.size > 1) return 'shared';
   if (entries.size === 1) return appEntry([...entries][0]) ? 'index' : null;
-  return first ? 'first-screens' : null;
+  if (first) return 'first-screens';
+  if (!next) return null;
+  return screens > WIDELY_SHARED ? 'next-widgets' : 'next-screens';
 }
 
-/** The plugin: `firstScreens` are module paths under the root; the bench's bare page is not the app. */
-export function startChunks(firstScreens: string[]): Plugin {
+/**
+ * The plugin: `firstScreens` and `nextScreens` are module paths under the root; the bench's bare
+ * page is not the app.
+ */
+export function startChunks(firstScreens: string[], nextScreens: string[] = []): Plugin {
   const chosen = new Map<string, string | null>();
   const appEntry = (id: string) => !/[\\/]bench[\\/]/.test(id);
   return {
@@ -69,7 +89,7 @@ export function startChunks(firstScreens: string[]): Plugin {
                     if (!chosen.has(id))
                       chosen.set(
                         id,
-                        startChunkOf(id, firstScreens, (m) => ctx.getModuleInfo(m), appEntry),
+                        startChunkOf(id, firstScreens, (m) => ctx.getModuleInfo(m), appEntry, nextScreens),
                       );
                     return chosen.get(id) ?? null;
                   },

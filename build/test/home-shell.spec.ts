@@ -65,8 +65,14 @@ describe('requestScript and shellScript', () => {
   // the inlined text itself, run as the page runs it
   const run = (hash: string, stored: Record<string, string>) => {
     const appended: unknown[] = [];
+    const linked: string[] = [];
     const markup = { content: { cloneNode: () => 'shell' } };
-    const document = { getElementById: () => markup, body: { appendChild: (n: unknown) => appended.push(n) } };
+    const document = {
+      getElementById: () => markup,
+      body: { appendChild: (n: unknown) => appended.push(n) },
+      createElement: () => ({ rel: '', href: '', crossOrigin: null }),
+      head: { appendChild: (l: { rel: string; href: string }) => linked.push(`${l.rel} ${l.href}`) },
+    };
     const window: Record<string, unknown> = { localStorage: { getItem: (key: string) => stored[key] ?? null } };
     const opened: string[] = [];
     class XMLHttpRequest {
@@ -78,7 +84,7 @@ describe('requestScript and shellScript', () => {
     }
     const location = { hash, protocol: 'https:', origin: 'https://app.example' };
     const navigator = { userAgent: 'test' };
-    for (const script of [requestScript(requestPlan({}), routes), shellScript(routes)])
+    for (const script of [requestScript(requestPlan({}), routes, LAUNCH), shellScript(routes)])
       new Function('window', 'document', 'location', 'navigator', 'XMLHttpRequest', script)(
         window,
         document,
@@ -86,14 +92,26 @@ describe('requestScript and shellScript', () => {
         navigator,
         XMLHttpRequest,
       );
-    return { appended, opened, early: window.__ktEarlyRequests };
+    return { appended, opened, linked, early: window.__ktEarlyRequests };
   };
+  const LAUNCH = { scripts: ['./assets/launch.js'], styles: ['./assets/launch.css'] };
 
   it('puts the shell in the page only when the start opens on the home tab', () => {
     expect(run('#/pages/tabBar/home/home', {}).appended).toEqual(['shell']);
     expect(run('', { AD_INFO: 'true' }).appended).toEqual(['shell']);
     expect(run('', {}).appended).toEqual([]);
     expect(run('#/pages/xtsz/aboutUs/aboutUs', { AD_INFO: 'true' }).appended).toEqual([]);
+  });
+
+  it("fetches the launch screen's files only for a start that shows it", () => {
+    const launchFiles = ['modulepreload ./assets/launch.js', 'stylesheet ./assets/launch.css'];
+    expect(run('', {}).linked).toEqual(launchFiles);
+    expect(run('#/pages/xtsz/launch-page/index', {}).linked).toEqual(launchFiles);
+    // a saved screen is reopened from the launch screen
+    expect(run('', { AD_INFO: 'true', currPageFullPath: '"/pages/xtsz/aboutUs/aboutUs"' }).linked).toEqual(launchFiles);
+    expect(run('', { AD_INFO: 'true' }).linked).toEqual([]);
+    expect(run('#/pages/tabBar/home/home', {}).linked).toEqual([]);
+    expect(run('#/pages/xtsz/aboutUs/aboutUs', {}).linked).toEqual([]);
   });
 
   it("sends the home's first requests from the page's origin only when it draws the shell", async () => {

@@ -1,7 +1,7 @@
 import { createApp, watch } from 'vue';
 import '../styles/index.css';
 import App from '../App.vue';
-import { createAppToolkit, loadScreenModules, screenLoader } from './screens';
+import { createAppToolkit, loadScreenModules } from './screens';
 import { prefetchScreens } from './idle-prefetch';
 import { installRuntime } from './runtime';
 import { installAppServices } from './app-services';
@@ -10,7 +10,7 @@ import { createAppApi } from './api';
 import type { BarSizes } from '../common/app-launch';
 import { apiUrls } from '../common/api-urls';
 import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from '../common/config';
-import { appMessages, createI18n, createI18nConfig, installI18n, type LocaleTables } from '../common/i18n';
+import { addWidgetTables, appMessages, createI18n, createI18nConfig, installI18n } from '../common/i18n';
 import { paymentBlockMembers } from '../domain/payment/payment-block-hooks';
 import { setImageUploader } from '../common/utils/upload-image';
 import { showModal } from '../common/utils';
@@ -44,11 +44,9 @@ const history = createBrowserHistory();
 const toolkit = createAppToolkit(history);
 useScreen(toolkit);
 
-// The catalogue: the app's own texts over every widget's table of the same locale.
-const widgetTables = Object.values(
-  import.meta.glob<LocaleTables>('../components/*/messages.ts', { eager: true, import: 'default' }),
-);
-const i18n = createI18n(createI18nConfig(getLocale(), appMessages, widgetTables));
+// The catalogue: the app's own texts, and every widget's table of the same locale under them
+// once the first screen is drawn.
+const i18n = createI18n(createI18nConfig(getLocale(), appMessages));
 installI18n(i18n);
 
 // The API client, with the session and the reporters as its hooks; uploads go through it.
@@ -77,14 +75,13 @@ installAppServices(app, api);
 installServices(app, { i18n, locale: i18n.locale, apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
 
 /**
- * A returning user goes from the launch screen straight on to the home tab: its chunks and
- * styles start loading now, beside the launch screen's, not after it.
+ * A returning user (the guide or its ad seen, no screen saved to reopen) goes from the launch
+ * screen straight on to the home tab: the start opens the home itself, whose chunks index.html
+ * preloads, and the launch screen's code is never loaded.
  */
-function preloadHome(firstPath: string): void {
-  if (routeKey(firstPath) !== routeKey(entryPagePath)) return;
-  if (!(guideFinished() || adSeen()) || readStored(SAVED_PAGE_KEY) !== '') return;
-  // A failure here is the toolkit's to report when it opens the home itself.
-  void screenLoader(HOME_TAB.slice(1))?.().catch(() => undefined);
+function passesLaunch(firstPath: string): boolean {
+  if (routeKey(firstPath) !== routeKey(entryPagePath)) return false;
+  return (guideFinished() || adSeen()) && readStored(SAVED_PAGE_KEY) === '';
 }
 
 // One websocket for the whole run, before any sign-in: it connects once the first screen is
@@ -111,7 +108,7 @@ installServices(app, { $showModal: (root as unknown as { $showModal?: unknown })
 // first page reads it.
 const launched = splitUrl(history.currentHash());
 callPageHook(root, 'onLaunch', { path: launched.path || entryPagePath, query: parseQuery(launched.query) });
-preloadHome(launched.path || entryPagePath);
+if (passesLaunch(launched.path || entryPagePath)) history.replace(HOME_TAB, { kestruneDepth: 0 });
 /** The route of the top page once it is drawn and past the launch screen; '' before. */
 const drawnRoute = () => {
   const top = toolkit.state.stack[toolkit.state.stack.length - 1];
@@ -137,6 +134,10 @@ const stopWaiting = watch(drawnRoute, (route) => {
     setTimeout(() => {
       fetchOthers?.();
       startSocketOnce();
+      import('./widget-messages').then(
+        ({ widgetTables }) => addWidgetTables(i18n, widgetTables),
+        (error: unknown) => console.warn('[app] the widget texts did not load', error),
+      );
     }),
   );
   // the home's search box opens the search, its feed shops: their code is then loaded in idle

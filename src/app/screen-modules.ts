@@ -5,3 +5,6 @@ export const screenModules = import.meta.glob([
   '!../pages/**/components/**',
   '!../pages/**/test/**',
 ]);
+
+/** The window styles of the pages whose styles the entry does not carry (build/page-styles.ts). */
+export { default as pageStyles } from 'virtual:page-styles';

@@ -8,7 +8,7 @@ import {
   type RouteInfo,
   type ScreenToolkit,
 } from '../platform/screen';
-import { entryPagePath, findRoute, globalWindow, tabBarConfig } from '../manifest/routes';
+import { addPageStyles, entryPagePath, findRoute, globalWindow, tabBarConfig } from '../manifest/routes';
 import { urouter } from '../common/router';
 import { mixScreen } from './runtime';
 
@@ -33,7 +33,10 @@ let allScreens: Promise<Record<string, ModuleLoader>> | undefined;
 /** The loaders of every screen, asked for once. */
 export function loadScreenModules(): Promise<Record<string, ModuleLoader>> {
   if (!allScreens) {
-    allScreens = import('./screen-modules').then((m) => m.screenModules);
+    allScreens = import('./screen-modules').then((m) => {
+      addPageStyles(m.pageStyles);
+      return m.screenModules;
+    });
     // a chunk that failed is asked for again by the next screen that needs it
     allScreens.catch(() => (allScreens = undefined));
   }
@@ -54,6 +57,7 @@ export function manifestRoute(path: string): RouteInfo | undefined {
     path: route.path.replace(/^\//, ''),
     isTabBar: route.meta.isTabBar,
     window: route.window as RouteInfo['window'],
+    ...(route.meta.held ? { held: true as const } : {}),
   };
 }
 

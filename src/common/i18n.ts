@@ -58,6 +58,16 @@ export function createI18nConfig(
   return { locale, messages: buildMessages(app, widgets), silentTranslationWarn: true };
 }
 
+/**
+ * Puts widget tables that came after the start into `i18n`'s catalogue, under the app's own
+ * entries as `buildMessages` does; until then a widget's key is its own text.
+ */
+export function addWidgetTables(i18n: I18n, widgets: readonly LocaleTables[], app: LocaleTables = appMessages): void {
+  const added = buildMessages(app, widgets);
+  for (const [code, table] of Object.entries(added))
+    i18n.config.messages[code] = { ...table, ...i18n.config.messages[code], ...app[code] };
+}
+
 export interface I18n {
   readonly config: I18nConfig;
   /** The current locale. */

@@ -1,7 +1,17 @@
 // The route table, derived from the page manifest: one record per page in manifest order,
 // with the phone-only style keys lifted out of `app-plus` so the page stack reads one flat style.
 import { manifest } from './pages';
-import type { GlobalStyle, Manifest, NetworkTimeout, PageEntry, RouteRecord, TabBarConfig, WindowStyle } from './types';
+import type {
+  GlobalStyle,
+  Manifest,
+  NetworkTimeout,
+  PageEntry,
+  PageStyle,
+  RouteMeta,
+  RouteRecord,
+  TabBarConfig,
+  WindowStyle,
+} from './types';
 
 export type { RouteMeta, RouteRecord, WindowStyle } from './types';
 export type { PagePath } from './pages';
@@ -24,11 +34,13 @@ export function buildRoutes(source: Manifest): RouteRecord[] {
     pages.map((entry) => {
       const path = root ? `${root}/${entry.path}` : entry.path;
       const isTabBar = tabPaths.has(path);
-      return {
-        path: `/${path}`,
-        meta: { isQuit: isTabBar || path === source.entryPagePath, isTabBar, isNVue: entry.nvue === true },
-        window: flattenStyle(entry, root),
+      const meta: RouteMeta = {
+        isQuit: isTabBar || path === source.entryPagePath,
+        isTabBar,
+        isNVue: entry.nvue === true,
       };
+      if (entry.held) meta.held = true;
+      return { path: `/${path}`, meta, window: flattenStyle(entry, root) };
     }),
   );
 }
@@ -46,6 +58,24 @@ const routesByPath = new Map(routes.map((route) => [route.path, route]));
 /** The route of a page path, with or without its leading slash; a query is ignored. */
 export function findRoute(path: string): RouteRecord | undefined {
   return routesByPath.get(routeKey(path));
+}
+
+/**
+ * Gives the pages whose styles the build held back (`meta.held`) their windows: `styles` maps a
+ * page path (no leading slash) to its package root and style. Until then such a page's window
+ * is empty.
+ */
+export function addPageStyles(
+  styles: Readonly<Record<string, readonly [string, PageStyle]>>,
+  table: readonly RouteRecord[] = routes,
+): void {
+  for (const route of table) {
+    const given = styles[route.path.slice(1)];
+    if (!route.meta.held || !given) continue;
+    const [root, style] = given;
+    route.window = flattenStyle({ path: route.path, style }, root);
+    delete route.meta.held;
+  }
 }
 
 export function isTabPage(path: string): boolean {

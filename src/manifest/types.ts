@@ -42,6 +42,8 @@ export interface PageEntry {
   style: PageStyle;
   /** Rendered natively rather than in the web view. */
   nvue?: true;
+  /** Set by the build: `style` is empty here and comes later (build/page-styles.ts). */
+  held?: true;
 }
 
 export interface SubPackage {
@@ -110,6 +112,8 @@ export interface RouteMeta {
   isQuit: boolean;
   isTabBar: boolean;
   isNVue: boolean;
+  /** Its window style comes with the other screens' loaders (build/page-styles.ts), not with the entry. */
+  held?: true;
 }
 
 export interface RouteRecord {

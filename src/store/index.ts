@@ -14,7 +14,7 @@ import { endpoint } from '../common/api-urls';
 import { $t, i18n } from '../common/i18n';
 import type { RequestClient } from '../common/request';
 import { readReply } from '../common/api/call';
-import { getLocalCartTotal, hasLocalCartMigrated } from '../common/local-cart';
+import { hasLocalCartMigrated } from '../common/local-cart/migration';
 import { clearCache, getAppInfo, getCacheSize } from '../platform/device';
 import { showModal } from '../platform/dialog';
 import { $emit } from '../platform/events';
@@ -22,6 +22,9 @@ import { screen } from '../platform/screen';
 import { knownTabBarRole, readStored, removeStored, writeStored } from '../common/stored';
 import { message } from '../common/utils/message';
 import { cacheSizeText, clearStorageKeepingPending } from './cache';
+
+/** The local carts themselves: the badge loads them the first time it counts them. */
+const localCarts = () => import('../common/local-cart');
 
 export type UserInfo = Record<string, any>;
 
@@ -325,30 +328,34 @@ export class SessionStore {
     }
   }
 
-  refreshLocalCartBadge(): number {
+  async refreshLocalCartBadge(): Promise<number> {
     const userId = this.cartUserId();
-    const total = userId > 0 ? getLocalCartTotal(userId, { type: 0 }) : 0;
+    const sentWith = this.state.token;
+    const carts = userId > 0 ? await localCarts() : undefined;
+    // a sign-in or sign-out while the carts' code loaded counts the user now signed in
+    if (sentWith !== this.state.token) return this.refreshLocalCartBadge();
+    const total = carts ? carts.getLocalCartTotal(userId, { type: 0 }) : 0;
     const shown = badgeCount(total);
     this.state.cartNum = shown;
     this.setBadge(shown);
     return total;
   }
 
-  getCartList(): void {
+  getCartList(): Promise<void> {
     if (this.state.token !== '' && this.cartUserId() === 0) {
       // The stored record was damaged or lost: the local carts are kept per user id, so the
       // record is fetched again before the badge is counted.
-      void this.reloadUserRecord().then(() => this.loadCartBadge());
-      return;
+      return this.reloadUserRecord().then(() => this.loadCartBadge());
     }
-    this.loadCartBadge();
+    return this.loadCartBadge();
   }
 
-  private loadCartBadge(): void {
+  private loadCartBadge(): Promise<void> {
     const userId = this.cartUserId();
     const signedIn = !isBlank(this.state.userInfo.user_token);
+    let counted = Promise.resolve();
     if (userId > 0 && hasLocalCartMigrated(userId)) {
-      this.refreshLocalCartBadge();
+      counted = this.refreshLocalCartBadge().then(() => undefined, logFailure('local cart badge'));
     } else if (signedIn) {
       const sentWith = this.state.token;
       this.http
@@ -370,6 +377,7 @@ export class SessionStore {
         .post(endpoint('bindSocketClient'), { client_id: readStored('socket_client_id') })
         .catch(logFailure('socket binding'));
     }
+    return counted;
   }
 
   getMessageFunc(): void {

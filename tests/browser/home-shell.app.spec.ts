@@ -131,12 +131,18 @@ test('the home opened directly shows its header and tab bar at once, then the ap
   await expectHandedOver(page);
 });
 
+const LAUNCH_CHUNK = /assets\/launch-page-[\w-]+\.js$/;
+
 test('a returning user at / sees the home shell, handed over to the home tab', async ({ page }) => {
   await seed(page, {});
   await watchShell(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`#/${HOME}`));
   await expectHandedOver(page);
+  // the start opens the home itself: the launch screen's code is not even fetched
+  expect(fetched.filter((url) => LAUNCH_CHUNK.test(url))).toEqual([]);
 });
 
 test('the shell stands where the app draws the header, the scrolling area and the tab bar', async ({ page }) => {
@@ -206,9 +212,17 @@ test.describe("the home's first requests, sent by index.html", () => {
 test.describe('no shell where the home is not the first screen', () => {
   test('a first start shows the guide', async ({ page }) => {
     await watchShell(page);
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
     await page.goto('/');
     await expect(page.locator('.launch__picture').first()).toBeVisible();
     expect((await shell(page)).shown).toBe(false);
+    // the launch screen's code came beside the entry, named by the page's head
+    const head = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => (l as HTMLLinkElement).href),
+    );
+    expect(head.filter((url) => LAUNCH_CHUNK.test(url))).toHaveLength(1);
+    expect(fetched.filter((url) => LAUNCH_CHUNK.test(url))).toHaveLength(1);
   });
 
   test('a link to another screen opens it', async ({ page }) => {

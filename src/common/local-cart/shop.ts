@@ -4,7 +4,6 @@ import { cartIdList, isRecord, nonNegativeId, positiveId } from './ids';
 import { normalizeLocalCart, normalizeSpecSelection, sameLine, type LocalCartLine } from './lines';
 
 const cartPrefix = 'shop_local_cart_v1_';
-const migratedPrefix = 'shop_local_cart_migrated_v1_';
 const checkoutPrefix = 'shop_local_cart_checkout_v1_';
 const cartKeyPattern = /^shop_local_cart_v1_(\d+)_(\d+)_(\d+)_(\d+)$/;
 
@@ -151,20 +150,7 @@ export function getLocalCartTotal(userId: unknown, filter: LocalCartFilter = {})
   );
 }
 
-export function localCartMigrationKey(userId: unknown): string {
-  const user = positiveId(userId);
-  return user === 0 ? '' : `${migratedPrefix}${user}`;
-}
-
-export function hasLocalCartMigrated(userId: unknown): boolean {
-  const key = localCartMigrationKey(userId);
-  return readStoredAs('localCartMigrated', key);
-}
-
-export function markLocalCartMigrated(userId: unknown): void {
-  const key = localCartMigrationKey(userId);
-  if (key !== '') writeStored(key, 1);
-}
+export { hasLocalCartMigrated, localCartMigrationKey, markLocalCartMigrated } from './migration';
 
 function checkoutKey(userId: number): string {
   return `${checkoutPrefix}${userId}`;

@@ -4,19 +4,15 @@ import { installDoubles, type Doubles } from '../../test-kit/doubles';
 import { URouter, installURouter } from '../router';
 import { getStorageSync, setStorageSync } from '../../platform/storage';
 import type { PushEvent, PushPayload } from '../../platform/push';
+import { barSizesOf, launchTarget, onLaunch, onShow, type LaunchContext } from '../app-launch';
 import {
-  barSizesOf,
   checkPermissions,
   handlePassThrough,
   handlePushMessage,
-  launchTarget,
   NOTIFICATION_CHANNELS,
-  onLaunch,
-  onShow,
   pollPushClientId,
   pushCallback,
-  type LaunchContext,
-} from '../app-launch';
+} from '../app-push';
 
 const LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
 const HOME = '/pages/tabBar/home/home';
@@ -61,6 +57,7 @@ describe('bar sizes', () => {
 describe('onLaunch', () => {
   it('restores the session, registers the channels on Android and closes the splash after 1000 ms', async () => {
     const { seen } = launch();
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(seen.restored).toBe(1);
     expect(seen.listener).toBe(1);
@@ -77,9 +74,23 @@ describe('onLaunch', () => {
     d.push.setClientId('cid-1', ['cid']);
     launch();
     expect(getStorageSync('FiristVersion')).toBe(214);
+    // the push code loads once the launch has run
+    await vi.dynamicImportSettled();
+    await flushPromises();
     vi.advanceTimersByTime(1000);
     await flushPromises();
     expect(getStorageSync('clientid')).toBe('cid-1');
+  });
+
+  it('a push stopped before its code is in never starts', async () => {
+    d.push.setClientId('cid-2', ['cid']);
+    const { started } = launch();
+    started.stopPush?.();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    vi.advanceTimersByTime(3000);
+    await flushPromises();
+    expect(getStorageSync('clientid')).toBe('');
   });
 
   it.each([110, 100, '90'])('a stored version of %j never starts the push', (version) => {

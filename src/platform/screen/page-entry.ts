@@ -20,6 +20,8 @@ export interface RouteInfo {
   path: string;
   isTabBar: boolean;
   window: WindowStyle;
+  /** `window` comes with the page's own code: ask `findRoute` again once that has loaded. */
+  held?: true;
 }
 
 export interface PageEntry {
@@ -31,6 +33,8 @@ export interface PageEntry {
   known: boolean;
   window: WindowStyle;
   title: string;
+  /** The route's window was held when the entry was made (`RouteInfo.held`). */
+  held?: true;
   vm: ComponentPublicInstance | null;
   refreshing: boolean;
   loaded: boolean;

@@ -88,10 +88,14 @@ export function createPageStack(config: StackConfig, state: StackState, address:
   async function loadComponent(entry: PageEntry): Promise<Component> {
     if (!entry.known) return NotFound;
     const cached = components.get(entry.route);
-    if (cached) return cached;
+    if (cached) {
+      if (entry.held) takeWindow(entry);
+      return cached;
+    }
     const loader = config.loadPage(entry.route);
     try {
       const mod = (await loader!()) as { default?: Component } | Component;
+      if (entry.held) takeWindow(entry);
       const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component);
       components.set(entry.route, component);
       return component;
@@ -99,6 +103,15 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       console.error(`[screen] ${entry.route}`, e);
       return NotFound;
     }
+  }
+
+  /** A held window (`RouteInfo.held`) as the route gives it once the page's code is in. */
+  function takeWindow(entry: PageEntry) {
+    const route = config.findRoute(entry.route);
+    if (!route || route.held) return;
+    entry.window = { ...config.globalWindow, ...route.window };
+    entry.title = String(entry.window.navigationBarTitleText ?? '');
+    delete entry.held;
   }
 
   /** The address as the guard lets it open: itself, or the one to open instead. */
@@ -115,7 +128,10 @@ export function createPageStack(config: StackConfig, state: StackState, address:
     const route = config.findRoute(path);
     const options = parseQuery(query);
     const known = Boolean(route && config.loadPage(route.path));
-    const window = { ...config.globalWindow, ...(route?.window ?? { navigationBarTitleText: '页面不存在' }) };
+    // a held window: no bar and no title until the page's code (and its style) is in
+    const window = route?.held
+      ? { ...config.globalWindow, navigationStyle: 'custom' as const, navigationBarTitleText: '' }
+      : { ...config.globalWindow, ...(route?.window ?? { navigationBarTitleText: '页面不存在' }) };
     const id = nextId++;
     return reactive({
       id,
@@ -126,6 +142,7 @@ export function createPageStack(config: StackConfig, state: StackState, address:
       known,
       window,
       title: String(window.navigationBarTitleText ?? ''),
+      ...(route?.held ? { held: true as const } : {}),
       vm: null,
       refreshing: false,
       loaded: false,

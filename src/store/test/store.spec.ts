@@ -201,19 +201,28 @@ describe('session actions', () => {
     expect(await store.dispatch('refreshLocalCartBadge')).toBe(5);
     expect(d.screen.badges[3]).toBe('5');
     writeLocalCartScope({ userId: 7, partnerId: 2 }, [{ goods_id: 4, num: 95 }]);
-    expect(store.refreshLocalCartBadge()).toBe(100);
+    expect(await store.refreshLocalCartBadge()).toBe(100);
     expect(store.state.cartNum).toBe('99+');
     store.commit('logout');
-    expect(store.refreshLocalCartBadge()).toBe(0);
+    expect(await store.refreshLocalCartBadge()).toBe(0);
   });
 
-  it('getCartList uses the local carts once migrated and binds the socket', () => {
+  it('a sign-out while the local carts load counts no cart', async () => {
+    signIn();
+    writeLocalCartScope({ userId: 7, partnerId: 1 }, [{ goods_id: 1, num: 2 }]);
+    const counted = store.refreshLocalCartBadge();
+    store.commit('logout');
+    expect(await counted).toBe(0);
+    expect(store.state.cartNum).toBe(0);
+  });
+
+  it('getCartList uses the local carts once migrated and binds the socket', async () => {
     signIn();
     markLocalCartMigrated(7);
     writeLocalCartScope({ userId: 7, partnerId: 1 }, [{ goods_id: 1, num: 2 }]);
     d.storage.preload({ socket_client_id: 'c1' });
     post.mockReturnValue(reply(1) as never);
-    store.dispatch('getCartList');
+    await store.dispatch('getCartList');
     expect(d.screen.badges[3]).toBe('2');
     expect(post.mock.calls).toEqual([[endpoint('bindSocketClient'), { client_id: 'c1' }]]);
   });

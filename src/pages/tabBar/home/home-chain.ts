@@ -68,9 +68,11 @@ export const homeContentChain = defineComponent({
 
     async queryClassifiedsSecondaryFunc(after?: Promise<unknown>, sent?: SentChain): Promise<void> {
       const grid = this.part('grid');
-      // the grid is painted before the sections that follow it draw
+      // the grid is painted before the sections that follow it draw; a home covered meanwhile
+      // (a tap on its search box) draws them once it shows again, not under the screen opening
       const drawn = (grid ? grid.load(after, sent?.grid) : Promise.resolve(false)).then(async (loaded) => {
         if (loaded) await this.$nextTick().then(afterPaint);
+        await this.whenShown();
         return loaded;
       });
       const feedLoaded = this.goodsListFunc(drawn);

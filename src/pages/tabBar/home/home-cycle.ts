@@ -2,7 +2,7 @@
 // decisions taken from server replies, the pull-to-refresh thresholds and the title picture's box.
 import type { Taken } from '../../../common/api/call';
 import { pageUrl, type PageAddress } from '../../../common/page-url';
-import { cardLedgerHomeUrl } from '../../../common/ledger-entry';
+import { cardLedgerHomeUrl } from '../../../common/ledger-home-entry';
 
 declare module '@/common/page-url' {
   interface PageQueries {

@@ -74,6 +74,8 @@ const routes: RouteInfo[] = [
   { path: 'pages/x/p2', isTabBar: false, window: { navigationStyle: 'custom' } },
   { path: 'pages/x/p3', isTabBar: false, window: { navigationStyle: 'custom' } },
   { path: 'pages/x/unbuilt', isTabBar: false, window: { navigationStyle: 'custom' } },
+  // its style comes with its code: see 'a page whose window is held…'
+  { path: 'pages/x/held', isTabBar: false, window: {}, held: true },
 ];
 const names: Record<string, string> = {
   'pages/entry/entry': 'E',
@@ -84,6 +86,9 @@ const names: Record<string, string> = {
   'pages/x/p3': 'P3',
 };
 const components = Object.fromEntries(Object.entries(names).map(([path, name]) => [path, loggingPage(name)]));
+
+/** Loaders of pages whose code a test holds back. */
+const slowLoads: Record<string, () => Promise<unknown>> = {};
 
 let toolkit: ScreenToolkit;
 let history: MemoryHistory;
@@ -96,7 +101,8 @@ async function boot(hash = '', guard?: (url: string) => string | undefined) {
   history = createMemoryHistory(hash);
   toolkit = createScreenToolkit({
     findRoute: (path) => routes.find((r) => r.path === path.replace(/^\//, '').split('?')[0]),
-    loadPage: (path) => (components[path] ? () => Promise.resolve({ default: components[path] }) : undefined),
+    loadPage: (path) =>
+      slowLoads[path] ?? (components[path] ? () => Promise.resolve({ default: components[path] }) : undefined),
     tabBar: {
       color: '#7f8184',
       selectedColor: '#ff5013',
@@ -271,6 +277,35 @@ describe('page stack', () => {
     await bar.find(`[aria-label="${control}"]`).trigger('click');
     await settle();
     expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual(after);
+  });
+
+  it('a page whose window is held draws no bar and no title until its code is in, then its style', async () => {
+    const held = routes.find((r) => r.path === 'pages/x/held')!;
+    let arrive = () => {};
+    slowLoads['pages/x/held'] = () =>
+      new Promise((done) => {
+        arrive = () => {
+          // the loaders' chunk brings the style with the screen
+          held.window = { navigationBarTitleText: '晚到' };
+          delete held.held;
+          done({ default: loggingPage('H') });
+        };
+      });
+    try {
+      const wrapper = await boot();
+      await toolkit.navigateTo({ url: '/pages/x/held' });
+      await settle();
+      expect(toolkit.getCurrentPages().at(-1)?.route).toBe('pages/x/held');
+      expect(wrapper.findAll('.kt-page').at(-1)!.find('.kt-title-bar').exists()).toBe(false);
+      arrive();
+      await settle();
+      const frame = wrapper.findAll('.kt-page').at(-1)!;
+      expect(frame.find('.page-H').exists()).toBe(true);
+      expect(frame.find('.kt-title-bar').text()).toContain('晚到');
+    } finally {
+      delete slowLoads['pages/x/held'];
+      Object.assign(held, { window: {}, held: true });
+    }
   });
 
   it('tells its config the open pages after every change', async () => {

@@ -14,8 +14,8 @@ import {
 import { ID, ok, openHome } from './home-kit';
 
 vi.mock('../components/home-scan', () => ({ startHomeScan: vi.fn() }));
-vi.mock('@/common/ledger-entry', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/ledger-entry')>()),
+vi.mock('@/common/ledger-home-entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/ledger-home-entry')>()),
   parseLedgerHomeEntry: () => null,
 }));
 vi.mock('../components/home-checkin/index.ts', () => ({ default: { name: 'HomeCheckin', render: () => null } }));

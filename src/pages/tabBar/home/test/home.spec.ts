@@ -15,8 +15,8 @@ vi.mock('../components/home-checkin/index.ts', () => ({ default: { name: 'HomeCh
 vi.mock('../components/home-feed/index.ts', () => ({ default: { name: 'HomeFeed', render: () => null } }));
 vi.mock('@/components/tolmek-seckill/index.ts', () => ({ default: { name: 'TolmekSeckill', render: () => null } }));
 vi.mock('../components/home-scan-result/index.ts', () => ({ default: { name: 'HomeScanResult', render: () => null } }));
-vi.mock('@/common/ledger-entry', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/ledger-entry')>()),
+vi.mock('@/common/ledger-home-entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/ledger-home-entry')>()),
   parseLedgerHomeEntry: (entry: { q?: string }) => (entry.q?.includes('ledger') ? { code: 'A B' } : null),
 }));
 
@@ -281,6 +281,36 @@ describe('home tab: content chain', () => {
     // each is asked once: the sections take the replies the first load asked for
     expect([asked(d, 'notices'), asked(d, 'nav')]).toEqual([1, 1]);
     expect(rotographTypes(d)).toEqual(['1', '999']);
+  });
+
+  it('a home covered before its grid is drawn draws the carousel and the feed when it shows again', async () => {
+    const {
+      doubles: d,
+      calls,
+      part,
+      hide,
+      show,
+    } = await openHome({
+      replies: (dd) => {
+        dd.http.reply(ID.nav, { ...ok(NAV_PAGES), hold: true });
+        dd.http.reply(ID.rotograph, ok({ list: [{ thumb: 'b.png', url: '' }], leftlist: [] }));
+      },
+    });
+    await flushPromises();
+    const gate = (calls.feedReload.mock.calls[0] as unknown[])[0] as Promise<boolean>;
+    let opened: boolean | undefined;
+    void gate.then((v) => (opened = v));
+    // a tap opens another screen before the grid's reply is in
+    hide();
+    d.http.requests.find((r) => ID.nav.test(r.url))!.respond(ok(NAV_PAGES));
+    await flushPromises();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(part('grid').wxList).toEqual(NAV_PAGES);
+    expect(opened).toBeUndefined();
+    expect(part('banners').dataRotograph).toEqual([]);
+    show();
+    await vi.waitFor(() => expect(opened).toBe(true));
+    expect(part('banners').dataRotograph).toHaveLength(1);
   });
 
   it('a grid that does not load leaves the feed and the carousel as they were', async () => {
