@@ -10,10 +10,7 @@ import { showModal } from '@/platform/dialog';
 import { permission, type IOSLocationState } from '@/platform/permission';
 import { writeStored } from '@/common/stored';
 
-export const NO_PLACE_TEXT = '获取当前位置';
-export const LOCATION_AUTH_TITLE = '位置信息用途';
-export const LOCATION_AUTH_TEXT =
-  '用于显示附近商家并辅助选择配送地址。点击继续后，您可以在系统弹窗中选择是否允许访问位置。';
+export { LOCATION_AUTH_TEXT, LOCATION_AUTH_TITLE, NO_PLACE_TEXT } from './home-location-texts';
 export const IOS_DENIED_TITLE = '定位功能未开启';
 export const IOS_DENIED_TEXT =
   '定位用于显示附近商家并辅助选择配送地址。您可以前往设置开启，也可以继续浏览或手动填写配送地址。';
