@@ -31,6 +31,10 @@ export function cardLedgerHomeUrl(code: string): PageAddress {
   const home = `/${CARD_LEDGER_HOME_PATH}` as const;
   return code === '' ? home : pageUrl(home, { code });
 }
+/** The card-ledger home for a parsed launch entry: with its invite code when it has one. */
+export function cardLedgerPath(entry: { code?: unknown }): PageAddress {
+  return cardLedgerHomeUrl(entry.code === null || entry.code === undefined ? '' : String(entry.code));
+}
 export const CARD_LEDGER_WEB_PATH = '/dapaijizhang';
 
 /** An entry to the card-ledger home: the inviter's code, or '' for a plain link. */

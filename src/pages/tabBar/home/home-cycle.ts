@@ -2,7 +2,6 @@
 // decisions taken from server replies, the pull-to-refresh thresholds and the title picture's box.
 import type { Taken } from '../../../common/api/call';
 import { pageUrl, type PageAddress } from '../../../common/page-url';
-import { cardLedgerHomeUrl } from '../../../common/ledger-home-entry';
 
 declare module '@/common/page-url' {
   interface PageQueries {
@@ -43,11 +42,6 @@ export function liveRoomOfScene(scene: string): PageAddress | undefined {
 /** The live room page for a room id and the tid the server gave for it. */
 export function liveRoomPath(id: unknown, tid: unknown): PageAddress {
   return pageUrl(LIVE_PAGE, { id: textOf(id), tid: textOf(tid) });
-}
-
-/** The card-ledger home for a parsed launch entry: with its invite code when it has one. */
-export function cardLedgerPath(entry: { code?: unknown }): PageAddress {
-  return cardLedgerHomeUrl(textOf(entry.code));
 }
 
 /** A category entry without its own link opens the column list, name and id encoded. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readReply } from '@/common/api/call';
 import { unreadCountOf } from '@/common/socket/customer-service';
+import { cardLedgerPath } from '@/common/ledger-home-entry';
 import {
-  cardLedgerPath,
   dataOf,
   couponPopupOpens,
   decorationOf,

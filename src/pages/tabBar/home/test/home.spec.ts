@@ -479,12 +479,14 @@ describe('home tab: launch scene and card-ledger entry', () => {
     const { wrapper, doubles: d } = await openHome({ query: { q: 'ledger', scene: 'golive_1' } });
     callPageHook(wrapper.vm, 'onReady');
     callPageHook(wrapper.vm, 'onReady');
+    await vi.dynamicImportSettled();
     expect(navigations(d)).toEqual(['/pages/dlzc/live/live?id=1&tid=0', '/pages/wd/cardLedger/index?code=A%20B']);
   });
 
   it('an unrecognised q opens nothing', async () => {
     const { wrapper, doubles: d } = await openHome({ query: { q: 'other' } });
     callPageHook(wrapper.vm, 'onReady');
+    await vi.dynamicImportSettled();
     expect(navigations(d)).toEqual([]);
   });
 
