@@ -2,7 +2,8 @@
 // first, so that the modules that read the platform as they load find it. The device stands out
 // by its insets, which the render gives back to the page's own.
 import { createMemoryDevice, useDevice } from '../platform/device';
-import { createMemoryDialog, useDialog } from '../platform/dialog';
+import { createMemoryDialog } from '../platform/dialog/memory';
+import { useDialog } from '../platform/dialog';
 import { createMemoryHttp, useHttp, type MemoryHttp } from '../platform/http';
 import { usePermission } from '../platform/permission';
 import { createMemoryPermission } from '../platform/permission/memory';

@@ -2,7 +2,8 @@
 // behind their seams. The doubles of the previous test are thrown away first, so
 // none of their timers or held calls reach into the next one.
 import { networkTimeout } from '../manifest/routes';
-import { createMemoryDialog, useDialog, type MemoryDialog } from '../platform/dialog';
+import { createMemoryDialog, type MemoryDialog } from '../platform/dialog/memory';
+import { useDialog } from '../platform/dialog';
 import { createMemoryFiles, useFiles, type MemoryFiles } from '../platform/files';
 import { createMemoryHttp, useHttp, type MemoryHttp } from '../platform/http';
 import { createMemorySocket, useSocket, type MemorySocket } from '../platform/socket';

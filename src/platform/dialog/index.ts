@@ -1,8 +1,8 @@
 import { seam } from '../seam';
-import { createBrowserDialog } from './browser';
+import { createLazyDialog } from './lazy';
 import type { DialogApi } from './types';
 
-const s = seam<DialogApi>(() => createBrowserDialog());
+const s = seam<DialogApi>(() => createLazyDialog(() => import('./browser').then((m) => m.createBrowserDialog())));
 
 export const dialog = s.api;
 export const useDialog = s.use;
@@ -15,7 +15,6 @@ export const hideLoading: DialogApi['hideLoading'] = () => dialog.hideLoading();
 export const showModal: DialogApi['showModal'] = (options) => dialog.showModal(options);
 export const showActionSheet: DialogApi['showActionSheet'] = (options) => dialog.showActionSheet(options);
 
-export { createBrowserDialog } from './browser';
-export { createMemoryDialog } from './memory';
+export { createLazyDialog } from './lazy';
 export type { MemoryDialog, ModalRecord, SheetRecord } from './memory';
 export type * from './types';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryDialog, useDialog, type MemoryDialog } from '../../../platform/dialog';
+import { createMemoryDialog, type MemoryDialog } from '../../../platform/dialog/memory';
+import { useDialog } from '../../../platform/dialog';
 import { setImageUploader, UploadImage } from '../upload-image';
 
 let dialog: MemoryDialog;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDevice, useDevice, type MemoryDevice } from '../../../platform/device';
-import { createMemoryDialog, useDialog, type MemoryDialog } from '../../../platform/dialog';
+import { createMemoryDialog, type MemoryDialog } from '../../../platform/dialog/memory';
+import { useDialog } from '../../../platform/dialog';
 import { createMemoryScreen, useScreen, type MemoryScreen } from '../../../platform/screen';
 import { createMemoryStorage, useStorage } from '../../../platform/storage';
 import { installURouter, URouter } from '../../router';
