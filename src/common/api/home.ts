@@ -4,9 +4,7 @@
 import { get, listReply, post, recordReply } from './call';
 import type { CouponOffer } from './coupon';
 
-export { queryRegionByLocation } from './address';
 export { PLATFORM_STORE_ID, openMerchantChat } from './chat';
-export { claimCoupon } from './coupon';
 export type { CouponOffer } from './coupon';
 
 type Row = Record<string, unknown>;

@@ -3,7 +3,8 @@
 // storage keys other screens read, the place names the server gives, and the one-time
 // notification prompt.
 import { take, type CallOwner } from '@/common/api/call';
-import { queryHomeAddress, queryRegionByLocation } from '@/common/api/home';
+import { queryRegionByLocation } from '@/common/api/address';
+import { queryHomeAddress } from '@/common/api/home';
 import { $t } from '@/common/i18n';
 import { message } from '@/common/utils/message';
 import { showModal } from '@/platform/dialog';

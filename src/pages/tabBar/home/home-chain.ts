@@ -9,8 +9,8 @@ import { decorationOf } from './home-cycle';
 import type { HomeSections } from './components';
 import { loadBannerRow, type BannerRow } from './components/home-banners';
 import { loadCategoryPages } from './components/home-grid';
-import { loadNotices } from './components/home-popups';
-import { showHomeWidgets } from './components/lazy';
+import { loadNotices } from './components/home-notices';
+import { homePopupsLoaded, showHomeWidgets } from './components/lazy';
 
 const warn = (piece: string) => (e: unknown) => console.warn(`[home] ${piece}`, e);
 /** How long the pop-ups wait for the feed's first page once the grid is drawn, in ms. */
@@ -41,6 +41,14 @@ export const homeContentChain = defineComponent({
       return this.$refs[name] as HomeSections[K] | undefined;
     },
 
+    /** The pop-ups section once its chunk is in and it is drawn; undefined when it did not load. */
+    async popups(): Promise<HomeSections['popups'] | undefined> {
+      const drawn = this.part('popups');
+      if (drawn || !(await homePopupsLoaded())) return drawn;
+      await this.$nextTick();
+      return this.part('popups');
+    },
+
     /** The chain's requests that need no section to go out: announcements, grid, carousel, decoration. */
     sendContentChain(): SentChain {
       return {
@@ -58,7 +66,7 @@ export const homeContentChain = defineComponent({
      * load sent before the sections were there.
      */
     gonggaoFunc(sent?: SentChain): void {
-      const notices = this.isLogin ? Promise.resolve(this.part('popups')?.gonggaoFunc(sent?.notices)) : undefined;
+      const notices = this.isLogin ? this.popups().then((popups) => popups?.gonggaoFunc(sent?.notices)) : undefined;
       // The home content does not hang on the announcements: it loads after a failure too.
       void this.queryClassifiedsSecondaryFunc(
         notices?.then(() => this.$nextTick()),

@@ -1,23 +1,17 @@
 // The calls of the pop-ups the server decides: the announcements, the coupon offers and their
 // claim, the coupon bet and the new-user goods.
 import { take, type CallOwner } from '@/common/api/call';
+import { claimCoupon } from '@/common/api/coupon';
 import {
   checkCouponBet,
-  claimCoupon,
   listCouponOffers,
-  listHomeAnnouncements,
   queryNewUserGoodsBanner,
   type CouponBetState,
   type CouponOffer,
-  type HomeNotice,
 } from '@/common/api/home';
 import { dataOf, newUserGoodsOf } from '../home-cycle';
 
-/** The announcements; undefined when they did not load (a refusal's message is shown). */
-export async function loadNotices(owner: CallOwner): Promise<HomeNotice[] | undefined> {
-  const taken = await take(owner, listHomeAnnouncements());
-  return taken.ok ? taken.data : undefined;
-}
+export { loadNotices } from './home-notices';
 
 /** The coupon offers for a user id ("" for a guest); undefined when they did not load. */
 export async function loadCouponOffers(owner: CallOwner, userId: string): Promise<CouponOffer[] | undefined> {

@@ -7,13 +7,14 @@ import HomeFloats from './home-floats.vue';
 import HomeGrid from './home-grid.vue';
 import HomeHeader from './home-header.vue';
 import HomeLocation from './home-location.vue';
-import HomePopups from './home-popups.vue';
+import type HomePopupsView from './home-popups.vue';
 import HomeScroller from './home-scroller.vue';
 
-// The check-in strip is a chunk of its own, drawn once the home has drawn its grid.
-export { HomeCheckin } from './lazy';
+// The check-in strip is a chunk of its own, drawn once the home has drawn its grid; the server's
+// pop-ups are one too, loading as the home first draws.
+export { HomeCheckin, HomePopups, homePopupsLoaded } from './lazy';
 export { default as HomeFeed } from './home-feed';
-export { HomeBanners, HomeDeals, HomeFloats, HomeGrid, HomeHeader, HomeLocation, HomePopups, HomeScroller };
+export { HomeBanners, HomeDeals, HomeFloats, HomeGrid, HomeHeader, HomeLocation, HomeScroller };
 
 /** The sections the screen drives, by their ref names. */
 export interface HomeSections {
@@ -26,5 +27,5 @@ export interface HomeSections {
   checkin: HomeCheckinExposed;
   feed: HomeFeedExposed;
   floats: InstanceType<typeof HomeFloats>;
-  popups: InstanceType<typeof HomePopups>;
+  popups: InstanceType<typeof HomePopupsView>;
 }

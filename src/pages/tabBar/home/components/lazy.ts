@@ -43,6 +43,21 @@ export const HomeScanResult = scanResult.widget;
 /** The silent update check starts once the home has drawn. */
 export const HomeAppUpdate = appUpdate.gated;
 
+/**
+ * The server's pop-ups: not gated, so that their chunk loads as the home first draws and their
+ * ref is the section; `homePopupsLoaded` resolves once the chunk is in (false when it failed).
+ */
+export const HomePopups = defineAsyncComponent(() => import('./home-popups.vue').then((m) => m.default));
+export function homePopupsLoaded(): Promise<boolean> {
+  const load = (HomePopups as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader;
+  return load
+    ? load().then(
+        () => true,
+        () => false,
+      )
+    : Promise.resolve(false);
+}
+
 /** Lets the widgets load and draw; resolves once their chunks are there. */
 export function showHomeWidgets(): Promise<unknown> {
   homeWidgetsShown.value = true;
