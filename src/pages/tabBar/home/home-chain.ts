@@ -10,7 +10,7 @@ import type { HomeSections } from './components';
 import { loadBannerRow, type BannerRow } from './components/home-banners';
 import { loadCategoryPages } from './components/home-grid';
 import { loadNotices } from './components/home-notices';
-import { homePopupsLoaded, showHomeWidgets } from './components/lazy';
+import { sectionLoaded, showHomeWidgets } from './components/lazy';
 
 const warn = (piece: string) => (e: unknown) => console.warn(`[home] ${piece}`, e);
 /** How long the pop-ups wait for the feed's first page once the grid is drawn, in ms. */
@@ -41,12 +41,12 @@ export const homeContentChain = defineComponent({
       return this.$refs[name] as HomeSections[K] | undefined;
     },
 
-    /** The pop-ups section once its chunk is in and it is drawn; undefined when it did not load. */
-    async popups(): Promise<HomeSections['popups'] | undefined> {
-      const drawn = this.part('popups');
-      if (drawn || !(await homePopupsLoaded())) return drawn;
+    /** A section of a chunk of its own, once that is in and drawn; undefined when it did not load. */
+    async drawnPart<K extends keyof typeof sectionLoaded>(name: K): Promise<HomeSections[K] | undefined> {
+      const drawn = this.part(name);
+      if (drawn || !(await sectionLoaded[name]())) return drawn;
       await this.$nextTick();
-      return this.part('popups');
+      return this.part(name);
     },
 
     /** The chain's requests that need no section to go out: announcements, grid, carousel, decoration. */
@@ -66,7 +66,9 @@ export const homeContentChain = defineComponent({
      * load sent before the sections were there.
      */
     gonggaoFunc(sent?: SentChain): void {
-      const notices = this.isLogin ? this.popups().then((popups) => popups?.gonggaoFunc(sent?.notices)) : undefined;
+      const notices = this.isLogin
+        ? this.drawnPart('popups').then((popups) => popups?.gonggaoFunc(sent?.notices))
+        : undefined;
       // The home content does not hang on the announcements: it loads after a failure too.
       void this.queryClassifiedsSecondaryFunc(
         notices?.then(() => this.$nextTick()),

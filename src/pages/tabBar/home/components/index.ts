@@ -3,7 +3,7 @@ import type { HomeCheckinExposed } from './home-checkin';
 import type { HomeFeedExposed } from './home-feed';
 import HomeBanners from './home-banners.vue';
 import HomeDeals from './home-deals.vue';
-import HomeFloats from './home-floats.vue';
+import type HomeFloatsView from './home-floats.vue';
 import HomeGrid from './home-grid.vue';
 import HomeHeader from './home-header.vue';
 import HomeLocation from './home-location.vue';
@@ -11,10 +11,10 @@ import type HomePopupsView from './home-popups.vue';
 import HomeScroller from './home-scroller.vue';
 
 // The check-in strip is a chunk of its own, drawn once the home has drawn its grid; the server's
-// pop-ups are one too, loading as the home first draws.
-export { HomeCheckin, HomePopups, homePopupsLoaded } from './lazy';
+// pop-ups and the floats are chunks too, loading as the home first draws.
+export { HomeCheckin, HomeFloats, HomePopups } from './lazy';
 export { default as HomeFeed } from './home-feed';
-export { HomeBanners, HomeDeals, HomeFloats, HomeGrid, HomeHeader, HomeLocation, HomeScroller };
+export { HomeBanners, HomeDeals, HomeGrid, HomeHeader, HomeLocation, HomeScroller };
 
 /** The sections the screen drives, by their ref names. */
 export interface HomeSections {
@@ -26,6 +26,6 @@ export interface HomeSections {
   deals: InstanceType<typeof HomeDeals>;
   checkin: HomeCheckinExposed;
   feed: HomeFeedExposed;
-  floats: InstanceType<typeof HomeFloats>;
+  floats: InstanceType<typeof HomeFloatsView>;
   popups: InstanceType<typeof HomePopupsView>;
 }

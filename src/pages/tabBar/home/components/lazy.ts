@@ -43,20 +43,29 @@ export const HomeScanResult = scanResult.widget;
 /** The silent update check starts once the home has drawn. */
 export const HomeAppUpdate = appUpdate.gated;
 
-/**
- * The server's pop-ups: not gated, so that their chunk loads as the home first draws and their
- * ref is the section; `homePopupsLoaded` resolves once the chunk is in (false when it failed).
- */
-export const HomePopups = defineAsyncComponent(() => import('./home-popups.vue').then((m) => m.default));
-export function homePopupsLoaded(): Promise<boolean> {
-  const load = (HomePopups as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader;
-  return load
-    ? load().then(
-        () => true,
-        () => false,
-      )
-    : Promise.resolve(false);
+/** A section not gated: its chunk loads as the home first draws, and its ref is the section. */
+function drawnSoon(load: Loader) {
+  const widget = defineAsyncComponent(() => load().then((m) => m.default));
+  const loader = (widget as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader;
+  /** Resolves once the chunk is in: false when it did not load. */
+  const loaded = (): Promise<boolean> =>
+    loader
+      ? loader().then(
+          () => true,
+          () => false,
+        )
+      : Promise.resolve(false);
+  return { widget, loaded };
 }
+
+const popups = drawnSoon(() => import('./home-popups.vue'));
+const floats = drawnSoon(() => import('./home-floats.vue'));
+/** The server's pop-ups. */
+export const HomePopups = popups.widget;
+/** The live, lottery and vote floats and the new-user activity. */
+export const HomeFloats = floats.widget;
+/** Whether the chunk of a section drawn soon is in, once it has loaded or failed. */
+export const sectionLoaded = { popups: popups.loaded, floats: floats.loaded };
 
 /** Lets the widgets load and draw; resolves once their chunks are there. */
 export function showHomeWidgets(): Promise<unknown> {
