@@ -2,7 +2,7 @@
 import type { HomeCheckinExposed } from './home-checkin';
 import type { HomeFeedExposed } from './home-feed';
 import type HomeBannersView from './home-banners.vue';
-import HomeDeals from './home-deals.vue';
+import type HomeDealsView from './home-deals.vue';
 import type HomeFloatsView from './home-floats.vue';
 import HomeGrid from './home-grid.vue';
 import HomeHeader from './home-header.vue';
@@ -11,10 +11,10 @@ import type HomePopupsView from './home-popups.vue';
 import HomeScroller from './home-scroller.vue';
 
 // The check-in strip is a chunk of its own, drawn once the home has drawn its grid; the server's
-// pop-ups, the floats and the carousel are chunks too, loading as the home first draws.
-export { HomeBanners, HomeCheckin, HomeFloats, HomePopups } from './lazy';
+// pop-ups, the floats, the carousel and the deals are chunks too, loading as the home first draws.
+export { HomeBanners, HomeCheckin, HomeDeals, HomeFloats, HomePopups } from './lazy';
 export { default as HomeFeed } from './home-feed';
-export { HomeDeals, HomeGrid, HomeHeader, HomeLocation, HomeScroller };
+export { HomeGrid, HomeHeader, HomeLocation, HomeScroller };
 
 /** The sections the screen drives, by their ref names. */
 export interface HomeSections {
@@ -23,7 +23,7 @@ export interface HomeSections {
   scroller: InstanceType<typeof HomeScroller>;
   grid: InstanceType<typeof HomeGrid>;
   banners: InstanceType<typeof HomeBannersView>;
-  deals: InstanceType<typeof HomeDeals>;
+  deals: InstanceType<typeof HomeDealsView>;
   checkin: HomeCheckinExposed;
   feed: HomeFeedExposed;
   floats: InstanceType<typeof HomeFloatsView>;
