@@ -12,7 +12,7 @@ import { apiUrls } from '../common/api-urls';
 import { IS_DEV, LOGIN_PAGE_URL, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from '../common/config';
 import { addWidgetTables, appMessages, createI18n, createI18nConfig, installI18n } from '../common/i18n';
 import { paymentBlockMembers } from '../domain/payment/payment-block-hooks';
-import { setImageUploader } from '../common/utils/upload-image';
+import { setImageUploader } from '../common/utils/image-uploader';
 import { showModal } from '../common/utils';
 import { entryPagePath, networkTimeout, routeKey } from '../manifest/routes';
 import { adSeen, guideFinished, HOME_TAB, LAUNCH_ROUTE, SAVED_PAGE_KEY } from '../pages/xtsz/launch-page/launch';

@@ -1,32 +1,16 @@
 // `UploadImage`: uploads picked pictures one after another and answers once with what arrived.
-// The upload of one file is a seam that the shell fills with its object-storage uploader.
+// The upload of one file goes through the uploader the shell installs (image-uploader.ts).
 import { message } from './message';
+import { uploadImageFile, type PickedFile, type UploadedFile } from './image-uploader';
 
-/** A picked file as the image picker gives it: its local path, or a record with the path. */
-export type PickedFile = string | { path: string; size?: number; name?: string; [key: string]: unknown };
-
-export interface UploadedFile {
-  id: string;
-  /** The picture's address. */
-  path: string;
-  size?: number;
-}
-
-export type ImageUploader = (file: PickedFile) => Promise<UploadedFile>;
+export { setImageUploader } from './image-uploader';
+export type { ImageUploader, PickedFile, UploadedFile } from './image-uploader';
 
 /** A failed upload whose reason the user has been told already (by the API client). */
 export class ToldUploadError extends Error {}
 
 export interface UploadImageOptions {
   complete(list: UploadedFile[]): void;
-}
-
-const noUploader: ImageUploader = () => Promise.reject(new Error('no image uploader installed'));
-let uploadOne: ImageUploader = noUploader;
-
-/** Installs the uploader of one file; without one every upload fails. */
-export function setImageUploader(uploader: ImageUploader | null): void {
-  uploadOne = uploader ?? noUploader;
 }
 
 function isUploaded(file: unknown): file is UploadedFile {
@@ -50,7 +34,7 @@ export class UploadImage {
     const uploaded: UploadedFile[] = [];
     for (const file of files) {
       try {
-        const done = await uploadOne(file);
+        const done = await uploadImageFile(file);
         if (!isUploaded(done)) throw new Error('the upload gave no address');
         uploaded.push(done);
       } catch (error) {
