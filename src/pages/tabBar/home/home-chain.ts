@@ -94,7 +94,7 @@ export const homeContentChain = defineComponent({
         .then(() => this.whenShown())
         .then(() => showHomeWidgets())
         .catch(warn('widgets'));
-      void this.drawnPart('banners').then((banners) => banners?.load(drawn, sent?.banners));
+      void this.part('banners')?.load(drawn, sent?.banners);
       void this.CentralFunc(drawn, sent?.decoration);
       await drawn;
     },

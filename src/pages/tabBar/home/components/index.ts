@@ -1,7 +1,7 @@
 // The home tab's sections, and the widgets only the home tab places.
 import type { HomeCheckinExposed } from './home-checkin';
 import type { HomeFeedExposed } from './home-feed';
-import type HomeBannersView from './home-banners.vue';
+import HomeBanners from './home-banners.vue';
 import type HomeDealsView from './home-deals.vue';
 import type HomeFloatsView from './home-floats.vue';
 import HomeGrid from './home-grid.vue';
@@ -11,10 +11,10 @@ import type HomePopupsView from './home-popups.vue';
 import HomeScroller from './home-scroller.vue';
 
 // The check-in strip is a chunk of its own, drawn once the home has drawn its grid; the server's
-// pop-ups, the floats, the carousel and the deals are chunks too, loading as the home first draws.
-export { HomeBanners, HomeCheckin, HomeDeals, HomeFloats, HomePopups } from './lazy';
+// pop-ups, the floats and the deals are chunks too, loading as the home first draws.
+export { HomeCheckin, HomeDeals, HomeFloats, HomePopups } from './lazy';
 export { default as HomeFeed } from './home-feed';
-export { HomeGrid, HomeHeader, HomeLocation, HomeScroller };
+export { HomeBanners, HomeGrid, HomeHeader, HomeLocation, HomeScroller };
 
 /** The sections the screen drives, by their ref names. */
 export interface HomeSections {
@@ -22,7 +22,7 @@ export interface HomeSections {
   location: InstanceType<typeof HomeLocation>;
   scroller: InstanceType<typeof HomeScroller>;
   grid: InstanceType<typeof HomeGrid>;
-  banners: InstanceType<typeof HomeBannersView>;
+  banners: InstanceType<typeof HomeBanners>;
   deals: InstanceType<typeof HomeDealsView>;
   checkin: HomeCheckinExposed;
   feed: HomeFeedExposed;

@@ -60,21 +60,17 @@ function drawnSoon(load: Loader) {
 
 const popups = drawnSoon(() => import('./home-popups.vue'));
 const floats = drawnSoon(() => import('./home-floats.vue'));
-const banners = drawnSoon(() => import('./home-banners.vue'));
 const deals = drawnSoon(() => import('./home-deals.vue'));
 /** The server's pop-ups. */
 export const HomePopups = popups.widget;
 /** The live, lottery and vote floats and the new-user activity. */
 export const HomeFloats = floats.widget;
-/** The carousel and the square beside it, drawn once their row has come. */
-export const HomeBanners = banners.widget;
 /** The flash-sale block and the special offer; the block loads itself when created. */
 export const HomeDeals = deals.widget;
 /** Whether the chunk of a section drawn soon is in, once it has loaded or failed. */
 export const sectionLoaded = {
   popups: popups.loaded,
   floats: floats.loaded,
-  banners: banners.loaded,
   deals: deals.loaded,
 };
 
