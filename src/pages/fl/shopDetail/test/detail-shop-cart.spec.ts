@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { store } from '@/store';
@@ -56,7 +56,8 @@ describe('createDetailCart: the one-time move of the server cart', () => {
     expect(getStorageSync(cartKey(7))).toEqual([line({ num: 4 }), { goods_id: 102, sku_id: 0, num: 3 }]);
     expect(getStorageSync('shop_local_cart_migrated_v1_7')).toBe(1);
     expect(cart.state.count).toBe(7);
-    expect(store.state.cartNum).toBe(7);
+    // the badge counts once the local carts' code has loaded
+    await vi.waitFor(() => expect(store.state.cartNum).toBe(7));
     await cart.count();
     expect(callsTo(doubles.http, 'listAllCartGoods')).toHaveLength(1);
   });
