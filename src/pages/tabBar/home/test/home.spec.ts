@@ -479,14 +479,17 @@ describe('home tab: launch scene and card-ledger entry', () => {
     const { wrapper, doubles: d } = await openHome({ query: { q: 'ledger', scene: 'golive_1' } });
     callPageHook(wrapper.vm, 'onReady');
     callPageHook(wrapper.vm, 'onReady');
-    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(navigations(d)).toHaveLength(2));
+    await flushPromises();
     expect(navigations(d)).toEqual(['/pages/dlzc/live/live?id=1&tid=0', '/pages/wd/cardLedger/index?code=A%20B']);
   });
 
   it('an unrecognised q opens nothing', async () => {
     const { wrapper, doubles: d } = await openHome({ query: { q: 'other' } });
     callPageHook(wrapper.vm, 'onReady');
-    await vi.dynamicImportSettled();
+    // the parser's module is in once the test's own import of it is
+    await import('@/common/ledger-home-entry');
+    await flushPromises();
     expect(navigations(d)).toEqual([]);
   });
 
