@@ -2,7 +2,7 @@
 import type { HomeCheckinExposed } from './home-checkin';
 import type { HomeFeedExposed } from './home-feed';
 import HomeBanners from './home-banners.vue';
-import type HomeDealsView from './home-deals.vue';
+import HomeDeals from './home-deals.vue';
 import type HomeFloatsView from './home-floats.vue';
 import HomeGrid from './home-grid.vue';
 import HomeHeader from './home-header.vue';
@@ -11,10 +11,10 @@ import type HomePopupsView from './home-popups.vue';
 import HomeScroller from './home-scroller.vue';
 
 // The check-in strip is a chunk of its own, drawn once the home has drawn its grid; the server's
-// pop-ups, the floats and the deals are chunks too, loading as the home first draws.
-export { HomeCheckin, HomeDeals, HomeFloats, HomePopups } from './lazy';
+// pop-ups and the floats are chunks too, loading as the home first draws.
+export { HomeCheckin, HomeFloats, HomePopups } from './lazy';
 export { default as HomeFeed } from './home-feed';
-export { HomeBanners, HomeGrid, HomeHeader, HomeLocation, HomeScroller };
+export { HomeBanners, HomeDeals, HomeGrid, HomeHeader, HomeLocation, HomeScroller };
 
 /** The sections the screen drives, by their ref names. */
 export interface HomeSections {
@@ -23,7 +23,7 @@ export interface HomeSections {
   scroller: InstanceType<typeof HomeScroller>;
   grid: InstanceType<typeof HomeGrid>;
   banners: InstanceType<typeof HomeBanners>;
-  deals: InstanceType<typeof HomeDealsView>;
+  deals: InstanceType<typeof HomeDeals>;
   checkin: HomeCheckinExposed;
   feed: HomeFeedExposed;
   floats: InstanceType<typeof HomeFloatsView>;

@@ -60,18 +60,14 @@ function drawnSoon(load: Loader) {
 
 const popups = drawnSoon(() => import('./home-popups.vue'));
 const floats = drawnSoon(() => import('./home-floats.vue'));
-const deals = drawnSoon(() => import('./home-deals.vue'));
 /** The server's pop-ups. */
 export const HomePopups = popups.widget;
 /** The live, lottery and vote floats and the new-user activity. */
 export const HomeFloats = floats.widget;
-/** The flash-sale block and the special offer; the block loads itself when created. */
-export const HomeDeals = deals.widget;
 /** Whether the chunk of a section drawn soon is in, once it has loaded or failed. */
 export const sectionLoaded = {
   popups: popups.loaded,
   floats: floats.loaded,
-  deals: deals.loaded,
 };
 
 /** Lets the widgets load and draw; resolves once their chunks are there. */
