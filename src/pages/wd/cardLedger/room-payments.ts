@@ -81,7 +81,7 @@ export function createRoomPayments(input: RoomPaymentsInput) {
   const payerMember = () => input.members().find((m) => Number(m.user_id) === input.myId()) ?? null;
 
   // The sheet hands in its drawing once mounted; it measures its own surface and avatars.
-  let curvesDrawer: (() => void) | null = null;
+  let curvesDrawer: (() => number | null) | null = null;
 
   function payeeMember(): LedgerMember | null {
     return input.members().find((m) => Number(m.user_id) === state.payeeId) ?? null;
@@ -269,8 +269,8 @@ export function createRoomPayments(input: RoomPaymentsInput) {
     if (write) state.pendingRecord = write;
   }
 
-  /** Binds the sheet's drawing of the batch curves (null when it unmounts). */
-  function attachCurves(draw: (() => void) | null): void {
+  /** Binds the sheet's drawing of the batch curves, which gives the payer's shift (null when it unmounts). */
+  function attachCurves(draw: (() => number | null) | null): void {
     curvesDrawer = draw;
   }
 
@@ -278,7 +278,9 @@ export function createRoomPayments(input: RoomPaymentsInput) {
   function drawBatchCurves(): void {
     if (!state.batchMode || !state.recordVisible) return;
     void nextTick(() => {
-      if (state.batchMode && state.recordVisible) curvesDrawer?.();
+      if (!state.batchMode || !state.recordVisible) return;
+      const offset = curvesDrawer?.() ?? null;
+      if (offset !== null) state.batchPayerOffset = offset;
     });
   }
 
