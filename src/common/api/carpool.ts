@@ -2,11 +2,11 @@
 // client. It sends with headers of its own, turns every failure into a finished text that a
 // screen shows unchanged, and shows nothing itself. Beside it the small rules that all carpool
 // screens share: type names, the trip form check, dates, prices and publish paths.
-import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, LOGIN_PAGE_URL, SERIAL } from '../config';
+import { API_BASE_URL, API_VERSION, LOGIN_PAGE_URL } from '../config';
 import { endpointIds } from '../api-urls';
 import { loginBackUrlKey } from '../router';
 import { writeStored } from '../stored';
-import { request as platformRequest } from '../../platform/http';
+import { layerPost } from './layer-post';
 import { screen } from '../../platform/screen';
 import type { PageAddress } from '../page-url';
 
@@ -101,35 +101,14 @@ export function carpoolFailureText(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : CARPOOL_TEXTS.refused;
 }
 
-interface Reply {
-  statusCode: number;
-  data: unknown;
-}
-
-function post(url: string, data: unknown, token: string): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    try {
-      const task = platformRequest({
-        url,
-        method: 'POST',
-        data,
-        timeout: CARPOOL_TIMEOUT,
-        header: {
-          'Content-Type': 'application/json; charset=utf-8',
-          'user-token': token,
-          'user-role': 'user',
-          'Accept-Platform': ACCEPT_PLATFORM,
-          'Accept-Serial': SERIAL,
-          'user-port': 'app',
-          'app-version': CARPOOL_APP_VERSION,
-        },
-        success: (res) => resolve({ statusCode: res.statusCode, data: res.data }),
-        fail: () => reject(new CarpoolError(CARPOOL_TEXTS.network)),
-      });
-      void task.catch(() => undefined);
-    } catch {
-      reject(new CarpoolError(CARPOOL_TEXTS.network));
-    }
+function post(url: string, data: unknown, token: string) {
+  return layerPost({
+    url,
+    data,
+    token,
+    timeout: CARPOOL_TIMEOUT,
+    appVersion: CARPOOL_APP_VERSION,
+    failure: () => new CarpoolError(CARPOOL_TEXTS.network),
   });
 }
 
@@ -156,7 +135,7 @@ export async function request<T = unknown>(
   const url = `${API_BASE_URL}/${API_VERSION}/${HASHES[op as CarpoolOp]}`;
   const reply = await post(url, data, token);
   if ((page.$store.state.token ?? '') !== token) throw new CarpoolError(CARPOOL_TEXTS.accountChanged);
-  if (reply.statusCode !== 200) throw new CarpoolError(CARPOOL_TEXTS.status);
+  if (!reply || reply.statusCode !== 200) throw new CarpoolError(CARPOOL_TEXTS.status);
   const body = reply.data;
   const code = isRecord(body) ? Number(body.code) : NaN;
   if (code !== 1) {

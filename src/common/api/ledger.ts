@@ -2,13 +2,13 @@
 // API client. It sends with headers of its own, waits 20 s, accepts only a well-formed success,
 // ends the sign-in on the expiry codes and fails with a finished text plus two flags (`rejected`:
 // the write is refused for good; `roomDeleted`: the room is gone). It shows nothing itself.
-import { ACCEPT_PLATFORM, API_BASE_URL, API_VERSION, LOGIN_PAGE_URL, SERIAL } from '../config';
+import { API_BASE_URL, API_VERSION, LOGIN_PAGE_URL } from '../config';
 import { endpointIds } from '../api-urls';
 import { parseRoomEntry, roomEntryUrl, type LedgerRoomEntry } from '../ledger-entry';
 import { pageUrl, type PageAddress } from '../page-url';
 import { loginBackUrlKey } from '../router';
 import { writeStored } from '../stored';
-import { request as platformRequest } from '../../platform/http';
+import { layerPost } from './layer-post';
 import { screen } from '../../platform/screen';
 
 export { newRequestId } from '../ledger-request-id';
@@ -124,35 +124,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const tokenOf = (page: LedgerPage) => page.$store.state.token ?? '';
 
-interface Reply {
-  statusCode: number;
-  data: unknown;
-}
-
-function post(url: string, data: unknown, token: string): Promise<Reply | undefined> {
-  return new Promise((resolve, reject) => {
-    try {
-      const task = platformRequest({
-        url,
-        method: 'POST',
-        data,
-        timeout: LEDGER_TIMEOUT,
-        header: {
-          'Content-Type': 'application/json; charset=utf-8',
-          'user-token': token,
-          'Accept-Platform': ACCEPT_PLATFORM,
-          'Accept-Serial': SERIAL,
-          'user-role': 'user',
-          'app-version': LEDGER_APP_VERSION,
-          'user-port': 'app',
-        },
-        success: (res) => resolve(res ? { statusCode: res.statusCode, data: res.data } : undefined),
-        fail: () => reject(new LedgerRequestError(LEDGER_TEXTS.network)),
-      });
-      void Promise.resolve(task).catch(() => undefined);
-    } catch {
-      reject(new LedgerRequestError(LEDGER_TEXTS.network));
-    }
+function post(url: string, data: unknown, token: string) {
+  return layerPost({
+    url,
+    data,
+    token,
+    timeout: LEDGER_TIMEOUT,
+    appVersion: LEDGER_APP_VERSION,
+    failure: () => new LedgerRequestError(LEDGER_TEXTS.network),
   });
 }
 
