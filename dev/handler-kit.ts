@@ -85,6 +85,21 @@ export function ok(context: ApiContext, data: unknown, fallbackMsg = '操作成�
   return { ...template(context, fallbackMsg), code: 1, data };
 }
 
+/** Page `at` (from 1) of `rows`, `size` to a page, with the paging fields the lists read. */
+export function pageReply(context: ApiContext, rows: readonly unknown[], size: number, at: number): ApiReply {
+  return ok(
+    context,
+    {
+      data: rows.slice((at - 1) * size, at * size),
+      current_page: at,
+      last_page: Math.max(1, Math.ceil(rows.length / size)),
+      per_page: size,
+      total: rows.length,
+    },
+    '获取成功',
+  );
+}
+
 export function refuse(msg: string, code = 0): ApiReply {
   return { code, msg, data: [] };
 }

@@ -1,6 +1,6 @@
 // The favourites screen's list (the signed-in user's favourite goods, in pages, from the model
 // the goods detail flips) and the footprints: goods viewed on three days, grouped by day.
-import { bag, defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { bag, defineArea, ok, pageReply, refuse, text, type ApiContext } from '../handler-kit.ts';
 import { favouriteGoods } from '../model/favourites.ts';
 import { dateText, shops, type Goods } from '../model/catalogue.ts';
 import { picture } from '../model/rows.ts';
@@ -30,17 +30,7 @@ function favouriteRow(goods: Goods): Record<string, unknown> {
 function favouritesPage(context: ApiContext) {
   const rows = favouriteGoods(context).map(favouriteRow);
   const at = Math.max(1, Math.floor(Number(text(context.parsed.fields.page))) || 1);
-  return ok(
-    context,
-    {
-      data: rows.slice((at - 1) * PAGE_SIZE, at * PAGE_SIZE),
-      current_page: at,
-      last_page: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)),
-      per_page: PAGE_SIZE,
-      total: rows.length,
-    },
-    '获取成功',
-  );
+  return pageReply(context, rows, PAGE_SIZE, at);
 }
 
 interface Footprint {

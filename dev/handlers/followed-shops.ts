@@ -1,10 +1,9 @@
 // Followed shops (the shops the shop front's follow button keeps, latest first, with a few goods
 // each) and share rewards (a few shared goods from the catalogue, one page of them).
 import type { ApiReply } from '../fixtures.ts';
-import { defineArea, ok, text, type ApiContext } from '../handler-kit.ts';
+import { defineArea, ok, pageReply, text, type ApiContext } from '../handler-kit.ts';
 import { shopOf, shops, type Shop } from '../model/catalogue.ts';
 import { followedBy, followersOf } from '../model/follows.ts';
-import { page } from '../model/goods-search.ts';
 import { picture } from '../model/rows.ts';
 
 const PAGE_SIZE = 10;
@@ -62,7 +61,7 @@ export const followedShopsArea = defineArea({
         const shop = shopOf(id);
         return shop ? [followedRow(context, shop)] : [];
       });
-      return page(context, rows, PAGE_SIZE, pageOf(context.parsed.fields.page));
+      return pageReply(context, rows, PAGE_SIZE, pageOf(context.parsed.fields.page));
     },
     queryMySharedGoods(context: ApiContext): ApiReply {
       // page 0 (the first ask of a visit) is page 1

@@ -4,7 +4,7 @@
 // and the sharer's invite code. Every goods and shop named here opens as itself.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineArea, ok, refuse, template, text } from '../handler-kit.ts';
+import { defineArea, ok, pageReply, refuse, template, text } from '../handler-kit.ts';
 import { shops, type Goods, type Shop } from '../model/catalogue.ts';
 import {
   BRAND_NAMES,
@@ -17,7 +17,6 @@ import {
   isMainGoods,
   listed,
   matching,
-  page,
   STORE_PAGE,
   TRADES,
   whole,
@@ -166,7 +165,7 @@ export const goodsSearchArea = defineArea({
       const fields = context.parsed.fields;
       const found = foundShops(fields, { 2: 'star', 3: 'distance', 4: 'sales' });
       const size = Math.min(50, whole(fields.list_rows ?? fields.pagesize, STORE_PAGE));
-      return page(
+      return pageReply(
         context,
         found.map((shop) => shopCard(shop, fields)),
         size,

@@ -1,10 +1,9 @@
 // Group buys and special offers over the model's group buys (`model/group-buys.ts`).
 import { idOf } from '../endpoints.ts';
-import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { defineArea, ok, pageReply, refuse, text, type ApiContext } from '../handler-kit.ts';
 import type { Goods, Shop } from '../model/catalogue.ts';
 import { shippingOf } from '../model/checkouts.ts';
 import { collectFlag } from '../model/favourites.ts';
-import { page } from '../model/goods-search.ts';
 import {
   activityGoodsRecord,
   activityInfoOf,
@@ -79,7 +78,7 @@ function detailExtras(context: ApiContext, goods: Goods, shop: Shop) {
 const groupBuyDetailHandlers = {
   queryGroupBuyGoodsList(context: ApiContext) {
     const rows = groupBuyGoodsList().map((item) => groupBuyRow(context, item));
-    return page(context, rows, 15, Math.max(1, Number(text(context.parsed.fields.page)) || 1));
+    return pageReply(context, rows, 15, Math.max(1, Number(text(context.parsed.fields.page)) || 1));
   },
 
   queryGroupBuyGoodsDetail(context: ApiContext) {
@@ -141,11 +140,11 @@ const groupOrderHandlers = {
   /** "我的拼单": the model's group orders of the signed-in user on the tab `status`. */
   queryMyGroupOrders(context: ApiContext) {
     if (!context.user) return refuse('请先登录', -201);
-    return page(context, myGroupOrders(context, context.parsed.fields.status), 15, pageAsked(context));
+    return pageReply(context, myGroupOrders(context, context.parsed.fields.status), 15, pageAsked(context));
   },
   querySpecialOfferGoodsList(context: ApiContext) {
     const rows = specialOfferList().map((item) => specialOfferRow(context, item));
-    return page(context, rows, 15, pageAsked(context));
+    return pageReply(context, rows, 15, pageAsked(context));
   },
 };
 

@@ -1,6 +1,6 @@
 // Lotteries: the activity lists, the organiser's detail with its QR code and actions, and the
 // draw screen's record and sign-up, all from the one lottery model.
-import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { defineArea, ok, pageReply, refuse, text, type ApiContext } from '../handler-kit.ts';
 import {
   draw,
   drawActivity,
@@ -16,17 +16,7 @@ const PAGE_SIZE = 10;
 
 function paged(context: ApiContext, rows: Record<string, unknown>[]) {
   const at = Math.max(1, Math.floor(Number(text(context.parsed.fields.page))) || 1);
-  return ok(
-    context,
-    {
-      data: rows.slice((at - 1) * PAGE_SIZE, at * PAGE_SIZE),
-      current_page: at,
-      last_page: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)),
-      per_page: PAGE_SIZE,
-      total: rows.length,
-    },
-    '获取成功',
-  );
+  return pageReply(context, rows, PAGE_SIZE, at);
 }
 
 const lotteryOf = (context: ApiContext) => findLottery(context.state, Number(text(context.parsed.fields.lottery_id)));

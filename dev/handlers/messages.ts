@@ -1,7 +1,7 @@
 // The message centre's summaries and the order messages: forty order notifications per user in
 // pages, some unread, marked read one by one or all at once; the category summary counts what
 // is still unread, so the home and "mine" badges agree with the list.
-import { bag, defineArea, ok, text, type ApiContext } from '../handler-kit.ts';
+import { bag, defineArea, ok, pageReply, text, type ApiContext } from '../handler-kit.ts';
 
 const MESSAGE_COUNT = 40;
 const FIRST_ID = 7001;
@@ -70,17 +70,7 @@ export const messagesArea = defineArea({
       const size = Math.min(50, pageOf(fields.pagesize ?? fields.list_rows ?? 15));
       const at = pageOf(fields.page);
       const rows = rowsFor(context);
-      return ok(
-        context,
-        {
-          data: rows.slice((at - 1) * size, at * size),
-          current_page: at,
-          last_page: Math.max(1, Math.ceil(rows.length / size)),
-          per_page: size,
-          total: rows.length,
-        },
-        '获取成功',
-      );
+      return pageReply(context, rows, size, at);
     },
     orderMessageRead(context) {
       const fields = context.parsed.fields;

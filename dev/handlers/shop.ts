@@ -5,10 +5,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expand, replyFor, type ApiReply } from '../fixtures.ts';
 import { prepareJson } from '../http.ts';
-import { bag, defineArea, ok, refuse, template, text, type ApiContext, type Handler } from '../handler-kit.ts';
+import {
+  bag,
+  defineArea,
+  ok,
+  pageReply,
+  refuse,
+  template,
+  text,
+  type ApiContext,
+  type Handler,
+} from '../handler-kit.ts';
 import { cartHandlers } from './shop-cart.ts';
 import { followedBy, followersOf } from '../model/follows.ts';
-import { isPlatformGoodsSearch, page, platformGoodsPage } from '../model/goods-search.ts';
+import { isPlatformGoodsSearch, platformGoodsPage } from '../model/goods-search.ts';
 import { goodsOf, shopOf, type Category, type Goods, type Shop } from '../model/catalogue.ts';
 import { shopCouponHandlers, shopCouponOffers } from './shop-coupons.ts';
 import { reviewsOf } from './shop-reviews.ts';
@@ -135,7 +145,7 @@ function activityGoodsReply(context: ApiContext, shop: Shop) {
 function commentsReply(context: ApiContext, shop: Shop) {
   const all = reviewsOf(shop);
   if (shop.plan.reviewList) return ok(context, all, '获取成功');
-  return page(context, all, 10, whole(context.parsed.fields.page, 1));
+  return pageReply(context, all, 10, whole(context.parsed.fields.page, 1));
 }
 
 // Sort switches of the shop goods search: 1 综合, 2 销量, 3 价格, 6 新品.

@@ -1,6 +1,6 @@
 // Votes: the organiser's list by state, creation, opening and closing, the items; the voter's
 // ballot and own votes. Everything reads and changes the one vote model.
-import { defineArea, ok, refuse, text, type ApiContext } from '../handler-kit.ts';
+import { defineArea, ok, pageReply, refuse, text, type ApiContext } from '../handler-kit.ts';
 import { castBallot, createVote, itemVotes, nextItemId, voteBook, voteRecord, type Vote } from '../model/votes.ts';
 
 const PAGE_SIZE = 10;
@@ -8,17 +8,7 @@ const PAGE_SIZE = 10;
 function paged(context: ApiContext, rows: Record<string, unknown>[]) {
   const size = Math.max(1, Math.min(50, Math.floor(Number(context.parsed.fields.list_rows)) || PAGE_SIZE));
   const at = Math.max(1, Math.floor(Number(text(context.parsed.fields.page))) || 1);
-  return ok(
-    context,
-    {
-      data: rows.slice((at - 1) * size, at * size),
-      current_page: at,
-      last_page: Math.max(1, Math.ceil(rows.length / size)),
-      per_page: size,
-      total: rows.length,
-    },
-    '获取成功',
-  );
+  return pageReply(context, rows, size, at);
 }
 
 function voteOf(context: ApiContext): Vote | undefined {

@@ -1,7 +1,7 @@
 // The platform's goods across the shops: categories, brands, the goods search and the hot
 // ranking, over the catalogue of every generated shop.
 import type { ApiReply } from '../fixtures.ts';
-import { ok, text, type ApiContext } from '../handler-kit.ts';
+import { pageReply, text, type ApiContext } from '../handler-kit.ts';
 import { shops, type Goods, type Shop } from './catalogue.ts';
 import { shippingOf } from './checkouts.ts';
 import { goodsRow } from './rows.ts';
@@ -174,20 +174,6 @@ export function card(entry: Listed): Record<string, unknown> {
   };
 }
 
-export function page(context: ApiContext, rows: unknown[], size: number, at: number): ApiReply {
-  return ok(
-    context,
-    {
-      data: rows.slice((at - 1) * size, at * size),
-      current_page: at,
-      last_page: Math.max(1, Math.ceil(rows.length / size)),
-      per_page: size,
-      total: rows.length,
-    },
-    '获取成功',
-  );
-}
-
 /** Not a cheap add-on (cutlery, a bag): what a ranking or a shop's strip shows. */
 export const isMainGoods = (entry: Listed) => Number(entry.goods.shop_price) >= 2;
 
@@ -204,7 +190,7 @@ export function platformGoodsPage(context: ApiContext): ApiReply {
   const size = Math.min(50, whole(fields.list_rows ?? fields.pagesize, 15));
   const at = whole(fields.page, 1);
   if (text(fields.is_hot_search) === '1')
-    return page(
+    return pageReply(
       context,
       [...listed()].filter(isMainGoods).sort(bySales).slice(0, HOT_RANKING_SIZE).map(card),
       size,
@@ -225,5 +211,5 @@ export function platformGoodsPage(context: ApiContext): ApiReply {
     );
   // comprehensive: best sellers first, whatever the direction
   else goods = [...goods].sort(bySales);
-  return page(context, goods.map(card), size, at);
+  return pageReply(context, goods.map(card), size, at);
 }
