@@ -532,7 +532,7 @@ export const ledgerArea = defineArea({
       if (!context.user) return refuse('请先登录', -201);
       const b = ledger(context);
       const nickname = text(context.parsed.fields.nickname);
-      if (nickname === '' || Array.from(nickname).length > 12) return refuse('名字为 1 至 12 个字');
+      if (nickname === '' || Array.from(nickname).length > 20) return refuse('名字为 1 至 20 个字');
       b.names.set(context.user.id, nickname);
       for (const room of b.rooms)
         for (const m of room.members) if (m.user_id === context.user.id) m.nickname = nickname;
