@@ -77,16 +77,20 @@ export function buildGoodsLayout(categories: readonly CategoryView[], windowWidt
   const categoryOffsets: number[] = [];
   const goodsOffsets = new Map<string, number>();
   let top = 0;
-  categories.forEach((category, categoryIndex) => {
+  // plain loops: this runs once per list, over thousands of goods, mostly before it is optimised
+  for (let categoryIndex = 0; categoryIndex < categories.length; categoryIndex++) {
+    const category = categories[categoryIndex];
     categoryOffsets[categoryIndex] = top;
     const goods = Array.isArray(category.goods_list) ? category.goods_list : [];
-    goods.forEach((item, index) => {
+    const prefix = `${text(category.aid)}_`;
+    for (let index = 0; index < goods.length; index++) {
+      const item = goods[index];
       const header = index === 0;
       const height = header ? itemHeight + headerHeight : itemHeight;
       const aid = text(item?.aid);
       if (!goodsOffsets.has(aid)) goodsOffsets.set(aid, top);
       entries.push({
-        key: `${text(category.aid)}_${aid}_${index}`,
+        key: `${prefix}${aid}_${index}`,
         goods: item,
         categoryIndex,
         categoryName: header ? category.name : '',
@@ -96,8 +100,8 @@ export function buildGoodsLayout(categories: readonly CategoryView[], windowWidt
         height,
       });
       top += height;
-    });
-  });
+    }
+  }
   return { entries, categoryOffsets, goodsOffsets, itemHeight, headerHeight, totalHeight: top };
 }
 
