@@ -6,6 +6,10 @@ import { callPageHook } from '@/platform/screen';
 import { getStorageInfoSync, setStorageSync } from '@/platform/storage';
 import { RequestClient } from '@/common/request';
 import { store } from '@/store';
+import type { Component } from 'vue';
+import ZuShare from '@/components/zu-share';
+import ShopIndex from '../shopIndex.vue';
+import { ShopCartSheets } from '../components';
 import { SHOP_ID, asked, goods, navigations, ok, openShop, refused, shopRecord, signIn, toasts } from './shop-kit';
 
 const cartKey = (user: number, shop: number, activity: number, tab: number) =>
@@ -24,6 +28,19 @@ afterEach(() => {
 });
 
 describe('opening the shop home', () => {
+  it.each<[string, (vm: InstanceType<typeof ShopIndex>) => void, Component]>([
+    ['the cart sheet', (vm) => void (vm.cart.state.showcart = true), ShopCartSheets],
+    ['the share sheet', (vm) => vm.shareFunc(), ZuShare],
+  ])('mounts the pop-ups, not drawn at first, when %s is asked for', async (_, ask, shown) => {
+    const { vm, wrapper } = await openShop();
+    vm.overlays.stop();
+    expect(vm.overlays.state.on).toBe(false);
+    expect(wrapper.findComponent(shown).exists()).toBe(false);
+    ask(vm);
+    await flushPromises();
+    expect(wrapper.findComponent(shown).exists()).toBe(true);
+  });
+
   it('takes the shop from sid before scene and usermerchant_aid', async () => {
     const { doubles } = await openShop({ query: { sid: '31', scene: '40', usermerchant_aid: '50' } });
     expect(dataOf(asked(doubles, 'home')[0]).partner_id).toBe('31');
