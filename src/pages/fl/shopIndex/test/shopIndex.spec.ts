@@ -9,7 +9,8 @@ import { store } from '@/store';
 import type { Component } from 'vue';
 import ZuShare from '@/components/zu-share';
 import ShopIndex from '../shopIndex.vue';
-import { ShopCartSheets } from '../components';
+import { ShopCartSheets, ShopReviewsPane } from '../components';
+import { reviewsTabOf } from '../shop-place';
 import { SHOP_ID, asked, goods, navigations, ok, openShop, refused, shopRecord, signIn, toasts } from './shop-kit';
 
 const cartKey = (user: number, shop: number, activity: number, tab: number) =>
@@ -31,10 +32,15 @@ describe('opening the shop home', () => {
   it.each<[string, (vm: InstanceType<typeof ShopIndex>) => void, Component]>([
     ['the cart sheet', (vm) => void (vm.cart.state.showcart = true), ShopCartSheets],
     ['the share sheet', (vm) => vm.shareFunc(), ZuShare],
-  ])('mounts the pop-ups, not drawn at first, when %s is asked for', async (_, ask, shown) => {
+    [
+      'the reviews page',
+      (vm) => vm.flow.swiperChange({ detail: { current: reviewsTabOf(vm.shop.state.dataDetail) } }),
+      ShopReviewsPane,
+    ],
+  ])('mounts what the opening leaves out, pop-ups and pages, when %s is asked for', async (_, ask, shown) => {
     const { vm, wrapper } = await openShop();
-    vm.overlays.stop();
-    expect(vm.overlays.state.on).toBe(false);
+    vm.laterParts.stop();
+    expect(vm.laterParts.state.on).toBe(false);
     expect(wrapper.findComponent(shown).exists()).toBe(false);
     ask(vm);
     await flushPromises();

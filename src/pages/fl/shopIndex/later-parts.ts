@@ -1,5 +1,6 @@
-// The shop home's pop-ups and sheets are not mounted while the screen opens: they all mount
-// when the first of them is asked to show, or in an idle moment after the goods' first paint.
+// What the shop home's opening does not show waits: its pop-ups and sheets, and the reviews and
+// merchant pages beside the goods. They all mount when one of them is asked for (a pop-up to
+// show, a page to turn to, a touch on the pages), or in an idle moment after the goods' first paint.
 import { nextTick, reactive, watch } from 'vue';
 
 /** Runs `work` once the page is idle; the returned function calls it off. */
@@ -16,8 +17,8 @@ export const pageIdle: WhenIdle = (work) => {
   return () => globalThis.cancelIdleCallback?.(handle);
 };
 
-export interface ShopOverlaysDeps {
-  /** A pop-up or sheet is asked to show. */
+export interface LaterPartsDeps {
+  /** A pop-up or sheet is asked to show, or a page that waits is shown. */
   asked: () => boolean;
   /** The screen shows goods. */
   goodsShown: () => boolean;
@@ -32,25 +33,25 @@ export interface PopupHandle {
   close(): void;
 }
 
-export type ShopOverlays = ReturnType<typeof createShopOverlays>;
+export type LaterParts = ReturnType<typeof createLaterParts>;
 
-export function createShopOverlays(deps: ShopOverlaysDeps) {
+export function createLaterParts(deps: LaterPartsDeps) {
   const whenIdle = deps.whenIdle ?? pageIdle;
   const state = reactive({ on: false });
   /** Set from the goods' arrival until the idle wait ends or is called off. */
   let waiting = false;
   let cancel: (() => void) | null = null;
 
-  const overlays = {
+  const parts = {
     state,
 
-    /** One of them is asked to show: they mount now. */
+    /** One of them is asked for: they mount now. */
     mount() {
-      overlays.stop();
+      parts.stop();
       state.on = true;
     },
 
-    /** The goods have come: the overlays mount once the page is idle after they have painted. */
+    /** The goods have come: the parts mount once the page is idle after they have painted. */
     afterGoods() {
       if (state.on || waiting) return;
       waiting = true;
@@ -65,13 +66,13 @@ export function createShopOverlays(deps: ShopOverlaysDeps) {
     },
 
     /**
-     * The pop-up `current()` gives once mounted; before that, a handle that mounts the overlays
+     * The pop-up `current()` gives once mounted; before that, a handle that mounts the parts
      * and opens it once it is there (there is nothing to close yet).
      */
     popup(current: () => PopupHandle | undefined): PopupHandle {
       const mounted = current();
       if (mounted) return mounted;
-      overlays.mount();
+      parts.mount();
       return { open: () => void nextTick(() => current()?.open()), close: () => undefined };
     },
 
@@ -82,7 +83,7 @@ export function createShopOverlays(deps: ShopOverlaysDeps) {
       cancel = null;
     },
   };
-  watch(deps.asked, (asked) => asked && overlays.mount());
-  watch(deps.goodsShown, (shown) => shown && overlays.afterGoods());
-  return overlays;
+  watch(deps.asked, (asked) => asked && parts.mount());
+  watch(deps.goodsShown, (shown) => shown && parts.afterGoods());
+  return parts;
 }
