@@ -36,16 +36,11 @@ function widgetResolver(name: string) {
   return existsSync(entry) ? { name: 'default', from: entry } : undefined;
 }
 
-export default defineConfig({
-  base: './',
-  plugins: [
-    rpxTemplates(),
-    staticDirs(fileURLToPath(new URL('.', import.meta.url)), { '/static': 'src/static', '/hybrid': 'src/hybrid' }),
-    vue(),
-    Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
-    vantImports(fileURLToPath(new URL('.', import.meta.url))),
-    // the toolkit's spinners and keyboard keys keep no closed screen alive
-    vantFreshIcons(),
+const bare = Boolean(process.env.KESTRUNE_BENCH_BARE);
+
+/** What the app's own build does to its screens, home and index.html. */
+function appPlugins() {
+  return [
     // a start past the launch screen opens the home itself: index.html names the home's chunks,
     // and fetches the launch screen's (homeShell) only for a start that shows it
     firstScreens(['src/pages/tabBar/home/home.vue']),
@@ -57,10 +52,25 @@ export default defineConfig({
     endpointIdsAtBuild(`${src}/common/api-urls.ts`),
     // which pages have a screen, without every screen's loader in the entry
     screenFiles(`${src}/pages`, `${src}/manifest/routes.ts`),
-    // the other pages' window styles come with the other screens' loaders
-    pageStyles(`${src}/manifest/pages.ts`, manifest, ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // the home's header and tab bar drawn by index.html when the start opens on the home
     homeShell(undefined, 'src/pages/xtsz/launch-page/index.vue'),
+  ];
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    rpxTemplates(),
+    staticDirs(fileURLToPath(new URL('.', import.meta.url)), { '/static': 'src/static', '/hybrid': 'src/hybrid' }),
+    vue(),
+    Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
+    vantImports(fileURLToPath(new URL('.', import.meta.url))),
+    // the toolkit's spinners and keyboard keys keep no closed screen alive
+    vantFreshIcons(),
+    // the other pages' window styles come with the other screens' loaders
+    pageStyles(`${src}/manifest/pages.ts`, manifest, ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
+    // the bench's bare page, built on its own, has no screens, home or manifest of screens
+    ...(bare ? [] : appPlugins()),
   ],
   resolve: { alias: { '@': src } },
   // Side-by-side browser runs keep their own dependency caches.
@@ -76,9 +86,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // the phone's browsers know modulepreload; one without it fetches those chunks when imported
     modulePreload: { polyfill: false },
-    // `npm run bench` adds its bare page (bench/bare.html) to its own build only.
-    ...(process.env.KESTRUNE_BENCH_BARE
-      ? { rolldownOptions: { input: { index: 'index.html', bare: 'bench/bare.html' } } }
-      : {}),
+    // `npm run bench` builds its bare page (bench/bare.html) on its own, beside the app's build,
+    // so that the app's chunks are the ones `npm run build` makes.
+    ...(bare ? { rolldownOptions: { input: { bare: 'bench/bare.html' } }, emptyOutDir: false } : {}),
   },
 });
