@@ -16,6 +16,7 @@ import { startChunks } from './build/start-chunks.ts';
 import { vantImports } from './build/vant-imports.ts';
 import { vantFreshIcons } from './build/vant-fresh-icons.ts';
 import { vantBaseLayer } from './build/vant-layer.ts';
+import { inlineScriptsMinified } from './build/inline-scripts.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -54,6 +55,8 @@ function appPlugins() {
     screenFiles(`${src}/pages`, `${src}/manifest/routes.ts`),
     // the home's header and tab bar drawn by index.html when the start opens on the home
     homeShell(undefined, 'src/pages/xtsz/launch-page/index.vue'),
+    // after the plugins that write the page's inline scripts
+    inlineScriptsMinified(),
   ];
 }
 
