@@ -85,7 +85,8 @@ export default defineConfig({
   },
   server: { proxy: { '/api': devApi, '/activity': devApi } },
   build: {
-    target: 'es2020',
+    // the oldest browsers the app's own code runs on (it calls Object.hasOwn and Array.at)
+    target: ['chrome93', 'safari15.4'],
     chunkSizeWarningLimit: 600,
     // the phone's browsers know modulepreload; one without it fetches those chunks when imported
     modulePreload: { polyfill: false },

@@ -8,6 +8,13 @@ trackOpenTimers();
 
 // Screens draw rich text at once in tests: the sanitiser the app loads on first use is there.
 beforeAll(() => import('../platform/rich-text/sanitizer').then((m) => m.loadSanitizer()));
+// The store's actions too, as they are once a first one has loaded them.
+beforeAll(() =>
+  import('../store').then(
+    (session) => session.loadStoreActions?.(),
+    () => undefined,
+  ),
+);
 
 beforeEach(async () => {
   const { installDoubles } = await import('./doubles');
