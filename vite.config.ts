@@ -16,6 +16,7 @@ import { startChunks } from './build/start-chunks.ts';
 import { vantImports } from './build/vant-imports.ts';
 import { vantFreshIcons } from './build/vant-fresh-icons.ts';
 import { vantBaseLayer } from './build/vant-layer.ts';
+import { inlineScriptsMinified } from './build/inline-scripts.ts';
 
 const devApi = process.env.KESTRUNE_DEV_API ?? 'http://127.0.0.1:8210';
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -36,16 +37,11 @@ function widgetResolver(name: string) {
   return existsSync(entry) ? { name: 'default', from: entry } : undefined;
 }
 
-export default defineConfig({
-  base: './',
-  plugins: [
-    rpxTemplates(),
-    staticDirs(fileURLToPath(new URL('.', import.meta.url)), { '/static': 'src/static', '/hybrid': 'src/hybrid' }),
-    vue(),
-    Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
-    vantImports(fileURLToPath(new URL('.', import.meta.url))),
-    // the toolkit's spinners and keyboard keys keep no closed screen alive
-    vantFreshIcons(),
+const bare = Boolean(process.env.KESTRUNE_BENCH_BARE);
+
+/** What the app's own build does to its screens, home and index.html. */
+function appPlugins() {
+  return [
     // a start past the launch screen opens the home itself: index.html names the home's chunks,
     // and fetches the launch screen's (homeShell) only for a start that shows it
     firstScreens(['src/pages/tabBar/home/home.vue']),
@@ -57,10 +53,27 @@ export default defineConfig({
     endpointIdsAtBuild(`${src}/common/api-urls.ts`),
     // which pages have a screen, without every screen's loader in the entry
     screenFiles(`${src}/pages`, `${src}/manifest/routes.ts`),
-    // the other pages' window styles come with the other screens' loaders
-    pageStyles(`${src}/manifest/pages.ts`, manifest, ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
     // the home's header and tab bar drawn by index.html when the start opens on the home
     homeShell(undefined, 'src/pages/xtsz/launch-page/index.vue'),
+    // after the plugins that write the page's inline scripts
+    inlineScriptsMinified(),
+  ];
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    rpxTemplates(),
+    staticDirs(fileURLToPath(new URL('.', import.meta.url)), { '/static': 'src/static', '/hybrid': 'src/hybrid' }),
+    vue(),
+    Components({ dts: false, dirs: [], resolvers: [widgetResolver, VantResolver({ importStyle: 'css' })] }),
+    vantImports(fileURLToPath(new URL('.', import.meta.url))),
+    // the toolkit's spinners and keyboard keys keep no closed screen alive
+    vantFreshIcons(),
+    // the other pages' window styles come with the other screens' loaders
+    pageStyles(`${src}/manifest/pages.ts`, manifest, ['pages/xtsz/launch-page/index', 'pages/tabBar/home/home']),
+    // the bench's bare page, built on its own, has no screens, home or manifest of screens
+    ...(bare ? [] : appPlugins()),
   ],
   resolve: { alias: { '@': src } },
   // Side-by-side browser runs keep their own dependency caches.
@@ -72,13 +85,13 @@ export default defineConfig({
   },
   server: { proxy: { '/api': devApi, '/activity': devApi } },
   build: {
-    target: 'es2020',
+    // the oldest browsers the app's own code runs on (it calls Object.hasOwn and Array.at)
+    target: ['chrome93', 'safari15.4'],
     chunkSizeWarningLimit: 600,
     // the phone's browsers know modulepreload; one without it fetches those chunks when imported
     modulePreload: { polyfill: false },
-    // `npm run bench` adds its bare page (bench/bare.html) to its own build only.
-    ...(process.env.KESTRUNE_BENCH_BARE
-      ? { rolldownOptions: { input: { index: 'index.html', bare: 'bench/bare.html' } } }
-      : {}),
+    // `npm run bench` builds its bare page (bench/bare.html) on its own, beside the app's build,
+    // so that the app's chunks are the ones `npm run build` makes.
+    ...(bare ? { rolldownOptions: { input: { bare: 'bench/bare.html' } }, emptyOutDir: false } : {}),
   },
 });

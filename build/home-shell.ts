@@ -14,6 +14,9 @@ import { requestPlan, sendStatement, type RequestPlan } from './home-shell-reque
 /** The id of the shell's root; src/app/main.ts removes it. */
 export const HOME_SHELL_ID = 'kt-home-shell';
 
+/** Set by the head's script when the start opens on the home tab; the shell's script reads it. */
+export const OPENS_ON_HOME_GLOBAL = '__ktOpensOnHome';
+
 /** The module that renders the shell. */
 export const SHELL_ENTRY = '/src/app/shell-render.ts';
 
@@ -63,6 +66,7 @@ const opensOnHomeStatement = (routes: ShellRoutes, otherwise = '') => [
   `  var opensOnHome = ${String(opensOnHome)};`,
   `  var read = function (key) { return window.localStorage.getItem(key); };`,
   `  if (!opensOnHome(location.hash, read, ${JSON.stringify(routes)})) {${otherwise} return; }`,
+  `  window[${JSON.stringify(OPENS_ON_HOME_GLOBAL)}] = true;`,
 ];
 
 /** The launch screen's scripts and styles, which a start that does not open on the home may need. */
@@ -111,14 +115,14 @@ export function requestScript(plan: RequestPlan, routes: ShellRoutes, launch: La
   ].join('\n');
 }
 
-/** The inline script after the shell's markup that, when the start opens on the home tab, puts the shell in the page. */
-export function shellScript(routes: ShellRoutes): string {
+/**
+ * The inline script after the shell's markup that, when the start opens on the home tab (as the
+ * head's script found), puts the shell in the page.
+ */
+export function shellScript(): string {
   return [
-    '(function () {',
-    ...opensOnHomeStatement(routes),
-    `  var markup = document.getElementById(${JSON.stringify(`${HOME_SHELL_ID}-markup`)});`,
-    '  document.body.appendChild(markup.content.cloneNode(true));',
-    '})();',
+    `if (window[${JSON.stringify(OPENS_ON_HOME_GLOBAL)}])`,
+    `  document.body.appendChild(document.getElementById(${JSON.stringify(`${HOME_SHELL_ID}-markup`)}).content.cloneNode(true));`,
   ].join('\n');
 }
 
@@ -203,7 +207,7 @@ export function withShell(
     `    <style>${css}</style>\n` +
     html.slice(headEnd, bodyEnd) +
     `  <template id="${HOME_SHELL_ID}-markup">${shellMarkup(shell.markup)}</template>\n` +
-    `    <script>${shellScript(shell.routes)}</script>\n` +
+    `    <script>${shellScript()}</script>\n` +
     // nothing between the loads and after them: a last text node the parser puts in the page
     // just before the entry runs leaves a style recalculation for the entry's first read to force
     loads.map((load) => load.trim()).join('') +

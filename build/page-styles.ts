@@ -34,6 +34,22 @@ export function holdPageStyles(
   return { manifest, styles };
 }
 
+const HELD_MARK = '\u0000held:';
+
+/**
+ * The manifest as the module the build puts in its file's place: a held page, which is its path
+ * alone, is written as a call, so that some two hundred of them cost little more than their paths.
+ */
+export function manifestModule(manifest: Manifest): string {
+  const text = JSON.stringify(manifest, (_key, value: unknown) => {
+    const entry = value as Partial<PageEntry> | null;
+    const bare = entry && typeof entry === 'object' && entry.held === true && Object.keys(entry).length === 3;
+    return bare && Object.keys(entry.style ?? {}).length === 0 ? HELD_MARK + entry.path : value;
+  });
+  const calls = text.replace(/"\\u0000held:((?:[^"\\]|\\.)*)"/g, 'held("$1")');
+  return `const held = (path) => ({ path, style: {}, held: true });\nexport const manifest = ${calls};`;
+}
+
 /** `pagesModule`: the manifest's file (src/manifest/pages.ts); `kept`: page paths whose styles stay. */
 export function pageStyles(pagesModule: string, source: Manifest, kept: readonly string[]): Plugin {
   let building = false;
@@ -48,7 +64,7 @@ export function pageStyles(pagesModule: string, source: Manifest, kept: readonly
     },
     load(id) {
       if (id === RESOLVED) return `export default ${building ? JSON.stringify(held.styles) : '{}'};`;
-      if (building && id === pagesModule) return `export const manifest = ${JSON.stringify(held.manifest)};`;
+      if (building && id === pagesModule) return manifestModule(held.manifest);
       return undefined;
     },
   };

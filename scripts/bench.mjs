@@ -7,7 +7,7 @@
 //   npm run bench -- --only start,scroll     some steps (scripts/bench/steps/index.mjs lists them)
 //   npm run bench -- --runs 3 --no-vitest    fewer runs, without the vitest benchmarks
 //   npm run bench -- --baseline <dist>       also times the usable home of an earlier build
-//                                            (built with KESTRUNE_BENCH_BARE=1), served on port + 10
+//                                            (a `vite build` of an earlier commit), served on port + 10
 // A step is one module in scripts/bench/steps/.
 import { spawnSync } from 'node:child_process';
 import { steps } from './bench/steps/index.mjs';

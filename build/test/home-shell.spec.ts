@@ -1,3 +1,4 @@
+import { minifyInlineScripts } from '../inline-scripts.ts';
 import { describe, expect, it } from 'vitest';
 import type { ResolvedConfig } from 'vite';
 import {
@@ -63,7 +64,7 @@ describe('opensOnHome', () => {
 
 describe('requestScript and shellScript', () => {
   // the inlined text itself, run as the page runs it
-  const run = (hash: string, stored: Record<string, string>) => {
+  const run = (hash: string, stored: Record<string, string>, shape: (script: string) => string = (s) => s) => {
     const appended: unknown[] = [];
     const linked: string[] = [];
     const markup = { content: { cloneNode: () => 'shell' } };
@@ -84,8 +85,8 @@ describe('requestScript and shellScript', () => {
     }
     const location = { hash, protocol: 'https:', origin: 'https://app.example' };
     const navigator = { userAgent: 'test' };
-    for (const script of [requestScript(requestPlan({}), routes, LAUNCH), shellScript(routes)])
-      new Function('window', 'document', 'location', 'navigator', 'XMLHttpRequest', script)(
+    for (const script of [requestScript(requestPlan({}), routes, LAUNCH), shellScript()])
+      new Function('window', 'document', 'location', 'navigator', 'XMLHttpRequest', shape(script))(
         window,
         document,
         location,
@@ -112,6 +113,18 @@ describe('requestScript and shellScript', () => {
     expect(run('', { AD_INFO: 'true' }).linked).toEqual([]);
     expect(run('#/pages/tabBar/home/home', {}).linked).toEqual([]);
     expect(run('#/pages/xtsz/aboutUs/aboutUs', {}).linked).toEqual([]);
+  });
+
+  it('does the same once the build has minified them', async () => {
+    const minified = (script: string) => minifyInlineScripts(`<script>${script}</script>`).slice(8, -9);
+    expect(minified(shellScript()).length).toBeLessThan(shellScript().length);
+    const home = run('#/pages/tabBar/home/home', {}, minified);
+    expect(home.appended).toEqual(['shell']);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(home.opened).toHaveLength(4);
+    const launch = run('', {}, minified);
+    expect(launch.appended).toEqual([]);
+    expect(launch.linked).toEqual(['modulepreload ./assets/launch.js', 'stylesheet ./assets/launch.css']);
   });
 
   it("sends the home's first requests from the page's origin only when it draws the shell", async () => {
@@ -153,7 +166,7 @@ describe('withShell', () => {
     // the requests leave before the parser reads the shell's styles
     expect(head.indexOf('<script>')).toBeLessThan(head.indexOf('<style>'));
     expect(head).toContain('__ktEarlyRequests');
-    const order = ['id="app"', 'kt-home-shell-markup', '<script>(function', 'index.js', 'home.js', 'b.css', 'a.css'];
+    const order = ['id="app"', 'kt-home-shell-markup', '<script>if (window', 'index.js', 'home.js', 'b.css', 'a.css'];
     const at = order.map((needle) => page.indexOf(needle, page.indexOf('</head>')));
     expect(at.every((i) => i > 0)).toBe(true);
     expect([...at].sort((x, y) => x - y)).toEqual(at);

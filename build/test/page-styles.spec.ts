@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holdPageStyles, pageStyles, PAGE_STYLES_ID } from '../page-styles';
+import { holdPageStyles, manifestModule, pageStyles, PAGE_STYLES_ID } from '../page-styles';
 import { addPageStyles, buildRoutes } from '../../src/manifest/routes';
 import type { Manifest } from '../../src/manifest/types';
 
@@ -59,6 +59,20 @@ describe('holdPageStyles', () => {
   });
 });
 
+describe('manifestModule', () => {
+  it('writes each held page as a call that makes the same record', () => {
+    const { manifest } = holdPageStyles(source, ['pages/x/first']);
+    const odd = {
+      ...manifest,
+      pages: [...manifest.pages, { path: 'pages/x/"quoted"', style: {}, held: true as const }],
+    };
+    const text = manifestModule(odd);
+    expect(text.match(/held\("/g)).toHaveLength(3);
+    const made = new Function(`${text.replace('export const manifest =', 'return')}`)() as Manifest;
+    expect(made).toEqual(odd);
+  });
+});
+
 describe('pageStyles', () => {
   const plugin = (command: 'build' | 'serve') => {
     const p = pageStyles('/app/src/manifest/pages.ts', source, []);
@@ -70,7 +84,7 @@ describe('pageStyles', () => {
 
   it('holds the styles in a build only: the development server and the tests keep the manifest whole', () => {
     const built = plugin('build');
-    expect(built.load('/app/src/manifest/pages.ts')).toContain('"held":true');
+    expect(built.load('/app/src/manifest/pages.ts')).toContain('held("pages/x/later")');
     expect(built.load(built.resolved)).toContain('"pages/x/later"');
     const served = plugin('serve');
     expect(served.load('/app/src/manifest/pages.ts')).toBeUndefined();

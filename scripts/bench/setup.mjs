@@ -25,17 +25,22 @@ export function fontWarning() {
     : null;
 }
 
-/** Builds the app with the bare page into the bench's folder. */
+/**
+ * Builds the app into the bench's folder as `npm run build` does, then the bare page beside it
+ * in a build of its own, so that the bare page changes none of the app's chunks.
+ */
 export function build() {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      KESTRUNE_BENCH_BARE: '1',
-      KESTRUNE_VITE_CACHE: process.env.KESTRUNE_VITE_CACHE ?? 'node_modules/.cache/bench/vite',
-    },
-  });
-  if (r.status !== 0) throw new Error('the bench build failed');
+  const cache = process.env.KESTRUNE_VITE_CACHE ?? 'node_modules/.cache/bench/vite';
+  for (const [args, bare] of [
+    [['--emptyOutDir'], false],
+    [[], true],
+  ]) {
+    const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, ...args], {
+      stdio: 'inherit',
+      env: { ...process.env, KESTRUNE_VITE_CACHE: cache, ...(bare ? { KESTRUNE_BENCH_BARE: '1' } : {}) },
+    });
+    if (r.status !== 0) throw new Error('the bench build failed');
+  }
 }
 
 /** Every script of the bench's build by file name, gzipped size. */

@@ -3,28 +3,27 @@
 import { computed, reactive } from 'vue';
 import {
   ACCEPT_PLATFORM,
-  IS_DEV,
   LANGUAGES,
   LOCALE,
   tabbarConfig,
   themeColorConfig,
   type LanguageEntry,
 } from '../common/config';
-import { endpoint } from '../common/api-urls';
 import { $t, i18n } from '../common/i18n';
 import type { RequestClient } from '../common/request';
-import { readReply } from '../common/api/call';
-import { hasLocalCartMigrated } from '../common/local-cart/migration';
-import { clearCache, getAppInfo, getCacheSize } from '../platform/device';
-import { showModal } from '../platform/dialog';
+import { getAppInfo } from '../platform/device';
 import { $emit } from '../platform/events';
 import { screen } from '../platform/screen';
 import { knownTabBarRole, readStored, removeStored, writeStored } from '../common/stored';
-import { message } from '../common/utils/message';
-import { cacheSizeText, clearStorageKeepingPending } from './cache';
 
-/** The local carts themselves: the badge loads them the first time it counts them. */
-const localCarts = () => import('../common/local-cart');
+/** The store's calls and the settings' cache actions, loaded with the first one asked for. */
+type StoreActions = typeof import('./actions');
+let actionsIn: StoreActions | undefined;
+
+/** Loads the store's actions; once they are in, every action runs at once, as it is asked. */
+export function loadStoreActions(): Promise<StoreActions> {
+  return actionsIn ? Promise.resolve(actionsIn) : import('./actions').then((m) => (actionsIn = m));
+}
 
 export type UserInfo = Record<string, any>;
 
@@ -96,7 +95,7 @@ function initialState(): SessionState {
   };
 }
 
-function isBlank(value: unknown): boolean {
+export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
@@ -116,10 +115,6 @@ function themeVariables(themeType: number): string {
   );
 }
 
-function logFailure(what: string) {
-  return (error: unknown) => console.warn(`[store] ${what} failed`, error);
-}
-
 export class SessionStore {
   private client: Pick<RequestClient, 'post'> | undefined;
 
@@ -128,7 +123,8 @@ export class SessionStore {
     this.client = client;
   }
 
-  private get http(): Pick<RequestClient, 'post'> {
+  /** The client of the store's calls (./actions.ts). */
+  get http(): Pick<RequestClient, 'post'> {
     if (!this.client) throw new Error('the session store has no API client');
     return this.client;
   }
@@ -299,131 +295,59 @@ export class SessionStore {
     writeStored('appSearchHistory', []);
   }
 
-  // --- actions ---
+  // --- actions: their code loads with the first one asked for (./actions.ts) ---
 
   /** The user id the carts are kept under: 0 without a token. */
-  private cartUserId(): number {
+  cartUserId(): number {
     if (!this.state.token) return 0;
     const id = parseInt(String(this.state.userInfo.id ?? ''), 10);
     return Number.isFinite(id) && id > 0 ? id : 0;
   }
 
-  /** Hides the optional entries on builds newer than the published version; shows them on any doubt. */
-  async getThree(): Promise<void> {
-    if (IS_DEV === 1) {
-      this.state.hideThree = 1;
-      return;
-    }
-    try {
-      const res = await this.http.post(endpoint('queryHiddenFeatureVersion'), {});
-      const reply = readReply<{ version?: unknown } | null>(res.data);
-      if (reply.ok) {
-        const installed = Number(getAppInfo().versionCode);
-        this.state.hideThree = installed > Number(reply.data?.version) ? 0 : 1;
-      } else {
-        this.state.hideThree = 1;
-      }
-    } catch {
-      this.state.hideThree = 1;
-    }
+  /** Runs one of the actions once their code is in; a failed load is logged and the action does nothing. */
+  private later<T>(what: string, run: (actions: StoreActions) => T | Promise<T>): Promise<T | undefined> {
+    if (actionsIn) return Promise.resolve(run(actionsIn));
+    return loadStoreActions().then(run, (error: unknown) => {
+      console.warn(`[store] ${what} did not load`, error);
+      return undefined;
+    });
   }
 
-  async refreshLocalCartBadge(): Promise<number> {
-    const userId = this.cartUserId();
-    const sentWith = this.state.token;
-    const carts = userId > 0 ? await localCarts() : undefined;
-    // a sign-in or sign-out while the carts' code loaded counts the user now signed in
-    if (sentWith !== this.state.token) return this.refreshLocalCartBadge();
-    const total = carts ? carts.getLocalCartTotal(userId, { type: 0 }) : 0;
-    const shown = badgeCount(total);
-    this.state.cartNum = shown;
-    this.setBadge(shown);
-    return total;
+  /** Hides the optional entries on builds newer than the published version; shows them on any doubt. */
+  getThree(): Promise<void> {
+    return this.later('getThree', (a) => a.getThree(this)).then(() => undefined);
+  }
+
+  /** Counts the signed-in user's delivery carts into the badge; a failed load of the code rejects. */
+  refreshLocalCartBadge(): Promise<number> {
+    return actionsIn
+      ? actionsIn.refreshLocalCartBadge(this)
+      : loadStoreActions().then((a) => a.refreshLocalCartBadge(this));
   }
 
   getCartList(): Promise<void> {
-    if (this.state.token !== '' && this.cartUserId() === 0) {
-      // The stored record was damaged or lost: the local carts are kept per user id, so the
-      // record is fetched again before the badge is counted.
-      return this.reloadUserRecord().then(() => this.loadCartBadge());
-    }
-    return this.loadCartBadge();
-  }
-
-  private loadCartBadge(): Promise<void> {
-    const userId = this.cartUserId();
-    const signedIn = !isBlank(this.state.userInfo.user_token);
-    let counted = Promise.resolve();
-    if (userId > 0 && hasLocalCartMigrated(userId)) {
-      counted = this.refreshLocalCartBadge().then(() => undefined, logFailure('local cart badge'));
-    } else if (signedIn) {
-      const sentWith = this.state.token;
-      this.http
-        .post(endpoint('queryCartCount'), {})
-        .then((res) => {
-          const reply = readReply(res.data);
-          if (!reply.ok || sentWith !== this.state.token) return;
-          const shown = badgeCount(Number(reply.data) || 0);
-          this.state.cartNum = shown;
-          this.setBadge(shown);
-        })
-        .catch(logFailure('cart count'));
-    } else {
-      this.state.cartNum = 0;
-      this.setBadge(0);
-    }
-    if (signedIn) {
-      this.http
-        .post(endpoint('bindSocketClient'), { client_id: readStored('socket_client_id') })
-        .catch(logFailure('socket binding'));
-    }
-    return counted;
+    return this.later('getCartList', (a) => a.getCartList(this)).then(() => undefined);
   }
 
   getMessageFunc(): void {
-    void this.reloadUserRecord();
-  }
-
-  private reloadUserRecord(): Promise<void> {
-    const sentWith = this.state.token;
-    return this.http
-      .post(endpoint('queryUserInfo'), {})
-      .then((res) => {
-        const reply = readReply<UserInfo>(res.data);
-        if (reply.ok) this.updateUserInfo(reply.data, sentWith);
-      })
-      .catch(logFailure('user record'));
+    void this.later('getMessageFunc', (a) => a.reloadUserRecord(this));
   }
 
   leaveSocketGroup(): void {
-    this.http
-      .post(endpoint('quitSocketGroup'), {})
-      .then((res) => console.info('[store] left the socket group', res.data))
-      .catch(logFailure('leaving the socket group'));
+    void this.later('leaveSocketGroup', (a) => a.leaveSocketGroup(this));
   }
 
   getAppVersion(): void {
     this.state.appVersion = `V${getAppInfo().versionName}`;
   }
 
-  async getAppCache(): Promise<void> {
-    this.state.appRubbishCacheSize = cacheSizeText(await getCacheSize());
+  getAppCache(): Promise<void> {
+    return this.later('getAppCache', (a) => a.getAppCache(this)).then(() => undefined);
   }
 
   /** Asks, then clears storage (keeping what still waits for the server) and the file cache. */
-  async appClearCache(): Promise<void> {
-    const first = readStored('FiristVersion');
-    const answer = await showModal({
-      title: $t('提示'),
-      content: $t('确定要清除本地缓存？'),
-      confirmColor: this.state.themeColor,
-    });
-    if (!answer?.confirm) return;
-    clearStorageKeepingPending();
-    await clearCache();
-    writeStored('FiristVersion', first > 0 ? first : '');
-    message.info($t('缓存清理完成!'));
-    await this.getAppCache();
+  appClearCache(): Promise<void> {
+    return this.later('appClearCache', (a) => a.appClearCache(this)).then(() => undefined);
   }
 }
 

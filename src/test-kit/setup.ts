@@ -8,6 +8,14 @@ trackOpenTimers();
 
 // Screens draw rich text at once in tests: the sanitiser the app loads on first use is there.
 beforeAll(() => import('../platform/rich-text/sanitizer').then((m) => m.loadSanitizer()));
+// The system title bar and the store's actions too, as they are once a first use has loaded them.
+beforeAll(() => import('../platform/screen/title-bar-load').then((m) => m.loadTitleBar()));
+beforeAll(() =>
+  import('../store').then(
+    (session) => session.loadStoreActions?.(),
+    () => undefined,
+  ),
+);
 
 beforeEach(async () => {
   const { installDoubles } = await import('./doubles');

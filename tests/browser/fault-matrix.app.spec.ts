@@ -142,12 +142,19 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * Waits until the app has said something (and `told`, when given), or, where nothing needs
- * saying, shows the `outcome` screen; gives what it said or what it shows.
+ * saying, shows the `outcome` screen; gives what it said or what it shows. `tick` runs before
+ * each look.
  */
-async function said(page: Page, told?: string, outcome?: { screen: Locator; reads: string }): Promise<string[]> {
+async function said(
+  page: Page,
+  told?: string,
+  outcome?: { screen: Locator; reads: string },
+  tick?: () => Promise<void>,
+): Promise<string[]> {
   const shows = async () => told === undefined && outcome !== undefined && (await outcome.screen.count()) > 0;
   await expect
     .poll(async () => {
+      await tick?.();
       const texts = await saidSoFar(page);
       return (texts.length > 0 && (told === undefined || texts.includes(told))) || (await shows());
     })
@@ -631,8 +638,11 @@ for (const step of STEPS) {
         try {
           await step.act(run);
           await expect.poll(() => faulted(request, since, targets)).toBeGreaterThan(0);
-          if (cell.late) await run.page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
-          const texts = await said(run.page, cell.told, step.outcome?.(run));
+          // A request's time-out runs on the page's clock from when the app took it over, which
+          // on a loaded machine can be after the first faulted request was seen: the clock goes
+          // on until the app has told it.
+          const late = cell.late ? () => run.page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000) : undefined;
+          const texts = await said(run.page, cell.told, step.outcome?.(run), late);
           test.info().annotations.push({ type: 'seen', description: texts.join(' / ') });
         } finally {
           await clearFaults(request, targets, scope);

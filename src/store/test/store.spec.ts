@@ -236,9 +236,9 @@ describe('session actions', () => {
     expect(d.screen.badges[3]).toBe('99+');
   });
 
-  it('getCartList for a guest removes the badge and sends nothing', () => {
+  it('getCartList for a guest removes the badge and sends nothing', async () => {
     store.commit('setBadge', 3);
-    store.dispatch('getCartList');
+    await store.dispatch('getCartList');
     expect(d.screen.badges[3]).toBeNull();
     expect(post).not.toHaveBeenCalled();
   });
@@ -261,6 +261,8 @@ describe('session actions', () => {
     post.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     store.dispatch('getMessageFunc');
     store.dispatch('getCartList');
+    // the record, the count and the socket binding are out under the first session
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(3));
     change();
     const before = { ...store.state.userInfo };
     const stored = d.storage.dump().USER_INFO;

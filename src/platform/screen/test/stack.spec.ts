@@ -279,14 +279,14 @@ describe('page stack', () => {
     expect(toolkit.getCurrentPages().map((p) => p.route)).toEqual(after);
   });
 
-  it('a page whose window is held draws no bar and no title until its code is in, then its style', async () => {
+  it('a page whose window is held draws no bar and no title until its code is in, then its style, pull included', async () => {
     const held = routes.find((r) => r.path === 'pages/x/held')!;
     let arrive = () => {};
     slowLoads['pages/x/held'] = () =>
       new Promise((done) => {
         arrive = () => {
           // the loaders' chunk brings the style with the screen
-          held.window = { navigationBarTitleText: '晚到' };
+          held.window = { navigationBarTitleText: '晚到', enablePullDownRefresh: true };
           delete held.held;
           done({ default: loggingPage('H') });
         };
@@ -302,6 +302,8 @@ describe('page stack', () => {
       const frame = wrapper.findAll('.kt-page').at(-1)!;
       expect(frame.find('.page-H').exists()).toBe(true);
       expect(frame.find('.kt-title-bar').text()).toContain('晚到');
+      // the pull its style asks for came with it
+      expect(frame.find('.kt-page__refresh').exists()).toBe(true);
     } finally {
       delete slowLoads['pages/x/held'];
       Object.assign(held, { window: {}, held: true });

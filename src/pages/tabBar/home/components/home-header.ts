@@ -1,8 +1,7 @@
-// The header's calls and the rules of its message badge: the search hints, the three unread
-// counts read from their replies, their total and the badge text.
+// The header's search hints and the rules of its message badge: the counts' total and the
+// badge text. The counts themselves load in home-counts.ts.
 import { take, type CallOwner } from '../../../../common/api/call';
-import { listChatSessions, listMessageCategories, listSearchHints, type SearchHint } from '../../../../common/api/home';
-import { loadCustomerServiceUnread } from '../../../../common/socket/customer-service';
+import { listSearchHints, type SearchHint } from '../../../../common/api/home';
 
 export interface MessageNum {
   article: number | '';
@@ -25,20 +24,6 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-/** Unread system messages: the `num` of the first category whose `msg_type` reads "2". */
-export function systemUnreadOf(data: unknown): number {
-  const rows = Array.isArray(data) ? data : [];
-  const row = rows.find((r) => !!r && typeof r === 'object' && String((r as { msg_type?: unknown }).msg_type) === '2');
-  return row ? countOf((row as { num?: unknown }).num) : 0;
-}
-
-/** Unread shop chats: `user_noread` summed over the rows, which come as `data` or `data.data`. */
-export function chatUnreadOf(data: unknown): number {
-  const inner = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
-  const rows = Array.isArray(data) ? data : Array.isArray(inner) ? inner : [];
-  return rows.reduce<number>((sum, r) => sum + countOf((r as { user_noread?: unknown } | null)?.user_noread), 0);
-}
-
 export function homeUnreadTotal(signedIn: boolean, messageNum: MessageNum, customerServiceUnread: number): number {
   if (!signedIn) return 0;
   return countOf(messageNum.message) + countOf(messageNum.chat) + countOf(customerServiceUnread);
@@ -59,26 +44,4 @@ export async function loadSearchHints(owner: CallOwner): Promise<SearchHint[] | 
   const taken = await take(owner, listSearchHints());
   if (!taken.ok) return undefined;
   return taken.data;
-}
-
-/** One of the three counts, as it arrives. */
-export type UnreadCount = { message: number } | { chat: number } | { service: number };
-
-/**
- * Loads the three unread counts of a signed-in user and hands each to `apply` as it arrives.
- * A count that is refused, fails, or comes after a newer load or another sign-in is left out.
- */
-export async function loadUnreadCounts(owner: CallOwner, apply: (count: UnreadCount) => void): Promise<void> {
-  const current = { quiet: true, session: true } as const;
-  await Promise.all([
-    take(owner, listMessageCategories(), { ...current, latest: 'system-unread' }).then((r) => {
-      if (r.ok) apply({ message: systemUnreadOf(r.data) });
-    }),
-    loadCustomerServiceUnread(owner).then((n) => {
-      if (n !== undefined) apply({ service: n });
-    }),
-    take(owner, listChatSessions(), { ...current, latest: 'chat-unread' }).then((r) => {
-      if (r.ok) apply({ chat: chatUnreadOf(r.data) });
-    }),
-  ]);
 }

@@ -10,6 +10,8 @@ import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import type { BindableSocket } from '@/common/socket/customer-service';
+// The header's counts, which the app loads with the first one, are in here before any test.
+import '../components/home-counts';
 import HomeBanners from '../components/home-banners.vue';
 import HomeDeals from '../components/home-deals.vue';
 import HomeFloats from '../components/home-floats.vue';

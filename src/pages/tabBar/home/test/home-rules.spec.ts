@@ -16,7 +16,8 @@ import {
   titleImageBox,
 } from '../home-cycle';
 import { categoryNameSize, categoryPagerRows, categoryRowHeight, nameWraps } from '../components/home-grid';
-import { chatUnreadOf, homeUnreadTotal, systemUnreadOf, unreadBadgeText } from '../components/home-header';
+import { homeUnreadTotal, unreadBadgeText } from '../components/home-header';
+import { chatUnreadOf, systemUnreadOf } from '../components/home-counts';
 
 describe('launch scene and entries', () => {
   it.each([

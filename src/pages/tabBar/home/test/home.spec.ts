@@ -415,6 +415,7 @@ describe('home tab: unread badge', () => {
       replies: (dd) => dd.http.reply(ID.conversation, { hold: true, data: {} }),
     });
     callPageHook(wrapper.vm, 'onShow');
+    await flushPromises();
     const [first, second] = d.http.pending().filter((r) => ID.conversation.test(r.url));
     second.respond(ok({ unread_count: 4 }));
     first.respond(ok({ unread_count: 50 }));
@@ -448,6 +449,7 @@ describe('home tab: unread badge', () => {
       replies: (dd) => dd.http.reply(ID.bind, { hold: true, data: {} }),
     });
     callPageHook(wrapper.vm, 'onShow');
+    await flushPromises();
     const binds = d.http.pending().filter((r) => ID.bind.test(r.url));
     expect(binds).toHaveLength(1);
     expect(binds[0].data).toEqual({ client_id: 'c1', im_nonce: 'n1' });
