@@ -1,31 +1,17 @@
 // Screens a user is likely to open next, loaded while the page has nothing else to do: opening
 // one then finds its code evaluated and its styles in the page, and asks for its data at once.
 import { screenLoader } from './screens';
+import { browserIdle, type WhenIdle } from '../common/idle';
 
 type Loader = () => Promise<unknown>;
 
-/** Runs `work` once the page is idle; the returned function calls it off. */
-export type WhenIdle = (work: () => void) => () => void;
+export type { WhenIdle };
 
 export interface PrefetchOptions {
   /** The loader of a page path; the app's own by default. */
   loaderOf?: (route: string) => Loader | undefined;
   whenIdle?: WhenIdle;
 }
-
-/** Waits this long at most for an idle moment. */
-const IDLE_TIMEOUT_MS = 2000;
-
-/** The browser's idle callback, else a timer of a little while. */
-export const browserIdle: WhenIdle = (work) => {
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle === 'function') {
-    const handle = idle(() => work(), { timeout: IDLE_TIMEOUT_MS });
-    return () => globalThis.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-};
 
 /** Page paths loaded or being loaded; one that failed is dropped, so a later call tries again. */
 const asked = new Set<string>();

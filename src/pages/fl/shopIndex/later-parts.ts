@@ -2,20 +2,7 @@
 // merchant pages beside the goods. They all mount when one of them is asked for (a pop-up to
 // show, a page to turn to, a touch on the pages), or in an idle moment after the goods' first paint.
 import { nextTick, reactive, watch } from 'vue';
-
-/** Runs `work` once the page is idle; the returned function calls it off. */
-export type WhenIdle = (work: () => void) => () => void;
-
-/** The browser's idle callback (2 s at most), else a short timer. */
-export const pageIdle: WhenIdle = (work) => {
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle !== 'function') {
-    const timer = setTimeout(work, 200);
-    return () => clearTimeout(timer);
-  }
-  const handle = idle(() => work(), { timeout: 2000 });
-  return () => globalThis.cancelIdleCallback?.(handle);
-};
+import { browserIdle, type WhenIdle } from '../../../common/idle';
 
 export interface LaterPartsDeps {
   /** A pop-up or sheet is asked to show, or a page that waits is shown. */
@@ -36,7 +23,7 @@ export interface PopupHandle {
 export type LaterParts = ReturnType<typeof createLaterParts>;
 
 export function createLaterParts(deps: LaterPartsDeps) {
-  const whenIdle = deps.whenIdle ?? pageIdle;
+  const whenIdle = deps.whenIdle ?? browserIdle;
   const state = reactive({ on: false });
   /** Set from the goods' arrival until the idle wait ends or is called off. */
   let waiting = false;
