@@ -35,11 +35,14 @@ export function observe({ targets, rects, track, binding, probe }) {
     bench.marks[name] = time;
     window[binding]?.(JSON.stringify({ name, time }));
   };
-  const check = (time) => {
+  // A mark is the time the frame's callbacks run, not the frame's own timestamp: a frame begun
+  // while a long task held the page carries the time it was begun, long before it could draw.
+  const check = () => {
     scheduled = false;
+    const now = performance.now();
     pending = pending.filter((name) => {
       if (!targets[name].every(present)) return true;
-      report(name, time);
+      report(name, now);
       return false;
     });
   };
@@ -93,13 +96,13 @@ export function observe({ targets, rects, track, binding, probe }) {
       return el && el.getClientRects().length > 0 ? el : null;
     };
     const tick = (time) => {
-      if (tappedAt !== null && drawn(probe.shows)) return report(probe.name, time);
+      if (tappedAt !== null && drawn(probe.shows)) return report(probe.name, performance.now());
       if (tappedAt !== null && time - tappedAt > probe.retryMs && !document.querySelector(probe.opened))
         tappedAt = null;
       const target = tappedAt === null ? drawn(probe.tap) : null;
       if (target) {
         tappedAt = time;
-        report(probe.tapped, time);
+        report(probe.tapped, performance.now());
         target.click();
       }
       requestAnimationFrame(tick);
