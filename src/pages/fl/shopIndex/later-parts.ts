@@ -3,6 +3,9 @@
 // show, a page to turn to, a touch on the pages), or in an idle moment after the goods' first paint.
 import { nextTick, reactive, watch } from 'vue';
 import { browserIdle, type WhenIdle } from '../../../common/idle';
+import { isHeaderLoaded } from './components/shop-view';
+import type { ShopHome } from './shop-home';
+import { reviewsTabOf } from './shop-place';
 
 export interface LaterPartsDeps {
   /** A pop-up or sheet is asked to show, or a page that waits is shown. */
@@ -73,4 +76,25 @@ export function createLaterParts(deps: LaterPartsDeps) {
   watch(deps.asked, (asked) => asked && parts.mount());
   watch(deps.goodsShown, (shown) => shown && parts.afterGoods());
   return parts;
+}
+
+/**
+ * The shop home's later parts: asked for by its reviews or merchant page shown, or by any of its
+ * pop-ups and sheets to show; the goods are shown once any tab has rows.
+ */
+export function shopLaterParts(home: ShopHome, afterFrame: () => Promise<void>): LaterParts {
+  return createLaterParts({
+    asked: () =>
+      (isHeaderLoaded(home.shop.state.dataDetail) &&
+        home.place.state.tabIndex >= reviewsTabOf(home.shop.state.dataDetail)) ||
+      home.cart.state.showcart ||
+      home.cart.state.inshowcart ||
+      home.choice.state.shownuminput ||
+      home.shop.state.showcouponpopup,
+    goodsShown: () => {
+      const { dataList, in_dataList, goods_list } = home.goods.state;
+      return dataList.length > 0 || in_dataList.length > 0 || goods_list.length > 0;
+    },
+    afterFrame,
+  });
 }
