@@ -10,8 +10,11 @@ import { store } from '@/store';
 import { mountScreen } from '@/test-kit/mount';
 import type { Doubles } from '@/test-kit/doubles';
 import type { BindableSocket } from '@/common/socket/customer-service';
-// The header's counts, which the app loads with the first one, are in here before any test.
+// The code the home loads when it first needs it (the header's counts, its location's steps and
+// the permission layer) is in here before any test: a test's faked clock does not wait for a load.
 import '../components/home-counts';
+import '@/domain/location/home-location';
+import '@/platform/permission';
 import HomeBanners from '../components/home-banners.vue';
 import HomeDeals from '../components/home-deals.vue';
 import HomeFloats from '../components/home-floats.vue';
