@@ -12,18 +12,17 @@ import {
 import { $t, i18n } from '../common/i18n';
 import type { RequestClient } from '../common/request';
 import { getAppInfo } from '../platform/device';
+import { loadOnce } from '../platform/load-once';
 import { $emit } from '../platform/events';
 import { screen } from '../platform/screen';
 import { knownTabBarRole, readStored, removeStored, writeStored } from '../common/stored';
 
 /** The store's calls and the settings' cache actions, loaded with the first one asked for. */
 type StoreActions = typeof import('./actions');
-let actionsIn: StoreActions | undefined;
+const actions = loadOnce((): Promise<StoreActions> => import('./actions'));
 
 /** Loads the store's actions; once they are in, every action runs at once, as it is asked. */
-export function loadStoreActions(): Promise<StoreActions> {
-  return actionsIn ? Promise.resolve(actionsIn) : import('./actions').then((m) => (actionsIn = m));
-}
+export const loadStoreActions = actions.load;
 
 export type UserInfo = Record<string, any>;
 
@@ -306,7 +305,8 @@ export class SessionStore {
 
   /** Runs one of the actions once their code is in; a failed load is logged and the action does nothing. */
   private later<T>(what: string, run: (actions: StoreActions) => T | Promise<T>): Promise<T | undefined> {
-    if (actionsIn) return Promise.resolve(run(actionsIn));
+    const loaded = actions.now();
+    if (loaded) return Promise.resolve(run(loaded));
     return loadStoreActions().then(run, (error: unknown) => {
       console.warn(`[store] ${what} did not load`, error);
       return undefined;
@@ -320,9 +320,8 @@ export class SessionStore {
 
   /** Counts the signed-in user's delivery carts into the badge; a failed load of the code rejects. */
   refreshLocalCartBadge(): Promise<number> {
-    return actionsIn
-      ? actionsIn.refreshLocalCartBadge(this)
-      : loadStoreActions().then((a) => a.refreshLocalCartBadge(this));
+    const loaded = actions.now();
+    return loaded ? loaded.refreshLocalCartBadge(this) : loadStoreActions().then((a) => a.refreshLocalCartBadge(this));
   }
 
   getCartList(): Promise<void> {

@@ -1,18 +1,14 @@
 // The browser's dialogs load with the first toast, indicator, modal or sheet asked for: every
 // call waits for that one load, in the order made, so a hide never overtakes its show.
 import { platformError, settle, type Callbacks } from '../callbacks';
+import { loadOnce } from '../load-once';
 import type { DialogApi } from './types';
 
 type Shown = 'showToast' | 'showLoading' | 'showModal' | 'showActionSheet';
 
 export function createLazyDialog(load: () => Promise<DialogApi>): DialogApi {
-  let loading: Promise<DialogApi> | undefined;
-  const ready = (): Promise<DialogApi> =>
-    (loading ??= load().catch((error: unknown) => {
-      // a failed load (offline) is tried again by the next call
-      loading = undefined;
-      throw error;
-    }));
+  // a failed load (offline) is tried again by the next call
+  const ready = loadOnce(load).load;
   const show =
     <K extends Shown>(name: K) =>
     (options?: Parameters<DialogApi[K]>[0]): ReturnType<DialogApi[K]> =>

@@ -2,13 +2,10 @@
 // start on a page of its own bar (the home) never loads it. A failed load leaves that page
 // without it, and the next page tries again.
 import type { Component } from 'vue';
+import { loadOnce } from '../load-once';
 
-let titleBar: Promise<Component> | undefined;
+const titleBar = loadOnce(() => import('./TitleBar.vue').then((m): Component => m.default));
 
 export function loadTitleBar(): Promise<Component | null> {
-  titleBar ??= import('./TitleBar.vue').then((m) => m.default);
-  return titleBar.catch(() => {
-    titleBar = undefined;
-    return null;
-  });
+  return titleBar.load().catch(() => null);
 }
