@@ -41,16 +41,6 @@ function goodsIdsOf(table: Map<string, number>): Set<number> {
   return ids;
 }
 
-/** Zeros the sku rows of `skuRowsOf` in place, without making the list (most goods of a shop). */
-function zeroSkuRows(list: unknown): void {
-  if (!list || typeof list !== 'object') return;
-  const rows = Array.isArray(list) ? list : Object.values(list);
-  for (let i = 0; i < rows.length; i++) {
-    const row: unknown = rows[i];
-    if (row && typeof row === 'object') (row as SkuRow).num = 0;
-  }
-}
-
 /**
  * Writes the table's quantities onto cards and their sku rows (0 where the cart has none). A
  * shop has thousands of goods and a cart a few: goods the table does not name only get zeros.
@@ -61,7 +51,7 @@ export function applyQuantities(cards: Iterable<ShopGoodsRow>, table: Map<string
     const goodsId = named.size === 0 ? 0 : whole(card.aid);
     if (!named.has(goodsId)) {
       card.num = 0;
-      zeroSkuRows(card.sku_list);
+      for (const row of skuRowsOf(card)) row.num = 0;
       continue;
     }
     card.num = table.get(`${goodsId}_0`) ?? 0;
