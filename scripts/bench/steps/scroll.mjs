@@ -61,8 +61,8 @@ async function scroll(bench) {
         ...frameFigures(seen.frames),
         elements: seen.maxElements,
         missed: ids.filter((id) => !known.has(id)).length,
-        // a card's id begins with its page
-        pages: new Set(seen.cards.filter((id) => ids.includes(id)).map((id) => id.slice(0, 2))).size,
+        // a card's id is "<page>-<row>"
+        pages: new Set(seen.cards.filter((id) => ids.includes(id)).map((id) => id.split('-')[0])).size,
         repeated: seen.doubled.length,
       };
     } finally {
